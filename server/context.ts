@@ -1,0 +1,20 @@
+import type { Db } from './db';
+import type { Tokens } from './tokens';
+
+export type Settings = {
+  /** The sign-in code every send uses; a random one each time when absent. */
+  otpCode?: string;
+  /** Origins allowed to call from a browser; any loopback origin when absent. */
+  origins?: string[];
+};
+
+/** What every route module gets: the data, the tokens, the clock and the log. */
+export type ServerContext = {
+  db: Db;
+  tokens: Tokens;
+  now: () => number;
+  settings: Settings;
+  log: (line: string) => void;
+  /** A new id with the given prefix, unique for this server. */
+  id: (prefix: string) => string;
+};

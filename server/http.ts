@@ -1,0 +1,116 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+/** A refusal answered with the error envelope. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    message: string,
+    readonly extra: Record<string, unknown> = {},
+  ) {
+    super(message);
+  }
+}
+
+export const badRequest = (message = 'That request is not valid.', code = 'bad_request') => new HttpError(400, code, message);
+export const notFound = (message = 'Not found.') => new HttpError(404, 'not_found', message);
+export const forbidden = (message = 'You are not allowed to do that.') => new HttpError(403, 'forbidden', message);
+export const unauthorized = () => new HttpError(401, 'unauthorized', 'Please sign in again.');
+
+export type Ctx = {
+  req: IncomingMessage;
+  method: string;
+  path: string;
+  params: Record<string, string>;
+  query: URLSearchParams;
+  body: any;
+  /** The signed-in user's id; set on routes that need the session. */
+  userId: string;
+};
+
+export type Handler = (ctx: Ctx) => unknown | Promise<unknown>;
+type Route = { method: string; parts: string[]; handler: Handler; auth: boolean };
+
+/** A small method + path router; ":name" segments become params. */
+export class Router {
+  private routes: Route[] = [];
+
+  add(method: string, pattern: string, handler: Handler, opts: { auth?: boolean } = {}) {
+    this.routes.push({ method, parts: split(pattern), handler, auth: opts.auth ?? true });
+  }
+  get = (p: string, h: Handler, o?: { auth?: boolean }) => this.add('GET', p, h, o);
+  post = (p: string, h: Handler, o?: { auth?: boolean }) => this.add('POST', p, h, o);
+  patch = (p: string, h: Handler, o?: { auth?: boolean }) => this.add('PATCH', p, h, o);
+  put = (p: string, h: Handler, o?: { auth?: boolean }) => this.add('PUT', p, h, o);
+  delete = (p: string, h: Handler, o?: { auth?: boolean }) => this.add('DELETE', p, h, o);
+
+  match(method: string, path: string): { route: Route; params: Record<string, string> } | 'method' | null {
+    const parts = split(path);
+    let pathMatched = false;
+    for (const route of this.routes) {
+      const params = matchParts(route.parts, parts);
+      if (!params) continue;
+      pathMatched = true;
+      if (route.method === method) return { route, params };
+    }
+    return pathMatched ? 'method' : null;
+  }
+}
+
+const split = (p: string) => p.split('/').filter(Boolean);
+
+function matchParts(pattern: string[], parts: string[]): Record<string, string> | null {
+  if (pattern.length !== parts.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < pattern.length; i++) {
+    const p = pattern[i];
+    if (p.startsWith(':')) {
+      try {
+        params[p.slice(1)] = decodeURIComponent(parts[i]);
+      } catch {
+        return null;
+      }
+    } else if (p !== parts[i]) return null;
+  }
+  return params;
+}
+
+const MAX_BODY = 8 * 1024 * 1024;
+
+export function readBody(req: IncomingMessage): Promise<any> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY) {
+        reject(new HttpError(413, 'too_large', 'That upload is too large.'));
+        req.destroy();
+      } else chunks.push(c);
+    });
+    req.on('end', () => {
+      const text = Buffer.concat(chunks).toString('utf8');
+      if (!text) return resolve(undefined);
+      try {
+        resolve(JSON.parse(text));
+      } catch {
+        reject(badRequest('The request body is not JSON.'));
+      }
+    });
+    req.on('error', reject);
+  });
+}
+
+export function sendJson(res: ServerResponse, status: number, body: unknown) {
+  if (body === undefined) {
+    res.writeHead(status === 200 ? 204 : status);
+    res.end();
+    return;
+  }
+  const text = JSON.stringify(body);
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
+  res.end(text);
+}
+
+export const sendError = (res: ServerResponse, e: HttpError) =>
+  sendJson(res, e.status, { error: { code: e.code, message: e.message, ...e.extra } });

@@ -1,0 +1,113 @@
+import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { ServerContext, Settings } from './context';
+import { createDb } from './db';
+import { HttpError, Router, readBody, sendError, sendJson, unauthorized } from './http';
+import { registerAll } from './routes';
+import { Tokens } from './tokens';
+
+export type ServerOptions = Settings & {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  now?: () => number;
+  /** Lifetime of an access token, in seconds. */
+  accessTtlS?: number;
+  log?: (line: string) => void;
+};
+
+export type SeenRequest = { method: string; path: string; headers: IncomingHttpHeaders; body: unknown };
+
+/** Lets a test answer a request itself (return true when it did). */
+export type Intercept = (req: IncomingMessage, res: ServerResponse) => boolean;
+
+export type ContractServer = {
+  url: string;
+  port: number;
+  ctx: ServerContext;
+  /** Every request answered so far, oldest first. */
+  requests: SeenRequest[];
+  intercept: (fn: Intercept | null) => void;
+  close: () => Promise<void>;
+};
+
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+export async function startServer(opts: ServerOptions = {}): Promise<ContractServer> {
+  const now = opts.now ?? Date.now;
+  let seq = 0;
+  const ctx: ServerContext = {
+    db: createDb(),
+    tokens: new Tokens(() => now(), opts.accessTtlS ?? 900),
+    now,
+    settings: { otpCode: opts.otpCode, origins: opts.origins },
+    log: opts.log ?? (() => undefined),
+    id: (prefix) => `${prefix}_${(++seq).toString(36)}${Math.random().toString(36).slice(2, 6)}`,
+  };
+  const router = new Router();
+  registerAll(router, ctx);
+  const requests: SeenRequest[] = [];
+  let intercept: Intercept | null = null;
+
+  const allowed = (origin: string) => (opts.origins ? opts.origins.includes(origin) : LOOPBACK_ORIGIN.test(origin));
+
+  const server = createServer(async (req, res) => {
+    const origin = req.headers.origin;
+    if (origin && allowed(origin)) {
+      res.setHeader('access-control-allow-origin', origin);
+      res.setHeader('vary', 'origin');
+      res.setHeader('access-control-allow-headers', 'authorization, content-type');
+      res.setHeader('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+    }
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const seen: SeenRequest = { method: req.method ?? 'GET', path: url.pathname + url.search, headers: req.headers, body: undefined };
+    requests.push(seen);
+    if (intercept?.(req, res)) return;
+    try {
+      const body = await readBody(req);
+      seen.body = body;
+      const found = router.match(seen.method, url.pathname);
+      if (found === null) throw new HttpError(404, 'not_found', 'Not found.');
+      if (found === 'method') throw new HttpError(405, 'method_not_allowed', 'Method not allowed.');
+      let userId = '';
+      if (found.route.auth) {
+        const m = /^Bearer (.+)$/.exec(req.headers.authorization ?? '');
+        userId = (m && ctx.tokens.check(m[1])) || '';
+        if (!userId) throw unauthorized();
+      }
+      const out = await found.route.handler({ req, method: seen.method, path: url.pathname, params: found.params, query: url.searchParams, body, userId });
+      sendJson(res, 200, out);
+    } catch (e) {
+      if (e instanceof HttpError) sendError(res, e);
+      else {
+        ctx.log(`error on ${seen.method} ${seen.path}: ${e instanceof Error ? e.stack : String(e)}`);
+        sendError(res, new HttpError(500, 'error', 'Something went wrong. Please try again.'));
+      }
+    }
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    ctx,
+    requests,
+    intercept: (fn) => {
+      intercept = fn;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,103 @@
+import { randomInt } from 'node:crypto';
+import type { ServerContext } from '../context';
+import type { Lang, Role, User } from '../db';
+import { HttpError, badRequest, type Router } from '../http';
+
+const TRIES = 3;
+const CODE_TTL_MS = 10 * 60_000;
+
+type Challenge = { code: string; triesLeft: number; role: Role; lang: Lang; expiresAt: number };
+
+const PHONE = /^\+923\d{9}$/;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
+
+function address(channel: unknown, to: unknown): { channel: 'phone' | 'email'; to: string } {
+  if (channel === 'phone' && typeof to === 'string' && PHONE.test(to)) return { channel, to };
+  if (channel === 'email' && typeof to === 'string' && EMAIL.test(to.trim())) return { channel, to: to.trim().toLowerCase() };
+  throw badRequest('Enter a valid mobile number or email.', 'bad_address');
+}
+
+export const asRole = (v: unknown): Role | null => (v === 'customer' || v === 'pro' ? v : null);
+export const asLang = (v: unknown): Lang | null => (v === 'en' || v === 'ur' ? v : null);
+
+export function registerAuth(r: Router, ctx: ServerContext) {
+  const challenges = new Map<string, Challenge>();
+
+  r.get('/auth/options', () => ({ phone: true, email: true, google: true }), { auth: false });
+
+  r.post(
+    '/auth/otp/send',
+    ({ body }) => {
+      const a = address(body?.channel, body?.to);
+      const code = ctx.settings.otpCode ?? String(randomInt(0, 10_000)).padStart(4, '0');
+      challenges.set(`${a.channel}:${a.to}`, {
+        code,
+        triesLeft: TRIES,
+        role: asRole(body?.role) ?? 'customer',
+        lang: asLang(body?.lang) ?? 'en',
+        expiresAt: ctx.now() + CODE_TTL_MS,
+      });
+      ctx.log(`sign-in code for ${a.to}: ${code}`);
+      return { sent: true };
+    },
+    { auth: false },
+  );
+
+  r.post(
+    '/auth/otp/verify',
+    ({ body }) => {
+      const a = address(body?.channel, body?.to);
+      const key = `${a.channel}:${a.to}`;
+      const ch = challenges.get(key);
+      if (!ch || ch.expiresAt <= ctx.now()) {
+        challenges.delete(key);
+        throw new HttpError(400, 'code_expired', 'That code has expired. Ask for a new one.');
+      }
+      if (ch.triesLeft <= 0) throw new HttpError(429, 'too_many_tries', 'Too many tries. Ask for a new code.');
+      if (String(body?.code ?? '') !== ch.code) {
+        ch.triesLeft--;
+        throw new HttpError(400, 'wrong_code', "That code isn't right.", { triesLeft: ch.triesLeft });
+      }
+      challenges.delete(key);
+      const user = findOrCreate(ctx, a.channel, a.to, ch.role, ch.lang);
+      return ctx.tokens.issue(user.id);
+    },
+    { auth: false },
+  );
+
+  r.post(
+    '/auth/refresh',
+    ({ body }) => {
+      const grant = typeof body?.refreshToken === 'string' ? ctx.tokens.rotate(body.refreshToken) : null;
+      if (!grant) throw new HttpError(401, 'unauthorized', 'Please sign in again.');
+      return grant;
+    },
+    { auth: false },
+  );
+
+  r.post(
+    '/auth/logout',
+    ({ body }) => {
+      if (typeof body?.refreshToken === 'string') ctx.tokens.revokeRefresh(body.refreshToken);
+      return { ok: true };
+    },
+    { auth: false },
+  );
+}
+
+/** The account behind a phone number or e-mail address; a new one on first sign-in. */
+export function findOrCreate(ctx: ServerContext, channel: 'phone' | 'email', to: string, role: Role, lang: Lang): User {
+  for (const u of ctx.db.users.values()) if ((channel === 'phone' ? u.phone : u.email) === to) return u;
+  const user: User = {
+    id: ctx.id('u'),
+    role,
+    name: '',
+    phone: channel === 'phone' ? to : '',
+    email: channel === 'email' ? to : '',
+    prefs: {},
+    saved: [],
+    lang,
+  };
+  ctx.db.users.set(user.id, user);
+  return user;
+}
