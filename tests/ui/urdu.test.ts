@@ -1,0 +1,129 @@
+import { DATE_ROWS, MONTHS, UR, dateRows, type Row } from '../../ui/urdu';
+import { MONTH_ROWS, ROWS_BASE, ROWS_BASE_TAIL, WEEKDAY_ROWS } from '../../ui/urdu/base';
+
+const SLOT = /\{[A-Za-z0-9_]+\}/g;
+const slots = (s: string) => (s.match(SLOT) ?? []).slice().sort();
+const value = (key: string) => UR.find(([k]) => k === key)?.[1];
+const indexOf = (key: string) => UR.findIndex(([k]) => k === key);
+
+describe('Urdu table invariants', () => {
+  it('has no key twice', () => {
+    const seen = new Map<string, number>();
+    for (const [k] of UR) seen.set(k, (seen.get(k) ?? 0) + 1);
+    const twice = [...seen].filter(([, n]) => n > 1).map(([k]) => k);
+    expect(twice).toEqual([]);
+  });
+
+  it('keys hold a Latin letter and no outer white space', () => {
+    const bad = UR.filter(([k]) => !/[A-Za-z]/.test(k) || k.trim() !== k || k === '').map(([k]) => k);
+    expect(bad).toEqual([]);
+  });
+
+  it('no key is placeholders alone and no two placeholders touch', () => {
+    const alone = UR.filter(([k]) => k.replace(SLOT, '') === '').map(([k]) => k);
+    const touching = UR.filter(([k]) => /\}\{/.test(k)).map(([k]) => k);
+    expect(alone).toEqual([]);
+    expect(touching).toEqual([]);
+  });
+
+  it('every value holds exactly the placeholders of its key', () => {
+    const bad = UR.filter(([k, v]) => slots(k).join() !== slots(v).join()).map(([k, v]) => `${k} => ${v}`);
+    expect(bad).toEqual([]);
+  });
+
+  it('every value is written', () => {
+    const empty = UR.filter(([, v]) => v.trim() === '').map(([k]) => k);
+    expect(empty).toEqual([]);
+  });
+});
+
+describe('Urdu table order', () => {
+  it('opens with the seven weekdays, then the months, then the written rows from SEP and OCT', () => {
+    expect(UR.slice(0, 7).map(([k]) => k)).toEqual(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']);
+    expect(UR.slice(7, 9).map(([k]) => k)).toEqual(['Sep', 'Oct']);
+    const written = 7 + MONTH_ROWS.length;
+    expect(UR.slice(written, written + 2).map(([k]) => k)).toEqual(['SEP', 'OCT']);
+  });
+
+  it('places the date rows right after "Tomorrow {time}" and before "Rs {n}"', () => {
+    const start = indexOf('Tomorrow {time}') + 1;
+    expect(UR.slice(start, start + DATE_ROWS.length)).toEqual(DATE_ROWS);
+    expect(UR[start + DATE_ROWS.length][0]).toBe('Rs {n}');
+  });
+
+  it('ends with the two general joiners', () => {
+    expect(UR.slice(-2)).toEqual([
+      ['{part}, {price}', '{part}، {price}'],
+      ['{a} · {b}', '{a} · {b}'],
+    ]);
+  });
+});
+
+describe('generated date rows', () => {
+  it('covers every weekday with all twelve months', () => {
+    // per weekday: 12 months × 3 templates, the day-number template, 7 ranges
+    expect(DATE_ROWS).toHaveLength(7 * (12 * 3 + 1 + 7));
+    const mon = DATE_ROWS.slice(44, 88).map(([k]) => k);
+    expect(mon.slice(0, 3)).toEqual(['Mon {n} Jan', 'Mon {n} Jan, {time}', 'Mon {n} Jan · {time}']);
+    expect(mon.slice(33, 37)).toEqual(['Mon {n} Dec', 'Mon {n} Dec, {time}', 'Mon {n} Dec · {time}', 'Mon {n}']);
+    expect(mon.slice(37)).toEqual(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'].map((d) => `Mon to ${d}`));
+  });
+
+  it('gives each month its Urdu name, in calendar order', () => {
+    const names = new Map<string, string>([...MONTH_ROWS, ...ROWS_BASE]);
+    expect(MONTHS.map((m) => names.get(m))).toEqual([
+      'جنوری', 'فروری', 'مارچ', 'اپریل', 'مئی', 'جون', 'جولائی', 'اگست', 'ستمبر', 'اکتوبر', 'نومبر', 'دسمبر',
+    ]);
+    // Nov and Dec stand alone among the written rows, not in the month block
+    expect(MONTH_ROWS.map(([k]) => k)).not.toEqual(expect.arrayContaining(['Nov']));
+    expect(MONTH_ROWS.map(([k]) => k)).not.toEqual(expect.arrayContaining(['Dec']));
+  });
+
+  it.each([
+    ['Fri to Sun', 'جمعہ سے اتوار'],
+    ['Mon to Mon', 'پیر سے پیر'],
+    ['Mon to Sat', 'پیر سے ہفتہ'],
+    ['Tue {n} Oct, {time}', 'منگل {n} اکتوبر، {time}'],
+    ['Mon {n} Sep', 'پیر {n} ستمبر'],
+    ['Mon {n} Nov', 'پیر {n} نومبر'],
+    ['Sat {n} Jan · {time}', 'ہفتہ {n} جنوری · {time}'],
+    ['Thu {n}', 'جمعرات {n}'],
+  ])('%s is a row with its Urdu value', (key, urdu) => {
+    expect(value(key)).toBe(urdu);
+  });
+
+  it('builds from whatever names it is given', () => {
+    const rows = dateRows([['Sun', 'S']] as Row[], [['Sep', 'M']] as Row[]);
+    expect(rows).toEqual([
+      ['Sun {n} Sep', 'S {n} M'],
+      ['Sun {n} Sep, {time}', 'S {n} M، {time}'],
+      ['Sun {n} Sep · {time}', 'S {n} M · {time}'],
+      ['Sun {n}', 'S {n}'],
+      ['Sun to Sun', 'S سے S'],
+    ]);
+  });
+});
+
+describe('rows of note', () => {
+  it('"Sat" and "Week" are the same word', () => {
+    expect(value('Week')).toBeDefined();
+    expect(value('Week')).toBe(value('Sat'));
+  });
+
+  it('amounts keep their form', () => {
+    expect(value('Rs {n}')).toBe('Rs {n}');
+    expect(value('English')).toBe('English');
+  });
+
+  it('the he/she pair reads the same', () => {
+    const him = value('{name} finished in {time}. Pay him in cash.');
+    expect(him).toBeDefined();
+    expect(value('{name} finished in {time}. Pay her in cash.')).toBe(him);
+  });
+
+  it('written rows use Urdu punctuation', () => {
+    const mine = [...WEEKDAY_ROWS, ...MONTH_ROWS, ...ROWS_BASE, ...ROWS_BASE_TAIL];
+    const latin = mine.filter(([, v]) => /, |[A-Za-z\u0600-\u06ff]\.(\s|$)|\?$/.test(v)).map(([k, v]) => `${k} => ${v}`);
+    expect(latin).toEqual([]);
+  });
+});
