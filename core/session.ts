@@ -78,9 +78,9 @@ export function onSignedOut(listener: () => void): () => void {
   };
 }
 
-/** The access token while it is valid. */
+/** The access token while it is valid (a grant of 30 s or less is spent on arrival). */
 export function validToken(): string | null {
-  return access && access.until >= Date.now() ? access.token : null;
+  return access && access.until > Date.now() ? access.token : null;
 }
 
 /** The access token held, valid or not. */

@@ -1,4 +1,17 @@
 // jest-expo puts a stub fetch in place; tests talk to the contract server over real HTTP.
-import { fetch, Headers, Request, Response } from 'undici';
+import { execFileSync } from 'node:child_process';
 
+// undici reads performance.markResourceTiming when it loads; this environment lacks it.
+const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
+if (perf && !perf.markResourceTiming) perf.markResourceTiming = () => undefined;
+const { fetch, Headers, Request, Response } = require('undici') as typeof import('undici');
 Object.assign(globalThis, { fetch, Headers, Request, Response });
+
+// The API base URL is fixed when core/config.ts loads, so each test file reserves its
+// server's port before anything imports the app (with a trailing "/" the app must drop).
+const port = execFileSync(
+  process.execPath,
+  ['-e', "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})"],
+  { encoding: 'utf8' },
+);
+process.env.EXPO_PUBLIC_API_URL = `http://127.0.0.1:${port}/`;
