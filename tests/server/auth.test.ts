@@ -1,0 +1,109 @@
+import type { ContractServer } from '../../server';
+import { TEST_CODE, grantFor, startTestServer } from '../support/server';
+
+let server: ContractServer;
+beforeAll(async () => {
+  server = await startTestServer({ accessTtlS: 60 });
+});
+afterAll(() => server.close());
+
+async function call(method: string, path: string, body?: unknown, token?: string, headers: Record<string, string> = {}) {
+  const res = await fetch(server.url + path, {
+    method,
+    headers: {
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+      ...headers,
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return { status: res.status, body: text ? JSON.parse(text) : undefined, headers: res.headers };
+}
+
+const phone = (to: string) => ({ channel: 'phone', to });
+
+describe('code sign-in', () => {
+  test('three wrong tries count down, then the code is refused for good', async () => {
+    await call('POST', '/auth/otp/send', { ...phone('+923001234567'), role: 'customer', lang: 'en' });
+    const tries = [];
+    for (let i = 0; i < 3; i++) {
+      const r = await call('POST', '/auth/otp/verify', { ...phone('+923001234567'), code: '0000' });
+      tries.push([r.status, r.body.error.code, r.body.error.triesLeft]);
+    }
+    expect(tries).toEqual([
+      [400, 'wrong_code', 2],
+      [400, 'wrong_code', 1],
+      [400, 'wrong_code', 0],
+    ]);
+    const last = await call('POST', '/auth/otp/verify', { ...phone('+923001234567'), code: TEST_CODE });
+    expect(last.body.error.code).toBe('too_many_tries');
+  });
+
+  test('a first sign-in makes a nameless account with the chosen role and language', async () => {
+    await call('POST', '/auth/otp/send', { channel: 'email', to: ' New@Example.pk ', role: 'pro', lang: 'ur' });
+    const grant = await call('POST', '/auth/otp/verify', { channel: 'email', to: 'new@example.pk', code: TEST_CODE });
+    expect(grant.body).toEqual({ accessToken: expect.any(String), refreshToken: expect.any(String), expiresIn: 60, userId: expect.any(String) });
+    const me = await call('GET', '/me', undefined, grant.body.accessToken);
+    expect(me.body).toEqual({ id: grant.body.userId, role: 'pro', name: '', phone: '', email: 'new@example.pk', prefs: {}, saved: 0, lang: 'ur' });
+  });
+
+  test.each([
+    [{ channel: 'phone', to: '03001234567' }],
+    [{ channel: 'email', to: 'no-at-sign' }],
+    [{ channel: 'fax', to: '+923001234567' }],
+  ])('a send to %j is refused', async (body) => {
+    const r = await call('POST', '/auth/otp/send', body);
+    expect([r.status, r.body.error.code]).toEqual([400, 'bad_address']);
+  });
+});
+
+describe('tokens and account', () => {
+  test('an expired access token is answered 401 with the envelope', async () => {
+    let t = Date.now();
+    const clocked = await startTestServer({ port: 0, accessTtlS: 60, now: () => t });
+    try {
+      const grant = await grantFor(clocked, '+923001234567');
+      const me = () => fetch(clocked.url + '/me', { headers: { authorization: `Bearer ${grant.accessToken}` } });
+      expect((await me()).status).toBe(200);
+      t += 61_000;
+      const r = await me();
+      expect([r.status, ((await r.json()) as any).error.code]).toEqual([401, 'unauthorized']);
+    } finally {
+      await clocked.close();
+    }
+  });
+
+  test('logout revokes the refresh token; PATCH /me changes only valid fields', async () => {
+    const grant = await grantFor(server, '+923001234567');
+    const patched = await call('PATCH', '/me', { name: '  Ayesha K ', lang: 'ur' }, grant.accessToken);
+    expect(patched.body).toMatchObject({ name: 'Ayesha K', lang: 'ur', role: 'customer' });
+    expect((await call('PATCH', '/me', { role: 'admin' }, grant.accessToken)).status).toBe(400);
+    await call('POST', '/auth/logout', { refreshToken: grant.refreshToken });
+    expect((await call('POST', '/auth/refresh', { refreshToken: grant.refreshToken })).status).toBe(401);
+  });
+
+  test('DELETE /me removes the account and every session of it', async () => {
+    const grant = await grantFor(server, '+923335550001');
+    expect((await call('DELETE', '/me', undefined, grant.accessToken)).status).toBe(200);
+    expect((await call('GET', '/me', undefined, grant.accessToken)).status).toBe(401);
+    expect((await call('POST', '/auth/refresh', { refreshToken: grant.refreshToken })).status).toBe(401);
+  });
+});
+
+describe('browser access', () => {
+  test('a loopback web origin is allowed, another origin is not', async () => {
+    const ok = await call('OPTIONS', '/me', undefined, undefined, { origin: 'http://localhost:8081' });
+    expect(ok.status).toBe(204);
+    expect(ok.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    expect(ok.headers.get('access-control-allow-headers')).toContain('authorization');
+    const other = await call('GET', '/auth/options', undefined, undefined, { origin: 'https://evil.example' });
+    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  test('unknown paths and bodies that are not JSON get the envelope', async () => {
+    expect((await call('GET', '/nope')).body.error.code).toBe('not_found');
+    const res = await fetch(server.url + '/auth/otp/send', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{' });
+    expect(((await res.json()) as any).error.code).toBe('bad_request');
+  });
+});
