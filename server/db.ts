@@ -15,17 +15,28 @@ export type User = {
   lang: Lang;
 };
 
-/** Everything the server knows, in memory. Resources add their collections here. */
+/** Everything the server knows, in memory. */
 export type Db = {
   users: Map<string, User>;
   /** Staff user ids allowed into the admin endpoints. */
   admins: Set<string>;
+  /** Each resource module keeps its own state here, made on first use (see `table`). */
+  tables: Map<string, unknown>;
 };
 
 export function createDb(): Db {
-  const db: Db = { users: new Map(), admins: new Set() };
+  const db: Db = { users: new Map(), admins: new Set(), tables: new Map() };
   seed(db);
   return db;
+}
+
+/**
+ * A resource module's own state, made (and seeded) the first time anyone asks for it:
+ * `export const prosOf = (db: Db) => table(db, 'pros', () => seedPros())`.
+ */
+export function table<T>(db: Db, name: string, make: () => T): T {
+  if (!db.tables.has(name)) db.tables.set(name, make());
+  return db.tables.get(name) as T;
 }
 
 export const userRecord = (u: User) => ({

@@ -15,3 +15,7 @@ const port = execFileSync(
   { encoding: 'utf8' },
 );
 process.env.EXPO_PUBLIC_API_URL = `http://127.0.0.1:${port}/`;
+
+// Device facilities are replaced at their seams only.
+jest.mock('../../core/platform/secureStore', () => require('./memorySecureStore'));
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
