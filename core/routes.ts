@@ -73,8 +73,13 @@ export const ROUTES = {
 
 export type RouteKey = keyof typeof ROUTES;
 
-/** Where a key that the table lacks lands; it is told the key as `screen`. */
+/** Where a key that the table lacks lands. */
 export const SOON_PATH = '/soon';
+/**
+ * The parameter that tells the coming-soon screen the missing key. Not "screen": the router
+ * reserves that name for nested navigation and drops it from the params.
+ */
+export const SOON_PARAM = 'missing';
 
 export const TAB_KEYS: readonly RouteKey[] = [
   'c_home',

@@ -1,0 +1,27 @@
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+// expo-router pulls in this ES-module-only package, which the shared jest transform skips.
+jest.mock('standard-navigation', () => ({
+  createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
+}));
+
+// The build flag is read once when core/config.ts loads.
+process.env.EXPO_PUBLIC_FRAME_MODE = 'true';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const { Stack } = require('expo-router') as typeof import('expo-router');
+const { renderRouter } = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
+const { Text } = require('react-native') as typeof import('react-native');
+const { useFrameState } = require('../../core/go') as typeof import('../../core/go');
+
+const Framed = () => <Text testID="frame">{String(useFrameState())}</Text>;
+const app = { _layout: () => <Stack />, framed: () => <Framed /> };
+
+test.each([
+  ['/framed?state=error', 'error'],
+  ['/framed', 'default'],
+])('in frame mode %s gives the state %p', (url, state) => {
+  const screen = renderRouter(app, { initialUrl: url });
+  expect(screen.getByTestId('frame').props.children).toBe(state);
+});
