@@ -1,10 +1,12 @@
 // Every value put into a request path goes through here, so outside input
 // (route params, push data) can never change which endpoint is called.
+import { AppError, SOMETHING_WRONG } from './errors';
 
 const segment = (v: string | number) => {
-  const s = encodeURIComponent(String(v));
-  // "." and ".." would be folded away by URL resolution.
-  return /^\.+$/.test(s) ? s.replace(/\./g, '%2E') : s;
+  const s = String(v);
+  // URL resolution folds "." and ".." (and their %2E spellings) away: no id looks like that.
+  if (s === '' || /^\.+$/.test(s)) throw new AppError(SOMETHING_WRONG);
+  return encodeURIComponent(s);
 };
 
 /** path`/bookings/${id}/cancel`: each value becomes exactly one encoded path segment. */
