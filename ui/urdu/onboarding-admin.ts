@@ -115,8 +115,8 @@ export const ROWS_ONB_ADMIN: readonly Row[] = [
   // pricing
   ['For each hour', 'ہر گھنٹے کے لیے'],
   ['Customer pays', 'گاہک ادا کرتا ہے'],
-  ['Inspection & diagnosis (fixed)', 'معائنہ اور تشخیص (مقررہ)'],
-  ['Replaces the visit fee', 'وزٹ فیس کی جگہ'],
+  ['Inspection & diagnosis (fixed)', 'معائنہ اور تشخیص (مقررہ قیمت)'],
+  ['Replaces the visit fee', 'وزٹ فیس کے بجائے'],
   ['Customers see: from {amount} for 1 hour, all in', 'گاہکوں کو نظر آئے گا: 1 گھنٹے کے لیے {amount} سے، سب کچھ شامل'],
 
   // photo source
@@ -140,6 +140,7 @@ export const ROWS_ONB_ADMIN: readonly Row[] = [
   ['Add', 'شامل کریں'],
   ['Add the {doc} to submit', 'جمع کرانے کے لیے {doc} شامل کریں'],
   ['Allow the camera and photos in your phone settings to add documents', 'دستاویزات شامل کرنے کے لیے فون کی سیٹنگز میں کیمرے اور تصاویر کی اجازت دیں'],
+  ['That upload is too large.', 'یہ فائل بہت بڑی ہے۔'],
 
   // application under review
   ["We're checking your documents", 'ہم آپ کی دستاویزات جانچ رہے ہیں'],
@@ -221,6 +222,7 @@ export const ROWS_ONB_ADMIN: readonly Row[] = [
   ['Experience', 'تجربہ'],
   ['Hours', 'اوقات'],
   ['Rate', 'ریٹ'],
+  ['Documents', 'دستاویزات'],
   ['Not added', 'شامل نہیں'],
   ["Couldn't load it", 'لوڈ نہیں ہو سکا'],
   ['Approve', 'منظور کریں'],
