@@ -169,7 +169,7 @@ export const ROWS_PRO: readonly Row[] = [
   ['Extra time', 'اضافی وقت'],
   ['At cost, no fee on parts', 'اصل قیمت پر، پرزوں پر کوئی فیس نہیں'],
   ['Receipt photo', 'رسید کی تصویر'],
-  ['Required', 'ضروری'],
+  ['Required', 'لازمی'],
   ['If approved', 'منظوری کی صورت میں'],
   ['Customer total', 'گاہک کا کل بل'],
   ['You receive for the part', 'پرزے کے لیے آپ کو ملیں گے'],
@@ -232,7 +232,10 @@ export const ROWS_PRO: readonly Row[] = [
   ['Withdrawals come with card and wallet payments', 'رقم نکلوانے کی سہولت کارڈ اور والیٹ ادائیگیوں کے ساتھ آئے گی'],
   ['Cash jobs are paid to you on the spot.', 'نقد کاموں کی ادائیگی آپ کو موقع پر ہی ہو جاتی ہے۔'],
   ['W{n}', 'ہفتہ {n}'],
-  ['Withdrawal', 'رقم کی نکلوائی'],
+  ['Withdrawal', 'رقم کی نکاسی'],
+  // a payout account shown by its name and last four digits
+  ['{bank} ··· {n}', '{bank} ··· {n}'],
+  ['{bank} ···{n}', '{bank} ···{n}'],
 
   // pro profile tab
   ['Pro', 'پرو'],
@@ -258,7 +261,6 @@ export const ROWS_PRO: readonly Row[] = [
   ['Sound and vibration', 'آواز اور وائبریشن'],
   ['Usually replies in 2 minutes', 'عموماً 2 منٹ میں جواب دیتے ہیں'],
   ['Log out', 'لاگ آؤٹ'],
-  ['Logged out', 'آپ لاگ آؤٹ ہو گئے'],
 
   // withdrawal and its receipt
   ['Available now', 'ابھی دستیاب'],
@@ -339,7 +341,7 @@ export const ROWS_PRO: readonly Row[] = [
   ['Max price per hour', 'فی گھنٹہ زیادہ سے زیادہ قیمت'],
   ['Trust', 'اعتماد'],
   ['CNIC verified only', 'صرف شناختی کارڈ سے تصدیق شدہ'],
-  ['On time 95% or better', '95% یا اس سے زیادہ بروقت'],
+  ['On time 95% or better', '95% یا اس سے زیادہ وقت پر'],
   ['When', 'کب'],
   ['Show {n} pros', '{n} پرو دکھائیں'],
 
