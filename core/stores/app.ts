@@ -40,7 +40,7 @@ const stopTimer = () => {
 
 export const useApp = create<AppState>()(
   persist(
-    (set) => ({
+    (set, get) => ({
       themeMode: 'system',
       lang: 'en',
       cat: 'electrician',
@@ -64,7 +64,7 @@ export const useApp = create<AppState>()(
       },
       hideToast: () => {
         stopTimer();
-        set({ toast: null });
+        if (get().toast) set({ toast: null });
       },
     }),
     {

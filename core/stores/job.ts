@@ -1,0 +1,96 @@
+import { useEffect, useState } from 'react';
+import { create } from 'zustand';
+import { FRAME_MODE } from '../config';
+import { AHMED, JOB } from '../sample/customer';
+
+/** How long an approval of the extra part can be undone. */
+export const UNDO_MS = 120_000;
+
+type JobState = {
+  extra: 'pending' | 'approved' | 'declined';
+  undoUntil: number | null;
+  rating: number;
+  approve: () => void;
+  undo: () => void;
+  decline: () => void;
+  setRating: (n: number) => void;
+};
+
+export const useJob = create<JobState>()((set) => ({
+  extra: 'pending',
+  undoUntil: null,
+  rating: 4,
+  approve: () => set({ extra: 'approved', undoUntil: Date.now() + UNDO_MS }),
+  undo: () => set({ extra: 'pending', undoUntil: null }),
+  decline: () => set({ extra: 'declined', undoUntil: null }),
+  setRating: (n) => set({ rating: Math.min(5, Math.max(1, Math.round(n))) }),
+}));
+
+/** What the clock needs of a booking or job. */
+export type ClockJob = { startedAt?: string | null; rate?: number | null; hours?: number | null };
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Seconds as hours, minutes and seconds, at least two digits each: 5050 reads 01:24:10. */
+export function clockText(seconds: number): string {
+  const s = Math.max(0, Math.floor(seconds));
+  return `${two(Math.floor(s / 3600))}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`;
+}
+
+const STEP = 50;
+
+/**
+ * Labour cost of the time worked, capped at the booked hours, to the nearest Rs 50 (halves up).
+ * Kept in whole numbers: 4,140 s at Rs 1,500 is exactly 34.5 steps, which floating-point
+ * hours (1.15 × 1500 = 1724.999…) would round down.
+ */
+export function runningCost(seconds: number, rate: number, hours?: number | null): number {
+  let s = Math.max(0, Math.floor(seconds));
+  if (typeof hours === 'number' && Number.isFinite(hours) && hours >= 0) s = Math.min(s, Math.round(hours * 3600));
+  const r = Math.max(0, Math.round(rate));
+  // steps = s × r / (3600 × 50), rounded half up: floor((2 s r + d) / 2d)
+  const d = 3600 * STEP;
+  const num = 2 * s * r + d;
+  const den = 2 * d;
+  return ((num - (num % den)) / den) * STEP;
+}
+
+const startOf = (job: ClockJob | undefined): number | null => {
+  if (!job?.startedAt) return null;
+  const t = Date.parse(job.startedAt);
+  return Number.isNaN(t) ? null : t;
+};
+
+const secondsSince = (start: number) => Math.max(0, Math.floor((Date.now() - start) / 1000));
+
+/**
+ * The running job's clock and cost, redrawn every second.
+ * Without a job it counts up from the sample's elapsed time. A job that has not started yet
+ * (no readable start) stands at zero: a real job never shows sample figures.
+ */
+export function useJobClock(job?: ClockJob | null): { clock: string; running: number } {
+  const hasJob = job != null;
+  const start = startOf(job ?? undefined);
+  const [count, setCount] = useState(() => (hasJob ? 0 : JOB.elapsedS));
+
+  useEffect(() => {
+    if (FRAME_MODE) return;
+    if (hasJob) {
+      if (start === null) {
+        setCount(0);
+        return;
+      }
+      const tick = () => setCount(secondsSince(start));
+      tick();
+      const id = setInterval(tick, 1000);
+      return () => clearInterval(id);
+    }
+    const tick = () => setCount((c) => c + 1);
+    tick();
+    const id = setInterval(tick, 1000);
+    return () => clearInterval(id);
+  }, [hasJob, start]);
+
+  const rate = job?.rate ?? AHMED.rate;
+  return { clock: clockText(count), running: runningCost(count, rate, hasJob ? job?.hours : null) };
+}
