@@ -61,6 +61,19 @@ export const ROWS_BASE: readonly Row[] = [
   ['That request is not valid.', 'یہ درخواست درست نہیں۔'],
   ['You are not allowed to do that.', 'آپ کو اس کی اجازت نہیں۔'],
   ['Not found.', 'نہیں ملا۔'],
+  ['Enter the name.', 'نام درج کریں۔'],
+  ['Enter the street address.', 'گلی کا پتہ درج کریں۔'],
+  ['The name is not valid.', 'یہ نام درست نہیں۔'],
+  ['The street address is not valid.', 'گلی کا پتہ درست نہیں۔'],
+  ['The area is not valid.', 'علاقہ درست نہیں۔'],
+  ['The city is not valid.', 'شہر درست نہیں۔'],
+  ['Choose home, work or other.', 'گھر، کام یا دیگر میں سے چنیں۔'],
+  ['That position is not valid.', 'یہ مقام درست نہیں۔'],
+  ['That address is not saved.', 'یہ پتہ محفوظ نہیں ہے۔'],
+  ['That pro is not available.', 'یہ پرو دستیاب نہیں۔'],
+  ['Unknown trade.', 'نامعلوم شعبہ۔'],
+  ["You don't have a pro account yet.", 'آپ کا ابھی کوئی پرو اکاؤنٹ نہیں۔'],
+  ['Your account is paused. Contact support to work again.', 'آپ کا اکاؤنٹ معطل ہے۔ دوبارہ کام شروع کرنے کے لیے سپورٹ سے رابطہ کریں۔'],
 
   // sign-out and account deletion
   ['Logged out', 'آپ لاگ آؤٹ ہو گئے'],
@@ -123,6 +136,7 @@ export const ROWS_BASE: readonly Row[] = [
   ['{p} on time', '{p} وقت پر'],
   ['{n} jobs', '{n} کام'],
   ['Free {when}', '{when} فارغ'],
+  ['Free', 'فارغ'],
   ['{n} reviews', '{n} ریویوز'],
   ['jobs done', 'مکمل کام'],
   ['on time', 'وقت پر'],
@@ -440,6 +454,8 @@ export const ROWS_BASE: readonly Row[] = [
   ['Job complete', 'کام مکمل'],
   ['{name} finished in {time}. Pay him in cash.', '{name} نے کام {time} میں مکمل کر لیا۔ انہیں نقد ادائیگی کریں۔'],
   ['{name} finished in {time}. Pay her in cash.', '{name} نے کام {time} میں مکمل کر لیا۔ انہیں نقد ادائیگی کریں۔'],
+  ['Pay him in cash.', 'انہیں نقد ادائیگی کریں۔'],
+  ['Pay her in cash.', 'انہیں نقد ادائیگی کریں۔'],
   ['Final', 'حتمی'],
   ['Fixed price', 'طے شدہ قیمت'],
   ['Approved {time}, receipt attached', '{time} پر منظور، رسید منسلک'],
@@ -546,6 +562,14 @@ export const ROWS_BASE: readonly Row[] = [
   ['Meezan', 'میزان'],
   ['Arrives next working day', 'اگلے کاروباری دن پہنچے گی'],
   ['Arrives in minutes', 'چند منٹ میں پہنچے گی'],
+
+  // chat quick replies
+  ["I'm home", 'میں گھر پر ہوں'],
+  ['Come to the back gate', 'پچھلے گیٹ پر آئیں'],
+  ['Call me', 'مجھے کال کریں'],
+  ['On my way', 'راستے میں ہوں'],
+  ['Running 10 min late', '10 منٹ کی تاخیر ہے'],
+  ["I've arrived", 'میں دروازے پر ہوں'],
 
   // times of today
   ['Today {time}', 'آج {time}'],
