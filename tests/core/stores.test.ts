@@ -2,8 +2,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { startServer, type ContractServer } from '../../server';
 
 type AppModule = typeof import('../../core/stores/app');
 type AuthModule = typeof import('../../core/stores/auth');
@@ -161,61 +160,47 @@ describe('job store', () => {
 });
 
 describe('auth store and gate', () => {
-  type Seen = { method: string; url: string; auth?: string; body: unknown };
-  let server: Server;
-  let base: string;
-  let seen: Seen[];
-  let refreshStatus: number;
+  const CODE = '4321';
+  let server: ContractServer;
+  let session: { refreshToken: string; userId: string };
 
   beforeAll(async () => {
-    server = createServer((req: IncomingMessage, res: ServerResponse) => {
-      let raw = '';
-      req.on('data', (c) => (raw += c));
-      req.on('end', () => {
-        const body = raw ? JSON.parse(raw) : undefined;
-        seen.push({ method: req.method ?? '', url: req.url ?? '', auth: req.headers.authorization, body });
-        const send = (status: number, o: unknown) => {
-          res.writeHead(status, { 'content-type': 'application/json' });
-          res.end(JSON.stringify(o));
-        };
-        if (req.url === '/auth/refresh') {
-          if (refreshStatus !== 200) return send(refreshStatus, { error: { code: 'unauthorized', message: 'Please sign in again.' } });
-          return send(200, { accessToken: 'a1', refreshToken: 'r2', expiresIn: 900, userId: 'u1' });
-        }
-        if (req.url === '/me' && req.method === 'PATCH') return send(200, { id: 'u1', lang: body?.lang });
-        send(404, { error: { code: 'not_found', message: 'Not found' } });
-      });
-    });
-    await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    server = await startServer({ port: 0, otpCode: CODE });
   });
-  afterAll(() => {
-    server.closeAllConnections();
-    return new Promise<void>((r) => server.close(() => r()));
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    // A real account signed in by code; the app is then started with its stored session.
+    const post = (p: string, body: unknown) =>
+      fetch(server.url + p, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const phone = `+92300${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
+    await post('/auth/otp/send', { channel: 'phone', to: phone, role: 'customer', lang: 'en' });
+    const grant = (await (await post('/auth/otp/verify', { channel: 'phone', to: phone, code: CODE })).json()) as {
+      refreshToken: string;
+      userId: string;
+    };
+    session = { refreshToken: grant.refreshToken, userId: grant.userId };
+    server.requests.length = 0;
   });
-  beforeEach(() => {
-    seen = [];
-    refreshStatus = 200;
-  });
+  const patches = () => server.requests.filter((r) => r.path === '/me' && r.method === 'PATCH');
 
   test('live: "wait" until the stored session is read, then "in" with a session', async () => {
-    const env = await boot({ api: base, session: { refreshToken: 'r1', userId: 'u1' } });
+    const env = await boot({ api: server.url, session });
     const auth = env.load();
     const { result, unmount } = env.rntl.renderHook(() => auth.useGate());
     expect(result.current).toBe('wait');
     await env.rntl.waitFor(() => expect(result.current).toBe('in'));
-    expect(auth.useAuth.getState().userId).toBe('u1');
+    expect(auth.useAuth.getState().userId).toBe(session.userId);
     unmount();
   });
 
   test('live: "out" after a read that found no session', async () => {
-    const auth = (await boot({ api: base })).load();
+    const auth = (await boot({ api: server.url })).load();
     await until(() => auth.useAuth.getState().ready);
     expect(auth.gateOf(auth.useAuth.getState())).toBe('out');
   });
 
   test('mock: "in" at once with no user, and the stored session is never read', async () => {
-    const env = await boot({ mode: 'mock', api: base, session: { refreshToken: 'r1', userId: 'u1' } });
+    const env = await boot({ mode: 'mock', api: server.url, session });
     const calls = env.secure.calls.get;
     const auth = env.load();
     const { result, unmount } = env.rntl.renderHook(() => auth.useGate());
@@ -227,30 +212,31 @@ describe('auth store and gate', () => {
   });
 
   test('a language change is sent with PATCH /me only while signed in', async () => {
-    const out = await boot({ api: base });
+    const out = await boot({ api: server.url });
     const signedOut = out.load();
     await until(() => signedOut.useAuth.getState().ready);
     out.app.setLang('ur');
     await new Promise((r) => setTimeout(r, 100));
-    expect(seen).toEqual([]);
+    expect(server.requests).toEqual([]);
 
-    const env = await boot({ api: base, session: { refreshToken: 'r1', userId: 'u1' } });
+    const env = await boot({ api: server.url, session });
     const auth = env.load();
-    await until(() => auth.useAuth.getState().userId === 'u1');
+    await until(() => auth.useAuth.getState().userId === session.userId);
     env.app.setLang('ur');
     env.app.setThemeMode('dark');
-    await until(() => seen.some((s) => s.url === '/me'));
-    const patches = seen.filter((s) => s.url === '/me');
-    expect(patches).toEqual([{ method: 'PATCH', url: '/me', auth: 'Bearer a1', body: { lang: 'ur' } }]);
+    await until(() => patches().length > 0);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(patches().map((r) => r.body)).toEqual([{ lang: 'ur' }]);
+    const api = (require('../../core/api') as typeof import('../../core/api')).api;
+    await expect(api('/me')).resolves.toMatchObject({ lang: 'ur' });
   });
 
   test('a refused refresh clears the user and the whole query cache, so the gate turns "out"', async () => {
-    refreshStatus = 401;
-    const env = await boot({ api: base, session: { refreshToken: 'r1', userId: 'u1' } });
+    const env = await boot({ api: server.url, session: { ...session, refreshToken: 'revoked' } });
     const auth = env.load();
-    await until(() => auth.useAuth.getState().userId === 'u1');
-    env.queryClient.setQueryData(['profile', 'u1'], { id: 'u1' });
-    env.queryClient.setQueryData(['bookings', 'u1', 'upcoming'], []);
+    await until(() => auth.useAuth.getState().userId === session.userId);
+    env.queryClient.setQueryData(['profile', session.userId], { id: session.userId });
+    env.queryClient.setQueryData(['bookings', session.userId, 'upcoming'], []);
     const api = (require('../../core/api') as typeof import('../../core/api')).api;
     await expect(api('/me')).rejects.toMatchObject({ code: 'unauthorized' });
     expect(auth.useAuth.getState().userId).toBeNull();
