@@ -210,7 +210,14 @@ export const ROWS_PRO: readonly Row[] = [
   ['Time blocked', 'وقت بلاک ہو گیا'],
   ["{day} is off. Customers can't book it.", '{day} کو چھٹی ہے۔ گاہک یہ دن بک نہیں کر سکتے۔'],
 
-  // sample calendar jobs
+  // sample offers and jobs
+  ['Ceiling fan not working', 'چھت کا پنکھا کام نہیں کر رہا'],
+  ['needed today', 'آج ہی چاہیے'],
+  ['Light fittings', 'لائٹ فٹنگز'],
+  [
+    'Please bring a 32A breaker and three double sockets. The old ones are burnt.',
+    'براہ کرم 32A بریکر اور تین ڈبل ساکٹ ساتھ لائیں۔ پرانے جل چکے ہیں۔',
+  ],
   ['Sockets & fixtures', 'ساکٹس اور فٹنگز'],
   ['AC servicing', 'اے سی سروس'],
   ['Replace DB breaker & 3 sockets', 'ڈی بی بریکر اور 3 ساکٹس کی تبدیلی'],
@@ -316,6 +323,11 @@ export const ROWS_PRO: readonly Row[] = [
   ['Finding pros near you…', 'آپ کے قریب پرو تلاش کیے جا رہے ہیں…'],
 
   // search tab
+  ['Socket repair', 'ساکٹ کی مرمت'],
+  ['Switch board & socket install', 'سوئچ بورڈ اور ساکٹ کی تنصیب'],
+  ['Ceiling fan install', 'چھت کے پنکھے کی تنصیب'],
+  ['Tap & mixer repair', 'ٹونٹی اور مکسر کی مرمت'],
+  ['Geyser repair', 'گیزر کی مرمت'],
   ['Matches', 'نتائج'],
   ['{trade} · from', '{trade} · کم از کم'],
   ['{n} online · from', '{n} آن لائن · کم از کم'],
@@ -357,9 +369,17 @@ export const ROWS_PRO: readonly Row[] = [
   // customer booking chat
   ['{when} · booking {ref}', '{when} · بکنگ {ref}'],
   ['booking VLK-{n}', 'بکنگ VLK-{n}'],
-  ['{first} is 4 min away', '{first} 4 منٹ کی دوری پر ہیں'],
+  ['{first} is {n} min away', '{first} {n} منٹ کی دوری پر ہیں'],
   ['You can chat once {first} accepts the booking.', '{first} کے بکنگ قبول کرنے کے بعد آپ چیٹ کر سکیں گے۔'],
   ['● Online · replies in minutes', '● آن لائن · چند منٹ میں جواب'],
+
+  // sample chat lines from the other side
+  ["Assalam o alaikum {name}, I'm about {n} minutes away.", 'السلام علیکم {name}، میں تقریباً {n} منٹ کی دوری پر ہوں۔'],
+  ['Got it. Please keep your arrival code ready.', 'ٹھیک ہے۔ براہ کرم اپنا آمد کا کوڈ تیار رکھیں۔'],
+  ['Great, thanks. The gate code is 7305.', 'بہت اچھا، شکریہ۔ گیٹ کا کوڈ 7305 ہے۔'],
+  ['The new mixer is fitted. Thank you!', 'نیا مکسر لگ گیا ہے۔ شکریہ!'],
+  ['Your refund request is being reviewed.', 'آپ کی رقم واپسی کی درخواست کا جائزہ لیا جا رہا ہے۔'],
+  ['Hi, this is Velkor Support. How can we help you today?', 'السلام علیکم، یہ ویلکور سپورٹ ہے۔ آج ہم آپ کی کیا مدد کر سکتے ہیں؟'],
 
   // support chat
   ['Open 8 AM to 11 PM · safety 24/7', 'صبح 8 سے رات 11 بجے تک · حفاظت 24/7'],
@@ -371,8 +391,12 @@ export const ROWS_PRO: readonly Row[] = [
   ['Loading…', 'لوڈ ہو رہا ہے…'],
   ['Updates about your bookings show up here.', 'آپ کی بکنگز کی اپڈیٹس یہاں نظر آئیں گی۔'],
 
-  // sample notification bodies
+  // sample notifications
+  ['{name} wants to add a part', '{name} ایک پرزہ شامل کرنا چاہتے ہیں'],
+  ['{part}, {price}. Needs your OK.', '{part}، {price}۔ آپ کی منظوری درکار ہے۔'],
   ['Needs your OK.', 'آپ کی منظوری درکار ہے۔'],
+  ['{time}. Free cancellation until {date}.', '{time}۔ {date} تک مفت منسوخی۔'],
+  ['Rate your job with {name}', '{name} کے کام کی ریٹنگ دیں'],
   ['Keep your arrival code ready.', 'اپنا آمد کا کوڈ تیار رکھیں۔'],
   ['It takes 20 seconds.', 'صرف 20 سیکنڈ لگیں گے۔'],
 
