@@ -101,7 +101,21 @@ export function readBody(req: IncomingMessage): Promise<any> {
   });
 }
 
+/** A handler's answer that is not JSON (the browser sign-in page). */
+export class RawAnswer {
+  constructor(
+    readonly status: number,
+    readonly headers: Record<string, string>,
+    readonly text: string,
+  ) {}
+}
+
 export function sendJson(res: ServerResponse, status: number, body: unknown) {
+  if (body instanceof RawAnswer) {
+    res.writeHead(body.status, body.headers);
+    res.end(body.text);
+    return;
+  }
   if (body === undefined) {
     res.writeHead(status === 200 ? 204 : status);
     res.end();

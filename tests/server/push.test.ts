@@ -1,0 +1,48 @@
+import type { ContractServer } from '../../server';
+import { ownerOfToken } from '../../server/routes/push';
+import { grantFor, startTestServer } from '../support/server';
+
+let server: ContractServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+async function call(method: string, path: string, body: unknown, token?: string) {
+  const res = await fetch(server.url + path, {
+    method,
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  const text = await res.text();
+  return { status: res.status, body: text ? JSON.parse(text) : undefined };
+}
+
+const TOKEN = 'ExponentPushToken[abc123]';
+
+test('a token moves to the account that registers it last; only its owner removes it', async () => {
+  const ayesha = (await grantFor(server, '+923001234567')).accessToken;
+  const bilal = (await grantFor(server, '+923331112223')).accessToken;
+
+  expect((await call('PUT', '/me/push-token', { token: TOKEN, platform: 'android' }, ayesha)).status).toBe(200);
+  expect(ownerOfToken(server.ctx.db, TOKEN)).toBe('u_ayesha');
+  await call('PUT', '/me/push-token', { token: TOKEN, platform: 'android' }, bilal);
+  expect(ownerOfToken(server.ctx.db, TOKEN)).toBe('u_bilal');
+
+  // Ayesha signing out on another phone must not take Bilal's token away.
+  expect((await call('DELETE', '/me/push-token', { token: TOKEN }, ayesha)).status).toBe(200);
+  expect(ownerOfToken(server.ctx.db, TOKEN)).toBe('u_bilal');
+  await call('DELETE', '/me/push-token', { token: TOKEN }, bilal);
+  expect(ownerOfToken(server.ctx.db, TOKEN)).toBeUndefined();
+});
+
+test.each([
+  ['no session', { token: TOKEN, platform: 'android' }, false, 401, 'unauthorized'],
+  ['no token', { platform: 'android' }, true, 400, 'bad_token'],
+  ['a token with blanks', { token: 'a b', platform: 'android' }, true, 400, 'bad_token'],
+  ['an unknown platform', { token: TOKEN, platform: 'fax' }, true, 400, 'bad_platform'],
+])('registration with %s is refused', async (_, body, signedIn, status, code) => {
+  const token = signedIn ? (await grantFor(server, '+923001234567')).accessToken : undefined;
+  const r = await call('PUT', '/me/push-token', body, token);
+  expect([r.status, r.body.error.code]).toEqual([status, code]);
+});
