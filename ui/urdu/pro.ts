@@ -322,12 +322,14 @@ export const ROWS_PRO: readonly Row[] = [
   ['See all', 'سب دیکھیں'],
   ['Finding pros near you…', 'آپ کے قریب پرو تلاش کیے جا رہے ہیں…'],
 
-  // search tab
+  // sample services and recent searches
   ['Socket repair', 'ساکٹ کی مرمت'],
   ['Switch board & socket install', 'سوئچ بورڈ اور ساکٹ کی تنصیب'],
   ['Ceiling fan install', 'چھت کے پنکھے کی تنصیب'],
   ['Tap & mixer repair', 'ٹونٹی اور مکسر کی مرمت'],
   ['Geyser repair', 'گیزر کی مرمت'],
+
+  // search tab
   ['Matches', 'نتائج'],
   ['{trade} · from', '{trade} · کم از کم'],
   ['{n} online · from', '{n} آن لائن · کم از کم'],
@@ -386,7 +388,7 @@ export const ROWS_PRO: readonly Row[] = [
   ['A person, not a bot, replies', 'جواب بوٹ نہیں، ایک انسان دیتا ہے'],
 
   // notifications inbox
-  ['Mark all read', 'سب پڑھ لیے'],
+  ['Mark all read', 'سب پڑھا ہوا کریں'],
   ['Notifications', 'نوٹیفکیشنز'],
   ['Loading…', 'لوڈ ہو رہا ہے…'],
   ['Updates about your bookings show up here.', 'آپ کی بکنگز کی اپڈیٹس یہاں نظر آئیں گی۔'],
