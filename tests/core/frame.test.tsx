@@ -1,11 +1,3 @@
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-// expo-router pulls in this ES-module-only package, which the shared jest transform skips.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
-}));
-
 // The build flag is read once when core/config.ts loads.
 process.env.EXPO_PUBLIC_FRAME_MODE = 'true';
 
