@@ -1,0 +1,175 @@
+// The customer's saved addresses. The default one is the booking address and the origin of
+// every pro search.
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { api } from '../api';
+import { DATA_MODE } from '../config';
+import { messageOf } from '../errors';
+import { path } from '../paths';
+import { queryClient } from '../queryClient';
+import { ADDRESSES } from '../sample/customer';
+import { showToast } from '../stores/app';
+import { useUserId } from '../stores/auth';
+
+export { currentPlace, pointFor, type Place, type Point } from './location';
+
+export type AddressKind = 'home' | 'work' | 'other';
+
+/** The server's saved address (GET /addresses, answers of POST and PATCH). */
+export type AddressRecord = {
+  id: string;
+  label: string;
+  kind: AddressKind;
+  line: string;
+  area: string;
+  city: string;
+  lat?: number | null;
+  lng?: number | null;
+  isDefault: boolean;
+};
+
+export type Address = {
+  id: string;
+  label: string;
+  kind: AddressKind;
+  icon: string | undefined;
+  line: string;
+  area: string;
+  city: string;
+  lat: number | null;
+  lng: number | null;
+  def: boolean;
+};
+
+export type AddressInput = {
+  label: string;
+  kind: AddressKind;
+  line: string;
+  area: string;
+  city: string;
+  lat: number | null;
+  lng: number | null;
+  def?: boolean;
+};
+
+export type AddressOp =
+  | { op: 'save'; id?: string; input: AddressInput }
+  | { op: 'default'; id: string }
+  | { op: 'delete'; id: string };
+
+export const KIND_ICON: Readonly<Record<string, string>> = { home: 'house', work: 'briefcase', other: 'map-pin' };
+
+const live = DATA_MODE === 'live';
+
+export const addressesKey = (userId: string | null | undefined) => ['addresses', userId || 'demo'] as const;
+
+const coord = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+
+export function toAddress(a: AddressRecord): Address {
+  return {
+    id: a.id,
+    label: a.label,
+    kind: a.kind,
+    icon: Object.prototype.hasOwnProperty.call(KIND_ICON, a.kind) ? KIND_ICON[a.kind] : undefined,
+    line: a.line,
+    area: a.area,
+    city: a.city,
+    lat: coord(a.lat),
+    lng: coord(a.lng),
+    def: a.isDefault === true,
+  };
+}
+
+export const SAMPLE_ADDRESSES: readonly Address[] = ADDRESSES.map((a, i) => ({
+  id: a.label,
+  label: a.label,
+  kind: a.icon === 'house' ? 'home' : 'work',
+  icon: a.icon,
+  line: a.line,
+  area: a.area,
+  city: a.city,
+  lat: null,
+  lng: null,
+  def: i === 0,
+}));
+
+export function useAddresses() {
+  const userId = useUserId();
+  return useQuery({
+    queryKey: addressesKey(userId),
+    queryFn: async () => (await api<AddressRecord[]>('/addresses')).map(toAddress),
+    enabled: live && !!userId,
+    staleTime: 60_000,
+    initialData: live ? undefined : () => SAMPLE_ADDRESSES.map((a) => ({ ...a })),
+  });
+}
+
+/** The marked default, else the first address, else none. */
+export const defaultOf = (list: readonly Address[] | undefined): Address | undefined => list?.find((a) => a.def) ?? list?.[0];
+
+export function useDefaultAddress(): Address | undefined {
+  return defaultOf(useAddresses().data);
+}
+
+/** The short place line of the home screen. */
+export function placeName(a: Address | null | undefined): string {
+  if (!a) return '';
+  const parts = [a.area, a.city].filter(Boolean);
+  return parts.length ? parts.join(', ') : a.line;
+}
+
+/** What a change does to the cached list in mock mode. */
+export function applyDemo(list: readonly Address[], op: AddressOp, now: number = Date.now()): Address[] {
+  if (op.op === 'delete') {
+    const gone = list.find((a) => a.id === op.id);
+    const rest = list.filter((a) => a.id !== op.id);
+    if (gone?.def && rest.length) return rest.map((a, i) => ({ ...a, def: i === rest.length - 1 }));
+    return rest.map((a) => ({ ...a }));
+  }
+  if (op.op === 'default') return list.map((a) => ({ ...a, def: a.id === op.id }));
+  const id = op.id ?? `demo-${now}`;
+  const editing = op.id !== undefined ? list.find((a) => a.id === op.id) : undefined;
+  const def = op.input.def === true || list.length === 0 || editing?.def === true;
+  const { def: _asked, ...fields } = op.input;
+  const entry: Address = { ...fields, id, icon: KIND_ICON[fields.kind], def };
+  const placed = editing ? list.map((a) => (a.id === id ? entry : { ...a })) : [...list.map((a) => ({ ...a })), entry];
+  return def ? placed.map((a) => (a.id === id ? a : { ...a, def: false })) : placed;
+}
+
+/** The request body of a save: the input without `def`, and `isDefault` only when asked. */
+export function saveBody(input: AddressInput) {
+  const { def, ...fields } = input;
+  return def ? { ...fields, isDefault: true } : fields;
+}
+
+export function useAddressChange() {
+  const userId = useUserId();
+  const key = addressesKey(userId);
+  return useMutation<Address | undefined, unknown, AddressOp>({
+    mutationFn: async (op) => {
+      if (!live) {
+        const next = applyDemo(queryClient.getQueryData<Address[]>(key) ?? [], op);
+        queryClient.setQueryData(key, next);
+        if (op.op !== 'save') return undefined;
+        return op.id !== undefined ? next.find((a) => a.id === op.id) : next[next.length - 1];
+      }
+      if (op.op === 'delete') {
+        await api(path`/addresses/${op.id}`, { method: 'DELETE' });
+        return undefined;
+      }
+      if (op.op === 'default') {
+        await api(path`/addresses/${op.id}`, { method: 'PATCH', body: { isDefault: true } });
+        return undefined;
+      }
+      const body = saveBody(op.input);
+      const saved =
+        op.id !== undefined
+          ? await api<AddressRecord>(path`/addresses/${op.id}`, { method: 'PATCH', body })
+          : await api<AddressRecord>('/addresses', { method: 'POST', body });
+      return toAddress(saved);
+    },
+    onError: (e) => showToast(messageOf(e)),
+    onSettled: () => {
+      if (live) return queryClient.invalidateQueries({ queryKey: key, exact: true });
+    },
+  });
+}

@@ -1,0 +1,225 @@
+// Finding pros and one pro's public page.
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { api } from '../api';
+import { DATA_MODE } from '../config';
+import { path } from '../paths';
+import { VISIT_FEE, SERVICE_FEE } from '../constants';
+import { AHMED, AHMED_PROFILE, CATEGORY_PROS, DAYS, NEAR_YOU, SERVICES, type SamplePro } from '../sample/customer';
+import { useUserId } from '../stores/auth';
+import { OPEN, useFilters, type Filters } from '../stores/filters';
+import { useDefaultAddress, type Address } from './addresses';
+
+export type Gender = 'm' | 'f';
+
+/** A pro as the server sends it in lists and as the head of its page. */
+export type ProRow = {
+  id: string;
+  initials: string;
+  name: string;
+  first: string;
+  trade: string;
+  km: number;
+  rate: number;
+  rating: number;
+  reviews: number;
+  onTime: number;
+  jobs: number;
+  free?: string | null;
+  gender: Gender;
+  saved: boolean;
+  online: boolean;
+  cnicVerified: boolean;
+  backgroundChecked: boolean;
+};
+
+export type ProCard = {
+  id: string;
+  initials: string;
+  /** Avatar tone. */
+  av: string;
+  name: string;
+  first: string;
+  trade: string;
+  km: string;
+  rate: number;
+  rating: number;
+  reviews: number;
+  onTime: string;
+  jobs: number;
+  free: string;
+  gender: Gender;
+  saved: boolean;
+  online: boolean;
+  cnicVerified: boolean;
+  backgroundChecked: boolean;
+};
+
+export type ServiceKind = 'fixed' | 'hourly' | 'quote';
+export type ProService = { id: string; name: string; kind: ServiceKind; price: number | null };
+export type AllInPrice = { labour: number; visit: number; service: number; total: number };
+export type BookableDay = { date: string; dow: string; d: number; mon: string; free: boolean };
+
+export type ProPageRow = ProRow & {
+  years: number;
+  languages: string[];
+  inspection: number | null;
+  services: ProService[];
+  allIn: AllInPrice;
+  days: BookableDay[];
+};
+
+export type ProDetail = ProCard & Omit<ProPageRow, keyof ProRow>;
+
+const live = DATA_MODE === 'live';
+
+export function toCard(row: ProRow): ProCard {
+  return {
+    id: row.id,
+    initials: row.initials,
+    av: 'k',
+    name: row.name,
+    first: row.first,
+    trade: row.trade,
+    km: `${Number(row.km).toFixed(1)} km`,
+    rate: row.rate,
+    rating: row.rating,
+    reviews: row.reviews,
+    onTime: `${row.onTime}%`,
+    jobs: row.jobs,
+    free: row.free ?? '',
+    gender: row.gender,
+    saved: row.saved === true,
+    online: row.online === true,
+    cnicVerified: row.cnicVerified === true,
+    backgroundChecked: row.backgroundChecked === true,
+  };
+}
+
+export function toDetail(row: ProPageRow): ProDetail {
+  return {
+    ...toCard(row),
+    years: row.years,
+    languages: [...(row.languages ?? [])],
+    inspection: typeof row.inspection === 'number' ? row.inspection : null,
+    services: (row.services ?? []).map((s) => ({
+      id: s.id,
+      name: s.name,
+      kind: s.kind,
+      price: s.kind === 'quote' || typeof s.price !== 'number' ? null : s.price,
+    })),
+    allIn: { ...row.allIn },
+    days: (row.days ?? []).map((d) => ({ date: d.date, dow: d.dow, d: d.d, mon: d.mon, free: d.free === true })),
+  };
+}
+
+/** A sample pro as a card of the mock lists. */
+export const sampleCard = (p: SamplePro, saved = false): ProCard => ({
+  ...p,
+  gender: p.trade === 'Maid' ? 'f' : 'm',
+  saved,
+  online: true,
+  cnicVerified: true,
+  backgroundChecked: true,
+});
+
+export const SAMPLE_PRO_PAGE: ProDetail = {
+  ...sampleCard(AHMED),
+  years: AHMED_PROFILE.years,
+  languages: AHMED_PROFILE.languages.split(/[,\s]+/).filter(Boolean),
+  inspection: AHMED_PROFILE.inspection,
+  services: SERVICES.map((s, i) => ({ id: String(i), name: s.name, kind: s.kind, price: s.kind === 'quote' ? null : s.rate })),
+  allIn: { labour: AHMED.rate, visit: VISIT_FEE, service: SERVICE_FEE, total: AHMED.rate + VISIT_FEE + SERVICE_FEE },
+  days: DAYS.map(([dow, d, mon]) => ({ date: `${mon} ${d}`, dow, d, mon, free: true })),
+};
+
+// ---- position -------------------------------------------------------------------------------
+
+type Entries = [string, string][];
+
+/** `lat` and `lng` of an address when it has both; none otherwise. */
+export function nearEntries(a: Pick<Address, 'lat' | 'lng'> | null | undefined): Entries {
+  if (!a || typeof a.lat !== 'number' || typeof a.lng !== 'number') return [];
+  return [
+    ['lat', String(a.lat)],
+    ['lng', String(a.lng)],
+  ];
+}
+
+const encode = (entries: Entries) => new URLSearchParams(entries).toString();
+
+/** The position parameters of pro requests: the default address's coordinates, form-encoded. */
+export function useNearParams(): string {
+  return encode(nearEntries(useDefaultAddress()));
+}
+
+// ---- search ---------------------------------------------------------------------------------
+
+const SORT_VALUES = ['nearest', 'rating', 'price', 'soonest'] as const;
+const WHEN_VALUES = ['any', 'today', 'tomorrow', 'any'] as const;
+
+/** Extra query entries of the category screen's four chips. */
+export const CHIP_QUERY: readonly Entries[] = [[], [['background', '1']], [['maxPrice', '1500']], [['when', 'today']]];
+
+export type SearchArgs = { trade?: string; chip?: number; limit?: number };
+
+/** The query text of a pro search, without the "?". */
+export function searchQuery(
+  args: SearchArgs,
+  filters: Pick<Filters, 'sort' | 'maxPrice' | 'background' | 'onTime' | 'when'>,
+  near: Pick<Address, 'lat' | 'lng'> | null | undefined,
+): string {
+  const entries: Entries = [...nearEntries(near)];
+  if (args.trade) {
+    entries.push(['trade', args.trade]);
+    entries.push(['sort', SORT_VALUES[filters.sort] ?? 'nearest']);
+    entries.push(['when', WHEN_VALUES[filters.when] ?? 'any']);
+    if (filters.maxPrice < OPEN.maxPrice) entries.push(['maxPrice', String(filters.maxPrice)]);
+    if (filters.background) entries.push(['background', '1']);
+    if (filters.onTime) entries.push(['onTime', '1']);
+    for (const [name, value] of CHIP_QUERY[args.chip ?? 0] ?? []) {
+      const at = entries.findIndex(([n]) => n === name);
+      if (at >= 0) entries[at] = [name, value];
+      else entries.push([name, value]);
+    }
+  }
+  if (args.limit !== undefined) entries.push(['limit', String(args.limit)]);
+  return encode(entries);
+}
+
+export const prosKey = (userId: string | null | undefined, text: string) => ['pros', userId || 'anon', text] as const;
+
+export function useProSearch(args: SearchArgs = {}) {
+  const userId = useUserId();
+  const near = useDefaultAddress();
+  const sort = useFilters((s) => s.sort);
+  const maxPrice = useFilters((s) => s.maxPrice);
+  const background = useFilters((s) => s.background);
+  const onTime = useFilters((s) => s.onTime);
+  const when = useFilters((s) => s.when);
+  const text = searchQuery(args, { sort, maxPrice, background, onTime, when }, near);
+  return useQuery({
+    queryKey: prosKey(userId, text),
+    queryFn: async () => (await api<ProRow[]>(`/pros?${text}`, { auth: !!userId })).map(toCard),
+    enabled: live,
+    staleTime: 30_000,
+    placeholderData: keepPreviousData,
+    initialData: live ? undefined : () => (args.trade ? CATEGORY_PROS : NEAR_YOU).map((p) => sampleCard(p)),
+  });
+}
+
+// ---- one pro's page -------------------------------------------------------------------------
+
+export const proKey = (id: string | null | undefined, userId: string | null | undefined) => ['pro', id, userId || 'anon'] as const;
+
+export function useProProfile(id: string | null | undefined) {
+  const userId = useUserId();
+  const near = useNearParams();
+  return useQuery({
+    queryKey: proKey(id, userId),
+    // The position is not in the key: a changed default address counts at the next fetch.
+    queryFn: async () => toDetail(await api<ProPageRow>(`${path`/pros/${id!}`}?${near}`, { auth: !!userId })),
+    enabled: live && !!id,
+    staleTime: 30_000,
+    initialData: live ? undefined : () => structuredClone(SAMPLE_PRO_PAGE),
+  });
+}
