@@ -36,6 +36,8 @@ async function main(): Promise<number> {
 
   const started = Date.now();
   const workDir = mkdtempSync(join(tmpdir(), 'velkor-e2e-'));
+  // Also when the runner dies early (say its output pipe closes).
+  process.on('exit', () => rmSync(workDir, { recursive: true, force: true }));
   const port = await freePort();
   const builds = new Builds(workDir, { apiUrl: `http://127.0.0.1:${port}` }, say);
   let control: Awaited<ReturnType<typeof startControl>> | null = null;
