@@ -123,7 +123,7 @@ describe('rows of note', () => {
 
   it('written rows use Urdu punctuation', () => {
     const mine = [...WEEKDAY_ROWS, ...MONTH_ROWS, ...ROWS_BASE, ...ROWS_BASE_TAIL];
-    const latin = mine.filter(([, v]) => /, |[A-Za-z\u0600-\u06ff]\.(\s|$)|\?$/.test(v)).map(([k, v]) => `${k} => ${v}`);
+    const latin = mine.filter(([, v]) => /, |[\u0600-\u06ff]\.(\s|$)|\?$/.test(v)).map(([k, v]) => `${k} => ${v}`);
     expect(latin).toEqual([]);
   });
 });

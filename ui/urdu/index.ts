@@ -1,6 +1,7 @@
 // The English → Urdu table, in lookup order (templates are tried first to last).
 import { MONTH_ROWS, ROWS_BASE, ROWS_BASE_TAIL, ROW_TOMORROW, WEEKDAY_ROWS } from './base';
 import { ROWS_ONB_ADMIN } from './onboarding-admin';
+import { ROWS_PRO } from './pro';
 
 export type Row = readonly [string, string];
 
@@ -45,6 +46,7 @@ export const UR: readonly Row[] = [
   ...WEEKDAY_ROWS,
   ...MONTH_ROWS,
   ...ROWS_BASE,
+  ...ROWS_PRO,
   ...ROWS_ONB_ADMIN,
   ROW_TOMORROW,
   ...DATE_ROWS,
