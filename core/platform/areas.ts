@@ -63,8 +63,8 @@ export function nearestArea(p: { lat: number; lng: number }): Area | null {
 const norm = (s: string) => ` ${s.toLowerCase().replace(/[^a-z0-9]+/g, ' ').trim()} `;
 
 /**
- * The area an address text names (its longest matching name, preferring one in the city the text
- * names), else the centre of a city it names, else none.
+ * The area an address text names (its longest matching name, in the city the text names when it
+ * names one), else the centre of a city it names, else none.
  */
 export function areaNamed(text: string): { lat: number; lng: number } | null {
   const t = norm(text);
@@ -79,6 +79,7 @@ export function areaNamed(text: string): { lat: number; lng: number } | null {
       if (!best || Number(cand.sameCity) > Number(best.sameCity) || (cand.sameCity === best.sameCity && cand.len > best.len)) best = cand;
     }
   }
-  if (best) return { lat: best.area.lat, lng: best.area.lng };
+  // An area of another city than the one named is a different place with the same name.
+  if (best && (!city || best.sameCity)) return { lat: best.area.lat, lng: best.area.lng };
   return city ? { lat: city.lat, lng: city.lng } : null;
 }
