@@ -1,4 +1,312 @@
+// A pro's application: saved step by step while a draft (or after a rejection), documents
+// uploaded one by one as photos, then sent for review. Staff decide it in the admin console.
 import type { ServerContext } from '../context';
-import type { Router } from '../http';
+import { table, type Db } from '../db';
+import {
+  DOC_KINDS,
+  DOC_TITLES,
+  LANGUAGE_NAMES,
+  REQUIRED_DOCS,
+  REVIEW_DAYS,
+  dayAndTime,
+  draftFor,
+  seedApplications,
+  type AppStatus,
+  type Application,
+  type Base,
+  type DocKind,
+  type StoredDoc,
+} from '../fixture/application';
+import { isTrade, type ProRecord } from '../fixture/pros';
+import { HttpError, badRequest, forbidden, notFound, type Router } from '../http';
+import { currentUser } from './me';
+import { proOfUser } from './pros';
 
-export function registerApplication(_r: Router, _ctx: ServerContext) {}
+export type { Application, AppStatus, DocKind, StoredDoc } from '../fixture/application';
+export { DOC_KINDS, DOC_TITLES } from '../fixture/application';
+
+export const MAX_DOC_BYTES = 5 * 1024 * 1024;
+const MAX_TRADES = 3;
+const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
+const CNIC = /^\d{5}-\d{7}-\d$/;
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+
+type State = { applications: Map<string, Application>; docs: Map<string, StoredDoc> };
+
+const docKey = (userId: string, kind: DocKind) => `${userId}:${kind}`;
+
+function stateOf(db: Db, now: () => number): State {
+  return table(db, 'applications', () => {
+    const seed = seedApplications(now());
+    return {
+      applications: new Map(seed.applications.map((a) => [a.userId, a])),
+      docs: new Map(seed.docs.map(([userId, kind, doc]) => [docKey(userId, kind), doc])),
+    };
+  });
+}
+
+// ---- accessors for other modules (admin review) ------------------------------------------------
+
+/** Every application on file, by user id. */
+export const applicationsOf = (ctx: ServerContext) => stateOf(ctx.db, ctx.now).applications;
+export const applicationOf = (ctx: ServerContext, userId: string) => applicationsOf(ctx).get(userId);
+export const documentOf = (ctx: ServerContext, userId: string, kind: DocKind) => stateOf(ctx.db, ctx.now).docs.get(docKey(userId, kind));
+
+/** Staff's decision; a rejection carries the reason the pro is shown. */
+export function decideApplication(ctx: ServerContext, userId: string, status: 'approved' | 'rejected', reason = ''): Application | undefined {
+  const app = applicationOf(ctx, userId);
+  if (!app) return undefined;
+  app.status = status;
+  app.rejectReason = status === 'rejected' ? reason : '';
+  return app;
+}
+
+// ---- the record the app reads ------------------------------------------------------------------
+
+const view = (a: Application) => ({
+  id: a.id,
+  status: a.status,
+  trades: [...a.trades],
+  skills: Object.fromEntries(Object.entries(a.skills).map(([t, s]) => [t, [...s]])),
+  languages: [...a.languages],
+  fullName: a.fullName,
+  cnic: a.cnic,
+  years: a.years,
+  radiusKm: a.radiusKm,
+  base: a.base ? { ...a.base } : null,
+  workDays: [...a.workDays],
+  workFrom: a.workFrom,
+  workTo: a.workTo,
+  rate: a.rate,
+  inspection: a.inspection,
+  docs: DOC_KINDS.filter((k) => a.docs.includes(k)),
+  rejectReason: a.rejectReason,
+  submittedAt: a.submittedAt,
+  reviewBy: a.reviewBy,
+});
+
+/** A working pro who never applied here: their application is their approved account. */
+function fromPro(pro: ProRecord, id: string): Application {
+  return {
+    ...draftFor(pro.userId, id),
+    status: 'approved',
+    trades: [...pro.trades],
+    languages: [...pro.languages],
+    fullName: pro.name,
+    years: pro.years,
+    radiusKm: pro.radiusKm,
+    base: { lat: pro.lat, lng: pro.lng, area: pro.area },
+    workDays: [...pro.workDays],
+    workFrom: pro.workFrom,
+    workTo: pro.workTo,
+    rate: pro.rate,
+    inspection: pro.inspection,
+    docs: [...REQUIRED_DOCS],
+  };
+}
+
+// ---- checks ------------------------------------------------------------------------------------
+
+const refuse = (message: string, code = 'bad_request') => badRequest(message, code);
+
+const isPlain = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+const isWhole = (v: unknown, min: number, max: number): v is number => Number.isInteger(v) && (v as number) >= min && (v as number) <= max;
+const unique = (xs: unknown[]) => new Set(xs).size === xs.length;
+
+type Patch = Partial<Omit<Application, 'id' | 'userId' | 'status' | 'docs' | 'rejectReason' | 'submittedAt' | 'reviewBy'>>;
+
+/** The fields a pro already at work may still change (pricing, area and hours). */
+const WORKING_FIELDS = new Set(['radiusKm', 'base', 'workDays', 'workFrom', 'workTo', 'rate', 'inspection']);
+
+function readPatch(body: unknown): Patch {
+  if (!isPlain(body)) throw refuse('That request is not valid.');
+  const p: Patch = {};
+  if ('trades' in body) {
+    const t = body.trades;
+    if (!Array.isArray(t) || t.length > MAX_TRADES || !t.every(isTrade) || !unique(t)) throw refuse('Pick up to 3 known trades.', 'bad_trades');
+    p.trades = [...t];
+  }
+  if ('skills' in body) {
+    const s = body.skills;
+    if (!isPlain(s)) throw refuse('Pick your skills again.', 'bad_skills');
+    const out: Record<string, string[]> = {};
+    for (const [trade, names] of Object.entries(s)) {
+      const ok = isTrade(trade) && Array.isArray(names) && names.length <= 12 && names.every((n) => typeof n === 'string' && n.length > 0 && n.length <= 40) && unique(names);
+      if (!ok) throw refuse('Pick your skills again.', 'bad_skills');
+      out[trade] = [...(names as string[])];
+    }
+    p.skills = out;
+  }
+  if ('languages' in body) {
+    const l = body.languages;
+    if (!Array.isArray(l) || !l.every((n) => LANGUAGE_NAMES.includes(n as string)) || !unique(l)) throw refuse('Pick the languages you speak.', 'bad_languages');
+    p.languages = [...(l as string[])];
+  }
+  if ('fullName' in body) {
+    const n = body.fullName;
+    if (typeof n !== 'string' || n.trim().length > 80) throw refuse('Enter a name of up to 80 letters.', 'bad_name');
+    p.fullName = n.trim();
+  }
+  if ('cnic' in body) {
+    const c = body.cnic;
+    if (typeof c !== 'string' || (c.trim() !== '' && !CNIC.test(c.trim()))) throw refuse('Enter your 13-digit CNIC number.', 'bad_cnic');
+    p.cnic = c.trim();
+  }
+  if ('years' in body) {
+    if (!isWhole(body.years, 0, 60)) throw refuse('Enter your years of experience.', 'bad_years');
+    p.years = body.years;
+  }
+  if ('radiusKm' in body) {
+    const r = body.radiusKm;
+    if (typeof r !== 'number' || !Number.isFinite(r) || r < 2 || r > 30) throw refuse('Pick a radius from 2 to 30 km.', 'bad_radius');
+    p.radiusKm = r;
+  }
+  if ('base' in body) {
+    const b = body.base;
+    if (b === null) p.base = null;
+    else {
+      const ok =
+        isPlain(b) &&
+        typeof b.lat === 'number' && Number.isFinite(b.lat) && Math.abs(b.lat) <= 90 &&
+        typeof b.lng === 'number' && Number.isFinite(b.lng) && Math.abs(b.lng) <= 180 &&
+        typeof b.area === 'string' && b.area.trim().length <= 80;
+      if (!ok) throw refuse('Pick your work area again.', 'bad_base');
+      p.base = { lat: b.lat as number, lng: b.lng as number, area: (b.area as string).trim() } satisfies Base;
+    }
+  }
+  if ('workDays' in body) {
+    const d = body.workDays;
+    if (!Array.isArray(d) || !d.every((n) => isWhole(n, 0, 6)) || !unique(d)) throw refuse('Pick your working days again.', 'bad_days');
+    p.workDays = [...(d as number[])];
+  }
+  for (const f of ['workFrom', 'workTo'] as const) {
+    if (f in body) {
+      const t = body[f];
+      if (typeof t !== 'string' || !TIME.test(t)) throw refuse('Write the times like 9:00 AM', 'bad_time');
+      p[f] = t;
+    }
+  }
+  if ('rate' in body) {
+    if (!isWhole(body.rate, 500, 3000)) throw refuse('Pick a rate from Rs 500 to Rs 3,000.', 'bad_rate');
+    p.rate = body.rate;
+  }
+  if ('inspection' in body) {
+    const i = body.inspection;
+    if (i !== null && !isWhole(i, 0, 100_000)) throw refuse('Enter the inspection price in rupees.', 'bad_inspection');
+    p.inspection = i as number | null;
+  }
+  return p;
+}
+
+function imageType(bytes: Buffer): StoredDoc['mime'] | null {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
+  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  if (bytes.length >= 8 && png.every((b, i) => bytes[i] === b)) return 'image/png';
+  return null;
+}
+
+const tooLarge = () => new HttpError(413, 'too_large', 'That photo is too large. Use one under 5 MB.');
+const notAPhoto = () => badRequest('That file is not a photo. Use a JPEG or PNG picture.', 'bad_image');
+
+/** The upload's picture, checked: a JPEG or PNG of at most 5 MB. */
+function readPhoto(body: unknown): Omit<StoredDoc, 'at'> {
+  if (!isPlain(body) || typeof body.data !== 'string' || typeof body.mime !== 'string') throw notAPhoto();
+  if (body.mime !== 'image/jpeg' && body.mime !== 'image/png') throw notAPhoto();
+  // Four characters carry three bytes: refuse before decoding anything too big.
+  const limit = Math.ceil(MAX_DOC_BYTES / 3) * 4;
+  if (body.data.length > limit * 1.1) throw tooLarge();
+  const data = body.data.replace(/\s+/g, '');
+  if (data.length > limit) throw tooLarge();
+  if (data.length === 0 || data.length % 4 !== 0 || !BASE64.test(data)) throw notAPhoto();
+  const bytes = Buffer.from(data, 'base64');
+  if (bytes.length > MAX_DOC_BYTES) throw tooLarge();
+  const mime = imageType(bytes);
+  if (!mime) throw notAPhoto();
+  return { mime, data, bytes: bytes.length };
+}
+
+/** What still keeps an application from being sent, as the message the pro sees. */
+function missing(a: Application): string | null {
+  if (a.trades.length === 0) return 'Pick your profession first.';
+  if (!a.fullName) return 'Add your full name.';
+  if (!CNIC.test(a.cnic)) return 'Add your 13-digit CNIC number.';
+  if (!a.base) return 'Set the area you work in.';
+  if (a.workDays.length === 0) return 'Pick your working days.';
+  if (a.workFrom >= a.workTo) return 'Your finish time must be after your start time.';
+  const doc = REQUIRED_DOCS.find((k) => !a.docs.includes(k));
+  if (doc) return `Add your ${DOC_TITLES[doc]} to send your application.`;
+  return null;
+}
+
+// ---- routes ------------------------------------------------------------------------------------
+
+export function registerApplication(r: Router, ctx: ServerContext) {
+  const mine = (userId: string): Application => {
+    const user = currentUser(ctx, userId);
+    if (user.role !== 'pro') throw forbidden('Only pro accounts can apply.');
+    const apps = applicationsOf(ctx);
+    let app = apps.get(userId);
+    if (!app) {
+      const pro = proOfUser(ctx.db, userId);
+      app = pro ? fromPro(pro, ctx.id('app')) : draftFor(userId, ctx.id('app'));
+      apps.set(userId, app);
+    }
+    return app;
+  };
+
+  const editable = (app: Application, fields: string[] = []) => {
+    if (app.status === 'draft' || app.status === 'rejected') return;
+    if (app.status === 'approved' && fields.every((f) => WORKING_FIELDS.has(f))) return;
+    throw new HttpError(409, 'not_editable', app.status === 'pending' ? 'Your application is being reviewed.' : 'Your application can no longer be changed.');
+  };
+
+  r.get('/pro/application', ({ userId }) => view(mine(userId)));
+
+  r.patch('/pro/application', ({ userId, body }) => {
+    const app = mine(userId);
+    const patch = readPatch(body);
+    editable(app, Object.keys(patch));
+    const from = patch.workFrom ?? app.workFrom;
+    const to = patch.workTo ?? app.workTo;
+    if (('workFrom' in patch || 'workTo' in patch) && from >= to) throw refuse('Your finish time must be after your start time.', 'bad_hours');
+    Object.assign(app, patch);
+    // A working pro's pricing and area go live on their account at once.
+    const pro = app.status === 'approved' ? proOfUser(ctx.db, userId) : undefined;
+    if (pro) {
+      if (patch.rate !== undefined) pro.rate = patch.rate;
+      if (patch.inspection !== undefined) pro.inspection = patch.inspection;
+      if (patch.radiusKm !== undefined) pro.radiusKm = patch.radiusKm;
+      if (patch.workDays) pro.workDays = [...patch.workDays];
+      if (patch.workFrom) pro.workFrom = patch.workFrom;
+      if (patch.workTo) pro.workTo = patch.workTo;
+      if (patch.base) Object.assign(pro, { lat: patch.base.lat, lng: patch.base.lng, area: patch.base.area || pro.area });
+    }
+    return view(app);
+  });
+
+  r.put('/pro/documents/:kind', ({ userId, params, body }) => {
+    const app = mine(userId);
+    const kind = DOC_KINDS.find((k) => k === params.kind);
+    if (!kind) throw notFound('Unknown document.');
+    editable(app);
+    const photo = readPhoto(body);
+    stateOf(ctx.db, ctx.now).docs.set(docKey(userId, kind), { ...photo, at: ctx.now() });
+    if (!app.docs.includes(kind)) app.docs.push(kind);
+    return view(app);
+  });
+
+  r.post('/pro/application/submit', ({ userId }) => {
+    const app = mine(userId);
+    if (app.status !== 'draft' && app.status !== 'rejected') {
+      throw new HttpError(409, 'already_sent', app.status === 'pending' ? 'Your application is being reviewed.' : 'Your application was already decided.');
+    }
+    const gap = missing(app);
+    if (gap) throw refuse(gap, 'incomplete');
+    const now = ctx.now();
+    app.status = 'pending' satisfies AppStatus;
+    app.rejectReason = '';
+    app.submittedAt = dayAndTime(now);
+    app.reviewBy = dayAndTime(now + REVIEW_DAYS * 86_400_000);
+    return view(app);
+  });
+}
