@@ -102,6 +102,8 @@ def rename(font, family, weight):
 
 def save(font, file_name):
     font.flavor = None
+    # Keep the source's dates, so a rerun on the same packages writes the same bytes.
+    font.recalcTimestamp = False
     path = os.path.join(OUT, file_name)
     font.save(path)
     return os.path.getsize(path)
