@@ -1,0 +1,184 @@
+import { act, render, screen } from '@testing-library/react-native';
+import ChevronLeft from 'lucide-react-native/icons/chevron-left';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import ArrowLeft from 'lucide-react-native/icons/arrow-left';
+import Star from 'lucide-react-native/icons/star';
+import { StyleSheet, View } from 'react-native';
+import { setLang } from '../../core/stores/app';
+import { Icon, ICON_NAMES } from '../../ui/icons';
+import { RootView } from '../../ui/RootView';
+import { Scope, T, Tpl } from '../../ui/text';
+import { LIGHT } from '../../ui/theme';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const lang = (l: 'en' | 'ur') => act(async () => setLang(l));
+const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+
+afterEach(() => lang('en'));
+
+describe('T', () => {
+  test('in English: the display cut, no lookup', () => {
+    render(<T> Today </T>);
+    expect(styleOf(' Today ')).toMatchObject({ fontFamily: 'Bricolage-400-o15', fontSize: 15, lineHeight: 21.75, color: LIGHT.tx });
+  });
+
+  test('in Urdu: translated with its spaces, the Urdu face, line height 2.05, no letter spacing', async () => {
+    await lang('ur');
+    render(
+      <T w={700} ls={-0.02}>
+        {' Today '}
+      </T>,
+    );
+    expect(styleOf(' آج ')).toMatchObject({ fontFamily: 'NotoNastaliqUrdu_700Bold', lineHeight: 30.75, letterSpacing: 0 });
+  });
+
+  test('Urdu line heights: another factor gets the floor only in the Urdu face', async () => {
+    await lang('ur');
+    render(
+      <View>
+        <T s={12}>Today</T>
+        <T s={12} lh={1.2} raw>
+          a
+        </T>
+        <T s={12} lh={1.2} latin raw>
+          b
+        </T>
+        <T s={12} mono>
+          VLK-10234
+        </T>
+        <T nastaliq lh={1.7}>
+          اردو
+        </T>
+      </View>,
+    );
+    expect(styleOf('آج').lineHeight).toBe(24.6);
+    expect(styleOf('a')).toMatchObject({ lineHeight: 19.2, fontFamily: 'NotoNastaliqUrdu_400Regular' });
+    expect(styleOf('b')).toMatchObject({ lineHeight: 14.4, fontFamily: 'Bricolage-400-o13' });
+    expect(styleOf('VLK-10234')).toMatchObject({ lineHeight: 24.6, fontFamily: 'JetBrainsMono_500Medium' });
+    expect(styleOf('اردو').lineHeight).toBe(25.5);
+  });
+
+  test('monospaced figures stay; a monospaced label is translated, not upper-cased, in Urdu', async () => {
+    render(
+      <T mono upper>
+        Today
+      </T>,
+    );
+    expect(styleOf('Today')).toMatchObject({ textTransform: 'uppercase', fontFamily: 'JetBrainsMono_500Medium' });
+    screen.unmount();
+
+    await lang('ur');
+    render(
+      <View>
+        <T mono upper>
+          Today
+        </T>
+        <T mono>Today</T>
+        <T raw>Today</T>
+      </View>,
+    );
+    const label = styleOf('آج');
+    expect(label.fontFamily).toBe('NotoNastaliqUrdu_400Regular');
+    expect(label.textTransform).toBeUndefined();
+    expect(screen.getAllByText('Today')).toHaveLength(2);
+  });
+
+  test('settings and colour come from the enclosing scope unless given', () => {
+    render(
+      <Scope c="rust" s={20} w={800}>
+        <T>inherits</T>
+        <T c="tx2">own</T>
+        <T c="#123456">
+          outer <T s={null}>nested</T>
+        </T>
+      </Scope>,
+    );
+    expect(styleOf('inherits')).toMatchObject({ color: LIGHT.rust, fontFamily: 'Bricolage-800-o20', fontSize: 20 });
+    expect(styleOf('own').color).toBe(LIGHT.tx2);
+    expect(styleOf('nested')).toMatchObject({ color: '#123456', fontSize: 20 });
+  });
+
+  test('Tpl fills its slots after translating; a missing slot shows its name', async () => {
+    await lang('ur');
+    render(
+      <View>
+        <T testID="filled">
+          <Tpl text="Under {amount}" amount={<T w={800}>Rs 900</T>} />
+        </T>
+        <T testID="empty">
+          <Tpl text="Under {amount}" />
+        </T>
+      </View>,
+    );
+    expect(screen.getByTestId('filled')).toHaveTextContent('Rs 900 سے کم');
+    expect(styleOf('Rs 900').fontFamily).toBe('NotoNastaliqUrdu_700Bold');
+    expect(screen.getByTestId('empty')).toHaveTextContent('{amount} سے کم');
+  });
+});
+
+describe('RootView', () => {
+  test('turns the layout right-to-left as soon as the language is Urdu, and back', async () => {
+    render(
+      <RootView>
+        <T>Today</T>
+      </RootView>,
+    );
+    const root = () => {
+      const tree = screen.toJSON();
+      return StyleSheet.flatten((Array.isArray(tree) ? tree[0] : tree)!.props.style);
+    };
+    expect(root()).toMatchObject({ direction: 'ltr', backgroundColor: LIGHT.bg });
+    await lang('ur');
+    expect(root().direction).toBe('rtl');
+    expect(screen.getByText('آج')).toBeTruthy();
+    await lang('en');
+    expect(root().direction).toBe('ltr');
+  });
+});
+
+describe('Icon', () => {
+  test('chevrons and arrows mirror in Urdu unless told not to', async () => {
+    render(<Icon name="chevron-left" />);
+    expect(screen.UNSAFE_queryByType(ChevronLeft)).toBeTruthy();
+    await lang('ur');
+    expect(screen.UNSAFE_queryByType(ChevronRight)).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(ChevronLeft)).toBeNull();
+    screen.unmount();
+    render(
+      <View>
+        <Icon name="chevron-left" noMirror />
+        <Icon name="arrow-right" />
+      </View>,
+    );
+    expect(screen.UNSAFE_queryByType(ChevronLeft)).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(ArrowLeft)).toBeTruthy();
+  });
+
+  test('drawn in the colour of the text around it, or its own', () => {
+    render(
+      <View>
+        <Scope c="rust">
+          <Icon name="star" size={16} />
+        </Scope>
+        <Icon name="star" color="okC" fill="#F5B31A" sw={1} />
+      </View>,
+    );
+    const [scoped, own] = screen.UNSAFE_getAllByType(Star);
+    expect(scoped.props).toMatchObject({ color: LIGHT.rust, size: 16, strokeWidth: 1.75, fill: 'none' });
+    expect(own.props).toMatchObject({ color: LIGHT.okC, size: 20, strokeWidth: 1, fill: '#F5B31A' });
+  });
+
+  test('an unknown name draws nothing', () => {
+    render(<Icon name="no-such-icon" />);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  test('the table holds the 77 names, each imported on its own path', () => {
+    expect(ICON_NAMES).toHaveLength(77);
+    const src = fs.readFileSync(path.join(__dirname, '../../ui/icons.tsx'), 'utf8');
+    // Only types may come from the package root: a value import there bundles the whole set.
+    expect(src).not.toMatch(/^import (?!type )[^\n]*from 'lucide-react-native';/m);
+    for (const name of ICON_NAMES) expect(src).toContain(`from 'lucide-react-native/icons/${name}';`);
+  });
+});
