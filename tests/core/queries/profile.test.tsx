@@ -98,7 +98,7 @@ describe('useProfile', () => {
 });
 
 describe('useUpdateProfile', () => {
-  test('a new name shows at once; a refusal puts the old one back with the server's message', async () => {
+  test("a new name shows at once; a refusal puts the old one back with the server's message", async () => {
     await signInAs(server, AYESHA);
     const { result } = renderLive(() => ({ profile: useProfile(), update: useUpdateProfile() }));
     await waitFor(() => expect(result.current.profile.data).toBeDefined());
