@@ -1,0 +1,89 @@
+import type { ContractServer } from '../../server';
+import { addSupportMessage, supportOf } from '../../server/routes/chat';
+import { grantFor, startTestServer } from '../support/server';
+
+// Monday 28 Sep 2026, 9:00 AM in Lahore.
+const T0 = Date.parse('2026-09-28T04:00:00Z');
+let server: ContractServer;
+const tokens: Record<string, string> = {};
+const AYESHA = '+923001234567';
+const BILAL = '+923331112223';
+const IMRAN = '+923215550201';
+const AHMED = '+923215550101';
+
+beforeAll(async () => {
+  server = await startTestServer({ now: () => T0 });
+  for (const phone of [AYESHA, BILAL, IMRAN, AHMED]) tokens[phone] = (await grantFor(server, phone)).accessToken;
+});
+afterAll(() => server.close());
+
+async function call(method: string, path: string, as: string, body?: unknown) {
+  const res = await fetch(server.url + path, {
+    method,
+    headers: { authorization: `Bearer ${tokens[as]}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: await res.json() };
+}
+
+describe('booking chat', () => {
+  test('each side reads the same conversation as its own, with the other party and the booking', async () => {
+    const mine = (await call('GET', '/bookings/b_ay_en_route/messages', AYESHA)).body;
+    expect(mine).toMatchObject({
+      other: { first: 'Imran', name: 'Imran Sheikh', initials: 'IS' },
+      open: true,
+      booking: { service: 'Plumbing repair', when: 'Mon 28 Sep, 2:00 PM', ref: expect.stringMatching(/^VLK-/) },
+    });
+    expect(mine.items[0]).toEqual({ me: false, text: expect.stringContaining('on my way'), time: '8:49 AM' });
+    const theirs = (await call('GET', '/bookings/b_ay_en_route/messages', IMRAN)).body;
+    expect(theirs.other.name).toBe('Ayesha Khan');
+    expect(theirs.items.map((l: { me: boolean }) => l.me)).toEqual(mine.items.map((l: { me: boolean }) => !l.me));
+  });
+
+  test('nobody else reads or writes it', async () => {
+    expect((await call('GET', '/bookings/b_ay_en_route/messages', BILAL)).status).toBe(403);
+    expect((await call('GET', '/bookings/b_ay_en_route/messages', AHMED)).status).toBe(403);
+    expect((await call('POST', '/bookings/b_ay_en_route/messages', BILAL, { text: 'hi' })).status).toBe(403);
+    expect((await call('GET', '/bookings/b_none/messages', AYESHA)).status).toBe(404);
+  });
+
+  test('a sent line comes back as mine; chat opens only once the pro has accepted', async () => {
+    const sent = await call('POST', '/bookings/b_ay_en_route/messages', AYESHA, { text: '  At the back gate  ' });
+    expect(sent.body).toEqual({ me: true, text: 'At the back gate', time: '9:00 AM' });
+    expect((await call('POST', '/bookings/b_ay_en_route/messages', AYESHA, { text: '   ' })).status).toBe(400);
+    const locked = await call('GET', '/bookings/b_ay_requested/messages', AYESHA);
+    expect(locked.body.open).toBe(false);
+    expect((await call('POST', '/bookings/b_ay_requested/messages', AYESHA, { text: 'hello' })).body.error.code).toBe('chat_closed');
+  });
+});
+
+describe('threads and support', () => {
+  test('threads list the other party, the last line and what is unread; reading clears it', async () => {
+    const before = (await call('GET', '/threads', IMRAN)).body.threads;
+    const row = before.find((t: { bookingId: string }) => t.bookingId === 'b_ay_en_route');
+    expect(row).toMatchObject({ name: 'Ayesha Khan', initials: 'AK', last: 'At the back gate', unread: 1, screen: 'w_chat', time: '9:00 AM' });
+    await call('GET', '/bookings/b_ay_en_route/messages', IMRAN);
+    const after = (await call('GET', '/threads', IMRAN)).body.threads;
+    expect(after.find((t: { bookingId: string }) => t.bookingId === 'b_ay_en_route').unread).toBe(0);
+    const customers = (await call('GET', '/threads', AYESHA)).body.threads;
+    expect(customers.every((t: { screen: string }) => t.screen === 'c_chat')).toBe(true);
+  });
+
+  test('one support thread per user; staff replies show as theirs and count unread until read', async () => {
+    const sent = await call('POST', '/support/messages', BILAL, { text: 'Where is my receipt?' });
+    expect(sent.body).toEqual({ me: true, text: 'Where is my receipt?', time: '9:00 AM' });
+    addSupportMessage(server.ctx, 'u_bilal', 'It is on the Bookings tab, under Past.', true);
+    expect(supportOf(server.ctx.db).get('u_bilal')!.items.map((m) => m.fromAdmin)).toEqual([false, true]);
+
+    expect((await call('GET', '/threads', BILAL)).body.support).toEqual({ last: 'It is on the Bookings tab, under Past.', time: '9:00 AM', unread: 1 });
+    const thread = (await call('GET', '/support/messages', BILAL)).body.items;
+    expect(thread.map((l: { me: boolean }) => l.me)).toEqual([true, false]);
+    expect((await call('GET', '/threads', BILAL)).body.support.unread).toBe(0);
+    // Someone else's thread stays theirs.
+    expect((await call('GET', '/support/messages', AYESHA)).body.items.some((l: { text: string }) => l.text.includes('receipt'))).toBe(false);
+  });
+
+  test('a user who never wrote to support gets an empty support row', async () => {
+    expect((await call('GET', '/threads', AHMED)).body.support).toEqual({ last: '', time: '', unread: 0 });
+  });
+});
