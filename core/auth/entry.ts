@@ -1,0 +1,46 @@
+// Which screen comes first: after every sign-in, and at start with a stored session.
+import { AppError, SOMETHING_WRONG, api, queryClient, restoreSession } from '../api';
+import { DATA_MODE } from '../config';
+import { addressesKey, toAddress, type AddressRecord } from '../queries/addresses';
+import { proEntry, type ProEntry } from '../queries/application';
+import { profileKey, toProfile, type UserRecord } from '../queries/profile';
+import { useApp } from '../stores/app';
+import { useAuth } from '../stores/auth';
+
+export type EntryKey = 'c_name' | 'c_home' | 'c_loc' | ProEntry;
+
+export async function afterSignIn(): Promise<EntryKey> {
+  const { intent, userId } = useAuth.getState();
+  if (DATA_MODE === 'mock') return intent === 'pro' ? 'w_prof' : 'c_loc';
+  if (!userId) throw new AppError(SOMETHING_WRONG);
+
+  let account = await api<UserRecord>('/me');
+  const lang = useApp.getState().lang;
+  // The side chosen before sign-in and the app's language win over the account's.
+  if ((intent && intent !== account.role) || account.lang !== lang) {
+    account = await api<UserRecord>('/me', { method: 'PATCH', body: { role: intent ?? account.role, lang } });
+  }
+  const profile = toProfile(account);
+  queryClient.setQueryData(profileKey(userId), profile);
+
+  if (profile.role === 'pro') return proEntry(userId);
+  if (!profile.name) return 'c_name';
+
+  const list = await api<AddressRecord[]>('/addresses');
+  const addresses = (Array.isArray(list) ? list : []).map(toAddress);
+  queryClient.setQueryData(addressesKey(userId), addresses);
+  return addresses.length > 0 ? 'c_home' : 'c_loc';
+}
+
+/** The first screen at start. Never fails: anything that goes wrong leads to the role choice. */
+export async function entryScreen(): Promise<EntryKey | 'role'> {
+  if (DATA_MODE === 'mock') return 'role';
+  try {
+    const userId = await restoreSession();
+    useAuth.setState({ userId, ready: true, intent: null });
+    if (!userId) return 'role';
+    return await afterSignIn();
+  } catch {
+    return 'role';
+  }
+}

@@ -1,0 +1,25 @@
+import { useQuery } from '@tanstack/react-query';
+import { api } from '../api';
+import { DATA_MODE } from '../config';
+
+export type SignInOptions = { phone: boolean; email: boolean; google: boolean };
+
+export const signInOptionsKey = () => ['auth-options'] as const;
+
+const ALL: SignInOptions = { phone: true, email: true, google: true };
+
+const toOptions = (o: unknown): SignInOptions => {
+  const r = (o ?? {}) as Partial<Record<keyof SignInOptions, unknown>>;
+  return { phone: r.phone === true, email: r.email === true, google: r.google === true };
+};
+
+export function useSignInOptions() {
+  const live = DATA_MODE === 'live';
+  return useQuery({
+    queryKey: signInOptionsKey(),
+    queryFn: async () => toOptions(await api('/auth/options', { auth: false })),
+    enabled: live,
+    staleTime: 600_000,
+    initialData: live ? undefined : ALL,
+  });
+}

@@ -1,0 +1,233 @@
+// The pro's application: the server's record, its mapping to and from the onboarding form,
+// the query and the three changes, and the first screen of a signed-in pro.
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { api } from '../api';
+import { DATA_MODE } from '../config';
+import { LANGUAGES, SKILLS } from '../constants';
+import { AppError, SOMETHING_WRONG, messageOf } from '../errors';
+import { digitsOnly, formatCnic, to12h, to24h } from '../format';
+import { path } from '../paths';
+import { queryClient } from '../queryClient';
+import { showToast } from '../stores/app';
+import { useAuth, useUserId } from '../stores/auth';
+import { liveForm, usePro, type WorkBase } from '../stores/pro';
+import { fetchMyPro } from './proAccount';
+
+export { MAX_PROF, usePro, resetProForm, type ProForm, type WorkBase } from '../stores/pro';
+export { formatCnic, to12h, to24h } from '../format';
+
+export type ApplicationStatus = 'draft' | 'pending' | 'rejected' | 'approved';
+
+export const DOC_KINDS = ['cnic_front', 'cnic_back', 'selfie', 'police', 'skill'] as const;
+export type DocKind = (typeof DOC_KINDS)[number];
+
+export type ProApplication = {
+  id: string;
+  status: ApplicationStatus;
+  trades: string[];
+  skills: Record<string, string[]>;
+  languages: string[];
+  fullName: string;
+  cnic: string;
+  years: number;
+  radiusKm: number;
+  base: WorkBase | null;
+  workDays: number[];
+  workFrom: string;
+  workTo: string;
+  rate: number;
+  inspection: number | null;
+  docs: DocKind[];
+  rejectReason: string;
+  submittedAt: string;
+  reviewBy: string;
+};
+
+export type DocUpload = { kind: DocKind; mime: string; data: string };
+
+export type ProEntry = 'w_home' | 'w_pending' | 'w_prof';
+
+const live = DATA_MODE === 'live';
+
+export const applicationKey = (userId: string | null | undefined) => ['pro-application', userId] as const;
+
+// ---- the record, read at the edge --------------------------------------------------------------
+
+const STATUSES: readonly ApplicationStatus[] = ['draft', 'pending', 'rejected', 'approved'];
+const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
+const plain = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+const texts = (v: unknown): string[] | null => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : null);
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+const finite = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+const skillsOf = (trade: string): readonly string[] => (own(SKILLS, trade) ? (SKILLS as Record<string, readonly string[]>)[trade] : []);
+
+/**
+ * The server's application. A field that is missing or null (an application saved before the
+ * field existed, or never touched) takes the value the form starts from, so loading it never
+ * fails a sign-in.
+ */
+export function toApplication(raw: unknown): ProApplication {
+  const r = plain(raw) ? raw : {};
+  const start = liveForm();
+  const skills: Record<string, string[]> = {};
+  if (plain(r.skills)) for (const [t, names] of Object.entries(r.skills)) skills[t] = texts(names) ?? [];
+  const base = plain(r.base) && finite(r.base.lat) !== null && finite(r.base.lng) !== null
+    ? { lat: r.base.lat as number, lng: r.base.lng as number, area: text(r.base.area) }
+    : null;
+  const workDays = Array.isArray(r.workDays)
+    ? r.workDays.filter((d): d is number => Number.isInteger(d) && d >= 0 && d <= 6)
+    : start.days.flatMap((on, i) => (on ? [(i + 1) % 7] : []));
+  return {
+    id: text(r.id),
+    status: STATUSES.includes(r.status as ApplicationStatus) ? (r.status as ApplicationStatus) : 'draft',
+    trades: texts(r.trades) ?? [],
+    skills,
+    languages: texts(r.languages) ?? start.langs.map((i) => LANGUAGES[i]),
+    fullName: text(r.fullName),
+    cnic: text(r.cnic),
+    years: finite(r.years) ?? start.exp,
+    radiusKm: finite(r.radiusKm) ?? start.km,
+    base,
+    workDays,
+    workFrom: to24h(to12h(text(r.workFrom))) ?? (to24h(start.from) as string),
+    workTo: to24h(to12h(text(r.workTo))) ?? (to24h(start.to) as string),
+    rate: finite(r.rate) ?? start.rate,
+    inspection: finite(r.inspection),
+    docs: DOC_KINDS.filter((k) => (texts(r.docs) ?? []).includes(k)),
+    rejectReason: text(r.rejectReason),
+    submittedAt: text(r.submittedAt),
+    reviewBy: text(r.reviewBy),
+  };
+}
+
+// ---- record ↔ form -----------------------------------------------------------------------------
+
+/** Fills the form from the record, in one store update; the selfie and the screen states stay. */
+export function hydrate(app: ProApplication) {
+  const start = liveForm();
+  const skills: Record<string, number[]> = {};
+  for (const t of app.trades) {
+    const list = skillsOf(t);
+    const names = own(app.skills, t) ? app.skills[t] : [];
+    skills[t] = names.map((n) => list.indexOf(n)).filter((i) => i >= 0);
+  }
+  usePro.getState().set({
+    prof: [...app.trades],
+    skills,
+    langs: app.languages.map((n) => (LANGUAGES as readonly string[]).indexOf(n)).filter((i) => i >= 0),
+    name: app.fullName,
+    cnic: formatCnic(app.cnic),
+    exp: app.years,
+    km: app.radiusKm,
+    base: app.base ? { ...app.base } : null,
+    rate: app.rate,
+    days: start.days.map((_, i) => app.workDays.includes((i + 1) % 7)),
+    from: to12h(app.workFrom) || start.from,
+    to: to12h(app.workTo) || start.to,
+    inspection: app.inspection === null ? '' : String(app.inspection),
+    docs: DOC_KINDS.map((k) => app.docs.includes(k)),
+  });
+}
+
+/** The body that saves one of the steps 1 to 5, from the form as it is now. */
+export function stepPatch(step: number): Record<string, unknown> | undefined {
+  const f = usePro.getState();
+  switch (step) {
+    case 1:
+      return { trades: [...f.prof] };
+    case 2: {
+      const languages = f.langs.map((i) => LANGUAGES[i]).filter((n): n is (typeof LANGUAGES)[number] => !!n);
+      return { fullName: f.name.trim(), cnic: f.cnic.trim(), years: f.exp, languages: languages.length ? languages : ['Urdu'] };
+    }
+    case 3:
+      return {
+        skills: Object.fromEntries(
+          f.prof.map((t) => {
+            const list = skillsOf(t);
+            const picked = own(f.skills, t) ? f.skills[t] : [];
+            return [t, picked.map((i) => list[i]).filter((n): n is string => n !== undefined)];
+          }),
+        ),
+      };
+    case 4:
+      return {
+        radiusKm: f.km,
+        workDays: f.days.flatMap((on, i) => (on ? [(i + 1) % 7] : [])),
+        workFrom: to24h(f.from),
+        workTo: to24h(f.to),
+        ...(f.base ? { base: { ...f.base } } : {}),
+      };
+    case 5: {
+      const digits = digitsOnly(f.inspection);
+      return { rate: f.rate, inspection: digits === '' ? null : Number(digits) };
+    }
+    default:
+      return undefined;
+  }
+}
+
+// ---- query and changes -------------------------------------------------------------------------
+
+const fetchApplication = async () => toApplication(await api('/pro/application'));
+
+/** The signed-in pro's application; polls at `intervalMs` while it is pending. */
+export function useApplication(intervalMs?: number) {
+  const userId = useUserId();
+  return useQuery({
+    queryKey: applicationKey(userId),
+    queryFn: fetchApplication,
+    enabled: live && !!userId,
+    refetchInterval: (q) => (intervalMs && q.state.data?.status === 'pending' ? intervalMs : false),
+  });
+}
+
+/** Fetches the application into the cache (sharing a fetch under way) and fills the form from it. */
+export async function loadApplication(userId: string): Promise<ProApplication> {
+  const app = await queryClient.fetchQuery({ queryKey: applicationKey(userId), queryFn: fetchApplication, staleTime: 0 });
+  // Someone else signed in meanwhile: their form is not this one.
+  if (useAuth.getState().userId === userId) hydrate(app);
+  return app;
+}
+
+function useAppMutation<V>(send: (vars: V) => Promise<unknown>) {
+  const userId = useUserId();
+  return useMutation<ProApplication, unknown, V>({
+    mutationFn: async (vars) => toApplication(await send(vars)),
+    onSuccess: (app) => {
+      queryClient.setQueryData(applicationKey(userId), app);
+    },
+    onError: (e) => showToast(messageOf(e)),
+  });
+}
+
+/** Saves step 1 to 5 with the form's values at the moment the request starts. */
+export const useSaveStep = () =>
+  useAppMutation<number>(async (step) => {
+    const body = stepPatch(step);
+    if (!body) throw new AppError(SOMETHING_WRONG);
+    return api('/pro/application', { method: 'PATCH', body });
+  });
+
+export const useUploadDoc = () =>
+  useAppMutation<DocUpload>(async ({ kind, mime, data }) => {
+    if (!(DOC_KINDS as readonly string[]).includes(kind)) throw new AppError(SOMETHING_WRONG);
+    return api(path`/pro/documents/${kind}`, { method: 'PUT', body: { mime, data } });
+  });
+
+export const useSubmitApplication = () =>
+  useAppMutation<void>(() => api('/pro/application/submit', { method: 'POST' }));
+
+// ---- the pro's first screen --------------------------------------------------------------------
+
+/**
+ * A working pro goes home; one still applying gets the application loaded into the form and
+ * goes to the pending screen (sent or sent back) or the first step. Only the server's
+ * "not_a_pro" means there is no account yet: any other failure is passed on.
+ */
+export async function proEntry(userId: string): Promise<ProEntry> {
+  if (!live) return 'w_prof';
+  const account = await fetchMyPro();
+  if (account && (account.status === 'approved' || account.status === 'suspended')) return 'w_home';
+  const app = await loadApplication(userId);
+  return app.status === 'pending' || app.status === 'rejected' ? 'w_pending' : 'w_prof';
+}
