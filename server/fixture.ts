@@ -11,7 +11,7 @@ export const FIXTURE_USERS: User[] = [
 // ---- Pro accounts -------------------------------------------------------------------------
 // Every pro record (server/fixture/pros.ts) belongs to the account with the same id, so a pro's
 // public page is GET /pros/{their user id}. Sign-in phones:
-//   approved pros          +92321555 0101 … 0803 (trade digit, then 01-03), see PRO_USERS
+//   approved pros          +923215550T0N: T the trade (1 electrician … 8 handyman), N 1-3 (PRO_USERS)
 //   p_ahmed                +923215550101  approved electrician, online
 //   p_danish               +923215550999  suspended electrician (suspendReason set)
 //   u_pro_new              +923215550001  role "pro", no pro record, no application yet
