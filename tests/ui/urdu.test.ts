@@ -1,5 +1,6 @@
 import { DATE_ROWS, MONTHS, UR, dateRows, type Row } from '../../ui/urdu';
 import { MONTH_ROWS, ROWS_BASE, ROWS_BASE_TAIL, WEEKDAY_ROWS } from '../../ui/urdu/base';
+import { translate } from '../../ui/translate';
 
 const SLOT = /\{[A-Za-z0-9_]+\}/g;
 const slots = (s: string) => (s.match(SLOT) ?? []).slice().sort();
@@ -125,5 +126,44 @@ describe('rows of note', () => {
     const mine = [...WEEKDAY_ROWS, ...MONTH_ROWS, ...ROWS_BASE, ...ROWS_BASE_TAIL];
     const latin = mine.filter(([, v]) => /, |[\u0600-\u06ff]\.(\s|$)|\?$/.test(v)).map(([k, v]) => `${k} => ${v}`);
     expect(latin).toEqual([]);
+  });
+});
+
+describe('the table through the lookup', () => {
+  const ur = (text: string) => translate(text, 'ur');
+
+  it.each([
+    ['Mon 14 Sep', 'پیر 14 ستمبر'],
+    ['Tue 3 Oct, 9:00 AM', 'منگل 3 اکتوبر، 9:00 AM'],
+    ['Fri 2 Oct · 2:00 PM', 'جمعہ 2 اکتوبر · 2:00 PM'],
+    // live dates fall in every month, not only in September and October
+    ['Mon 14 Nov', 'پیر 14 نومبر'],
+    ['Thu 1 Jan, 10:00 AM', 'جمعرات 1 جنوری، 10:00 AM'],
+    ['Electrician, Plumber', 'الیکٹریشن، پلمبر'],
+    ['Electrician · 4.9', 'الیکٹریشن · 4.9'],
+    ['Electrician · 0.8 km', 'الیکٹریشن · 0.8 کلومیٹر'],
+    ['Rs 1,200', 'Rs 1,200'],
+    ['2 of 4', '4 میں سے 2'],
+    ['4 of 5 · Great', '5 میں سے 4 · بہت اچھا'],
+    ['Mon to Sat', 'پیر سے ہفتہ'],
+    ['8 km · Mon to Sat, 9:00 AM to 7:00 PM', '8 کلومیٹر · پیر سے ہفتہ، 9:00 AM سے 7:00 PM'],
+    ['House 42, Street 7, DHA Phase 5, Lahore', 'مکان 42، گلی 7، ڈی ایچ اے فیز 5، لاہور'],
+  ])('%s', (text, urdu) => {
+    expect(ur(text)).toBe(urdu);
+  });
+
+  it('gives every month its date rows', () => {
+    const names = new Map<string, string>([...MONTH_ROWS, ...ROWS_BASE]);
+    for (const m of MONTHS) expect(ur(`Wed 5 ${m}, 3:30 PM`)).toBe(`بدھ 5 ${names.get(m)}، 3:30 PM`);
+  });
+
+  it('reads the receipt sentence the same for him and her', () => {
+    const him = ur('Ahmed finished in 2 h 10 min. Pay him in cash.');
+    expect(him).toBe('احمد نے کام 2 گھنٹے 10 منٹ میں مکمل کر لیا۔ انہیں نقد ادائیگی کریں۔');
+    expect(ur('Ahmed finished in 2 h 10 min. Pay her in cash.')).toBe(him);
+  });
+
+  it('shows "Sat" and "Week" as one word', () => {
+    expect(ur('Week')).toBe(ur('Sat'));
   });
 });
