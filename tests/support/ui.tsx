@@ -1,6 +1,7 @@
 // Component tests: a view tree drawn under a chosen language, theme and set of safe-area insets.
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 import { useApp, type Lang } from '../../core/stores/app';
 import { RootView } from '../../ui/RootView';
@@ -44,3 +45,8 @@ export const UI_CASES: [Lang, 'light' | 'dark'][] = [
   ['ur', 'light'],
   ['ur', 'dark'],
 ];
+
+/** The flattened style of a drawn element. */
+export function styleOf(el: { props: { style?: unknown } }): Record<string, unknown> {
+  return (StyleSheet.flatten(el.props.style as never) ?? {}) as Record<string, unknown>;
+}

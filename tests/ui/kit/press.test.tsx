@@ -1,0 +1,173 @@
+import { fireEvent } from '@testing-library/react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Back, BackBare, FlowHead, IBtn, Icon, Press, Screen, StepBar, T, textKids, useBottomPad } from '../../../ui/kit';
+import { BRAND, DARK, LIGHT } from '../../../ui/theme';
+import { renderUi, styleOf } from '../../support/ui';
+
+const mockGo = jest.fn();
+jest.mock('../../../core/go', () => ({ ...jest.requireActual('../../../core/go'), useGo: () => mockGo }));
+
+const flat = styleOf;
+const noop = () => undefined;
+
+beforeEach(() => mockGo.mockReset());
+
+describe('Press', () => {
+  test.each([
+    ['enabled', { onPress: noop }, 0.75],
+    ['disabled', { onPress: noop, disabled: true }, undefined],
+    ['without a callback', {}, undefined],
+  ])('%s: pressed look', (_c, props, opacity) => {
+    const s = renderUi(<Press testID="p" testOnly_pressed style={{ opacity: 1, padding: 3 }} {...props} />);
+    const style = flat(s.getByTestId('p'));
+    expect(style.padding).toBe(3);
+    expect(style.opacity).toBe(opacity ?? 1);
+  });
+
+  test('without a callback it is marked disabled', () => {
+    const s = renderUi(<Press testID="p" />);
+    expect(s.getByTestId('p').props.accessibilityState).toMatchObject({ disabled: true });
+  });
+});
+
+describe('IBtn', () => {
+  test('without onPress it is drawn like an enabled one but takes no touches', () => {
+    const on = jest.fn();
+    const a = renderUi(<IBtn icon="bell" label="Notifications" onPress={on} />);
+    const live = flat(a.getByRole('button', { name: 'Notifications' }));
+    fireEvent.press(a.getByRole('button', { name: 'Notifications' }));
+    expect(on).toHaveBeenCalledTimes(1);
+    a.unmount();
+
+    const b = renderUi(<IBtn icon="bell" label="Notifications" />);
+    const dead = b.getByRole('button', { name: 'Notifications' });
+    expect(flat(dead)).toEqual(live);
+    expect(dead.props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  test('the label is translated; the dot sits at the top end corner', () => {
+    const s = renderUi(<IBtn icon="bell" dot label="Notifications" onPress={noop} />, { lang: 'ur' });
+    expect(s.getByRole('button').props.accessibilityLabel).not.toBe('Notifications');
+    const dot = flat(s.getByTestId('ibtn-dot'));
+    expect(dot).toMatchObject({ top: 8, end: 9, width: 9, backgroundColor: BRAND.sun, borderColor: LIGHT.surf });
+    expect(dot.left).toBeUndefined();
+    expect(dot.right).toBeUndefined();
+  });
+});
+
+describe('back controls', () => {
+  test.each([
+    ['Back', <Back />, 'back'],
+    ['Back to a key', <Back to="c_home" />, 'c_home'],
+    ['BackBare', <BackBare />, 'back'],
+    ['BackBare to a key', <BackBare to="w_home" />, 'w_home'],
+  ])('%s navigates with its key and no options', (_c, view, key) => {
+    const s = renderUi(view);
+    fireEvent.press(s.getByTestId('back'));
+    expect(mockGo).toHaveBeenCalledWith(key);
+  });
+});
+
+describe('StepBar and FlowHead', () => {
+  const bars = (s: ReturnType<typeof renderUi>) => s.getAllByTestId('step').map((b) => flat(b).backgroundColor);
+
+  test('without current no bar is sun-coloured', () => {
+    const s = renderUi(<StepBar total={5} done={2} />, { theme: 'dark' });
+    expect(bars(s)).toEqual([DARK.tx, DARK.tx, DARK.ln, DARK.ln, DARK.ln]);
+  });
+
+  test.each([
+    [1, [BRAND.sun, LIGHT.ln, LIGHT.ln, LIGHT.ln]],
+    [4, [LIGHT.tx, LIGHT.tx, LIGHT.tx, BRAND.sun]],
+  ])('step %i of 4', (step, expected) => {
+    const s = renderUi(<FlowHead step={step} total={4} />);
+    expect(bars(s)).toEqual(expected);
+    const counter = s.getByText(`${step} of 4`);
+    expect(flat(counter).textTransform).toBe('uppercase');
+  });
+
+  test('the counter is translated in Urdu', () => {
+    const s = renderUi(<FlowHead step={2} total={4} bare />, { lang: 'ur' });
+    expect(s.getByText('4 میں سے 2')).toBeTruthy();
+  });
+});
+
+describe('Screen', () => {
+  const body = (s: ReturnType<typeof renderUi>) => {
+    const el = s.getByTestId('screen-body');
+    return StyleSheet.flatten([el.props.contentContainerStyle, el.props.style] as never) as Record<string, unknown>;
+  };
+
+  test.each([
+    [true, 34, 10 + 86],
+    [true, 0, 10 + 72],
+    [false, 34, 10],
+  ])('tabs %p with bottom inset %i leaves %i below the content', (tabs, bottom, expected) => {
+    const s = renderUi(<Screen tabs={tabs} pb={10} />, { insets: { bottom } });
+    expect(body(s).paddingBottom).toBe(expected);
+  });
+
+  test('the top band is the top inset high, and absent with under', () => {
+    const a = renderUi(<Screen />);
+    expect(flat(a.getByTestId('screen-top')).height).toBe(46);
+    a.unmount();
+    const b = renderUi(<Screen under />);
+    expect(b.queryByTestId('screen-top')).toBeNull();
+  });
+
+  test('the body spacing uses start and end, then the caller style', () => {
+    const s = renderUi(<Screen top={8} pad={16} style={{ paddingEnd: 4 }} />);
+    expect(body(s)).toMatchObject({ paddingTop: 8, paddingStart: 16, paddingEnd: 4, flexGrow: 1 });
+    expect(body(s).paddingLeft).toBeUndefined();
+  });
+
+  test('without scroll the body is a plain view and the footer still follows it', () => {
+    const s = renderUi(
+      <Screen scroll={false} footer={<Text testID="foot">f</Text>}>
+        <Text>body</Text>
+      </Screen>,
+    );
+    expect(s.UNSAFE_queryAllByType(require('react-native').ScrollView)).toHaveLength(0);
+    const frame = s.getByTestId('screen');
+    const kids = frame.children.filter((k) => typeof k !== 'string') as { props: { testID?: string } }[];
+    expect(kids.map((k) => k.props.testID).slice(-2)).toEqual(['screen-body', 'foot']);
+  });
+});
+
+test('useBottomPad gives one of two constants by whether there is a bottom inset', () => {
+  const Probe = ({ a, b }: { a: number; b?: number }) => <Text testID="v">{useBottomPad(a, b)}</Text>;
+  const r = (bottom: number, b?: number) => {
+    const s = renderUi(<Probe a={30} b={b} />, { insets: { bottom } });
+    const v = s.getByTestId('v').props.children;
+    s.unmount();
+    return v;
+  };
+  expect([r(34), r(1), r(0), r(0, 20)]).toEqual([30, 30, 14, 20]);
+});
+
+describe('textKids', () => {
+  const kinds = (nodes: ReturnType<typeof textKids>) =>
+    nodes.map((n) => {
+      const el = n as { type: unknown; props: { children?: unknown } };
+      return el.type === T ? `T:${String(el.props.children)}` : el.type === Icon ? 'Icon' : 'other';
+    });
+
+  test('trims, drops blanks, wraps numbers and flattens fragments', () => {
+    expect(kinds(textKids('  Save  '))).toEqual(['T:Save']);
+    expect(kinds(textKids('   '))).toEqual([]);
+    expect(kinds(textKids(3))).toEqual(['T:3']);
+    expect(
+      kinds(
+        textKids(
+          <>
+            {'Pay '}
+            <>
+              <Icon name="arrow-right" />
+            </>
+          </>,
+        ),
+      ),
+    ).toEqual(['T:Pay', 'Icon']);
+    expect(kinds(textKids([null, false, <View key="v" />]))).toEqual(['other']);
+  });
+});

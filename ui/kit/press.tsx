@@ -1,0 +1,145 @@
+import { Pressable, StyleSheet, View, type PressableProps, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useGo, type GoKey } from '../../core/go';
+import { Icon, type IconName } from '../icons';
+import { T } from '../text';
+import { BRAND, colorOf, useTheme } from '../theme';
+import { useT } from '../translate';
+import { TS } from './presets';
+
+export type PressProps = Omit<PressableProps, 'style'> & { style?: StyleProp<ViewStyle> };
+
+/** Whether a pressable takes touches: it needs a callback and must not be disabled. */
+export const inert = (p: Pick<PressableProps, 'onPress' | 'onLongPress' | 'disabled'>) =>
+  !!p.disabled || (!p.onPress && !p.onLongPress);
+
+/** The base of every pressable: fades to 0.75 while a finger is down; without a callback it is inert. */
+export function Press({ style, disabled, accessibilityState, ...rest }: PressProps) {
+  const off = inert({ ...rest, disabled });
+  return (
+    <Pressable
+      {...rest}
+      disabled={off}
+      accessibilityState={{ ...accessibilityState, disabled: off }}
+      style={({ pressed }) => [style, pressed && !off && styles.pressed]}
+    />
+  );
+}
+
+export type RowProps = ViewProps & { g?: number };
+
+/** Children side by side, centred across; `g` apart. */
+export function Row({ g, style, ...rest }: RowProps) {
+  return <View {...rest} style={[styles.row, g != null && { gap: g }, style]} />;
+}
+
+/** Takes all free room of a row, pushing what follows to its end. */
+export function Sp() {
+  return <View style={styles.sp} />;
+}
+
+/** One of two fixed values, by whether the phone has a bottom inset; never the inset itself. */
+export function useBottomPad(withInset: number, without = 14): number {
+  return useSafeAreaInsets().bottom > 0 ? withInset : without;
+}
+
+export type IBtnProps = {
+  icon: IconName;
+  onPress?: () => void;
+  dot?: boolean;
+  style?: StyleProp<ViewStyle>;
+  color?: string;
+  iconSize?: number;
+  label?: string;
+  testID?: string;
+};
+
+const SLOP4 = { top: 4, bottom: 4, left: 4, right: 4 };
+const SLOP10 = { top: 10, bottom: 10, left: 10, right: 10 };
+
+/** The square icon button; without `onPress` it looks the same but takes no touches. */
+export function IBtn({ icon, onPress, dot, style, color = 'tx', iconSize = 20, label, testID }: IBtnProps) {
+  const { c } = useTheme();
+  const t = useT();
+  return (
+    <Press
+      onPress={onPress}
+      hitSlop={SLOP4}
+      accessibilityRole="button"
+      accessibilityLabel={label ? t(label) : undefined}
+      testID={testID}
+      style={[styles.ibtn, { borderColor: c.ln, backgroundColor: c.surf }, style]}
+    >
+      <Icon name={icon} size={iconSize} color={colorOf(color, c)} />
+      {dot ? <View testID="ibtn-dot" style={[styles.dot, { borderColor: c.surf }]} /> : null}
+    </Press>
+  );
+}
+
+export type BackProps = { to?: GoKey; icon?: IconName; style?: StyleProp<ViewStyle> };
+
+/** The framed back button; the chevron mirrors in Urdu. */
+export function Back({ to = 'back', icon = 'chevron-left', style }: BackProps) {
+  const go = useGo();
+  return <IBtn icon={icon} onPress={() => go(to)} style={style} testID="back" />;
+}
+
+/** The frameless back control, in the enclosing text colour. */
+export function BackBare({ to = 'back' }: { to?: GoKey }) {
+  const go = useGo();
+  return (
+    <Press onPress={() => go(to)} hitSlop={SLOP10} accessibilityRole="button" testID="back" style={styles.bare}>
+      <Icon name="chevron-left" />
+    </Press>
+  );
+}
+
+export type StepBarProps = { total: number; done: number; current?: number };
+
+export function StepBar({ total, done, current }: StepBarProps) {
+  const { c } = useTheme();
+  return (
+    <View style={styles.steps}>
+      {Array.from({ length: Math.max(0, total) }, (_, i) => (
+        <View
+          key={i}
+          testID="step"
+          style={[styles.step, { backgroundColor: i === current ? BRAND.sun : i < done ? c.tx : c.ln }]}
+        />
+      ))}
+    </View>
+  );
+}
+
+export type FlowHeadProps = { step: number; total: number; bare?: boolean; style?: StyleProp<ViewStyle> };
+
+/** Back control, step bar and counter at the head of a multi-step flow. */
+export function FlowHead({ step, total, bare, style }: FlowHeadProps) {
+  return (
+    <Row g={12} style={style}>
+      {bare ? <BackBare /> : <Back />}
+      <StepBar total={total} done={step - 1} current={step - 1} />
+      <T {...TS.mic}>{`${step} of ${total}`}</T>
+    </Row>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.75 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  sp: { flex: 1 },
+  ibtn: { width: 42, height: 42, borderRadius: 13, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  dot: {
+    position: 'absolute',
+    top: 8,
+    end: 9,
+    width: 9,
+    height: 9,
+    borderRadius: 4.5,
+    borderWidth: 2,
+    backgroundColor: BRAND.sun,
+  },
+  bare: { flexDirection: 'row', alignItems: 'center', height: 42, gap: 6 },
+  steps: { flexDirection: 'row', gap: 5, flex: 1 },
+  step: { flex: 1, height: 5, borderRadius: 3 },
+});
