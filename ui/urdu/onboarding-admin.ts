@@ -34,7 +34,7 @@ export const ROWS_ONB_ADMIN: readonly Row[] = [
   ['Maid', 'ماسی'],
   ['Carpenter', 'کارپینٹر'],
   ['Painter', 'پینٹر'],
-  ['Labour', 'مزدور'],
+  ['Labour', 'مزدوری'],
   ['Handyman', 'ہینڈی مین'],
 
   // profession and skills

@@ -283,7 +283,7 @@ export const ROWS_PRO: readonly Row[] = [
   ['Bank transfer', 'بینک ٹرانسفر'],
   ['Withdraw {amount}', '{amount} نکلوائیں'],
   ['Withdrawal sent', 'رقم بھیج دی گئی'],
-  ['To', 'وصول کنندہ'],
+  ['To', 'تک'],
   ['Fee', 'فیس'],
   ['{bank} charges {amount}', '{bank} کی فیس {amount}'],
   ['Bank is free', 'بینک کی کوئی فیس نہیں'],
