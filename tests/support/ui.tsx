@@ -1,5 +1,5 @@
 // Component tests: a view tree drawn under a chosen language, theme and set of safe-area insets.
-import { render } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
@@ -50,3 +50,36 @@ export const UI_CASES: [Lang, 'light' | 'dark'][] = [
 export function styleOf(el: { props: { style?: unknown } }): Record<string, unknown> {
   return (StyleSheet.flatten(el.props.style as never) ?? {}) as Record<string, unknown>;
 }
+
+/** Puts a finger down on a pressable and keeps it there, so its pressed look can be read. */
+export function pressIn(el: Parameters<typeof fireEvent>[0]) {
+  const nativeEvent = { timestamp: 0, pageX: 0, pageY: 0, locationX: 0, locationY: 0, touches: [], changedTouches: [] };
+  act(() => {
+    fireEvent(el, 'responderGrant', { nativeEvent, persist() {}, currentTarget: { measure: () => undefined } });
+  });
+}
+
+export type JsonNode = { type: string; props: Record<string, unknown>; children: (JsonNode | string)[] | null };
+
+/** The drawn host node with a test id, as plain JSON (host children only). */
+export function hostNode(screen: { toJSON: () => unknown }, testID: string): JsonNode {
+  const find = (n: unknown): JsonNode | null => {
+    if (!n || typeof n !== 'object') return null;
+    if (Array.isArray(n)) {
+      for (const x of n) {
+        const hit = find(x);
+        if (hit) return hit;
+      }
+      return null;
+    }
+    const node = n as JsonNode;
+    if (node.props?.testID === testID) return node;
+    return find(node.children);
+  };
+  const hit = find(screen.toJSON());
+  if (!hit) throw new Error(`nothing drawn with testID ${testID}`);
+  return hit;
+}
+
+/** The host children of a node, without loose texts. */
+export const kidsOf = (n: JsonNode) => (n.children ?? []).filter((k): k is JsonNode => typeof k !== 'string');

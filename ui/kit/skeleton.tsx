@@ -16,6 +16,9 @@ import { useTheme } from '../theme';
 import { useSvgId } from './bits';
 
 const SWEEP_MS = 1400;
+// 2.2·w and 1.44·w, multiplied out first so whole widths give exact offsets.
+const panelOf = (w: number) => (w * 11) / 5;
+const reachOf = (w: number) => (w * 36) / 25;
 // The web has no native animation driver; asking for one there only falls back with a warning.
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
@@ -34,9 +37,9 @@ export function Skeleton({ style }: { style?: StyleProp<ViewStyle> }) {
     AccessibilityInfo.isReduceMotionEnabled().then(
       (reduce) => {
         if (!live || reduce) return;
-        offset.setValue(-1.44 * w);
+        offset.setValue(-reachOf(w));
         sweep = Animated.loop(
-          Animated.timing(offset, { toValue: 1.44 * w, duration: SWEEP_MS, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER }),
+          Animated.timing(offset, { toValue: reachOf(w), duration: SWEEP_MS, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER }),
         );
         sweep.start();
       },
@@ -52,7 +55,7 @@ export function Skeleton({ style }: { style?: StyleProp<ViewStyle> }) {
   // Drawn once per width; only the strip's offset moves.
   const strip = useMemo(() => {
     if (w <= 0) return null;
-    const panel = 2.2 * w;
+    const panel = panelOf(w);
     return (
       <Svg width={3 * panel} height="100%">
         <Defs>
@@ -75,12 +78,12 @@ export function Skeleton({ style }: { style?: StyleProp<ViewStyle> }) {
   };
 
   return (
-    <View onLayout={onLayout} style={[styles.block, { backgroundColor: c.ln2 }, style]}>
+    <View testID="skeleton" onLayout={onLayout} style={[styles.block, { backgroundColor: c.ln2 }, style]}>
       {strip ? (
         <Animated.View
           testID="shimmer"
           // Measured from the left in both writing directions.
-          style={[styles.strip, { left: -2.2 * w, width: 6.6 * w, transform: [{ translateX: offset }] }]}
+          style={[styles.strip, { left: -panelOf(w), width: 3 * panelOf(w), transform: [{ translateX: offset }] }]}
         >
           {strip}
         </Animated.View>
