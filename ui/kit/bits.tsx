@@ -70,6 +70,7 @@ const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, pointerEvents: 'none' },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
   dot: { height: 8, borderRadius: 4 },
-  amt: { opacity: 0.95 },
+  // Sums and times read left to right in Urdu as well.
+  amt: { opacity: 0.95, writingDirection: 'ltr' },
   hr: { height: 1.5, marginTop: 14, marginBottom: 14 },
 });
