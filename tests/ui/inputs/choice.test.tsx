@@ -1,0 +1,312 @@
+import { act, fireEvent } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+import { useApp } from '../../../core/stores/app';
+import { Cb, Days, Dl, LanguageSeg, Opt, Rd, Slider, sliderValue, Slots, Stp, Tg2 } from '../../../ui/inputs';
+import { BRAND, DARK, LIGHT } from '../../../ui/theme';
+import { renderUi, styleOf, UI_CASES } from '../../support/ui';
+
+const TIMES = ['9:00 AM', '10:30 AM', '12:00 PM', '2:00 PM', '3:30 PM', '5:00 PM'];
+
+// A touch as the responder system hands it over: where it is, and the history PanResponder reads.
+let clock = 0;
+function touch(locationX: number, pageX: number) {
+  clock += 10;
+  const t = {
+    touchActive: true,
+    startPageX: pageX,
+    startPageY: 0,
+    startTimeStamp: clock,
+    currentPageX: pageX,
+    currentPageY: 0,
+    currentTimeStamp: clock,
+    previousPageX: pageX,
+    previousPageY: 0,
+    previousTimeStamp: clock,
+  };
+  return {
+    nativeEvent: { locationX, pageX, locationY: 20, pageY: 20, touches: [{}], changedTouches: [], identifier: 0, timestamp: clock },
+    touchHistory: { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: clock, touchBank: [t] },
+  };
+}
+
+describe('sliderValue', () => {
+  test.each([
+    ['37% of the price range lands on 1,400 (a quarter step above)', 74, 200, 500, 3000, 100, 1400],
+    ['a half step rounds up', 0.7 * 200, 200, 0, 100, 20, 80],
+    ['left of the view gives min', -30, 200, 500, 3000, 100, 500],
+    ['right of the view gives max', 260, 200, 500, 3000, 100, 3000],
+    ['the work radius', 100, 280, 2, 30, 1, 12],
+    ['the hourly rate in steps of 50', 150, 300, 500, 3000, 50, 1750],
+    ['multiples counted from zero, not from min', 0.5, 100, 5, 25, 10, 10],
+  ])('%s', (_c, x, w, min, max, step, out) => {
+    expect(sliderValue(x, w, min, max, step)).toBe(out);
+  });
+});
+
+describe('Slider', () => {
+  const layout = (el: unknown, width: number) =>
+    act(() => fireEvent(el as never, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 40 } } }));
+
+  test('a tap jumps to the tapped step; a drag follows the finger, also past the ends', () => {
+    const onChange = jest.fn();
+    const s = renderUi(<Slider min={500} max={3000} step={100} value={1000} onChange={onChange} />);
+    const el = s.getByTestId('slider');
+    layout(el, 200);
+    // The view starts 20 into the page.
+    fireEvent(el, 'responderGrant', touch(74, 94));
+    expect(onChange).toHaveBeenLastCalledWith(1400);
+    fireEvent(el, 'responderMove', touch(0, 20 + 150));
+    expect(onChange).toHaveBeenLastCalledWith(2400);
+    fireEvent(el, 'responderMove', touch(0, 20 - 40));
+    expect(onChange).toHaveBeenLastCalledWith(500);
+    fireEvent(el, 'responderMove', touch(0, 20 + 400));
+    expect(onChange).toHaveBeenLastCalledWith(3000);
+  });
+
+  test('claims the touch at once and never hands it to a scrolling parent', () => {
+    const s = renderUi(<Slider min={0} max={10} value={5} onChange={jest.fn()} />);
+    const p = s.getByTestId('slider').props;
+    const e = touch(5, 5);
+    expect(p.onStartShouldSetResponder(e)).toBe(true);
+    expect(p.onStartShouldSetResponderCapture(e)).toBe(true);
+    expect(p.onMoveShouldSetResponder(e)).toBe(true);
+    expect(p.onResponderTerminationRequest(e)).toBe(false);
+  });
+
+  test('a screen reader steps it one step at a time, inside the range', () => {
+    const onChange = jest.fn();
+    const s = renderUi(<Slider min={500} max={3000} step={100} value={3000} onChange={onChange} />);
+    const el = s.getByTestId('slider');
+    fireEvent(el, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    fireEvent(el, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(onChange.mock.calls).toEqual([[3000], [2900]]);
+  });
+
+  test('touches before the first layout do nothing', () => {
+    const onChange = jest.fn();
+    const s = renderUi(<Slider min={0} max={10} value={5} onChange={onChange} />);
+    fireEvent(s.getByTestId('slider'), 'responderGrant', touch(50, 50));
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  test('without onChange it takes no touch', () => {
+    const s = renderUi(<Slider min={0} max={10} value={5} />);
+    const el = s.getByTestId('slider');
+    expect(el.props.onStartShouldSetResponder(touch(5, 5))).toBe(false);
+    expect(el.props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  test.each([
+    ['inside', 1750, '50%'],
+    ['below min', 100, '0%'],
+    ['above max', 9000, '100%'],
+  ])('a value %s puts fill and thumb at its share', (_c, value, share) => {
+    const s = renderUi(<Slider min={500} max={3000} value={value} onChange={jest.fn()} />);
+    expect(styleOf(s.getByTestId('slider-fill')).width).toBe(share);
+    expect(styleOf(s.getByTestId('slider-thumb'))).toMatchObject({ start: share, marginStart: -14, width: 28 });
+  });
+
+  test('in Urdu min stays at the left', () => {
+    const onChange = jest.fn();
+    const s = renderUi(<Slider min={500} max={3000} step={100} value={500} onChange={onChange} />, { lang: 'ur' });
+    const el = s.getByTestId('slider');
+    expect(styleOf(el).direction).toBe('ltr');
+    layout(el, 200);
+    fireEvent(el, 'responderGrant', touch(10, 10));
+    expect(onChange).toHaveBeenLastCalledWith(600);
+  });
+});
+
+describe('Tg2', () => {
+  test('reports presses and draws the knob from the start edge', () => {
+    const onPress = jest.fn();
+    const s = renderUi(<Tg2 on onPress={onPress} accessibilityLabel="Offers" />, { theme: 'dark' });
+    fireEvent.press(s.getByRole('switch', { name: 'Offers' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(styleOf(s.getByTestId('tg2-knob'))).toMatchObject({ start: 23, backgroundColor: BRAND.sun });
+    expect(styleOf(s.getByRole('switch'))).toMatchObject({ width: 50, height: 30, backgroundColor: DARK.btn });
+    s.rerenderUi(<Tg2 on={false} onPress={onPress} />);
+    expect(styleOf(s.getByTestId('tg2-knob'))).toMatchObject({ start: 3, backgroundColor: DARK.bg });
+  });
+
+  test('without onPress it cannot be toggled', () => {
+    const s = renderUi(<Tg2 on={false} />);
+    const sw = s.getByRole('switch');
+    expect(sw.props.accessibilityState).toMatchObject({ disabled: true });
+  });
+});
+
+describe('Opt', () => {
+  test('selected: 2-wide sel border with its hard shadow, and a lit radio dot', () => {
+    const onPress = jest.fn();
+    const s = renderUi(<Opt on title="Fan install" sub="1 hr" onPress={onPress} />);
+    const card = s.getByRole('radio', { name: 'Fan install' });
+    expect(styleOf(card)).toMatchObject({ borderWidth: 2, borderColor: LIGHT.sel, boxShadow: `4px 4px 0px 0px ${LIGHT.sel}` });
+    expect(styleOf(s.getByTestId('rd')).backgroundColor).toBe(BRAND.sun);
+    fireEvent.press(card);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('without onPress it keeps its look but does not react', () => {
+    const s = renderUi(<Opt on={false} title="Fan install" />);
+    const card = s.getByRole('radio', { name: 'Fan install' });
+    expect(card.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(styleOf(card)).toMatchObject({ borderWidth: 1.5, borderColor: LIGHT.ln });
+  });
+
+  test.each([
+    ['absent', undefined, true],
+    ['null', null, true],
+    ['false', false, false],
+  ])('lead %s', (_c, lead, dot) => {
+    const s = renderUi(<Opt on title="A" lead={lead} onPress={jest.fn()} />);
+    expect(s.queryAllByTestId('rd')).toHaveLength(dot ? 1 : 0);
+  });
+
+  test('an empty sub is left out; views are drawn unchanged; dashed border', () => {
+    const s = renderUi(<Opt on={false} dashed title={<Text testID="t">x</Text>} sub="" right={<Text>Rs 500</Text>} onPress={jest.fn()} />);
+    expect(s.getByTestId('t')).toBeTruthy();
+    expect(s.getByText('Rs 500')).toBeTruthy();
+    expect(styleOf(s.getByRole('button')).borderStyle).toBe('dashed');
+  });
+});
+
+describe('Days', () => {
+  const ITEMS = ['Mon', 'Tue', 'Wed'];
+
+  test.each([
+    ['a list selects several', [0, 2], [true, false, true]],
+    ['one index selects one', 2, [false, false, true]],
+    ['an index outside selects none', -1, [false, false, false]],
+  ])('%s', (_c, value, on) => {
+    const s = renderUi(<Days items={ITEMS} value={value} onChange={jest.fn()} />);
+    ITEMS.forEach((_, i) => expect(styleOf(s.getByTestId(`day-${i}`)).backgroundColor).toBe(on[i] ? LIGHT.chipOn : LIGHT.surf));
+  });
+
+  test('a press reports the index and toggles nothing itself; without onChange cells are inert', () => {
+    const onChange = jest.fn();
+    const s = renderUi(<Days items={ITEMS} value={[0]} onChange={onChange} />, { lang: 'ur' });
+    fireEvent.press(s.getByText('پیر'));
+    fireEvent.press(s.getByTestId('day-2'));
+    expect(onChange.mock.calls).toEqual([[0], [2]]);
+    expect(styleOf(s.getByTestId('day-0')).backgroundColor).toBe(LIGHT.chipOn);
+    s.rerenderUi(<Days items={ITEMS} value={[0]} />);
+    expect(s.getByTestId('day-1').props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  test('render draws the cell content with the selected flag; h sets the height', () => {
+    const s = renderUi(<Days items={['a', 'b']} value={1} h={60} onChange={jest.fn()} render={(it, on) => <Text>{`${it}:${on}`}</Text>} />);
+    expect(s.getByText('a:false')).toBeTruthy();
+    expect(s.getByText('b:true')).toBeTruthy();
+    expect(styleOf(s.getByTestId('day-0')).height).toBe(60);
+  });
+});
+
+describe('Slots', () => {
+  test('taken slots are faded, struck and not pressable; others report their index', () => {
+    const onChange = jest.fn();
+    const s = renderUi(<Slots items={TIMES} value={0} off={[1, 4]} onChange={onChange} />);
+    for (const i of [1, 4]) {
+      const cell = s.getByTestId(`slot-${i}`);
+      expect(styleOf(cell)).toMatchObject({ opacity: 0.45, backgroundColor: 'transparent' });
+      expect(cell.props.accessibilityState).toMatchObject({ disabled: true });
+      fireEvent.press(cell);
+    }
+    expect(styleOf(s.getByText('10:30')).textDecorationLine).toBe('line-through');
+    fireEvent.press(s.getByTestId('slot-5'));
+    expect(onChange.mock.calls).toEqual([[5]]);
+  });
+
+  test('labels drop AM/PM and are never translated; the selected cell is bold in chip colours', () => {
+    const s = renderUi(<Slots items={TIMES} value={2} onChange={jest.fn()} />, { lang: 'ur', theme: 'dark' });
+    expect(styleOf(s.getByText('12:00'))).toMatchObject({ fontFamily: 'JetBrainsMono_700Bold', color: DARK.chipOnTx });
+    expect(styleOf(s.getByText('9:00'))).toMatchObject({ fontFamily: 'JetBrainsMono_500Medium', color: DARK.tx });
+    expect(styleOf(s.getByTestId('slot-2')).backgroundColor).toBe(DARK.chipOn);
+  });
+
+  test('value -1 selects none; only six of eight are drawn', () => {
+    const s = renderUi(<Slots items={[...TIMES, '6:00 PM', '7:00 PM']} value={-1} onChange={jest.fn()} />);
+    expect(s.queryByTestId('slot-6')).toBeNull();
+    for (let i = 0; i < 6; i++) expect(styleOf(s.getByTestId(`slot-${i}`)).backgroundColor).toBe(LIGHT.surf);
+  });
+});
+
+describe('LanguageSeg', () => {
+  afterEach(async () => {
+    await act(async () => useApp.setState({ lang: 'en' }));
+  });
+
+  test('choosing switches the app language both ways', () => {
+    const s = renderUi(<LanguageSeg />);
+    fireEvent.press(s.getByText('اردو'));
+    expect(useApp.getState().lang).toBe('ur');
+    fireEvent.press(s.getByText('English'));
+    expect(useApp.getState().lang).toBe('en');
+  });
+
+  test('the selected segment follows the store; both names keep their own face', async () => {
+    const s = renderUi(<LanguageSeg />, { lang: 'ur' });
+    expect(styleOf(s.getByText('اردو')).color).toBe(LIGHT.tx);
+    expect(styleOf(s.getByText('English'))).toMatchObject({ color: LIGHT.tx2, fontFamily: 'Bricolage-600-o14' });
+    await act(async () => useApp.setState({ lang: 'fr' as never }));
+    expect(styleOf(s.getByText('English')).color).toBe(LIGHT.tx);
+  });
+});
+
+describe('marks, document row and stepper', () => {
+  test('Rd and Cb', () => {
+    const s = renderUi(
+      <View>
+        <Rd on={false} />
+        <Cb on />
+        <Cb on={false} />
+      </View>,
+      { theme: 'dark' },
+    );
+    expect(styleOf(s.getByTestId('rd'))).toMatchObject({ width: 24, borderRadius: 12, borderColor: DARK.ln });
+    const [on, off] = s.getAllByTestId('cb');
+    expect(styleOf(on)).toMatchObject({ borderRadius: 8, borderColor: DARK.chipOn, backgroundColor: DARK.chipOn });
+    expect(styleOf(off).backgroundColor).toBeUndefined();
+  });
+
+  test.each([
+    [true, { borderStyle: 'dashed', borderWidth: 2, backgroundColor: 'transparent' }],
+    [false, { borderWidth: 1.5, backgroundColor: LIGHT.surf }],
+  ])('Dl miss=%s', (miss, look) => {
+    const s = renderUi(<Dl icon="id-card" title="CNIC front" sub="Clear photo" miss={miss} />);
+    expect(styleOf(s.getByTestId('dl'))).toMatchObject(look);
+  });
+
+  test('Stp calls its two callbacks; its value is shown as it is', () => {
+    const onDec = jest.fn();
+    const onInc = jest.fn();
+    const s = renderUi(<Stp value="8 yrs" onDec={onDec} onInc={onInc} />, { lang: 'ur' });
+    fireEvent.press(s.getByTestId('stp-dec'));
+    fireEvent.press(s.getByTestId('stp-inc'));
+    fireEvent.press(s.getByTestId('stp-inc'));
+    expect([onDec.mock.calls.length, onInc.mock.calls.length]).toEqual([1, 2]);
+    expect(s.getByText('8 yrs')).toBeTruthy();
+  });
+});
+
+describe('every choice control draws in both themes and both languages', () => {
+  test.each(UI_CASES)('%s / %s', (lang, theme) => {
+    const s = renderUi(
+      <View>
+        <Slider min={500} max={3000} step={100} value={1400} onChange={jest.fn()} />
+        <Tg2 on onPress={jest.fn()} />
+        <Opt on title="Fan install" sub="1 hr" onPress={jest.fn()} />
+        <Days items={['Mon', 'Tue']} value={0} onChange={jest.fn()} />
+        <Slots items={TIMES} value={1} off={[3]} onChange={jest.fn()} />
+        <LanguageSeg />
+        <Dl icon="id-card" title="CNIC front" sub="Clear photo" miss />
+        <Stp value="8" onDec={jest.fn()} onInc={jest.fn()} />
+      </View>,
+      { lang, theme },
+    );
+    const pal = theme === 'dark' ? DARK : LIGHT;
+    expect(styleOf(s.getByTestId('slot-1')).backgroundColor).toBe(pal.chipOn);
+    expect(s.getByText(lang === 'ur' ? 'پیر' : 'Mon')).toBeTruthy();
+    expect(styleOf(s.getByTestId('slider')).direction).toBe('ltr');
+  });
+});

@@ -1,0 +1,416 @@
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { PanResponder, StyleSheet, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { setLang, useApp } from '../../core/stores/app';
+import { Icon, type IconName } from '../icons';
+import { Hatch } from '../kit/bits';
+import { Seg } from '../kit/buttons';
+import { kidsText, textKids } from '../kit/kids';
+import { Press } from '../kit/press';
+import { Scope, T } from '../text';
+import { BRAND, dirProps, SHADOW, useTheme } from '../theme';
+import { translate } from '../translate';
+
+const LTR = dirProps('ltr');
+const SLOP8 = { top: 8, bottom: 8, left: 8, right: 8 };
+
+/** The translated plain text of a label, for a screen reader. */
+function useLabel(node: ReactNode): string | undefined {
+  const lang = useApp((s) => s.lang);
+  const text = kidsText(node);
+  return text ? translate(text, lang) : undefined;
+}
+
+/** Radio dot; the card around it takes the press. */
+export function Rd({ on }: { on: boolean }) {
+  const { c } = useTheme();
+  return (
+    <View testID="rd" style={[styles.rd, on ? { borderColor: c.sel, backgroundColor: BRAND.sun } : { borderColor: c.ln }]}>
+      {on ? <Icon name="check" size={13} sw={3.2} color={BRAND.ink} /> : null}
+    </View>
+  );
+}
+
+/** Check box mark; the tile that holds it takes the press. */
+export function Cb({ on }: { on: boolean }) {
+  const { c } = useTheme();
+  return (
+    <View testID="cb" style={[styles.cb, on ? { borderColor: c.chipOn, backgroundColor: c.chipOn } : { borderColor: c.ln }]}>
+      {on ? <Icon name="check" size={14} sw={3.2} color={BRAND.sun} /> : null}
+    </View>
+  );
+}
+
+export type Tg2Props = { on: boolean; onPress?: () => void; accessibilityLabel?: string; testID?: string };
+
+/** On/off switch. The knob jumps; offsets count from the start edge, so it mirrors in Urdu. */
+export function Tg2({ on, onPress, accessibilityLabel, testID }: Tg2Props) {
+  const { c } = useTheme();
+  return (
+    <Press
+      onPress={onPress}
+      hitSlop={SLOP8}
+      accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked: on }}
+      testID={testID}
+      style={[styles.track2, { backgroundColor: on ? c.btn : c.ln }]}
+    >
+      <View
+        testID="tg2-knob"
+        style={[
+          styles.knob,
+          on ? { start: 23, backgroundColor: BRAND.sun } : { start: 3, backgroundColor: c.bg, boxShadow: `0px 0px 0px 1.5px ${c.ln}` },
+        ]}
+      />
+    </Press>
+  );
+}
+
+export type OptProps = {
+  on: boolean;
+  title: ReactNode;
+  sub?: ReactNode;
+  right?: ReactNode;
+  /** Absent or null draws the radio dot; false draws nothing. */
+  lead?: ReactNode;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  dashed?: boolean;
+  testID?: string;
+};
+
+/** A selectable option card. */
+export function Opt({ on, title, sub, right, lead, onPress, style, dashed, testID }: OptProps) {
+  const { c } = useTheme();
+  const label = useLabel(title);
+  const hasSub = sub != null && sub !== false && sub !== '';
+  return (
+    <Press
+      onPress={onPress}
+      accessibilityRole={dashed ? 'button' : 'radio'}
+      accessibilityLabel={label}
+      accessibilityState={{ checked: on }}
+      testID={testID}
+      style={[
+        styles.opt,
+        { backgroundColor: c.surf },
+        on ? { borderWidth: 2, borderColor: c.sel, boxShadow: SHADOW.opt(c.sel) } : { borderWidth: 1.5, borderColor: c.ln },
+        dashed && styles.dashed,
+        style,
+      ]}
+    >
+      {lead == null ? <Rd on={on} /> : lead}
+      <View style={styles.optBody}>
+        {typeof title === 'string' ? (
+          <T s={16} w={700} lh={1.2} ls={-0.005}>
+            {title}
+          </T>
+        ) : (
+          title
+        )}
+        {hasSub ? (
+          typeof sub === 'string' ? (
+            <T s={13} lh={1.3} c="tx2" style={styles.optSub}>
+              {sub}
+            </T>
+          ) : (
+            sub
+          )
+        ) : null}
+      </View>
+      {right ?? null}
+    </Press>
+  );
+}
+
+export type DaysProps = {
+  items: readonly ReactNode[];
+  value: number | readonly number[];
+  onChange?: (index: number) => void;
+  h?: number;
+  render?: (item: ReactNode, selected: boolean) => ReactNode;
+};
+
+/** A row of day cells. Pressing reports the index; single or multiple choice is the caller's. */
+export function Days({ items, value, onChange, h = 46, render }: DaysProps) {
+  const { c } = useTheme();
+  const lang = useApp((s) => s.lang);
+  return (
+    <View style={styles.days}>
+      {items.map((item, i) => {
+        const on = Array.isArray(value) ? value.includes(i) : value === i;
+        const tx = on ? c.chipOnTx : c.tx;
+        const text = kidsText(item);
+        return (
+          <Press
+            key={i}
+            onPress={onChange ? () => onChange(i) : undefined}
+            accessibilityRole="button"
+            accessibilityLabel={text ? translate(text, lang) : undefined}
+            accessibilityState={{ selected: on }}
+            testID={`day-${i}`}
+            style={[styles.day, { height: h }, on ? { borderColor: c.chipOn, backgroundColor: c.chipOn } : { borderColor: c.ln, backgroundColor: c.surf }]}
+          >
+            <Scope s={14} w={700} c={tx}>
+              {render ? render(item, on) : textKids(item)}
+            </Scope>
+          </Press>
+        );
+      })}
+    </View>
+  );
+}
+
+export type SlotsProps = {
+  items: readonly string[];
+  /** -1, or any index outside the list, selects none. */
+  value: number;
+  off?: readonly number[];
+  onChange?: (index: number) => void;
+};
+
+const NO_SLOTS: readonly number[] = [];
+
+/** The six booking slots, three to a row; the label drops its AM/PM. */
+export function Slots({ items, value, off = NO_SLOTS, onChange }: SlotsProps) {
+  const { c } = useTheme();
+  const shown = items.slice(0, 6);
+  const rows = [shown.slice(0, 3), shown.slice(3, 6)];
+  return (
+    <View style={styles.slots}>
+      {rows.map((row, r) => (
+        <View key={r} style={styles.slotRow}>
+          {row.map((item, k) => {
+            const i = 3 * r + k;
+            const on = i === value;
+            const taken = off.includes(i);
+            return (
+              <Press
+                key={i}
+                onPress={onChange && !taken ? () => onChange(i) : undefined}
+                accessibilityRole="button"
+                accessibilityLabel={item}
+                accessibilityState={{ selected: on }}
+                testID={`slot-${i}`}
+                style={[
+                  styles.slot,
+                  on ? { borderColor: c.chipOn, backgroundColor: c.chipOn } : { borderColor: c.ln, backgroundColor: c.surf },
+                  taken && styles.taken,
+                ]}
+              >
+                <T
+                  raw
+                  mono
+                  s={14}
+                  w={on ? 700 : 500}
+                  c={on ? 'chipOnTx' : 'tx'}
+                  style={taken ? styles.struck : undefined}
+                >
+                  {item.replace(/ (AM|PM)$/, '')}
+                </T>
+              </Press>
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const LANG_OPTIONS = [
+  <T key="en" raw latin>
+    English
+  </T>,
+  <T key="ur" raw nastaliq lh={1.7}>
+    اردو
+  </T>,
+];
+
+/** The app's language switch: the store holds the choice, persists it and turns the layout. */
+export function LanguageSeg() {
+  const lang = useApp((s) => s.lang);
+  return <Seg options={LANG_OPTIONS} value={lang === 'ur' ? 1 : 0} onChange={(i) => setLang(i === 1 ? 'ur' : 'en')} />;
+}
+
+export type DlProps = { icon: IconName; title: string; sub: string; right?: ReactNode; miss?: boolean };
+
+/** A document row; a missing one is an empty dashed outline. */
+export function Dl({ icon, title, sub, right, miss }: DlProps) {
+  const { c } = useTheme();
+  return (
+    <View
+      testID="dl"
+      style={[
+        styles.dl,
+        { borderColor: c.ln },
+        miss ? { borderStyle: 'dashed', borderWidth: 2, backgroundColor: 'transparent' } : { borderWidth: 1.5, backgroundColor: c.surf },
+      ]}
+    >
+      <Hatch radius={10} style={styles.dlIcon}>
+        <Icon name={icon} />
+      </Hatch>
+      <View style={styles.dlBody}>
+        <T s={15} w={700}>
+          {title}
+        </T>
+        <T s={13} w={500} lh={1.3} c="tx2" style={styles.dlSub}>
+          {sub}
+        </T>
+      </View>
+      {right ?? null}
+    </View>
+  );
+}
+
+export type StpProps = { value: ReactNode; onDec?: () => void; onInc?: () => void; style?: StyleProp<ViewStyle> };
+
+/** A stepper; its bounds are the caller's. */
+export function Stp({ value, onDec, onInc, style }: StpProps) {
+  const { c } = useTheme();
+  return (
+    <View {...LTR} style={[styles.stp, styles.ltr, { borderColor: c.ln }, style]}>
+      <Press onPress={onDec} accessibilityRole="button" accessibilityLabel="-" testID="stp-dec" style={styles.stpBtn}>
+        <Icon name="minus" size={14} />
+      </Press>
+      <T mono s={14} w={700} style={styles.stpValue}>
+        {value}
+      </T>
+      <Press onPress={onInc} accessibilityRole="button" accessibilityLabel="+" testID="stp-inc" style={styles.stpBtn}>
+        <Icon name="plus" size={14} />
+      </Press>
+    </View>
+  );
+}
+
+/** The value a touch at `x` of a slider `width` wide asks for: the nearest multiple of the step. */
+export function sliderValue(x: number, width: number, min: number, max: number, step = 1): number {
+  const f = Math.min(1, Math.max(0, x / width));
+  const raw = min + f * (max - min);
+  // toPrecision first, so 14.499999… from float noise still rounds as 14.5 would.
+  return Math.round(Number((raw / step).toPrecision(12))) * step;
+}
+
+/** Where the value sits along the slider, in per cent, held to its ends. */
+export function sliderShare(value: number, min: number, max: number): number {
+  const span = max - min;
+  if (!(span > 0)) return 0;
+  return 100 * Math.min(1, Math.max(0, (value - min) / span));
+}
+
+const A11Y_STEPS = [{ name: 'increment' }, { name: 'decrement' }];
+
+export type SliderProps = {
+  min: number;
+  max: number;
+  step?: number;
+  value: number;
+  onChange?: (value: number) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/**
+ * A value slider, min always at the left. It takes a touch as soon as it starts and never gives
+ * it up, so a scrolling page cannot steal a drag that began here.
+ */
+export function Slider({ min, max, step = 1, value, onChange, style, testID }: SliderProps) {
+  const { c } = useTheme();
+  const [width, setWidth] = useState(0);
+  // The responder is made once; it reads the latest props and width from here.
+  const live = useRef({ min, max, step, onChange, width });
+  live.current = { min, max, step, onChange, width };
+  // The view's left edge on the page, taken at the first touch. Later moves are placed from the
+  // page position: on the web a move's own offset is measured against whatever lies under it.
+  const origin = useRef(0);
+
+  const pan = useMemo(() => {
+    const wants = () => !!live.current.onChange;
+    const report = (x: number) => {
+      const { min: lo, max: hi, step: st, onChange: cb, width: w } = live.current;
+      if (!cb || w <= 0) return;
+      cb(sliderValue(x, w, lo, hi, st));
+    };
+    return PanResponder.create({
+      onStartShouldSetPanResponder: wants,
+      onStartShouldSetPanResponderCapture: wants,
+      onMoveShouldSetPanResponder: wants,
+      onMoveShouldSetPanResponderCapture: wants,
+      onPanResponderTerminationRequest: () => false,
+      onShouldBlockNativeResponder: () => true,
+      onPanResponderGrant: (e: GestureResponderEvent) => {
+        const { locationX, pageX } = e.nativeEvent;
+        origin.current = pageX - locationX;
+        report(locationX);
+      },
+      onPanResponderMove: (e: GestureResponderEvent) => report(e.nativeEvent.pageX - origin.current),
+    });
+  }, []);
+
+  const p = sliderShare(value, min, max);
+  return (
+    <View
+      {...LTR}
+      {...pan.panHandlers}
+      testID={testID ?? 'slider'}
+      accessibilityRole="adjustable"
+      accessibilityValue={{ min, max, now: value }}
+      accessibilityState={{ disabled: !onChange }}
+      // A screen reader cannot drag: it moves one step at a time, kept inside the range.
+      accessibilityActions={onChange ? A11Y_STEPS : undefined}
+      onAccessibilityAction={(e) => {
+        if (!onChange) return;
+        const next = value + (e.nativeEvent.actionName === 'increment' ? step : -step);
+        onChange(Math.min(max, Math.max(min, next)));
+      }}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      style={[styles.slider, styles.ltr, style]}
+    >
+      <View testID="slider-track" style={[styles.rail, styles.track, { backgroundColor: c.ln }]} />
+      <View testID="slider-fill" style={[styles.rail, styles.fill, { width: `${p}%` }]} />
+      <View testID="slider-thumb" style={[styles.thumb, { start: `${p}%` }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ltr: { direction: 'ltr' },
+  rd: { width: 24, height: 24, borderRadius: 12, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  cb: { width: 24, height: 24, borderRadius: 8, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  track2: { width: 50, height: 30, borderRadius: 16 },
+  knob: { position: 'absolute', top: 3, width: 24, height: 24, borderRadius: 12 },
+  opt: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: 16 },
+  dashed: { borderStyle: 'dashed' },
+  optBody: { flex: 1, flexShrink: 1, minWidth: 0 },
+  optSub: { marginTop: 2 },
+  days: { flexDirection: 'row', gap: 7 },
+  day: { flex: 1, borderRadius: 12, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  slots: { gap: 8 },
+  slotRow: { flexDirection: 'row', gap: 8 },
+  slot: { flex: 1, height: 46, borderRadius: 12, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  taken: { opacity: 0.45, backgroundColor: 'transparent' },
+  struck: { textDecorationLine: 'line-through' },
+  dl: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 14, paddingVertical: 12, paddingHorizontal: 14 },
+  dlIcon: { width: 46, height: 46, alignItems: 'center', justifyContent: 'center' },
+  dlBody: { flex: 1, minWidth: 0 },
+  dlSub: { marginTop: 1 },
+  stp: { flexDirection: 'row', alignItems: 'center', borderWidth: 1.5, borderRadius: 10 },
+  stpBtn: { width: 30, height: 28, alignItems: 'center', justifyContent: 'center' },
+  stpValue: { minWidth: 44, textAlign: 'center' },
+  slider: { height: 40, justifyContent: 'center' },
+  // None of the slider's parts takes touches: the slider itself does.
+  rail: { position: 'absolute', top: 17, start: 0, height: 6, borderRadius: 3, pointerEvents: 'none' },
+  track: { end: 0 },
+  fill: { backgroundColor: BRAND.sun, boxShadow: `inset 0px 0px 0px 1.5px ${BRAND.ink}` },
+  thumb: {
+    position: 'absolute',
+    pointerEvents: 'none',
+    top: 6,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    marginStart: -14,
+    backgroundColor: BRAND.ink,
+    borderWidth: 3,
+    borderColor: BRAND.bone,
+  },
+});

@@ -1,0 +1,203 @@
+import { useState, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type TargetedEvent,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { digitsOnly, phoneInput } from '../../core/format';
+import { useApp } from '../../core/stores/app';
+import { font } from '../fonts';
+import { Icon, type IconName } from '../icons';
+import { Scope, T } from '../text';
+import { BRAND, dirProps, useTheme } from '../theme';
+import { useT } from '../translate';
+
+const LTR = dirProps('ltr');
+
+/** A text becomes a text element (translated, in the enclosing scope); a view is drawn as it is. */
+const textOrView = (node: ReactNode) => (typeof node === 'string' || typeof node === 'number' ? <T>{node}</T> : node);
+
+export type FieldProps = {
+  label: ReactNode;
+  right?: ReactNode;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The caption row over a form control. Errors are the control's and the screen's to show. */
+export function Field({ label, right, children, style }: FieldProps) {
+  return (
+    <View style={style}>
+      <View style={styles.caption}>
+        <Scope s={13} w={600} c="tx2">
+          {textOrView(label)}
+          {right != null && right !== false ? textOrView(right) : null}
+        </Scope>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+export type InpProps = Omit<TextInputProps, 'style'> & {
+  prefix?: string;
+  icon?: IconName;
+  mono?: boolean;
+  err?: boolean;
+  /** Forces the focused look on or off; absent, the box follows its own focus. */
+  focus?: boolean;
+  h?: number;
+  style?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+  children?: ReactNode;
+};
+
+type FocusEvent = NativeSyntheticEvent<TargetedEvent>;
+
+/**
+ * The framed text box. Everything it does not name goes to the platform input; the caller owns
+ * the value and any length limit. Without a change callback the box is read-only.
+ */
+export function Inp({ prefix, icon, mono, err, focus, h = 54, style, inputStyle, children, onFocus, onBlur, ...rest }: InpProps) {
+  const { c } = useTheme();
+  const ur = useApp((s) => s.lang) === 'ur';
+  const [focused, setFocused] = useState(false);
+  const lit = focus ?? focused;
+  const border = err ? { borderWidth: 2, borderColor: c.rust } : lit ? { borderWidth: 2, borderColor: c.tx } : { borderWidth: 1.5, borderColor: c.ln };
+  const face = mono ? font('mono', 700, 16, { ls: 0.02 }) : font(ur ? 'urdu' : 'display', 500, 16);
+  const editable = rest.editable ?? (!!rest.onChangeText || !!rest.onChange);
+
+  return (
+    <View
+      {...(mono ? LTR : null)}
+      style={[styles.box, { height: h, backgroundColor: c.surf }, border, mono && styles.ltr, style]}
+    >
+      {icon ? <Icon name={icon} size={20} /> : null}
+      {prefix ? (
+        <View style={[styles.prefix, { borderEndColor: c.ln }]}>
+          <T mono w={700} s={16} lh={1.45}>
+            {prefix}
+          </T>
+        </View>
+      ) : null}
+      <TextInput
+        placeholderTextColor={c.tx3}
+        {...rest}
+        editable={editable}
+        onFocus={(e: FocusEvent) => {
+          setFocused(true);
+          onFocus?.(e);
+        }}
+        onBlur={(e: FocusEvent) => {
+          setFocused(false);
+          onBlur?.(e);
+        }}
+        cursorColor={c.tx}
+        selectionColor={BRAND.sun}
+        style={[styles.input, face, { color: c.tx }, inputStyle]}
+      />
+      {children}
+    </View>
+  );
+}
+
+export type PhoneInpProps = Omit<InpProps, 'prefix' | 'mono' | 'keyboardType' | 'maxLength' | 'onChangeText'> & {
+  onChangeText?: (digits: string) => void;
+};
+
+/**
+ * A Pakistani mobile number after a "+92" cell. No native length limit: it would cut a pasted
+ * "0300-1234567" before the dash is dropped. phoneInput cleans first and then cuts.
+ */
+export function PhoneInp({ onChangeText, ...rest }: PhoneInpProps) {
+  return (
+    <Inp
+      prefix="+92"
+      mono
+      keyboardType="phone-pad"
+      {...rest}
+      onChangeText={onChangeText ? (text) => onChangeText(phoneInput(text)) : undefined}
+    />
+  );
+}
+
+export type OtpProps = {
+  value: string;
+  onChange?: (code: string) => void;
+  err?: boolean;
+  length?: number;
+  autoFocus?: boolean;
+};
+
+/** Only the digits 0-9, then the first `length`; cleaning first keeps all four of a pasted "12-34". */
+export const cleanCode = (text: string, length = 4) => digitsOnly(text, length);
+
+/**
+ * The one-time-code boxes: one hidden input over a row of boxes that always reads left to right.
+ * What the boxes show is always the caller's value.
+ */
+export function Otp({ value, onChange, err, length = 4, autoFocus }: OtpProps) {
+  const { c } = useTheme();
+  const t = useT();
+  const boxes = Array.from({ length: Math.max(0, length) }, (_, i) => i);
+  return (
+    <View {...LTR} style={[styles.otp, styles.ltr]}>
+      {boxes.map((i) => {
+        const ch = value[i];
+        const border = err
+          ? { borderWidth: 2, borderColor: c.rust }
+          : i === value.length
+            ? { borderWidth: 2, borderColor: c.tx }
+            : { borderWidth: 1.5, borderColor: c.ln };
+        return (
+          <View key={i} testID={`otp-box-${i}`} style={[styles.otpBox, { backgroundColor: c.surf }, border]}>
+            {ch ? (
+              <T raw mono w={700} s={30} c={err ? 'rust' : 'tx'}>
+                {ch}
+              </T>
+            ) : null}
+          </View>
+        );
+      })}
+      {/* No maxLength: the platform would cut a paste before its separators are dropped. */}
+      <TextInput
+        testID="otp-input"
+        accessibilityLabel={t('Enter the code')}
+        value={value}
+        onChangeText={onChange ? (text) => onChange(cleanCode(text, length)) : undefined}
+        editable={!!onChange}
+        keyboardType="number-pad"
+        textContentType="oneTimeCode"
+        autoComplete="sms-otp"
+        autoFocus={autoFocus}
+        caretHidden
+        style={styles.otpInput}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  caption: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 6 },
+  box: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, borderRadius: 14 },
+  ltr: { direction: 'ltr' },
+  prefix: { height: 26, justifyContent: 'center', paddingEnd: 10, borderEndWidth: 1.5 },
+  input: { flex: 1, alignSelf: 'stretch', padding: 0, outlineWidth: 0 },
+  otp: { flexDirection: 'row', gap: 10 },
+  otpBox: { flex: 1, height: 66, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  otpInput: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    opacity: 0,
+    color: 'transparent',
+  },
+});
