@@ -1,0 +1,177 @@
+// The whole page of a conversation. It holds only the text being typed; callers own the
+// messages, the sending and the failure reports.
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useApp } from '../../core/stores/app';
+import { font } from '../fonts';
+import type { IconName } from '../icons';
+import { Av, Chip, type AvKind } from '../kit/buttons';
+import { Back, IBtn, useBottomPad } from '../kit/press';
+import { TS } from '../kit/presets';
+import { T } from '../text';
+import { BRAND, useTheme } from '../theme';
+import { Msg, SysMsg } from './chat';
+
+export type ChatPeer = { name: string; initials: string; icon?: IconName; av?: AvKind };
+export type ChatLine = { me: boolean; text: string; time?: string };
+
+export type ChatScreenProps = {
+  who: ChatPeer;
+  sub?: string;
+  subOk?: boolean;
+  msgs: readonly ChatLine[];
+  /**
+   * Called with the trimmed text. When it returns a promise that fails, the text goes back into
+   * the box (if the box is still empty); showing the failure stays with the caller.
+   */
+  onSend: (text: string) => void | Promise<unknown>;
+  quick?: readonly string[];
+  notes: readonly [string, string] | readonly string[];
+  placeholder?: string;
+  onCall?: () => void;
+  noBadge?: boolean;
+  locked?: string;
+};
+
+// Android keeps the input in view by itself; iOS needs the page padded above the keyboard.
+const AVOID = Platform.OS === 'ios' ? 'padding' : undefined;
+
+export function ChatScreen({ who, sub, subOk, msgs, onSend, quick = [], notes, placeholder, onCall, noBadge, locked }: ChatScreenProps) {
+  const { c, dark } = useTheme();
+  const ur = useApp((s) => s.lang) === 'ur';
+  const insets = useSafeAreaInsets();
+  const bottom = useBottomPad(34, 14);
+  const [text, setText] = useState('');
+  const list = useRef<ScrollView>(null);
+  const seen = useRef(msgs.length);
+  const alive = useRef(true);
+  const isLocked = !!locked;
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (msgs.length > seen.current) list.current?.scrollToEnd({ animated: true });
+    seen.current = msgs.length;
+  }, [msgs.length]);
+
+  const send = useCallback(
+    (raw: string) => {
+      const s = raw.trim();
+      if (!s || isLocked) return;
+      const sent = onSend(s);
+      setText('');
+      if (sent && typeof (sent as Promise<unknown>).then === 'function') {
+        // A failed send must not lose the words: they come back unless something new was typed.
+        (sent as Promise<unknown>).then(undefined, () => {
+          if (alive.current) setText((now) => (now === '' ? s : now));
+        });
+      }
+    },
+    [onSend, isLocked],
+  );
+
+  return (
+    <KeyboardAvoidingView behavior={AVOID} style={[styles.page, { backgroundColor: c.bg }]}>
+      <StatusBar style={dark ? 'light' : 'dark'} />
+      <View style={[styles.head, { paddingTop: insets.top, borderBottomColor: c.ln }]}>
+        <View style={styles.headRow}>
+          <Back />
+          <Av initials={who.initials} icon={who.icon} kind={who.av} size={40} fs={15} vb={!who.icon && !noBadge} />
+          <View style={styles.grow}>
+            <T {...TS.ttl} raw numberOfLines={1}>
+              {who.name}
+            </T>
+            {sub ? (
+              <T {...TS.sm} c={subOk ? 'okC' : 'tx2'} numberOfLines={1}>
+                {sub}
+              </T>
+            ) : null}
+          </View>
+          {onCall ? <IBtn icon="phone" onPress={onCall} label="Call" testID="chat-call" /> : null}
+        </View>
+      </View>
+
+      <ScrollView
+        ref={list}
+        testID="chat-list"
+        style={styles.grow}
+        contentContainerStyle={styles.listBody}
+        keyboardShouldPersistTaps="handled"
+        onContentSizeChange={() => {
+          if (seen.current > 0) list.current?.scrollToEnd({ animated: false });
+        }}
+      >
+        <SysMsg>{notes[0]}</SysMsg>
+        {msgs.map((m, i) => (
+          <Msg key={i} me={m.me} text={m.text} time={m.time} />
+        ))}
+        <SysMsg>{notes[1]}</SysMsg>
+      </ScrollView>
+
+      <View testID="composer" style={[styles.composer, { backgroundColor: c.surf, borderTopColor: c.ln, paddingBottom: bottom }]}>
+        {isLocked ? (
+          <T {...TS.sm} testID="chat-locked" style={styles.locked}>
+            {locked}
+          </T>
+        ) : (
+          <>
+            <View style={styles.chips}>
+              {quick.map((q, i) => (
+                <Chip key={`${i}-${q}`} onPress={() => send(q)} testID="quick-reply">
+                  {q}
+                </Chip>
+              ))}
+            </View>
+            <View style={styles.inputRow}>
+              <TextInput
+                testID="chat-input"
+                value={text}
+                onChangeText={setText}
+                placeholder={placeholder}
+                placeholderTextColor={c.tx3}
+                accessibilityLabel={placeholder}
+                returnKeyType="send"
+                submitBehavior="submit"
+                onSubmitEditing={() => send(text)}
+                cursorColor={c.tx}
+                selectionColor={BRAND.sun}
+                style={[styles.input, font(ur ? 'urdu' : 'display', 500, 16), { color: c.tx, borderColor: c.ln, backgroundColor: c.surf }]}
+              />
+              <IBtn
+                icon="send"
+                onPress={() => send(text)}
+                label="Send"
+                color={BRAND.sun}
+                testID="chat-send"
+                style={styles.sendBtn}
+              />
+            </View>
+          </>
+        )}
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grow: { flex: 1 },
+  head: { paddingStart: 20, paddingEnd: 20, borderBottomWidth: 1.5 },
+  headRow: { flexDirection: 'row', alignItems: 'center', gap: 12, height: 52 },
+  // The composer lies over the bottom of the list.
+  listBody: { paddingTop: 14, paddingStart: 20, paddingEnd: 20, paddingBottom: 150, gap: 10 },
+  composer: { position: 'absolute', bottom: 0, start: 0, end: 0, borderTopWidth: 1.5, paddingTop: 10, paddingStart: 14, paddingEnd: 14 },
+  locked: { textAlign: 'center', paddingTop: 14, paddingBottom: 14 },
+  // One row that neither wraps nor scrolls: chips past its width are cut off.
+  chips: { flexDirection: 'row', gap: 8, marginBottom: 10, overflow: 'hidden' },
+  inputRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  input: { flex: 1, height: 48, borderRadius: 14, borderWidth: 1.5, paddingStart: 14, paddingEnd: 14, paddingTop: 0, paddingBottom: 0, textAlignVertical: 'center' },
+  sendBtn: { width: 48, height: 48, backgroundColor: BRAND.ink, borderColor: BRAND.ink },
+});
