@@ -227,9 +227,19 @@ const LANG_OPTIONS = [
 ];
 
 /** The app's language switch: the store holds the choice, persists it and turns the layout. */
+// Each language is named in its own script, in both layouts.
+const LANG_LABELS = ['English', 'اردو'] as const;
+
 export function LanguageSeg() {
   const lang = useApp((s) => s.lang);
-  return <Seg options={LANG_OPTIONS} value={lang === 'ur' ? 1 : 0} onChange={(i) => setLang(i === 1 ? 'ur' : 'en')} />;
+  return (
+    <Seg
+      options={LANG_OPTIONS}
+      labels={LANG_LABELS}
+      value={lang === 'ur' ? 1 : 0}
+      onChange={(i) => setLang(i === 1 ? 'ur' : 'en')}
+    />
+  );
 }
 
 export type DlProps = { icon: IconName; title: string; sub: string; right?: ReactNode; miss?: boolean };

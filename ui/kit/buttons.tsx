@@ -200,6 +200,8 @@ export type SegProps = {
   options: readonly SegOption[];
   value?: number;
   onChange?: (index: number) => void;
+  /** Screen-reader names for options drawn as styled elements rather than plain text. */
+  labels?: readonly string[];
   style?: StyleProp<ViewStyle>;
   itemStyle?: StyleProp<ViewStyle>;
 };
@@ -208,7 +210,7 @@ const isIconOption = (o: SegOption): o is { icon: IconName; label: string } =>
   typeof o === 'object' && o !== null && !Array.isArray(o) && 'icon' in o && !('$$typeof' in o);
 
 /** A segmented control; the caller holds the chosen index. */
-export function Seg({ options, value, onChange, style, itemStyle }: SegProps) {
+export function Seg({ options, value, onChange, labels, style, itemStyle }: SegProps) {
   const { c } = useTheme();
   const lang = useApp((s) => s.lang);
   return (
@@ -216,7 +218,7 @@ export function Seg({ options, value, onChange, style, itemStyle }: SegProps) {
       {options.map((o, i) => {
         const on = i === value;
         const tx = on ? c.tx : c.tx2;
-        const text = isIconOption(o) ? o.label : kidsText(o);
+        const text = labels?.[i] ?? (isIconOption(o) ? o.label : kidsText(o));
         return (
           <Press
             key={i}

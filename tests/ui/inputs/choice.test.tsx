@@ -236,11 +236,11 @@ describe('LanguageSeg', () => {
     await act(async () => useApp.setState({ lang: 'en' }));
   });
 
-  test('choosing switches the app language both ways', () => {
+  test('choosing switches the app language both ways, by its screen-reader names too', () => {
     const s = renderUi(<LanguageSeg />);
-    fireEvent.press(s.getByText('اردو'));
+    fireEvent.press(s.getByLabelText('اردو'));
     expect(useApp.getState().lang).toBe('ur');
-    fireEvent.press(s.getByText('English'));
+    fireEvent.press(s.getByLabelText('English'));
     expect(useApp.getState().lang).toBe('en');
   });
 
