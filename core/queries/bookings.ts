@@ -1,0 +1,221 @@
+// The customer's bookings: one booking, the list by tab, and every change to a booking.
+import { keepPreviousData, useMutation, useQuery } from '@tanstack/react-query';
+import { api } from '../api';
+import { DATA_MODE } from '../config';
+import { path, query } from '../paths';
+import { queryClient } from '../queryClient';
+import { useUserId } from '../stores/auth';
+import { markStale } from './cache';
+
+const live = DATA_MODE === 'live';
+
+export type BookingStatus =
+  | 'requested'
+  | 'confirmed'
+  | 'rejected'
+  | 'expired'
+  | 'cancelled'
+  | 'en_route'
+  | 'in_progress'
+  | 'completed'
+  | 'closed';
+
+export type PaymentMethod = 'cash' | 'jazzcash' | 'card';
+export type BookingKind = 'fixed' | 'hourly' | 'quote';
+export type BookingTab = 'upcoming' | 'past' | 'cancelled';
+
+/** Wire values by the draft's `pay` index; any other index pays cash. */
+export const PAYMENT_METHODS: readonly PaymentMethod[] = ['cash', 'jazzcash', 'card'];
+export const paymentOf = (pay: number): PaymentMethod => PAYMENT_METHODS[pay] ?? 'cash';
+
+export type Place = { line: string; area: string; city: string };
+
+export type BookingReceipt = { worked: string; billed: string; labour: number; visit: number; service: number; tip: number; total: number };
+
+export type CustomerBooking = {
+  id: string;
+  ref: string;
+  status: BookingStatus;
+  service: string;
+  trade: string;
+  kind: BookingKind;
+  hours: number;
+  dow: string;
+  d: number;
+  mon: string;
+  time: string;
+  when: string;
+  address: Place;
+  payment: PaymentMethod;
+  price: { rate: number; labour: number; total: number };
+  receipt: BookingReceipt | null;
+  pro: { id: string; first: string; name: string; initials: string; gender: 'm' | 'f' };
+  freeCancel: string | null;
+  offerExpiresLabel: string;
+  code: string;
+  startedAt: string | null;
+  startedLabel: string | null;
+  reviewed: boolean;
+};
+
+export type BookingList = { counts: Record<BookingTab, number>; items: CustomerBooking[] };
+
+// ---- parsing at the edge ----------------------------------------------------------------------
+
+type Raw = Record<string, unknown>;
+const obj = (v: unknown): Raw => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Raw) : {});
+export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+export const amount = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+export const textOrNull = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
+
+export const toPlace = (v: unknown): Place => {
+  const a = obj(v);
+  return { line: text(a.line), area: text(a.area), city: text(a.city) };
+};
+
+function toReceipt(v: unknown): BookingReceipt | null {
+  if (!v || typeof v !== 'object') return null;
+  const r = obj(v);
+  return { worked: text(r.worked), billed: text(r.billed), labour: amount(r.labour), visit: amount(r.visit), service: amount(r.service), tip: amount(r.tip), total: amount(r.total) };
+}
+
+export function toBooking(raw: unknown): CustomerBooking {
+  const b = obj(raw);
+  const price = obj(b.price);
+  const pro = obj(b.pro);
+  return {
+    id: text(b.id),
+    ref: text(b.ref),
+    status: text(b.status) as BookingStatus,
+    service: text(b.service),
+    trade: text(b.trade),
+    kind: (text(b.kind) || 'hourly') as BookingKind,
+    hours: amount(b.hours),
+    dow: text(b.dow),
+    d: amount(b.d),
+    mon: text(b.mon),
+    time: text(b.time),
+    when: text(b.when),
+    address: toPlace(b.address),
+    payment: (PAYMENT_METHODS as readonly string[]).includes(text(b.payment)) ? (b.payment as PaymentMethod) : 'cash',
+    price: { rate: amount(price.rate), labour: amount(price.labour), total: amount(price.total) },
+    receipt: toReceipt(b.receipt),
+    pro: { id: text(pro.id), first: text(pro.first), name: text(pro.name), initials: text(pro.initials), gender: pro.gender === 'f' ? 'f' : 'm' },
+    freeCancel: textOrNull(b.freeCancel),
+    offerExpiresLabel: text(b.offerExpiresLabel),
+    code: text(b.code),
+    startedAt: textOrNull(b.startedAt),
+    startedLabel: textOrNull(b.startedLabel),
+    reviewed: b.reviewed === true,
+  };
+}
+
+export function toBookingList(raw: unknown): BookingList {
+  const l = obj(raw);
+  const c = obj(l.counts);
+  return {
+    counts: { upcoming: amount(c.upcoming), past: amount(c.past), cancelled: amount(c.cancelled) },
+    items: Array.isArray(l.items) ? l.items.map(toBooking) : [],
+  };
+}
+
+// ---- keys and polling -------------------------------------------------------------------------
+
+export const bookingKey = (id: string | null | undefined) => ['booking', id] as const;
+export const bookingsKey = (userId: string | null | undefined, tab: BookingTab) => ['bookings', userId, tab] as const;
+
+/** How often one booking is asked for again, by its last status. */
+export function bookingInterval(status: string | undefined): number | false {
+  if (status === 'requested') return 3_000;
+  if (status === 'confirmed' || status === 'en_route' || status === 'in_progress') return 5_000;
+  return false;
+}
+
+/** The list polls only while one of its bookings waits for the pro's answer. */
+export const listInterval = (list: BookingList | undefined): number | false =>
+  list?.items.some((b) => b.status === 'requested') ? 10_000 : false;
+
+export function useBookingById(id: string | null | undefined) {
+  return useQuery({
+    queryKey: bookingKey(id),
+    queryFn: async () => toBooking(await api(path`/bookings/${id!}`)),
+    enabled: live && !!id,
+    refetchInterval: (q) => bookingInterval(q.state.data?.status),
+  });
+}
+
+export function useMyBookings(tab: BookingTab) {
+  const userId = useUserId();
+  return useQuery({
+    queryKey: bookingsKey(userId, tab),
+    queryFn: async () => toBookingList(await api(`/bookings${query({ tab })}`)),
+    enabled: live && !!userId,
+    placeholderData: keepPreviousData,
+    refetchInterval: (q) => listInterval(q.state.data),
+  });
+}
+
+// ---- changes ----------------------------------------------------------------------------------
+
+/** A changed booking shows at once under its own key; the lists and free slots follow. */
+export function refreshBookings(booking: CustomerBooking) {
+  queryClient.setQueryData(bookingKey(booking.id), booking);
+  void markStale('bookings', 'slots');
+}
+
+export type NewBooking = {
+  proId: string;
+  serviceId: string;
+  date: string;
+  start: string;
+  hours: number;
+  addressId: string;
+  notes: string;
+  /** The draft's payment index. */
+  pay: number;
+};
+
+export function useCreateBooking() {
+  return useMutation<CustomerBooking, unknown, NewBooking>({
+    mutationFn: async ({ pay, ...fields }) => toBooking(await api('/bookings', { method: 'POST', body: { ...fields, payment: paymentOf(pay) } })),
+    onSuccess: () => {
+      void markStale('bookings', 'slots', 'pros');
+    },
+  });
+}
+
+export function useCancelBooking() {
+  return useMutation<CustomerBooking, unknown, string>({
+    mutationFn: async (id) => toBooking(await api(path`/bookings/${id}/cancel`, { method: 'POST' })),
+    onSuccess: refreshBookings,
+  });
+}
+
+export type Reschedule = { id: string; date: string; start: string };
+
+export function useReschedule() {
+  return useMutation<CustomerBooking, unknown, Reschedule>({
+    mutationFn: async ({ id, date, start }) => toBooking(await api(path`/bookings/${id}/reschedule`, { method: 'POST', body: { date, start } })),
+    onSuccess: refreshBookings,
+  });
+}
+
+export function useTip() {
+  return useMutation<CustomerBooking, unknown, { id: string; tip: number }>({
+    mutationFn: async ({ id, tip }) => toBooking(await api(path`/bookings/${id}/tip`, { method: 'POST', body: { tip } })),
+    onSuccess: refreshBookings,
+  });
+}
+
+export type Review = { id: string; stars: number; tags: string[]; text: string };
+
+export function useReview() {
+  return useMutation<CustomerBooking, unknown, Review>({
+    mutationFn: async ({ id, stars, tags, text: body }) =>
+      toBooking(await api(path`/bookings/${id}/review`, { method: 'POST', body: { stars, tags, text: body } })),
+    onSuccess: (booking) => {
+      refreshBookings(booking);
+      void markStale('pros');
+    },
+  });
+}

@@ -1,0 +1,136 @@
+// The notification inbox and its read marks.
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { api } from '../api';
+import { DATA_MODE } from '../config';
+import { queryClient } from '../queryClient';
+import { useUserId } from '../stores/auth';
+
+const live = DATA_MODE === 'live';
+
+export type NotificationKind =
+  | 'offer'
+  | 'moved'
+  | 'missed'
+  | 'accepted'
+  | 'declined'
+  | 'expired'
+  | 'cancelled'
+  | 'cancelled_admin'
+  | 'en_route'
+  | 'started'
+  | 'completed'
+  | 'tip'
+  | 'review'
+  | 'approved'
+  | 'rejected'
+  | 'suspended'
+  | 'reinstated';
+
+export type NotificationItem = {
+  id: string;
+  kind: string;
+  group: string;
+  title: string;
+  body: string;
+  time: string;
+  unread: boolean;
+  screen?: string;
+  params?: Record<string, string>;
+};
+
+export type NotificationList = { items: NotificationItem[]; unread: number };
+
+/** The icon of each kind; the inbox shows "bell" for any other. */
+export const KIND_ICON: Readonly<Record<NotificationKind, string>> = {
+  offer: 'briefcase',
+  moved: 'calendar',
+  missed: 'timer',
+  accepted: 'badge-check',
+  declined: 'x',
+  expired: 'timer',
+  cancelled: 'x',
+  cancelled_admin: 'x',
+  en_route: 'navigation',
+  started: 'hourglass',
+  completed: 'receipt',
+  tip: 'hand-coins',
+  review: 'star',
+  approved: 'badge-check',
+  rejected: 'circle-alert',
+  suspended: 'shield-alert',
+  reinstated: 'shield-check',
+};
+
+export const kindIcon = (kind: string): string =>
+  Object.prototype.hasOwnProperty.call(KIND_ICON, kind) ? KIND_ICON[kind as NotificationKind] : 'bell';
+
+type Raw = Record<string, unknown>;
+const obj = (v: unknown): Raw => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Raw) : {});
+const str = (v: unknown) => (typeof v === 'string' ? v : '');
+
+function toParams(v: unknown): Record<string, string> | undefined {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return undefined;
+  const out: Record<string, string> = {};
+  for (const [k, x] of Object.entries(v as Raw)) if (typeof x === 'string' || typeof x === 'number') out[k] = String(x);
+  return out;
+}
+
+export function toNotification(raw: unknown): NotificationItem {
+  const n = obj(raw);
+  const params = toParams(n.params);
+  return {
+    id: str(n.id),
+    kind: str(n.kind),
+    group: str(n.group),
+    title: str(n.title),
+    body: str(n.body),
+    time: str(n.time),
+    unread: n.unread === true,
+    ...(typeof n.screen === 'string' && n.screen ? { screen: n.screen } : {}),
+    ...(params ? { params } : {}),
+  };
+}
+
+export function toNotificationList(raw: unknown): NotificationList {
+  const l = obj(raw);
+  return { items: Array.isArray(l.items) ? l.items.map(toNotification) : [], unread: typeof l.unread === 'number' ? l.unread : 0 };
+}
+
+export const notificationsKey = (userId: string | null | undefined) => ['notifications', userId] as const;
+
+export const NOTIFICATIONS_POLL_MS = 30_000;
+
+export function useNotifications() {
+  const userId = useUserId();
+  return useQuery({
+    queryKey: notificationsKey(userId),
+    queryFn: async () => toNotificationList(await api('/notifications')),
+    enabled: live && !!userId,
+    refetchInterval: NOTIFICATIONS_POLL_MS,
+    staleTime: 0,
+  });
+}
+
+/** The list with the given ids (all when none are given) read, and the count made again. */
+export function markedRead(list: NotificationList, ids?: readonly string[]): NotificationList {
+  const wanted = ids ? new Set(ids) : null;
+  const items = list.items.map((n) => (!wanted || wanted.has(n.id) ? { ...n, unread: false } : n));
+  return { items, unread: items.filter((n) => n.unread).length };
+}
+
+/** Called with ids to mark those read, or with none for everything. */
+export function useMarkRead() {
+  const userId = useUserId();
+  const key = notificationsKey(userId);
+  return useMutation<void, unknown, readonly string[] | undefined | void>({
+    onMutate: async (ids) => {
+      await queryClient.cancelQueries({ queryKey: key, exact: true });
+      queryClient.setQueryData<NotificationList>(key, (list) => (list ? markedRead(list, ids ?? undefined) : list));
+    },
+    mutationFn: async (ids) => {
+      await api('/notifications/read', { method: 'POST', body: ids ? { ids: [...ids] } : {} });
+    },
+    // No rollback of its own: the server's state comes back with the refetch.
+    onSettled: () => queryClient.invalidateQueries({ queryKey: key, exact: true }),
+  });
+}

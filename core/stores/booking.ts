@@ -1,0 +1,76 @@
+// The booking being made: one draft per process, in memory only. The booking steps change it by
+// index; what they show is derived from it (useBookingSummary in core/queries/quote.ts).
+import { create } from 'zustand';
+import { BOOKING } from '../sample/customer';
+import { useAuth } from './auth';
+
+export type BookingDraft = {
+  proId: string | null;
+  /** Index into the pro's services. */
+  svc: number;
+  /** Index into the pro's bookable days. */
+  day: number;
+  /** Index into the six daily slots. */
+  time: number;
+  /** Hours of an hourly service, 1 to 8. */
+  hrs: number;
+  /** 0 cash, 1 JazzCash, 2 card. */
+  pay: number;
+  notes: string;
+  /** The booking the follow-up screens show. */
+  bookingId: string | null;
+  /** The booking whose time is being changed. */
+  rescheduleId: string | null;
+};
+
+type BookingStore = BookingDraft & {
+  set: (fields: Partial<BookingDraft>) => void;
+  start: (proId?: string | null, svc?: number) => void;
+};
+
+/** Bounds of the hours stepper. */
+export const HOURS = { min: 1, max: 8 } as const;
+
+/** The six daily slot starts, Pakistan time; entry i is labelled by TIMES[i]. */
+export const BOOKING_SLOTS = ['09:00', '10:00', '11:30', '14:00', '15:30', '17:00'] as const;
+export const SLOT_STARTS = BOOKING_SLOTS;
+
+export const DRAFT_START: Readonly<BookingDraft> = {
+  proId: null,
+  svc: 1,
+  day: 1,
+  time: 1,
+  hrs: BOOKING.hours,
+  pay: 0,
+  notes: 'Gate code 4417. The fuse box is under the stairs.',
+  bookingId: null,
+  rescheduleId: null,
+};
+
+export const useBooking = create<BookingStore>()((set) => ({
+  ...DRAFT_START,
+  set: (fields) => set(fields),
+  start: (proId, svc) =>
+    set((s) => ({
+      proId: proId ?? null,
+      svc: svc ?? s.svc,
+      bookingId: null,
+      rescheduleId: null,
+      ...(proId ? { day: 0, time: 0, hrs: 1, notes: '' } : {}),
+    })),
+}));
+
+/** Back to the start values, as at launch. */
+export const resetBooking = () => useBooking.setState({ ...DRAFT_START });
+
+// Signing out, deleting the account or a refused refresh drops the user; a draft (its pro, note,
+// booking ids) must not carry over to whoever signs in next on this phone.
+useAuth.subscribe((now, before) => {
+  if (before.userId && now.userId !== before.userId) resetBooking();
+});
+
+/** The booking a follow-up screen shows: the route's id, else the draft's. */
+export function useCurrentBookingId(id?: string | null): string | null {
+  const draft = useBooking((s) => s.bookingId);
+  return id ? id : draft;
+}

@@ -1,0 +1,207 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { QueryKey } from '@tanstack/react-query';
+import type { ContractServer } from '../../../server';
+import { bookingsOf } from '../../../server/routes/bookings';
+import { AppError } from '../../../core/errors';
+import { queryClient } from '../../../core/queryClient';
+import {
+  bookingKey,
+  bookingsKey,
+  useBookingById,
+  useCancelBooking,
+  useCreateBooking,
+  useMyBookings,
+  useReschedule,
+  useReview,
+  useTip,
+  type BookingTab,
+  type CustomerBooking,
+  type NewBooking,
+} from '../../../core/queries/bookings';
+import { Wrapper, renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
+import { startTestServer } from '../../support/server';
+
+let server: ContractServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+});
+afterEach(async () => {
+  server.intercept(null);
+  await signOutLocally();
+});
+
+const AYESHA = '+923001234567';
+const BILAL = '+923331112223';
+const STATUSES = ['requested', 'confirmed', 'en_route', 'in_progress', 'completed', 'closed', 'rejected', 'expired', 'cancelled'] as const;
+
+/** What the polling function of the query on screen answers for its current data. */
+function intervalOf(key: QueryKey) {
+  const q = queryClient.getQueryCache().find({ queryKey: key, exact: true })!;
+  const fn = q.observers[0].options.refetchInterval;
+  return typeof fn === 'function' ? fn(q as never) : fn;
+}
+
+const stale = (word: string) =>
+  queryClient
+    .getQueryCache()
+    .findAll({ predicate: (q) => q.queryKey[0] === word })
+    .map((q) => q.state.isInvalidated);
+
+/** The next free start of a pro for `hours`, read from the server like the date step does. */
+async function nextFree(proId: string, hours = 1, skip = 1): Promise<{ date: string; start: string }> {
+  const page = await (await fetch(`${server.url}/pros/${proId}`)).json();
+  for (const day of page.days.slice(skip)) {
+    const { slots } = await (await fetch(`${server.url}/pros/${proId}/slots?date=${day.date}&hours=${hours}`)).json();
+    const free = slots.find((s: { free: boolean }) => s.free);
+    if (free) return { date: day.date, start: free.start };
+  }
+  throw new Error('no free slot');
+}
+
+async function created(over: Partial<NewBooking> = {}): Promise<CustomerBooking> {
+  const { result } = renderLive(() => useCreateBooking());
+  const at = await nextFree(over.proId ?? 'p_ahmed', over.hours ?? 2);
+  let out: CustomerBooking | undefined;
+  await act(async () => {
+    out = await result.current.mutateAsync({ proId: 'p_ahmed', serviceId: 'p_ahmed-2', hours: 2, addressId: 'a_ayesha_home', notes: 'Back gate', pay: 0, ...at, ...over });
+  });
+  await waitFor(() => expect(result.current.isSuccess).toBe(true));
+  return out!;
+}
+
+describe('one booking', () => {
+  test('useBookingById reads the customer\'s record and polls by its status', async () => {
+    await signInAs(server, BILAL);
+    const { result } = renderLive(() => useBookingById('b_bi_in_progress'));
+    await waitFor(() => expect(result.current.data?.status).toBe('in_progress'));
+    expect(result.current.data).toMatchObject({ id: 'b_bi_in_progress', code: '2719', kind: 'hourly', pro: { first: 'Ahmed', gender: 'm' }, address: { area: 'Shadman' } });
+    const key = bookingKey('b_bi_in_progress');
+    const answers: (number | false | undefined)[] = [];
+    for (const status of STATUSES) {
+      act(() => {
+        queryClient.setQueryData<CustomerBooking>(key, (b) => ({ ...b!, status }));
+      });
+      await waitFor(() => expect(result.current.data?.status).toBe(status));
+      answers.push(intervalOf(key));
+    }
+    expect(answers).toEqual([3000, 5000, 5000, 5000, false, false, false, false, false]);
+  });
+
+  test('no id asks nothing', async () => {
+    await signInAs(server, BILAL);
+    const { result } = renderLive(() => useBookingById(null));
+    expect(result.current.fetchStatus).toBe('idle');
+    expect(server.requests.some((r) => r.path.startsWith('/bookings'))).toBe(false);
+  });
+});
+
+describe('the list', () => {
+  test('polls every 10 s only while one of its bookings waits for an answer', async () => {
+    const userId = await signInAs(server, BILAL);
+    const { result, rerender } = renderHook(({ tab }: { tab: BookingTab }) => useMyBookings(tab), { wrapper: Wrapper, initialProps: { tab: 'upcoming' } });
+    await waitFor(() => expect(result.current.data?.items.length).toBeGreaterThan(0));
+    expect(result.current.data!.counts).toEqual({ upcoming: 3, past: 1, cancelled: 0 });
+    expect(intervalOf(bookingsKey(userId, 'upcoming'))).toBe(10_000);
+    act(() => {
+      queryClient.setQueryData(bookingsKey(userId, 'upcoming'), { counts: result.current.data!.counts, items: result.current.data!.items.filter((b) => b.status !== 'requested') });
+    });
+    expect(intervalOf(bookingsKey(userId, 'upcoming'))).toBe(false);
+
+    // A new tab keeps the previous answer on screen while it loads; an empty list does not poll.
+    rerender({ tab: 'cancelled' });
+    expect(result.current.data?.items.length).toBeGreaterThan(0);
+    expect(result.current.isPlaceholderData).toBe(true);
+    await waitFor(() => expect(result.current.isPlaceholderData).toBe(false));
+    expect(result.current.data!.items).toEqual([]);
+    expect(intervalOf(bookingsKey(userId, 'cancelled'))).toBe(false);
+    expect(server.requests.map((r) => r.path)).toContain('/bookings?tab=cancelled');
+  });
+});
+
+describe('changes', () => {
+  test('create sends the payment of the draft\'s index and marks the lists, slots and pro lists stale', async () => {
+    const userId = await signInAs(server, AYESHA);
+    const list = renderLive(() => useMyBookings('upcoming'));
+    await waitFor(() => expect(list.result.current.data).toBeDefined());
+    queryClient.setQueryData(['slots', 'p_ahmed', 'x'], { slots: [] });
+    queryClient.setQueryData(['pros', userId, 'x'], []);
+
+    const b = await created({ pay: 3 });
+    expect(b).toMatchObject({ status: 'requested', payment: 'cash', hours: 2, pro: { id: 'p_ahmed' } });
+    expect(server.requests.find((r) => r.method === 'POST' && r.path === '/bookings')!.body).toMatchObject({ payment: 'cash', hours: 2, addressId: 'a_ayesha_home', notes: 'Back gate' });
+    expect(stale('slots')).toEqual([true]);
+    expect(stale('pros')).toEqual([true]);
+    await waitFor(() => expect(list.result.current.data!.items.map((x) => x.id)).toContain(b.id));
+
+    expect((await created({ pay: 1 })).payment).toBe('jazzcash');
+  });
+
+  test('a taken slot comes back as an AppError whose code begins "slot_", with the server\'s text', async () => {
+    await signInAs(server, AYESHA);
+    const first = await created({ hours: 1 });
+    const { result } = renderLive(() => useCreateBooking());
+    let error: unknown;
+    const { date, start } = bookingsOf(server.ctx.db).items.get(first.id)!;
+    await act(async () => {
+      await result.current.mutateAsync({ proId: 'p_ahmed', serviceId: 'p_ahmed-2', date, start, hours: 1, addressId: 'a_ayesha_home', notes: '', pay: 0 }).catch((e) => (error = e));
+    });
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(error).toBeInstanceOf(AppError);
+    expect((error as AppError).code).toBe('slot_taken');
+    expect((error as AppError).message).toBe('That time was just taken. Pick another time.');
+  });
+
+  test('cancel and reschedule show the answer under the booking\'s key at once and mark the lists and slots stale', async () => {
+    const userId = await signInAs(server, AYESHA);
+    const b = await created({ hours: 1 });
+    const shown = renderLive(() => ({ one: useBookingById(b.id), list: useMyBookings('upcoming'), cancel: useCancelBooking(), move: useReschedule() }));
+    await waitFor(() => expect(shown.result.current.one.data?.status).toBe('requested'));
+    queryClient.setQueryData(['slots', 'p_ahmed', 'y'], { slots: [] });
+
+    const to = await nextFree('p_ahmed', 1, 2);
+    await act(async () => {
+      await shown.result.current.move.mutateAsync({ id: b.id, ...to });
+    });
+    const moved = bookingsOf(server.ctx.db).items.get(b.id)!;
+    expect([moved.date, moved.start]).toEqual([to.date, to.start]);
+    expect(queryClient.getQueryData<CustomerBooking>(bookingKey(b.id))!.when).not.toBe(b.when);
+    await waitFor(() => expect(shown.result.current.one.data!.when).not.toBe(b.when));
+    expect(stale('slots')).toEqual([true]);
+
+    await act(async () => {
+      await shown.result.current.cancel.mutateAsync(b.id);
+    });
+    expect(queryClient.getQueryData<CustomerBooking>(bookingKey(b.id))!.status).toBe('cancelled');
+    await waitFor(() => expect(queryClient.getQueryData<{ items: CustomerBooking[] }>(bookingsKey(userId, 'upcoming'))!.items.some((x) => x.id === b.id)).toBe(false));
+  });
+
+  test('tip and review write the booking; a review also marks the pro lists stale; a refusal changes nothing', async () => {
+    const userId = await signInAs(server, AYESHA);
+    const { result } = renderLive(() => ({ one: useBookingById('b_ay_completed'), tip: useTip(), review: useReview() }));
+    await waitFor(() => expect(result.current.one.data?.status).toBe('completed'));
+    await act(async () => {
+      await result.current.tip.mutateAsync({ id: 'b_ay_completed', tip: 500 });
+    });
+    expect(queryClient.getQueryData<CustomerBooking>(bookingKey('b_ay_completed'))!.receipt).toMatchObject({ tip: 500, total: 3350 });
+
+    const before = queryClient.getQueryData(bookingKey('b_ay_completed'));
+    await act(async () => {
+      await result.current.tip.mutateAsync({ id: 'b_ay_completed', tip: -1 }).catch(() => undefined);
+    });
+    expect(queryClient.getQueryData(bookingKey('b_ay_completed'))).toBe(before);
+
+    queryClient.setQueryData(['pros', userId, 'z'], []);
+    await act(async () => {
+      await result.current.review.mutateAsync({ id: 'b_ay_completed', stars: 5, tags: ['On time', 'Polite'], text: ' Great ' });
+    });
+    expect(queryClient.getQueryData(bookingKey('b_ay_completed'))).toMatchObject({ status: 'closed', reviewed: true });
+    expect(server.requests.find((r) => r.path === '/bookings/b_ay_completed/review')!.body).toEqual({ stars: 5, tags: ['On time', 'Polite'], text: ' Great ' });
+    expect(stale('pros')).toEqual([true]);
+    await waitFor(() => expect(result.current.review.isSuccess).toBe(true));
+  });
+});
+
