@@ -71,7 +71,7 @@ export function CodeBlock({ code, title, body, style }: CodeBlockProps) {
           </T>
         ) : null}
       </View>
-      <View {...LTR} style={styles.tiles} accessible accessibilityLabel={code}>
+      <View {...LTR} testID="code-tiles" style={styles.tiles} accessible accessibilityLabel={code}>
         {Array.from(code).map((ch, i) => (
           <View key={i} testID="code-tile" style={styles.tile}>
             <T raw mono w={700} s={26} c={BRAND.sun}>

@@ -164,7 +164,7 @@ export function Trades({ items, onPress, labelStyle }: TradesProps) {
   return (
     <View style={styles.trades}>
       {rows.map((row, r) => (
-        <View key={r} style={styles.tradeRow}>
+        <View key={r} testID="trade-row" style={styles.tradeRow}>
           {row.map((tile) => (
             <Press
               key={tile.key}
