@@ -3,11 +3,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 import { num } from '../../core/format';
-import { Icon } from '../icons';
-import { Press } from '../kit/press';
 import { T } from '../text';
 import { dirProps, useTheme } from '../theme';
-import { useT } from '../translate';
 
 /** The typographic minus; a hyphen would read as a dash beside the figures. */
 export const MINUS = '\u2212';
@@ -137,29 +134,8 @@ export function Tot({ label, amount, size = 34, style, labelNode }: TotProps) {
   );
 }
 
-export type StpProps = { value: string; onDec?: () => void; onInc?: () => void; style?: StyleProp<ViewStyle> };
-
-const SLOP6 = { top: 6, bottom: 6, left: 6, right: 6 };
-
-/** Minus, value, plus. It keeps no bounds: every press is reported and the caller clamps. */
-export function Stp({ value, onDec, onInc, style }: StpProps) {
-  const { c } = useTheme();
-  const t = useT();
-  const btn = [styles.stpBtn, { backgroundColor: c.ln2 }];
-  return (
-    <View style={[styles.stp, { borderColor: c.ln }, style]}>
-      <Press onPress={onDec} hitSlop={SLOP6} accessibilityRole="button" accessibilityLabel={t('Less')} testID="stp-dec" style={btn}>
-        <Icon name="minus" size={14} sw={2.4} />
-      </Press>
-      <T mono s={14} w={700} testID="stp-value" style={styles.stpValue}>
-        {value}
-      </T>
-      <Press onPress={onInc} hitSlop={SLOP6} accessibilityRole="button" accessibilityLabel={t('More')} testID="stp-inc" style={btn}>
-        <Icon name="plus" size={14} sw={2.4} />
-      </Press>
-    </View>
-  );
-}
+// The stepper that sits in ledger lines is the form inputs' one.
+export { Stp, type StpProps } from '../inputs/choice';
 
 const styles = StyleSheet.create({
   ledger: { borderWidth: 1.5, borderRadius: 16, paddingTop: 16, paddingStart: 16, paddingEnd: 16, paddingBottom: 14 },
@@ -179,7 +155,4 @@ const styles = StyleSheet.create({
   tot: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', marginTop: 2 },
   money: { flexDirection: 'row', alignItems: 'baseline', direction: 'ltr' },
   cur: { marginEnd: 6 },
-  stp: { flexDirection: 'row', alignItems: 'center', borderWidth: 1.5, borderRadius: 10, overflow: 'hidden', marginStart: 4 },
-  stpBtn: { width: 30, height: 28, alignItems: 'center', justifyContent: 'center' },
-  stpValue: { minWidth: 44, textAlign: 'center' },
 });

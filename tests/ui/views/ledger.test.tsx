@@ -121,7 +121,7 @@ test('Stp reports every press, also at the bound; the value is never translated'
   fireEvent.press(s.getByTestId('stp-dec'));
   expect(inc).toHaveBeenCalledTimes(3);
   expect(dec).toHaveBeenCalledTimes(1);
-  expect(s.getByTestId('stp-value').props.children).toBe('8 h');
+  expect(s.getByText('8 h')).toBeTruthy();
 });
 
 test('Perf punches its notches in the page colour of the theme', () => {
