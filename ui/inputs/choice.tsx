@@ -279,14 +279,14 @@ export function Stp({ value, onDec, onInc, style }: StpProps) {
   const { c } = useTheme();
   return (
     <View {...LTR} style={[styles.stp, styles.ltr, { borderColor: c.ln }, style]}>
-      <Press onPress={onDec} accessibilityRole="button" accessibilityLabel="-" testID="stp-dec" style={styles.stpBtn}>
-        <Icon name="minus" size={14} />
+      <Press onPress={onDec} accessibilityRole="button" accessibilityLabel="-" testID="stp-dec" hitSlop={6} style={[styles.stpBtn, { backgroundColor: c.ln2 }]}>
+        <Icon name="minus" size={14} sw={2.4} />
       </Press>
       <T mono s={14} w={700} style={styles.stpValue}>
         {value}
       </T>
-      <Press onPress={onInc} accessibilityRole="button" accessibilityLabel="+" testID="stp-inc" style={styles.stpBtn}>
-        <Icon name="plus" size={14} />
+      <Press onPress={onInc} accessibilityRole="button" accessibilityLabel="+" testID="stp-inc" hitSlop={6} style={[styles.stpBtn, { backgroundColor: c.ln2 }]}>
+        <Icon name="plus" size={14} sw={2.4} />
       </Press>
     </View>
   );
@@ -403,7 +403,7 @@ const styles = StyleSheet.create({
   dlIcon: { width: 46, height: 46, alignItems: 'center', justifyContent: 'center' },
   dlBody: { flex: 1, minWidth: 0 },
   dlSub: { marginTop: 1 },
-  stp: { flexDirection: 'row', alignItems: 'center', borderWidth: 1.5, borderRadius: 10 },
+  stp: { flexDirection: 'row', alignItems: 'center', borderWidth: 1.5, borderRadius: 10, overflow: 'hidden', marginStart: 4 },
   stpBtn: { width: 30, height: 28, alignItems: 'center', justifyContent: 'center' },
   stpValue: { minWidth: 44, textAlign: 'center' },
   slider: { height: 40, justifyContent: 'center' },
