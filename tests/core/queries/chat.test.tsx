@@ -1,0 +1,94 @@
+import { act } from '@testing-library/react-native';
+import type { QueryKey } from '@tanstack/react-query';
+import type { ContractServer } from '../../../server';
+import { addSupportMessage } from '../../../server/routes/chat';
+import { AppError } from '../../../core/errors';
+import { queryClient } from '../../../core/queryClient';
+import {
+  chatKey,
+  supportChatKey,
+  threadsKey,
+  useBookingChat,
+  useSendBookingMessage,
+  useSendSupportMessage,
+  useSupportChat,
+  useThreads,
+  type BookingChat,
+} from '../../../core/queries/chat';
+import { renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
+import { startTestServer } from '../../support/server';
+
+let server: ContractServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+});
+afterEach(async () => {
+  await signOutLocally();
+});
+
+const AYESHA = '+923001234567';
+const BILAL = '+923331112223';
+
+function intervalOf(key: QueryKey) {
+  return queryClient.getQueryCache().find({ queryKey: key, exact: true })!.observers[0].options.refetchInterval;
+}
+const stale = (word: string) =>
+  queryClient
+    .getQueryCache()
+    .findAll({ predicate: (q) => q.queryKey[0] === word })
+    .map((q) => q.state.isInvalidated);
+
+test('a booking chat polls every 4 s; a sent line is added to it at once and the thread list goes stale', async () => {
+  const userId = await signInAs(server, AYESHA);
+  const { result } = renderLive(() => ({ chat: useBookingChat('b_ay_en_route'), threads: useThreads(), send: useSendBookingMessage('b_ay_en_route') }));
+  await waitFor(() => expect(result.current.chat.data?.items.length).toBe(3));
+  await waitFor(() => expect(result.current.threads.data?.threads.length).toBeGreaterThan(0));
+  expect(result.current.chat.data).toMatchObject({ open: true, other: { first: 'Imran' }, booking: { service: 'Plumbing repair' } });
+  expect(intervalOf(chatKey('b_ay_en_route'))).toBe(4_000);
+  expect(intervalOf(threadsKey(userId))).toBe(15_000);
+
+  await act(async () => {
+    await result.current.send.mutateAsync('On the way down');
+  });
+  const cached = queryClient.getQueryData<BookingChat>(chatKey('b_ay_en_route'))!;
+  expect(cached.items[3]).toEqual({ me: true, text: 'On the way down', time: expect.any(String) });
+  expect(cached.other.first).toBe('Imran');
+  expect(server.requests.find((r) => r.method === 'POST' && r.path === '/bookings/b_ay_en_route/messages')!.body).toEqual({ text: 'On the way down' });
+  await waitFor(() => expect(result.current.threads.data!.threads[0].last).toBe('On the way down'));
+  await waitFor(() => expect(result.current.send.isSuccess).toBe(true));
+});
+
+test('a send to a chat never loaded only marks the threads stale; a refusal changes nothing', async () => {
+  const userId = await signInAs(server, AYESHA);
+  queryClient.setQueryData(threadsKey(userId), { threads: [] });
+  const { result } = renderLive(() => ({ send: useSendBookingMessage('b_ay_confirmed'), locked: useSendBookingMessage('b_ay_requested') }));
+  await act(async () => {
+    await result.current.send.mutateAsync('Hello');
+  });
+  expect(queryClient.getQueryData(chatKey('b_ay_confirmed'))).toBeUndefined();
+  expect(stale('threads')).toEqual([true]);
+
+  let error: unknown;
+  await act(async () => {
+    await result.current.locked.mutateAsync('Hello?').catch((e) => (error = e));
+  });
+  expect((error as AppError).code).toBe('chat_closed');
+  await waitFor(() => expect(result.current.locked.isError).toBe(true));
+});
+
+test('the support chat polls every 4 s and shows staff replies as theirs; a sent line is appended', async () => {
+  const userId = await signInAs(server, BILAL);
+  addSupportMessage(server.ctx, 'u_bilal', 'Hello Bilal, how can we help?', true);
+  const { result } = renderLive(() => ({ chat: useSupportChat(), send: useSendSupportMessage() }));
+  await waitFor(() => expect(result.current.chat.data?.items).toEqual([{ me: false, text: 'Hello Bilal, how can we help?', time: expect.any(String) }]));
+  expect(intervalOf(supportChatKey(userId))).toBe(4_000);
+  await act(async () => {
+    await result.current.send.mutateAsync('My receipt is missing');
+  });
+  expect(queryClient.getQueryData<{ items: { me: boolean }[] }>(supportChatKey(userId))!.items.map((l) => l.me)).toEqual([false, true]);
+  await waitFor(() => expect(result.current.send.isSuccess).toBe(true));
+});

@@ -1,0 +1,100 @@
+import { act } from '@testing-library/react-native';
+import type { QueryKey } from '@tanstack/react-query';
+import type { ContractServer } from '../../../server';
+import { queryClient } from '../../../core/queryClient';
+import { kindIcon, notificationsKey, useMarkRead, useNotifications, type NotificationList } from '../../../core/queries/notifications';
+import { renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
+import { startTestServer } from '../../support/server';
+
+let server: ContractServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+});
+afterEach(async () => {
+  server.intercept(null);
+  await signOutLocally();
+});
+
+const AYESHA = '+923001234567';
+const BILAL = '+923331112223';
+
+function intervalOf(key: QueryKey) {
+  const q = queryClient.getQueryCache().find({ queryKey: key, exact: true })!;
+  return q.observers[0].options.refetchInterval;
+}
+
+/** Holds POST /notifications/read until the test lets it through. */
+function holdRead() {
+  let release: (() => void) | null = null;
+  server.intercept((req) => {
+    if (req.url !== '/notifications/read') return false;
+    server.intercept(null);
+    req.pause();
+    release = () => {
+      req.resume();
+      server.ctx.log('released');
+    };
+    return false;
+  });
+  return () => release?.();
+}
+
+test('the inbox polls every 30 s', async () => {
+  const userId = await signInAs(server, AYESHA);
+  const { result } = renderLive(() => useNotifications());
+  await waitFor(() => expect(result.current.data?.items.length).toBeGreaterThan(0));
+  expect(result.current.data!.items[0]).toMatchObject({ kind: 'en_route', group: 'Today', screen: 'c_track', params: { id: 'b_ay_en_route' } });
+  expect(intervalOf(notificationsKey(userId))).toBe(30_000);
+});
+
+test('marking one read lowers the count at once; the list is fetched again afterwards', async () => {
+  const userId = await signInAs(server, BILAL);
+  const key = notificationsKey(userId);
+  const { result } = renderLive(() => ({ list: useNotifications(), mark: useMarkRead() }));
+  await waitFor(() => expect(result.current.list.data).toBeDefined());
+  // Three unread items.
+  act(() => {
+    queryClient.setQueryData<NotificationList>(key, {
+      unread: 3,
+      items: ['a', 'b', 'c'].map((id) => ({ id, kind: 'offer', group: 'Today', title: id, body: '', time: '', unread: true })),
+    });
+  });
+  const release = holdRead();
+  act(() => result.current.mark.mutate(['b']));
+  await waitFor(() => expect(queryClient.getQueryData<NotificationList>(key)!.unread).toBe(2));
+  expect(queryClient.getQueryData<NotificationList>(key)!.items.map((n) => n.unread)).toEqual([true, false, true]);
+  release();
+  await waitFor(() => expect(result.current.mark.isSuccess).toBe(true));
+  expect(server.requests.find((r) => r.path === '/notifications/read')!.body).toEqual({ ids: ['b'] });
+  // The server's list replaces the local one.
+  await waitFor(() => expect(queryClient.getQueryData<NotificationList>(key)!.items.map((n) => n.id)).not.toContain('a'));
+});
+
+test('marking everything sends {} and leaves no unread item', async () => {
+  const userId = await signInAs(server, AYESHA);
+  const { result } = renderLive(() => ({ list: useNotifications(), mark: useMarkRead() }));
+  await waitFor(() => expect(result.current.list.data!.unread).toBeGreaterThan(0));
+  act(() => result.current.mark.mutate());
+  await waitFor(() => expect(queryClient.getQueryData<NotificationList>(notificationsKey(userId))!.unread).toBe(0));
+  await waitFor(() => expect(result.current.mark.isSuccess).toBe(true));
+  expect(server.requests.find((r) => r.path === '/notifications/read')!.body).toEqual({});
+});
+
+test('marking read with the inbox never loaded sends the request and writes nothing', async () => {
+  const userId = await signInAs(server, AYESHA);
+  const { result } = renderLive(() => useMarkRead());
+  await act(async () => {
+    await result.current.mutateAsync(['n_x']);
+  });
+  await waitFor(() => expect(result.current.isSuccess).toBe(true));
+  expect(server.requests.some((r) => r.path === '/notifications/read')).toBe(true);
+  expect(queryClient.getQueryData(notificationsKey(userId))).toBeUndefined();
+});
+
+test('a kind outside the table shows the bell', () => {
+  expect([kindIcon('refund'), kindIcon('tip'), kindIcon('constructor')]).toEqual(['bell', 'hand-coins', 'bell']);
+});
