@@ -246,8 +246,10 @@ export function heldSlots(ctx: ServerContext, proId: string, date: string, hours
 
 /** Slots in the pro's working hours, still ahead, where a job of `hours` fits. */
 export function freeSlotsFor(ctx: ServerContext, pro: ProRecord, date: string, hours: number, ignoreId?: string): boolean[] {
+  const now = ctx.now();
   const held = heldSlots(ctx, pro.id, date, hours, ignoreId);
-  return openSlots(pro, date, ctx.now()).map((open, i) => open && !held[i]);
+  // Beyond the booking horizon nothing is offered, as creation would refuse it.
+  return openSlots(pro, date, now).map((open, i) => open && !held[i] && slotMoment(date, SLOT_STARTS[i]) <= now + MAX_DAYS_AHEAD * DAY_MS);
 }
 
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}$/;

@@ -44,6 +44,8 @@ describe('free slots', () => {
     expect(await slots('p_kamran', 'date=2026-09-30&hours=1')).toEqual([false, true, false, true, true, true]);
     // Ahmed does not work on Sundays.
     expect(await slots('p_ahmed', 'date=2026-10-04')).toEqual([false, false, false, false, false, false]);
+    // Nothing beyond thirty days ahead.
+    expect(await slots('p_ahmed', 'date=2026-11-09')).toEqual([false, false, false, false, false, false]);
   });
 
   test('a longer job needs the time up to the next booking; the booking being moved does not block itself', async () => {
