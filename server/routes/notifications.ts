@@ -53,7 +53,7 @@ export function inboxOf(db: Db, userId: string): Notification[] {
 }
 
 /** Adds a notification to a user's inbox (and would push it to their phone). */
-export function notify(ctx: ServerContext, userId: string, n: NewNotification): Notification {
+export function notify(ctx: ServerContext, userId: string, n: NewNotification, opts: { quiet?: boolean } = {}): Notification {
   const note: Notification = {
     id: ctx.id('n'),
     userId,
@@ -68,7 +68,7 @@ export function notify(ctx: ServerContext, userId: string, n: NewNotification): 
   const list = inboxOf(ctx.db, userId);
   list.push(note);
   list.sort((a, b) => a.at - b.at);
-  ctx.log(`notify ${userId}: ${note.title}`);
+  if (!opts.quiet) ctx.log(`notify ${userId}: ${note.title}`);
   return note;
 }
 
@@ -124,7 +124,7 @@ function seed(ctx: ServerContext) {
   const now = ctx.now();
   for (const s of NOTIFICATION_SEED) {
     if (!ctx.db.users.has(s.userId)) continue;
-    notify(ctx, s.userId, { ...s, at: now - s.minAgo * 60_000 });
+    notify(ctx, s.userId, { ...s, at: now - s.minAgo * 60_000 }, { quiet: true });
   }
 }
 
