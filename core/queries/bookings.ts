@@ -6,6 +6,7 @@ import { path, query } from '../paths';
 import { queryClient } from '../queryClient';
 import { useUserId } from '../stores/auth';
 import { markStale } from './cache';
+import { amount, obj, text, textOrNull } from './wire';
 
 const live = DATA_MODE === 'live';
 
@@ -62,11 +63,6 @@ export type BookingList = { counts: Record<BookingTab, number>; items: CustomerB
 
 // ---- parsing at the edge ----------------------------------------------------------------------
 
-type Raw = Record<string, unknown>;
-const obj = (v: unknown): Raw => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Raw) : {});
-export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-export const amount = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-export const textOrNull = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
 
 export const toPlace = (v: unknown): Place => {
   const a = obj(v);

@@ -4,15 +4,13 @@ import { api } from '../api';
 import { DATA_MODE } from '../config';
 import { TRADES } from '../constants';
 import { SEARCH_INDEX } from '../sample/customer';
+import { obj, str } from './wire';
 
 const live = DATA_MODE === 'live';
 
 export type TradeRow = { id: string; name: string; icon: string; online: number; from: number };
 export type ServiceMatch = { name: string; trade: string; from: number };
 
-type Raw = Record<string, unknown>;
-const obj = (v: unknown): Raw => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Raw) : {});
-const str = (v: unknown) => (typeof v === 'string' ? v : '');
 const int = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 const toTrade = (raw: unknown): TradeRow => {

@@ -7,6 +7,7 @@ import { path } from '../paths';
 import { queryClient } from '../queryClient';
 import { useUserId } from '../stores/auth';
 import { markStale } from './cache';
+import { obj, str } from './wire';
 
 const live = DATA_MODE === 'live';
 
@@ -21,9 +22,6 @@ export type SupportMessages = { items: ChatLine[] };
 export type ThreadSummary = { bookingId: string; initials: string; name: string; last: string; time: string; unread: number; screen: string };
 export type ThreadList = { threads: ThreadSummary[]; support?: { last: string; time: string; unread: number } };
 
-type Raw = Record<string, unknown>;
-const obj = (v: unknown): Raw => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Raw) : {});
-const str = (v: unknown) => (typeof v === 'string' ? v : '');
 const int = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 const lines = (v: unknown) => (Array.isArray(v) ? v.map(toLine) : []);
 

@@ -7,8 +7,9 @@ import { path, query } from '../paths';
 import { queryClient } from '../queryClient';
 import type { JobListCard } from '../sample/pro';
 import { useUserId } from '../stores/auth';
-import { amount, text, textOrNull, toPlace, type BookingKind, type BookingStatus, type Place } from './bookings';
+import { toPlace, type BookingKind, type BookingStatus, type Place } from './bookings';
 import { markStale } from './cache';
+import { amount, has, list, obj, text, textOrNull } from './wire';
 
 const live = DATA_MODE === 'live';
 
@@ -64,10 +65,6 @@ export type ReviewsReport = {
 
 // ---- parsing at the edge ----------------------------------------------------------------------
 
-type Raw = Record<string, unknown>;
-const obj = (v: unknown): Raw => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Raw) : {});
-const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
-const has = (v: unknown) => !!v && typeof v === 'object';
 
 export function toJob(raw: unknown): ProJob {
   const j = obj(raw);

@@ -4,6 +4,7 @@ import { api } from '../api';
 import { DATA_MODE } from '../config';
 import { queryClient } from '../queryClient';
 import { useUserId } from '../stores/auth';
+import { type Raw, obj, str } from './wire';
 
 const live = DATA_MODE === 'live';
 
@@ -64,9 +65,6 @@ export const KIND_ICON: Readonly<Record<NotificationKind, string>> = {
 export const kindIcon = (kind: string): string =>
   Object.prototype.hasOwnProperty.call(KIND_ICON, kind) ? KIND_ICON[kind as NotificationKind] : 'bell';
 
-type Raw = Record<string, unknown>;
-const obj = (v: unknown): Raw => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Raw) : {});
-const str = (v: unknown) => (typeof v === 'string' ? v : '');
 
 function toParams(v: unknown): Record<string, string> | undefined {
   if (!v || typeof v !== 'object' || Array.isArray(v)) return undefined;
