@@ -6,7 +6,7 @@ import { path, query } from '../paths';
 import { queryClient } from '../queryClient';
 import { useUserId } from '../stores/auth';
 import { markStale } from './cache';
-import { amount, obj, text, textOrNull } from './wire';
+import { type Raw, amount, obj, text, textOrNull } from './wire';
 
 const live = DATA_MODE === 'live';
 
@@ -33,7 +33,8 @@ export type Place = { line: string; area: string; city: string };
 
 export type BookingReceipt = { worked: string; billed: string; labour: number; visit: number; service: number; tip: number; total: number };
 
-export type CustomerBooking = {
+/** What the customer's and the pro's views of one booking share. */
+export type BookingCore = {
   id: string;
   ref: string;
   status: BookingStatus;
@@ -45,8 +46,11 @@ export type CustomerBooking = {
   d: number;
   mon: string;
   time: string;
-  when: string;
   address: Place;
+};
+
+export type CustomerBooking = BookingCore & {
+  when: string;
   payment: PaymentMethod;
   price: { rate: number; labour: number; total: number };
   receipt: BookingReceipt | null;
@@ -75,10 +79,7 @@ function toReceipt(v: unknown): BookingReceipt | null {
   return { worked: text(r.worked), billed: text(r.billed), labour: amount(r.labour), visit: amount(r.visit), service: amount(r.service), tip: amount(r.tip), total: amount(r.total) };
 }
 
-export function toBooking(raw: unknown): CustomerBooking {
-  const b = obj(raw);
-  const price = obj(b.price);
-  const pro = obj(b.pro);
+export function toBookingCore(b: Raw): BookingCore {
   return {
     id: text(b.id),
     ref: text(b.ref),
@@ -91,8 +92,17 @@ export function toBooking(raw: unknown): CustomerBooking {
     d: amount(b.d),
     mon: text(b.mon),
     time: text(b.time),
-    when: text(b.when),
     address: toPlace(b.address),
+  };
+}
+
+export function toBooking(raw: unknown): CustomerBooking {
+  const b = obj(raw);
+  const price = obj(b.price);
+  const pro = obj(b.pro);
+  return {
+    ...toBookingCore(b),
+    when: text(b.when),
     payment: (PAYMENT_METHODS as readonly string[]).includes(text(b.payment)) ? (b.payment as PaymentMethod) : 'cash',
     price: { rate: amount(price.rate), labour: amount(price.labour), total: amount(price.total) },
     receipt: toReceipt(b.receipt),

@@ -7,7 +7,7 @@ import { path, query } from '../paths';
 import { queryClient } from '../queryClient';
 import type { JobListCard } from '../sample/pro';
 import { useUserId } from '../stores/auth';
-import { toPlace, type BookingKind, type BookingStatus, type Place } from './bookings';
+import { toBookingCore, type BookingCore, type BookingKind, type BookingStatus, type Place } from './bookings';
 import { markStale } from './cache';
 import { amount, has, list, obj, text, textOrNull } from './wire';
 
@@ -17,19 +17,7 @@ export type JobEarn = { labour: number; visit: number; fee: number; receives: nu
 export type JobPreview = { labour: number; visit: number; service: number; proFee: number };
 export type JobReceipt = { receives: number; service: number; fee: number };
 
-export type ProJob = {
-  id: string;
-  ref: string;
-  status: BookingStatus;
-  service: string;
-  trade: string;
-  kind: BookingKind;
-  hours: number;
-  dow: string;
-  d: number;
-  mon: string;
-  time: string;
-  address: Place;
+export type ProJob = BookingCore & {
   customer: { name: string; bookings: number };
   notes: string;
   price: { rate: number; labour: number };
@@ -71,18 +59,7 @@ export function toJob(raw: unknown): ProJob {
   const customer = obj(j.customer);
   const price = obj(j.price);
   const job: ProJob = {
-    id: text(j.id),
-    ref: text(j.ref),
-    status: text(j.status) as BookingStatus,
-    service: text(j.service),
-    trade: text(j.trade),
-    kind: (text(j.kind) || 'hourly') as BookingKind,
-    hours: amount(j.hours),
-    dow: text(j.dow),
-    d: amount(j.d),
-    mon: text(j.mon),
-    time: text(j.time),
-    address: toPlace(j.address),
+    ...toBookingCore(j),
     customer: { name: text(customer.name), bookings: amount(customer.bookings) },
     notes: text(j.notes),
     price: { rate: amount(price.rate), labour: amount(price.labour) },
