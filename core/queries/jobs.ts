@@ -7,7 +7,7 @@ import { path, query } from '../paths';
 import { queryClient } from '../queryClient';
 import type { JobListCard } from '../sample/pro';
 import { useUserId } from '../stores/auth';
-import { toBookingCore, type BookingCore, type BookingKind, type BookingStatus, type Place } from './bookings';
+import { toBookingCore, type BookingCore } from './bookings';
 import { markStale } from './cache';
 import { amount, has, list, obj, text, textOrNull } from './wire';
 
