@@ -18,6 +18,12 @@ export const pushTokensOf = (db: Db, userId: string): PushToken[] =>
 /** The account a token is registered to, if any. */
 export const ownerOfToken = (db: Db, token: string): string | undefined => tokensOf(db).get(token)?.userId;
 
+/** Forgets every token of an account (for the account's deletion). */
+export function dropTokensOf(db: Db, userId: string) {
+  const tokens = tokensOf(db);
+  for (const [token, t] of tokens) if (t.userId === userId) tokens.delete(token);
+}
+
 const tokenOf = (body: any): string => {
   const token = body?.token;
   if (typeof token !== 'string' || !TOKEN.test(token)) throw badRequest('That push token is not valid.', 'bad_token');
