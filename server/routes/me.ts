@@ -2,6 +2,7 @@ import type { ServerContext } from '../context';
 import { userRecord, type User } from '../db';
 import { badRequest, unauthorized, type Router } from '../http';
 import { asLang, asRole } from './auth';
+import { dropTokensOf } from './push';
 
 export function currentUser(ctx: ServerContext, userId: string): User {
   const u = ctx.db.users.get(userId);
@@ -42,6 +43,8 @@ export function registerMe(r: Router, ctx: ServerContext) {
     ctx.db.users.delete(userId);
     ctx.db.admins.delete(userId);
     ctx.tokens.revokeUser(userId);
+    // A deleted account gets no more pushes on this phone.
+    dropTokensOf(ctx.db, userId);
     return { ok: true };
   });
 }

@@ -46,3 +46,11 @@ test.each([
   const r = await call('PUT', '/me/push-token', body, token);
   expect([r.status, r.body.error.code]).toEqual([status, code]);
 });
+
+test('deleting the account forgets its push tokens', async () => {
+  const grant = await grantFor(server, '+923335550042');
+  await call('PUT', '/me/push-token', { token: 'ExponentPushToken[gone1]', platform: 'android' }, grant.accessToken);
+  expect(ownerOfToken(server.ctx.db, 'ExponentPushToken[gone1]')).toBe(grant.userId);
+  expect((await call('DELETE', '/me', undefined, grant.accessToken)).status).toBe(200);
+  expect(ownerOfToken(server.ctx.db, 'ExponentPushToken[gone1]')).toBeUndefined();
+});
