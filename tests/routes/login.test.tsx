@@ -1,0 +1,260 @@
+// The login screen in live mode against the contract server.
+import { QueryClientProvider } from '@tanstack/react-query';
+import { ExpoRoot, Stack, useLocalSearchParams, usePathname } from 'expo-router';
+import { act, fireEvent, getMockContext, render, screen, waitFor } from 'expo-router/testing-library';
+import { store } from 'expo-router/build/global-state/router-store';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { queryClient } from '../../core/queryClient';
+import { hideToast, useApp } from '../../core/stores/app';
+import { useAuth } from '../../core/stores/auth';
+import Login from '../../routes/customer/login';
+import type { ContractServer } from '../../server';
+import { RootView } from '../../ui/RootView';
+import { signOutLocally } from '../support/live';
+import { startTestServer } from '../support/server';
+import { metricsFor } from '../support/ui';
+
+jest.mock('../../core/platform/crypto', () => {
+  const { createHash, randomBytes } = require('node:crypto');
+  return {
+    randomBytes: async (n: number) => new Uint8Array(randomBytes(n)),
+    sha256Base64: async (t: string) => createHash('sha256').update(t).digest('base64'),
+  };
+});
+
+// The person in the browser: the test decides what the sign-in session gives back.
+const mockBrowser = { pick: null as null | ((startUrl: string) => Promise<{ type: 'success'; url: string } | { type: 'closed' }>) };
+jest.mock('../../core/platform/browser', () => ({
+  appLink: (p: string) => `velkor://${p}`,
+  openAuthSession: (url: string) => mockBrowser.pick!(url),
+  handBackToOpener: () => false,
+}));
+
+const Here = () => {
+  const params = useLocalSearchParams();
+  return <Text testID="here">{`${usePathname()} ${JSON.stringify(params)}`}</Text>;
+};
+
+const app = {
+  _layout: () => (
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider initialMetrics={metricsFor()}>
+        <RootView>
+          <Stack screenOptions={{ headerShown: false }} />
+        </RootView>
+      </SafeAreaProvider>
+    </QueryClientProvider>
+  ),
+  index: () => <Here />,
+  'customer/login': () => <Login />,
+  'customer/otp': () => <Here />,
+  'customer/(tabs)/home': () => <Here />,
+  'customer/name': () => <Here />,
+};
+
+let server: ContractServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+afterEach(async () => {
+  server.intercept(null);
+  mockBrowser.pick = null;
+  act(() => hideToast());
+  useAuth.setState({ pending: null, intent: null });
+  await signOutLocally();
+});
+
+type Route = ReturnType<typeof open>;
+const stack = (r: Route) =>
+  ((r.getRouterState() as unknown as { routes: { state?: { routes: { name: string }[] } }[] }).routes[0].state?.routes ?? []).map(
+    (x) => x.name,
+  );
+
+/** Holds one request until the test lets it through; answers it with `body` then. */
+function hold(path: string, body?: unknown) {
+  let release!: () => void;
+  const let_go = new Promise<void>((ok) => (release = ok));
+  server.intercept((req: IncomingMessage, res: ServerResponse) => {
+    if (req.url !== path) return false;
+    void let_go.then(() => {
+      res.writeHead(200, { 'content-type': 'application/json', 'access-control-allow-origin': '*' });
+      res.end(JSON.stringify(body ?? { phone: true, email: true, google: true }));
+    });
+    return true;
+  });
+  return release;
+}
+
+/**
+ * The router's own test renderer turns fake timers on, which starves the real requests to the
+ * contract server; this draws the same root with real timers.
+ */
+function open(url = '/customer/login') {
+  process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
+  const r = render(<ExpoRoot context={getMockContext(app)} location={url} />);
+  return {
+    ...r,
+    getPathname: () => store.getRouteInfo().pathname,
+    getRouterState: () => store.state,
+  };
+}
+const sendBtn = () => screen.getByRole('button', { name: 'Send code' });
+const disabled = (el: ReturnType<typeof sendBtn>) => el.props.accessibilityState?.disabled === true;
+
+describe('which entry shows', () => {
+  test('e-mail while the options load; phone once they say so, unless e-mail was chosen', async () => {
+    const release = hold('/auth/options');
+    open();
+    expect(screen.getByTestId('login-email')).toBeTruthy();
+    expect(screen.getByText('We email a 4-digit code. No password to remember.')).toBeTruthy();
+    await act(async () => release());
+    await screen.findByTestId('login-phone');
+    expect(screen.getByText('We text a 4-digit code. No password to remember.')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Continue with email' }));
+    expect(screen.getByTestId('login-email')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Continue with phone' }));
+    expect(screen.getByTestId('login-phone')).toBeTruthy();
+  });
+
+  test('an address typed before the options arrive waits behind the e-mail switch', async () => {
+    queryClient.clear();
+    const release = hold('/auth/options');
+    open();
+    fireEvent.changeText(screen.getByTestId('login-email'), 'a@b.pk');
+    // Nothing to switch from yet: no phone button is offered.
+    expect(screen.queryByRole('button', { name: 'Continue with phone' })).toBeNull();
+    await act(async () => release());
+    // The options said phone: the phone entry is the default, the typed address is kept for later.
+    await screen.findByTestId('login-phone');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue with email' }));
+    expect(screen.getByTestId('login-email').props.value).toBe('a@b.pk');
+  });
+
+  test.each([
+    ['phone false', { phone: false, email: true, google: true }],
+    ['a failed answer', null],
+  ])('with %s only the e-mail entry shows, without a phone button', async (_, body) => {
+    queryClient.clear();
+    server.intercept((req, res) => {
+      if (req.url !== '/auth/options') return false;
+      res.writeHead(body ? 200 : 500, { 'content-type': 'application/json' });
+      res.end(JSON.stringify(body ?? { error: { code: 'error', message: 'Down.' } }));
+      return true;
+    });
+    open();
+    await waitFor(() => expect(queryClient.getQueryState(['auth-options'])?.fetchStatus).toBe('idle'), { timeout: 8000 });
+    expect(screen.getByTestId('login-email')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Continue with phone' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Continue with email' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Continue with Google' })).toBeTruthy();
+  });
+});
+
+describe('sending a code', () => {
+  test.each([
+    ['phone', 'login-phone', '300 123456', false],
+    ['phone', 'login-phone', '0300-1234567', true],
+    ['phone', 'login-phone', '+92 300 1234567', true],
+    ['email', 'login-email', 'ayesha@example', false],
+    ['email', 'login-email', '  Ayesha@Example.PK ', true],
+  ])('%s %p: "Send code" enabled %p', async (channel, id, text, enabled) => {
+    open();
+    await screen.findByTestId('login-phone');
+    if (channel === 'email') fireEvent.press(screen.getByRole('button', { name: 'Continue with email' }));
+    expect(disabled(sendBtn())).toBe(true);
+    fireEvent.changeText(screen.getByTestId(id), text);
+    expect(disabled(sendBtn())).toBe(!enabled);
+  });
+
+  test('a pasted number is cleaned, sent as +92 and ten digits, and the code screen is pushed', async () => {
+    const r = open();
+    await screen.findByTestId('login-phone');
+    fireEvent.changeText(screen.getByTestId('login-phone'), '0300-9876543');
+    expect(screen.getByTestId('login-phone').props.value).toBe('03009876543');
+    fireEvent.press(sendBtn());
+    await screen.findByText(/^\/customer\/otp/);
+    const sent = server.requests.filter((q) => q.path === '/auth/otp/send');
+    expect(sent.at(-1)?.body).toEqual({ channel: 'phone', to: '+923009876543', role: 'customer', lang: 'en' });
+    expect(useAuth.getState().pending).toEqual({ channel: 'phone', to: '+923009876543' });
+    // Pushed over the login: "back" returns to it.
+    expect(stack(r)).toEqual(['customer/login', 'customer/otp']);
+  });
+
+  test('submitting the e-mail from the keyboard sends it trimmed and lower-cased', async () => {
+    open();
+    await screen.findByTestId('login-phone');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue with email' }));
+    fireEvent.changeText(screen.getByTestId('login-email'), ' Bilal@Example.PK ');
+    fireEvent(screen.getByTestId('login-email'), 'submitEditing');
+    await screen.findByText(/^\/customer\/otp/);
+    expect(useAuth.getState().pending).toEqual({ channel: 'email', to: 'bilal@example.pk' });
+  });
+
+  test('a refused send shows the server message and leaves the screen usable', async () => {
+    open();
+    await screen.findByTestId('login-phone');
+    server.intercept((req, res) => {
+      if (req.url !== '/auth/otp/send') return false;
+      res.writeHead(429, { 'content-type': 'application/json' });
+      res.end(JSON.stringify({ error: { code: 'slow_down', message: 'Wait a minute before asking again.' } }));
+      return true;
+    });
+    fireEvent.changeText(screen.getByTestId('login-phone'), '3001234567');
+    fireEvent.press(sendBtn());
+    await waitFor(() => expect(useApp.getState().toast?.title).toBe('Wait a minute before asking again.'));
+    expect(screen.getByTestId('login-phone')).toBeTruthy();
+    expect(disabled(sendBtn())).toBe(false);
+  });
+});
+
+describe('Google', () => {
+  /** Reads the real start page and follows one account's link, as a person would. */
+  const pickAccount = (email: string) => async (startUrl: string) => {
+    const html = await (await fetch(startUrl)).text();
+    const href = new RegExp(`href="([^"]+)" data-email="${email.replace(/[.]/g, '\\.')}"`).exec(html)![1];
+    return { type: 'success' as const, url: href.replace(/&amp;/g, '&') };
+  };
+
+  test('a finished sign-in opens the first screen with the history dropped', async () => {
+    mockBrowser.pick = pickAccount('ayesha@example.pk');
+    const r = open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Continue with Google' }));
+    await screen.findByText(/^\/customer\/home/, undefined, { timeout: 8000 });
+    expect(stack(r)).toEqual(['customer/(tabs)/home']);
+  });
+
+  test('backing out leaves the login as it was, silently', async () => {
+    mockBrowser.pick = async () => ({ type: 'closed' });
+    const r = open();
+    const btn = await screen.findByRole('button', { name: 'Continue with Google' });
+    fireEvent.press(btn);
+    await waitFor(() => expect(disabled(screen.getByRole('button', { name: 'Continue with Google' }))).toBe(false));
+    expect(r.getPathname()).toBe('/customer/login');
+    expect(useApp.getState().toast).toBeNull();
+  });
+
+  test('a return without a code shows the sign-in failure', async () => {
+    mockBrowser.pick = async () => ({ type: 'success', url: 'velkor://auth/callback?error=server_error' });
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Continue with Google' }));
+    await waitFor(() => expect(useApp.getState().toast?.title).toBe('Google sign-in did not finish. Please try again.'));
+  });
+
+  test('every button is off while a sign-in runs', async () => {
+    let finish!: (v: { type: 'closed' }) => void;
+    mockBrowser.pick = () => new Promise((ok) => (finish = ok));
+    open();
+    await screen.findByTestId('login-phone');
+    fireEvent.press(await screen.findByRole('button', { name: 'Continue with Google' }));
+    await waitFor(() => expect(disabled(screen.getByRole('button', { name: 'Continue with Google' }))).toBe(true));
+    expect(disabled(screen.getByRole('button', { name: 'Continue with email' }))).toBe(true);
+    fireEvent.changeText(screen.getByTestId('login-phone'), '3001234567');
+    expect(disabled(sendBtn())).toBe(true);
+    await act(async () => finish({ type: 'closed' }));
+    expect(disabled(sendBtn())).toBe(false);
+  });
+});
