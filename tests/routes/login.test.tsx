@@ -1,7 +1,8 @@
 // The login screen in live mode against the contract server.
 import { QueryClientProvider } from '@tanstack/react-query';
 import { ExpoRoot, Stack, useLocalSearchParams, usePathname } from 'expo-router';
-import { act, fireEvent, getMockContext, render, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, getMockContext, screen, waitFor } from 'expo-router/testing-library';
+import { render } from '@testing-library/react-native';
 import { store } from 'expo-router/build/global-state/router-store';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Text } from 'react-native';

@@ -2,7 +2,8 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { ExpoRoot, Stack, router, usePathname } from 'expo-router';
 import { store } from 'expo-router/build/global-state/router-store';
-import { act, fireEvent, getMockContext, render, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, getMockContext, screen, waitFor } from 'expo-router/testing-library';
+import { render } from '@testing-library/react-native';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
