@@ -1,5 +1,4 @@
 import { act } from '@testing-library/react-native';
-import type { ContractServer } from '../../server';
 import {
   applicationKey,
   hydrate,
@@ -19,13 +18,9 @@ import { useAuth } from '../../core/stores/auth';
 import { liveForm, usePro, type ProForm } from '../../core/stores/pro';
 import { applicationOf, decideApplication } from '../../server/routes/application';
 import { renderLive, signInAs, signOutLocally, waitFor } from '../support/live';
-import { startTestServer } from '../support/server';
+import { useContractServer } from '../support/server';
 
-let server: ContractServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = useContractServer();
 afterEach(async () => {
   server.intercept(null);
   useApp.getState().hideToast();

@@ -2,14 +2,13 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import type { ContractServer } from '../../server';
 import { useSoonKey } from '../../core/go';
 import { PUSH_AVAILABLE, PUSH_STALE_WORDS, coldStartTarget, pushDataOf, registerPush, unregisterPush, usePush } from '../../core/push';
 import { queryClient } from '../../core/queryClient';
 import { useUserId } from '../../core/stores/auth';
 import { ownerOfToken } from '../../server/routes/push';
 import { signInAs, signOutLocally, waitFor } from '../support/live';
-import { startTestServer } from '../support/server';
+import { useContractServer } from '../support/server';
 
 type Tap = { key: string; data: unknown; onBody: boolean };
 const mockPush = {
@@ -43,11 +42,7 @@ jest.mock('../../core/platform/push', () => ({
   launchTap: async () => mockPush.launch,
 }));
 
-let server: ContractServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = useContractServer();
 afterEach(async () => {
   server.intercept(null);
   await unregisterPush();

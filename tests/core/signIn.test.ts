@@ -1,6 +1,5 @@
 // Sign-in flows over real HTTP against the contract server; device facilities at their seams.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { ContractServer } from '../../server';
 import { queryClient } from '../../core/queryClient';
 import { addressesKey } from '../../core/queries/addresses';
 import { applicationKey } from '../../core/queries/application';
@@ -24,7 +23,7 @@ import { applicationOf, decideApplication } from '../../server/routes/applicatio
 import { ownerOfToken } from '../../server/routes/push';
 import * as secure from '../support/memorySecureStore';
 import { signOutLocally } from '../support/live';
-import { TEST_CODE, startTestServer } from '../support/server';
+import { TEST_CODE, useContractServer } from '../support/server';
 
 jest.mock('../../core/platform/crypto', () => {
   const { createHash, randomBytes } = require('node:crypto');
@@ -52,11 +51,7 @@ jest.mock('../../core/platform/push', () => ({
   launchTap: async () => null,
 }));
 
-let server: ContractServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = useContractServer();
 afterEach(async () => {
   server.intercept(null);
   mockBrowser.pick = null;

@@ -1,24 +1,8 @@
-import type { ContractServer } from '../../server';
-import { grantFor, startTestServer } from '../support/server';
+import { grantFor, request, useContractServer } from '../support/server';
 
-let server: ContractServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = useContractServer();
 
-async function call(method: string, path: string, token?: string, body?: unknown) {
-  const res = await fetch(server.url + path, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined };
-}
+const call = (method: string, path: string, token?: string, body?: unknown) => request(server, method, path, { token, body });
 const tokenOf = async (phone: string) => (await grantFor(server, phone)).accessToken;
 
 const AYESHA = '+923001234567';

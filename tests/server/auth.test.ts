@@ -1,25 +1,9 @@
-import type { ContractServer } from '../../server';
-import { TEST_CODE, grantFor, startTestServer } from '../support/server';
+import { grantFor, request, startTestServer, TEST_CODE, useContractServer } from '../support/server';
 
-let server: ContractServer;
-beforeAll(async () => {
-  server = await startTestServer({ accessTtlS: 60 });
-});
-afterAll(() => server.close());
+const server = useContractServer({ accessTtlS: 60 });
 
-async function call(method: string, path: string, body?: unknown, token?: string, headers: Record<string, string> = {}) {
-  const res = await fetch(server.url + path, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-      ...headers,
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined, headers: res.headers };
-}
+const call = (method: string, path: string, body?: unknown, token?: string, headers: Record<string, string> = {}) =>
+  request(server, method, path, { body, token, headers });
 
 const phone = (to: string) => ({ channel: 'phone', to });
 

@@ -1,5 +1,5 @@
 import type { ContractServer } from '../../server';
-import { grantFor, startTestServer } from '../support/server';
+import { grantFor, request, startTestServer } from '../support/server';
 
 // Monday 28 Sep 2026, 9:00 AM in Lahore.
 const T0 = Date.parse('2026-09-28T04:00:00Z');
@@ -17,18 +17,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function call(method: string, path: string, body?: unknown, as?: string) {
-  const res = await fetch(server.url + path, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      ...(as ? { authorization: `Bearer ${tokens[as]}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined };
-}
+const call = (method: string, path: string, body?: unknown, as?: string) => request(server, method, path, { body, token: as && tokens[as] });
 
 const slots = async (pro: string, q: string) =>
   (await call('GET', `/pros/${pro}/slots?${q}`)).body.slots.map((s: { free: boolean }) => s.free);

@@ -1,12 +1,7 @@
-import type { ContractServer } from '../../server';
 import { prosOf } from '../../server/routes/pros';
-import { startTestServer } from '../support/server';
+import { useContractServer } from '../support/server';
 
-let server: ContractServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = useContractServer();
 
 const get = async (path: string) => (await fetch(server.url + path)).json();
 

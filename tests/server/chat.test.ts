@@ -1,6 +1,6 @@
 import type { ContractServer } from '../../server';
 import { addSupportMessage, supportOf } from '../../server/routes/chat';
-import { grantFor, startTestServer } from '../support/server';
+import { grantFor, request, startTestServer } from '../support/server';
 
 // Monday 28 Sep 2026, 9:00 AM in Lahore.
 const T0 = Date.parse('2026-09-28T04:00:00Z');
@@ -17,14 +17,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function call(method: string, path: string, as: string, body?: unknown) {
-  const res = await fetch(server.url + path, {
-    method,
-    headers: { authorization: `Bearer ${tokens[as]}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
+const call = (method: string, path: string, as: string, body?: unknown) => request(server, method, path, { token: tokens[as], body });
 
 describe('booking chat', () => {
   test('each side reads the same conversation as its own, with the other party and the booking', async () => {

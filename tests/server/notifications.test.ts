@@ -1,6 +1,6 @@
 import type { ContractServer } from '../../server';
 import { notify } from '../../server/routes/notifications';
-import { grantFor, startTestServer } from '../support/server';
+import { grantFor, request, startTestServer } from '../support/server';
 
 // Monday 28 Sep 2026, 9:00 AM in Lahore.
 const T0 = Date.parse('2026-09-28T04:00:00Z');
@@ -14,14 +14,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function call(method: string, path: string, token: string, body?: unknown) {
-  const res = await fetch(server.url + path, {
-    method,
-    headers: { authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
+const call = (method: string, path: string, token: string, body?: unknown) => request(server, method, path, { token, body });
 
 describe('notifications', () => {
   test('newest first, grouped by Lahore\'s day, with the unread count', async () => {

@@ -1,32 +1,16 @@
-import type { ContractServer } from '../../server';
 import { onTakenSlots } from '../../server/routes/pros';
-import { grantFor, startTestServer } from '../support/server';
+import { grantFor, request, useContractServer } from '../support/server';
 
 // Monday 28 September 2026, 10:30 in Lahore.
 const MONDAY_1030 = Date.parse('2026-09-28T10:30:00+05:00');
 let clock = MONDAY_1030;
 
-let server: ContractServer;
-beforeAll(async () => {
-  server = await startTestServer({ now: () => clock });
-});
-afterAll(() => server.close());
+const server = useContractServer({ now: () => clock });
 afterEach(() => {
   clock = MONDAY_1030;
 });
 
-async function call(method: string, path: string, token?: string, body?: unknown) {
-  const res = await fetch(server.url + path, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined };
-}
+const call = (method: string, path: string, token?: string, body?: unknown) => request(server, method, path, { token, body });
 const tokenOf = async (phone: string) => (await grantFor(server, phone)).accessToken;
 const ids = (rows: { id: string }[]) => rows.map((r) => r.id);
 

@@ -1,22 +1,9 @@
-import type { ContractServer } from '../../server';
 import { ownerOfToken } from '../../server/routes/push';
-import { grantFor, startTestServer } from '../support/server';
+import { grantFor, request, useContractServer } from '../support/server';
 
-let server: ContractServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = useContractServer();
 
-async function call(method: string, path: string, body: unknown, token?: string) {
-  const res = await fetch(server.url + path, {
-    method,
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined };
-}
+const call = (method: string, path: string, body: unknown, token?: string) => request(server, method, path, { body: body ?? {}, token });
 
 const TOKEN = 'ExponentPushToken[abc123]';
 

@@ -16,3 +16,47 @@ export async function grantFor(server: ContractServer, phone: string) {
   const res = await post('/auth/otp/verify', { channel: 'phone', to: phone, code: TEST_CODE });
   return (await res.json()) as { accessToken: string; refreshToken: string; expiresIn: number; userId: string };
 }
+
+/**
+ * One contract server for the whole test file, on the port the app's API URL names. The
+ * answer stands for it in every test; its request log and intercept are reset around each test.
+ */
+export function useContractServer(opts: ServerOptions = {}): ContractServer {
+  let current: ContractServer | undefined;
+  beforeAll(async () => {
+    current = await startTestServer(opts);
+  });
+  afterAll(() => current?.close());
+  beforeEach(() => {
+    if (current) current.requests.length = 0;
+  });
+  afterEach(() => current?.intercept(null));
+  return new Proxy({} as ContractServer, {
+    get: (_, key) => {
+      if (!current) throw new Error('the contract server starts in beforeAll');
+      return Reflect.get(current, key);
+    },
+  });
+}
+
+export type Reply = { status: number; body: any; headers: Headers };
+
+/** One plain HTTP call to the contract server, as a client of the API would make it. */
+export async function request(
+  server: ContractServer,
+  method: string,
+  path: string,
+  { body, token, headers = {} }: { body?: unknown; token?: string; headers?: Record<string, string> } = {},
+): Promise<Reply> {
+  const res = await fetch(server.url + path, {
+    method,
+    headers: {
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+      ...headers,
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return { status: res.status, body: text ? JSON.parse(text) : undefined, headers: res.headers };
+}

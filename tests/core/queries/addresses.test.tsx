@@ -1,5 +1,4 @@
 import { act } from '@testing-library/react-native';
-import type { ContractServer } from '../../../server';
 import { queryClient } from '../../../core/queryClient';
 import {
   addressesKey,
@@ -15,13 +14,9 @@ import {
 } from '../../../core/queries/addresses';
 import { useApp } from '../../../core/stores/app';
 import { renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
-import { startTestServer } from '../../support/server';
+import { useContractServer } from '../../support/server';
 
-let server: ContractServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = useContractServer();
 afterEach(async () => {
   server.intercept(null);
   useApp.getState().hideToast();

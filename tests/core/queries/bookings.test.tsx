@@ -1,6 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { QueryKey } from '@tanstack/react-query';
-import type { ContractServer } from '../../../server';
 import { bookingsOf } from '../../../server/routes/bookings';
 import { AppError } from '../../../core/errors';
 import { queryClient } from '../../../core/queryClient';
@@ -19,16 +18,9 @@ import {
   type NewBooking,
 } from '../../../core/queries/bookings';
 import { Wrapper, renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
-import { startTestServer } from '../../support/server';
+import { useContractServer } from '../../support/server';
 
-let server: ContractServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = useContractServer();
 afterEach(async () => {
   server.intercept(null);
   await signOutLocally();

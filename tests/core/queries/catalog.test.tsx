@@ -1,20 +1,12 @@
 import { act } from '@testing-library/react-native';
-import type { ContractServer } from '../../../server';
 import { prosOf } from '../../../server/routes/pros';
 import { queryClient } from '../../../core/queryClient';
 import { servicesKey, tradesKey, useServiceSearch, useTrades } from '../../../core/queries/catalog';
 import { useSetOnline } from '../../../core/queries/proAccount';
 import { renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
-import { startTestServer } from '../../support/server';
+import { useContractServer } from '../../support/server';
 
-let server: ContractServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = useContractServer();
 afterEach(async () => {
   await signOutLocally();
 });

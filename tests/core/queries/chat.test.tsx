@@ -1,6 +1,5 @@
 import { act } from '@testing-library/react-native';
 import type { QueryKey } from '@tanstack/react-query';
-import type { ContractServer } from '../../../server';
 import { addSupportMessage } from '../../../server/routes/chat';
 import { AppError } from '../../../core/errors';
 import { queryClient } from '../../../core/queryClient';
@@ -16,16 +15,9 @@ import {
   type BookingChat,
 } from '../../../core/queries/chat';
 import { renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
-import { startTestServer } from '../../support/server';
+import { useContractServer } from '../../support/server';
 
-let server: ContractServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = useContractServer();
 afterEach(async () => {
   await signOutLocally();
 });

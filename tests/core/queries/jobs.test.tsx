@@ -1,6 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { QueryKey } from '@tanstack/react-query';
-import type { ContractServer } from '../../../server';
 import { bookingsOf } from '../../../server/routes/bookings';
 import { AppError } from '../../../core/errors';
 import { queryClient } from '../../../core/queryClient';
@@ -21,16 +20,9 @@ import {
   type ProJob,
 } from '../../../core/queries/jobs';
 import { Wrapper, renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
-import { startTestServer } from '../../support/server';
+import { useContractServer } from '../../support/server';
 
-let server: ContractServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = useContractServer();
 afterEach(async () => {
   await signOutLocally();
 });

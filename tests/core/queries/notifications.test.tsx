@@ -1,19 +1,11 @@
 import { act } from '@testing-library/react-native';
 import type { QueryKey } from '@tanstack/react-query';
-import type { ContractServer } from '../../../server';
 import { queryClient } from '../../../core/queryClient';
 import { kindIcon, notificationsKey, useMarkRead, useNotifications, type NotificationList } from '../../../core/queries/notifications';
 import { renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
-import { startTestServer } from '../../support/server';
+import { useContractServer } from '../../support/server';
 
-let server: ContractServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = useContractServer();
 afterEach(async () => {
   server.intercept(null);
   await signOutLocally();

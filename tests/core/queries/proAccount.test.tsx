@@ -1,18 +1,10 @@
 import { act } from '@testing-library/react-native';
-import type { ContractServer } from '../../../server';
 import { queryClient } from '../../../core/queryClient';
 import { proMeKey, useMyPro, useSetOnline, type ProAccount } from '../../../core/queries/proAccount';
 import { renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
-import { startTestServer } from '../../support/server';
+import { useContractServer } from '../../support/server';
 
-let server: ContractServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = useContractServer();
 afterEach(async () => {
   server.intercept(null);
   await signOutLocally();

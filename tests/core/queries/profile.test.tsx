@@ -1,16 +1,11 @@
 import { act } from '@testing-library/react-native';
-import type { ContractServer } from '../../../server';
 import { queryClient } from '../../../core/queryClient';
 import { profileKey, toProfile, useProfile, useUpdateProfile, type UserProfile } from '../../../core/queries/profile';
 import { useApp } from '../../../core/stores/app';
 import { renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
-import { startTestServer } from '../../support/server';
+import { useContractServer } from '../../support/server';
 
-let server: ContractServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = useContractServer();
 afterEach(async () => {
   server.intercept(null);
   useApp.getState().hideToast();

@@ -1,17 +1,12 @@
 import { act } from '@testing-library/react-native';
-import type { ContractServer } from '../../../server';
 import { queryClient } from '../../../core/queryClient';
 import { useAddresses } from '../../../core/queries/addresses';
 import { prosKey, proKey, searchQuery, toCard, useProProfile, useProSearch, type ProRow, type SearchArgs } from '../../../core/queries/pros';
 import { OPEN, filterCount, isFiltered, useFilterCount, useFiltered, useFilters, type Filters } from '../../../core/stores/filters';
 import { renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
-import { startTestServer } from '../../support/server';
+import { useContractServer } from '../../support/server';
 
-let server: ContractServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = useContractServer();
 beforeEach(() => {
   server.requests.length = 0;
   useFilters.getState().reset();

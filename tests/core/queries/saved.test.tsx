@@ -1,5 +1,4 @@
 import { act } from '@testing-library/react-native';
-import type { ContractServer } from '../../../server';
 import { queryClient } from '../../../core/queryClient';
 import { useAddresses } from '../../../core/queries/addresses';
 import { profileKey, useProfile, type UserProfile } from '../../../core/queries/profile';
@@ -7,16 +6,9 @@ import { proKey, prosKey, useProProfile, type ProDetail } from '../../../core/qu
 import { savedKey, useSavedPros, useToggleSaved } from '../../../core/queries/saved';
 import { useApp } from '../../../core/stores/app';
 import { renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
-import { startTestServer } from '../../support/server';
+import { useContractServer } from '../../support/server';
 
-let server: ContractServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = useContractServer();
 afterEach(async () => {
   server.intercept(null);
   useApp.getState().hideToast();
