@@ -280,11 +280,8 @@ function checkSlot(ctx: ServerContext, pro: ProRecord, date: unknown, start: unk
 
 const iso = (ms: number | null) => (ms === null ? null : new Date(ms).toISOString());
 
-/** The customer's record of a booking. */
-export function customerView(ctx: ServerContext, b: Booking) {
-  const now = ctx.now();
-  const pro = proOf(ctx.db, b.proId);
-  const name = pro?.name ?? '';
+/** The fields both sides' records of a booking carry. */
+export function sharedView(b: Booking) {
   return {
     id: b.id,
     ref: b.ref,
@@ -299,6 +296,16 @@ export function customerView(ctx: ServerContext, b: Booking) {
     time: slotLabel(b.start),
     when: whenOf(b),
     address: { ...b.address },
+  };
+}
+
+/** The customer's record of a booking. */
+export function customerView(ctx: ServerContext, b: Booking) {
+  const now = ctx.now();
+  const pro = proOf(ctx.db, b.proId);
+  const name = pro?.name ?? '';
+  return {
+    ...sharedView(b),
     payment: b.payment,
     price: { rate: b.price.rate, labour: b.price.labour, total: b.price.total },
     receipt: b.receipt ? { ...b.receipt } : null,

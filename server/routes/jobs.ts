@@ -13,14 +13,13 @@ import {
   moveBooking,
   prosBooking,
   settle,
-  slotLabel,
+  sharedView,
   startOf,
-  whenOf,
   type Booking,
 } from './bookings';
 import { currentUser } from './me';
 import { clockText } from './notifications';
-import { TRADE_NAMES, pkDate, proOfUser, type ProRecord } from './pros';
+import { pkDate, proOfUser, type ProRecord } from './pros';
 
 const DAY_MS = 86_400_000;
 
@@ -46,19 +45,7 @@ export function proView(ctx: ServerContext, b: Booking) {
   const count = [...bookingsOf(ctx.db).items.values()].filter((x) => x.customerId === b.customerId).length;
   const earn = earnOf(b);
   const job: Record<string, unknown> = {
-    id: b.id,
-    ref: b.ref,
-    status: b.status,
-    service: b.service,
-    trade: TRADE_NAMES[b.trade],
-    kind: b.kind,
-    hours: b.hours,
-    ...dayParts(b.date),
-    date: b.date,
-    start: b.start,
-    time: slotLabel(b.start),
-    when: whenOf(b),
-    address: { ...b.address },
+    ...sharedView(b),
     customer: { name: customer?.name ?? '', bookings: count },
     notes: b.notes,
     payment: b.payment,
