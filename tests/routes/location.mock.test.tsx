@@ -1,0 +1,63 @@
+// The first-run name and location screens in the sample-data mode: no device, no request.
+process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('../../core/platform/location', () => ({
+  askPermission: jest.fn(),
+  lastKnown: jest.fn(),
+  currentFix: jest.fn(),
+  reverseGeocode: jest.fn(),
+  geocode: jest.fn(),
+}));
+const { QueryClientProvider } = require('@tanstack/react-query') as typeof import('@tanstack/react-query');
+const { Stack, usePathname } = require('expo-router') as typeof import('expo-router');
+const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
+const { Text } = require('react-native') as typeof import('react-native');
+const { SafeAreaProvider } = require('react-native-safe-area-context') as typeof import('react-native-safe-area-context');
+const device = require('../../core/platform/location') as jest.Mocked<typeof import('../../core/platform/location')>;
+const { queryClient } = require('../../core/queryClient') as typeof import('../../core/queryClient');
+const Location = (require('../../routes/customer/location') as typeof import('../../routes/customer/location')).default;
+const NameScreen = (require('../../routes/customer/name') as typeof import('../../routes/customer/name')).default;
+const { RootView } = require('../../ui/RootView') as typeof import('../../ui/RootView');
+const { metricsFor } = require('../support/ui') as typeof import('../support/ui');
+
+const fetchSpy = jest.spyOn(globalThis, 'fetch');
+afterAll(() => expect(fetchSpy).not.toHaveBeenCalled());
+afterEach(() => jest.useRealTimers());
+
+const Here = () => <Text>{usePathname()}</Text>;
+const app = {
+  _layout: () => (
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider initialMetrics={metricsFor()}>
+        <RootView>
+          <Stack screenOptions={{ headerShown: false }} />
+        </RootView>
+      </SafeAreaProvider>
+    </QueryClientProvider>
+  ),
+  'customer/name': () => <NameScreen />,
+  'customer/location': () => <Location />,
+  'customer/home': () => <Here />,
+};
+
+type Route = ReturnType<typeof TL.renderRouter>;
+const stack = (r: Route) =>
+  (r.getRouterState() as unknown as { routes: { state?: { routes: { name: string }[] } }[] }).routes[0].state?.routes.map((x) => x.name);
+
+test('"Use my current location" goes straight to the home without asking the device', async () => {
+  const r = TL.renderRouter(app, { initialUrl: '/customer/location' });
+  TL.fireEvent.press(TL.screen.getByRole('button', { name: 'Use my current location' }));
+  await TL.screen.findByText('/customer/home');
+  expect(stack(r)).toEqual(['customer/home']);
+  expect(device.askPermission).not.toHaveBeenCalled();
+});
+
+test('the name screen starts with the sample name and goes on to the home (sample addresses)', async () => {
+  const r = TL.renderRouter(app, { initialUrl: '/customer/name' });
+  expect(TL.screen.getByTestId('name-input').props.value).toBe('Ayesha Khan');
+  expect(TL.screen.getByText('Signed in with +92 301 4567890')).toBeTruthy();
+  TL.fireEvent.press(TL.screen.getByRole('button', { name: 'Continue' }));
+  await TL.screen.findByText('/customer/home');
+  expect(stack(r)).toEqual(['customer/home']);
+});

@@ -1,0 +1,155 @@
+// The first-run location screen, live against the contract server; the device at its seam.
+import { render } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { ExpoRoot, Stack, useLocalSearchParams, usePathname } from 'expo-router';
+import { store } from 'expo-router/build/global-state/router-store';
+import { act, fireEvent, getMockContext, screen, waitFor } from 'expo-router/testing-library';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import * as device from '../../core/platform/location';
+import { queryClient } from '../../core/queryClient';
+import { hideToast, useApp } from '../../core/stores/app';
+import Location from '../../routes/customer/location';
+import type { ContractServer } from '../../server';
+import { RootView } from '../../ui/RootView';
+import { signInAs, signOutLocally } from '../support/live';
+import { startTestServer } from '../support/server';
+import { metricsFor } from '../support/ui';
+
+jest.mock('../../core/platform/location', () => ({
+  askPermission: jest.fn(),
+  lastKnown: jest.fn(),
+  currentFix: jest.fn(),
+  reverseGeocode: jest.fn(),
+  geocode: jest.fn(),
+}));
+const dev = device as jest.Mocked<typeof device>;
+
+const Here = () => <Text testID="here">{`${usePathname()} ${JSON.stringify(useLocalSearchParams())}`}</Text>;
+
+const app = {
+  _layout: () => (
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider initialMetrics={metricsFor()}>
+        <RootView>
+          <Stack screenOptions={{ headerShown: false }} />
+        </RootView>
+      </SafeAreaProvider>
+    </QueryClientProvider>
+  ),
+  index: () => <Here />,
+  'customer/location': () => <Location />,
+  'customer/home': () => <Here />,
+  'customer/address-edit': () => <Here />,
+};
+
+// The router's own test renderer turns fake timers on, which starves real requests.
+function open() {
+  process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
+  render(<ExpoRoot context={getMockContext(app)} location="/customer/location" />);
+}
+const path = () => store.getRouteInfo().pathname;
+const params = () => store.getRouteInfo().params;
+const names = () => (store.state as unknown as { routes: { state?: { routes: { name: string }[] } }[] }).routes[0].state?.routes.map((r) => r.name);
+
+const HERE = { lat: 31.4697, lng: 74.4084, accuracy: 15, at: Date.now() };
+
+let server: ContractServer;
+let before = 0;
+const posts = () => server.requests.slice(before).filter((r) => r.method === 'POST' && r.path === '/addresses');
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  jest.resetAllMocks();
+  dev.askPermission.mockResolvedValue(true);
+  dev.lastKnown.mockResolvedValue({ ...HERE, at: Date.now() });
+  dev.currentFix.mockRejectedValue(new Error('no provider'));
+  dev.reverseGeocode.mockResolvedValue([{ street: 'Street 12', streetNumber: '45', district: 'DHA Phase 5', city: 'Lahore' }]);
+  await signInAs(server, '+923331112223');
+  before = server.requests.length;
+});
+afterEach(async () => {
+  server.intercept(null);
+  act(() => hideToast());
+  await signOutLocally();
+});
+
+const useHere = () => fireEvent.press(screen.getByRole('button', { name: 'Use my current location' }));
+const toast = () => useApp.getState().toast;
+
+test('the device place is saved as the first address, labelled "Home", and the home opens alone', async () => {
+  open();
+  expect(screen.getByText('Where do you need help?')).toBeTruthy();
+  useHere();
+  await waitFor(() => expect(path()).toBe('/customer/home'));
+  expect(names()).toEqual(['customer/home']);
+  expect(posts().map((r) => r.body)).toEqual([
+    { label: 'Home', kind: 'home', lat: HERE.lat, lng: HERE.lng, line: '45, Street 12, DHA Phase 5, Lahore', area: 'DHA Phase 5', city: 'Lahore' },
+  ]);
+});
+
+test('a refused permission: "Location is off", and the editor without coordinates', async () => {
+  dev.askPermission.mockResolvedValue(false);
+  open();
+  useHere();
+  await waitFor(() => expect(path()).toBe('/customer/address-edit'));
+  expect(params()).toEqual({ next: 'home' });
+  expect(toast()).toEqual({ title: 'Location is off', sub: 'Type your address instead.' });
+  expect(dev.lastKnown).not.toHaveBeenCalled();
+  // Pushed: "back" returns to this screen.
+  expect(names()).toEqual(['customer/location', 'customer/address-edit']);
+});
+
+test('a place without a street line opens the editor with its coordinates', async () => {
+  dev.reverseGeocode.mockResolvedValue([]);
+  open();
+  useHere();
+  await waitFor(() => expect(path()).toBe('/customer/address-edit'));
+  expect(params()).toEqual({ next: 'home', lat: String(HERE.lat), lng: String(HERE.lng) });
+  expect(toast()).toBeNull();
+  expect(posts()).toEqual([]);
+});
+
+test.each([
+  ['no position can be had', () => dev.lastKnown.mockRejectedValue(new Error('location services off'))],
+  [
+    'the save fails',
+    () =>
+      server.intercept((req: IncomingMessage, res: ServerResponse) => {
+        if (req.method !== 'POST' || req.url !== '/addresses') return false;
+        res.writeHead(500, { 'content-type': 'application/json' });
+        res.end(JSON.stringify({ error: { code: 'error', message: 'Down for a moment.' } }));
+        return true;
+      }),
+  ],
+])('when %s: "Couldn\'t find your location" and the editor', async (_, arrange) => {
+  arrange();
+  open();
+  useHere();
+  await waitFor(() => expect(path()).toBe('/customer/address-edit'));
+  expect(params()).toEqual({ next: 'home' });
+  // The screen's own text, in place of the save's toast.
+  expect(toast()).toEqual({ title: "Couldn't find your location", sub: 'Type your address instead.' });
+});
+
+test('the button is off while the place is looked up', async () => {
+  let grant!: (ok: boolean) => void;
+  dev.askPermission.mockReturnValue(new Promise((ok) => (grant = ok)));
+  open();
+  useHere();
+  const btn = () => screen.getByRole('button', { name: 'Use my current location' });
+  await waitFor(() => expect(btn().props.accessibilityState?.disabled).toBe(true));
+  await act(async () => grant(false));
+  await waitFor(() => expect(path()).toBe('/customer/address-edit'));
+});
+
+test('"Enter an address" opens the editor for a first address', async () => {
+  open();
+  fireEvent.press(screen.getByRole('button', { name: 'Enter an address' }));
+  await waitFor(() => expect(path()).toBe('/customer/address-edit'));
+  expect(params()).toEqual({ next: 'home' });
+  expect(dev.askPermission).not.toHaveBeenCalled();
+});
