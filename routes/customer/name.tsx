@@ -5,6 +5,7 @@ import { useGo } from '../../core/go';
 import { useAddresses } from '../../core/queries/addresses';
 import { useProfile, useUpdateProfile } from '../../core/queries/profile';
 import { CUSTOMER } from '../../core/sample/customer';
+import { useApp } from '../../core/stores/app';
 import { Field, Inp } from '../../ui/inputs';
 import { Back, Btn, Cta, Row, Screen, T, TS, useT } from '../../ui/kit';
 
@@ -28,7 +29,10 @@ export default function NameScreen() {
   }, [profile?.name, touched, name]);
 
   const ok = qualifies(name);
+  const ur = useApp((s) => s.lang) === 'ur';
   const who = profile?.phone || profile?.email || '';
+  // The number or address keeps its own left-to-right order inside an Urdu sentence.
+  const whoShown = ur ? `\u2066${who}\u2069` : who;
 
   const save = () => {
     if (!ok || update.isPending) return;
@@ -81,7 +85,7 @@ export default function NameScreen() {
       </Field>
       {who ? (
         <T {...TS.sm} style={styles.who}>
-          {`Signed in with ${who}`}
+          {`Signed in with ${whoShown}`}
         </T>
       ) : null}
     </Screen>

@@ -4,13 +4,16 @@ import { messageOf } from '../../core/errors';
 import { useFrameState, useGo } from '../../core/go';
 import { CUSTOMER, DEMO_WRONG_OTP } from '../../core/sample/customer';
 import { OTP_LENGTH, OTP_TRIES, afterSignIn, formatPhone, sendCode, verifyCode } from '../../core/signIn';
-import { showToast } from '../../core/stores/app';
+import { showToast, useApp } from '../../core/stores/app';
 import { useAuth, type Channel } from '../../core/stores/auth';
 import { Otp } from '../../ui/inputs';
 import { Back, Banner, Btn, Cta, Icon, Row, Screen, T, TS, Tpl } from '../../ui/kit';
 
 /** Seconds before a new code may be asked for. */
 const RESEND_AFTER_S = 24;
+
+/** A number or address keeps its own left-to-right order inside an Urdu sentence. */
+const isolated = (s: string, ur: boolean) => (ur && s ? `\u2066${s}\u2069` : s);
 
 /** The banner's text for the tries left. */
 function triesText(left: number, channel: Channel, shown: string): string {
@@ -38,7 +41,8 @@ export default function OtpScreen() {
   const [left, setLeft] = useState(RESEND_AFTER_S);
 
   const channel: Channel = pending?.channel ?? 'phone';
-  const shown = pending ? (pending.channel === 'phone' ? formatPhone(pending.to) : pending.to) : CUSTOMER.phone;
+  const ur = useApp((s) => s.lang) === 'ur';
+  const shown = isolated(pending ? (pending.channel === 'phone' ? formatPhone(pending.to) : pending.to) : CUSTOMER.phone, ur);
   const triesLeft = OTP_TRIES - used;
 
   useEffect(() => {

@@ -103,3 +103,19 @@ test('the resend link counts down from 0:24 in whole seconds, then resends and s
   tick(1000);
   expect(TL.screen.getByText('Resend code in 0:23')).toBeTruthy();
 });
+
+test('in Urdu the number keeps its left-to-right order inside the sentences', async () => {
+  const { useApp } = require('../../core/stores/app') as typeof import('../../core/stores/app');
+  useApp.setState({ lang: 'ur' });
+  try {
+    useAuth.setState({ pending: { channel: 'phone', to: '+923014567890' } });
+    renderRouter(app, { initialUrl: '/customer/otp' });
+    const number = '\u2066+92 301 4567890\u2069';
+    expect(TL.screen.getByText(number)).toBeTruthy();
+    typeCode(DEMO_WRONG_OTP);
+    fireEvent.press(TL.screen.getByRole('button', { name: 'تصدیق کریں' }));
+    await TL.screen.findByText(new RegExp(`${number.replace('+', '\\+')} پر بھیجا گیا میسج`));
+  } finally {
+    useApp.setState({ lang: 'en' });
+  }
+});
