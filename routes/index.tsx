@@ -1,18 +1,120 @@
-import { useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
-import { api } from '../core/api';
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { FRAME_MODE } from '../core/config';
+import { useGo, type Go } from '../core/go';
+import { coldStartTarget, openTarget } from '../core/push';
+import { entryScreen } from '../core/signIn';
+import { Mark, Press, Screen, T, Wordmark, useT } from '../ui/kit';
+import { BRAND, FIXED } from '../ui/theme';
 
-// Placeholder first screen: proves the build reaches the API.
-export default function Index() {
-  const [status, setStatus] = useState('Velkor');
+/** The mark's grid unit at the splash size: 132 wide on 64 units. */
+const UNIT = 132 / 64;
+const BUBBLE = 8.8 * UNIT;
+const BUBBLE_AT = 27.6 * UNIT;
+const EASE = Easing.bezier(0.3, 0.7, 0.3, 1);
+/** The level's bubble settling: offsets in grid units, and how long each swing takes. */
+export const BUBBLE_START = -9;
+export const BUBBLE_STEPS: readonly (readonly [number, number])[] = [
+  [8, 720],
+  [-4, 600],
+  [1.6, 600],
+  [0, 480],
+];
+
+/** The dot in the mark's vial, swinging once side to side before it comes to rest. */
+function Bubble() {
+  const x = useRef(new Animated.Value((FRAME_MODE ? 0 : BUBBLE_START) * UNIT)).current;
   useEffect(() => {
-    api<{ phone?: boolean }>('/auth/options', { auth: false })
-      .then(() => setStatus('Velkor · connected'))
-      .catch(() => setStatus('Velkor · offline'));
-  }, []);
+    if (FRAME_MODE) return;
+    const run = Animated.sequence(
+      BUBBLE_STEPS.map(([to, duration]) =>
+        Animated.timing(x, { toValue: to * UNIT, duration, easing: EASE, useNativeDriver: Platform.OS !== 'web' }),
+      ),
+    );
+    run.start();
+    return () => run.stop();
+  }, [x]);
+  return <Animated.View testID="bubble" style={[styles.bubble, { transform: [{ translateX: x }] }]} />;
+}
+
+let busy = false;
+
+/** Opens the first screen of whoever is here; the role choice stays over the splash so "back" returns. */
+async function enter(go: Go) {
+  const key = await entryScreen();
+  go(key, key === 'role' ? {} : { reset: true });
+}
+
+/** One entry step at a time: a second tap while the first is still deciding does nothing. */
+async function once(step: () => Promise<void>) {
+  if (busy) return;
+  busy = true;
+  try {
+    await step();
+  } finally {
+    busy = false;
+  }
+}
+
+export default function Splash() {
+  const go = useGo();
+  const t = useT();
+
+  useEffect(() => {
+    // Launched by a notification tap: sign in as usual, then open what it names on top.
+    let live = true;
+    coldStartTarget().then(
+      (target) => {
+        if (!live || !target) return;
+        once(async () => {
+          await enter(go);
+          openTarget(target);
+        }).catch(() => undefined);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [go]);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text accessibilityLabel="status">{status}</Text>
-    </View>
+    <Screen scroll={false} pad={0} under bar="dark" bg={BRAND.sun}>
+      <Press
+        onPress={() => void once(() => enter(go)).catch(() => undefined)}
+        accessibilityRole="button"
+        accessibilityLabel={t('Tap to continue')}
+        testID="splash"
+        style={styles.fill}
+      >
+        <View style={styles.mark}>
+          <Mark size={132} vial={BRAND.bone} bubble={null} />
+          <Bubble />
+        </View>
+        <Wordmark s={54} c={BRAND.ink} />
+        <T w={600} s={17} ls={-0.005} c={FIXED.sunDeep} style={styles.tagline}>
+          Skilled People. Real Work.
+        </T>
+        <T mono s={11} ls={0.1} upper c={FIXED.onSun2} style={styles.tap}>
+          Tap to continue
+        </T>
+      </Press>
+    </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  mark: { width: 132, height: 132, marginBottom: 26 },
+  bubble: {
+    position: 'absolute',
+    top: BUBBLE_AT,
+    left: BUBBLE_AT,
+    width: BUBBLE,
+    height: BUBBLE,
+    borderRadius: BUBBLE / 2,
+    backgroundColor: BRAND.ink,
+  },
+  tagline: { marginTop: 12 },
+  tap: { position: 'absolute', bottom: 62 },
+});

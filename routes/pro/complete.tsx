@@ -1,0 +1,5 @@
+import { ComingSoon } from '../../ui/shell/ComingSoon';
+
+export default function Placeholder() {
+  return <ComingSoon screen="w_complete" />;
+}

@@ -1,0 +1,78 @@
+// The coming-soon screen: which key it names, the way back, and the placeholders that use it.
+import { existsSync, readFileSync } from 'node:fs';
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Text } from 'react-native';
+import { go } from '../../core/go';
+import { ROUTES, type RouteKey } from '../../core/routes';
+import { useApp } from '../../core/stores/app';
+import Soon from '../../routes/soon';
+import Track from '../../routes/customer/track';
+import { RootView } from '../../ui/RootView';
+import { routeFile } from '../../scripts/placeholders';
+import { metricsFor } from '../support/ui';
+
+/** The screen of the last render, with the router's own queries. */
+const routed = () => screen as unknown as ReturnType<typeof renderRouter>;
+
+const app = {
+  _layout: () => (
+    <SafeAreaProvider initialMetrics={metricsFor()}>
+      <RootView>
+        <Stack screenOptions={{ headerShown: false }} />
+      </RootView>
+    </SafeAreaProvider>
+  ),
+  index: () => <Text>splash</Text>,
+  role: () => <Text>role</Text>,
+  soon: Soon,
+  'customer/track': Track,
+};
+
+const says = (key: string) => screen.getByText(`The screen “${key}” is scheduled in the scope document, README.md.`);
+
+afterEach(() => useApp.setState({ lang: 'en' }));
+
+test('a key the route table lacks opens the screen naming it; back returns to the screen before', () => {
+  renderRouter(app, { initialUrl: '/role' });
+  act(() => go('c_wallet', { params: { id: '7' } }));
+  expect(routed().getPathname()).toBe('/soon');
+  expect(screen.getByText('Not built yet')).toBeTruthy();
+  expect(says('c_wallet')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('back'));
+  expect(routed().getPathname()).toBe('/role');
+});
+
+test('without a key it says "unknown"; alone in the history, back lands on the splash', () => {
+  renderRouter(app, { initialUrl: '/soon' });
+  expect(says('unknown')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('back'));
+  expect(screen.getByText('splash')).toBeTruthy();
+});
+
+test('in Urdu the heading is translated and the key shows as it is', () => {
+  useApp.setState({ lang: 'ur' });
+  renderRouter(app, { initialUrl: '/soon?missing=w_cal' });
+  expect(screen.getByText('ابھی تیار نہیں')).toBeTruthy();
+  expect(screen.getByText(/“w_cal”/)).toBeTruthy();
+});
+
+test('a placeholder screen names its own key', () => {
+  renderRouter(app, { initialUrl: '/customer/track?id=b_1' });
+  expect(says('c_track')).toBeTruthy();
+});
+
+test('every route key has a route file, and every placeholder file names its own key', () => {
+  const wrong: string[] = [];
+  for (const key of Object.keys(ROUTES) as RouteKey[]) {
+    const file = routeFile(key);
+    if (!existsSync(file)) {
+      wrong.push(`${key}: no ${file}`);
+      continue;
+    }
+    const named = /ComingSoon screen="([^"]*)"/.exec(readFileSync(file, 'utf8'))?.[1];
+    if (named !== undefined && named !== key) wrong.push(`${key}: its placeholder names ${named}`);
+  }
+  expect(wrong).toEqual([]);
+});

@@ -1,0 +1,129 @@
+// The splash against the contract server: the first screen of whoever is signed in, and the
+// notification tap that launched the app.
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { useLocalSearchParams, usePathname } from 'expo-router';
+import { Animated, StyleSheet, Text } from 'react-native';
+import type { ContractServer } from '../../server';
+import { signInAs, signOutLocally } from '../support/live';
+import { startTestServer } from '../support/server';
+
+/** The screen of the last render, with the router's own queries. */
+const routed = () => screen as unknown as ReturnType<typeof renderRouter>;
+
+type Tap = { key: string; data: unknown; onBody: boolean };
+const mockPush = { launch: null as Tap | null | Error };
+jest.mock('../../core/platform/push', () => ({
+  pushUsable: true,
+  setChannels: async () => undefined,
+  permitted: async () => false,
+  deviceToken: async () => null,
+  presentWhileOpen: () => undefined,
+  listen: () => () => undefined,
+  launchTap: async () => {
+    if (mockPush.launch instanceof Error) throw mockPush.launch;
+    return mockPush.launch;
+  },
+}));
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => [true, null] }));
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const route = (path: string) => require(`../../routes/${path}`).default as () => React.JSX.Element;
+
+const Here = () => {
+  const params = useLocalSearchParams();
+  return <Text testID="here">{`${usePathname()} ${JSON.stringify(params)}`}</Text>;
+};
+
+const app = {
+  _layout: route('_layout'),
+  index: route('index'),
+  role: () => <Here />,
+  'customer/name': () => <Here />,
+  'customer/location': () => <Here />,
+  'customer/track': () => <Here />,
+  'customer/(tabs)/_layout': route('customer/(tabs)/_layout'),
+  ...Object.fromEntries(['home', 'search', 'bookings', 'messages', 'profile'].map((t) => [`customer/(tabs)/${t}`, route(`customer/(tabs)/${t}`)])),
+};
+
+type Nav = { routes: { name: string; state?: Nav }[] };
+const stack = () => ((routed().getRouterState() as unknown as Nav).routes[0].state?.routes ?? []).map((r) => r.name);
+const open = () => renderRouter(app, { initialUrl: '/' });
+const tap = () => fireEvent.press(screen.getByRole('button', { name: 'Tap to continue' }));
+
+const AYESHA = '+923001234567';
+
+let server: ContractServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+afterEach(async () => {
+  // The router's test render turns fake timers on; signing in and out talks real HTTP.
+  jest.useRealTimers();
+  mockPush.launch = null;
+  await signOutLocally();
+});
+
+test('draws the name, the line and the tap hint', () => {
+  open();
+  for (const text of ['Velkor', 'Skilled People. Real Work.', 'Tap to continue']) expect(screen.getByText(text)).toBeTruthy();
+});
+
+const bubbleX = () => StyleSheet.flatten(screen.getByTestId('bubble').props.style).transform[0].translateX;
+
+test('the bubble starts 9 units left and swings once to rest at the centre', () => {
+  const timing = jest.spyOn(Animated, 'timing');
+  open();
+  expect(bubbleX()).toBeCloseTo(-9 * 2.0625);
+  const steps = timing.mock.calls.map(([, c]) => [+((c.toValue as number) / 2.0625).toFixed(3), c.duration]);
+  expect(steps).toEqual([
+    [8, 720],
+    [-4, 600],
+    [1.6, 600],
+    [0, 480],
+  ]);
+  timing.mockRestore();
+});
+
+test('without a session a tap pushes the role choice over the splash; a second tap meanwhile does nothing', async () => {
+  open();
+  tap();
+  tap();
+  await waitFor(() => expect(routed().getPathname()).toBe('/role'));
+  await act(async () => undefined);
+  expect(stack()).toEqual(['index', 'role']);
+});
+
+test("a stored customer session with a name and an address opens the home as the only screen", async () => {
+  await signInAs(server, AYESHA);
+  open();
+  tap();
+  await waitFor(() => expect(routed().getPathname()).toBe('/customer/home'));
+  expect(stack()).toEqual(['customer/(tabs)']);
+  expect(screen.getByText('Not built yet')).toBeTruthy();
+  expect(screen.getByText(/“c_home”/)).toBeTruthy();
+});
+
+test('launched by a notification naming a screen: the first screen, then that screen on top, without a tap', async () => {
+  await signInAs(server, AYESHA);
+  mockPush.launch = { key: 'n1|default', data: { id: 'n_1', screen: 'c_track', params: { id: 'b_ay_en_route' } }, onBody: true };
+  open();
+  await waitFor(() => expect(routed().getPathname()).toBe('/customer/track'));
+  expect(screen.getByTestId('here').props.children).toBe('/customer/track {"id":"b_ay_en_route"}');
+  expect(stack()).toEqual(['customer/(tabs)', 'customer/track']);
+  // Reading the app's launch marks the notification read.
+  await waitFor(() => expect(server.requests.some((r) => r.method === 'POST' && r.path === '/notifications/read')).toBe(true));
+});
+
+test.each([
+  ['a notification without a screen', { key: 'n2|default', data: { id: 'n_2' }, onBody: true }],
+  ['a failed question for the launching tap', new Error('no notification module')],
+])('%s: the splash waits for a tap', async (_, launch) => {
+  mockPush.launch = launch;
+  open();
+  await act(async () => jest.advanceTimersByTime(100));
+  expect(routed().getPathname()).toBe('/');
+  expect(stack()).toEqual(['index']);
+  tap();
+  await waitFor(() => expect(routed().getPathname()).toBe('/role'));
+});
