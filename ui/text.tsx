@@ -112,6 +112,9 @@ export function T({ s, w, lh, ls, mono, c, upper, u, raw, latin, nastaliq, words
   );
 }
 
+/** A number, code or address keeps its own left-to-right order inside an Urdu sentence. */
+export const ltrInUrdu = (text: string, ur: boolean) => (ur && text ? `\u2066${text}\u2069` : text);
+
 export type TplProps = { text: string } & Record<string, ReactNode>;
 
 /** A translated sentence with views in its slots; to be placed inside a T. */

@@ -8,6 +8,7 @@ import { CUSTOMER } from '../../core/sample/customer';
 import { useApp } from '../../core/stores/app';
 import { Field, Inp } from '../../ui/inputs';
 import { Back, Btn, Cta, Row, Screen, T, TS, useT } from '../../ui/kit';
+import { ltrInUrdu } from '../../ui/text';
 
 /** At least two characters once the blanks at both ends are gone. */
 const qualifies = (name: string) => name.trim().length >= 2;
@@ -31,8 +32,7 @@ export default function NameScreen() {
   const ok = qualifies(name);
   const ur = useApp((s) => s.lang) === 'ur';
   const who = profile?.phone || profile?.email || '';
-  // The number or address keeps its own left-to-right order inside an Urdu sentence.
-  const whoShown = ur ? `\u2066${who}\u2069` : who;
+  const whoShown = ltrInUrdu(who, ur);
 
   const save = () => {
     if (!ok || update.isPending) return;

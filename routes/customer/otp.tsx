@@ -8,12 +8,10 @@ import { showToast, useApp } from '../../core/stores/app';
 import { useAuth, type Channel } from '../../core/stores/auth';
 import { Otp } from '../../ui/inputs';
 import { Back, Banner, Btn, Cta, Icon, Row, Screen, T, TS, Tpl } from '../../ui/kit';
+import { ltrInUrdu } from '../../ui/text';
 
 /** Seconds before a new code may be asked for. */
 const RESEND_AFTER_S = 24;
-
-/** A number or address keeps its own left-to-right order inside an Urdu sentence. */
-const isolated = (s: string, ur: boolean) => (ur && s ? `\u2066${s}\u2069` : s);
 
 /** The banner's text for the tries left. */
 function triesText(left: number, channel: Channel, shown: string): string {
@@ -42,7 +40,7 @@ export default function OtpScreen() {
 
   const channel: Channel = pending?.channel ?? 'phone';
   const ur = useApp((s) => s.lang) === 'ur';
-  const shown = isolated(pending ? (pending.channel === 'phone' ? formatPhone(pending.to) : pending.to) : CUSTOMER.phone, ur);
+  const shown = ltrInUrdu(pending ? (pending.channel === 'phone' ? formatPhone(pending.to) : pending.to) : CUSTOMER.phone, ur);
   const triesLeft = OTP_TRIES - used;
 
   useEffect(() => {
