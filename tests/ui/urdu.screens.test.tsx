@@ -1,0 +1,66 @@
+// Every text the built screens draw has an Urdu row: a missing row would silently show English.
+process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
+const { act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+const { useApp } = require('../../core/stores/app') as typeof import('../../core/stores/app');
+const { AppShell } = require('../support/router') as typeof import('../support/router');
+
+const screen = (file: string) => (require(`../../routes/${file}`) as { default: () => JSX.Element }).default;
+
+// Route files with their own screen (not the coming-soon stand-in), at their paths.
+const SCREENS: [string, string][] = [
+  ['/', 'index'],
+  ['/role', 'role'],
+  ['/customer/onboarding', 'customer/onboarding'],
+  ['/customer/login', 'customer/login'],
+  ['/customer/otp', 'customer/otp'],
+  ['/customer/name', 'customer/name'],
+  ['/customer/location', 'customer/location'],
+  ['/soon?missing=c_home', 'soon'],
+];
+
+// What stays in Latin letters in Urdu: amounts, figures, codes, the brand and data.
+const KEPT = [
+  /^Rs(\s?[\d,]+)?$/,
+  /^[\d\s:.,+%×−–-]*(AM|PM)?$/,
+  /\bVelkor\b/,
+  /^\+92[\d\s]+$/,
+  /@/,
+  /^c_home$/,
+  /README\.md/,
+  // The intro's sample pro line is data, shown unchanged.
+  /^Ahmed Raza · Electrician$/,
+];
+
+function drawnTexts(root: any): string[] {
+  const out: string[] = [];
+  const walk = (n: any) => {
+    if (!n) return;
+    if (typeof n === 'string') return out.push(n);
+    if (Array.isArray(n)) return n.forEach(walk);
+    if (n.type === 'Text') {
+      const own = (n.children ?? []).filter((k: unknown) => typeof k === 'string').join('');
+      if (own.trim()) out.push(own.trim());
+    }
+    (n.children ?? []).forEach((k: unknown) => typeof k !== 'string' && walk(k));
+  };
+  walk(root);
+  return out;
+}
+
+const latin = (s: string) => /[A-Za-z]{2,}/.test(s.replace(/[\u2066-\u2069]/g, ''));
+
+beforeAll(async () => {
+  await act(async () => useApp.setState({ lang: 'ur' }));
+});
+
+test.each(SCREENS)('%s draws no English in Urdu', async (url, file) => {
+  const routes: Record<string, () => JSX.Element> = { _layout: AppShell, [file === 'soon' ? 'soon' : file]: screen(file) };
+  TL.renderRouter(routes, { initialUrl: url });
+  await act(async () => undefined);
+  const drawn = drawnTexts(TL.screen.toJSON());
+  expect(drawn.filter((t) => /[\u0600-\u06FF]/.test(t)).length).toBeGreaterThan(0);
+  expect(drawn.filter((t) => latin(t) && !KEPT.some((k) => k.test(t)))).toEqual([]);
+});
