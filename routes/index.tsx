@@ -37,23 +37,20 @@ function Bubble() {
   return <Animated.View testID="bubble" style={[styles.bubble, { transform: [{ translateX: x }] }]} />;
 }
 
-let busy = false;
+let running: Promise<void> | null = null;
 
-/** Opens the first screen of whoever is here; the role choice stays over the splash so "back" returns. */
-async function enter(go: Go) {
-  const key = await entryScreen();
-  go(key, key === 'role' ? {} : { reset: true });
-}
-
-/** One entry step at a time: a second tap while the first is still deciding does nothing. */
-async function once(step: () => Promise<void>) {
-  if (busy) return;
-  busy = true;
-  try {
-    await step();
-  } finally {
-    busy = false;
-  }
+/**
+ * Opens the first screen of whoever is here; the role choice stays over the splash so "back"
+ * returns. One step at a time: a tap while a step runs joins it instead of moving twice.
+ */
+function entryStep(go: Go): Promise<void> {
+  running ??= (async () => {
+    const key = await entryScreen();
+    go(key, key === 'role' ? {} : { reset: true });
+  })().finally(() => {
+    running = null;
+  });
+  return running;
 }
 
 export default function Splash() {
@@ -66,10 +63,11 @@ export default function Splash() {
     coldStartTarget().then(
       (target) => {
         if (!live || !target) return;
-        once(async () => {
-          await enter(go);
-          openTarget(target);
-        }).catch(() => undefined);
+        // A tap that came first is still deciding: the named screen opens after it.
+        entryStep(go).then(
+          () => openTarget(target),
+          () => undefined,
+        );
       },
       () => undefined,
     );
@@ -81,7 +79,7 @@ export default function Splash() {
   return (
     <Screen scroll={false} pad={0} under bar="dark" bg={BRAND.sun}>
       <Press
-        onPress={() => void once(() => enter(go)).catch(() => undefined)}
+        onPress={() => void entryStep(go).catch(() => undefined)}
         accessibilityRole="button"
         accessibilityLabel={t('Tap to continue')}
         testID="splash"

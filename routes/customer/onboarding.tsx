@@ -20,7 +20,7 @@ function ExampleHead() {
   if (DATA_MODE !== 'mock') return <T {...TS.mic}>Example quote</T>;
   return (
     <Row g={8}>
-      <T {...TS.mic} raw numberOfLines={1} style={styles.shrink}>
+      <T {...TS.mic} raw style={styles.shrink}>
         {`${AHMED.name} · ${AHMED.trade}`}
       </T>
       <Sp />

@@ -104,10 +104,14 @@ test("a stored customer session with a name and an address opens the home as the
   expect(screen.getByText(/“c_home”/)).toBeTruthy();
 });
 
-test('launched by a notification naming a screen: the first screen, then that screen on top, without a tap', async () => {
+test.each([
+  ['without a tap', false],
+  ['after a tap that came first', true],
+])('launched by a notification naming a screen: the first screen, then that screen on top, %s', async (_, tapFirst) => {
   await signInAs(server, AYESHA);
-  mockPush.launch = { key: 'n1|default', data: { id: 'n_1', screen: 'c_track', params: { id: 'b_ay_en_route' } }, onBody: true };
+  mockPush.launch = { key: `n1|${tapFirst}`, data: { id: 'n_1', screen: 'c_track', params: { id: 'b_ay_en_route' } }, onBody: true };
   open();
+  if (tapFirst) tap();
   await waitFor(() => expect(routed().getPathname()).toBe('/customer/track'));
   expect(screen.getByTestId('here').props.children).toBe('/customer/track {"id":"b_ay_en_route"}');
   expect(stack()).toEqual(['customer/(tabs)', 'customer/track']);
