@@ -76,6 +76,8 @@ function matchParts(pattern: string[], parts: string[]): Record<string, string> 
 }
 
 const MAX_BODY = 8 * 1024 * 1024;
+// Past this the sender is cut off rather than heard out.
+const MAX_DRAIN = 64 * 1024 * 1024;
 
 export function readBody(req: IncomingMessage): Promise<any> {
   return new Promise((resolve, reject) => {
@@ -83,12 +85,12 @@ export function readBody(req: IncomingMessage): Promise<any> {
     let size = 0;
     req.on('data', (c: Buffer) => {
       size += c.length;
-      if (size > MAX_BODY) {
-        reject(new HttpError(413, 'too_large', 'That upload is too large.'));
-        req.destroy();
-      } else chunks.push(c);
+      if (size <= MAX_BODY) chunks.push(c);
+      else if (size > MAX_DRAIN) req.destroy();
     });
     req.on('end', () => {
+      // Read to the end before refusing, so the client gets the answer instead of a reset connection.
+      if (size > MAX_BODY) return reject(new HttpError(413, 'too_large', 'That upload is too large.'));
       const text = Buffer.concat(chunks).toString('utf8');
       if (!text) return resolve(undefined);
       try {

@@ -91,6 +91,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<ContractSer
     }
   });
 
+  // Idle connections stay open well past the client's own keep-alive, so a reused one is never
+  // closed under a request that is just being sent.
+  server.keepAliveTimeout = 60_000;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', () => resolve());

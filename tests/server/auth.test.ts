@@ -91,3 +91,10 @@ describe('browser access', () => {
     expect(((await res.json()) as any).error.code).toBe('bad_request');
   });
 });
+
+describe('request bodies', () => {
+  test('a body over the limit is heard out and refused with the envelope', async () => {
+    const r = await call('POST', '/auth/otp/send', { channel: 'phone', to: '+923001234567', pad: 'x'.repeat(9 * 1024 * 1024) });
+    expect([r.status, r.body.error.code]).toEqual([413, 'too_large']);
+  });
+});

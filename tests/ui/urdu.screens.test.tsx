@@ -2,12 +2,13 @@
 process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
+import type { ReactElement } from 'react';
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
 const { act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
 const { useApp } = require('../../core/stores/app') as typeof import('../../core/stores/app');
 const { AppShell } = require('../support/router') as typeof import('../support/router');
 
-const screen = (file: string) => (require(`../../routes/${file}`) as { default: () => JSX.Element }).default;
+const screen = (file: string) => (require(`../../routes/${file}`) as { default: () => ReactElement }).default;
 
 // Route files with their own screen (not the coming-soon stand-in), at their paths.
 const SCREENS: [string, string][] = [
@@ -21,18 +22,21 @@ const SCREENS: [string, string][] = [
   ['/soon?missing=c_home', 'soon'],
 ];
 
-// What stays in Latin letters in Urdu: amounts, figures, codes, the brand and data.
+// What stays in Latin letters in Urdu: amounts, times, the brand, numbers, addresses and codes.
 const KEPT = [
-  /^Rs(\s?[\d,]+)?$/,
-  /^[\d\s:.,+%×−–-]*(AM|PM)?$/,
-  /\bVelkor\b/,
-  /^\+92[\d\s]+$/,
-  /@/,
-  /^c_home$/,
-  /README\.md/,
-  // The intro's sample pro line is data, shown unchanged.
-  /^Ahmed Raza · Electrician$/,
+  /\bRs\b(\s?[\d,]+)?/g,
+  /\b(AM|PM)\b/g,
+  /\bVelkor\b/g,
+  /\+92[\d\s]+/g,
+  /\S+@\S+/g,
+  /\b[a-z]+_[a-z_]+\b/g, // route keys the coming-soon screen names
+  /README\.md/g,
 ];
+// Texts drawn unchanged by design (data), as a whole.
+const DATA = [/^Ahmed Raza · Electrician$/];
+
+/** What is left of a drawn text once the parts that stay Latin are taken out. */
+const leftover = (s: string) => KEPT.reduce((t, k) => t.replace(k, ''), s.replace(/[\u2066-\u2069]/g, ''));
 
 function drawnTexts(root: any): string[] {
   const out: string[] = [];
@@ -50,17 +54,17 @@ function drawnTexts(root: any): string[] {
   return out;
 }
 
-const latin = (s: string) => /[A-Za-z]{2,}/.test(s.replace(/[\u2066-\u2069]/g, ''));
+const untranslated = (s: string) => !DATA.some((d) => d.test(s)) && /[A-Za-z]{2,}/.test(leftover(s));
 
 beforeAll(async () => {
   await act(async () => useApp.setState({ lang: 'ur' }));
 });
 
 test.each(SCREENS)('%s draws no English in Urdu', async (url, file) => {
-  const routes: Record<string, () => JSX.Element> = { _layout: AppShell, [file === 'soon' ? 'soon' : file]: screen(file) };
+  const routes: Record<string, () => ReactElement> = { _layout: AppShell, [file === 'soon' ? 'soon' : file]: screen(file) };
   TL.renderRouter(routes, { initialUrl: url });
   await act(async () => undefined);
   const drawn = drawnTexts(TL.screen.toJSON());
   expect(drawn.filter((t) => /[\u0600-\u06FF]/.test(t)).length).toBeGreaterThan(0);
-  expect(drawn.filter((t) => latin(t) && !KEPT.some((k) => k.test(t)))).toEqual([]);
+  expect(drawn.filter(untranslated)).toEqual([]);
 });

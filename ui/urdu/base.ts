@@ -164,6 +164,7 @@ export const ROWS_BASE: readonly Row[] = [
   ['Skilled People. Real Work.', 'ہنرمند لوگ۔ حقیقی کام۔'],
   ['Tap to continue', 'جاری رکھنے کے لیے ٹیپ کریں'],
   ['Not built yet', 'ابھی تیار نہیں'],
+  ['The screen “{name}” is scheduled in the scope document, {doc}.', 'اسکرین “{name}” کا منصوبہ اسکوپ دستاویز {doc} میں درج ہے۔'],
 
   // role choice
   ['How will you\nuse Velkor?', 'آپ ویلکور کو\nکیسے استعمال کریں گے؟'],
