@@ -9,6 +9,7 @@ import { ROUTES, type RouteKey } from '../../core/routes';
 import { useApp } from '../../core/stores/app';
 import Soon from '../../routes/soon';
 import Track from '../../routes/customer/track';
+import NotFound from '../../routes/+not-found';
 import { RootView } from '../../ui/RootView';
 import { routeFile } from '../../scripts/placeholders';
 import { metricsFor } from '../support/ui';
@@ -28,6 +29,7 @@ const app = {
   role: () => <Text>role</Text>,
   soon: Soon,
   'customer/track': Track,
+  '+not-found': NotFound,
 };
 
 const says = (key: string) => screen.getByText(`The screen “${key}” is scheduled in the scope document, README.md.`);
@@ -49,6 +51,11 @@ test('without a key it says "unknown"; alone in the history, back lands on the s
   expect(says('unknown')).toBeTruthy();
   fireEvent.press(screen.getByTestId('back'));
   expect(screen.getByText('splash')).toBeTruthy();
+});
+
+test('a path the app has no screen for gets the coming-soon screen', () => {
+  renderRouter(app, { initialUrl: '/customer/no-such-screen' });
+  expect(says('unknown')).toBeTruthy();
 });
 
 test('in Urdu the heading is translated and the key shows as it is', () => {
