@@ -1,21 +1,17 @@
 // The Google sign-in landing, live against the contract server's start page and code exchange.
 import { render } from '@testing-library/react-native';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { ExpoRoot, Stack, router, usePathname } from 'expo-router';
+import { ExpoRoot, router, usePathname } from 'expo-router';
 import { store } from 'expo-router/build/global-state/router-store';
 import { act, fireEvent, getMockContext, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { queryClient } from '../../core/queryClient';
 import { GOOGLE_DID_NOT_FINISH } from '../../core/signIn';
 import { hideToast, useApp } from '../../core/stores/app';
 import AuthCallback from '../../routes/auth/callback';
 import Login from '../../routes/customer/login';
 import type { ContractServer } from '../../server';
-import { RootView } from '../../ui/RootView';
 import { signOutLocally } from '../support/live';
 import { startTestServer } from '../support/server';
-import { metricsFor } from '../support/ui';
+import { AppShell } from '../support/router';
 
 jest.mock('../../core/platform/crypto', () => {
   const { createHash, randomBytes } = require('node:crypto');
@@ -39,15 +35,7 @@ jest.mock('../../core/platform/browser', () => ({
 const Here = () => <Text testID="here">{usePathname()}</Text>;
 
 const app = {
-  _layout: () => (
-    <QueryClientProvider client={queryClient}>
-      <SafeAreaProvider initialMetrics={metricsFor()}>
-        <RootView>
-          <Stack screenOptions={{ headerShown: false }} />
-        </RootView>
-      </SafeAreaProvider>
-    </QueryClientProvider>
-  ),
+  _layout: AppShell,
   index: () => <Here />,
   'customer/login': () => <Login />,
   'customer/home': () => <Here />,

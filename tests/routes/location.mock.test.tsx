@@ -9,17 +9,13 @@ jest.mock('../../core/platform/location', () => ({
   reverseGeocode: jest.fn(),
   geocode: jest.fn(),
 }));
-const { QueryClientProvider } = require('@tanstack/react-query') as typeof import('@tanstack/react-query');
-const { Stack, usePathname } = require('expo-router') as typeof import('expo-router');
+const { usePathname } = require('expo-router') as typeof import('expo-router');
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
 const { Text } = require('react-native') as typeof import('react-native');
-const { SafeAreaProvider } = require('react-native-safe-area-context') as typeof import('react-native-safe-area-context');
 const device = require('../../core/platform/location') as jest.Mocked<typeof import('../../core/platform/location')>;
-const { queryClient } = require('../../core/queryClient') as typeof import('../../core/queryClient');
+const { AppShell } = require('../support/router') as typeof import('../support/router');
 const Location = (require('../../routes/customer/location') as typeof import('../../routes/customer/location')).default;
 const NameScreen = (require('../../routes/customer/name') as typeof import('../../routes/customer/name')).default;
-const { RootView } = require('../../ui/RootView') as typeof import('../../ui/RootView');
-const { metricsFor } = require('../support/ui') as typeof import('../support/ui');
 
 const fetchSpy = jest.spyOn(globalThis, 'fetch');
 afterAll(() => expect(fetchSpy).not.toHaveBeenCalled());
@@ -27,15 +23,7 @@ afterEach(() => jest.useRealTimers());
 
 const Here = () => <Text>{usePathname()}</Text>;
 const app = {
-  _layout: () => (
-    <QueryClientProvider client={queryClient}>
-      <SafeAreaProvider initialMetrics={metricsFor()}>
-        <RootView>
-          <Stack screenOptions={{ headerShown: false }} />
-        </RootView>
-      </SafeAreaProvider>
-    </QueryClientProvider>
-  ),
+  _layout: AppShell,
   'customer/name': () => <NameScreen />,
   'customer/location': () => <Location />,
   'customer/home': () => <Here />,

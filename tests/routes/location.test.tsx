@@ -1,21 +1,17 @@
 // The first-run location screen, live against the contract server; the device at its seam.
 import { render } from '@testing-library/react-native';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { ExpoRoot, Stack, useLocalSearchParams, usePathname } from 'expo-router';
+import { ExpoRoot, useLocalSearchParams, usePathname } from 'expo-router';
 import { store } from 'expo-router/build/global-state/router-store';
 import { act, fireEvent, getMockContext, screen, waitFor } from 'expo-router/testing-library';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as device from '../../core/platform/location';
-import { queryClient } from '../../core/queryClient';
 import { hideToast, useApp } from '../../core/stores/app';
 import Location from '../../routes/customer/location';
 import type { ContractServer } from '../../server';
-import { RootView } from '../../ui/RootView';
 import { signInAs, signOutLocally } from '../support/live';
 import { startTestServer } from '../support/server';
-import { metricsFor } from '../support/ui';
+import { AppShell } from '../support/router';
 
 jest.mock('../../core/platform/location', () => ({
   askPermission: jest.fn(),
@@ -29,15 +25,7 @@ const dev = device as jest.Mocked<typeof device>;
 const Here = () => <Text testID="here">{`${usePathname()} ${JSON.stringify(useLocalSearchParams())}`}</Text>;
 
 const app = {
-  _layout: () => (
-    <QueryClientProvider client={queryClient}>
-      <SafeAreaProvider initialMetrics={metricsFor()}>
-        <RootView>
-          <Stack screenOptions={{ headerShown: false }} />
-        </RootView>
-      </SafeAreaProvider>
-    </QueryClientProvider>
-  ),
+  _layout: AppShell,
   index: () => <Here />,
   'customer/location': () => <Location />,
   'customer/home': () => <Here />,

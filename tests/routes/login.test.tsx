@@ -1,21 +1,18 @@
 // The login screen in live mode against the contract server.
-import { QueryClientProvider } from '@tanstack/react-query';
-import { ExpoRoot, Stack, useLocalSearchParams, usePathname } from 'expo-router';
+import { ExpoRoot, useLocalSearchParams, usePathname } from 'expo-router';
 import { act, fireEvent, getMockContext, screen, waitFor } from 'expo-router/testing-library';
 import { render } from '@testing-library/react-native';
 import { store } from 'expo-router/build/global-state/router-store';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { queryClient } from '../../core/queryClient';
 import { hideToast, useApp } from '../../core/stores/app';
 import { useAuth } from '../../core/stores/auth';
 import Login from '../../routes/customer/login';
 import type { ContractServer } from '../../server';
-import { RootView } from '../../ui/RootView';
 import { signOutLocally } from '../support/live';
 import { startTestServer } from '../support/server';
-import { metricsFor } from '../support/ui';
+import { AppShell } from '../support/router';
 
 jest.mock('../../core/platform/crypto', () => {
   const { createHash, randomBytes } = require('node:crypto');
@@ -39,15 +36,7 @@ const Here = () => {
 };
 
 const app = {
-  _layout: () => (
-    <QueryClientProvider client={queryClient}>
-      <SafeAreaProvider initialMetrics={metricsFor()}>
-        <RootView>
-          <Stack screenOptions={{ headerShown: false }} />
-        </RootView>
-      </SafeAreaProvider>
-    </QueryClientProvider>
-  ),
+  _layout: AppShell,
   index: () => <Here />,
   'customer/login': () => <Login />,
   'customer/otp': () => <Here />,

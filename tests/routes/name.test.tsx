@@ -1,35 +1,24 @@
 // The first-run name screen and its edit version, live against the contract server.
 import { render } from '@testing-library/react-native';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { ExpoRoot, Stack, router, usePathname } from 'expo-router';
+import { ExpoRoot, router, usePathname } from 'expo-router';
 import { store } from 'expo-router/build/global-state/router-store';
 import { act, fireEvent, getMockContext, screen, waitFor } from 'expo-router/testing-library';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { addressesKey } from '../../core/queries/addresses';
 import { profileKey, type UserProfile } from '../../core/queries/profile';
 import { queryClient } from '../../core/queryClient';
 import { hideToast, useApp } from '../../core/stores/app';
 import NameScreen from '../../routes/customer/name';
 import type { ContractServer } from '../../server';
-import { RootView } from '../../ui/RootView';
 import { signInAs, signOutLocally } from '../support/live';
 import { startTestServer } from '../support/server';
-import { metricsFor } from '../support/ui';
+import { AppShell } from '../support/router';
 
 const Here = () => <Text testID="here">{usePathname()}</Text>;
 
 const app = {
-  _layout: () => (
-    <QueryClientProvider client={queryClient}>
-      <SafeAreaProvider initialMetrics={metricsFor()}>
-        <RootView>
-          <Stack screenOptions={{ headerShown: false }} />
-        </RootView>
-      </SafeAreaProvider>
-    </QueryClientProvider>
-  ),
+  _layout: AppShell,
   index: () => <Here />,
   'customer/name': () => <NameScreen />,
   'customer/location': () => <Here />,

@@ -2,33 +2,21 @@
 process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-const { QueryClientProvider } = require('@tanstack/react-query') as typeof import('@tanstack/react-query');
-const { Stack, usePathname } = require('expo-router') as typeof import('expo-router');
+const { usePathname } = require('expo-router') as typeof import('expo-router');
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
 const { act, fireEvent, renderRouter } = TL;
 const { Text } = require('react-native') as typeof import('react-native');
-const { SafeAreaProvider } = require('react-native-safe-area-context') as typeof import('react-native-safe-area-context');
-const { queryClient } = require('../../core/queryClient') as typeof import('../../core/queryClient');
 const { DEMO_WRONG_OTP } = require('../../core/sample/customer') as typeof import('../../core/sample/customer');
 const { useAuth } = require('../../core/stores/auth') as typeof import('../../core/stores/auth');
+const { AppShell } = require('../support/router') as typeof import('../support/router');
 const OtpScreen = (require('../../routes/customer/otp') as typeof import('../../routes/customer/otp')).default;
-const { RootView } = require('../../ui/RootView') as typeof import('../../ui/RootView');
-const { metricsFor } = require('../support/ui') as typeof import('../support/ui');
 
 const fetchSpy = jest.spyOn(globalThis, 'fetch');
 afterAll(() => expect(fetchSpy).not.toHaveBeenCalled());
 
 const Here = () => <Text>{usePathname()}</Text>;
 const app = {
-  _layout: () => (
-    <QueryClientProvider client={queryClient}>
-      <SafeAreaProvider initialMetrics={metricsFor()}>
-        <RootView>
-          <Stack screenOptions={{ headerShown: false }} />
-        </RootView>
-      </SafeAreaProvider>
-    </QueryClientProvider>
-  ),
+  _layout: AppShell,
   'customer/otp': () => <OtpScreen />,
   'customer/location': () => <Here />,
   'pro/onboarding/profession': () => <Here />,

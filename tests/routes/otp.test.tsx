@@ -1,35 +1,23 @@
 // The code-entry screen in live mode against the contract server.
-import { QueryClientProvider } from '@tanstack/react-query';
-import { ExpoRoot, Stack, router, usePathname } from 'expo-router';
+import { ExpoRoot, router, usePathname } from 'expo-router';
 import { store } from 'expo-router/build/global-state/router-store';
 import { act, fireEvent, getMockContext, screen, waitFor } from 'expo-router/testing-library';
 import { render } from '@testing-library/react-native';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { queryClient } from '../../core/queryClient';
 import { sendCode } from '../../core/signIn';
 import { hideToast, useApp } from '../../core/stores/app';
 import { useAuth } from '../../core/stores/auth';
 import OtpScreen from '../../routes/customer/otp';
 import type { ContractServer } from '../../server';
-import { RootView } from '../../ui/RootView';
 import { signOutLocally } from '../support/live';
 import { TEST_CODE, startTestServer } from '../support/server';
-import { metricsFor } from '../support/ui';
+import { AppShell } from '../support/router';
 
 const Here = () => <Text testID="here">{usePathname()}</Text>;
 
 const app = {
-  _layout: () => (
-    <QueryClientProvider client={queryClient}>
-      <SafeAreaProvider initialMetrics={metricsFor()}>
-        <RootView>
-          <Stack screenOptions={{ headerShown: false }} />
-        </RootView>
-      </SafeAreaProvider>
-    </QueryClientProvider>
-  ),
+  _layout: AppShell,
   index: () => <Here />,
   'customer/login': () => <Here />,
   'customer/otp': () => <OtpScreen />,
