@@ -18,6 +18,12 @@ afterEach(() => jest.useRealTimers());
 
 const AYESHA = '+923001234567';
 const seen = (path: string) => server.requests.filter((r) => r.path === path);
+/** Waits (in real time, whatever the timers) until the server has received a request for path. */
+async function arrived(path: string) {
+  const until = process.hrtime.bigint() + 5_000_000_000n;
+  while (seen(path).length === 0 && process.hrtime.bigint() < until) await new Promise((r) => setImmediate(r));
+  expect(seen(path).length).toBeGreaterThan(0);
+}
 const catchErr = (p: Promise<unknown>) => p.then(() => { throw new Error('expected a failure'); }, (e) => e);
 
 /** Answers one path with a raw reply of the test's choosing. */
@@ -88,6 +94,7 @@ describe('transport', () => {
     answer('/hang', () => undefined);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const pending = catchErr(core.api.api('/hang', { auth: false }));
+    await arrived('/hang');
     await jest.advanceTimersByTimeAsync(29_000);
     let settled = false;
     void pending.then(() => (settled = true));
@@ -261,6 +268,7 @@ describe('session', () => {
     server.intercept((req) => (req.url === '/auth/refresh' && hang ? true : false));
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const first = catchErr(core.api.api('/me'));
+    await arrived('/auth/refresh');
     await jest.advanceTimersByTimeAsync(31_000);
     expect((await first).code).toBe('offline');
     jest.useRealTimers();
