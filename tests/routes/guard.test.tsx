@@ -1,12 +1,9 @@
 // The signed-in groups: the tab groups wait on the sign-in gate, the admin group leads back to the start.
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Stack } from 'expo-router';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { restoreSession } from '../../core/session';
 import { useAuth } from '../../core/stores/auth';
-import { RootView } from '../../ui/RootView';
-import { metricsFor } from '../support/ui';
+import { AppShell } from '../support/router';
 
 /** The screen of the last render, with the router's own queries. */
 const routed = () => screen as unknown as ReturnType<typeof renderRouter>;
@@ -20,13 +17,7 @@ const SIDES = {
 } as const;
 
 const app = {
-  _layout: () => (
-    <SafeAreaProvider initialMetrics={metricsFor()}>
-      <RootView>
-        <Stack screenOptions={{ headerShown: false }} />
-      </RootView>
-    </SafeAreaProvider>
-  ),
+  _layout: AppShell,
   index: () => <Text>splash</Text>,
   role: () => <Text>role choice</Text>,
   ...Object.fromEntries(

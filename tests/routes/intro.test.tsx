@@ -1,11 +1,9 @@
 // The customer intro in live mode: the example receipt from the sample figures, and the way on.
-import { Stack, usePathname } from 'expo-router';
+import { usePathname } from 'expo-router';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Onboarding from '../../routes/customer/onboarding';
-import { RootView } from '../../ui/RootView';
-import { metricsFor } from '../support/ui';
+import { AppShell } from '../support/router';
 
 /** The screen of the last render, with the router's own queries. */
 const routed = () => screen as unknown as ReturnType<typeof renderRouter>;
@@ -13,13 +11,7 @@ const routed = () => screen as unknown as ReturnType<typeof renderRouter>;
 const Here = () => <Text testID="here">{usePathname()}</Text>;
 
 const introApp = {
-  _layout: () => (
-    <SafeAreaProvider initialMetrics={metricsFor()}>
-      <RootView>
-        <Stack screenOptions={{ headerShown: false }} />
-      </RootView>
-    </SafeAreaProvider>
-  ),
+  _layout: AppShell,
   index: () => <Text>splash</Text>,
   'customer/onboarding': Onboarding,
   'customer/login': Here,

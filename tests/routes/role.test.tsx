@@ -1,14 +1,12 @@
 // The role choice: which side is picked, the sign-in intent it leaves, and where it leads.
-import { Stack, usePathname } from 'expo-router';
+import { usePathname } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { go } from '../../core/go';
 import { useApp } from '../../core/stores/app';
 import { useAuth } from '../../core/stores/auth';
 import Role from '../../routes/role';
-import { RootView } from '../../ui/RootView';
-import { metricsFor } from '../support/ui';
+import { AppShell } from '../support/router';
 
 /** The screen of the last render, with the router's own queries. */
 const routed = () => screen as unknown as ReturnType<typeof renderRouter>;
@@ -16,13 +14,7 @@ const routed = () => screen as unknown as ReturnType<typeof renderRouter>;
 const Here = () => <Text testID="here">{usePathname()}</Text>;
 
 const app = {
-  _layout: () => (
-    <SafeAreaProvider initialMetrics={metricsFor()}>
-      <RootView>
-        <Stack screenOptions={{ headerShown: false }} />
-      </RootView>
-    </SafeAreaProvider>
-  ),
+  _layout: AppShell,
   index: () => <Text>splash</Text>,
   role: Role,
   'customer/onboarding': Here,

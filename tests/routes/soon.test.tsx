@@ -1,8 +1,6 @@
 // The coming-soon screen: which key it names, the way back, and the placeholders that use it.
 import { existsSync, readFileSync } from 'node:fs';
-import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Text } from 'react-native';
 import { go } from '../../core/go';
 import { ROUTES, type RouteKey } from '../../core/routes';
@@ -10,21 +8,14 @@ import { useApp } from '../../core/stores/app';
 import Soon from '../../routes/soon';
 import Track from '../../routes/customer/track';
 import NotFound from '../../routes/+not-found';
-import { RootView } from '../../ui/RootView';
 import { routeFile } from '../../scripts/placeholders';
-import { metricsFor } from '../support/ui';
+import { AppShell } from '../support/router';
 
 /** The screen of the last render, with the router's own queries. */
 const routed = () => screen as unknown as ReturnType<typeof renderRouter>;
 
 const app = {
-  _layout: () => (
-    <SafeAreaProvider initialMetrics={metricsFor()}>
-      <RootView>
-        <Stack screenOptions={{ headerShown: false }} />
-      </RootView>
-    </SafeAreaProvider>
-  ),
+  _layout: AppShell,
   index: () => <Text>splash</Text>,
   role: () => <Text>role</Text>,
   soon: Soon,
