@@ -1,6 +1,6 @@
 // Data-layer tests in live mode: hooks rendered against the app's own query cache,
 // with a user signed in for real against the contract server.
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryKey } from '@tanstack/react-query';
 import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { forgetSession, saveSession } from '../../core/session';
@@ -32,3 +32,17 @@ export async function signOutLocally() {
 }
 
 export { waitFor };
+
+/** What the polling setting of the query on screen answers for its current data. */
+export function intervalOf(key: QueryKey) {
+  const q = queryClient.getQueryCache().find({ queryKey: key, exact: true })!;
+  const fn = q.observers[0].options.refetchInterval;
+  return typeof fn === 'function' ? fn(q as never) : fn;
+}
+
+/** Whether each cached query under a key's first word is marked stale. */
+export const stale = (word: string) =>
+  queryClient
+    .getQueryCache()
+    .findAll({ predicate: (q) => q.queryKey[0] === word })
+    .map((q) => q.state.isInvalidated);

@@ -1,5 +1,4 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { QueryKey } from '@tanstack/react-query';
 import { bookingsOf } from '../../../server/routes/bookings';
 import { AppError } from '../../../core/errors';
 import { queryClient } from '../../../core/queryClient';
@@ -17,7 +16,7 @@ import {
   type CustomerBooking,
   type NewBooking,
 } from '../../../core/queries/bookings';
-import { Wrapper, renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
+import { intervalOf, renderLive, signInAs, signOutLocally, stale, waitFor, Wrapper } from '../../support/live';
 import { useContractServer } from '../../support/server';
 
 const server = useContractServer();
@@ -29,19 +28,6 @@ afterEach(async () => {
 const AYESHA = '+923001234567';
 const BILAL = '+923331112223';
 const STATUSES = ['requested', 'confirmed', 'en_route', 'in_progress', 'completed', 'closed', 'rejected', 'expired', 'cancelled'] as const;
-
-/** What the polling function of the query on screen answers for its current data. */
-function intervalOf(key: QueryKey) {
-  const q = queryClient.getQueryCache().find({ queryKey: key, exact: true })!;
-  const fn = q.observers[0].options.refetchInterval;
-  return typeof fn === 'function' ? fn(q as never) : fn;
-}
-
-const stale = (word: string) =>
-  queryClient
-    .getQueryCache()
-    .findAll({ predicate: (q) => q.queryKey[0] === word })
-    .map((q) => q.state.isInvalidated);
 
 /** The next free start of a pro for `hours`, read from the server like the date step does. */
 async function nextFree(proId: string, hours = 1, skip = 1): Promise<{ date: string; start: string }> {

@@ -1,5 +1,4 @@
 import { act } from '@testing-library/react-native';
-import type { QueryKey } from '@tanstack/react-query';
 import { addSupportMessage } from '../../../server/routes/chat';
 import { AppError } from '../../../core/errors';
 import { queryClient } from '../../../core/queryClient';
@@ -14,7 +13,7 @@ import {
   useThreads,
   type BookingChat,
 } from '../../../core/queries/chat';
-import { renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
+import { intervalOf, renderLive, signInAs, signOutLocally, stale, waitFor } from '../../support/live';
 import { useContractServer } from '../../support/server';
 
 const server = useContractServer();
@@ -24,15 +23,6 @@ afterEach(async () => {
 
 const AYESHA = '+923001234567';
 const BILAL = '+923331112223';
-
-function intervalOf(key: QueryKey) {
-  return queryClient.getQueryCache().find({ queryKey: key, exact: true })!.observers[0].options.refetchInterval;
-}
-const stale = (word: string) =>
-  queryClient
-    .getQueryCache()
-    .findAll({ predicate: (q) => q.queryKey[0] === word })
-    .map((q) => q.state.isInvalidated);
 
 test('a booking chat polls every 4 s; a sent line is added to it at once and the thread list goes stale', async () => {
   const userId = await signInAs(server, AYESHA);

@@ -1,5 +1,4 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { QueryKey } from '@tanstack/react-query';
 import { bookingsOf } from '../../../server/routes/bookings';
 import { AppError } from '../../../core/errors';
 import { queryClient } from '../../../core/queryClient';
@@ -19,7 +18,7 @@ import {
   type EarningsRange,
   type ProJob,
 } from '../../../core/queries/jobs';
-import { Wrapper, renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
+import { intervalOf, renderLive, signInAs, signOutLocally, stale, waitFor, Wrapper } from '../../support/live';
 import { useContractServer } from '../../support/server';
 
 const server = useContractServer();
@@ -28,18 +27,6 @@ afterEach(async () => {
 });
 
 const AHMED = '+923215550101';
-
-function intervalOf(key: QueryKey) {
-  const q = queryClient.getQueryCache().find({ queryKey: key, exact: true })!;
-  const fn = q.observers[0].options.refetchInterval;
-  return typeof fn === 'function' ? fn(q as never) : fn;
-}
-
-const stale = (word: string) =>
-  queryClient
-    .getQueryCache()
-    .findAll({ predicate: (q) => q.queryKey[0] === word })
-    .map((q) => q.state.isInvalidated);
 
 const seed = (id: string) => bookingsOf(server.ctx.db).items.get(id)!;
 

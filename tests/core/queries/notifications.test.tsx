@@ -1,8 +1,7 @@
 import { act } from '@testing-library/react-native';
-import type { QueryKey } from '@tanstack/react-query';
 import { queryClient } from '../../../core/queryClient';
 import { kindIcon, notificationsKey, useMarkRead, useNotifications, type NotificationList } from '../../../core/queries/notifications';
-import { renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
+import { intervalOf, renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
 import { useContractServer } from '../../support/server';
 
 const server = useContractServer();
@@ -13,11 +12,6 @@ afterEach(async () => {
 
 const AYESHA = '+923001234567';
 const BILAL = '+923331112223';
-
-function intervalOf(key: QueryKey) {
-  const q = queryClient.getQueryCache().find({ queryKey: key, exact: true })!;
-  return q.observers[0].options.refetchInterval;
-}
 
 /** Holds POST /notifications/read until the test lets it through. */
 function holdRead() {

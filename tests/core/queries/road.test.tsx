@@ -1,7 +1,6 @@
 // A whole booking from both sides: the customer through the app's accessors, the pro over plain
 // HTTP with the pro's own session.
 import { act } from '@testing-library/react-native';
-import type { QueryKey } from '@tanstack/react-query';
 import type { ContractServer } from '../../../server';
 import { queryClient } from '../../../core/queryClient';
 import { useAddresses } from '../../../core/queries/addresses';
@@ -18,7 +17,7 @@ import {
 import { useNotifications } from '../../../core/queries/notifications';
 import { useBookingSummary } from '../../../core/queries/quote';
 import { BOOKING_SLOTS, DRAFT_START, useBooking } from '../../../core/stores/booking';
-import { renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
+import { intervalOf, renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
 import { grantFor, startTestServer } from '../../support/server';
 
 let server: ContractServer;
@@ -40,12 +39,6 @@ async function pro(method: string, path: string, body?: unknown) {
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: res.status, body: await res.json() };
-}
-
-function intervalOf(key: QueryKey) {
-  const q = queryClient.getQueryCache().find({ queryKey: key, exact: true })!;
-  const fn = q.observers[0].options.refetchInterval;
-  return typeof fn === 'function' ? fn(q as never) : fn;
 }
 
 test('a customer books, the pro accepts, travels, starts and finishes with the code; the customer tips and reviews', async () => {
