@@ -1,10 +1,11 @@
 // Component tests: a view tree drawn under a chosen language, theme and set of safe-area insets.
 import { act, fireEvent, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { processColor, StyleSheet } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 import { useApp, type Lang } from '../../core/stores/app';
 import { RootView } from '../../ui/RootView';
+import { BRAND, DARK, FIXED, LIGHT } from '../../ui/theme';
 
 export type UiOptions = {
   lang?: Lang;
@@ -83,3 +84,34 @@ export function hostNode(screen: { toJSON: () => unknown }, testID: string): Jso
 
 /** The host children of a node, without loose texts. */
 export const kidsOf = (n: JsonNode) => (n.children ?? []).filter((k): k is JsonNode => typeof k !== 'string');
+
+type Node = { props?: Record<string, unknown>; children?: (Node | string)[] | null };
+
+// Every colour a drawn tree names, in styles and in drawing properties.
+export function colorsIn(node: unknown, out = new Set<string>()): Set<string> {
+  if (!node || typeof node !== 'object') return out;
+  if (Array.isArray(node)) {
+    node.forEach((n) => colorsIn(n, out));
+    return out;
+  }
+  const n = node as Node;
+  const visit = (v: unknown, key: string) => {
+    if (Array.isArray(v)) v.forEach((x) => visit(x, key));
+    else if (v && typeof v === 'object' && typeof (v as { payload?: unknown }).payload === 'number') {
+      // Drawing colours arrive already encoded as numbers.
+      out.add(`payload:${(v as { payload: number }).payload}`);
+    } else if (v && typeof v === 'object') Object.entries(v).forEach(([k, x]) => visit(x, k));
+    else if (typeof v === 'string' && /colou?r|fill|stroke|stopColor|boxShadow/i.test(key)) out.add(v);
+  };
+  if (n.props) Object.entries(n.props).forEach(([k, v]) => visit(v, k));
+  colorsIn(n.children ?? [], out);
+  return out;
+}
+
+const fixedValues = new Set<string>([...Object.values(BRAND), ...Object.values(FIXED).filter((v) => typeof v === 'string')]);
+const onlyIn = (mine: object, other: object) =>
+  Object.values(mine)
+    .filter((v) => !Object.values(other).includes(v) && !fixedValues.has(v))
+    .flatMap((v: string) => [v, `payload:${processColor(v) as number}`]);
+// Colours that belong to one palette only: finding one under the other theme means a colour was fixed by mistake.
+export const FOREIGN = { light: onlyIn(DARK, LIGHT), dark: onlyIn(LIGHT, DARK) };

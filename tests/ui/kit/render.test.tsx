@@ -1,6 +1,6 @@
 // Every kit view and shell widget draws in both themes and both languages.
 import type { ReactElement } from 'react';
-import { processColor, Text } from 'react-native';
+import { Text } from 'react-native';
 import { Circle } from 'react-native-svg';
 import {
   Amt,
@@ -40,39 +40,7 @@ import { AlertHost } from '../../../ui/alert';
 import { makeTabBar } from '../../../ui/widgets/tabbar';
 import { Toast } from '../../../ui/widgets/toast';
 import { useApp } from '../../../core/stores/app';
-import { BRAND, DARK, FIXED, LIGHT } from '../../../ui/theme';
-import { renderUi, UI_CASES } from '../../support/ui';
-
-type Node = { props?: Record<string, unknown>; children?: (Node | string)[] | null };
-
-// Every colour a drawn tree names, in styles and in drawing properties.
-function colorsIn(node: unknown, out = new Set<string>()): Set<string> {
-  if (!node || typeof node !== 'object') return out;
-  if (Array.isArray(node)) {
-    node.forEach((n) => colorsIn(n, out));
-    return out;
-  }
-  const n = node as Node;
-  const visit = (v: unknown, key: string) => {
-    if (Array.isArray(v)) v.forEach((x) => visit(x, key));
-    else if (v && typeof v === 'object' && typeof (v as { payload?: unknown }).payload === 'number') {
-      // Drawing colours arrive already encoded as numbers.
-      out.add(`payload:${(v as { payload: number }).payload}`);
-    } else if (v && typeof v === 'object') Object.entries(v).forEach(([k, x]) => visit(x, k));
-    else if (typeof v === 'string' && /colou?r|fill|stroke|stopColor|boxShadow/i.test(key)) out.add(v);
-  };
-  if (n.props) Object.entries(n.props).forEach(([k, v]) => visit(v, k));
-  colorsIn(n.children ?? [], out);
-  return out;
-}
-
-const fixedValues = new Set<string>([...Object.values(BRAND), ...Object.values(FIXED).filter((v) => typeof v === 'string')]);
-const onlyIn = (mine: object, other: object) =>
-  Object.values(mine)
-    .filter((v) => !Object.values(other).includes(v) && !fixedValues.has(v))
-    .flatMap((v: string) => [v, `payload:${processColor(v) as number}`]);
-// Colours that belong to one palette only: finding one under the other theme means a colour was fixed by mistake.
-const FOREIGN = { light: onlyIn(DARK, LIGHT), dark: onlyIn(LIGHT, DARK) };
+import { colorsIn, FOREIGN, renderUi, UI_CASES } from '../../support/ui';
 
 const TabBar = makeTabBar([
   { name: 'home', label: 'Home', icon: 'house' },

@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { IBtn, T } from '../../../ui/kit';
-import { BRAND, DARK, FIXED, LIGHT } from '../../../ui/theme';
+import { FIXED } from '../../../ui/theme';
 import {
   Bar5,
   Bars,
@@ -34,36 +34,10 @@ import {
   Tot,
   Trades,
 } from '../../../ui/views';
-import { renderUi, UI_CASES } from '../../support/ui';
+import { colorsIn, FOREIGN, renderUi, UI_CASES } from '../../support/ui';
 import { PRO, TILES } from './fixtures';
 
 jest.mock('../../../core/go', () => ({ ...jest.requireActual('../../../core/go'), useGo: () => jest.fn() }));
-
-type Node = { props?: Record<string, unknown>; children?: (Node | string)[] | null };
-
-// Every colour a drawn tree names, in styles and in drawing properties.
-function colorsIn(node: unknown, out = new Set<string>()): Set<string> {
-  if (!node || typeof node !== 'object') return out;
-  if (Array.isArray(node)) {
-    node.forEach((n) => colorsIn(n, out));
-    return out;
-  }
-  const n = node as Node;
-  const visit = (v: unknown, key: string) => {
-    if (Array.isArray(v)) v.forEach((x) => visit(x, key));
-    else if (v && typeof v === 'object') Object.entries(v).forEach(([k, x]) => visit(x, k));
-    else if (typeof v === 'string' && /colou?r|fill|stroke|stopColor|boxShadow/i.test(key)) out.add(v);
-  };
-  if (n.props) Object.entries(n.props).forEach(([k, v]) => visit(v, k));
-  colorsIn(n.children ?? [], out);
-  return out;
-}
-
-const fixedValues = new Set<string>([...Object.values(BRAND), ...Object.values(FIXED).filter((v) => typeof v === 'string')]);
-const onlyIn = (mine: object, other: object) =>
-  Object.values(mine).filter((v) => !Object.values(other).includes(v) && !fixedValues.has(v));
-// A colour of one palette only, found under the other theme, was fixed by mistake.
-const FOREIGN = { light: onlyIn(DARK, LIGHT), dark: onlyIn(LIGHT, DARK) };
 
 const noop = () => undefined;
 
