@@ -130,5 +130,6 @@ test('a refused save puts the old name back in the cache, shows the message and 
   await waitFor(() => expect(useApp.getState().toast?.title).toBe('That name is too long.'));
   expect(path()).toBe('/customer/name');
   expect(queryClient.getQueryData<UserProfile>(profileKey(userId))?.name).toBe('Ayesha Khan');
-  expect(off('Save')).toBe(false);
+  // The toast comes from the change's failure step; the button frees up once the change settles.
+  await waitFor(() => expect(off('Save')).toBe(false));
 });
