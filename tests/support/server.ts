@@ -1,3 +1,4 @@
+import { request as httpRequest } from 'node:http';
 import { startServer, type ContractServer, type ServerOptions } from '../../server';
 
 export const TEST_CODE = '4321';
@@ -41,22 +42,41 @@ export function useContractServer(opts: ServerOptions = {}): ContractServer {
 
 export type Reply = { status: number; body: any; headers: Headers };
 
-/** One plain HTTP call to the contract server, as a client of the API would make it. */
-export async function request(
+/**
+ * One plain HTTP call to the contract server, as a client of the API would make it. Node's own
+ * client: in this test environment fetch takes seconds over a body of a few megabytes.
+ */
+export function request(
   server: ContractServer,
   method: string,
   path: string,
   { body, token, headers = {} }: { body?: unknown; token?: string; headers?: Record<string, string> } = {},
 ): Promise<Reply> {
-  const res = await fetch(server.url + path, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-      ...headers,
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
+  const data = body === undefined ? undefined : Buffer.from(JSON.stringify(body));
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      server.url + path,
+      {
+        method,
+        headers: {
+          ...(data ? { 'content-type': 'application/json', 'content-length': String(data.length) } : {}),
+          ...(token ? { authorization: `Bearer ${token}` } : {}),
+          ...headers,
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          const h = new Headers();
+          for (const [k, v] of Object.entries(res.headers)) if (v !== undefined) h.set(k, Array.isArray(v) ? v.join(', ') : v);
+          resolve({ status: res.statusCode ?? 0, body: text ? JSON.parse(text) : undefined, headers: h });
+        });
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(data);
   });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined, headers: res.headers };
 }
