@@ -33,8 +33,6 @@ function RoleCard({ role, on, onPress }: { role: RoleOption; on: boolean; onPres
       accessibilityRole="radio"
       accessibilityLabel={t(role.title)}
       accessibilityState={{ selected: on, checked: on }}
-      // The web build reads the aria form only.
-      aria-checked={on}
       testID={`role-${role.intent}`}
       style={[
         styles.card,

@@ -21,6 +21,10 @@ export function Press({ style, disabled, accessibilityState, ...rest }: PressPro
       {...rest}
       disabled={off}
       accessibilityState={{ ...accessibilityState, disabled: off }}
+      // The web build reads the aria props, not accessibilityState.
+      aria-selected={accessibilityState?.selected}
+      aria-checked={accessibilityState?.checked}
+      aria-disabled={off}
       style={({ pressed }) => [style, pressed && !off && styles.pressed]}
     />
   );
