@@ -32,21 +32,10 @@ export type ProRow = {
   backgroundChecked: boolean;
 };
 
-export type ProCard = {
-  id: string;
-  initials: string;
+/** A pro in lists: the sample pro's fields, with the live flags. */
+export type ProCard = Omit<SamplePro, 'av'> & {
   /** Avatar tone. */
   av: string;
-  name: string;
-  first: string;
-  trade: string;
-  km: string;
-  rate: number;
-  rating: number;
-  reviews: number;
-  onTime: string;
-  jobs: number;
-  free: string;
   gender: Gender;
   saved: boolean;
   online: boolean;
