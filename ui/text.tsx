@@ -74,6 +74,11 @@ function translateKids(children: ReactNode, lang: string): ReactNode {
 // own direction; "start" is resolved by react-native-web from the enclosing view's direction.
 const WEB_ALIGN: TextStyle | null = Platform.OS === 'web' ? ({ textAlign: 'start' } as unknown as TextStyle) : null;
 
+// A translated Urdu sentence that opens with a slot ("Rs 1,200 فی گھنٹہ") would otherwise take its
+// direction from its first letter and read backwards. Raw and figure texts keep their own.
+const RTL_WEB = { dir: 'rtl' } as Partial<TextProps>;
+const RTL_NATIVE: TextStyle = { writingDirection: 'rtl' };
+
 /** The text element: face, cut, size, colour and line height, and the Urdu translation. */
 export function T({ s, w, lh, ls, mono, c, upper, u, raw, latin, nastaliq, words, style, children, ...rest }: TProps) {
   const ctx = useContext(TextContext);
@@ -103,9 +108,10 @@ export function T({ s, w, lh, ls, mono, c, upper, u, raw, latin, nastaliq, words
   if (u) computed.textDecorationLine = 'underline';
 
   const keep = raw || (r.mono && !label) || !ur;
+  const web = Platform.OS === 'web';
   return (
     <TextContext.Provider value={r}>
-      <Text {...rest} style={[WEB_ALIGN, computed, style]}>
+      <Text {...rest} {...(!keep && web ? RTL_WEB : null)} style={[WEB_ALIGN, computed, !keep && !web && RTL_NATIVE, style]}>
         {keep ? children : translateKids(children, lang)}
       </Text>
     </TextContext.Provider>

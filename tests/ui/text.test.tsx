@@ -3,7 +3,7 @@ import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import Star from 'lucide-react-native/icons/star';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { setLang } from '../../core/stores/app';
 import { Icon, ICON_NAMES } from '../../ui/icons';
 import { RootView } from '../../ui/RootView';
@@ -114,6 +114,47 @@ describe('T', () => {
     expect(screen.getByTestId('filled')).toHaveTextContent('Rs 900 سے کم');
     expect(styleOf('Rs 900').fontFamily).toBe('NotoNastaliqUrdu_700Bold');
     expect(screen.getByTestId('empty')).toHaveTextContent('{amount} سے کم');
+  });
+});
+
+describe('paragraph direction', () => {
+  afterEach(() => jest.restoreAllMocks());
+  const sample = () => (
+    <View>
+      <T testID="translated">Rs 1,200 per hour</T>
+      <T testID="label" mono upper>
+        Today
+      </T>
+      <T testID="raw" raw>
+        Rs 1,200 Ali
+      </T>
+      <T testID="figures" mono>
+        VLK-10234
+      </T>
+    </View>
+  );
+  const direction = (id: string) => {
+    const { props } = screen.getByTestId(id);
+    return { dir: props.dir, writing: StyleSheet.flatten(props.style).writingDirection };
+  };
+
+  test.each([
+    ['ios', undefined, 'rtl'],
+    ['web', 'rtl', undefined],
+  ] as const)('on %s a translated Urdu text is right to left; raw texts and figures keep their own', async (os, dir, writing) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await lang('ur');
+    render(sample());
+    expect(direction('translated')).toEqual({ dir, writing });
+    expect(direction('label')).toEqual({ dir, writing });
+    expect(direction('raw')).toEqual({ dir: undefined, writing: undefined });
+    expect(direction('figures')).toEqual({ dir: undefined, writing: undefined });
+  });
+
+  test('in English nothing sets a direction', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(sample());
+    expect(direction('translated')).toEqual({ dir: undefined, writing: undefined });
   });
 });
 
