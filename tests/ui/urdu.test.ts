@@ -1,6 +1,6 @@
 import { DATE_ROWS, MONTHS, UR, dateRows, type Row } from '../../ui/urdu';
 import { MONTH_ROWS, ROWS_BASE, ROWS_BASE_TAIL, WEEKDAY_ROWS } from '../../ui/urdu/base';
-import { translate } from '../../ui/translate';
+import { lookup, prepare, translate } from '../../ui/translate';
 
 const SLOT = /\{[A-Za-z0-9_]+\}/g;
 const slots = (s: string) => (s.match(SLOT) ?? []).slice().sort();
@@ -36,6 +36,37 @@ describe('Urdu table invariants', () => {
     const empty = UR.filter(([, v]) => v.trim() === '').map(([k]) => k);
     expect(empty).toEqual([]);
   });
+});
+
+describe('Urdu table shadowing', () => {
+  const NUMERIC = new Set(['n', 'm', 'p']);
+  const NAME = /\{([A-Za-z0-9_]+)\}/g;
+
+  // Each template filled with plain values must come out as its own value: an earlier, shorter
+  // template ("Code {code}") may not take a longer sentence ("Code sent to {to}") half-translated.
+  it('no template swallows a later row that would otherwise translate the text', () => {
+    const table = prepare(UR);
+    const bad: string[] = [];
+    for (const [key, value] of UR) {
+      const names = [...new Set([...key.matchAll(NAME)].map((m) => m[1]))];
+      if (names.length === 0) continue;
+      const sample = (name: string) => (NUMERIC.has(name) ? String(12 + names.indexOf(name)) : `Zq${'abcdefgh'[names.indexOf(name)]}`);
+      const text = key.replace(NAME, (_, name: string) => sample(name));
+      if (table.exact.has(text)) continue;
+      const want = value.replace(NAME, (_, name: string) => sample(name));
+      const got = lookup(table, text);
+      if (got !== want) bad.push(`${key}: ${got}`);
+    }
+    expect(bad).toEqual([]);
+  });
+
+  it.each([
+    ['Free cancellation until Mon 14 Sep', 'پیر 14 ستمبر تک مفت منسوخی'],
+    ['Free cancellation until Mon 14 Sep.', 'پیر 14 ستمبر تک مفت منسوخی۔'],
+    ['Code sent to 0345 1234567', 'کوڈ 0345 1234567 پر بھیج دیا گیا'],
+    ['Free today', 'آج فارغ'],
+    ['Code 4821', 'کوڈ 4821'],
+  ])('%s', (en, ur) => expect(translate(en, 'ur')).toBe(ur));
 });
 
 describe('Urdu table order', () => {

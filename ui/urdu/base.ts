@@ -135,7 +135,6 @@ export const ROWS_BASE: readonly Row[] = [
   ['New', 'نیا'],
   ['{p} on time', '{p} وقت پر'],
   ['{n} jobs', '{n} کام'],
-  ['Free {when}', '{when} فارغ'],
   ['Free', 'فارغ'],
   ['{n} reviews', '{n} ریویوز'],
   ['jobs done', 'مکمل کام'],
@@ -150,7 +149,6 @@ export const ROWS_BASE: readonly Row[] = [
   ['Working', 'کام جاری'],
   ['Pending', 'زیرِ التوا'],
   ['On quote', 'قیمت بعد میں'],
-  ['Code {code}', 'کوڈ {code}'],
 
   // form notes and spoken labels
   ['Optional', 'اختیاری'],
@@ -335,6 +333,8 @@ export const ROWS_BASE: readonly Row[] = [
     'Charged after the job. Extra work or parts only get billed if you tap Approve.',
     'ادائیگی کام کے بعد ہوگی۔ اضافی کام یا پرزے صرف آپ کی منظوری پر بل میں شامل ہوں گے۔',
   ],
+  // the sentence with its full stop before the phrase, which would take the stop into {date}
+  ['Free cancellation until {date}.', '{date} تک مفت منسوخی۔'],
   ['Free cancellation until {date}', '{date} تک مفت منسوخی'],
   ['Less than 24 hours to go, so cancelling is not free.', '24 گھنٹے سے کم وقت رہ گیا ہے، اس لیے منسوخی مفت نہیں۔'],
   ['Confirm booking', 'بکنگ کنفرم کریں'],
@@ -375,7 +375,6 @@ export const ROWS_BASE: readonly Row[] = [
   ['Locked until the job ends', 'کام ختم ہونے تک طے شدہ'],
   ['Payment', 'ادائیگی'],
   ['Pay {name} after the job', 'کام کے بعد {name} کو ادائیگی کریں'],
-  ['Free cancellation until {date}.', '{date} تک مفت منسوخی۔'],
   ['Cancel request', 'درخواست منسوخ کریں'],
   ['Message {name}', '{name} کو پیغام بھیجیں'],
   ["{name} didn't answer in time", '{name} نے وقت پر جواب نہیں دیا'],
@@ -656,6 +655,10 @@ export const ROWS_BASE_TAIL: readonly Row[] = [
   ['{from} PM to {to} AM', '{from} PM سے {to} AM'],
   ['{billed} at {rate}', '{billed}، {rate} کے حساب سے'],
   ['{name} cancelled', '{name} نے منسوخ کر دیا'],
+
+  // one word and a slot: they would catch the longer sentences above, so they come last
+  ['Free {when}', '{when} فارغ'],
+  ['Code {code}', 'کوڈ {code}'],
 
   // general joiners: any text with ", " or " · " that nothing above took
   ['{part}, {price}', '{part}، {price}'],
