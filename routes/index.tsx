@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { FRAME_MODE } from '../core/config';
-import { useGo, type Go } from '../core/go';
+import { useGo } from '../core/go';
 import { coldStartTarget, openTarget } from '../core/push';
-import { entryScreen } from '../core/signIn';
+import { entryStep } from '../core/signIn';
 import { Mark, Press, Screen, T, Wordmark, useT } from '../ui/kit';
 import { BRAND, FIXED } from '../ui/theme';
 
@@ -13,8 +13,8 @@ const BUBBLE = 8.8 * UNIT;
 const BUBBLE_AT = 27.6 * UNIT;
 const EASE = Easing.bezier(0.3, 0.7, 0.3, 1);
 /** The level's bubble settling: offsets in grid units, and how long each swing takes. */
-export const BUBBLE_START = -9;
-export const BUBBLE_STEPS: readonly (readonly [number, number])[] = [
+const BUBBLE_START = -9;
+const BUBBLE_STEPS: readonly (readonly [number, number])[] = [
   [8, 720],
   [-4, 600],
   [1.6, 600],
@@ -35,22 +35,6 @@ function Bubble() {
     return () => run.stop();
   }, [x]);
   return <Animated.View testID="bubble" style={[styles.bubble, { transform: [{ translateX: x }] }]} />;
-}
-
-let running: Promise<void> | null = null;
-
-/**
- * Opens the first screen of whoever is here; the role choice stays over the splash so "back"
- * returns. One step at a time: a tap while a step runs joins it instead of moving twice.
- */
-function entryStep(go: Go): Promise<void> {
-  running ??= (async () => {
-    const key = await entryScreen();
-    go(key, key === 'role' ? {} : { reset: true });
-  })().finally(() => {
-    running = null;
-  });
-  return running;
 }
 
 export default function Splash() {
