@@ -1,12 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DATA_MODE } from '../../core/config';
-import { messageOf } from '../../core/errors';
 import { isEmail, toE164 } from '../../core/format';
-import { useGo, type GoKey } from '../../core/go';
+import { useGo } from '../../core/go';
 import { CUSTOMER } from '../../core/sample/customer';
-import { OTP_LENGTH, sendCode, signInWithGoogle, useSignInOptions } from '../../core/signIn';
-import { showToast } from '../../core/stores/app';
+import { OTP_LENGTH, useGoogleSignIn, useSendCode, useSignInOptions } from '../../core/signIn';
 import type { Channel } from '../../core/stores/auth';
 import { Field, Inp, PhoneInp } from '../../ui/inputs';
 import { Btn, Icon, Lockup, Row, Screen, T, TS, Tpl, useT } from '../../ui/kit';
@@ -26,38 +24,28 @@ export default function Login() {
   const t = useT();
   const { c } = useTheme();
   const options = useSignInOptions();
+  const sendCode = useSendCode();
+  const google = useGoogleSignIn();
   const [switched, setSwitched] = useState(false);
-  const [phone, setPhone] = useState(DATA_MODE === 'mock' ? CUSTOMER.phoneLocal : '');
+  const [phone, setPhone] = useState(DATA_MODE === 'live' ? '' : CUSTOMER.phoneLocal);
   const [email, setEmail] = useState('');
-  const [busy, setBusy] = useState(false);
 
   // Until the options are in (or when they failed) only e-mail is offered.
   const phoneOffered = options.status === 'success' && options.data?.phone === true;
   const channel: Channel = phoneOffered && !switched ? 'phone' : 'email';
   const to = addressFor(channel, phone, email);
+  const busy = sendCode.isPending || google.isPending;
 
-  const step = async (run: () => Promise<GoKey | null>) => {
-    setBusy(true);
-    try {
-      const key = await run();
-      // The code screen is pushed, so "back" returns here; every other move starts afresh.
-      if (key) go(key, key === 'c_otp' ? undefined : { reset: true });
-    } catch (e) {
-      showToast(messageOf(e));
-    } finally {
-      setBusy(false);
-    }
-  };
-
+  // The code screen is pushed, so "back" returns here; a Google sign-in starts afresh.
   const send = () => {
     if (!to || busy) return;
-    void step(async () => {
-      await sendCode(channel, to);
-      return 'c_otp';
-    });
+    sendCode.mutate({ channel, to }, { onSuccess: () => go('c_otp') });
   };
 
-  const google = () => void step(() => signInWithGoogle());
+  const withGoogle = () => {
+    if (busy) return;
+    google.mutate(undefined, { onSuccess: (key) => key && go(key, { reset: true }) });
+  };
 
   return (
     <Screen
@@ -87,10 +75,10 @@ export default function Login() {
       <T {...TS.h1} style={styles.heading}>
         Log in or sign up
       </T>
-      <T s={14.5} lh={1.4} style={styles.lead}>
+      <T s={14.5} lh={1.4} raw style={styles.lead}>
         {channel === 'phone'
-          ? `We text a ${OTP_LENGTH}-digit code. No password to remember.`
-          : `We email a ${OTP_LENGTH}-digit code. No password to remember.`}
+          ? t('We text a {n}-digit code. No password to remember.', { n: OTP_LENGTH })
+          : t('We email a {n}-digit code. No password to remember.', { n: OTP_LENGTH })}
       </T>
 
       {channel === 'phone' ? (
@@ -140,7 +128,7 @@ export default function Login() {
       </Row>
 
       <View style={styles.alts}>
-        <Btn kind="ghost" onPress={google} disabled={busy}>
+        <Btn kind="ghost" onPress={withGoogle} disabled={busy}>
           <Icon name="globe" size={20} />
           Continue with Google
         </Btn>

@@ -1,47 +1,77 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { messageOf } from '../../core/errors';
+import { StyleSheet } from 'react-native';
+import { DATA_MODE } from '../../core/config';
 import { useFrameState, useGo } from '../../core/go';
 import { CUSTOMER, DEMO_WRONG_OTP } from '../../core/sample/customer';
-import { OTP_LENGTH, OTP_TRIES, afterSignIn, formatPhone, sendCode, verifyCode } from '../../core/signIn';
-import { showToast, useApp } from '../../core/stores/app';
+import { OTP_LENGTH, OTP_TRIES, formatPhone, useEntryDecision, useSendCode, useVerifyCode } from '../../core/signIn';
+import { useApp } from '../../core/stores/app';
 import { useAuth, type Channel } from '../../core/stores/auth';
 import { Otp } from '../../ui/inputs';
-import { Back, Banner, Btn, Cta, Icon, Row, Screen, T, TS, Tpl } from '../../ui/kit';
+import { Back, Banner, Btn, Cta, Icon, Row, Screen, T, TS, Tpl, useT } from '../../ui/kit';
 import { ltrInUrdu } from '../../ui/text';
 
 /** Seconds before a new code may be asked for. */
 const RESEND_AFTER_S = 24;
 
-/** The banner's text for the tries left. */
-function triesText(left: number, channel: Channel, shown: string): string {
-  if (left <= 0) return 'That was the last try. Get a new code to continue.';
-  if (channel === 'email') {
-    return left === 1
-      ? `You have 1 try left. Check the email we sent to ${shown}, or get a new code.`
-      : `You have ${left} tries left. Check the email we sent to ${shown}, or get a new code.`;
-  }
-  return left === 1
-    ? `You have 1 try left. Check the text we sent to ${shown}, or get a new code.`
-    : `You have ${left} tries left. Check the text we sent to ${shown}, or get a new code.`;
+type Pending = { channel: Channel; to: string } | null;
+
+export type CodeView = {
+  channel: Channel;
+  /** The address the code went to, as shown. */
+  shown: string;
+  /** Live, with no code sent (a reload at this address): nothing to verify against. */
+  lost: boolean;
+  triesLeft: number;
+  /** The banner's text for the tries left, as template and values. */
+  banner: [string, Record<string, string | number>];
+};
+
+/** What the code screen shows. Only the sample data and design frames stand in for a missing send. */
+export function codeView(i: { live: boolean; frame: string | undefined; pending: Pending; ur: boolean; used: number }): CodeView {
+  const channel: Channel = i.pending?.channel ?? 'phone';
+  const address = i.pending ? (i.pending.channel === 'phone' ? formatPhone(i.pending.to) : i.pending.to) : CUSTOMER.phone;
+  const shown = ltrInUrdu(address, i.ur);
+  const triesLeft = OTP_TRIES - i.used;
+  let banner: CodeView['banner'];
+  if (triesLeft <= 0) banner = ['That was the last try. Get a new code to continue.', {}];
+  else if (channel === 'email')
+    banner =
+      triesLeft === 1
+        ? ['You have 1 try left. Check the email we sent to {email}, or get a new code.', { email: shown }]
+        : ['You have {n} tries left. Check the email we sent to {email}, or get a new code.', { n: triesLeft, email: shown }];
+  else
+    banner =
+      triesLeft === 1
+        ? ['You have 1 try left. Check the text we sent to {phone}, or get a new code.', { phone: shown }]
+        : ['You have {n} tries left. Check the text we sent to {phone}, or get a new code.', { n: triesLeft, phone: shown }];
+  return { channel, shown, lost: i.live && !i.frame && !i.pending, triesLeft, banner };
 }
 
 export default function OtpScreen() {
   const go = useGo();
+  const t = useT();
   const frame = useFrameState();
-  const pending = useAuth((s) => s.pending);
   const framedError = frame === 'error';
+  const pending = useAuth((s) => s.pending);
+  const ur = useApp((s) => s.lang) === 'ur';
+  const sendCode = useSendCode();
+  const verifyCode = useVerifyCode();
+  const entry = useEntryDecision();
 
   const [code, setCode] = useState(frame ? (framedError ? DEMO_WRONG_OTP : '39') : '');
   const [used, setUsed] = useState(framedError ? 1 : 0);
   const [err, setErr] = useState(framedError);
-  const [busy, setBusy] = useState(false);
   const [left, setLeft] = useState(RESEND_AFTER_S);
 
-  const channel: Channel = pending?.channel ?? 'phone';
-  const ur = useApp((s) => s.lang) === 'ur';
-  const shown = ltrInUrdu(pending ? (pending.channel === 'phone' ? formatPhone(pending.to) : pending.to) : CUSTOMER.phone, ur);
-  const triesLeft = OTP_TRIES - used;
+  const view = codeView({ live: DATA_MODE === 'live', frame, pending, ur, used });
+  // The code is spent once accepted: what is left to retry is the choice of the first screen.
+  const signedIn = verifyCode.data?.ok === true;
+  const busy = verifyCode.isPending || entry.isPending;
+  const full = code.length === OTP_LENGTH;
+
+  useEffect(() => {
+    if (view.lost) go('c_login', { reset: true });
+  }, [view.lost, go]);
 
   useEffect(() => {
     if (frame || left <= 0) return;
@@ -51,60 +81,63 @@ export default function OtpScreen() {
 
   const type = (next: string) => {
     setCode(next);
-    if (triesLeft > 0) setErr(false);
+    if (view.triesLeft > 0) setErr(false);
   };
 
-  const resend = async () => {
+  const resend = () => {
     setCode('');
     setErr(false);
     setUsed(0);
     setLeft(RESEND_AFTER_S);
-    if (!pending) return;
-    try {
-      await sendCode(pending.channel, pending.to);
-    } catch (e) {
-      showToast(messageOf(e));
-    }
+    if (pending) sendCode.mutate(pending);
   };
 
-  const verify = async () => {
-    setBusy(true);
-    try {
-      const result = await verifyCode(channel, pending?.to ?? '', code);
-      if (result.ok) {
-        go(await afterSignIn(), { reset: true });
-      } else {
-        setUsed((u) => (result.triesLeft !== undefined ? OTP_TRIES - result.triesLeft : u + 1));
-        setErr(true);
-      }
-    } catch (e) {
-      showToast(messageOf(e));
-    } finally {
-      setBusy(false);
-    }
+  const open = () => entry.mutate(undefined, { onSuccess: (key) => go(key, { reset: true }) });
+
+  const verify = () => {
+    if (!full || busy) return;
+    verifyCode.mutate(
+      { channel: view.channel, to: pending?.to ?? '', code },
+      {
+        onSuccess: (result) => {
+          if (result.ok) return open();
+          setUsed((u) => (result.triesLeft !== undefined ? OTP_TRIES - result.triesLeft : u + 1));
+          setErr(true);
+        },
+      },
+    );
   };
 
-  const full = code.length === OTP_LENGTH;
+  if (view.lost) return null;
+
+  let footer;
+  if (signedIn)
+    footer = (
+      <Cta>
+        <Btn onPress={open} disabled={entry.isPending}>
+          Try again
+        </Btn>
+      </Cta>
+    );
+  else if (err)
+    footer = (
+      <Cta>
+        <Btn onPress={resend} disabled={busy || sendCode.isPending}>
+          Get a new code
+        </Btn>
+      </Cta>
+    );
+  else
+    footer = (
+      <Cta hint={full ? undefined : t('Enter all {n} digits to continue', { n: OTP_LENGTH })}>
+        <Btn onPress={verify} disabled={!full || busy}>
+          Verify
+        </Btn>
+      </Cta>
+    );
 
   return (
-    <Screen
-      scroll={false}
-      footer={
-        err ? (
-          <Cta>
-            <Btn onPress={() => void resend()} disabled={busy}>
-              Get a new code
-            </Btn>
-          </Cta>
-        ) : (
-          <Cta hint={full ? undefined : `Enter all ${OTP_LENGTH} digits to continue`}>
-            <Btn onPress={() => void verify()} disabled={!full || busy}>
-              Verify
-            </Btn>
-          </Cta>
-        )
-      }
-    >
+    <Screen scroll={false} footer={footer}>
       <Row style={styles.head}>
         <Back />
       </Row>
@@ -112,10 +145,10 @@ export default function OtpScreen() {
       <T s={14.5} lh={1.4} style={styles.lead}>
         <Tpl
           text="Sent to {phone}. {wrong}"
-          phone={<T raw>{shown}</T>}
+          phone={<T raw>{view.shown}</T>}
           wrong={
             <T w={700} u accessibilityRole="link" onPress={() => go('back')}>
-              {channel === 'email' ? 'Wrong email?' : 'Wrong number?'}
+              {view.channel === 'email' ? 'Wrong email?' : 'Wrong number?'}
             </T>
           }
         />
@@ -125,7 +158,7 @@ export default function OtpScreen() {
 
       {err ? (
         <Banner tone="rust" icon="circle-alert" title="That code didn't match" style={styles.banner} testID="otp-banner">
-          {triesText(triesLeft, channel, shown)}
+          {t(...view.banner)}
         </Banner>
       ) : (
         <Row g={8} style={styles.timer}>
@@ -142,7 +175,7 @@ export default function OtpScreen() {
               />
             </T>
           ) : (
-            <T s={14} w={700} u accessibilityRole="button" onPress={() => void resend()}>
+            <T s={14} w={700} u accessibilityRole="button" onPress={resend}>
               Resend code
             </T>
           )}

@@ -245,6 +245,6 @@ describe('Google', () => {
     fireEvent.changeText(screen.getByTestId('login-phone'), '3001234567');
     expect(disabled(sendBtn())).toBe(true);
     await act(async () => finish({ type: 'closed' }));
-    expect(disabled(sendBtn())).toBe(false);
+    await waitFor(() => expect(disabled(sendBtn())).toBe(false));
   });
 });

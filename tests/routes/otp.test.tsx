@@ -9,9 +9,8 @@ import { sendCode } from '../../core/signIn';
 import { hideToast, useApp } from '../../core/stores/app';
 import { useAuth } from '../../core/stores/auth';
 import OtpScreen from '../../routes/customer/otp';
-import type { ContractServer } from '../../server';
 import { signOutLocally } from '../support/live';
-import { TEST_CODE, startTestServer } from '../support/server';
+import { TEST_CODE, useContractServer } from '../support/server';
 import { AppShell } from '../support/router';
 
 const Here = () => <Text testID="here">{usePathname()}</Text>;
@@ -22,23 +21,19 @@ const app = {
   'customer/login': () => <Here />,
   'customer/otp': () => <OtpScreen />,
   'customer/name': () => <Here />,
+  'pro/home': () => <Here />,
 };
 
 // The router's own test renderer turns fake timers on, which starves real requests.
-function open() {
+function open(from = '/customer/login') {
   process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
-  render(<ExpoRoot context={getMockContext(app)} location="/customer/login" />);
-  act(() => router.push('/customer/otp'));
+  render(<ExpoRoot context={getMockContext(app)} location={from} />);
+  if (from !== '/customer/otp') act(() => router.push('/customer/otp'));
 }
 const names = () => (store.state as unknown as { routes: { state?: { routes: { name: string }[] } }[] }).routes[0].state?.routes.map((r) => r.name);
 
-let server: ContractServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = useContractServer();
 afterEach(async () => {
-  server.intercept(null);
   act(() => hideToast());
   useAuth.setState({ pending: null });
   await signOutLocally();
@@ -167,4 +162,34 @@ test('"Wrong number?" goes back to the login', async () => {
   open();
   fireEvent.press(screen.getByText('Wrong number?'));
   await screen.findByText('/customer/login');
+});
+
+test('a failed first-screen decision after a right code keeps the user signed in and retries only the decision', async () => {
+  const AHMED = '+923215550101';
+  await sendCode('phone', AHMED);
+  open();
+  // The pro-account lookup fails once.
+  server.intercept((req, res) => {
+    if (req.url !== '/pro/me') return false;
+    server.intercept(null);
+    res.writeHead(500, { 'content-type': 'application/json' });
+    res.end('{}');
+    return true;
+  });
+  typeCode(TEST_CODE);
+  fireEvent.press(btn('Verify'));
+  await waitFor(() => expect(useApp.getState().toast?.title).toBe('Something went wrong. Please try again.'));
+  expect(useAuth.getState().userId).not.toBeNull();
+  await waitFor(() => expect(off('Try again')).toBe(false));
+  expect(screen.queryByRole('button', { name: 'Verify' })).toBeNull();
+
+  fireEvent.press(btn('Try again'));
+  await screen.findByText('/pro/home');
+  expect(server.requests.filter((r) => r.path === '/auth/otp/verify')).toHaveLength(1);
+});
+
+test('opened with no code sent (a reload at its address) it returns to the login', async () => {
+  open('/customer/otp');
+  await screen.findByText('/customer/login');
+  expect(names()).toEqual(['customer/login']);
 });
