@@ -3,15 +3,29 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useGo } from '../../core/go';
 import { useAddresses } from '../../core/queries/addresses';
-import { useProfile, useUpdateProfile } from '../../core/queries/profile';
+import { useProfile, useUpdateProfile, type UserProfile } from '../../core/queries/profile';
 import { CUSTOMER } from '../../core/sample/customer';
 import { useApp } from '../../core/stores/app';
 import { Field, Inp } from '../../ui/inputs';
 import { Back, Btn, Cta, Row, Screen, T, TS, useT } from '../../ui/kit';
 import { ltrInUrdu } from '../../ui/text';
 
-/** At least two characters once the blanks at both ends are gone. */
-const qualifies = (name: string) => name.trim().length >= 2;
+export type NameView = {
+  /** At least two characters once the blanks at both ends are gone. */
+  ok: boolean;
+  /** The account's number or else its address, for "Signed in with {who}"; empty when neither. */
+  who: string;
+  /** Where the sign-up version goes after saving: a list still loading counts as empty. */
+  next: 'c_home' | 'c_loc';
+};
+
+export function nameView(i: { name: string; profile: UserProfile | undefined; addresses: readonly unknown[] | undefined; ur: boolean }): NameView {
+  return {
+    ok: i.name.trim().length >= 2,
+    who: ltrInUrdu(i.profile?.phone || i.profile?.email || '', i.ur),
+    next: (i.addresses?.length ?? 0) > 0 ? 'c_home' : 'c_loc',
+  };
+}
 
 export default function NameScreen() {
   const go = useGo();
@@ -19,32 +33,24 @@ export default function NameScreen() {
   const { edit } = useLocalSearchParams<{ edit?: string | string[] }>();
   const editing = edit !== undefined;
   const profile = useProfile().data;
-  const addresses = useAddresses();
+  const addresses = useAddresses().data;
   const update = useUpdateProfile();
+  const ur = useApp((s) => s.lang) === 'ur';
   const [name, setName] = useState(profile?.name ?? '');
   const [touched, setTouched] = useState(false);
+
+  const view = nameView({ name, profile, addresses, ur });
 
   // A profile that was not cached yet when the screen opened fills the field once it arrives.
   useEffect(() => {
     if (!touched && profile?.name && !name) setName(profile.name);
   }, [profile?.name, touched, name]);
 
-  const ok = qualifies(name);
-  const ur = useApp((s) => s.lang) === 'ur';
-  const who = profile?.phone || profile?.email || '';
-  const whoShown = ltrInUrdu(who, ur);
-
   const save = () => {
-    if (!ok || update.isPending) return;
+    if (!view.ok || update.isPending) return;
     update.mutate(
       { name: name.trim() },
-      {
-        onSuccess: () => {
-          if (editing) go('back', { toast: 'Saved' });
-          // A list still loading counts as empty.
-          else go((addresses.data?.length ?? 0) > 0 ? 'c_home' : 'c_loc', { reset: true });
-        },
-      },
+      { onSuccess: () => (editing ? go('back', { toast: 'Saved' }) : go(view.next, { reset: true })) },
     );
   };
 
@@ -52,8 +58,8 @@ export default function NameScreen() {
     <Screen
       scroll={false}
       footer={
-        <Cta hint={ok ? undefined : 'Enter your name to continue'}>
-          <Btn onPress={save} disabled={!ok || update.isPending}>
+        <Cta hint={view.ok ? undefined : 'Enter your name to continue'}>
+          <Btn onPress={save} disabled={!view.ok || update.isPending}>
             {editing ? 'Save' : 'Continue'}
           </Btn>
         </Cta>
@@ -83,9 +89,9 @@ export default function NameScreen() {
           onSubmitEditing={save}
         />
       </Field>
-      {who ? (
-        <T {...TS.sm} style={styles.who}>
-          {`Signed in with ${whoShown}`}
+      {view.who ? (
+        <T {...TS.sm} raw style={styles.who}>
+          {t('Signed in with {who}', { who: view.who })}
         </T>
       ) : null}
     </Screen>
