@@ -5,6 +5,8 @@ export type DataMode = 'live' | 'mock';
 const flag = (v: string | undefined) => v === 'true' || v === '1';
 
 export const DATA_MODE: DataMode = process.env.EXPO_PUBLIC_DATA_MODE === 'mock' ? 'mock' : 'live';
+/** True against the API; false in the sample-data build. */
+export const LIVE: boolean = DATA_MODE === 'live';
 export const DEMO_MODE: boolean = flag(process.env.EXPO_PUBLIC_DEMO_MODE);
 export const FRAME_MODE: boolean = flag(process.env.EXPO_PUBLIC_FRAME_MODE);
 

@@ -2,25 +2,31 @@
 // when it arrives or is tapped. Notification data comes from outside and is checked here.
 import { useEffect } from 'react';
 import { api } from './api';
-import { DATA_MODE, PUSH_PROJECT_ID } from './config';
+import { LIVE, PUSH_PROJECT_ID } from './config';
 import { go, type RouteParams } from './go';
 import * as device from './platform/push';
+import { applicationRoot } from './queries/application';
+import { bookingRoot, bookingsRoot } from './queries/bookings';
 import { markStale } from './queries/cache';
+import { offersRoot, proBookingRoot, proJobsRoot } from './queries/jobs';
+import { notificationsRoot } from './queries/notifications';
+import { proMeRoot } from './queries/proAccount';
+import { plain } from './queries/wire';
 import { isRouteKey } from './routes';
 
 /** Push runs only against the live API and outside the generic preview client. */
-export const PUSH_AVAILABLE: boolean = DATA_MODE === 'live' && device.pushUsable;
+export const PUSH_AVAILABLE: boolean = LIVE && device.pushUsable;
 
-/** The cache key families a notification may have changed. */
-export const PUSH_STALE_WORDS = [
-  'notifications',
-  'booking',
-  'bookings',
-  'offers',
-  'pro-jobs',
-  'pro-booking',
-  'pro-me',
-  'pro-application',
+/** The cache roots a notification may have changed. */
+export const PUSH_STALE_ROOTS = [
+  notificationsRoot,
+  bookingRoot,
+  bookingsRoot,
+  offersRoot,
+  proJobsRoot,
+  proBookingRoot,
+  proMeRoot,
+  applicationRoot,
 ] as const;
 
 export type PushData = { id?: string; screen?: string; params?: Record<string, string> };
@@ -29,7 +35,6 @@ export type PushTarget = { screen: string; params?: Record<string, string> };
 const KEY = /^[A-Za-z][A-Za-z0-9_]{0,31}$/;
 const MAX_PARAMS = 12;
 
-const plain = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 const shortText = (v: unknown, max: number): string | undefined => {
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
   return typeof v === 'string' && v.length > 0 && v.length <= max ? v : undefined;
@@ -74,7 +79,7 @@ export function openTarget(target: PushTarget) {
 }
 
 export function refreshAfterPush() {
-  markStale(...PUSH_STALE_WORDS).catch(() => undefined);
+  markStale(...PUSH_STALE_ROOTS).catch(() => undefined);
 }
 
 // ---- registration ------------------------------------------------------------------------------

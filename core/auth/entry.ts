@@ -1,9 +1,9 @@
 // Which screen comes first: after every sign-in, and at start with a stored session.
-import { AppError, SOMETHING_WRONG, api, queryClient, restoreSession } from '../api';
+import { AppError, SOMETHING_WRONG, queryClient, restoreSession } from '../api';
 import { DATA_MODE } from '../config';
-import { addressesKey, toAddress, type AddressRecord } from '../queries/addresses';
+import { addressesQuery } from '../queries/addresses';
 import { proEntry, type ProEntry } from '../queries/application';
-import { profileKey, toProfile, type UserRecord } from '../queries/profile';
+import { fetchAccount, patchAccount, profileKey, toProfile } from '../queries/profile';
 import { useApp } from '../stores/app';
 import { useAuth } from '../stores/auth';
 
@@ -14,11 +14,11 @@ export async function afterSignIn(): Promise<EntryKey> {
   if (DATA_MODE === 'mock') return intent === 'pro' ? 'w_prof' : 'c_loc';
   if (!userId) throw new AppError(SOMETHING_WRONG);
 
-  let account = await api<UserRecord>('/me');
+  let account = await fetchAccount();
   const lang = useApp.getState().lang;
   // The side chosen before sign-in and the app's language win over the account's.
   if ((intent && intent !== account.role) || account.lang !== lang) {
-    account = await api<UserRecord>('/me', { method: 'PATCH', body: { role: intent ?? account.role, lang } });
+    account = await patchAccount({ role: intent ?? account.role, lang });
   }
   const profile = toProfile(account);
   queryClient.setQueryData(profileKey(userId), profile);
@@ -26,9 +26,7 @@ export async function afterSignIn(): Promise<EntryKey> {
   if (profile.role === 'pro') return proEntry(userId);
   if (!profile.name) return 'c_name';
 
-  const list = await api<AddressRecord[]>('/addresses');
-  const addresses = (Array.isArray(list) ? list : []).map(toAddress);
-  queryClient.setQueryData(addressesKey(userId), addresses);
+  const addresses = await queryClient.fetchQuery({ ...addressesQuery(userId), staleTime: 0, retry: false });
   return addresses.length > 0 ? 'c_home' : 'c_loc';
 }
 

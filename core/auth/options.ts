@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { api } from '../api';
-import { DATA_MODE } from '../config';
+import { LIVE } from '../config';
 
 export type SignInOptions = { phone: boolean; email: boolean; google: boolean };
 
@@ -14,12 +14,11 @@ const toOptions = (o: unknown): SignInOptions => {
 };
 
 export function useSignInOptions() {
-  const live = DATA_MODE === 'live';
   return useQuery({
     queryKey: signInOptionsKey(),
     queryFn: async () => toOptions(await api('/auth/options', { auth: false })),
-    enabled: live,
+    enabled: LIVE,
     staleTime: 600_000,
-    initialData: live ? undefined : ALL,
+    initialData: LIVE ? undefined : ALL,
   });
 }

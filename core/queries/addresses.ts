@@ -1,16 +1,18 @@
 // The customer's saved addresses. The default one is the booking address and the origin of
 // every pro search.
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 import { api } from '../api';
-import { DATA_MODE } from '../config';
+import { LIVE } from '../config';
 import { messageOf } from '../errors';
 import { path } from '../paths';
 import { queryClient } from '../queryClient';
 import { ADDRESSES } from '../sample/customer';
 import { showToast } from '../stores/app';
 import { useUserId } from '../stores/auth';
+import { FRESHNESS } from './freshness';
+import { finite, list, obj, str } from './wire';
 
-export { currentPlace, pointFor, type Place, type Point } from './location';
+export { currentPlace, pointFor, type Place, type Point } from '../platform/place';
 
 export type AddressKind = 'home' | 'work' | 'other';
 
@@ -58,11 +60,27 @@ export type AddressOp =
 
 export const KIND_ICON: Readonly<Record<string, string>> = { home: 'house', work: 'briefcase', other: 'map-pin' };
 
-const live = DATA_MODE === 'live';
 
-export const addressesKey = (userId: string | null | undefined) => ['addresses', userId || 'demo'] as const;
+export const addressesRoot = 'addresses';
+export const addressesKey = (userId: string | null | undefined) => [addressesRoot, userId || 'demo'] as const;
 
-const coord = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+/** One address of the server's answer, read at the edge (an unknown kind is kept: it shows no icon). */
+export function toAddressRecord(raw: unknown): AddressRecord {
+  const a = obj(raw);
+  return {
+    id: str(a.id),
+    label: str(a.label),
+    kind: str(a.kind) as AddressKind,
+    line: str(a.line),
+    area: str(a.area),
+    city: str(a.city),
+    lat: finite(a.lat),
+    lng: finite(a.lng),
+    isDefault: a.isDefault === true,
+  };
+}
+
+const fetchAddresses = async () => list(await api('/addresses')).map((a) => toAddress(toAddressRecord(a)));
 
 export function toAddress(a: AddressRecord): Address {
   return {
@@ -73,8 +91,8 @@ export function toAddress(a: AddressRecord): Address {
     line: a.line,
     area: a.area,
     city: a.city,
-    lat: coord(a.lat),
-    lng: coord(a.lng),
+    lat: finite(a.lat),
+    lng: finite(a.lng),
     def: a.isDefault === true,
   };
 }
@@ -92,16 +110,16 @@ export const SAMPLE_ADDRESSES: readonly Address[] = ADDRESSES.map((a, i) => ({
   def: i === 0,
 }));
 
-export function useAddresses() {
-  const userId = useUserId();
-  return useQuery({
+export const addressesQuery = (userId: string | null | undefined) =>
+  queryOptions({
     queryKey: addressesKey(userId),
-    queryFn: async () => (await api<AddressRecord[]>('/addresses')).map(toAddress),
-    enabled: live && !!userId,
-    staleTime: 60_000,
-    initialData: live ? undefined : () => SAMPLE_ADDRESSES.map((a) => ({ ...a })),
+    queryFn: fetchAddresses,
+    enabled: LIVE && !!userId,
+    staleTime: FRESHNESS.addresses.staleMs,
+    initialData: LIVE ? undefined : () => SAMPLE_ADDRESSES.map((a) => ({ ...a })),
   });
-}
+
+export const useAddresses = () => useQuery(addressesQuery(useUserId()));
 
 /** The marked default, else the first address, else none. */
 export const defaultOf = (list: readonly Address[] | undefined): Address | undefined => list?.find((a) => a.def) ?? list?.[0];
@@ -146,7 +164,7 @@ export function useAddressChange() {
   const key = addressesKey(userId);
   return useMutation<Address | undefined, unknown, AddressOp>({
     mutationFn: async (op) => {
-      if (!live) {
+      if (!LIVE) {
         const next = applyDemo(queryClient.getQueryData<Address[]>(key) ?? [], op);
         queryClient.setQueryData(key, next);
         if (op.op !== 'save') return undefined;
@@ -163,13 +181,13 @@ export function useAddressChange() {
       const body = saveBody(op.input);
       const saved =
         op.id !== undefined
-          ? await api<AddressRecord>(path`/addresses/${op.id}`, { method: 'PATCH', body })
-          : await api<AddressRecord>('/addresses', { method: 'POST', body });
-      return toAddress(saved);
+          ? await api(path`/addresses/${op.id}`, { method: 'PATCH', body })
+          : await api('/addresses', { method: 'POST', body });
+      return toAddress(toAddressRecord(saved));
     },
     onError: (e) => showToast(messageOf(e)),
     onSettled: () => {
-      if (live) return queryClient.invalidateQueries({ queryKey: key, exact: true });
+      if (LIVE) return queryClient.invalidateQueries({ queryKey: key, exact: true });
     },
   });
 }

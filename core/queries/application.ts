@@ -1,8 +1,8 @@
 // The pro's application: the server's record, its mapping to and from the onboarding form,
 // the query and the three changes, and the first screen of a signed-in pro.
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 import { api } from '../api';
-import { DATA_MODE } from '../config';
+import { LIVE } from '../config';
 import { LANGUAGES, SKILLS } from '../constants';
 import { AppError, SOMETHING_WRONG, messageOf } from '../errors';
 import { digitsOnly, formatCnic, to12h, to24h } from '../format';
@@ -12,6 +12,7 @@ import { showToast } from '../stores/app';
 import { useAuth, useUserId } from '../stores/auth';
 import { liveForm, usePro, type WorkBase } from '../stores/pro';
 import { fetchMyPro } from './proAccount';
+import { finite, plain, str, texts } from './wire';
 
 export { MAX_PROF, usePro, resetProForm, type ProForm, type WorkBase } from '../stores/pro';
 export { formatCnic, to12h, to24h } from '../format';
@@ -47,18 +48,14 @@ export type DocUpload = { kind: DocKind; mime: string; data: string };
 
 export type ProEntry = 'w_home' | 'w_pending' | 'w_prof';
 
-const live = DATA_MODE === 'live';
 
-export const applicationKey = (userId: string | null | undefined) => ['pro-application', userId] as const;
+export const applicationRoot = 'pro-application';
+export const applicationKey = (userId: string | null | undefined) => [applicationRoot, userId] as const;
 
 // ---- the record, read at the edge --------------------------------------------------------------
 
 const STATUSES: readonly ApplicationStatus[] = ['draft', 'pending', 'rejected', 'approved'];
 const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
-const plain = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
-const texts = (v: unknown): string[] | null => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : null);
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
-const finite = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 const skillsOf = (trade: string): readonly string[] => (own(SKILLS, trade) ? (SKILLS as Record<string, readonly string[]>)[trade] : []);
 
 /**
@@ -72,31 +69,31 @@ export function toApplication(raw: unknown): ProApplication {
   const skills: Record<string, string[]> = {};
   if (plain(r.skills)) for (const [t, names] of Object.entries(r.skills)) skills[t] = texts(names) ?? [];
   const base = plain(r.base) && finite(r.base.lat) !== null && finite(r.base.lng) !== null
-    ? { lat: r.base.lat as number, lng: r.base.lng as number, area: text(r.base.area) }
+    ? { lat: r.base.lat as number, lng: r.base.lng as number, area: str(r.base.area) }
     : null;
   const workDays = Array.isArray(r.workDays)
     ? r.workDays.filter((d): d is number => Number.isInteger(d) && d >= 0 && d <= 6)
     : start.days.flatMap((on, i) => (on ? [(i + 1) % 7] : []));
   return {
-    id: text(r.id),
+    id: str(r.id),
     status: STATUSES.includes(r.status as ApplicationStatus) ? (r.status as ApplicationStatus) : 'draft',
     trades: texts(r.trades) ?? [],
     skills,
     languages: texts(r.languages) ?? start.langs.map((i) => LANGUAGES[i]),
-    fullName: text(r.fullName),
-    cnic: text(r.cnic),
+    fullName: str(r.fullName),
+    cnic: str(r.cnic),
     years: finite(r.years) ?? start.exp,
     radiusKm: finite(r.radiusKm) ?? start.km,
     base,
     workDays,
-    workFrom: to24h(to12h(text(r.workFrom))) ?? (to24h(start.from) as string),
-    workTo: to24h(to12h(text(r.workTo))) ?? (to24h(start.to) as string),
+    workFrom: to24h(to12h(str(r.workFrom))) ?? (to24h(start.from) as string),
+    workTo: to24h(to12h(str(r.workTo))) ?? (to24h(start.to) as string),
     rate: finite(r.rate) ?? start.rate,
     inspection: finite(r.inspection),
     docs: DOC_KINDS.filter((k) => (texts(r.docs) ?? []).includes(k)),
-    rejectReason: text(r.rejectReason),
-    submittedAt: text(r.submittedAt),
-    reviewBy: text(r.reviewBy),
+    rejectReason: str(r.rejectReason),
+    submittedAt: str(r.submittedAt),
+    reviewBy: str(r.reviewBy),
   };
 }
 
@@ -171,19 +168,19 @@ export function stepPatch(step: number): Record<string, unknown> | undefined {
 const fetchApplication = async () => toApplication(await api('/pro/application'));
 
 /** The signed-in pro's application; polls at `intervalMs` while it is pending. */
-export function useApplication(intervalMs?: number) {
-  const userId = useUserId();
-  return useQuery({
+export const applicationQuery = (userId: string | null | undefined, intervalMs?: number) =>
+  queryOptions({
     queryKey: applicationKey(userId),
     queryFn: fetchApplication,
-    enabled: live && !!userId,
+    enabled: LIVE && !!userId,
     refetchInterval: (q) => (intervalMs && q.state.data?.status === 'pending' ? intervalMs : false),
   });
-}
+
+export const useApplication = (intervalMs?: number) => useQuery(applicationQuery(useUserId(), intervalMs));
 
 /** Fetches the application into the cache (sharing a fetch under way) and fills the form from it. */
 export async function loadApplication(userId: string): Promise<ProApplication> {
-  const app = await queryClient.fetchQuery({ queryKey: applicationKey(userId), queryFn: fetchApplication, staleTime: 0 });
+  const app = await queryClient.fetchQuery({ ...applicationQuery(userId), staleTime: 0 });
   // Someone else signed in meanwhile: their form is not this one.
   if (useAuth.getState().userId === userId) hydrate(app);
   return app;
@@ -225,7 +222,7 @@ export const useSubmitApplication = () =>
  * "not_a_pro" means there is no account yet: any other failure is passed on.
  */
 export async function proEntry(userId: string): Promise<ProEntry> {
-  if (!live) return 'w_prof';
+  if (!LIVE) return 'w_prof';
   const account = await fetchMyPro();
   if (account && (account.status === 'approved' || account.status === 'suspended')) return 'w_home';
   const app = await loadApplication(userId);

@@ -1,14 +1,16 @@
 // The customer's bookings: one booking, the list by tab, and every change to a booking.
-import { keepPreviousData, useMutation, useQuery } from '@tanstack/react-query';
+import { keepPreviousData, queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 import { api } from '../api';
-import { DATA_MODE } from '../config';
+import { LIVE } from '../config';
 import { path, query } from '../paths';
 import { queryClient } from '../queryClient';
 import { useUserId } from '../stores/auth';
 import { markStale } from './cache';
-import { type Raw, amount, obj, text, textOrNull } from './wire';
+import { FRESHNESS } from './freshness';
+import { prosRoot } from './pros';
+import { slotsRoot } from './quote';
+import { type Raw, amount, figure, list, obj, text, textOrNull } from './wire';
 
-const live = DATA_MODE === 'live';
 
 export type BookingStatus =
   | 'requested'
@@ -87,9 +89,9 @@ export function toBookingCore(b: Raw): BookingCore {
     service: text(b.service),
     trade: text(b.trade),
     kind: (text(b.kind) || 'hourly') as BookingKind,
-    hours: amount(b.hours),
+    hours: figure(b.hours),
     dow: text(b.dow),
-    d: amount(b.d),
+    d: figure(b.d),
     mon: text(b.mon),
     time: text(b.time),
     address: toPlace(b.address),
@@ -120,53 +122,56 @@ export function toBookingList(raw: unknown): BookingList {
   const l = obj(raw);
   const c = obj(l.counts);
   return {
-    counts: { upcoming: amount(c.upcoming), past: amount(c.past), cancelled: amount(c.cancelled) },
-    items: Array.isArray(l.items) ? l.items.map(toBooking) : [],
+    counts: { upcoming: figure(c.upcoming), past: figure(c.past), cancelled: figure(c.cancelled) },
+    items: list(l.items).map(toBooking),
   };
 }
 
 // ---- keys and polling -------------------------------------------------------------------------
 
-export const bookingKey = (id: string | null | undefined) => ['booking', id] as const;
-export const bookingsKey = (userId: string | null | undefined, tab: BookingTab) => ['bookings', userId, tab] as const;
+export const bookingRoot = 'booking';
+export const bookingsRoot = 'bookings';
+
+export const bookingKey = (id: string | null | undefined) => [bookingRoot, id] as const;
+export const bookingsKey = (userId: string | null | undefined, tab: BookingTab) => [bookingsRoot, userId, tab] as const;
 
 /** How often one booking is asked for again, by its last status. */
 export function bookingInterval(status: string | undefined): number | false {
-  if (status === 'requested') return 3_000;
-  if (status === 'confirmed' || status === 'en_route' || status === 'in_progress') return 5_000;
+  if (status === 'requested') return FRESHNESS.booking.waitingPollMs;
+  if (status === 'confirmed' || status === 'en_route' || status === 'in_progress') return FRESHNESS.booking.activePollMs;
   return false;
 }
 
 /** The list polls only while one of its bookings waits for the pro's answer. */
 export const listInterval = (list: BookingList | undefined): number | false =>
-  list?.items.some((b) => b.status === 'requested') ? 10_000 : false;
+  list?.items.some((b) => b.status === 'requested') ? FRESHNESS.bookings.waitingPollMs : false;
 
-export function useBookingById(id: string | null | undefined) {
-  return useQuery({
+export const bookingQuery = (id: string | null | undefined) =>
+  queryOptions({
     queryKey: bookingKey(id),
     queryFn: async () => toBooking(await api(path`/bookings/${id!}`)),
-    enabled: live && !!id,
+    enabled: LIVE && !!id,
     refetchInterval: (q) => bookingInterval(q.state.data?.status),
   });
-}
 
-export function useMyBookings(tab: BookingTab) {
-  const userId = useUserId();
-  return useQuery({
+export const bookingsQuery = (userId: string | null | undefined, tab: BookingTab) =>
+  queryOptions({
     queryKey: bookingsKey(userId, tab),
     queryFn: async () => toBookingList(await api(`/bookings${query({ tab })}`)),
-    enabled: live && !!userId,
+    enabled: LIVE && !!userId,
     placeholderData: keepPreviousData,
     refetchInterval: (q) => listInterval(q.state.data),
   });
-}
+
+export const useBookingById = (id: string | null | undefined) => useQuery(bookingQuery(id));
+export const useMyBookings = (tab: BookingTab) => useQuery(bookingsQuery(useUserId(), tab));
 
 // ---- changes ----------------------------------------------------------------------------------
 
 /** A changed booking shows at once under its own key; the lists and free slots follow. */
 export function refreshBookings(booking: CustomerBooking) {
   queryClient.setQueryData(bookingKey(booking.id), booking);
-  void markStale('bookings', 'slots');
+  void markStale(bookingsRoot, slotsRoot);
 }
 
 export type NewBooking = {
@@ -185,7 +190,7 @@ export function useCreateBooking() {
   return useMutation<CustomerBooking, unknown, NewBooking>({
     mutationFn: async ({ pay, ...fields }) => toBooking(await api('/bookings', { method: 'POST', body: { ...fields, payment: paymentOf(pay) } })),
     onSuccess: () => {
-      void markStale('bookings', 'slots', 'pros');
+      void markStale(bookingsRoot, slotsRoot, prosRoot);
     },
   });
 }
@@ -221,7 +226,7 @@ export function useReview() {
       toBooking(await api(path`/bookings/${id}/review`, { method: 'POST', body: { stars, tags, text: body } })),
     onSuccess: (booking) => {
       refreshBookings(booking);
-      void markStale('pros');
+      void markStale(prosRoot);
     },
   });
 }

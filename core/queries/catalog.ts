@@ -1,41 +1,38 @@
 // The trade catalogue with its online counts, and the free-text service search.
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 import { api } from '../api';
-import { DATA_MODE } from '../config';
+import { LIVE } from '../config';
 import { TRADES } from '../constants';
 import { SEARCH_INDEX } from '../sample/customer';
-import { obj, str } from './wire';
+import { FRESHNESS } from './freshness';
+import { amount, figure, list, obj, str } from './wire';
 
-const live = DATA_MODE === 'live';
 
 export type TradeRow = { id: string; name: string; icon: string; online: number; from: number };
 export type ServiceMatch = { name: string; trade: string; from: number };
 
-const int = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-
 const toTrade = (raw: unknown): TradeRow => {
   const t = obj(raw);
-  return { id: str(t.id), name: str(t.name), icon: str(t.icon), online: int(t.online), from: int(t.from) };
+  return { id: str(t.id), name: str(t.name), icon: str(t.icon), online: figure(t.online), from: amount(t.from) };
 };
 const toMatch = (raw: unknown): ServiceMatch => {
   const m = obj(raw);
-  return { name: str(m.name), trade: str(m.trade), from: int(m.from) };
+  return { name: str(m.name), trade: str(m.trade), from: amount(m.from) };
 };
 
-export const tradesKey = () => ['trades'] as const;
+export const tradesRoot = 'trades';
+export const tradesKey = () => [tradesRoot] as const;
 
-export function useTrades() {
-  return useQuery<TradeRow[]>({
+export const tradesQuery = () =>
+  queryOptions<TradeRow[]>({
     queryKey: tradesKey(),
-    queryFn: async () => {
-      const rows = await api<unknown>('/trades', { auth: false });
-      return Array.isArray(rows) ? rows.map(toTrade) : [];
-    },
-    enabled: live,
-    staleTime: 60_000,
-    initialData: live ? undefined : () => TRADES.map((t) => ({ ...t })),
+    queryFn: async () => list(await api('/trades', { auth: false })).map(toTrade),
+    enabled: LIVE,
+    staleTime: FRESHNESS.trades.staleMs,
+    initialData: LIVE ? undefined : () => TRADES.map((t) => ({ ...t })),
   });
-}
+
+export const useTrades = () => useQuery(tradesQuery());
 
 /** What the search asks for: trimmed and lower-cased. */
 export const searchText = (text: string | null | undefined) => (text ?? '').trim().toLowerCase();
@@ -48,18 +45,17 @@ export function sampleMatches(q: string): ServiceMatch[] {
     .map(({ name, trade, from }) => ({ name, trade, from }));
 }
 
-export const servicesKey = (q: string) => ['services', q] as const;
+export const servicesRoot = 'services';
+export const servicesKey = (q: string) => [servicesRoot, q] as const;
 
-export function useServiceSearch(text: string | null | undefined) {
-  const q = searchText(text);
-  return useQuery<ServiceMatch[]>({
+/** The search for an already trimmed and lower-cased text (`searchText`). */
+export const servicesQuery = (q: string) =>
+  queryOptions<ServiceMatch[]>({
     queryKey: servicesKey(q),
-    queryFn: async () => {
-      const rows = await api<unknown>(`/services?q=${encodeURIComponent(q)}`, { auth: false });
-      return Array.isArray(rows) ? rows.map(toMatch) : [];
-    },
-    enabled: live && q !== '',
-    staleTime: 0,
-    initialData: live ? undefined : () => sampleMatches(q),
+    queryFn: async () => list(await api(`/services?q=${encodeURIComponent(q)}`, { auth: false })).map(toMatch),
+    enabled: LIVE && q !== '',
+    staleTime: FRESHNESS.services.staleMs,
+    initialData: LIVE ? undefined : () => sampleMatches(q),
   });
-}
+
+export const useServiceSearch = (text: string | null | undefined) => useQuery(servicesQuery(searchText(text)));

@@ -1,17 +1,17 @@
 // The pro's side of bookings: open offers and their answers, jobs and their steps, the
 // calendar, earnings and reviews, and the job-list card.
-import { keepPreviousData, useMutation, useQuery } from '@tanstack/react-query';
+import { keepPreviousData, queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 import { api } from '../api';
-import { DATA_MODE } from '../config';
+import { LIVE } from '../config';
 import { path, query } from '../paths';
 import { queryClient } from '../queryClient';
 import type { JobListCard } from '../sample/pro';
 import { useUserId } from '../stores/auth';
 import { toBookingCore, type BookingCore } from './bookings';
 import { markStale } from './cache';
-import { amount, has, list, obj, text, textOrNull } from './wire';
+import { FRESHNESS } from './freshness';
+import { amount, figure, finite, has, list, obj, text, textOrNull } from './wire';
 
-const live = DATA_MODE === 'live';
 
 export type JobEarn = { labour: number; visit: number; fee: number; receives: number };
 export type JobPreview = { labour: number; visit: number; service: number; proFee: number };
@@ -60,10 +60,10 @@ export function toJob(raw: unknown): ProJob {
   const price = obj(j.price);
   const job: ProJob = {
     ...toBookingCore(j),
-    customer: { name: text(customer.name), bookings: amount(customer.bookings) },
+    customer: { name: text(customer.name), bookings: figure(customer.bookings) },
     notes: text(j.notes),
     price: { rate: amount(price.rate), labour: amount(price.labour) },
-    offerLeftS: amount(j.offerLeftS),
+    offerLeftS: figure(j.offerLeftS),
     startedAt: textOrNull(j.startedAt),
     startedLabel: textOrNull(j.startedLabel),
   };
@@ -88,7 +88,7 @@ function toCalendar(raw: unknown): JobCalendar {
   return {
     days: list(obj(raw).days).map((x) => {
       const d = obj(x);
-      return { date: text(d.date), dow: text(d.dow), d: amount(d.d), mon: text(d.mon), jobs: toJobs(d.jobs) };
+      return { date: text(d.date), dow: text(d.dow), d: figure(d.d), mon: text(d.mon), jobs: toJobs(d.jobs) };
     }),
   };
 }
@@ -97,10 +97,10 @@ function toEarnings(raw: unknown): EarningsReport {
   const e = obj(raw);
   const t = obj(e.today);
   return {
-    today: { earned: amount(t.earned), done: amount(t.done), total: amount(t.total) },
+    today: { earned: amount(t.earned), done: figure(t.done), total: figure(t.total) },
     owed: amount(e.owed),
     total: amount(e.total),
-    change: typeof e.change === 'number' ? e.change : null,
+    change: finite(e.change),
     bars: list(e.bars).map((x) => {
       const b = obj(x);
       return { label: text(b.label), amount: amount(b.amount), current: b.current === true };
@@ -115,95 +115,95 @@ function toEarnings(raw: unknown): EarningsReport {
 function toReviews(raw: unknown): ReviewsReport {
   const r = obj(raw);
   return {
-    rating: amount(r.rating),
-    reviews: amount(r.reviews),
+    rating: figure(r.rating),
+    reviews: figure(r.reviews),
     bars: list(r.bars).map((x) => {
       const b = obj(x);
-      return { stars: amount(b.stars), pct: amount(b.pct), count: amount(b.count) };
+      return { stars: figure(b.stars), pct: figure(b.pct), count: figure(b.count) };
     }),
     items: list(r.items).map((x) => {
       const i = obj(x);
-      return { stars: amount(i.stars), when: text(i.when), text: text(i.text), who: text(i.who) };
+      return { stars: figure(i.stars), when: text(i.when), text: text(i.text), who: text(i.who) };
     }),
   };
 }
 
-// ---- keys -------------------------------------------------------------------------------------
+// ---- keys and queries -----------------------------------------------------------------------
 
-export const offersKey = (userId: string | null | undefined) => ['offers', userId] as const;
-export const proJobsKey = (userId: string | null | undefined, tab: JobsTab) => ['pro-jobs', userId, tab] as const;
-export const proBookingKey = (id: string | null | undefined) => ['pro-booking', id] as const;
-export const proCalendarKey = (userId: string | null | undefined) => ['pro-calendar', userId] as const;
-export const proEarningsKey = (userId: string | null | undefined, range: EarningsRange) => ['pro-earnings', userId, range] as const;
-export const proReviewsKey = (userId: string | null | undefined) => ['pro-reviews', userId] as const;
+export const offersRoot = 'offers';
+export const proJobsRoot = 'pro-jobs';
+export const proBookingRoot = 'pro-booking';
+export const proCalendarRoot = 'pro-calendar';
+export const proEarningsRoot = 'pro-earnings';
+export const proReviewsRoot = 'pro-reviews';
 
-/** The open offers are asked for again every 10 s, whatever they hold. */
-export const OFFERS_POLL_MS = 10_000;
+export const offersKey = (userId: string | null | undefined) => [offersRoot, userId] as const;
+export const proJobsKey = (userId: string | null | undefined, tab: JobsTab) => [proJobsRoot, userId, tab] as const;
+export const proBookingKey = (id: string | null | undefined) => [proBookingRoot, id] as const;
+export const proCalendarKey = (userId: string | null | undefined) => [proCalendarRoot, userId] as const;
+export const proEarningsKey = (userId: string | null | undefined, range: EarningsRange) => [proEarningsRoot, userId, range] as const;
+export const proReviewsKey = (userId: string | null | undefined) => [proReviewsRoot, userId] as const;
 
-// ---- queries ----------------------------------------------------------------------------------
-
-export function useOffers() {
-  const userId = useUserId();
-  return useQuery({
+/** The open offers are asked for again at a fixed pace, whatever they hold. */
+export const offersQuery = (userId: string | null | undefined) =>
+  queryOptions({
     queryKey: offersKey(userId),
     queryFn: async () => toJobs(await api('/pro/offers')),
-    enabled: live && !!userId,
-    refetchInterval: OFFERS_POLL_MS,
+    enabled: LIVE && !!userId,
+    refetchInterval: FRESHNESS.offers.pollMs,
   });
-}
 
-export function useProJobs(tab: JobsTab) {
-  const userId = useUserId();
-  return useQuery({
+export const proJobsQuery = (userId: string | null | undefined, tab: JobsTab) =>
+  queryOptions({
     queryKey: proJobsKey(userId, tab),
     queryFn: async () => toJobs(await api(`/pro/jobs${query({ tab })}`)),
-    enabled: live && !!userId,
+    enabled: LIVE && !!userId,
   });
-}
 
-export function useProBooking(id: string | null | undefined, intervalMs?: number) {
-  return useQuery({
+/** One job; the screen that shows it chooses its polling. */
+export const proBookingQuery = (id: string | null | undefined, intervalMs?: number) =>
+  queryOptions({
     queryKey: proBookingKey(id),
     queryFn: async () => toJob(await api(path`/pro/bookings/${id!}`)),
-    enabled: live && !!id,
+    enabled: LIVE && !!id,
     refetchInterval: intervalMs ?? false,
   });
-}
 
-export function useProCalendar() {
-  const userId = useUserId();
-  return useQuery({
+export const proCalendarQuery = (userId: string | null | undefined) =>
+  queryOptions({
     queryKey: proCalendarKey(userId),
     queryFn: async () => toCalendar(await api('/pro/calendar')),
-    enabled: live && !!userId,
+    enabled: LIVE && !!userId,
   });
-}
 
-export function useProEarnings(range: EarningsRange = 'week') {
-  const userId = useUserId();
-  return useQuery({
+export const proEarningsQuery = (userId: string | null | undefined, range: EarningsRange) =>
+  queryOptions({
     queryKey: proEarningsKey(userId, range),
     queryFn: async () => toEarnings(await api(`/pro/earnings${query({ range })}`)),
-    enabled: live && !!userId,
+    enabled: LIVE && !!userId,
     placeholderData: keepPreviousData,
   });
-}
 
-export function useProReviews() {
-  const userId = useUserId();
-  return useQuery({
+export const proReviewsQuery = (userId: string | null | undefined) =>
+  queryOptions({
     queryKey: proReviewsKey(userId),
     queryFn: async () => toReviews(await api('/pro/reviews')),
-    enabled: live && !!userId,
+    enabled: LIVE && !!userId,
   });
-}
+
+export const useOffers = () => useQuery(offersQuery(useUserId()));
+export const useProJobs = (tab: JobsTab) => useQuery(proJobsQuery(useUserId(), tab));
+export const useProBooking = (id: string | null | undefined, intervalMs?: number) => useQuery(proBookingQuery(id, intervalMs));
+export const useProCalendar = () => useQuery(proCalendarQuery(useUserId()));
+export const useProEarnings = (range: EarningsRange = 'week') => useQuery(proEarningsQuery(useUserId(), range));
+export const useProReviews = () => useQuery(proReviewsQuery(useUserId()));
 
 // ---- changes ----------------------------------------------------------------------------------
 
 /** A job after a step shows at once; the lists, calendar and earnings follow. */
 export function refreshJob(job: ProJob) {
   queryClient.setQueryData(proBookingKey(job.id), job);
-  void markStale('pro-jobs', 'pro-calendar', 'pro-earnings');
+  void markStale(proJobsRoot, proCalendarRoot, proEarningsRoot);
 }
 
 export function useJobStep() {
@@ -221,7 +221,7 @@ export function useAnswerOffer() {
     },
     // Also after a refusal: the offer may have closed meanwhile, and the screens should see it.
     onSettled: () => {
-      void markStale('offers', 'pro-jobs', 'pro-booking');
+      void markStale(offersRoot, proJobsRoot, proBookingRoot);
     },
   });
 }

@@ -1,12 +1,12 @@
 // The notification inbox and its read marks.
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 import { api } from '../api';
-import { DATA_MODE } from '../config';
+import { LIVE } from '../config';
 import { queryClient } from '../queryClient';
 import { useUserId } from '../stores/auth';
-import { type Raw, obj, str } from './wire';
+import { FRESHNESS } from './freshness';
+import { figure, list, obj, plain, str } from './wire';
 
-const live = DATA_MODE === 'live';
 
 export type NotificationKind =
   | 'offer'
@@ -67,9 +67,9 @@ export const kindIcon = (kind: string): string =>
 
 
 function toParams(v: unknown): Record<string, string> | undefined {
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return undefined;
+  if (!plain(v)) return undefined;
   const out: Record<string, string> = {};
-  for (const [k, x] of Object.entries(v as Raw)) if (typeof x === 'string' || typeof x === 'number') out[k] = String(x);
+  for (const [k, x] of Object.entries(v)) if (typeof x === 'string' || typeof x === 'number') out[k] = String(x);
   return out;
 }
 
@@ -91,23 +91,22 @@ export function toNotification(raw: unknown): NotificationItem {
 
 export function toNotificationList(raw: unknown): NotificationList {
   const l = obj(raw);
-  return { items: Array.isArray(l.items) ? l.items.map(toNotification) : [], unread: typeof l.unread === 'number' ? l.unread : 0 };
+  return { items: list(l.items).map(toNotification), unread: figure(l.unread) };
 }
 
-export const notificationsKey = (userId: string | null | undefined) => ['notifications', userId] as const;
+export const notificationsRoot = 'notifications';
+export const notificationsKey = (userId: string | null | undefined) => [notificationsRoot, userId] as const;
 
-export const NOTIFICATIONS_POLL_MS = 30_000;
-
-export function useNotifications() {
-  const userId = useUserId();
-  return useQuery({
+export const notificationsQuery = (userId: string | null | undefined) =>
+  queryOptions({
     queryKey: notificationsKey(userId),
     queryFn: async () => toNotificationList(await api('/notifications')),
-    enabled: live && !!userId,
-    refetchInterval: NOTIFICATIONS_POLL_MS,
-    staleTime: 0,
+    enabled: LIVE && !!userId,
+    refetchInterval: FRESHNESS.notifications.pollMs,
+    staleTime: FRESHNESS.notifications.staleMs,
   });
-}
+
+export const useNotifications = () => useQuery(notificationsQuery(useUserId()));
 
 /** The list with the given ids (all when none are given) read, and the count made again. */
 export function markedRead(list: NotificationList, ids?: readonly string[]): NotificationList {

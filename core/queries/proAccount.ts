@@ -1,11 +1,14 @@
 // The signed-in pro's own account and the online switch.
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 import { api } from '../api';
-import { DATA_MODE } from '../config';
+import { LIVE } from '../config';
 import { AppError } from '../errors';
 import { queryClient } from '../queryClient';
 import { useUserId } from '../stores/auth';
 import { markStale } from './cache';
+import { tradesRoot } from './catalog';
+import { FRESHNESS } from './freshness';
+import { amount, figure, list, obj, str, textOrNull } from './wire';
 
 export type ProStatus = 'approved' | 'suspended';
 
@@ -27,58 +30,62 @@ export type ProAccount = {
   workTo: string;
 };
 
-const live = DATA_MODE === 'live';
 
-export const proMeKey = (userId: string | null | undefined) => ['pro-me', userId] as const;
+export const proMeRoot = 'pro-me';
+export const proMeKey = (userId: string | null | undefined) => [proMeRoot, userId] as const;
 
-export function toAccount(r: ProAccount): ProAccount {
+const days = (v: unknown) => list(v).filter((d): d is number => Number.isInteger(d));
+
+/** The server's pro account, read at the edge. */
+export function toAccount(raw: unknown): ProAccount {
+  const r = obj(raw);
   return {
-    name: r.name,
-    status: r.status,
-    suspendReason: r.suspendReason ?? null,
+    name: str(r.name),
+    status: r.status === 'suspended' ? 'suspended' : 'approved',
+    suspendReason: textOrNull(r.suspendReason),
     online: r.online === true,
-    rating: r.rating,
-    reviews: r.reviews,
-    jobs: r.jobs,
-    onTime: r.onTime,
-    years: r.years,
-    trades: [...(r.trades ?? [])],
-    rate: r.rate,
-    radiusKm: r.radiusKm,
-    workDays: [...(r.workDays ?? [])],
-    workFrom: r.workFrom,
-    workTo: r.workTo,
+    rating: figure(r.rating),
+    reviews: figure(r.reviews),
+    jobs: figure(r.jobs),
+    onTime: figure(r.onTime),
+    years: figure(r.years),
+    trades: list(r.trades).filter((t): t is string => typeof t === 'string'),
+    rate: amount(r.rate),
+    radiusKm: figure(r.radiusKm),
+    workDays: days(r.workDays),
+    workFrom: str(r.workFrom),
+    workTo: str(r.workTo),
   };
 }
 
 /** The account, or none when the user has no pro account yet. */
 export async function fetchMyPro(): Promise<ProAccount | null> {
   try {
-    return toAccount(await api<ProAccount>('/pro/me'));
+    return toAccount(await api('/pro/me'));
   } catch (e) {
     if (e instanceof AppError && e.code === 'not_a_pro') return null;
     throw e;
   }
 }
 
-export function useMyPro() {
-  const userId = useUserId();
-  return useQuery({
+export const myProQuery = (userId: string | null | undefined) =>
+  queryOptions({
     queryKey: proMeKey(userId),
     queryFn: fetchMyPro,
-    enabled: live && !!userId,
-    staleTime: 0,
+    enabled: LIVE && !!userId,
+    staleTime: FRESHNESS.proMe.staleMs,
     retry: false,
   });
-}
+
+export const useMyPro = () => useQuery(myProQuery(useUserId()));
 
 export function useSetOnline() {
   const userId = useUserId();
   return useMutation<ProAccount, unknown, boolean>({
-    mutationFn: async (online) => toAccount(await api<ProAccount>('/pro/me', { method: 'PATCH', body: { online } })),
+    mutationFn: async (online) => toAccount(await api('/pro/me', { method: 'PATCH', body: { online } })),
     onSuccess: (answer) => {
       queryClient.setQueryData<ProAccount | null>(proMeKey(userId), (old) => (old ? { ...old, online: answer.online } : old));
-      return markStale('trades');
+      return markStale(tradesRoot);
     },
   });
 }

@@ -1,13 +1,15 @@
 // The signed-in user's account as the screens show it.
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 import { api } from '../api';
-import { DATA_MODE } from '../config';
+import { LIVE } from '../config';
 import { messageOf } from '../errors';
 import { formatPhone, initialsOf } from '../format';
 import { queryClient } from '../queryClient';
 import { CUSTOMER } from '../sample/customer';
 import { showToast } from '../stores/app';
 import { useUserId } from '../stores/auth';
+import { FRESHNESS } from './freshness';
+import { figure, obj, plain, str } from './wire';
 
 export { formatPhone, initialsOf } from '../format';
 export { KIND_ICON, addressesKey, toAddress, type Address, type AddressRecord } from './addresses';
@@ -51,9 +53,40 @@ export type UserProfile = {
 
 export type ProfilePatch = { name?: string; prefs?: Partial<UserPrefs>; role?: Role };
 
-const live = DATA_MODE === 'live';
 
-export const profileKey = (userId: string | null | undefined) => ['profile', userId || 'demo'] as const;
+export const profileRoot = 'profile';
+export const profileKey = (userId: string | null | undefined) => [profileRoot, userId || 'demo'] as const;
+
+const PREFS: readonly (keyof UserPrefs)[] = ['updates', 'messages', 'offers', 'masked', 'weekly', 'job_offers'];
+
+function prefsOf(v: unknown): Partial<UserPrefs> | null {
+  if (!plain(v)) return null;
+  const out: Partial<UserPrefs> = {};
+  for (const k of PREFS) if (typeof v[k] === 'boolean') out[k] = v[k];
+  return out;
+}
+
+/** The server's user, read at the edge. */
+export function toUserRecord(raw: unknown): UserRecord {
+  const u = obj(raw);
+  return {
+    id: str(u.id),
+    role: u.role === 'pro' ? 'pro' : 'customer',
+    name: str(u.name),
+    phone: typeof u.phone === 'string' ? u.phone : null,
+    email: typeof u.email === 'string' ? u.email : null,
+    prefs: prefsOf(u.prefs),
+    saved: figure(u.saved),
+    ...(u.lang === 'en' || u.lang === 'ur' ? { lang: u.lang } : {}),
+  };
+}
+
+/** GET /me: the signed-in user's record. */
+export const fetchAccount = async () => toUserRecord(await api('/me'));
+
+/** PATCH /me; the answer is the changed record. */
+export const patchAccount = async (patch: ProfilePatch & { lang?: 'en' | 'ur' }) =>
+  toUserRecord(await api('/me', { method: 'PATCH', body: patch }));
 
 const firstWord = (name: string) => name.split(/\s+/)[0] ?? '';
 
@@ -95,16 +128,16 @@ export function patchProfile(p: UserProfile, patch: ProfilePatch): UserProfile {
   return { ...out, name: trimmed, first: firstWord(trimmed), initials: initialsOf(trimmed) };
 }
 
-export function useProfile() {
-  const userId = useUserId();
-  return useQuery({
+export const profileQuery = (userId: string | null | undefined) =>
+  queryOptions({
     queryKey: profileKey(userId),
-    queryFn: async () => toProfile(await api<UserRecord>('/me')),
-    enabled: live && !!userId,
-    staleTime: 60_000,
-    initialData: live ? undefined : SAMPLE_PROFILE,
+    queryFn: async () => toProfile(await fetchAccount()),
+    enabled: LIVE && !!userId,
+    staleTime: FRESHNESS.profile.staleMs,
+    initialData: LIVE ? undefined : SAMPLE_PROFILE,
   });
-}
+
+export const useProfile = () => useQuery(profileQuery(useUserId()));
 
 export function useUpdateProfile() {
   const userId = useUserId();
@@ -117,8 +150,8 @@ export function useUpdateProfile() {
       return { earlier };
     },
     mutationFn: async (patch) => {
-      if (!live) return queryClient.getQueryData<UserProfile>(key);
-      return toProfile(await api<UserRecord>('/me', { method: 'PATCH', body: patch }));
+      if (!LIVE) return queryClient.getQueryData<UserProfile>(key);
+      return toProfile(await patchAccount(patch));
     },
     onSuccess: (answer) => {
       if (answer) queryClient.setQueryData(key, answer);

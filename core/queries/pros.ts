@@ -1,13 +1,15 @@
 // Finding pros and one pro's public page.
-import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { keepPreviousData, queryOptions, useQuery } from '@tanstack/react-query';
 import { api } from '../api';
-import { DATA_MODE } from '../config';
+import { LIVE } from '../config';
 import { path } from '../paths';
 import { VISIT_FEE, SERVICE_FEE } from '../constants';
 import { AHMED, AHMED_PROFILE, CATEGORY_PROS, DAYS, NEAR_YOU, SERVICES, type SamplePro } from '../sample/customer';
 import { useUserId } from '../stores/auth';
 import { OPEN, useFilters, type Filters } from '../stores/filters';
 import { useDefaultAddress, type Address } from './addresses';
+import { FRESHNESS } from './freshness';
+import { amount, figure, finite, list, obj, oneOf, str, texts } from './wire';
 
 export type Gender = 'm' | 'f';
 
@@ -32,7 +34,7 @@ export type ProRow = {
   backgroundChecked: boolean;
 };
 
-/** A pro in lists: the sample pro's fields, with the live flags. */
+/** A pro in lists: the sample pro's fields, with the LIVE flags. */
 export type ProCard = Omit<SamplePro, 'av'> & {
   /** Avatar tone. */
   av: string;
@@ -59,7 +61,53 @@ export type ProPageRow = ProRow & {
 
 export type ProDetail = ProCard & Omit<ProPageRow, keyof ProRow>;
 
-const live = DATA_MODE === 'live';
+
+const SERVICE_KINDS: readonly ServiceKind[] = ['fixed', 'hourly', 'quote'];
+
+/** A pro of the server's lists, read at the edge. */
+export function toProRow(raw: unknown): ProRow {
+  const r = obj(raw);
+  return {
+    id: str(r.id),
+    initials: str(r.initials),
+    name: str(r.name),
+    first: str(r.first),
+    trade: str(r.trade),
+    km: figure(r.km),
+    rate: amount(r.rate),
+    rating: figure(r.rating),
+    reviews: figure(r.reviews),
+    onTime: figure(r.onTime),
+    jobs: figure(r.jobs),
+    free: typeof r.free === 'string' ? r.free : null,
+    gender: r.gender === 'f' ? 'f' : 'm',
+    saved: r.saved === true,
+    online: r.online === true,
+    cnicVerified: r.cnicVerified === true,
+    backgroundChecked: r.backgroundChecked === true,
+  };
+}
+
+/** One pro's page of the server, read at the edge. */
+export function toProPageRow(raw: unknown): ProPageRow {
+  const r = obj(raw);
+  const allIn = obj(r.allIn);
+  return {
+    ...toProRow(r),
+    years: figure(r.years),
+    languages: texts(r.languages) ?? [],
+    inspection: finite(r.inspection),
+    services: list(r.services).map((x) => {
+      const s = obj(x);
+      return { id: str(s.id), name: str(s.name), kind: oneOf(s.kind, SERVICE_KINDS, 'hourly'), price: finite(s.price) };
+    }),
+    allIn: { labour: amount(allIn.labour), visit: amount(allIn.visit), service: amount(allIn.service), total: amount(allIn.total) },
+    days: list(r.days).map((x) => {
+      const d = obj(x);
+      return { date: str(d.date), dow: str(d.dow), d: figure(d.d), mon: str(d.mon), free: d.free === true };
+    }),
+  };
+}
 
 export function toCard(row: ProRow): ProCard {
   return {
@@ -152,7 +200,7 @@ export const CHIP_QUERY: readonly Entries[] = [[], [['background', '1']], [['max
 export type SearchArgs = { trade?: string; chip?: number; limit?: number };
 
 /** The query text of a pro search, without the "?". */
-export function searchQuery(
+export function proSearchText(
   args: SearchArgs,
   filters: Pick<Filters, 'sort' | 'maxPrice' | 'background' | 'onTime' | 'when'>,
   near: Pick<Address, 'lat' | 'lng'> | null | undefined,
@@ -175,7 +223,19 @@ export function searchQuery(
   return encode(entries);
 }
 
-export const prosKey = (userId: string | null | undefined, text: string) => ['pros', userId || 'anon', text] as const;
+export const prosRoot = 'pros';
+export const prosKey = (userId: string | null | undefined, text: string) => [prosRoot, userId || 'anon', text] as const;
+
+/** The pro search for a query text (`proSearchText`); `trade` picks the sample list of the mock build. */
+export const prosQuery = (userId: string | null | undefined, text: string, trade?: string) =>
+  queryOptions({
+    queryKey: prosKey(userId, text),
+    queryFn: async () => list(await api(`/pros?${text}`, { auth: !!userId })).map((r) => toCard(toProRow(r))),
+    enabled: LIVE,
+    staleTime: FRESHNESS.pros.staleMs,
+    placeholderData: keepPreviousData,
+    initialData: LIVE ? undefined : () => (trade ? CATEGORY_PROS : NEAR_YOU).map((p) => sampleCard(p)),
+  });
 
 export function useProSearch(args: SearchArgs = {}) {
   const userId = useUserId();
@@ -185,30 +245,24 @@ export function useProSearch(args: SearchArgs = {}) {
   const background = useFilters((s) => s.background);
   const onTime = useFilters((s) => s.onTime);
   const when = useFilters((s) => s.when);
-  const text = searchQuery(args, { sort, maxPrice, background, onTime, when }, near);
-  return useQuery({
-    queryKey: prosKey(userId, text),
-    queryFn: async () => (await api<ProRow[]>(`/pros?${text}`, { auth: !!userId })).map(toCard),
-    enabled: live,
-    staleTime: 30_000,
-    placeholderData: keepPreviousData,
-    initialData: live ? undefined : () => (args.trade ? CATEGORY_PROS : NEAR_YOU).map((p) => sampleCard(p)),
-  });
+  const text = proSearchText(args, { sort, maxPrice, background, onTime, when }, near);
+  return useQuery(prosQuery(userId, text, args.trade));
 }
 
 // ---- one pro's page -------------------------------------------------------------------------
 
-export const proKey = (id: string | null | undefined, userId: string | null | undefined) => ['pro', id, userId || 'anon'] as const;
+export const proRoot = 'pro';
+export const proKey = (id: string | null | undefined, userId: string | null | undefined) => [proRoot, id, userId || 'anon'] as const;
 
-export function useProProfile(id: string | null | undefined) {
-  const userId = useUserId();
-  const near = useNearParams();
-  return useQuery({
+/** One pro's page; `near` is the position query text (`useNearParams`). */
+export const proPageQuery = (id: string | null | undefined, userId: string | null | undefined, near: string) =>
+  queryOptions({
     queryKey: proKey(id, userId),
     // The position is not in the key: a changed default address counts at the next fetch.
-    queryFn: async () => toDetail(await api<ProPageRow>(`${path`/pros/${id!}`}?${near}`, { auth: !!userId })),
-    enabled: live && !!id,
-    staleTime: 30_000,
-    initialData: live ? undefined : () => structuredClone(SAMPLE_PRO_PAGE),
+    queryFn: async () => toDetail(toProPageRow(await api(`${path`/pros/${id!}`}?${near}`, { auth: !!userId }))),
+    enabled: LIVE && !!id,
+    staleTime: FRESHNESS.proPage.staleMs,
+    initialData: LIVE ? undefined : () => structuredClone(SAMPLE_PRO_PAGE),
   });
-}
+
+export const useProProfile = (id: string | null | undefined) => useQuery(proPageQuery(id, useUserId(), useNearParams()));

@@ -1,8 +1,8 @@
 // Prices and free slots of the booking being made, and the summary every booking step shows.
-import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { keepPreviousData, queryOptions, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { api } from '../api';
-import { DATA_MODE } from '../config';
+import { LIVE } from '../config';
 import { PAYMENTS, SERVICE_FEE, TIMES, VISIT_FEE } from '../constants';
 import { num } from '../format';
 import { path } from '../paths';
@@ -10,38 +10,45 @@ import { AHMED, BOOKING, CUSTOMER, DAYS, SAVED_ADDRESS, TAKEN } from '../sample/
 import { BOOKING_SLOTS, useBooking, type BookingDraft } from '../stores/booking';
 import { freeCancelText } from '../time';
 import { useDefaultAddress, type Address } from './addresses';
+import { FRESHNESS } from './freshness';
 import { useProProfile, type BookableDay, type Gender, type ProDetail, type ProService } from './pros';
+import { amount, finite, list, obj } from './wire';
 
-const live = DATA_MODE === 'live';
 
 export type Quote = { rate: number; labour: number; visit: number; service: number; total: number };
 
+export const quoteRoot = 'quote';
 export const quoteKey = (proId: string | null | undefined, serviceId: string | null | undefined, hours: number) =>
-  ['quote', proId, serviceId, hours] as const;
+  [quoteRoot, proId, serviceId, hours] as const;
 
-const toQuote = (q: Partial<Quote> | null | undefined): Quote => ({
-  rate: Number(q?.rate) || 0,
-  labour: Number(q?.labour) || 0,
-  visit: Number(q?.visit) || 0,
-  // A quote without a service fee is charged the standard one.
-  service: typeof q?.service === 'number' ? q.service : SERVICE_FEE,
-  total: Number(q?.total) || 0,
-});
+const toQuote = (raw: unknown): Quote => {
+  const q = obj(raw);
+  return {
+    rate: amount(q.rate),
+    labour: amount(q.labour),
+    visit: amount(q.visit),
+    // A quote without a service fee is charged the standard one.
+    service: finite(q.service) ?? SERVICE_FEE,
+    total: amount(q.total),
+  };
+};
 
-export function useQuote(proId: string | null | undefined, serviceId: string | null | undefined, hours: number) {
-  return useQuery({
+export const quoteQuery = (proId: string | null | undefined, serviceId: string | null | undefined, hours: number) =>
+  queryOptions({
     queryKey: quoteKey(proId, serviceId, hours),
-    queryFn: async () => toQuote(await api<Quote>('/quote', { method: 'POST', body: { proId, serviceId, hours } })),
-    enabled: live && !!proId && !!serviceId,
-    staleTime: 60_000,
+    queryFn: async () => toQuote(await api('/quote', { method: 'POST', body: { proId, serviceId, hours } })),
+    enabled: LIVE && !!proId && !!serviceId,
+    staleTime: FRESHNESS.quote.staleMs,
     placeholderData: keepPreviousData,
   });
-}
+
+export const useQuote = (proId: string | null | undefined, serviceId: string | null | undefined, hours: number) =>
+  useQuery(quoteQuery(proId, serviceId, hours));
 
 export type SlotAvailability = { slots: { free: boolean }[] };
 
 /** The slot query text, in this order: date, hours, ignore. */
-export function slotsQuery(date: string | null | undefined, hours: number, ignore: string | null | undefined): string {
+export function slotsText(date: string | null | undefined, hours: number, ignore: string | null | undefined): string {
   const q = new URLSearchParams();
   if (date) q.append('date', date);
   q.append('hours', String(hours));
@@ -49,18 +56,23 @@ export function slotsQuery(date: string | null | undefined, hours: number, ignor
   return q.toString();
 }
 
-export const slotsKey = (proId: string | null | undefined, text: string) => ['slots', proId, text] as const;
+export const slotsRoot = 'slots';
+export const slotsKey = (proId: string | null | undefined, text: string) => [slotsRoot, proId, text] as const;
 
-export function useSlots(proId: string | null | undefined, date: string | null | undefined, hours: number, ignore: string | null | undefined) {
-  const text = slotsQuery(date, hours, ignore);
-  return useQuery({
+/** The free slots of one day; `text` is the slot query text (`slotsText`), `date` is only checked. */
+export const slotsQuery = (proId: string | null | undefined, date: string | null | undefined, text: string) =>
+  queryOptions({
     queryKey: slotsKey(proId, text),
-    queryFn: () => api<SlotAvailability>(`${path`/pros/${proId!}/slots`}?${text}`, { auth: false }),
-    enabled: live && !!proId && !!date,
-    staleTime: 15_000,
+    queryFn: async (): Promise<SlotAvailability> => ({
+      slots: list(obj(await api(`${path`/pros/${proId!}/slots`}?${text}`, { auth: false })).slots).map((s) => ({ free: obj(s).free !== false })),
+    }),
+    enabled: LIVE && !!proId && !!date,
+    staleTime: FRESHNESS.slots.staleMs,
     placeholderData: keepPreviousData,
   });
-}
+
+export const useSlots = (proId: string | null | undefined, date: string | null | undefined, hours: number, ignore: string | null | undefined) =>
+  useQuery(slotsQuery(proId, date, slotsText(date, hours, ignore)));
 
 /** Positions of the taken slots in an availability answer (a short list leaves the rest free). */
 export function takenOf(answer: SlotAvailability | undefined): number[] {
@@ -202,19 +214,19 @@ export function useBookingSummary(): BookingSummary {
   const draft = useBooking();
   // Fixed for the caller's lifetime: a screen that stays open keeps its deadline answer.
   const [since] = useState(() => Date.now());
-  const pageQuery = useProProfile(live ? draft.proId : undefined);
+  const pageQuery = useProProfile(LIVE ? draft.proId : undefined);
   const page = pageQuery.data;
   const address = useDefaultAddress();
   const services = page?.services ?? [];
   const service = services[draft.svc] ?? services[0];
   const days = page?.days ?? [];
   const day = days[draft.day] ?? days[0];
-  const pageId = live ? page?.id : undefined;
+  const pageId = LIVE ? page?.id : undefined;
   const slots = useSlots(pageId, day?.date, service?.kind === 'fixed' ? 1 : draft.hrs, draft.rescheduleId);
   const quote = useQuote(pageId, service?.id, draft.hrs);
   const oneHour = useQuote(pageId, service?.id, 1);
   return summarize({
-    mode: live ? 'live' : 'mock',
+    mode: LIVE ? 'live' : 'mock',
     draft,
     page,
     address,

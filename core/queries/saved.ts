@@ -1,32 +1,34 @@
 // The customer's saved pros and the heart on a pro's page.
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 import { api } from '../api';
-import { DATA_MODE } from '../config';
+import { LIVE } from '../config';
 import { messageOf } from '../errors';
 import { path } from '../paths';
 import { queryClient } from '../queryClient';
 import { SAVED_PROS } from '../sample/customer';
 import { showToast } from '../stores/app';
 import { useUserId } from '../stores/auth';
-import { entriesOfWord, markStale } from './cache';
+import { markStale } from './cache';
+import { FRESHNESS } from './freshness';
 import { profileKey, type UserProfile } from './profile';
-import { sampleCard, toCard, useNearParams, type ProRow } from './pros';
+import { proRoot, prosRoot, sampleCard, toCard, toProRow, useNearParams } from './pros';
+import { list, plain } from './wire';
 
-const live = DATA_MODE === 'live';
 
-export const savedKey = (userId: string | null | undefined) => ['saved', userId || 'demo'] as const;
+export const savedRoot = 'saved';
+export const savedKey = (userId: string | null | undefined) => [savedRoot, userId || 'demo'] as const;
 
-export function useSavedPros() {
-  const userId = useUserId();
-  const near = useNearParams();
-  return useQuery({
+/** The saved pros; `near` is the position query text (`useNearParams`). */
+export const savedQuery = (userId: string | null | undefined, near: string) =>
+  queryOptions({
     queryKey: savedKey(userId),
-    queryFn: async () => (await api<ProRow[]>(`/saved?${near}`)).map(toCard),
-    enabled: live && !!userId,
-    staleTime: 0,
-    initialData: live ? undefined : () => SAVED_PROS.map((p) => sampleCard(p, true)),
+    queryFn: async () => list(await api(`/saved?${near}`)).map((r) => toCard(toProRow(r))),
+    enabled: LIVE && !!userId,
+    staleTime: FRESHNESS.saved.staleMs,
+    initialData: LIVE ? undefined : () => SAVED_PROS.map((p) => sampleCard(p, true)),
   });
-}
+
+export const useSavedPros = () => useQuery(savedQuery(useUserId(), useNearParams()));
 
 export type ToggleSaved = { id: string; save: boolean };
 
@@ -34,14 +36,14 @@ type Page = { id?: unknown; saved?: unknown };
 /** What each cached pro page showed before the change, to put back if it fails. */
 type Before = { key: readonly unknown[]; saved: unknown }[];
 
-const isPage = (v: unknown): v is Page => !!v && typeof v === 'object' && !Array.isArray(v);
+const isPage = (v: unknown): v is Page => plain(v);
 
 export function useToggleSaved() {
   const userId = useUserId();
   return useMutation<void, unknown, ToggleSaved, { before: Before }>({
     onMutate: ({ id, save }) => {
       const before: Before = [];
-      for (const [key, page] of entriesOfWord<Page>('pro')) {
+      for (const [key, page] of queryClient.getQueriesData<Page>({ queryKey: [proRoot] })) {
         if (!isPage(page) || page.id !== id) continue;
         before.push({ key, saved: page.saved });
         queryClient.setQueryData(key, { ...page, saved: save });
@@ -52,7 +54,7 @@ export function useToggleSaved() {
       return { before };
     },
     mutationFn: async ({ id, save }) => {
-      if (!live) return;
+      if (!LIVE) return;
       await api(path`/saved/${id}`, { method: save ? 'PUT' : 'DELETE' });
     },
     onError: (e, _vars, context) => {
@@ -64,8 +66,8 @@ export function useToggleSaved() {
       showToast(messageOf(e));
     },
     onSettled: async () => {
-      if (!live) return;
-      await Promise.all([markStale('saved', 'pros'), queryClient.invalidateQueries({ queryKey: profileKey(userId), exact: true })]);
+      if (!LIVE) return;
+      await Promise.all([markStale(savedRoot, prosRoot), queryClient.invalidateQueries({ queryKey: profileKey(userId), exact: true })]);
     },
   });
 }

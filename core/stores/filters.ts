@@ -1,6 +1,6 @@
 // The search filters: one store per process, in memory only.
 import { create } from 'zustand';
-import { DATA_MODE } from '../config';
+import { LIVE } from '../config';
 import { PRICE_RANGE } from '../constants';
 
 export type Filters = {
@@ -26,12 +26,11 @@ export const OPEN: Readonly<Filters> = { sort: 0, maxPrice: PRICE_RANGE.max, cni
 /** Where the sample-data build starts. */
 export const MOCK_START: Readonly<Filters> = { sort: 0, maxPrice: 1500, cnic: true, background: true, onTime: false, when: 1 };
 
-const live = DATA_MODE === 'live';
 
-const resetTo = (): Filters => (live ? { ...OPEN } : { ...MOCK_START, when: 0, cnic: false, background: false });
+const resetTo = (): Filters => (LIVE ? { ...OPEN } : { ...MOCK_START, when: 0, cnic: false, background: false });
 
 export const useFilters = create<FilterStore>()((set) => ({
-  ...(live ? OPEN : MOCK_START),
+  ...(LIVE ? OPEN : MOCK_START),
   set: (fields) => set(fields),
   reset: () => set(resetTo()),
 }));

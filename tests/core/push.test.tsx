@@ -3,7 +3,7 @@ import { Stack, useLocalSearchParams } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { useSoonKey } from '../../core/go';
-import { PUSH_AVAILABLE, PUSH_STALE_WORDS, coldStartTarget, pushDataOf, registerPush, unregisterPush, usePush } from '../../core/push';
+import { PUSH_AVAILABLE, PUSH_STALE_ROOTS, coldStartTarget, pushDataOf, registerPush, unregisterPush, usePush } from '../../core/push';
 import { queryClient } from '../../core/queryClient';
 import { useUserId } from '../../core/stores/auth';
 import { ownerOfToken } from '../../server/routes/push';
@@ -133,12 +133,12 @@ describe('the watcher', () => {
 
   /** Fills the cache with one entry per family, plus neighbours that must stay fresh. */
   function fillCache() {
-    const keys = [...PUSH_STALE_WORDS.map((w) => [w, 'u_ayesha']), ['profile', 'u_ayesha'], ['bookings-draft'], ['addresses', 'u_ayesha'], ['pro-me-extra']];
+    const keys = [...PUSH_STALE_ROOTS.map((w) => [w, 'u_ayesha']), ['profile', 'u_ayesha'], ['bookings-draft'], ['addresses', 'u_ayesha'], ['pro-me-extra']];
     for (const k of keys) queryClient.setQueryData(k, { some: 'data' });
     return () => Object.fromEntries(keys.map((k) => [k[0], queryClient.getQueryState(k)?.isInvalidated]));
   }
   const staleOnlyTheEight = {
-    ...Object.fromEntries(PUSH_STALE_WORDS.map((w) => [w, true])),
+    ...Object.fromEntries(PUSH_STALE_ROOTS.map((w) => [w, true])),
     profile: false,
     'bookings-draft': false,
     addresses: false,

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Onboarding from '../../routes/customer/onboarding';
 import { metricsFor } from '../support/ui';
 
-jest.mock('../../core/config', () => ({ ...jest.requireActual('../../core/config'), DATA_MODE: 'mock' }));
+jest.mock('../../core/config', () => ({ ...jest.requireActual('../../core/config'), DATA_MODE: 'mock', LIVE: false }));
 
 test('the receipt names the sample pro with the Verified tag and keeps the figures', () => {
   render(

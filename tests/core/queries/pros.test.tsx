@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { queryClient } from '../../../core/queryClient';
 import { useAddresses } from '../../../core/queries/addresses';
-import { prosKey, proKey, searchQuery, toCard, useProProfile, useProSearch, type ProRow, type SearchArgs } from '../../../core/queries/pros';
+import { prosKey, proKey, proSearchText, toCard, useProProfile, useProSearch, type ProRow, type SearchArgs } from '../../../core/queries/pros';
 import { OPEN, filterCount, isFiltered, useFilterCount, useFiltered, useFilters, type Filters } from '../../../core/stores/filters';
 import { renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
 import { useContractServer } from '../../support/server';
@@ -43,11 +43,11 @@ describe('the search query text', () => {
     ['without a trade, filters and chip are left out', { chip: 2, limit: 3 }, { maxPrice: 900, background: true, sort: 1 }, HOME, 'lat=31.4627&lng=74.4086&limit=3'],
     ['the cnic switch is never sent', { trade: 'maid' }, { cnic: true }, null, 'trade=maid&sort=nearest&when=any'],
   ])('%s', (_what, args, filters, near, text) => {
-    expect(searchQuery(args, f(filters), near)).toBe(text);
+    expect(proSearchText(args, f(filters), near)).toBe(text);
   });
 
   test('an address with one coordinate missing sends no position', () => {
-    expect(searchQuery({ limit: 1 }, OPEN, { lat: 31.4, lng: null })).toBe('limit=1');
+    expect(proSearchText({ limit: 1 }, OPEN, { lat: 31.4, lng: null })).toBe('limit=1');
   });
 });
 
@@ -110,13 +110,13 @@ describe('the filters', () => {
     const { result } = renderLive(() => ({ filtered: useFiltered(), count: useFilterCount() }));
     expect(result.current).toEqual({ filtered: false, count: 42 });
     act(() => useFilters.getState().set({ maxPrice: 1500 }));
-    const text = searchQuery({ trade: 'ac' }, useFilters.getState(), null);
+    const text = proSearchText({ trade: 'ac' }, useFilters.getState(), null);
     expect(result.current.count).toBe(35);
     act(() => useFilters.getState().set({ maxPrice: 3000, cnic: true }));
     expect(result.current.filtered).toBe(true);
     act(() => useFilters.getState().set({ maxPrice: 1500 }));
     expect(result.current.count).toBe(32);
-    expect(searchQuery({ trade: 'ac' }, useFilters.getState(), null)).toBe(text);
+    expect(proSearchText({ trade: 'ac' }, useFilters.getState(), null)).toBe(text);
   });
 });
 

@@ -1,4 +1,4 @@
-import { currentPlace, pointFor } from '../../../core/queries/location';
+import { currentPlace, pointFor } from '../../../core/platform/place';
 import * as device from '../../../core/platform/location';
 
 jest.mock('../../../core/platform/location', () => ({

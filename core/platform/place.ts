@@ -1,9 +1,10 @@
 // The device's place and the position of an address text, through the location seam.
 // Slow hardware or geocoders never hold a screen for long: every step has a time limit.
-import * as device from '../platform/location';
+import * as device from './location';
+import type { Point } from './location';
 
 export type Place = { lat: number; lng: number; line: string; area: string; city: string };
-export type Point = { lat: number; lng: number };
+export type { Point };
 
 export const LAST_KNOWN_MAX_AGE_MS = 300_000;
 export const LAST_KNOWN_ACCURACY_M = 500;
