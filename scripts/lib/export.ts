@@ -11,6 +11,8 @@ export type BuildEnv = Record<string, string>;
 export type ExportOptions = {
   platform: 'web' | 'android';
   outDir: string;
+  /** The project to export; the app itself by default. */
+  projectRoot?: string;
   /** EXPO_PUBLIC_* settings of this build; none are taken from the caller's shell. */
   env?: BuildEnv;
   /** Metro's cache folder; by default one per set of settings (see metroCacheFor). */
@@ -26,9 +28,9 @@ export type ExportOptions = {
  * inlines: a build with another API address would reuse the old one. Give each set of settings
  * its own cache folder instead.
  */
-export function metroCacheFor(platform: string, env: BuildEnv): string {
+export function metroCacheFor(platform: string, env: BuildEnv, projectRoot = ROOT): string {
   const key = createHash('sha256')
-    .update(JSON.stringify([platform, Object.entries(env).sort()]))
+    .update(JSON.stringify([platform, Object.entries(env).sort(), projectRoot]))
     .digest('hex')
     .slice(0, 16);
   return join(tmpdir(), 'velkor-metro', key);
@@ -46,14 +48,15 @@ export function buildEnv(env: BuildEnv = {}, extra: Env = {}): NodeJS.ProcessEnv
 /** `expo export` for one platform into outDir. */
 export function exportApp(opts: ExportOptions): Promise<void> {
   const env = opts.env ?? {};
-  const cacheDir = opts.cacheDir ?? metroCacheFor(opts.platform, env);
+  const cacheDir = opts.cacheDir ?? metroCacheFor(opts.platform, env, opts.projectRoot);
   mkdirSync(cacheDir, { recursive: true });
-  const cli = require.resolve('expo/bin/cli', { paths: [ROOT] });
+  const cwd = opts.projectRoot ?? ROOT;
+  const cli = require.resolve('expo/bin/cli', { paths: [cwd] });
   const args = [cli, 'export', '--platform', opts.platform, '--output-dir', resolve(opts.outDir)];
   return new Promise((ok, fail) => {
     // Metro puts its cache under the temp folder.
     const child = spawn(process.execPath, args, {
-      cwd: ROOT,
+      cwd,
       env: buildEnv(env, { TMPDIR: cacheDir, ...(opts.dotenv === false ? { EXPO_NO_DOTENV: '1' } : {}) }),
       stdio: ['ignore', 'pipe', 'pipe'],
     });
