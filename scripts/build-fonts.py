@@ -1,5 +1,6 @@
 #!/usr/bin/python3
-"""Builds the 38 font files under assets/fonts/ from the font packages in node_modules.
+"""Builds the 38 font files under assets/fonts/ from the font packages in node_modules, and a
+WOFF2 copy of each under public/fonts/ for the web build.
 
 Rerunnable; needs Debian's python3 with fonttools and brotli
 (apt-get install python3-fonttools python3-brotli). Run from anywhere:
@@ -8,8 +9,9 @@ Rerunnable; needs Debian's python3 with fonttools and brotli
 - 32 static display cuts instanced from the variable display face (axes wght, opsz),
 - Noto Nastaliq Urdu in four weights, woff2 -> TrueType, with its Latin digits and letters put back,
 - JetBrains Mono Medium and Bold.
-Every face is cut down to the characters the app draws, since the web build loads all 38 before
-its first screen. Hinting is dropped: Android ignores it and it doubles the size.
+Every face is cut down to the characters the app draws. Hinting is dropped: Android ignores it
+and it doubles the size. The web copies keep fixed names (public/ is served as it is), so the
+page can ask for the first screen's faces before any script has run.
 """
 import os
 import shutil
@@ -23,6 +25,7 @@ from fontTools.varLib import instancer
 ROOT = os.path.dirname(os.path.dirname(os.path.abspath(__file__)))
 MODULES = os.path.join(ROOT, "node_modules")
 OUT = os.path.join(ROOT, "assets", "fonts")
+WEB_OUT = os.path.join(ROOT, "public", "fonts")
 
 DISPLAY_SRC = os.path.join(
     MODULES, "@fontsource-variable/bricolage-grotesque/files/bricolage-grotesque-latin-opsz-normal.woff2")
@@ -199,13 +202,33 @@ def build_mono():
     return sizes
 
 
+def build_web(families):
+    """The same faces, WOFF2-compressed: the browser unpacks them, Android only reads TrueType."""
+    os.makedirs(WEB_OUT, exist_ok=True)
+    for f in os.listdir(WEB_OUT):
+        if f.endswith(".woff2"):
+            os.remove(os.path.join(WEB_OUT, f))
+    sizes = {}
+    for family in families:
+        font = TTFont(os.path.join(OUT, family + ".ttf"))
+        font.flavor = "woff2"
+        font.recalcTimestamp = False
+        path = os.path.join(WEB_OUT, family + ".woff2")
+        font.save(path)
+        sizes[family] = os.path.getsize(path)
+    return sizes
+
+
 def copy_licences():
+    for out in (OUT, WEB_OUT):
+        os.makedirs(out, exist_ok=True)
     for src, dest in (
         ("@fontsource-variable/bricolage-grotesque/LICENSE", "OFL-Bricolage.txt"),
         ("@fontsource/noto-nastaliq-urdu/LICENSE", "OFL-NotoNastaliqUrdu.txt"),
         ("@expo-google-fonts/jetbrains-mono/LICENSE_FONT", "OFL-JetBrainsMono.txt"),
     ):
-        shutil.copyfile(os.path.join(MODULES, src), os.path.join(OUT, dest))
+        for out in (OUT, WEB_OUT):
+            shutil.copyfile(os.path.join(MODULES, src), os.path.join(out, dest))
 
 
 def main():
@@ -224,6 +247,9 @@ def main():
     print("%d files, %d bytes (%.0f KB)" % (len(sizes), total, total / 1024))
     if len(sizes) != 38:
         sys.exit("expected 38 font files")
+    web = build_web(sizes)
+    web_total = sum(web.values())
+    print("web: %d WOFF2 files, %d bytes (%.0f KB)" % (len(web), web_total, web_total / 1024))
 
 
 if __name__ == "__main__":
