@@ -56,7 +56,7 @@ const URDU_FACES: Record<Weight, string> = {
   800: 'NotoNastaliqUrdu_700Bold',
 };
 
-/** All 38 faces by family name, as the root layout loads them. */
+/** All 38 faces by family name; each is loaded when a screen first needs it (ui/faces.ts). */
 export const FONT_FILES: Record<string, FontSource> = {
   ...BRICOLAGE_FILES,
   JetBrainsMono_500Medium: require('../assets/fonts/JetBrainsMono_500Medium.ttf'),
@@ -66,6 +66,11 @@ export const FONT_FILES: Record<string, FontSource> = {
   NotoNastaliqUrdu_600SemiBold: require('../assets/fonts/NotoNastaliqUrdu_600SemiBold.ttf'),
   NotoNastaliqUrdu_700Bold: require('../assets/fonts/NotoNastaliqUrdu_700Bold.ttf'),
 };
+
+/** The four Nastaliq faces, which only Urdu text (and the language switch's own label) draws. */
+export const URDU_FAMILIES: readonly string[] = [...new Set(Object.values(URDU_FACES))];
+/** The display cuts and the monospaced faces: every screen in either language may draw them. */
+export const LATIN_FAMILIES: readonly string[] = Object.keys(FONT_FILES).filter((f) => !URDU_FAMILIES.includes(f));
 
 // Only the five weights are drawn; anything else is treated as 700 so it still names a shipped face.
 const weightOf = (w: number): Weight => (w in BRICOLAGE_CUTS ? (w as Weight) : 700);
@@ -84,6 +89,18 @@ export function fontFamily(kind: string, weight: number, size: number): string {
   if (kind === 'urdu') return URDU_FACES[weightOf(weight)];
   return `Bricolage-${weightOf(weight)}-o${nearestCut(weight, size)}`;
 }
+
+/**
+ * The faces the splash draws, by language: the name, the tagline and "Tap to continue". The web
+ * page asks for these before its script runs (public/index.html names the same files).
+ */
+export function splashFamilies(lang: string): string[] {
+  const name = fontFamily('display', 800, 54);
+  return lang === 'ur' ? [name, fontFamily('urdu', 600, 17), fontFamily('urdu', 400, 11)] : [name, fontFamily('display', 600, 17), fontFamily('mono', 400, 11)];
+}
+
+/** Every face a screen in this language may draw. */
+export const familiesOf = (lang: string): readonly string[] => (lang === 'ur' ? [...LATIN_FAMILIES, ...URDU_FAMILIES] : LATIN_FAMILIES);
 
 /** Nastaliq needs room above and below: the factor never drops under its size's floor. */
 export function urduLh(size: number, lh: number): number {

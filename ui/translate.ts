@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
 import { useApp, type Lang } from '../core/stores/app';
-import { UR } from './urdu';
 
 export type Rows = readonly (readonly [string, string])[];
 
@@ -67,7 +66,8 @@ export function translateWith(table: Table, text: string): string {
 }
 
 let urdu: Table | null = null;
-const urduTable = () => (urdu ??= prepare(UR));
+// Required here rather than at the top: the table is only evaluated once Urdu is first drawn.
+const urduTable = () => (urdu ??= prepare((require('./urdu') as typeof import('./urdu')).UR));
 
 export function translate(text: string, lang: Lang | string): string {
   if (lang !== 'ur') return text;

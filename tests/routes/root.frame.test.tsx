@@ -4,7 +4,6 @@ import { Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 jest.mock('../../core/config', () => ({ ...jest.requireActual('../../core/config'), FRAME_MODE: true }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => [true, null] }));
 
 const RootLayout = require('../../routes/_layout').default as typeof import('../../routes/_layout').default;
 

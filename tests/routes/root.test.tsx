@@ -1,13 +1,33 @@
-// The root layout: the splash hold while the fonts load, the tree it draws, and what follows the store.
+// The root layout: the splash hold while the first faces load, the tree it draws, and what follows the store.
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { go } from '../../core/go';
 import { hideToast, showToast, useApp } from '../../core/stores/app';
 import { useAuth } from '../../core/stores/auth';
+import { switchLang } from '../../ui/faces';
+import { LATIN_FAMILIES, splashFamilies } from '../../ui/fonts';
 
-const mockFonts = { state: [false, null] as [boolean, Error | null] };
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => mockFonts.state }));
+// Each face loads when the test says so; with `held` off, at once. Faces stay loaded for the file.
+type Deferred = { ok: () => void; fail: (e: Error) => void };
+const mockFaces = { held: false, asked: [] as string[], waiting: new Map<string, Deferred>() };
+jest.mock('../../ui/faceLoader', () => ({
+  loadFace: (family: string) => {
+    mockFaces.asked.push(family);
+    if (!mockFaces.held) return undefined;
+    return new Promise<void>((ok, fail) => mockFaces.waiting.set(family, { ok, fail }));
+  },
+}));
+const settle = async (families: readonly string[], how: 'ok' | 'fail' = 'ok') => {
+  await act(async () => {
+    for (const f of families) {
+      const d = mockFaces.waiting.get(f)!;
+      mockFaces.waiting.delete(f);
+      if (how === 'ok') d.ok();
+      else d.fail(new Error('font file missing'));
+    }
+  });
+};
 
 const mockSplash = { calls: [] as string[] };
 jest.mock('expo-splash-screen', () => ({
@@ -33,37 +53,62 @@ const app = {
 
 const rootView = () => screen.UNSAFE_getAllByType(View).find((v) => v.props.style?.[1]?.direction !== undefined)!;
 const dirOf = () => rootView().props.style[1].direction;
+const hidden = () => screen.UNSAFE_getAllByType(View).some((v) => StyleSheet.flatten(v.props.style)?.opacity === 0);
 
 // Store resets stay outside act: an act with nothing mounted leaves the next render empty.
 afterEach(() => {
   hideToast();
   useApp.setState({ lang: 'en', themeMode: 'system' });
-  mockFonts.state = [false, null];
+  mockFaces.held = false;
 });
 
-test('holds the system splash from load, draws nothing while the fonts load, then hides it', () => {
+test('holds the system splash only for the splash faces, loads the rest after, and hides a screen opened before they are in', async () => {
+  mockFaces.held = true;
   expect(mockSplash.calls).toEqual(['hold']);
   renderRouter(app, { initialUrl: '/' });
   expect(screen.queryByText('first screen')).toBeNull();
-  expect(mockSplash.calls).toEqual(['hold']);
+  expect(mockFaces.asked).toEqual(splashFamilies('en'));
 
-  screen.unmount();
-  mockFonts.state = [true, null];
-  renderRouter(app, { initialUrl: '/' });
+  await settle(splashFamilies('en'));
   expect(screen.getByText('first screen')).toBeTruthy();
+  expect(hidden()).toBe(false);
   expect(mockSplash.calls).toEqual(['hold', 'hide']);
+  // The rest of the English faces, and no Urdu one.
+  const rest = LATIN_FAMILIES.filter((f) => !splashFamilies('en').includes(f));
+  expect(new Set(mockFaces.asked.slice(3))).toEqual(new Set(rest));
+
+  act(() => go('role'));
+  expect(screen.getByText('next screen')).toBeTruthy();
+  expect(hidden()).toBe(true);
+  await settle(rest);
+  expect(hidden()).toBe(false);
 });
 
-test('a font that fails to load still hides the splash and draws the first screen', () => {
+test('a stored Urdu start holds for the Urdu splash faces; one that fails still ends the hold', async () => {
+  mockFaces.held = true;
   mockSplash.calls.length = 0;
-  mockFonts.state = [false, new Error('font file missing')];
+  useApp.setState({ lang: 'ur' });
   renderRouter(app, { initialUrl: '/' });
+  expect(screen.queryByText('first screen')).toBeNull();
+  const urdu = splashFamilies('ur').filter((f) => mockFaces.waiting.has(f));
+  expect(urdu).toEqual(['NotoNastaliqUrdu_600SemiBold', 'NotoNastaliqUrdu_400Regular']);
+
+  await settle(urdu, 'fail');
   expect(screen.getByText('first screen')).toBeTruthy();
   expect(mockSplash.calls).toEqual(['hide']);
 });
 
+test('the language switch flips once the Urdu faces are in', async () => {
+  // The other two Urdu faces were asked for after the Urdu start above and are still coming.
+  const switching = switchLang('ur');
+  await act(async () => undefined);
+  expect(useApp.getState().lang).toBe('en');
+  await settle(['NotoNastaliqUrdu_500Medium', 'NotoNastaliqUrdu_700Bold']);
+  await act(() => switching);
+  expect(useApp.getState().lang).toBe('ur');
+});
+
 test('the direction and background follow the language and theme at once', async () => {
-  mockFonts.state = [true, null];
   useApp.setState({ themeMode: 'light' });
   renderRouter(app, { initialUrl: '/' });
   expect(dirOf()).toBe('ltr');
@@ -78,7 +123,6 @@ test('the direction and background follow the language and theme at once', async
 });
 
 test('a toast raised with a move stays up over the next screen', () => {
-  mockFonts.state = [true, null];
   renderRouter(app, { initialUrl: '/' });
   act(() => go('role', { toast: 'Address saved' }));
   expect(screen.getByText('next screen')).toBeTruthy();
@@ -89,7 +133,6 @@ test('a toast raised with a move stays up over the next screen', () => {
 });
 
 test('the push watcher is given the signed-in user and follows sign-out', () => {
-  mockFonts.state = [true, null];
   renderRouter(app, { initialUrl: '/' });
   act(() => useAuth.setState({ userId: 'u_ayesha', ready: true }));
   act(() => useAuth.setState({ userId: null }));
@@ -104,7 +147,6 @@ function reportInsets(insets: { top: number; bottom: number; left: number; right
 }
 
 test('outside frame mode the screens get the insets the phone reports', () => {
-  mockFonts.state = [true, null];
   renderRouter(app, { initialUrl: '/insets' });
   reportInsets({ top: 24, bottom: 0, left: 0, right: 0 });
   expect(JSON.parse(screen.getByTestId('insets').props.children)).toEqual({ top: 24, bottom: 0, left: 0, right: 0 });

@@ -24,7 +24,6 @@ jest.mock('../../core/platform/push', () => ({
     return mockPush.launch;
   },
 }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => [true, null] }));
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const route = (path: string) => require(`../../routes/${path}`).default as () => React.JSX.Element;

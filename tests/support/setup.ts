@@ -18,4 +18,6 @@ process.env.EXPO_PUBLIC_API_URL = `http://127.0.0.1:${port}/`;
 
 // Device facilities are replaced at their seams only.
 jest.mock('../../core/platform/secureStore', () => require('./memorySecureStore'));
+// Faces are in at once; the root layout's own test holds them back.
+jest.mock('../../ui/faceLoader', () => ({ loadFace: () => undefined }));
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));

@@ -1,4 +1,4 @@
-import { BRICOLAGE_CUTS, BRICOLAGE_FILES, FONT_FILES, font, fontFamily, urduLh } from '../../ui/fonts';
+import { BRICOLAGE_CUTS, BRICOLAGE_FILES, FONT_FILES, familiesOf, font, fontFamily, splashFamilies, urduLh } from '../../ui/fonts';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -88,5 +88,31 @@ describe('font', () => {
       letterSpacing: -0.56,
     });
     expect(font('mono', 700, 16, { ls: 0.02 }).letterSpacing).toBeCloseTo(0.32);
+  });
+});
+
+describe('the web page and its faces', () => {
+  const root = path.join(__dirname, '..', '..');
+  const html = fs.readFileSync(path.join(root, 'public', 'index.html'), 'utf8');
+
+  test('declares every face from its WOFF2 copy, and each copy is there', () => {
+    const declared = [...html.matchAll(/font-family: "([^"]+)"; src: url\(\/fonts\/([^)]+)\.woff2\)/g)];
+    expect(declared.map((m) => m[1]).sort()).toEqual(Object.keys(FONT_FILES).sort());
+    for (const [, family, file] of declared) {
+      expect(file).toBe(family);
+      expect(fs.statSync(path.join(root, 'public', 'fonts', `${file}.woff2`)).size).toBeGreaterThan(1000);
+    }
+  });
+
+  test.each(['en', 'ur'])('asks early for exactly the faces the splash draws in %s', (lang) => {
+    // The page's own list for the language, as written in its start-up script.
+    const lists = [...html.matchAll(/faces = (\[[^\]]*\])/g)].map((m) => JSON.parse(m[1]) as string[]);
+    expect(lists[lang === 'ur' ? 1 : 0]).toEqual(splashFamilies(lang));
+  });
+
+  test('a screen in English may draw every face but the Nastaliq ones; in Urdu all 38', () => {
+    expect(familiesOf('en').filter((f) => f.startsWith('NotoNastaliq'))).toEqual([]);
+    expect(familiesOf('en')).toHaveLength(34);
+    expect(new Set(familiesOf('ur'))).toEqual(new Set(Object.keys(FONT_FILES)));
   });
 });

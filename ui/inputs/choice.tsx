@@ -1,6 +1,8 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { PanResponder, StyleSheet, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
-import { setLang, useApp } from '../../core/stores/app';
+import { useApp } from '../../core/stores/app';
+import { switchLang, useFaces } from '../faces';
+import { fontFamily } from '../fonts';
 import { Icon, type IconName } from '../icons';
 import { Hatch } from '../kit/bits';
 import { Seg } from '../kit/buttons';
@@ -217,13 +219,23 @@ export function Slots({ items, value, off = NO_SLOTS, onChange }: SlotsProps) {
   );
 }
 
+const URDU_LABEL_FACE = [fontFamily('urdu', 400, 15)];
+
+/** The Urdu name in its own face, which an English screen has not loaded: unseen until it is in. */
+function UrduName() {
+  const ready = useFaces(URDU_LABEL_FACE);
+  return (
+    <T raw nastaliq lh={1.7} style={ready ? undefined : styles.unseen}>
+      اردو
+    </T>
+  );
+}
+
 const LANG_OPTIONS = [
   <T key="en" raw latin>
     English
   </T>,
-  <T key="ur" raw nastaliq lh={1.7}>
-    اردو
-  </T>,
+  <UrduName key="ur" />,
 ];
 
 /** The app's language switch: the store holds the choice, persists it and turns the layout. */
@@ -237,7 +249,7 @@ export function LanguageSeg() {
       options={LANG_OPTIONS}
       labels={LANG_LABELS}
       value={lang === 'ur' ? 1 : 0}
-      onChange={(i) => setLang(i === 1 ? 'ur' : 'en')}
+      onChange={(i) => void switchLang(i === 1 ? 'ur' : 'en')}
     />
   );
 }
@@ -383,6 +395,7 @@ export function Slider({ min, max, step = 1, value, onChange, style, testID }: S
 }
 
 const styles = StyleSheet.create({
+  unseen: { opacity: 0 },
   ltr: { direction: 'ltr' },
   rd: { width: 24, height: 24, borderRadius: 12, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   cb: { width: 24, height: 24, borderRadius: 8, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },

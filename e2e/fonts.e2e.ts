@@ -1,0 +1,93 @@
+// No text is ever drawn in a stand-in face: on every frame from the first, each visible text's
+// face must already be loaded. Also which font files a start asks for.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { UR } from '../ui/urdu';
+import { useApp } from './harness';
+
+const urdu = (en: string) => UR.find(([k]) => k === en)![1];
+
+/**
+ * Runs before the page's own scripts: on every frame, each element that holds text and can be
+ * seen (opacity and visibility count) must use one of the page's faces, and that face must be in.
+ */
+const WATCH = `(() => {
+  const seen = (window.__fallbacks = []);
+  const faceStatus = new Map();
+  const check = () => {
+    faceStatus.clear();
+    for (const f of document.fonts) faceStatus.set(f.family.replace(/"/g, ''), f.status);
+    const walker = document.createTreeWalker(document.body || document.documentElement, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const el = n.parentElement;
+      if (!el || !n.textContent.trim()) continue;
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const family = getComputedStyle(el).fontFamily.split(',')[0].trim().replace(/"/g, '');
+      if (faceStatus.get(family) !== 'loaded' && seen.length < 20) seen.push(family + ': ' + n.textContent.trim().slice(0, 40));
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})()`;
+
+/**
+ * A page whose font files answer late, well after the script has run: a screen that did not wait
+ * for its faces would draw in a stand-in face meanwhile.
+ */
+async function openSlowFonts(app: ReturnType<typeof useApp>, urduStart = false): Promise<Page> {
+  const page = await app.open('about:blank');
+  await page.route('**/fonts/*.woff2', async (route) => {
+    await new Promise((ok) => setTimeout(ok, 1500));
+    await route.continue().catch(() => undefined);
+  });
+  await page.addInitScript(WATCH);
+  if (urduStart) {
+    await page.addInitScript(() =>
+      localStorage.setItem('velkor-app', JSON.stringify({ state: { themeMode: 'system', lang: 'ur' }, version: 0 })),
+    );
+  }
+  await page.goto(await app.url('/'));
+  return page;
+}
+
+const fallbacks = (page: Page) => page.evaluate(() => (window as unknown as { __fallbacks: string[] }).__fallbacks);
+
+/** The names of the font files the page has asked for so far. */
+const fontFiles = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => /\/fonts\/([^/]+)\.woff2$/.exec(new URL(e.name).pathname)?.[1])
+      .filter((f): f is string => !!f),
+  );
+
+describe('fonts', () => {
+  const app = useApp();
+
+  it('an English start draws the splash and the next screen in their own faces, and never fetches an Urdu face', async () => {
+    const page = await openSlowFonts(app);
+    await page.getByText('Tap to continue').waitFor({ timeout: 20_000 });
+    const early = await fontFiles(page);
+    for (const f of ['Bricolage-800-o46', 'Bricolage-600-o17', 'JetBrainsMono_500Medium']) assert.ok(early.includes(f), `${f} not fetched`);
+
+    await page.getByText('Tap to continue').click();
+    await page.getByRole('button', { name: 'Continue', exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    assert.deepEqual(await fallbacks(page), []);
+    assert.deepEqual((await fontFiles(page)).filter((f) => f.startsWith('NotoNastaliq')), []);
+  });
+
+  it('a stored Urdu start asks for the Urdu splash faces with the page and draws nothing in a stand-in face', async () => {
+    const page = await openSlowFonts(app, true);
+    await page.getByText(urdu('Skilled People. Real Work.')).waitFor({ timeout: 20_000 });
+    // Asked for by the page itself: the requests start before the script's.
+    const preloads = await page.evaluate(() => Array.from(document.querySelectorAll('link[rel=preload][as=font]'), ((l) => (l as HTMLLinkElement).href)));
+    assert.ok(preloads.some((h) => h.endsWith('/NotoNastaliqUrdu_600SemiBold.woff2')), preloads.join(', '));
+
+    await page.getByText(urdu('Tap to continue')).click();
+    await page.getByRole('button', { name: urdu('Continue'), exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    assert.deepEqual(await fallbacks(page), []);
+  });
+});
