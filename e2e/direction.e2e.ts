@@ -41,21 +41,6 @@ describe('language and direction', () => {
     assert.equal(await page.evaluate(() => (window as { sameDocument?: boolean }).sameDocument), true, 'the page reloaded');
   });
 
-  it('fetches the 38 font files before the first screen', async () => {
-    const page = await app.open('/');
-    await page.getByText(/^Velkor/).waitFor({ timeout: 20_000 });
-    const fetched = await page.evaluate(() =>
-      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter((e) => e.name.endsWith('.ttf'))
-        .map((e) => ({ family: decodeURIComponent(e.name).replace(/^.*\/|\.[0-9a-f]{32}\.ttf$|\.ttf$/g, ''), status: e.responseStatus })),
-    );
-    const families = new Set(fetched.map((f) => f.family));
-    assert.equal(families.size, 38);
-    for (const family of ['Bricolage-400-o13', 'Bricolage-800-o96', 'JetBrainsMono_700Bold', 'NotoNastaliqUrdu_600SemiBold'])
-      assert.ok(families.has(family), `${family} was not fetched`);
-    assert.deepEqual(fetched.filter((f) => f.status !== 200), []);
-  });
-
   it('starts in Urdu when Urdu was chosen before', async () => {
     const page = await app.open('/');
     await page.evaluate((v) => localStorage.setItem('velkor-app', v), prefs('ur'));

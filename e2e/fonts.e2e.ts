@@ -53,14 +53,15 @@ async function openSlowFonts(app: ReturnType<typeof useApp>, urduStart = false):
 
 const fallbacks = (page: Page) => page.evaluate(() => (window as unknown as { __fallbacks: string[] }).__fallbacks);
 
-/** The names of the font files the page has asked for so far. */
-const fontFiles = (page: Page) =>
+/** The font files the page has fetched so far, with their answers' status. */
+const fetchedFonts = (page: Page) =>
   page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((e) => /\/fonts\/([^/]+)\.woff2$/.exec(new URL(e.name).pathname)?.[1])
-      .filter((f): f is string => !!f),
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).flatMap((e) => {
+      const file = /\/fonts\/([^/]+)\.woff2$/.exec(new URL(e.name).pathname)?.[1];
+      return file ? [{ file, status: e.responseStatus }] : [];
+    }),
   );
+const fontFiles = async (page: Page) => (await fetchedFonts(page)).map((f) => f.file);
 
 describe('fonts', () => {
   const app = useApp();
@@ -75,7 +76,13 @@ describe('fonts', () => {
     await page.getByRole('button', { name: 'Continue', exact: true }).waitFor();
     await page.waitForTimeout(300);
     assert.deepEqual(await fallbacks(page), []);
-    assert.deepEqual((await fontFiles(page)).filter((f) => f.startsWith('NotoNastaliq')), []);
+    // The rest of the English faces follow the splash: all 34, each answered.
+    await page.waitForFunction(() => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.woff2')).length >= 34, null, {
+      timeout: 20_000,
+    });
+    const fetched = await fetchedFonts(page);
+    assert.equal(new Set(fetched.map((f) => f.file)).size, 34);
+    assert.deepEqual(fetched.filter((f) => f.status !== 200 || f.file.startsWith('NotoNastaliq')), []);
   });
 
   it('a stored Urdu start asks for the Urdu splash faces with the page and draws nothing in a stand-in face', async () => {
