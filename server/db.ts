@@ -1,7 +1,8 @@
-import { seed } from './fixture';
-
 export type Role = 'customer' | 'pro';
 export type Lang = 'en' | 'ur';
+
+export const ROLES: readonly Role[] = ['customer', 'pro'];
+export const LANGS: readonly Lang[] = ['en', 'ur'];
 
 export type User = {
   id: string;
@@ -24,11 +25,8 @@ export type Db = {
   tables: Map<string, unknown>;
 };
 
-export function createDb(): Db {
-  const db: Db = { users: new Map(), admins: new Set(), tables: new Map() };
-  seed(db);
-  return db;
-}
+/** An empty store; the fixture fills it (fixture/index.ts). */
+export const createDb = (): Db => ({ users: new Map(), admins: new Set(), tables: new Map() });
 
 /**
  * A resource module's own state, made (and seeded) the first time anyone asks for it:

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { User } from './db';
 
 /** A refusal answered with the error envelope. */
 export class HttpError extends Error {
@@ -17,32 +18,59 @@ export const notFound = (message = 'Not found.') => new HttpError(404, 'not_foun
 export const forbidden = (message = 'You are not allowed to do that.') => new HttpError(403, 'forbidden', message);
 export const unauthorized = () => new HttpError(401, 'unauthorized', 'Please sign in again.');
 
-export type Ctx = {
+/** What a handler gets of its request. */
+type RequestParts = {
   req: IncomingMessage;
   method: string;
   path: string;
   params: Record<string, string>;
   query: URLSearchParams;
-  body: any;
-  /** The signed-in user's id; set on routes that need the session. */
-  userId: string;
+  /** The parsed JSON body, unchecked: read it with the readers of body.ts. */
+  body: unknown;
 };
 
+/** A request on a route that needs the session: `user` is the signed-in account. */
+export type Ctx = RequestParts & { user: User };
+/** A request on a route open to everyone: `user` is the signed-in account when one is known. */
+export type OpenCtx = RequestParts & { user: User | null };
+
 export type Handler = (ctx: Ctx) => unknown | Promise<unknown>;
-type Route = { method: string; parts: string[]; handler: Handler; auth: boolean };
+export type OpenHandler = (ctx: OpenCtx) => unknown | Promise<unknown>;
+
+/**
+ * Who may call a route: "user" needs a live access token of an existing account (the default);
+ * "anyone" ignores any token; "viewer" is open, but a token that is sent must be good, since
+ * answering an expired one anonymously would hide the caller's own data without telling them.
+ */
+export type Access = 'user' | 'anyone' | 'viewer';
+type OpenAccess = Exclude<Access, 'user'>;
+
+export type Route = { method: string; parts: string[]; handler: OpenHandler; access: Access };
 
 /** A small method + path router; ":name" segments become params. */
 export class Router {
   private routes: Route[] = [];
 
-  add(method: string, pattern: string, handler: Handler, opts: { auth?: boolean } = {}) {
-    this.routes.push({ method, parts: split(pattern), handler, auth: opts.auth ?? true });
+  get(p: string, h: Handler): void;
+  get(p: string, h: OpenHandler, access: OpenAccess): void;
+  get(p: string, h: Handler | OpenHandler, access?: OpenAccess) {
+    this.add('GET', p, h, access);
   }
-  get = (p: string, h: Handler, o?: { auth?: boolean }) => this.add('GET', p, h, o);
-  post = (p: string, h: Handler, o?: { auth?: boolean }) => this.add('POST', p, h, o);
-  patch = (p: string, h: Handler, o?: { auth?: boolean }) => this.add('PATCH', p, h, o);
-  put = (p: string, h: Handler, o?: { auth?: boolean }) => this.add('PUT', p, h, o);
-  delete = (p: string, h: Handler, o?: { auth?: boolean }) => this.add('DELETE', p, h, o);
+
+  post(p: string, h: Handler): void;
+  post(p: string, h: OpenHandler, access: OpenAccess): void;
+  post(p: string, h: Handler | OpenHandler, access?: OpenAccess) {
+    this.add('POST', p, h, access);
+  }
+
+  patch = (p: string, h: Handler) => this.add('PATCH', p, h);
+  put = (p: string, h: Handler) => this.add('PUT', p, h);
+  delete = (p: string, h: Handler) => this.add('DELETE', p, h);
+
+  // A "user" route's handler is only ever called with a user (see index.ts).
+  private add(method: string, pattern: string, handler: Handler | OpenHandler, access: Access = 'user') {
+    this.routes.push({ method, parts: split(pattern), handler: handler as OpenHandler, access });
+  }
 
   match(method: string, path: string): { route: Route; params: Record<string, string> } | 'method' | null {
     const parts = split(path);
@@ -79,7 +107,7 @@ const MAX_BODY = 8 * 1024 * 1024;
 // Past this the sender is cut off rather than heard out.
 const MAX_DRAIN = 64 * 1024 * 1024;
 
-export function readBody(req: IncomingMessage): Promise<any> {
+export function readBody(req: IncomingMessage): Promise<unknown> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;

@@ -1,8 +1,10 @@
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { ServerContext, Settings } from './context';
-import { createDb } from './db';
+import { createDb, type User } from './db';
+import { seed } from './fixture';
 import { HttpError, Router, readBody, sendError, sendJson, unauthorized } from './http';
+import { expireOverdueOffers } from './model/bookings';
 import { registerAll } from './routes';
 import { Tokens } from './tokens';
 
@@ -14,6 +16,8 @@ export type ServerOptions = Settings & {
   /** Lifetime of an access token, in seconds. */
   accessTtlS?: number;
   log?: (line: string) => void;
+  /** Keep every request (bodies included) in `requests`, for tests that look at what was sent. */
+  recordRequests?: boolean;
 };
 
 export type SeenRequest = { method: string; path: string; headers: IncomingHttpHeaders; body: unknown };
@@ -25,7 +29,7 @@ export type ContractServer = {
   url: string;
   port: number;
   ctx: ServerContext;
-  /** Every request answered so far, oldest first. */
+  /** Every request answered so far, oldest first; stays empty unless `recordRequests` was set. */
   requests: SeenRequest[];
   intercept: (fn: Intercept | null) => void;
   close: () => Promise<void>;
@@ -44,10 +48,18 @@ export async function startServer(opts: ServerOptions = {}): Promise<ContractSer
     log: opts.log ?? (() => undefined),
     id: (prefix) => `${prefix}_${(++seq).toString(36)}${Math.random().toString(36).slice(2, 6)}`,
   };
+  seed(ctx);
   const router = new Router();
   registerAll(router, ctx);
   const requests: SeenRequest[] = [];
   let intercept: Intercept | null = null;
+
+  /** The account of a live bearer token; none for a bad token or an account deleted since. */
+  const signedIn = (header: string | undefined): User | null => {
+    const m = /^Bearer (.+)$/.exec(header ?? '');
+    const userId = m ? ctx.tokens.check(m[1]) : null;
+    return (userId && ctx.db.users.get(userId)) || null;
+  };
 
   const allowed = (origin: string) => (opts.origins ? opts.origins.includes(origin) : LOOPBACK_ORIGIN.test(origin));
 
@@ -66,7 +78,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<ContractSer
     }
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const seen: SeenRequest = { method: req.method ?? 'GET', path: url.pathname + url.search, headers: req.headers, body: undefined };
-    requests.push(seen);
+    if (opts.recordRequests) requests.push(seen);
     if (intercept?.(req, res)) return;
     try {
       const body = await readBody(req);
@@ -74,13 +86,16 @@ export async function startServer(opts: ServerOptions = {}): Promise<ContractSer
       const found = router.match(seen.method, url.pathname);
       if (found === null) throw new HttpError(404, 'not_found', 'Not found.');
       if (found === 'method') throw new HttpError(405, 'method_not_allowed', 'Method not allowed.');
-      let userId = '';
-      if (found.route.auth) {
-        const m = /^Bearer (.+)$/.exec(req.headers.authorization ?? '');
-        userId = (m && ctx.tokens.check(m[1])) || '';
-        if (!userId) throw unauthorized();
+      const { access, handler } = found.route;
+      const header = req.headers.authorization;
+      let user: User | null = null;
+      if (access === 'user' || (access === 'viewer' && header)) {
+        user = signedIn(header);
+        if (!user) throw unauthorized();
       }
-      const out = await found.route.handler({ req, method: seen.method, path: url.pathname, params: found.params, query: url.searchParams, body, userId });
+      // Offers nobody answered in time turn "expired" before anything reads or changes a booking.
+      expireOverdueOffers(ctx);
+      const out = await handler({ req, method: seen.method, path: url.pathname, params: found.params, query: url.searchParams, body, user });
       sendJson(res, 200, out);
     } catch (e) {
       if (e instanceof HttpError) sendError(res, e);

@@ -73,6 +73,8 @@ export function useApp(opts: AppOptions = {}): App {
       ...settings,
       port,
       host: '127.0.0.1',
+      // The walks look at what the app sent.
+      recordRequests: true,
       log: (line) => {
         apiLog.push(line);
         userLog?.(line);

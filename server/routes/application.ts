@@ -1,14 +1,14 @@
 // A pro's application: saved step by step while a draft (or after a rejection), documents
 // uploaded one by one as photos, then sent for review. Staff decide it in the admin console.
+import { choice, isWhole, listOf, numberIn, objectOf, text, textAsSent, whole } from '../body';
 import type { ServerContext } from '../context';
-import { table, type Db } from '../db';
+import { table, type Db, type User } from '../db';
 import {
   DOC_KINDS,
   DOC_TITLES,
   LANGUAGE_NAMES,
   REQUIRED_DOCS,
   REVIEW_DAYS,
-  dayAndTime,
   draftFor,
   seedApplications,
   type AppStatus,
@@ -19,8 +19,8 @@ import {
 } from '../fixture/application';
 import { isTrade, type ProRecord } from '../fixture/pros';
 import { HttpError, badRequest, forbidden, notFound, type Router } from '../http';
-import { currentUser } from './me';
-import { proOfUser } from './pros';
+import { proOfUser } from '../model/pros';
+import { dayAndTime } from '../text';
 
 export type { Application, AppStatus, DocKind, StoredDoc } from '../fixture/application';
 export { DOC_KINDS, DOC_TITLES } from '../fixture/application';
@@ -109,91 +109,60 @@ function fromPro(pro: ProRecord, id: string): Application {
 
 const refuse = (message: string, code = 'bad_request') => badRequest(message, code);
 
-const isPlain = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
-const isWhole = (v: unknown, min: number, max: number): v is number => Number.isInteger(v) && (v as number) >= min && (v as number) <= max;
-const unique = (xs: unknown[]) => new Set(xs).size === xs.length;
 
 type Patch = Partial<Omit<Application, 'id' | 'userId' | 'status' | 'docs' | 'rejectReason' | 'submittedAt' | 'reviewBy'>>;
 
 /** The fields a pro already at work may still change (pricing, area and hours). */
 const WORKING_FIELDS = new Set(['radiusKm', 'base', 'workDays', 'workFrom', 'workTo', 'rate', 'inspection']);
 
+const isSkill = (n: unknown): n is string => typeof n === 'string' && n.length > 0 && n.length <= 40;
+const isLanguage = (n: unknown): n is string => LANGUAGE_NAMES.includes(n as string);
+const isWeekday = (n: unknown): n is number => isWhole(n, 0, 6);
+
 function readPatch(body: unknown): Patch {
-  if (!isPlain(body)) throw refuse('That request is not valid.');
+  const f = objectOf(body, () => refuse('That request is not valid.'));
   const p: Patch = {};
-  if ('trades' in body) {
-    const t = body.trades;
-    if (!Array.isArray(t) || t.length > MAX_TRADES || !t.every(isTrade) || !unique(t)) throw refuse('Pick up to 3 known trades.', 'bad_trades');
-    p.trades = [...t];
-  }
-  if ('skills' in body) {
-    const s = body.skills;
-    if (!isPlain(s)) throw refuse('Pick your skills again.', 'bad_skills');
+  if ('trades' in f) p.trades = listOf(f.trades, MAX_TRADES, isTrade, () => refuse('Pick up to 3 known trades.', 'bad_trades'), { distinct: true });
+  if ('skills' in f) {
+    const again = () => refuse('Pick your skills again.', 'bad_skills');
     const out: Record<string, string[]> = {};
-    for (const [trade, names] of Object.entries(s)) {
-      const ok = isTrade(trade) && Array.isArray(names) && names.length <= 12 && names.every((n) => typeof n === 'string' && n.length > 0 && n.length <= 40) && unique(names);
-      if (!ok) throw refuse('Pick your skills again.', 'bad_skills');
-      out[trade] = [...(names as string[])];
+    for (const [trade, names] of Object.entries(objectOf(f.skills, again))) {
+      if (!isTrade(trade)) throw again();
+      out[trade] = listOf(names, 12, isSkill, again, { distinct: true });
     }
     p.skills = out;
   }
-  if ('languages' in body) {
-    const l = body.languages;
-    if (!Array.isArray(l) || !l.every((n) => LANGUAGE_NAMES.includes(n as string)) || !unique(l)) throw refuse('Pick the languages you speak.', 'bad_languages');
-    p.languages = [...(l as string[])];
+  if ('languages' in f) {
+    p.languages = listOf(f.languages, LANGUAGE_NAMES.length, isLanguage, () => refuse('Pick the languages you speak.', 'bad_languages'), { distinct: true });
   }
-  if ('fullName' in body) {
-    const n = body.fullName;
-    if (typeof n !== 'string' || n.trim().length > 80) throw refuse('Enter a name of up to 80 letters.', 'bad_name');
-    p.fullName = n.trim();
+  if ('fullName' in f) p.fullName = text(f.fullName, 80, () => refuse('Enter a name of up to 80 letters.', 'bad_name'));
+  if ('cnic' in f) {
+    const bad = () => refuse('Enter your 13-digit CNIC number.', 'bad_cnic');
+    const cnic = text(f.cnic, Infinity, bad);
+    if (cnic !== '' && !CNIC.test(cnic)) throw bad();
+    p.cnic = cnic;
   }
-  if ('cnic' in body) {
-    const c = body.cnic;
-    if (typeof c !== 'string' || (c.trim() !== '' && !CNIC.test(c.trim()))) throw refuse('Enter your 13-digit CNIC number.', 'bad_cnic');
-    p.cnic = c.trim();
-  }
-  if ('years' in body) {
-    if (!isWhole(body.years, 0, 60)) throw refuse('Enter your years of experience.', 'bad_years');
-    p.years = body.years;
-  }
-  if ('radiusKm' in body) {
-    const r = body.radiusKm;
-    if (typeof r !== 'number' || !Number.isFinite(r) || r < 2 || r > 30) throw refuse('Pick a radius from 2 to 30 km.', 'bad_radius');
-    p.radiusKm = r;
-  }
-  if ('base' in body) {
-    const b = body.base;
-    if (b === null) p.base = null;
+  if ('years' in f) p.years = whole(f.years, 0, 60, () => refuse('Enter your years of experience.', 'bad_years'));
+  if ('radiusKm' in f) p.radiusKm = numberIn(f.radiusKm, 2, 30, () => refuse('Pick a radius from 2 to 30 km.', 'bad_radius'));
+  if ('base' in f) {
+    const again = () => refuse('Pick your work area again.', 'bad_base');
+    if (f.base === null) p.base = null;
     else {
-      const ok =
-        isPlain(b) &&
-        typeof b.lat === 'number' && Number.isFinite(b.lat) && Math.abs(b.lat) <= 90 &&
-        typeof b.lng === 'number' && Number.isFinite(b.lng) && Math.abs(b.lng) <= 180 &&
-        typeof b.area === 'string' && b.area.trim().length <= 80;
-      if (!ok) throw refuse('Pick your work area again.', 'bad_base');
-      p.base = { lat: b.lat as number, lng: b.lng as number, area: (b.area as string).trim() } satisfies Base;
+      const b = objectOf(f.base, again);
+      p.base = { lat: numberIn(b.lat, -90, 90, again), lng: numberIn(b.lng, -180, 180, again), area: text(b.area, 80, again) } satisfies Base;
     }
   }
-  if ('workDays' in body) {
-    const d = body.workDays;
-    if (!Array.isArray(d) || !d.every((n) => isWhole(n, 0, 6)) || !unique(d)) throw refuse('Pick your working days again.', 'bad_days');
-    p.workDays = [...(d as number[])];
-  }
-  for (const f of ['workFrom', 'workTo'] as const) {
-    if (f in body) {
-      const t = body[f];
+  if ('workDays' in f) p.workDays = listOf(f.workDays, 7, isWeekday, () => refuse('Pick your working days again.', 'bad_days'), { distinct: true });
+  for (const k of ['workFrom', 'workTo'] as const) {
+    if (k in f) {
+      const t = f[k];
       if (typeof t !== 'string' || !TIME.test(t)) throw refuse('Write the times like 9:00 AM', 'bad_time');
-      p[f] = t;
+      p[k] = t;
     }
   }
-  if ('rate' in body) {
-    if (!isWhole(body.rate, 500, 3000)) throw refuse('Pick a rate from Rs 500 to Rs 3,000.', 'bad_rate');
-    p.rate = body.rate;
-  }
-  if ('inspection' in body) {
-    const i = body.inspection;
-    if (i !== null && !isWhole(i, 0, 100_000)) throw refuse('Enter the inspection price in rupees.', 'bad_inspection');
-    p.inspection = i as number | null;
+  if ('rate' in f) p.rate = whole(f.rate, 500, 3000, () => refuse('Pick a rate from Rs 500 to Rs 3,000.', 'bad_rate'));
+  if ('inspection' in f) {
+    p.inspection = f.inspection === null ? null : whole(f.inspection, 0, 100_000, () => refuse('Enter the inspection price in rupees.', 'bad_inspection'));
   }
   return p;
 }
@@ -210,12 +179,13 @@ const notAPhoto = () => badRequest('That file is not a photo. Use a JPEG or PNG 
 
 /** The upload's picture, checked: a JPEG or PNG of at most 5 MB. */
 function readPhoto(body: unknown): Omit<StoredDoc, 'at'> {
-  if (!isPlain(body) || typeof body.data !== 'string' || typeof body.mime !== 'string') throw notAPhoto();
-  if (body.mime !== 'image/jpeg' && body.mime !== 'image/png') throw notAPhoto();
+  const f = objectOf(body, notAPhoto);
+  choice(f.mime, ['image/jpeg', 'image/png'], notAPhoto);
+  const sent = textAsSent(f.data, Infinity, notAPhoto);
   // Four characters carry three bytes: refuse before decoding anything too big.
   const limit = Math.ceil(MAX_DOC_BYTES / 3) * 4;
-  if (body.data.length > limit * 1.1) throw tooLarge();
-  const data = body.data.replace(/\s+/g, '');
+  if (sent.length > limit * 1.1) throw tooLarge();
+  const data = sent.replace(/\s+/g, '');
   if (data.length > limit) throw tooLarge();
   if (data.length === 0 || data.length % 4 !== 0 || !BASE64.test(data)) throw notAPhoto();
   const bytes = Buffer.from(data, 'base64');
@@ -241,8 +211,8 @@ function missing(a: Application): string | null {
 // ---- routes ------------------------------------------------------------------------------------
 
 export function registerApplication(r: Router, ctx: ServerContext) {
-  const mine = (userId: string): Application => {
-    const user = currentUser(ctx, userId);
+  const mine = (user: User): Application => {
+    const userId = user.id;
     if (user.role !== 'pro') throw forbidden('Only pro accounts can apply.');
     const apps = applicationsOf(ctx);
     let app = apps.get(userId);
@@ -260,10 +230,10 @@ export function registerApplication(r: Router, ctx: ServerContext) {
     throw new HttpError(409, 'not_editable', app.status === 'pending' ? 'Your application is being reviewed.' : 'Your application can no longer be changed.');
   };
 
-  r.get('/pro/application', ({ userId }) => view(mine(userId)));
+  r.get('/pro/application', ({ user }) => view(mine(user)));
 
-  r.patch('/pro/application', ({ userId, body }) => {
-    const app = mine(userId);
+  r.patch('/pro/application', ({ user, body }) => {
+    const app = mine(user);
     const patch = readPatch(body);
     editable(app, Object.keys(patch));
     const from = patch.workFrom ?? app.workFrom;
@@ -271,7 +241,7 @@ export function registerApplication(r: Router, ctx: ServerContext) {
     if (('workFrom' in patch || 'workTo' in patch) && from >= to) throw refuse('Your finish time must be after your start time.', 'bad_hours');
     Object.assign(app, patch);
     // A working pro's pricing and area go live on their account at once.
-    const pro = app.status === 'approved' ? proOfUser(ctx.db, userId) : undefined;
+    const pro = app.status === 'approved' ? proOfUser(ctx.db, user.id) : undefined;
     if (pro) {
       if (patch.rate !== undefined) pro.rate = patch.rate;
       if (patch.inspection !== undefined) pro.inspection = patch.inspection;
@@ -284,19 +254,19 @@ export function registerApplication(r: Router, ctx: ServerContext) {
     return view(app);
   });
 
-  r.put('/pro/documents/:kind', ({ userId, params, body }) => {
-    const app = mine(userId);
+  r.put('/pro/documents/:kind', ({ user, params, body }) => {
+    const app = mine(user);
     const kind = DOC_KINDS.find((k) => k === params.kind);
     if (!kind) throw notFound('Unknown document.');
     editable(app);
     const photo = readPhoto(body);
-    stateOf(ctx.db, ctx.now).docs.set(docKey(userId, kind), { ...photo, at: ctx.now() });
+    stateOf(ctx.db, ctx.now).docs.set(docKey(user.id, kind), { ...photo, at: ctx.now() });
     if (!app.docs.includes(kind)) app.docs.push(kind);
     return view(app);
   });
 
-  r.post('/pro/application/submit', ({ userId }) => {
-    const app = mine(userId);
+  r.post('/pro/application/submit', ({ user }) => {
+    const app = mine(user);
     if (app.status !== 'draft' && app.status !== 'rejected') {
       throw new HttpError(409, 'already_sent', app.status === 'pending' ? 'Your application is being reviewed.' : 'Your application was already decided.');
     }

@@ -1,7 +1,8 @@
 import { randomInt } from 'node:crypto';
+import { choiceOr, fieldsOf } from '../body';
 import type { ServerContext } from '../context';
-import type { Lang, Role, User } from '../db';
-import { HttpError, badRequest, type Router } from '../http';
+import { LANGS, ROLES, type Lang, type Role, type User } from '../db';
+import { HttpError, badRequest, unauthorized, type Router } from '../http';
 
 const TRIES = 3;
 const CODE_TTL_MS = 10 * 60_000;
@@ -17,36 +18,35 @@ function address(channel: unknown, to: unknown): { channel: 'phone' | 'email'; t
   throw badRequest('Enter a valid mobile number or email.', 'bad_address');
 }
 
-export const asRole = (v: unknown): Role | null => (v === 'customer' || v === 'pro' ? v : null);
-export const asLang = (v: unknown): Lang | null => (v === 'en' || v === 'ur' ? v : null);
-
 export function registerAuth(r: Router, ctx: ServerContext) {
   const challenges = new Map<string, Challenge>();
 
-  r.get('/auth/options', () => ({ phone: true, email: true, google: true }), { auth: false });
+  r.get('/auth/options', () => ({ phone: true, email: true, google: true }), 'anyone');
 
   r.post(
     '/auth/otp/send',
     ({ body }) => {
-      const a = address(body?.channel, body?.to);
+      const f = fieldsOf(body);
+      const a = address(f.channel, f.to);
       const code = ctx.settings.otpCode ?? String(randomInt(0, 10_000)).padStart(4, '0');
       challenges.set(`${a.channel}:${a.to}`, {
         code,
         triesLeft: TRIES,
-        role: asRole(body?.role) ?? 'customer',
-        lang: asLang(body?.lang) ?? 'en',
+        role: choiceOr(f.role, ROLES) ?? 'customer',
+        lang: choiceOr(f.lang, LANGS) ?? 'en',
         expiresAt: ctx.now() + CODE_TTL_MS,
       });
       ctx.log(`sign-in code for ${a.to}: ${code}`);
       return { sent: true };
     },
-    { auth: false },
+    'anyone',
   );
 
   r.post(
     '/auth/otp/verify',
     ({ body }) => {
-      const a = address(body?.channel, body?.to);
+      const f = fieldsOf(body);
+      const a = address(f.channel, f.to);
       const key = `${a.channel}:${a.to}`;
       const ch = challenges.get(key);
       if (!ch || ch.expiresAt <= ctx.now()) {
@@ -54,7 +54,7 @@ export function registerAuth(r: Router, ctx: ServerContext) {
         throw new HttpError(400, 'code_expired', 'That code has expired. Ask for a new one.');
       }
       if (ch.triesLeft <= 0) throw new HttpError(429, 'too_many_tries', 'Too many tries. Ask for a new code.');
-      if (String(body?.code ?? '') !== ch.code) {
+      if (String(f.code ?? '') !== ch.code) {
         ch.triesLeft--;
         throw new HttpError(400, 'wrong_code', "That code isn't right.", { triesLeft: ch.triesLeft });
       }
@@ -62,26 +62,28 @@ export function registerAuth(r: Router, ctx: ServerContext) {
       const user = findOrCreate(ctx, a.channel, a.to, ch.role, ch.lang);
       return ctx.tokens.issue(user.id);
     },
-    { auth: false },
+    'anyone',
   );
 
   r.post(
     '/auth/refresh',
     ({ body }) => {
-      const grant = typeof body?.refreshToken === 'string' ? ctx.tokens.rotate(body.refreshToken) : null;
-      if (!grant) throw new HttpError(401, 'unauthorized', 'Please sign in again.');
+      const token = fieldsOf(body).refreshToken;
+      const grant = typeof token === 'string' ? ctx.tokens.rotate(token) : null;
+      if (!grant) throw unauthorized();
       return grant;
     },
-    { auth: false },
+    'anyone',
   );
 
   r.post(
     '/auth/logout',
     ({ body }) => {
-      if (typeof body?.refreshToken === 'string') ctx.tokens.revokeRefresh(body.refreshToken);
+      const token = fieldsOf(body).refreshToken;
+      if (typeof token === 'string') ctx.tokens.revokeRefresh(token);
       return { ok: true };
     },
-    { auth: false },
+    'anyone',
   );
 }
 

@@ -2,7 +2,7 @@
 import type { ServerContext } from '../context';
 import { SERVICE_INDEX, TRADE_ROWS } from '../fixture/catalog';
 import { badRequest, type Router } from '../http';
-import { prosOf } from './pros';
+import { prosOf } from '../model/pros';
 
 const MAX_MATCHES = 8;
 
@@ -20,7 +20,7 @@ export function registerCatalog(r: Router, ctx: ServerContext) {
         };
       });
     },
-    { auth: false },
+    'anyone',
   );
 
   r.get(
@@ -33,6 +33,6 @@ export function registerCatalog(r: Router, ctx: ServerContext) {
         .slice(0, MAX_MATCHES)
         .map(({ name, trade, from }) => ({ name, trade, from }));
     },
-    { auth: false },
+    'anyone',
   );
 }

@@ -1,10 +1,11 @@
 // A local stand-in for Google's sign-in: a page that lets a person pick a test account and
 // returns to the app link with a one-time code, and the PKCE (S256) code exchange.
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { choiceOr, fieldsOf, stringOr } from '../body';
 import type { ServerContext } from '../context';
-import { table } from '../db';
+import { LANGS, ROLES, table } from '../db';
 import { HttpError, RawAnswer, type Router } from '../http';
-import { asLang, asRole, findOrCreate } from './auth';
+import { findOrCreate } from './auth';
 
 const CODE_TTL_MS = 5 * 60_000;
 const APP_REDIRECT = 'velkor://auth/callback';
@@ -95,8 +96,8 @@ export function registerGoogle(r: Router, ctx: ServerContext) {
       if (!redirect) return refusal('This return address is not registered for sign-in.');
       const challenge = query.get('challenge') ?? '';
       if (!CHALLENGE.test(challenge)) return refusal('This sign-in needs an S256 code challenge.');
-      const role = asRole(query.get('role')) ?? 'customer';
-      const lang = asLang(query.get('lang')) ?? 'en';
+      const role = choiceOr(query.get('role'), ROLES) ?? 'customer';
+      const lang = choiceOr(query.get('lang'), LANGS) ?? 'en';
 
       sweep();
       const start = randomBytes(12).toString('base64url');
@@ -113,14 +114,15 @@ export function registerGoogle(r: Router, ctx: ServerContext) {
         `<h1>Choose an account</h1><p>to continue to Velkor (test sign-in)</p>${links.join('')}${cancel}`,
       );
     },
-    { auth: false },
+    'anyone',
   );
 
   r.post(
     '/auth/google/exchange',
     ({ body }) => {
-      const code = typeof body?.code === 'string' ? body.code : '';
-      const verifier = typeof body?.verifier === 'string' ? body.verifier : '';
+      const f = fieldsOf(body);
+      const code = stringOr(f.code);
+      const verifier = stringOr(f.verifier);
       const codes = codesOf(ctx);
       const issued = codes.get(code);
       const refused = () => new HttpError(400, 'bad_code', DID_NOT_FINISH);
@@ -135,6 +137,6 @@ export function registerGoogle(r: Router, ctx: ServerContext) {
       const user = findOrCreate(ctx, 'email', issued.email, issued.role, issued.lang);
       return ctx.tokens.issue(user.id);
     },
-    { auth: false },
+    'anyone',
   );
 }

@@ -1,74 +1,31 @@
 // The pro's side of bookings: open offers and their answers, the job steps with the arrival
 // code, the job lists, the calendar, earnings and reviews. A pro sees only what was sent to them.
+import { fieldsOf, stringOr, type Fields } from '../body';
 import type { ServerContext } from '../context';
+import type { User } from '../db';
 import { HttpError, badRequest, notFound, type Router } from '../http';
 import {
   MAX_WRONG_CODES,
-  TABS,
   billing,
   bookingsOf,
-  dayParts,
-  feeOf,
-  firstOf,
+  earnOf,
+  finished,
+  inTab,
   moveBooking,
+  notAPro,
+  owedOn,
   prosBooking,
-  settle,
-  sharedView,
   startOf,
   type Booking,
-} from './bookings';
-import { currentUser } from './me';
-import { clockText } from './notifications';
-import { pkDate, proOfUser, type ProRecord } from './pros';
+} from '../model/bookings';
+import { proOfUser, type ProRecord } from '../model/pros';
+import { dayParts, dayText, shortName } from '../text';
+import { DAY_MS, addDays, pkDate, weekdayOf } from '../time';
+import { proView } from '../views/bookings';
 
-const DAY_MS = 86_400_000;
-
-const iso = (ms: number | null) => (ms === null ? null : new Date(ms).toISOString());
-
-const finished = (b: Booking) => b.status === 'completed' || b.status === 'closed';
-
-/** What the pro gets from a job: cash from the customer less the platform's share; tips are all theirs. */
-function earnOf(b: Booking) {
-  const labour = b.receipt?.labour ?? b.price.labour;
-  const visit = b.receipt?.visit ?? b.price.visit;
-  const fee = feeOf(labour);
-  return { labour, visit, fee, receives: labour + visit - fee + (b.receipt?.tip ?? 0) };
-}
-
-/** What the platform is owed for a cash job: the service fee and its share of labour. */
-const owedOn = (b: Booking) => (b.receipt ? b.receipt.service + feeOf(b.receipt.labour) : 0);
-
-/** The pro's record of a booking. */
-export function proView(ctx: ServerContext, b: Booking) {
-  const now = ctx.now();
-  const customer = ctx.db.users.get(b.customerId);
-  const count = [...bookingsOf(ctx.db).items.values()].filter((x) => x.customerId === b.customerId).length;
-  const earn = earnOf(b);
-  const job: Record<string, unknown> = {
-    ...sharedView(b),
-    customer: { name: customer?.name ?? '', bookings: count },
-    notes: b.notes,
-    payment: b.payment,
-    price: { rate: b.price.rate, labour: b.price.labour },
-    earn,
-    offerLeftS: b.status === 'requested' ? Math.max(0, Math.ceil((b.offerExpiresAt - now) / 1000)) : 0,
-    startedAt: iso(b.startedAt),
-    startedLabel: b.startedAt === null ? null : clockText(b.startedAt),
-  };
-  if (finished(b) && b.receipt) {
-    job.receipt = { receives: earn.receives, service: b.receipt.service, fee: earn.fee };
-  } else {
-    // What finishing now would bill.
-    const labour = b.status === 'in_progress' ? billing(b, now).labour : b.price.labour;
-    job.preview = { labour, visit: b.price.visit, service: b.price.service, proFee: feeOf(labour) };
-  }
-  return job;
-}
-
-function myPro(ctx: ServerContext, userId: string): ProRecord {
-  currentUser(ctx, userId);
-  const pro = proOfUser(ctx.db, userId);
-  if (!pro) throw new HttpError(403, 'not_a_pro', "You don't have a pro account yet.");
+function myPro(ctx: ServerContext, user: User): ProRecord {
+  const pro = proOfUser(ctx.db, user.id);
+  if (!pro) throw notAPro();
   return pro;
 }
 
@@ -76,18 +33,17 @@ const jobsOf = (ctx: ServerContext, pro: ProRecord) => [...bookingsOf(ctx.db).it
 
 const offerClosed = () => new HttpError(409, 'offer_closed', 'This offer is no longer open.');
 
-function checkCode(b: Booking, body: any) {
+function checkCode(b: Booking, f: Fields) {
   if (b.wrongCodes >= MAX_WRONG_CODES) {
     throw new HttpError(429, 'too_many_tries', 'Too many wrong codes. Ask the customer to call support.');
   }
-  const code = body?.code;
-  if (typeof code !== 'string' || code !== b.code) {
+  if (stringOr(f.code, '') !== b.code) {
     b.wrongCodes++;
     throw new HttpError(400, 'wrong_code', "That code didn't match.");
   }
 }
 
-type Step = (ctx: ServerContext, b: Booking, pro: ProRecord, body: any) => void;
+type Step = (ctx: ServerContext, b: Booking, pro: ProRecord, f: Fields) => void;
 
 const STEPS: Record<string, Step> = {
   accept: (ctx, b, pro) => {
@@ -104,15 +60,15 @@ const STEPS: Record<string, Step> = {
     if (b.status !== 'confirmed') throw new HttpError(409, 'wrong_status', 'This job is not waiting for you to set off.');
     moveBooking(ctx, b, 'en_route', 'pro');
   },
-  arrive: (ctx, b, _pro, body) => {
+  arrive: (ctx, b, _pro, f) => {
     if (b.status !== 'confirmed' && b.status !== 'en_route') throw new HttpError(409, 'wrong_status', 'This job is not waiting for you at the door.');
-    checkCode(b, body);
+    checkCode(b, f);
     b.startedAt = ctx.now();
     moveBooking(ctx, b, 'in_progress', 'pro');
   },
-  complete: (ctx, b, pro, body) => {
+  complete: (ctx, b, pro, f) => {
     if (b.status !== 'in_progress') throw new HttpError(409, 'wrong_status', 'This job is not running.');
-    checkCode(b, body);
+    checkCode(b, f);
     const now = ctx.now();
     const bill = billing(b, now);
     b.completedAt = now;
@@ -124,8 +80,6 @@ const STEPS: Record<string, Step> = {
 
 // ---- reports ----------------------------------------------------------------------------------
 
-const addDays = (date: string, n: number) => new Date(Date.parse(`${date}T00:00:00Z`) + n * DAY_MS).toISOString().slice(0, 10);
-const weekday = (date: string) => new Date(`${date}T00:00:00Z`).getUTCDay();
 const doneOn = (b: Booking) => (b.completedAt === null ? '' : pkDate(b.completedAt));
 
 const CAL_DAYS = 14;
@@ -156,7 +110,7 @@ function earnings(ctx: ServerContext, pro: ProRecord, range: 'week' | 'month') {
   let prevFrom: string;
   const bars: { label: string; amount: number; current: boolean }[] = [];
   if (range === 'week') {
-    from = addDays(today, -((weekday(today) + 6) % 7));
+    from = addDays(today, -((weekdayOf(today) + 6) % 7));
     to = addDays(from, 7);
     prevFrom = addDays(from, -7);
     WEEK_LABELS.forEach((label, i) => {
@@ -181,12 +135,9 @@ function earnings(ctx: ServerContext, pro: ProRecord, range: 'week' | 'month') {
     .sort((a, b) => (b.completedAt ?? 0) - (a.completedAt ?? 0))
     .slice(0, 5)
     .map((b) => {
-      const who = ctx.db.users.get(b.customerId)?.name ?? '';
-      const w = who.trim().split(/\s+/);
-      const short = w.length > 1 ? `${w[0]} ${w[w.length - 1][0]}.` : firstOf(who);
       const on = doneOn(b);
-      const p = dayParts(on);
-      return { title: b.service, who: short, ...(on === today ? {} : { date: `${p.dow} ${p.d} ${p.mon}` }), amount: earnOf(b).receives };
+      const who = shortName(ctx.db.users.get(b.customerId)?.name ?? '');
+      return { title: b.service, who, ...(on === today ? {} : { date: dayText(on) }), amount: earnOf(b).receives };
     });
   return {
     today: {
@@ -215,33 +166,29 @@ function reviews(ctx: ServerContext, pro: ProRecord) {
     bars: counts.map((c) => ({ ...c, pct: all ? Math.round((c.count / all) * 100) : 0 })),
     items: reviewed.map((b) => {
       const at = b.review!.at;
-      const who = ctx.db.users.get(b.customerId)?.name ?? '';
-      const w = who.trim().split(/\s+/).filter(Boolean);
       const p = dayParts(pkDate(at));
       const days = Math.round((Date.parse(pkDate(now)) - Date.parse(pkDate(at))) / DAY_MS);
       return {
         stars: b.review!.stars,
         when: days === 0 ? 'Today' : days < 7 ? p.dow : `${p.d} ${p.mon}`,
         text: b.review!.text,
-        who: w.length > 1 ? `${w[0]} ${w[w.length - 1][0]}.` : (w[0] ?? ''),
+        who: shortName(ctx.db.users.get(b.customerId)?.name ?? ''),
       };
     }),
   };
 }
 
 export function registerJobs(r: Router, ctx: ServerContext) {
-  r.get('/pro/offers', ({ userId }) => {
-    const pro = myPro(ctx, userId);
-    settle(ctx);
+  r.get('/pro/offers', ({ user }) => {
+    const pro = myPro(ctx, user);
     return jobsOf(ctx, pro)
       .filter((b) => b.status === 'requested')
       .sort((a, b) => a.createdAt - b.createdAt)
       .map((b) => proView(ctx, b));
   });
 
-  r.get('/pro/jobs', ({ userId, query }) => {
-    const pro = myPro(ctx, userId);
-    settle(ctx);
+  r.get('/pro/jobs', ({ user, query }) => {
+    const pro = myPro(ctx, user);
     const tab = query.get('tab') ?? 'upcoming';
     if (tab === 'upcoming') {
       return jobsOf(ctx, pro)
@@ -251,41 +198,34 @@ export function registerJobs(r: Router, ctx: ServerContext) {
     }
     if (tab === 'completed') {
       return jobsOf(ctx, pro)
-        .filter((b) => (TABS.past as readonly string[]).includes(b.status))
+        .filter((b) => inTab('past', b))
         .sort((a, b) => (b.completedAt ?? 0) - (a.completedAt ?? 0))
         .map((b) => proView(ctx, b));
     }
     throw badRequest('Unknown tab.');
   });
 
-  r.get('/pro/bookings/:id', ({ userId, params }) => {
-    currentUser(ctx, userId);
-    settle(ctx);
-    return proView(ctx, prosBooking(ctx, userId, params.id).b);
-  });
+  r.get('/pro/bookings/:id', ({ user, params }) => proView(ctx, prosBooking(ctx, user, params.id).b));
 
-  r.post('/pro/bookings/:id/:step', ({ userId, params, body }) => {
-    currentUser(ctx, userId);
+  r.post('/pro/bookings/:id/:step', ({ user, params, body }) => {
     const step = Object.prototype.hasOwnProperty.call(STEPS, params.step) ? STEPS[params.step] : undefined;
     if (!step) throw notFound();
-    settle(ctx);
-    const { b, pro } = prosBooking(ctx, userId, params.id);
-    step(ctx, b, pro, body);
+    const { b, pro } = prosBooking(ctx, user, params.id);
+    step(ctx, b, pro, fieldsOf(body));
     return proView(ctx, b);
   });
 
-  r.get('/pro/calendar', ({ userId }) => {
-    const pro = myPro(ctx, userId);
-    settle(ctx);
+  r.get('/pro/calendar', ({ user }) => {
+    const pro = myPro(ctx, user);
     return calendar(ctx, pro);
   });
 
-  r.get('/pro/earnings', ({ userId, query }) => {
-    const pro = myPro(ctx, userId);
+  r.get('/pro/earnings', ({ user, query }) => {
+    const pro = myPro(ctx, user);
     const range = query.get('range') ?? 'week';
     if (range !== 'week' && range !== 'month') throw badRequest('Unknown range.');
     return earnings(ctx, pro, range);
   });
 
-  r.get('/pro/reviews', ({ userId }) => reviews(ctx, myPro(ctx, userId)));
+  r.get('/pro/reviews', ({ user }) => reviews(ctx, myPro(ctx, user)));
 }

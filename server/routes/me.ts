@@ -1,50 +1,31 @@
+// The signed-in account: read it, change its name, side, language and preferences, delete it.
+import { choice, fieldsOf, isPlain, text } from '../body';
 import type { ServerContext } from '../context';
-import { userRecord, type User } from '../db';
-import { badRequest, unauthorized, type Router } from '../http';
-import { asLang, asRole } from './auth';
-import { dropTokensOf } from './push';
-
-export function currentUser(ctx: ServerContext, userId: string): User {
-  const u = ctx.db.users.get(userId);
-  // A token can outlive its account by a moment; treat it as signed out.
-  if (!u) throw unauthorized();
-  return u;
-}
+import { LANGS, ROLES, userRecord } from '../db';
+import { badRequest, type Router } from '../http';
+import { dropTokensOf } from '../model/pushTokens';
 
 export function registerMe(r: Router, ctx: ServerContext) {
-  r.get('/me', ({ userId }) => userRecord(currentUser(ctx, userId)));
+  r.get('/me', ({ user }) => userRecord(user));
 
-  r.patch('/me', ({ userId, body }) => {
-    const u = currentUser(ctx, userId);
-    const b = body ?? {};
-    if ('name' in b) {
-      if (typeof b.name !== 'string' || b.name.trim().length > 80) throw badRequest('Enter a name of up to 80 letters.');
-      u.name = b.name.trim();
+  r.patch('/me', ({ user, body }) => {
+    const f = fieldsOf(body);
+    if ('name' in f) user.name = text(f.name, 80, () => badRequest('Enter a name of up to 80 letters.'));
+    if ('role' in f) user.role = choice(f.role, ROLES);
+    if ('lang' in f) user.lang = choice(f.lang, LANGS);
+    if ('prefs' in f) {
+      if (!isPlain(f.prefs)) throw badRequest();
+      user.prefs = { ...user.prefs, ...f.prefs };
     }
-    if ('role' in b) {
-      const role = asRole(b.role);
-      if (!role) throw badRequest();
-      u.role = role;
-    }
-    if ('lang' in b) {
-      const lang = asLang(b.lang);
-      if (!lang) throw badRequest();
-      u.lang = lang;
-    }
-    if ('prefs' in b) {
-      if (!b.prefs || typeof b.prefs !== 'object' || Array.isArray(b.prefs)) throw badRequest();
-      u.prefs = { ...u.prefs, ...b.prefs };
-    }
-    return userRecord(u);
+    return userRecord(user);
   });
 
-  r.delete('/me', ({ userId }) => {
-    currentUser(ctx, userId);
-    ctx.db.users.delete(userId);
-    ctx.db.admins.delete(userId);
-    ctx.tokens.revokeUser(userId);
+  r.delete('/me', ({ user }) => {
+    ctx.db.users.delete(user.id);
+    ctx.db.admins.delete(user.id);
+    ctx.tokens.revokeUser(user.id);
     // A deleted account gets no more pushes on this phone.
-    dropTokensOf(ctx.db, userId);
+    dropTokensOf(ctx.db, user.id);
     return { ok: true };
   });
 }

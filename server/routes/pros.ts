@@ -1,108 +1,17 @@
-import type { IncomingMessage } from 'node:http';
+// Pro search, a pro's public page, saved pros, and the pro's own account switch. Working time
+// and free slots are model/pros.ts.
+import { boolean, fieldsOf } from '../body';
 import type { ServerContext } from '../context';
-import { table, type Db } from '../db';
-import { FEES, CITY_CENTRE, SLOT_STARTS, TRADE_NAMES, isTrade, seedPros, type ProRecord, type TradeId } from '../fixture/pros';
-import { HttpError, badRequest, notFound, unauthorized, type Router } from '../http';
-import { currentUser } from './me';
+import type { Db, User } from '../db';
+import { CITY_CENTRE, isTrade } from '../fixture/pros';
+import { HttpError, badRequest, notFound, type Router } from '../http';
+import { allInFor } from '../model/pricing';
+import { TRADE_NAMES, bookableDays, freeSlots, nextFree, proOf, proOfUser, prosOf, type ProRecord, type TradeId } from '../model/pros';
+import { firstOf, initialsOf } from '../text';
+import { DAY_MS, pkDate } from '../time';
 
-export type { ProRecord, ProService, TradeId } from '../fixture/pros';
-export { FEES, SLOT_STARTS, TRADE_NAMES } from '../fixture/pros';
-
-/** Every pro record of this server, by id (the id is also the pro's user id). */
-export const prosOf = (db: Db): Map<string, ProRecord> => table(db, 'pros', () => seedPros(db));
-
-export const proOf = (db: Db, id: string): ProRecord | undefined => prosOf(db).get(id);
-
-/** The pro record owned by a user, if any. */
-export function proOfUser(db: Db, userId: string): ProRecord | undefined {
-  for (const p of prosOf(db).values()) if (p.userId === userId) return p;
-  return undefined;
-}
-
-// ---- slots and days ---------------------------------------------------------------------------
-
-/** Indexes into SLOT_STARTS that are already taken on a date (booked, held …). */
-export type TakenSlots = (proId: string, date: string) => readonly number[];
-
-const hooksOf = (db: Db) => table(db, 'pros.hooks', () => ({ taken: [] as TakenSlots[] }));
-
-/** Lets the bookings module tell the pro pages which slots are gone. */
-export function onTakenSlots(db: Db, fn: TakenSlots) {
-  hooksOf(db).taken.push(fn);
-}
-
-const PKT_MS = 5 * 3_600_000;
-const DAY_MS = 86_400_000;
-const DOW = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MON = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** The calendar date in Pakistan of a moment, "YYYY-MM-DD". */
-export const pkDate = (ms: number) => new Date(ms + PKT_MS).toISOString().slice(0, 10);
-
-/** The moment a slot starts: date "YYYY-MM-DD", start "HH:MM" in Pakistan time. */
-export const slotMoment = (date: string, start: string) => Date.parse(`${date}T${start}:00+05:00`);
-
-const addDays = (date: string, n: number) => new Date(Date.parse(`${date}T00:00:00Z`) + n * DAY_MS).toISOString().slice(0, 10);
-const dowOf = (date: string) => new Date(`${date}T00:00:00Z`).getUTCDay();
-
-/** Slots inside the pro's working day that have not started yet (taken ones included). */
-export function openSlots(pro: ProRecord, date: string, now: number): boolean[] {
-  const works = pro.status === 'approved' && pro.workDays.includes(dowOf(date));
-  return SLOT_STARTS.map((s) => works && s >= pro.workFrom && s < pro.workTo && slotMoment(date, s) > now);
-}
-
-/** Open slots that nobody holds. */
-export function freeSlots(db: Db, pro: ProRecord, date: string, now: number): boolean[] {
-  const taken = new Set<number>();
-  for (const fn of hooksOf(db).taken) for (const i of fn(pro.id, date)) taken.add(i);
-  return openSlots(pro, date, now).map((open, i) => open && !taken.has(i));
-}
-
-export type BookableDay = { date: string; dow: string; d: number; mon: string; free: boolean };
-
-const DAYS_SHOWN = 7;
-const DAYS_AHEAD = 14;
-
-/** The pro's next working days from today (Pakistan time), whether each still has a free slot. */
-export function bookableDays(db: Db, pro: ProRecord, now: number): BookableDay[] {
-  if (pro.status !== 'approved') return [];
-  const today = pkDate(now);
-  const out: BookableDay[] = [];
-  for (let i = 0; i < DAYS_AHEAD && out.length < DAYS_SHOWN; i++) {
-    const date = addDays(today, i);
-    const dow = dowOf(date);
-    if (!pro.workDays.includes(dow)) continue;
-    const [, m, d] = date.split('-').map(Number);
-    out.push({ date, dow: DOW[dow], d, mon: MON[m - 1], free: freeSlots(db, pro, date, now).some(Boolean) });
-  }
-  return out;
-}
-
-const label12 = (hhmm: string) => {
-  const [h, m] = hhmm.split(':').map(Number);
-  return `${h % 12 === 0 ? 12 : h % 12}:${String(m).padStart(2, '0')} ${h < 12 ? 'AM' : 'PM'}`;
-};
-
-/** The first free slot from now: its moment and a text such as "Today 3:00 PM". */
-export function nextFree(db: Db, pro: ProRecord, now: number): { at: number; text: string } | null {
-  const today = pkDate(now);
-  for (const day of bookableDays(db, pro, now)) {
-    if (!day.free) continue;
-    const i = freeSlots(db, pro, day.date, now).indexOf(true);
-    if (i < 0) continue;
-    const word = day.date === today ? 'Today' : day.date === addDays(today, 1) ? 'Tomorrow' : day.dow;
-    return { at: slotMoment(day.date, SLOT_STARTS[i]), text: `${word} ${label12(SLOT_STARTS[i])}` };
-  }
-  return null;
-}
-
-/** The one-hour headline price of a pro. */
-export const allInFor = (pro: ProRecord) => ({
-  labour: pro.rate,
-  visit: FEES.visit,
-  service: FEES.service,
-  total: pro.rate + FEES.visit + FEES.service,
-});
+// Tests and the admin console read the pro records through this module too.
+export { onTakenSlots, prosOf } from '../model/pros';
 
 // ---- rows -------------------------------------------------------------------------------------
 
@@ -116,12 +25,6 @@ export function kmBetween(a: Point, b: Point): number {
   return 2 * 6371 * Math.asin(Math.sqrt(h));
 }
 
-const initialsOf = (name: string) => {
-  const w = name.trim().split(/\s+/).filter(Boolean);
-  if (w.length === 0) return '';
-  return (w.length === 1 ? w[0].slice(0, 2) : w[0][0] + w[w.length - 1][0]).toUpperCase();
-};
-
 type View = { db: Db; now: number; from: Point | null; saved: ReadonlySet<string>; trade?: TradeId };
 
 /** A pro as lists show it. `trade` names the searched trade when the pro has it. */
@@ -132,7 +35,7 @@ export function proRow(pro: ProRecord, v: View) {
     id: pro.id,
     initials: initialsOf(pro.name),
     name: pro.name,
-    first: pro.name.trim().split(/\s+/)[0] ?? '',
+    first: firstOf(pro.name),
     trade: TRADE_NAMES[shown],
     tradeId: shown,
     km: Math.round(kmBetween(v.from ?? CITY_CENTRE, pro) * 100) / 100,
@@ -217,28 +120,14 @@ function oneOf<T extends string>(q: URLSearchParams, name: string, values: reado
 
 const flag = (q: URLSearchParams, name: string) => q.get(name) === '1' || q.get(name) === 'true';
 
-/**
- * The signed-in user on endpoints that also work signed out. A token that is sent must be good:
- * answering an expired one anonymously would hide the caller's saved pros without telling them.
- */
-function viewer(ctx: ServerContext, req: IncomingMessage): string {
-  const header = req.headers.authorization;
-  if (!header) return '';
-  const m = /^Bearer (.+)$/.exec(header);
-  const userId = (m && ctx.tokens.check(m[1])) || '';
-  if (!userId || !ctx.db.users.has(userId)) throw unauthorized();
-  return userId;
-}
-
-const savedOf = (ctx: ServerContext, userId: string): Set<string> => new Set(userId ? (ctx.db.users.get(userId)?.saved ?? []) : []);
+const savedOf = (user: User | null): Set<string> => new Set(user?.saved ?? []);
 
 // ---- routes -----------------------------------------------------------------------------------
 
 export function registerPros(r: Router, ctx: ServerContext) {
   r.get(
     '/pros',
-    ({ req, query }) => {
-      const userId = viewer(ctx, req);
+    ({ user, query }) => {
       const from = positionOf(query);
       const tradeText = query.get('trade');
       if (tradeText !== null && !isTrade(tradeText)) throw badRequest('Unknown trade.');
@@ -248,7 +137,7 @@ export function registerPros(r: Router, ctx: ServerContext) {
       const maxPrice = wholeNumber(query, 'maxPrice', 0, 1_000_000);
       const limit = wholeNumber(query, 'limit', 1, 100);
       const now = ctx.now();
-      const view: View = { db: ctx.db, now, from, saved: savedOf(ctx, userId), trade: trade ?? undefined };
+      const view: View = { db: ctx.db, now, from, saved: savedOf(user), trade: trade ?? undefined };
 
       const wantDate = when === 'today' ? pkDate(now) : when === 'tomorrow' ? pkDate(now + DAY_MS) : null;
       const pros = [...prosOf(ctx.db).values()].filter(
@@ -273,54 +162,49 @@ export function registerPros(r: Router, ctx: ServerContext) {
       rows.sort(order);
       return rows.slice(0, limit ?? rows.length).map((x) => x.row);
     },
-    { auth: false },
+    'viewer',
   );
 
   r.get(
     '/pros/:id',
-    ({ req, query, params }) => {
-      const userId = viewer(ctx, req);
+    ({ user, query, params }) => {
       const from = positionOf(query);
       const pro = proOf(ctx.db, params.id);
       if (!pro) throw notFound('That pro is not available.');
-      return proPage(pro, { db: ctx.db, now: ctx.now(), from, saved: savedOf(ctx, userId) });
+      return proPage(pro, { db: ctx.db, now: ctx.now(), from, saved: savedOf(user) });
     },
-    { auth: false },
+    'viewer',
   );
 
-  r.get('/saved', ({ userId, query }) => {
-    const user = currentUser(ctx, userId);
+  r.get('/saved', ({ user, query }) => {
     const from = positionOf(query);
     const view: View = { db: ctx.db, now: ctx.now(), from, saved: new Set(user.saved) };
     return user.saved.map((id) => proOf(ctx.db, id)).filter((p): p is ProRecord => !!p).map((p) => proRow(p, view));
   });
 
-  r.put('/saved/:id', ({ userId, params }) => {
-    const user = currentUser(ctx, userId);
+  r.put('/saved/:id', ({ user, params }) => {
     if (!proOf(ctx.db, params.id)) throw notFound('That pro is not available.');
     if (!user.saved.includes(params.id)) user.saved.push(params.id);
     return { saved: true, count: user.saved.length };
   });
 
-  r.delete('/saved/:id', ({ userId, params }) => {
-    const user = currentUser(ctx, userId);
+  r.delete('/saved/:id', ({ user, params }) => {
     user.saved = user.saved.filter((id) => id !== params.id);
     return { saved: false, count: user.saved.length };
   });
 
-  r.get('/pro/me', ({ userId }) => {
-    currentUser(ctx, userId);
-    const pro = proOfUser(ctx.db, userId);
+  // Here "no pro account" is an answer (404) rather than a refusal: the app asks it to decide where to go.
+  const ownPro = (user: User) => {
+    const pro = proOfUser(ctx.db, user.id);
     if (!pro) throw new HttpError(404, 'not_a_pro', "You don't have a pro account yet.");
-    return proAccount(pro);
-  });
+    return pro;
+  };
 
-  r.patch('/pro/me', ({ userId, body }) => {
-    currentUser(ctx, userId);
-    const pro = proOfUser(ctx.db, userId);
-    if (!pro) throw new HttpError(404, 'not_a_pro', "You don't have a pro account yet.");
-    const online = body?.online;
-    if (typeof online !== 'boolean') throw badRequest();
+  r.get('/pro/me', ({ user }) => proAccount(ownPro(user)));
+
+  r.patch('/pro/me', ({ user, body }) => {
+    const pro = ownPro(user);
+    const online = boolean(fieldsOf(body).online);
     // A paused pro may go offline but not take offers.
     if (online && pro.status !== 'approved') throw new HttpError(403, 'suspended', 'Your account is paused. Contact support to work again.');
     pro.online = online;

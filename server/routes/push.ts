@@ -1,51 +1,36 @@
-// Device push tokens. A token belongs to the account that registered it last, so a phone
-// handed from one person to another stops getting the first person's notifications.
+// Registering and removing the signed-in user's device push token (model/pushTokens.ts).
+import { choiceOr, fieldsOf, type Fields } from '../body';
 import type { ServerContext } from '../context';
-import { table, type Db } from '../db';
 import { badRequest, type Router } from '../http';
-import { currentUser } from './me';
+import { tokensOf } from '../model/pushTokens';
 
-export type PushToken = { token: string; userId: string; platform: 'android' | 'ios'; at: number };
+// Tests read the registrations through this module.
+export { ownerOfToken } from '../model/pushTokens';
 
 const TOKEN = /^[\x21-\x7e]{1,255}$/;
+const PLATFORMS = ['android', 'ios'] as const;
 
-const tokensOf = (db: Db) => table(db, 'push-tokens', () => new Map<string, PushToken>());
-
-/** The tokens a notification for this user goes to. */
-export const pushTokensOf = (db: Db, userId: string): PushToken[] =>
-  [...tokensOf(db).values()].filter((t) => t.userId === userId);
-
-/** The account a token is registered to, if any. */
-export const ownerOfToken = (db: Db, token: string): string | undefined => tokensOf(db).get(token)?.userId;
-
-/** Forgets every token of an account (for the account's deletion). */
-export function dropTokensOf(db: Db, userId: string) {
-  const tokens = tokensOf(db);
-  for (const [token, t] of tokens) if (t.userId === userId) tokens.delete(token);
-}
-
-const tokenOf = (body: any): string => {
-  const token = body?.token;
+const tokenOf = (f: Fields): string => {
+  const { token } = f;
   if (typeof token !== 'string' || !TOKEN.test(token)) throw badRequest('That push token is not valid.', 'bad_token');
   return token;
 };
 
 export function registerPush(r: Router, ctx: ServerContext) {
-  r.put('/me/push-token', ({ userId, body }) => {
-    currentUser(ctx, userId);
-    const token = tokenOf(body);
-    const platform = body?.platform === 'ios' ? 'ios' : body?.platform === 'android' ? 'android' : null;
+  r.put('/me/push-token', ({ user, body }) => {
+    const f = fieldsOf(body);
+    const token = tokenOf(f);
+    const platform = choiceOr(f.platform, PLATFORMS);
     if (!platform) throw badRequest('Unknown platform.', 'bad_platform');
-    tokensOf(ctx.db).set(token, { token, userId, platform, at: ctx.now() });
+    tokensOf(ctx.db).set(token, { token, userId: user.id, platform, at: ctx.now() });
     return { ok: true };
   });
 
-  r.delete('/me/push-token', ({ userId, body }) => {
-    currentUser(ctx, userId);
-    const token = tokenOf(body);
+  r.delete('/me/push-token', ({ user, body }) => {
+    const token = tokenOf(fieldsOf(body));
     const tokens = tokensOf(ctx.db);
     // Only the owner removes it; for anyone else the token is not theirs to drop.
-    if (tokens.get(token)?.userId === userId) tokens.delete(token);
+    if (tokens.get(token)?.userId === user.id) tokens.delete(token);
     return { ok: true };
   });
 }

@@ -1,46 +1,13 @@
-// Prices of a booking. The same rule prices the quote the booking steps show, the booking
-// itself and its reschedule, so what the customer saw is what they are asked.
+// The price the booking steps show (model/pricing.ts prices the booking itself the same way).
+import { fieldsOf } from '../body';
 import type { ServerContext } from '../context';
-import { badRequest, notFound, type Router } from '../http';
-import { FEES, proOf, type ProRecord, type ProService } from './pros';
-
-export type Price = { rate: number; labour: number; visit: number; service: number; total: number };
-
-export const MAX_HOURS = 8;
-
-/**
- * A fixed-price service replaces the visit fee and is one price whatever the hours; hourly work
- * costs its rate per hour; work priced on the spot is estimated at the pro's hourly rate.
- */
-export function priceOf(pro: ProRecord, service: ProService, hours: number): Price {
-  if (service.kind === 'fixed') {
-    const price = service.price ?? 0;
-    return { rate: price, labour: price, visit: 0, service: FEES.service, total: price + FEES.service };
-  }
-  const rate = service.kind === 'hourly' ? (service.price ?? pro.rate) : pro.rate;
-  const labour = rate * hours;
-  return { rate, labour, visit: FEES.visit, service: FEES.service, total: labour + FEES.visit + FEES.service };
-}
-
-/** Whole hours from 1 to 8, or a refusal. */
-export function hoursOf(v: unknown): number {
-  if (typeof v !== 'number' || !Number.isInteger(v) || v < 1 || v > MAX_HOURS) throw badRequest('Choose from 1 to 8 hours.');
-  return v;
-}
-
-/** The pro and one of their services, or a refusal. */
-export function proService(ctx: ServerContext, proId: unknown, serviceId: unknown): { pro: ProRecord; service: ProService } {
-  if (typeof proId !== 'string' || typeof serviceId !== 'string') throw badRequest();
-  const pro = proOf(ctx.db, proId);
-  if (!pro) throw notFound('That pro is not available.');
-  const service = pro.services.find((s) => s.id === serviceId);
-  if (!service) throw notFound('That service is not offered any more.');
-  return { pro, service };
-}
+import type { Router } from '../http';
+import { hoursOf, priceOf, proService } from '../model/pricing';
 
 export function registerQuote(r: Router, ctx: ServerContext) {
   r.post('/quote', ({ body }) => {
-    const { pro, service } = proService(ctx, body?.proId, body?.serviceId);
-    return priceOf(pro, service, hoursOf(body?.hours));
+    const f = fieldsOf(body);
+    const { pro, service } = proService(ctx, f.proId, f.serviceId);
+    return priceOf(pro, service, hoursOf(f.hours));
   });
 }

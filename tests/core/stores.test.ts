@@ -165,7 +165,7 @@ describe('auth store and gate', () => {
   let session: { refreshToken: string; userId: string };
 
   beforeAll(async () => {
-    server = await startServer({ port: 0, otpCode: CODE });
+    server = await startServer({ port: 0, otpCode: CODE, recordRequests: true });
   });
   afterAll(() => server.close());
   beforeEach(async () => {

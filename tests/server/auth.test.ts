@@ -1,3 +1,4 @@
+import { startServer } from '../../server';
 import { grantFor, request, startTestServer, TEST_CODE, useContractServer } from '../support/server';
 
 const server = useContractServer({ accessTtlS: 60 });
@@ -75,6 +76,22 @@ describe('tokens and account', () => {
   });
 });
 
+describe('a live token of an account that is gone', () => {
+  test.each([
+    ['GET', '/me'],
+    ['GET', '/saved'],
+    ['PUT', '/me/push-token'],
+    ['GET', '/pro/offers'],
+    // Open to everyone, but a token that is sent must be good.
+    ['GET', '/pros'],
+  ])('%s %s is answered 401', async (method, path) => {
+    const grant = await grantFor(server, '+923335550077');
+    server.ctx.db.users.delete(grant.userId);
+    const r = await call(method, path, { token: 'ExponentPushToken[x]', platform: 'android' }, grant.accessToken);
+    expect([r.status, r.body.error.code]).toEqual([401, 'unauthorized']);
+  });
+});
+
 describe('browser access', () => {
   test('a loopback web origin is allowed, another origin is not', async () => {
     const ok = await call('OPTIONS', '/me', undefined, undefined, { origin: 'http://localhost:8081' });
@@ -96,5 +113,16 @@ describe('request bodies', () => {
   test('a body over the limit is heard out and refused with the envelope', async () => {
     const r = await call('POST', '/auth/otp/send', { channel: 'phone', to: '+923001234567', pad: 'x'.repeat(9 * 1024 * 1024) });
     expect([r.status, r.body.error.code]).toEqual([413, 'too_large']);
+  });
+
+  test('a server not asked to keep its request log keeps no request', async () => {
+    const quiet = await startServer({ port: 0 });
+    try {
+      const r = await request(quiet, 'POST', '/auth/otp/send', { body: { channel: 'phone', to: '+923001234567', pad: 'x'.repeat(1024 * 1024) } });
+      expect(r.status).toBe(200);
+      expect(quiet.requests).toEqual([]);
+    } finally {
+      await quiet.close();
+    }
   });
 });

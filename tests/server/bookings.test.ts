@@ -188,17 +188,18 @@ describe('changes', () => {
     }
   });
 
-  test('an offer nobody answers expires on the server\'s clock and both sides hear of it', async () => {
+  test('an offer nobody answers expires on the server\'s clock and both sides hear of it, whatever is asked first', async () => {
     const made = await book({ date: '2026-10-09', start: '09:00', hours: 1 });
     clock += 5 * 60_000;
     try {
-      const r = await call('GET', `/bookings/${made.body.id}`, undefined, AYESHA);
-      expect(r.body.status).toBe('expired');
-      expect((await slots('p_ahmed', 'date=2026-10-09'))[0]).toBe(true);
+      // No booking has been read since: the expiry is the server's, not a side effect of reading bookings.
       const mine = await call('GET', '/notifications', undefined, AYESHA);
       expect(mine.body.items.map((n: { kind: string }) => n.kind)).toContain('expired');
       const pros = await call('GET', '/notifications', undefined, AHMED);
       expect(pros.body.items.map((n: { kind: string }) => n.kind)).toContain('missed');
+      const r = await call('GET', `/bookings/${made.body.id}`, undefined, AYESHA);
+      expect(r.body.status).toBe('expired');
+      expect((await slots('p_ahmed', 'date=2026-10-09'))[0]).toBe(true);
     } finally {
       clock = T0;
     }

@@ -1,5 +1,5 @@
 import type { ContractServer } from '../../server';
-import { notify } from '../../server/routes/notifications';
+import { notify } from '../../server/model/notifications';
 import { grantFor, request, startTestServer } from '../support/server';
 
 // Monday 28 Sep 2026, 9:00 AM in Lahore.

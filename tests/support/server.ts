@@ -3,10 +3,10 @@ import { startServer, type ContractServer, type ServerOptions } from '../../serv
 
 export const TEST_CODE = '4321';
 
-/** The contract server on the port this test file reserved for the app's API base URL. */
+/** The contract server on the port this test file reserved for the app's API base URL, keeping its request log. */
 export function startTestServer(opts: ServerOptions = {}): Promise<ContractServer> {
   const port = Number(new URL(process.env.EXPO_PUBLIC_API_URL!).port);
-  return startServer({ port, otpCode: TEST_CODE, ...opts });
+  return startServer({ port, otpCode: TEST_CODE, recordRequests: true, ...opts });
 }
 
 /** A full sign-in by code at the HTTP level, giving the server's grant. */
