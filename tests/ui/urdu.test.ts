@@ -1,6 +1,7 @@
 import { DATE_ROWS, MONTHS, UR, dateRows, type Row } from '../../ui/urdu';
 import { MONTH_ROWS, ROWS_BASE, ROWS_BASE_TAIL, WEEKDAY_ROWS } from '../../ui/urdu/base';
 import { lookup, prepare, translate } from '../../ui/translate';
+import { serverTexts } from './serverTexts';
 
 const SLOT = /\{[A-Za-z0-9_]+\}/g;
 const slots = (s: string) => (s.match(SLOT) ?? []).slice().sort();
@@ -67,6 +68,43 @@ describe('Urdu table shadowing', () => {
     ['Free today', 'آج فارغ'],
     ['Code 4821', 'کوڈ 4821'],
   ])('%s', (en, ur) => expect(translate(en, 'ur')).toBe(ur));
+});
+
+describe('the server\'s texts', () => {
+  // Latin words that Urdu sentences keep: the currency, clock times and file formats.
+  const KEPT = new Set(['Rs', 'AM', 'PM', 'MB', 'JPEG', 'PNG']);
+  const texts = serverTexts();
+  const shown = (parts: (string | null)[]) => parts.map((p) => p ?? '{…}').join('');
+
+  it('are found in the server code, error answers and notifications alike', () => {
+    const all = texts.map((t) => shown(t.parts));
+    expect(all).toEqual(
+      expect.arrayContaining([
+        'That time has passed. Pick another time.',
+        'Enter the street address.',
+        'Pick a radius from 2 to 30 km.',
+        '{…} is on the way',
+        'The customer cancelled',
+      ]),
+    );
+  });
+
+  // Data in a text (a name, a count) is tried both as a word and as a figure; the best reading counts.
+  it('each comes out in Urdu, with no English word left', () => {
+    const bad: string[] = [];
+    for (const { parts, where } of texts) {
+      const holes = parts.filter((p) => p === null).length;
+      let fewest: string[] | null = null;
+      for (let mask = 0; mask < 1 << holes; mask++) {
+        let k = 0;
+        const text = parts.map((p) => (p === null ? ((mask >> k++) & 1 ? '12' : 'Zq') : p)).join('');
+        const left = (translate(text, 'ur').match(/[A-Za-z]+/g) ?? []).filter((w) => w !== 'Zq' && !KEPT.has(w));
+        if (!fewest || left.length < fewest.length) fewest = left;
+      }
+      if (fewest!.length > 0) bad.push(`${shown(parts)} (server/${where}): ${fewest!.join(' ')}`);
+    }
+    expect(bad).toEqual([]);
+  });
 });
 
 describe('Urdu table order', () => {
