@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { UR } from '../ui/urdu';
 import { useApp } from './harness';
 
@@ -10,6 +10,41 @@ function ur(en: string): string {
   const text = URDU.get(en);
   assert.ok(text, `no Urdu row for "${en}"`);
   return text;
+}
+
+/**
+ * Where the drawn glyphs inside an element start and end, in pixels from its left edge: the
+ * element's picture is scanned for columns that differ from its background colour (its edge rows left out).
+ */
+async function ink(page: Page, el: Locator) {
+  const png = (await el.screenshot()).toString('base64');
+  return page.evaluate(async (data) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${data}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const g = canvas.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const px = g.getImageData(0, 0, img.width, img.height).data;
+    // No named helpers in here: the test runner's transform would refer to its own, absent in the page.
+    const mid = Math.floor(img.height / 2) * img.width * 4;
+    const bg = [px[mid], px[mid + 1], px[mid + 2]];
+    let first = -1;
+    let last = -1;
+    for (let x = 0; x < img.width; x++) {
+      for (let y = 3; y < img.height - 3; y++) {
+        const i = (y * img.width + x) * 4;
+        if (Math.abs(px[i] - bg[0]) + Math.abs(px[i + 1] - bg[1]) + Math.abs(px[i + 2] - bg[2]) > 60) {
+          if (first < 0) first = x;
+          last = x;
+          break;
+        }
+      }
+    }
+    return { first, last, width: img.width };
+  }, png);
 }
 
 const prefs = JSON.stringify({ state: { themeMode: 'system', lang: 'ur' }, version: 0 });
@@ -47,5 +82,21 @@ describe('Urdu layout on the web', () => {
       boxes.amount.left >= boxes.words.right - 1,
       `the amount (${boxes.amount.left}–${boxes.amount.right}) stands left of the words (${boxes.words.left}–${boxes.words.right})`,
     );
+  });
+
+  it('draws text boxes without a focus ring, and starts an Urdu box at the right edge', async () => {
+    const page = await openInUrdu('/customer/login');
+    const box = page.getByTestId('login-email');
+    await box.waitFor({ timeout: 20_000 });
+    await box.focus();
+    assert.equal(await box.evaluate((el) => el === document.activeElement && getComputedStyle(el).outlineStyle), 'none');
+
+    await box.blur();
+    for (const typed of ['', 'ali@example.com']) {
+      await box.fill(typed);
+      const { first, last, width } = await ink(page, box);
+      assert.ok(first >= 0, `nothing drawn in the box for "${typed}"`);
+      assert.ok(width - 1 - last < first, `"${typed || 'the placeholder'}" sits at the left: ink from ${first} to ${last} of ${width}`);
+    }
   });
 });

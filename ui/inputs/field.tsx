@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import {
+  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -19,6 +20,15 @@ import { BRAND, dirProps, useTheme } from '../theme';
 import { useT } from '../translate';
 
 const LTR = dirProps('ltr');
+
+// The web's focus ring: outline-style "auto" draws it whatever the width, so both are cleared.
+const NO_RING = { outlineWidth: 0, outlineStyle: 'none' } as unknown as TextStyle;
+// An input decides its own direction on the web (dir="auto"), so an empty Urdu box would show its
+// placeholder, and a Latin entry, at the left; in Urdu the start edge is the right one.
+const URDU_START: TextStyle = { textAlign: 'right' };
+
+/** What every text box of the app sets on its web input: no focus ring, the start edge in Urdu. */
+export const boxText = (ur: boolean): StyleProp<TextStyle> => (Platform.OS === 'web' ? [NO_RING, ur && URDU_START] : null);
 
 /** A text becomes a text element (translated, in the enclosing scope); a view is drawn as it is. */
 const textOrView = (node: ReactNode) => (typeof node === 'string' || typeof node === 'number' ? <T>{node}</T> : node);
@@ -100,7 +110,7 @@ export function Inp({ prefix, icon, mono, err, focus, h = 54, style, inputStyle,
         }}
         cursorColor={c.tx}
         selectionColor={BRAND.sun}
-        style={[styles.input, face, { color: c.tx }, inputStyle]}
+        style={[styles.input, boxText(ur && !mono), face, { color: c.tx }, inputStyle]}
       />
       {children}
     </View>
@@ -188,7 +198,7 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, borderRadius: 14 },
   ltr: { direction: 'ltr' },
   prefix: { height: 26, justifyContent: 'center', paddingEnd: 10, borderEndWidth: 1.5 },
-  input: { flex: 1, alignSelf: 'stretch', padding: 0, outlineWidth: 0 },
+  input: { flex: 1, alignSelf: 'stretch', padding: 0 },
   otp: { flexDirection: 'row', gap: 10 },
   otpBox: { flex: 1, height: 66, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   otpInput: {

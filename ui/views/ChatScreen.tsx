@@ -6,6 +6,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, View
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useApp } from '../../core/stores/app';
 import { font } from '../fonts';
+import { boxText } from '../inputs/field';
 import type { IconName } from '../icons';
 import { Av, Chip, type AvKind } from '../kit/buttons';
 import { Back, IBtn, useBottomPad } from '../kit/press';
@@ -142,7 +143,7 @@ export function ChatScreen({ who, sub, subOk, msgs, onSend, quick = [], notes, p
                 onSubmitEditing={() => send(text)}
                 cursorColor={c.tx}
                 selectionColor={BRAND.sun}
-                style={[styles.input, font(ur ? 'urdu' : 'display', 500, 16), { color: c.tx, borderColor: c.ln, backgroundColor: c.surf }]}
+                style={[styles.input, boxText(ur), font(ur ? 'urdu' : 'display', 500, 16), { color: c.tx, borderColor: c.ln, backgroundColor: c.surf }]}
               />
               <IBtn
                 icon="send"

@@ -1,9 +1,9 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 import { Field, Inp, Otp, PhoneInp } from '../../../ui/inputs';
 import { BRAND, DARK, LIGHT } from '../../../ui/theme';
-import { renderUi, styleOf, UI_CASES } from '../../support/ui';
+import { renderUi, setUi, styleOf, UI_CASES } from '../../support/ui';
 
 type El = { type: unknown; parent: El | null; props: Record<string, unknown>; children: unknown[] };
 
@@ -151,6 +151,25 @@ describe('Inp', () => {
     const prefix = s.getByText('+92');
     expect(styleOf(prefix)).toMatchObject({ fontFamily: 'JetBrainsMono_700Bold', fontSize: 16 });
     expect(styleOf(hostParent(prefix) as never)).toMatchObject({ height: 26, paddingEnd: 10, borderEndWidth: 1.5 });
+  });
+
+  // Drawn without the root view, whose web branch needs a browser window.
+  test('on the web: no focus ring, and an Urdu box starts at the right unless it reads left to right', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const input = (tree: React.ReactElement, lang: 'en' | 'ur') => {
+      setUi({ lang });
+      const s = render(tree);
+      const style = styleOf(s.getByPlaceholderText('p'));
+      s.unmount();
+      return style;
+    };
+    const plain = <Inp placeholder="p" value="" onChangeText={jest.fn()} />;
+    expect(input(plain, 'ur')).toMatchObject({ outlineStyle: 'none', outlineWidth: 0, textAlign: 'right' });
+    expect(input(<PhoneInp placeholder="p" value="" onChangeText={jest.fn()} />, 'ur').textAlign).toBeUndefined();
+    const en = input(plain, 'en');
+    expect(en.outlineStyle).toBe('none');
+    expect(en.textAlign).toBeUndefined();
+    jest.restoreAllMocks();
   });
 
   test('sets no length limit of its own; without a change callback it is read-only', () => {

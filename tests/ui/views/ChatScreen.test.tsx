@@ -1,8 +1,9 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ComponentProps } from 'react';
-import { ScrollView } from 'react-native';
+import { Platform, ScrollView, StyleSheet } from 'react-native';
 import { ChatScreen, type ChatLine } from '../../../ui/views';
-import { renderUi, UI_CASES } from '../../support/ui';
+import { metricsFor, renderUi, setUi, UI_CASES } from '../../support/ui';
 
 jest.mock('../../../core/go', () => ({ ...jest.requireActual('../../../core/go'), useGo: () => jest.fn() }));
 
@@ -67,6 +68,19 @@ describe('sending', () => {
     fireEvent.press(s.getAllByTestId('quick-reply')[0]);
     expect(s.onSend).toHaveBeenCalledWith('On my way');
     expect(s.input().props.value).toBe('');
+  });
+
+  test('on the web the composer has no focus ring and starts at the right in Urdu', () => {
+    // Drawn without the root view, whose web branch needs a browser window.
+    jest.replaceProperty(Platform, 'OS', 'web');
+    setUi({ lang: 'ur' });
+    const s = render(
+      <SafeAreaProvider initialMetrics={metricsFor()}>
+        <ChatScreen who={{ name: 'Ayesha Khan', initials: 'AK' }} sub="Online" msgs={[]} quick={[]} notes={['Today', 'Later']} onSend={jest.fn()} placeholder="Message Ayesha…" />
+      </SafeAreaProvider>,
+    );
+    expect(StyleSheet.flatten(s.getByTestId('chat-input').props.style)).toMatchObject({ outlineStyle: 'none', textAlign: 'right' });
+    jest.restoreAllMocks();
   });
 
   test('an empty quick list draws no chips', () => {
