@@ -47,19 +47,20 @@ async function ink(page: Page, el: Locator) {
   }, png);
 }
 
-const prefs = JSON.stringify({ state: { themeMode: 'system', lang: 'ur' }, version: 0 });
+const prefs = (lang: 'en' | 'ur') => JSON.stringify({ state: { themeMode: 'system', lang }, version: 0 });
 
 describe('Urdu layout on the web', () => {
   const app = useApp({ api: false });
 
   /** A page at the path with Urdu chosen before the app starts. */
-  const openInUrdu = async (path: string, viewport?: { width: number; height: number }) => {
+  const openIn = async (lang: 'en' | 'ur', path: string, viewport?: { width: number; height: number }) => {
     const page = await app.open('/', viewport ? { context: { viewport } } : undefined);
-    await page.evaluate((v) => localStorage.setItem('velkor-app', v), prefs);
+    await page.evaluate((v) => localStorage.setItem('velkor-app', v), prefs(lang));
     await page.goto(await app.url(path));
-    await page.waitForFunction(() => document.documentElement.dir === 'rtl', null, { timeout: 20_000 });
+    await page.waitForFunction((dir) => document.documentElement.dir === dir, lang === 'ur' ? 'rtl' : 'ltr', { timeout: 20_000 });
     return page;
   };
+  const openInUrdu = (path: string) => openIn('ur', path);
 
   it('reads a sentence that opens with an amount from the right: the amount first, then the Urdu words', async () => {
     const page = await openInUrdu('/customer/onboarding');
@@ -99,4 +100,30 @@ describe('Urdu layout on the web', () => {
       assert.ok(width - 1 - last < first, `"${typed || 'the placeholder'}" sits at the left: ink from ${first} to ${last} of ${width}`);
     }
   });
+
+  for (const [lang, width, height] of [
+    ['ur', 360, 640],
+    ['ur', 390, 844],
+    ['en', 360, 640],
+  ] as const) {
+    it(`lets both role cards be reached and picked above the fixed button at ${width}×${height} in ${lang === 'ur' ? 'Urdu' : 'English'}`, async () => {
+      const page = await openIn(lang, '/role', { width, height });
+      const word = (en: string) => (lang === 'ur' ? ur(en) : en);
+      const go = page.getByRole('button', { name: word('Continue'), exact: true });
+      await go.waitFor({ timeout: 20_000 });
+      // As far down as the frame scrolls (the view's own scrollTo takes other arguments).
+      await page.getByTestId('screen-body').evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      const card = page.getByTestId('role-pro');
+      const cardBox = (await card.boundingBox())!;
+      const goBox = (await go.boundingBox())!;
+      assert.ok(cardBox.y + cardBox.height <= goBox.y, `the card ends at ${cardBox.y + cardBox.height}, under the button from ${goBox.y}`);
+      await card.click();
+      assert.equal(await card.getAttribute('aria-checked'), 'true');
+      await page.getByTestId('role-customer').scrollIntoViewIfNeeded();
+      await page.getByTestId('role-customer').click();
+      assert.equal(await page.getByTestId('role-customer').getAttribute('aria-checked'), 'true');
+    });
+  }
 });

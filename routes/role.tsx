@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useGo } from '../core/go';
 import { useAuth, type Role as Intent } from '../core/stores/auth';
-import { Btn, Icon, Lockup, Press, Screen, T, TS, Tpl, useT, type IconName } from '../ui/kit';
+import { Btn, Icon, Lockup, Press, Screen, T, TS, Tpl, useFooterRoom, useT, type IconName } from '../ui/kit';
 import { BRAND, useTheme } from '../ui/theme';
 
 type RoleOption = { icon: IconName; title: string; text: string; opens: 'c_onb' | 'w_onb'; intent: Intent };
@@ -65,7 +65,6 @@ function RoleCard({ role, on, onPress }: { role: RoleOption; on: boolean; onPres
 
 export default function Role() {
   const go = useGo();
-  const t = useT();
   const setIntent = useAuth((s) => s.setIntent);
   const [picked, setPicked] = useState(0);
 
@@ -81,7 +80,7 @@ export default function Role() {
   };
 
   return (
-    <Screen top={18} scroll={false}>
+    <Screen top={18} footer={<RoleFooter onContinue={next} onLogIn={logIn} />}>
       <Lockup g={10} />
       <T {...TS.h1} s={36} style={styles.heading}>
         {'How will you\nuse Velkor?'}
@@ -94,11 +93,25 @@ export default function Role() {
           <RoleCard key={role.intent} role={role} on={i === picked} onPress={() => setPicked(i)} />
         ))}
       </View>
-      <Btn onPress={next} style={styles.continue}>
-        Continue
-        <Icon name="arrow-right" size={18} />
-      </Btn>
-      <Press onPress={logIn} accessibilityRole="link" accessibilityLabel={t('Log in')} style={styles.login}>
+    </Screen>
+  );
+}
+
+const CONTINUE_BOTTOM = 92;
+
+// Fixed over the bottom; the cards scroll up from under it when the heading takes three lines.
+function RoleFooter({ onContinue, onLogIn }: { onContinue: () => void; onLogIn: () => void }) {
+  const t = useT();
+  const onLayout = useFooterRoom(CONTINUE_BOTTOM);
+  return (
+    <>
+      <View onLayout={onLayout} style={styles.continue}>
+        <Btn onPress={onContinue}>
+          Continue
+          <Icon name="arrow-right" size={18} />
+        </Btn>
+      </View>
+      <Press onPress={onLogIn} accessibilityRole="link" accessibilityLabel={t('Log in')} style={styles.login}>
         <T {...TS.sm} style={styles.center}>
           <Tpl
             text="Already have an account? {login}"
@@ -110,7 +123,7 @@ export default function Role() {
           />
         </T>
       </Press>
-    </Screen>
+    </>
   );
 }
 
@@ -133,7 +146,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  continue: { position: 'absolute', start: 20, end: 20, bottom: 92 },
+  continue: { position: 'absolute', start: 20, end: 20, bottom: CONTINUE_BOTTOM },
   login: { position: 'absolute', start: 20, end: 20, bottom: 56, alignItems: 'center' },
   center: { textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colorOf, useTheme } from '../theme';
 import { useBottomPad } from './press';
@@ -21,14 +21,32 @@ export type ScreenProps = {
   style?: StyleProp<ViewStyle>;
 };
 
+// The fixed footer tells its frame how far up from the bottom edge it reaches, so that content which
+// does not fit scrolls clear of it whatever the language, font or phone size.
+const FooterRoom = createContext<(room: number) => void>(() => undefined);
+
+// Space between the last content and the top of the footer once the footer is the larger.
+const FOOTER_GAP = 16;
+
+/**
+ * A layout handler for a footer standing `bottom` above the screen's bottom edge: the frame then
+ * keeps at least its height plus `bottom` free below the scrolled content.
+ */
+export function useFooterRoom(bottom: number) {
+  const report = useContext(FooterRoom);
+  return useCallback((e: LayoutChangeEvent) => report(Math.ceil(e.nativeEvent.layout.height + bottom)), [report, bottom]);
+}
+
 /** The page frame every screen is drawn in. */
 export function Screen({ children, top = 0, pad = 20, scroll = true, bar, bg = 'bg', under, footer, pb = 0, tabs, style }: ScreenProps) {
   const { c, dark } = useTheme();
   const insets = useSafeAreaInsets();
   // The two heights of the tab bar.
   const tabRoom = useBottomPad(86, 72);
+  const [footerRoom, setFooterRoom] = useState(0);
+  const room = useMemo(() => (footer ? footerRoom + FOOTER_GAP : 0), [footer, footerRoom]);
   const content: StyleProp<ViewStyle> = [
-    { paddingTop: top, paddingStart: pad, paddingEnd: pad, paddingBottom: pb + (tabs ? tabRoom : 0) },
+    { paddingTop: top, paddingStart: pad, paddingEnd: pad, paddingBottom: Math.max(pb + (tabs ? tabRoom : 0), room) },
     style,
   ];
   return (
@@ -50,7 +68,7 @@ export function Screen({ children, top = 0, pad = 20, scroll = true, bar, bg = '
           {children}
         </View>
       )}
-      {footer}
+      <FooterRoom.Provider value={setFooterRoom}>{footer}</FooterRoom.Provider>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useBottomPad } from '../kit/press';
+import { useFooterRoom } from '../kit/screen';
 import { T } from '../text';
 import { useTheme } from '../theme';
 
@@ -9,8 +10,9 @@ export type CtaProps = { children?: ReactNode; hint?: string; style?: StyleProp<
 /** The floating bottom call to action; `hint` says above it why its button is off. */
 export function Cta({ children, hint, style }: CtaProps) {
   const bottom = useBottomPad(46, 20);
+  const onLayout = useFooterRoom(bottom);
   return (
-    <View testID="cta" style={[styles.cta, { bottom }, style]}>
+    <View testID="cta" onLayout={onLayout} style={[styles.cta, { bottom }, style]}>
       {hint ? (
         <T s={13} w={500} style={styles.hint}>
           {hint}
@@ -27,8 +29,9 @@ export type StickyProps = { children?: ReactNode; style?: StyleProp<ViewStyle> }
 export function Sticky({ children, style }: StickyProps) {
   const { c } = useTheme();
   const pb = useBottomPad(30, 14);
+  const onLayout = useFooterRoom(0);
   return (
-    <View testID="sticky" style={[styles.sticky, { backgroundColor: c.surf, borderTopColor: c.ln, paddingBottom: pb }, style]}>
+    <View testID="sticky" onLayout={onLayout} style={[styles.sticky, { backgroundColor: c.surf, borderTopColor: c.ln, paddingBottom: pb }, style]}>
       {children}
     </View>
   );

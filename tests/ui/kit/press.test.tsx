@@ -1,6 +1,6 @@
 import { fireEvent } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
-import { Back, BackBare, FlowHead, IBtn, Icon, Press, Screen, StepBar, T, textKids, useBottomPad } from '../../../ui/kit';
+import { Back, BackBare, Cta, FlowHead, IBtn, Icon, Press, Screen, StepBar, Sticky, T, textKids, useBottomPad } from '../../../ui/kit';
 import { BRAND, DARK, LIGHT } from '../../../ui/theme';
 import { renderUi, styleOf } from '../../support/ui';
 
@@ -104,6 +104,18 @@ describe('Screen', () => {
     [false, 34, 10],
   ])('tabs %p with bottom inset %i leaves %i below the content', (tabs, bottom, expected) => {
     const s = renderUi(<Screen tabs={tabs} pb={10} />, { insets: { bottom } });
+    expect(body(s).paddingBottom).toBe(expected);
+  });
+
+  // A footer taller than the screen allowed for (Urdu lines, a hint) pushes the content's end above it.
+  test.each([
+    ['Cta with a bottom inset', 34, <Cta><Text>go</Text></Cta>, 'cta', 100, 100 + 46 + 16],
+    ['Cta without one', 0, <Cta><Text>go</Text></Cta>, 'cta', 100, 100 + 20 + 16],
+    ['Sticky', 34, <Sticky><Text>go</Text></Sticky>, 'sticky', 150, 150 + 16],
+    ['a footer lower than pb', 34, <Cta><Text>go</Text></Cta>, 'cta', 40, 120],
+  ])('%s: the content ends clear of the footer', (_c, bottom, footer, id, height, expected) => {
+    const s = renderUi(<Screen pb={120} footer={footer} />, { insets: { bottom } });
+    fireEvent(s.getByTestId(id), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 350, height } } });
     expect(body(s).paddingBottom).toBe(expected);
   });
 
