@@ -75,10 +75,12 @@ export default function Login() {
       <T {...TS.h1} style={styles.heading}>
         Log in or sign up
       </T>
-      <T s={14.5} lh={1.4} raw style={styles.lead}>
-        {channel === 'phone'
-          ? t('We text a {n}-digit code. No password to remember.', { n: OTP_LENGTH })
-          : t('We email a {n}-digit code. No password to remember.', { n: OTP_LENGTH })}
+      <T s={14.5} lh={1.4} style={styles.lead}>
+        {channel === 'phone' ? (
+          <Tpl text="We text a {n}-digit code. No password to remember." n={OTP_LENGTH} />
+        ) : (
+          <Tpl text="We email a {n}-digit code. No password to remember." n={OTP_LENGTH} />
+        )}
       </T>
 
       {channel === 'phone' ? (

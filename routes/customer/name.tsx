@@ -7,7 +7,7 @@ import { useProfile, useUpdateProfile, type UserProfile } from '../../core/queri
 import { CUSTOMER } from '../../core/sample/customer';
 import { useApp } from '../../core/stores/app';
 import { Field, Inp } from '../../ui/inputs';
-import { Back, Btn, Cta, Row, Screen, T, TS, useT } from '../../ui/kit';
+import { Back, Btn, Cta, Row, Screen, T, TS, Tpl, useT } from '../../ui/kit';
 import { ltrInUrdu } from '../../ui/text';
 
 export type NameView = {
@@ -90,8 +90,8 @@ export default function NameScreen() {
         />
       </Field>
       {view.who ? (
-        <T {...TS.sm} raw style={styles.who}>
-          {t('Signed in with {who}', { who: view.who })}
+        <T {...TS.sm} style={styles.who}>
+          <Tpl text="Signed in with {who}" who={view.who} />
         </T>
       ) : null}
     </Screen>

@@ -158,7 +158,9 @@ export default function OtpScreen() {
 
       {err ? (
         <Banner tone="rust" icon="circle-alert" title="That code didn't match" style={styles.banner} testID="otp-banner">
-          {t(...view.banner)}
+          <T>
+            <Tpl text={view.banner[0]} {...view.banner[1]} />
+          </T>
         </Banner>
       ) : (
         <Row g={8} style={styles.timer}>
