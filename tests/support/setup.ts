@@ -4,6 +4,9 @@ import { execFileSync } from 'node:child_process';
 // undici reads performance.markResourceTiming when it loads; this environment lacks it.
 const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
 if (perf && !perf.markResourceTiming) perf.markResourceTiming = () => undefined;
+// Over the environment's polyfilled streams undici's body reads never settle when a body breaks
+// off; it gets Node's own, which it is written against.
+Object.assign(globalThis, require('node:stream/web'));
 const { fetch, Headers, Request, Response } = require('undici') as typeof import('undici');
 Object.assign(globalThis, { fetch, Headers, Request, Response });
 
