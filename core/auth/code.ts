@@ -1,6 +1,6 @@
 // Sign-in with a one-time code sent by text message or e-mail.
 import { AppError, api } from '../api';
-import { DATA_MODE } from '../config';
+import { LIVE } from '../config';
 import { digitsOnly, toE164 } from '../format';
 import { DEMO_WRONG_OTP } from '../sample/customer';
 import { useApp } from '../stores/app';
@@ -19,7 +19,7 @@ const addressOf = (channel: Channel, to: string) =>
 export async function sendCode(channel: Channel, to: string): Promise<void> {
   const address = addressOf(channel, to);
   useAuth.setState({ pending: { channel, to: address } });
-  if (DATA_MODE === 'mock') return;
+  if (!LIVE) return;
   await api('/auth/otp/send', {
     method: 'POST',
     auth: false,
@@ -30,7 +30,7 @@ export async function sendCode(channel: Channel, to: string): Promise<void> {
 export async function verifyCode(channel: Channel, to: string, code: string): Promise<OtpResult> {
   // A pasted code may carry blanks or dashes; only its digits count.
   const digits = digitsOnly(code);
-  if (DATA_MODE === 'mock') return { ok: digits !== DEMO_WRONG_OTP };
+  if (!LIVE) return { ok: digits !== DEMO_WRONG_OTP };
   let body: unknown;
   try {
     body = await api('/auth/otp/verify', { method: 'POST', auth: false, body: { channel, to: addressOf(channel, to), code: digits } });

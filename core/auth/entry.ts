@@ -1,6 +1,6 @@
 // Which screen comes first: after every sign-in, and at start with a stored session.
 import { AppError, SOMETHING_WRONG, queryClient, restoreSession } from '../api';
-import { DATA_MODE } from '../config';
+import { LIVE } from '../config';
 import { addressesQuery } from '../queries/addresses';
 import { proEntry, type ProEntry } from '../queries/application';
 import { fetchAccount, patchAccount, profileKey, toProfile } from '../queries/profile';
@@ -11,7 +11,7 @@ export type EntryKey = 'c_name' | 'c_home' | 'c_loc' | ProEntry;
 
 export async function afterSignIn(): Promise<EntryKey> {
   const { intent, userId } = useAuth.getState();
-  if (DATA_MODE === 'mock') return intent === 'pro' ? 'w_prof' : 'c_loc';
+  if (!LIVE) return intent === 'pro' ? 'w_prof' : 'c_loc';
   if (!userId) throw new AppError(SOMETHING_WRONG);
 
   let account = await fetchAccount();
@@ -32,7 +32,7 @@ export async function afterSignIn(): Promise<EntryKey> {
 
 /** The first screen at start. Never fails: anything that goes wrong leads to the role choice. */
 export async function entryScreen(): Promise<EntryKey | 'role'> {
-  if (DATA_MODE === 'mock') return 'role';
+  if (!LIVE) return 'role';
   try {
     const userId = await restoreSession();
     useAuth.setState({ userId, ready: true, intent: null });

@@ -1,7 +1,7 @@
 // Google sign-in through the browser with PKCE: the API's start page returns to the app link
 // "auth/callback" with a one-time code, which is exchanged with the verifier kept in memory.
 import { API_URL, AppError, api } from '../api';
-import { DATA_MODE } from '../config';
+import { LIVE } from '../config';
 import { appLink, openAuthSession } from '../platform/browser';
 import { query } from '../paths';
 import { useApp } from '../stores/app';
@@ -38,7 +38,7 @@ export function linkQuery(url: string): Record<string, string> {
 
 /** The first screen after a Google sign-in, or none when the person backed out or another caller finished it. */
 export async function signInWithGoogle(): Promise<EntryKey | null> {
-  if (DATA_MODE === 'mock') return afterSignIn();
+  if (!LIVE) return afterSignIn();
   const v = await makeVerifier();
   verifier = v;
   const challenge = await challengeOf(v);

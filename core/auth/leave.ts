@@ -1,11 +1,11 @@
 // Signing out and deleting the account.
 import { api, forgetSession, queryClient } from '../api';
-import { DATA_MODE } from '../config';
+import { LIVE } from '../config';
 import { unregisterPush } from '../push';
 import { useAuth } from '../stores/auth';
 
 export async function signOut(): Promise<void> {
-  if (DATA_MODE === 'mock') return;
+  if (!LIVE) return;
   // While the session still exists, so the request is the signed-in user's.
   await unregisterPush();
   // A storage failure must not leave the person signed in on screen.
@@ -23,7 +23,7 @@ export async function signOut(): Promise<void> {
 
 /** Deletes the account on the server first; when that fails nothing changes here. */
 export async function deleteAccount(): Promise<void> {
-  if (DATA_MODE === 'mock') return;
+  if (!LIVE) return;
   await api('/me', { method: 'DELETE' });
   await forgetSession();
   useAuth.setState({ userId: null });

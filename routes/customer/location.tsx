@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DATA_MODE } from '../../core/config';
+import { LIVE } from '../../core/config';
 import { useGo } from '../../core/go';
 import { currentPlace, useAddressChange } from '../../core/queries/addresses';
 import { showToast } from '../../core/stores/app';
@@ -19,7 +19,7 @@ export default function Location() {
   const toEditor = (extra: Record<string, string> = {}) => go('c_addr_edit', { params: { next: 'home', ...extra } });
 
   const locate = async () => {
-    if (DATA_MODE === 'mock') {
+    if (!LIVE) {
       go('c_home', { reset: true });
       return;
     }

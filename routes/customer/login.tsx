@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DATA_MODE } from '../../core/config';
+import { LIVE } from '../../core/config';
 import { isEmail, toE164 } from '../../core/format';
 import { useGo } from '../../core/go';
 import { CUSTOMER } from '../../core/sample/customer';
@@ -27,7 +27,7 @@ export default function Login() {
   const sendCode = useSendCode();
   const google = useGoogleSignIn();
   const [switched, setSwitched] = useState(false);
-  const [phone, setPhone] = useState(DATA_MODE === 'live' ? '' : CUSTOMER.phoneLocal);
+  const [phone, setPhone] = useState(LIVE ? '' : CUSTOMER.phoneLocal);
   const [email, setEmail] = useState('');
 
   // Until the options are in (or when they failed) only e-mail is offered.

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { DATA_MODE } from '../../core/config';
+import { LIVE } from '../../core/config';
 import { useFrameState, useGo } from '../../core/go';
 import { CUSTOMER, DEMO_WRONG_OTP } from '../../core/sample/customer';
 import { OTP_LENGTH, OTP_TRIES, formatPhone, useEntryDecision, useSendCode, useVerifyCode } from '../../core/signIn';
@@ -63,7 +63,7 @@ export default function OtpScreen() {
   const [err, setErr] = useState(framedError);
   const [left, setLeft] = useState(RESEND_AFTER_S);
 
-  const view = codeView({ live: DATA_MODE === 'live', frame, pending, ur, used });
+  const view = codeView({ live: LIVE, frame, pending, ur, used });
   // The code is spent once accepted: what is left to retry is the choice of the first screen.
   const signedIn = verifyCode.data?.ok === true;
   const busy = verifyCode.isPending || entry.isPending;
