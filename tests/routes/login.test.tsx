@@ -197,7 +197,7 @@ describe('sending a code', () => {
     fireEvent.press(sendBtn());
     await waitFor(() => expect(useApp.getState().toast?.title).toBe('Wait a minute before asking again.'));
     expect(screen.getByTestId('login-phone')).toBeTruthy();
-    expect(disabled(sendBtn())).toBe(false);
+    await waitFor(() => expect(disabled(sendBtn())).toBe(false));
   });
 });
 

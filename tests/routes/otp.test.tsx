@@ -178,13 +178,14 @@ test('a failed first-screen decision after a right code keeps the user signed in
   });
   typeCode(TEST_CODE);
   fireEvent.press(btn('Verify'));
-  await waitFor(() => expect(useApp.getState().toast?.title).toBe('Something went wrong. Please try again.'));
+  // Three requests in a row: more than the default second on a busy machine.
+  await waitFor(() => expect(useApp.getState().toast?.title).toBe('Something went wrong. Please try again.'), { timeout: 5000 });
   expect(useAuth.getState().userId).not.toBeNull();
   await waitFor(() => expect(off('Try again')).toBe(false));
   expect(screen.queryByRole('button', { name: 'Verify' })).toBeNull();
 
   fireEvent.press(btn('Try again'));
-  await screen.findByText('/pro/home');
+  await screen.findByText('/pro/home', undefined, { timeout: 5000 });
   expect(server.requests.filter((r) => r.path === '/auth/otp/verify')).toHaveLength(1);
 });
 
