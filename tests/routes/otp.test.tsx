@@ -140,7 +140,7 @@ test('any other failure is a toast and leaves the screen as it was', async () =>
   fireEvent.press(btn('Verify'));
   await waitFor(() => expect(useApp.getState().toast?.title).toBe('That code has expired. Ask for a new one.'));
   expect(banner()).toBeNull();
-  expect(off('Verify')).toBe(false);
+  await waitFor(() => expect(off('Verify')).toBe(false));
 });
 
 test('a failed resend says so in a toast', async () => {
