@@ -38,7 +38,7 @@ afterEach(() => useAuth.setState({ ready: true, userId: null }));
 
 describe.each([
   ['customer', '/customer/search', 'c_search', 'Bookings', '/customer/bookings'],
-  ['pro', '/pro/jobs', 'w_jobs', 'Earnings', '/pro/earnings'],
+  ['pro', '/pro/calendar', 'w_cal', 'Earnings', '/pro/earnings'],
 ])('the %s tabs', (_, path, key, otherTab, otherPath) => {
   test('draw nothing while the session is being read, then the tab once it says signed in', async () => {
     useAuth.setState({ ready: false, userId: null });

@@ -37,6 +37,7 @@ export const ROWS_PRO: readonly Row[] = [
   ['Customers find you once we approve it.', 'ہماری منظوری کے بعد گاہک آپ کو ڈھونڈ سکیں گے۔'],
   ['New jobs near you will come in.', 'آپ کے قریب نئے کام آنے لگیں گے۔'],
   ['No new job offers until you go online.', 'آن لائن ہونے تک کوئی نئی آفر نہیں آئے گی۔'],
+  ["Couldn't load your account", 'آپ کا اکاؤنٹ لوڈ نہیں ہو سکا'],
 
   // trade ids, where a screen shows a trade as the server sends it
   ['electrician', 'الیکٹریشن'],

@@ -8,3 +8,4 @@ export { BAR_ROOM, BAR_CAP, barHeight, barPct, barLabel } from './job';
 export type { CodeBlockProps, ChkProps, RbtnProps, PHeadProps, JobCardProps, JobBlkProps, TglProps, BarDay, Bar5Props } from './job';
 export { Msg, SysMsg, type MsgProps } from './chat';
 export { ChatScreen, type ChatScreenProps, type ChatPeer, type ChatLine } from './ChatScreen';
+export { JobListItem, type JobListItemProps } from './JobListItem';
