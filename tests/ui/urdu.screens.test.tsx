@@ -20,6 +20,9 @@ const SCREENS: [string, string][] = [
   ['/customer/name', 'customer/name'],
   ['/customer/location', 'customer/location'],
   ['/soon?missing=c_home', 'soon'],
+  ['/pro/home', 'pro/(tabs)/home'],
+  ['/pro/jobs', 'pro/(tabs)/jobs'],
+  ['/pro/job', 'pro/job'],
 ];
 
 // What stays in Latin letters in Urdu: amounts, times, the brand, numbers, addresses and codes.
@@ -31,9 +34,11 @@ const KEPT = [
   /\S+@\S+/g,
   /\b[a-z]+_[a-z_]+\b/g, // route keys the coming-soon screen names
   /README\.md/g,
+  /\b[IV]+\b/g, // numbered areas ("Gulberg III")
 ];
 // Texts drawn unchanged by design (data), as a whole.
-const DATA = [/^Ahmed Raza · Electrician$/];
+// The pro's greeting name and an offer's customer are shown as they are.
+const DATA = [/^Ahmed Raza · Electrician$/, /^Ahmed$/, /^Sana M\.$/];
 
 /** What is left of a drawn text once the parts that stay Latin are taken out. */
 const leftover = (s: string) => KEPT.reduce((t, k) => t.replace(k, ''), s.replace(/[\u2066-\u2069]/g, ''));

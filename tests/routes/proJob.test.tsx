@@ -1,0 +1,245 @@
+// The job offer, live against the contract server: its facts, answering it, closed and failed states,
+// and a countdown that keeps to the deadline of the record it was fetched with.
+import { render } from '@testing-library/react-native';
+import { ExpoRoot, router } from 'expo-router';
+import { store } from 'expo-router/build/global-state/router-store';
+import { act, fireEvent, getMockContext, screen, waitFor } from 'expo-router/testing-library';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { proBookingKey, toJob, useOffers, useProJobs } from '../../core/queries/jobs';
+import { queryClient } from '../../core/queryClient';
+import { hideToast, useApp } from '../../core/stores/app';
+import Offer, { offerFacts, SAMPLE_OFFER, timeText } from '../../routes/pro/job';
+import { bookingsOf, OFFER_MS } from '../../server/routes/bookings';
+import { signInAs, signOutLocally } from '../support/live';
+import { AppShell, Here } from '../support/router';
+import { useContractServer } from '../support/server';
+
+const server = useContractServer();
+
+/** The Jobs tab stands in with the two lists it reads, so their refetch shows in the request log. */
+function JobsLists() {
+  useOffers();
+  useProJobs('upcoming');
+  return <Here />;
+}
+
+const app = {
+  _layout: AppShell,
+  index: () => <Here />,
+  'pro/home': () => <Here />,
+  'pro/job': () => <Offer />,
+  'pro/jobs': () => <JobsLists />,
+};
+
+function open(id: string) {
+  process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
+  render(<ExpoRoot context={getMockContext(app)} location={`/pro/home`} />);
+  act(() => router.push({ pathname: '/pro/job', params: { id } }));
+}
+const route = () => ({ path: store.getRouteInfo().pathname, params: store.getRouteInfo().params });
+const toast = () => useApp.getState().toast;
+const clock = () => screen.getByTestId('offer-clock');
+const accept = () => screen.getByRole('button', { name: 'Accept job' });
+const main = () => screen.getByRole('button', { name: /^(Accept job|Offer expired)$/ });
+const reject = () => screen.getByRole('button', { name: 'Reject' });
+const disabled = (el: { props: { accessibilityState?: { disabled?: boolean } } }) => el.props.accessibilityState?.disabled === true;
+const posts = (path: string) => server.requests.filter((r) => r.method === 'POST' && r.path === path);
+
+const AHMED = '+923215550101';
+const OFFER_ID = 'b_bi_requested';
+
+/** Puts the fixture offer back as a fresh one. */
+function reopen(id = OFFER_ID) {
+  const b = bookingsOf(server.ctx.db).items.get(id)!;
+  b.status = 'requested';
+  b.offerExpiresAt = Date.now() + OFFER_MS;
+  return b;
+}
+
+function failing(method: string, path: string, status = 500, error = { code: 'error', message: 'Down for a moment.' }) {
+  server.intercept((req: IncomingMessage, res: ServerResponse) => {
+    if (req.method !== method || req.url !== path) return false;
+    res.writeHead(status, { 'content-type': 'application/json' });
+    res.end(JSON.stringify({ error }));
+    return true;
+  });
+}
+
+beforeEach(() => reopen());
+afterEach(async () => {
+  act(() => hideToast());
+  await signOutLocally();
+});
+
+describe('the facts', () => {
+  const job = toJob({
+    id: 'b1',
+    status: 'requested',
+    service: 'Fan repair',
+    trade: 'electrician',
+    kind: 'fixed',
+    hours: 1,
+    dow: 'Tue',
+    d: 29,
+    mon: 'Sep',
+    time: '9:00 AM',
+    address: { line: 'House 1', area: '', city: 'Lahore' },
+    notes: 'Bring a ladder.',
+    price: { rate: 1000, labour: 1235 },
+    earn: { labour: 1235, visit: 0, fee: 124, receives: 1111 },
+    offerLeftS: 90,
+  }) as Parameters<typeof offerFacts>[0];
+
+  test('live: from the record, with the deadline counted from when it was fetched', () => {
+    expect(offerFacts(job, 1_000_000)).toEqual({
+      expiresS: 90,
+      endsAt: 1_090_000,
+      kind: 'electrician',
+      title: 'Fan repair',
+      hours: 1,
+      rate: 1000,
+      labour: 1235,
+      visit: 0,
+      fee: 124,
+      receives: 1111,
+      when: 'Tue 29 Sep · 9:00 AM',
+      where: 'Lahore',
+      customer: '',
+      bookings: 0,
+      note: 'Bring a ladder.',
+      fixed: true,
+    });
+  });
+
+  test('the sample: 3 h at Rs 1,200, the fee a tenth of labour, halves up', () => {
+    expect(SAMPLE_OFFER).toMatchObject({ expiresS: 272, labour: 3600, visit: 300, fee: 360, receives: 3540, rating: 4.9, photosMore: 1, fixed: false });
+    expect(SAMPLE_OFFER.endsAt).toBeUndefined();
+  });
+
+  test.each([
+    [272, '04:32'],
+    [61, '01:01'],
+    [1, '00:01'],
+    [0, '00:00'],
+    [-5, '00:00'],
+    [3600, '60:00'],
+  ])('%i seconds read %s', (s, text) => {
+    expect(timeText(s)).toBe(text);
+  });
+});
+
+describe('answering', () => {
+  test('accept sends one request, confirms the booking, and lands on a fresh Jobs tab whose lists are fetched again', async () => {
+    await signInAs(server, AHMED);
+    open(OFFER_ID);
+    await waitFor(() => expect(clock()).toHaveTextContent(/^Offer expires 0[45]:\d\d$/));
+    expect(screen.getByText('Please check the whole house wiring before we paint.', { exact: false })).toBeTruthy();
+    expect(screen.getByText('You receive')).toBeTruthy();
+
+    const lists = server.requests.length;
+    fireEvent.press(accept());
+    fireEvent.press(accept());
+    await waitFor(() => expect(route().path).toBe('/pro/jobs'));
+    expect(posts(`/pro/bookings/${OFFER_ID}/accept`)).toHaveLength(1);
+    expect(bookingsOf(server.ctx.db).items.get(OFFER_ID)!.status).toBe('confirmed');
+    expect(toast()).toEqual({ title: 'Job accepted', sub: expect.stringMatching(/^\w{3} \d+ \w{3} · \d+:\d\d [AP]M is in your jobs\.$/) });
+    // A fresh history: nothing to go back to.
+    expect(store.navigationRef.canGoBack()).toBe(false);
+    await waitFor(() =>
+      expect(server.requests.slice(lists).map((r) => r.path)).toEqual(expect.arrayContaining(['/pro/offers', '/pro/jobs?tab=upcoming'])),
+    );
+  });
+
+  test('reject goes back with its toast', async () => {
+    await signInAs(server, AHMED);
+    open(OFFER_ID);
+    await waitFor(() => expect(disabled(reject())).toBe(false));
+    fireEvent.press(reject());
+    await waitFor(() => expect(route().path).toBe('/pro/home'));
+    expect(toast()).toEqual({ title: 'Offer rejected', sub: 'The customer can pick another pro.' });
+    expect(bookingsOf(server.ctx.db).items.get(OFFER_ID)!.status).toBe('rejected');
+  });
+
+  test('a refused answer toasts, and the offer closes once the record is fetched again', async () => {
+    await signInAs(server, AHMED);
+    open(OFFER_ID);
+    await waitFor(() => expect(disabled(accept())).toBe(false));
+    // Meanwhile the customer cancelled.
+    bookingsOf(server.ctx.db).items.get(OFFER_ID)!.status = 'cancelled';
+    fireEvent.press(accept());
+    await waitFor(() => expect(toast()).toEqual({ title: 'This offer is no longer open.' }));
+    await waitFor(() => expect(clock()).toHaveTextContent('Offer expired'));
+    expect(main()).toHaveTextContent('Offer expired');
+    expect([disabled(main()), disabled(reject())]).toEqual([true, true]);
+    expect(route().path).toBe('/pro/job');
+  });
+
+  test('an offer already answered is closed at once, whatever time it says is left', async () => {
+    await signInAs(server, AHMED);
+    open('b_ay_confirmed');
+    await waitFor(() => expect(clock()).toHaveTextContent('Offer expired'));
+    expect([disabled(main()), disabled(reject())]).toEqual([true, true]);
+  });
+});
+
+describe('the deadline', () => {
+  /** A cached copy of the offer, fetched `agoS` seconds ago when it had `leftS` seconds left. */
+  function cached(agoS: number, leftS: number) {
+    const job = toJob({
+      id: OFFER_ID,
+      status: 'requested',
+      service: 'Whole house wiring check',
+      earn: { labour: 1000, visit: 300, fee: 100, receives: 1200 },
+      offerLeftS: leftS,
+    });
+    queryClient.setQueryData(proBookingKey(OFFER_ID), job, { updatedAt: Date.now() - agoS * 1000 });
+  }
+
+  test('a reopened offer whose time ran out while it was away reads expired, even when the fresh copy cannot be had', async () => {
+    await signInAs(server, AHMED);
+    cached(300, 272);
+    failing('GET', `/pro/bookings/${OFFER_ID}`);
+    open(OFFER_ID);
+    expect(clock()).toHaveTextContent('Offer expired');
+    expect(disabled(main())).toBe(true);
+    await waitFor(() => expect(server.requests.some((r) => r.path === `/pro/bookings/${OFFER_ID}`)).toBe(true));
+    expect(clock()).toHaveTextContent('Offer expired');
+  });
+
+  test('a fresher record moves the deadline', async () => {
+    await signInAs(server, AHMED);
+    cached(300, 272);
+    open(OFFER_ID);
+    await waitFor(() => expect(clock()).toHaveTextContent(/^Offer expires 0[45]:\d\d$/));
+    expect(disabled(accept())).toBe(false);
+  });
+});
+
+describe('waiting for the record', () => {
+  test('a record that cannot be loaded: the closed text, a retry, and the close button', async () => {
+    await signInAs(server, AHMED);
+    failing('GET', `/pro/bookings/${OFFER_ID}`, 404, { code: 'not_found', message: 'Not found.' });
+    open(OFFER_ID);
+    expect(screen.getByTestId('offer-loading')).toBeTruthy();
+    await screen.findByText('This offer is no longer open.', {}, { timeout: 5000 });
+    server.intercept(null);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(clock()).toHaveTextContent(/^Offer expires/));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(route().path).toBe('/pro/home');
+  });
+
+  test('the close button leads back while it loads', async () => {
+    await signInAs(server, AHMED);
+    // The answer comes late, after the pro has left.
+    server.intercept((req: IncomingMessage, res: ServerResponse) => {
+      if (req.url !== `/pro/bookings/${OFFER_ID}`) return false;
+      setTimeout(() => res.writeHead(503).end(), 300);
+      return true;
+    });
+    open(OFFER_ID);
+    expect(screen.getByTestId('offer-loading')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(route().path).toBe('/pro/home');
+  });
+});
