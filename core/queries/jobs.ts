@@ -220,8 +220,9 @@ export function useAnswerOffer() {
       await api(accept ? path`/pro/bookings/${id}/accept` : path`/pro/bookings/${id}/reject`, { method: 'POST' });
     },
     // Also after a refusal: the offer may have closed meanwhile, and the screens should see it.
+    // The calendar too, so an accepted job shows there at once.
     onSettled: () => {
-      void markStale(offersRoot, proJobsRoot, proBookingRoot);
+      void markStale(offersRoot, proJobsRoot, proBookingRoot, proCalendarRoot);
     },
   });
 }

@@ -97,11 +97,12 @@ describe('changes', () => {
     expect(userId).toBe('p_ahmed');
   });
 
-  test('an offer answer marks the offers, job lists and single jobs stale, also when it is refused', async () => {
+  test('an offer answer marks the offers, job lists, single jobs and the calendar stale, also when it is refused', async () => {
     const userId = await signInAs(server, AHMED);
     const { result } = renderLive(() => ({ answer: useAnswerOffer(), offers: useOffers(), one: useProBooking('b_ay_requested') }));
     await waitFor(() => expect(result.current.offers.data).toBeDefined());
     queryClient.setQueryData(['pro-jobs', userId, 'upcoming'], []);
+    queryClient.setQueryData(['pro-calendar', userId], { days: [] });
     // Kamran's offer is not Ahmed's to answer.
     let error: unknown;
     await act(async () => {
@@ -111,6 +112,7 @@ describe('changes', () => {
     expect(stale('offers')).toEqual([true]);
     expect(stale('pro-jobs')).toEqual([true]);
     expect(stale('pro-booking')).toEqual([true]);
+    expect(stale('pro-calendar')).toEqual([true]);
     expect(server.requests.find((r) => r.path === '/pro/bookings/b_ay_requested/accept')!.body).toBeUndefined();
     await waitFor(() => expect(result.current.answer.isError).toBe(true));
   });
