@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { DATA_MODE, FRAME_MODE, type DataMode } from '../../core/config';
+import { FRAME_MODE, LIVE } from '../../core/config';
 import { messageOf } from '../../core/errors';
 import { num, rs } from '../../core/format';
 import { useGo } from '../../core/go';
@@ -12,10 +12,8 @@ import { Btn, Cta, Hatch, IBtn, Icon, Row, Screen, Star, T, Tag, Tpl, TS, useT }
 import { BRAND, useTheme } from '../../ui/theme';
 import { bare, Ledger, Lr, minus, Perf, Tot } from '../../ui/views';
 
-export type OfferFacts = {
+type OfferFacts = {
   expiresS: number;
-  /** When the answer is due (ms), anchored to when the record was fetched; none for the sample. */
-  endsAt?: number;
   kind: string;
   title: string;
   hours: number;
@@ -36,7 +34,7 @@ export type OfferFacts = {
 
 const SAMPLE_LABOUR = OFFER.hours * OFFER.rate;
 
-export const SAMPLE_OFFER: OfferFacts = {
+const SAMPLE_OFFER: OfferFacts = {
   expiresS: OFFER.expires,
   kind: OFFER.kind,
   title: OFFER.title,
@@ -56,110 +54,141 @@ export const SAMPLE_OFFER: OfferFacts = {
   fixed: false,
 };
 
+export type OfferView =
+  | { show: 'loading' }
+  | { show: 'failed' }
+  | {
+      show: 'offer';
+      /** The booking; none for the sample offer, whose answers send nothing. */
+      id?: string;
+      v: OfferFacts;
+      /** When the answer is due (ms); the countdown wakes on its whole seconds. */
+      endsAt: number;
+      left: number;
+      closed: boolean;
+      /** The time left as "04:32"; none once closed. */
+      time: string | null;
+      acceptOn: boolean;
+      rejectOn: boolean;
+      line: string;
+    };
+
+const two = (n: number) => String(n).padStart(2, '0');
+
 /**
- * The offer as the pro sees it, from a record that carries its earnings. The time left counts
- * from when the record was fetched, so a record kept in the cache never shows time it no longer has.
+ * What the offer screen shows at `now`. Live, the time left counts from when the record was
+ * fetched, so a record kept in the cache never shows time it no longer has; the sample counts
+ * from when the screen opened. In frame mode the count stands at its start.
  */
-export function offerFacts(job: ProJob & { earn: NonNullable<ProJob['earn']> }, fetchedAt: number): OfferFacts {
+export function offerView(i: {
+  live: boolean;
+  job: ProJob | undefined;
+  failed: boolean;
+  fetchedAt: number;
+  openedAt: number;
+  now: number;
+  frame: boolean;
+  sending: boolean;
+}): OfferView {
+  let v: OfferFacts;
+  let id: string | undefined;
+  let answered = false;
+  if (!i.live) v = SAMPLE_OFFER;
+  else if (!i.job?.earn) return i.failed ? { show: 'failed' } : { show: 'loading' };
+  else {
+    const j = i.job;
+    const earn = j.earn!;
+    v = {
+      expiresS: j.offerLeftS,
+      kind: j.trade,
+      title: j.service,
+      hours: j.hours,
+      rate: j.price.rate,
+      labour: earn.labour,
+      visit: earn.visit,
+      fee: earn.fee,
+      receives: earn.receives,
+      when: `${j.dow} ${j.d} ${j.mon} · ${j.time}`,
+      where: j.address.area || j.address.city,
+      customer: j.customer.name,
+      bookings: j.customer.bookings,
+      note: j.notes,
+      fixed: j.kind === 'fixed',
+    };
+    id = j.id;
+    answered = j.status !== 'requested';
+  }
+  const endsAt = (i.live ? i.fetchedAt : i.openedAt) + v.expiresS * 1000;
+  const left = i.frame ? Math.max(0, v.expiresS) : Math.max(0, Math.ceil((endsAt - i.now) / 1000));
+  const closed = left <= 0 || answered;
   return {
-    expiresS: job.offerLeftS,
-    endsAt: fetchedAt + job.offerLeftS * 1000,
-    kind: job.trade,
-    title: job.service,
-    hours: job.hours,
-    rate: job.price.rate,
-    labour: job.earn.labour,
-    visit: job.earn.visit,
-    fee: job.earn.fee,
-    receives: job.earn.receives,
-    when: `${job.dow} ${job.d} ${job.mon} · ${job.time}`,
-    where: job.address.area || job.address.city,
-    customer: job.customer.name,
-    bookings: job.customer.bookings,
-    note: job.notes,
-    fixed: job.kind === 'fixed',
+    show: 'offer',
+    id,
+    v,
+    endsAt,
+    left,
+    closed,
+    time: closed ? null : `${two(Math.floor(left / 60))}:${two(left % 60)}`,
+    acceptOn: !closed && !i.sending,
+    // The sample offer can still be turned down once its time has run out.
+    rejectOn: !i.sending && !(id && closed),
+    line: v.rating != null ? '{name} · {rating} · {n} bookings. {note}' : '{name} · {n} bookings. {note}',
   };
 }
 
-export type OfferState =
-  | { show: 'offer'; v: OfferFacts; id?: string; answered: boolean }
-  | { show: 'loading' }
-  | { show: 'failed' };
-
-/** What the offer screen shows; the data mode is decided here. */
-export function offerState(mode: DataMode, job: ProJob | undefined, failed: boolean, fetchedAt: number): OfferState {
-  if (mode === 'mock') return { show: 'offer', v: SAMPLE_OFFER, answered: false };
-  if (!job?.earn) return failed ? { show: 'failed' } : { show: 'loading' };
-  return { show: 'offer', v: offerFacts({ ...job, earn: job.earn }, fetchedAt), id: job.id, answered: job.status !== 'requested' };
-}
-
-/** Whole seconds until `endsAt`, never below 0. */
-export const secondsLeft = (endsAt: number, now: number) => Math.max(0, Math.ceil((endsAt - now) / 1000));
-
-/** "04:32" for 272 seconds. */
-export function timeText(s: number): string {
-  const left = Math.max(0, Math.floor(s));
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(Math.floor(left / 60))}:${two(left % 60)}`;
-}
-
-/** The countdown: seconds left, redrawn every second until it reaches 0; still in frame mode. */
-function useSecondsLeft(v: OfferFacts): number {
-  // The sample offer starts again from its full time each time it is opened.
-  const [openedAt] = useState(() => Date.now());
-  const [now, setNow] = useState(openedAt);
-  const endsAt = v.endsAt ?? openedAt + v.expiresS * 1000;
-  const left = FRAME_MODE ? Math.max(0, v.expiresS) : secondsLeft(endsAt, now);
-  useEffect(() => {
-    if (FRAME_MODE || left <= 0) return;
-    // Wake on the next whole second of the deadline, so the text turns with it.
-    const wait = (endsAt - Date.now()) % 1000 || 1000;
-    const timer = setTimeout(() => setNow(Date.now()), wait > 0 ? wait : 1000);
-    return () => clearTimeout(timer);
-  }, [now, left, endsAt]);
-  return left;
-}
-
 export default function Offer() {
-  const { id } = useLocalSearchParams<{ id?: string }>();
-  const job = useProBooking(DATA_MODE === 'live' ? id : undefined);
-  const state = offerState(DATA_MODE, job.data, job.isError, job.dataUpdatedAt);
-  if (state.show === 'offer') return <OfferView v={state.v} id={state.id} answered={state.answered} />;
-  return <OfferWait failed={state.show === 'failed'} onRetry={() => void job.refetch()} />;
-}
-
-/** Loading, or a record that could not be had: still a way back, and a retry after a failure. */
-function OfferWait({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
-  const go = useGo();
-  const { c } = useTheme();
-  return (
-    <Screen top={4}>
-      <Row>
-        <IBtn icon="x" label="Close" onPress={() => go('back')} />
-      </Row>
-      {failed ? (
-        <View style={styles.wait}>
-          <T {...TS.sm}>This offer is no longer open.</T>
-          <Btn sm kind="ghost" auto onPress={onRetry} style={styles.retry}>
-            Retry
-          </Btn>
-        </View>
-      ) : (
-        <ActivityIndicator testID="offer-loading" style={styles.wait} color={c.tx} />
-      )}
-    </Screen>
-  );
-}
-
-export function OfferView({ v, id, answered = false }: { v: OfferFacts; id?: string; answered?: boolean }) {
   const go = useGo();
   const t = useT();
+  const { c } = useTheme();
+  const { id: param } = useLocalSearchParams<{ id?: string }>();
+  const job = useProBooking(LIVE ? param : undefined);
   const send = useAnswerOffer();
-  const left = useSecondsLeft(v);
+  const [openedAt] = useState(() => Date.now());
+  const [now, setNow] = useState(openedAt);
   // A second press before the first has been taken up sends nothing more.
-  const busy = useRef(false);
-  const closed = left <= 0 || answered;
-  const sending = send.isPending;
+  const answering = useRef(false);
+
+  const view = offerView({
+    live: LIVE,
+    job: job.data,
+    failed: job.isError,
+    fetchedAt: job.dataUpdatedAt,
+    openedAt,
+    now,
+    frame: FRAME_MODE,
+    sending: send.isPending,
+  });
+  const ticking = view.show === 'offer' && !FRAME_MODE && view.left > 0;
+  const endsAt = view.show === 'offer' ? view.endsAt : 0;
+
+  // One wake-up a second while time is left, on the deadline's whole seconds.
+  useEffect(() => {
+    if (!ticking) return;
+    const wait = (endsAt - Date.now()) % 1000;
+    const timer = setTimeout(() => setNow(Date.now()), wait > 0 ? wait : 1000);
+    return () => clearTimeout(timer);
+  }, [ticking, endsAt, now]);
+
+  if (view.show !== 'offer') {
+    return (
+      <Screen top={4}>
+        <Row>
+          <IBtn icon="x" label="Close" onPress={() => go('back')} />
+        </Row>
+        {view.show === 'failed' ? (
+          <View style={styles.wait}>
+            <T {...TS.sm}>This offer is no longer open.</T>
+            <Btn sm kind="ghost" auto onPress={() => void job.refetch()} style={styles.retry}>
+              Retry
+            </Btn>
+          </View>
+        ) : (
+          <ActivityIndicator testID="offer-loading" style={styles.wait} color={c.tx} />
+        )}
+      </Screen>
+    );
+  }
+  const { v, id } = view;
 
   const answer = (accept: boolean) => {
     if (!id) {
@@ -167,8 +196,8 @@ export function OfferView({ v, id, answered = false }: { v: OfferFacts; id?: str
       else go('back', { toast: { title: 'Offer rejected', sub: 'It goes to the next pro nearby.' } });
       return;
     }
-    if (busy.current) return;
-    busy.current = true;
+    if (answering.current) return;
+    answering.current = true;
     send.mutate(
       { id, accept },
       {
@@ -178,13 +207,11 @@ export function OfferView({ v, id, answered = false }: { v: OfferFacts; id?: str
         },
         onError: (e) => showToast(messageOf(e)),
         onSettled: () => {
-          busy.current = false;
+          answering.current = false;
         },
       },
     );
   };
-
-  const line = v.rating != null ? '{name} · {rating} · {n} bookings. {note}' : '{name} · {n} bookings. {note}';
 
   return (
     <Screen
@@ -193,11 +220,11 @@ export function OfferView({ v, id, answered = false }: { v: OfferFacts; id?: str
       footer={
         <Cta>
           <Row g={10}>
-            <Btn kind="ghost" style={styles.reject} onPress={() => answer(false)} disabled={sending || (!!id && closed)}>
+            <Btn kind="ghost" style={styles.reject} onPress={() => answer(false)} disabled={!view.rejectOn}>
               Reject
             </Btn>
-            <Btn style={styles.grow} onPress={() => answer(true)} disabled={closed || sending}>
-              {closed ? 'Offer expired' : 'Accept job'}
+            <Btn style={styles.grow} onPress={() => answer(true)} disabled={!view.acceptOn}>
+              {view.closed ? 'Offer expired' : 'Accept job'}
             </Btn>
           </Row>
         </Cta>
@@ -208,7 +235,7 @@ export function OfferView({ v, id, answered = false }: { v: OfferFacts; id?: str
         <Row g={6} style={styles.clock} testID="offer-clock">
           <Icon name="timer" size={15} color={BRAND.ink} />
           <T mono words w={700} s={13} c={BRAND.ink}>
-            {closed ? 'Offer expired' : <Tpl text="Offer expires {time}" time={timeText(left)} />}
+            {view.time === null ? 'Offer expired' : <Tpl text="Offer expires {time}" time={view.time} />}
           </T>
         </Row>
       </Row>
@@ -258,7 +285,7 @@ export function OfferView({ v, id, answered = false }: { v: OfferFacts; id?: str
         <Star size={15} />
         <T s={13.5} lh={1.4} style={styles.shrink} testID="offer-customer">
           <Tpl
-            text={line}
+            text={view.line}
             name={
               <T raw w={700} s={13.5}>
                 {v.customer}

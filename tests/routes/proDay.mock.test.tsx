@@ -18,7 +18,6 @@ afterEach(() => act(() => hideToast()));
 
 const routed = () => TL.screen as unknown as ReturnType<typeof renderRouter>;
 const toast = () => useApp.getState().toast;
-const disabled = (el: { props: { accessibilityState?: { disabled?: boolean } } }) => el.props.accessibilityState?.disabled === true;
 const tick = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 const app = {
@@ -105,34 +104,5 @@ describe('the sample offer', () => {
     fireEvent.press(TL.screen.getByRole('button', { name: 'Reject' }));
     expect(routed().getPathname()).toBe('/pro/home');
     expect(toast()).toEqual({ title: 'Offer rejected', sub: 'It goes to the next pro nearby.' });
-  });
-});
-
-describe('the countdown', () => {
-  const { OfferView, SAMPLE_OFFER } = JobModule;
-  const draw = (view: () => React.JSX.Element) => renderRouter({ _layout: AppShell, index: view }, { initialUrl: '/' });
-  const main = () => TL.screen.getByRole('button', { name: /^(Accept job|Offer expired)$/ });
-  const reject = () => TL.screen.getByRole('button', { name: 'Reject' });
-
-  test('61 seconds count down to 00:01, then the offer is closed; with an id, Reject closes too', () => {
-    draw(() => <OfferView v={{ ...SAMPLE_OFFER, expiresS: 61 }} id="b1" />);
-    expect(TL.screen.getByTestId('offer-clock')).toHaveTextContent('Offer expires 01:01');
-    tick(1000);
-    expect(TL.screen.getByTestId('offer-clock')).toHaveTextContent('Offer expires 01:00');
-    for (let i = 0; i < 59; i++) tick(1000);
-    expect(TL.screen.getByTestId('offer-clock')).toHaveTextContent('Offer expires 00:01');
-    expect([disabled(main()), disabled(reject())]).toEqual([false, false]);
-    tick(1000);
-    expect(TL.screen.getByTestId('offer-clock')).toHaveTextContent('Offer expired');
-    expect(main()).toHaveTextContent('Offer expired');
-    expect([disabled(main()), disabled(reject())]).toEqual([true, true]);
-    tick(5000);
-    expect(TL.screen.getByTestId('offer-clock')).toHaveTextContent('Offer expired');
-  });
-
-  test('the sample offer keeps Reject once it has run out; no time left at opening closes it at once', () => {
-    draw(() => <OfferView v={{ ...SAMPLE_OFFER, expiresS: 0 }} />);
-    expect(TL.screen.getByTestId('offer-clock')).toHaveTextContent('Offer expired');
-    expect([disabled(main()), disabled(reject())]).toEqual([true, false]);
   });
 });

@@ -7,7 +7,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { offersKey, toJob } from '../../core/queries/jobs';
 import { queryClient } from '../../core/queryClient';
 import { hideToast, useApp } from '../../core/stores/app';
-import ProHome, { homeModel, nextAction, type HomeInput, type NextJob } from '../../routes/pro/(tabs)/home';
+import ProHome, { homeView, type HomeInput } from '../../routes/pro/(tabs)/home';
 import { bookingsOf } from '../../server/routes/bookings';
 import { signInAs, signOutLocally } from '../support/live';
 import { AppShell, Here } from '../support/router';
@@ -56,14 +56,15 @@ afterEach(async () => {
 });
 
 describe('the next job', () => {
-  test.each<[string, NextJob, string, string, { id: string } | undefined, boolean]>([
-    ['the sample record', { when: '', title: '', meta: '', pay: 0 }, 'Start route', 'w_nav', undefined, false],
-    ['in progress', { id: 'b1', status: 'in_progress', when: '', title: '', meta: '', pay: 0 }, 'Open job', 'w_active', { id: 'b1' }, false],
-    ['on the way', { id: 'b1', status: 'en_route', when: '', title: '', meta: '', pay: 0 }, 'On the way', 'w_nav', { id: 'b1' }, false],
-    ['confirmed', { id: 'b1', status: 'confirmed', when: '', title: '', meta: '', pay: 0 }, 'Start route', 'w_nav', { id: 'b1' }, true],
-    ['requested', { id: 'b1', status: 'requested', when: '', title: '', meta: '', pay: 0 }, 'Start route', 'w_nav', { id: 'b1' }, false],
-  ])('%s: its label, where the card leads, whether the button sends "start-route"', (_, job, label, key, params, startRoute) => {
-    expect(nextAction(job)).toEqual({ label, card: { key, ...(params ? { params } : {}) }, startRoute });
+  test.each<[string, string | null, string, string, { id: string } | undefined, boolean]>([
+    ['the sample record', null, 'Start route', 'w_nav', undefined, false],
+    ['in progress', 'in_progress', 'Open job', 'w_active', { id: 'b1' }, false],
+    ['on the way', 'en_route', 'On the way', 'w_nav', { id: 'b1' }, false],
+    ['confirmed', 'confirmed', 'Start route', 'w_nav', { id: 'b1' }, true],
+    ['requested', 'requested', 'Start route', 'w_nav', { id: 'b1' }, false],
+  ])('%s: its label, where the card leads, whether the button sends "start-route"', (_, status, label, key, params, startRoute) => {
+    const input: HomeInput = { live: !!status, account: null, accountFailed: false, storeOnline: true, earnings: undefined, offers: undefined, upcoming: status ? [toJob({ id: 'b1', status })] : undefined };
+    expect(homeView(input).next?.action).toEqual({ label, card: { key, ...(params ? { params } : {}) }, startRoute });
   });
 
   test('in progress: the card and the button open the running job; the offer card opens the offer; "View all" the Jobs tab', async () => {
@@ -182,7 +183,7 @@ test('the offers poll every 10 s, in the foreground only', async () => {
   expect(q.observers[0].options.refetchIntervalInBackground).toBeFalsy();
 });
 
-describe('homeModel', () => {
+describe('homeView', () => {
   const account = {
     name: 'Danish Malik',
     status: 'approved' as const,
@@ -200,7 +201,7 @@ describe('homeModel', () => {
     workFrom: '09:00',
     workTo: '18:00',
   };
-  const live: HomeInput = { mode: 'live', account, accountFailed: false, storeOnline: true, earnings: undefined, upcoming: undefined, offers: undefined };
+  const live: HomeInput = { live: true, account, accountFailed: false, storeOnline: true, earnings: undefined, upcoming: undefined, offers: undefined };
   const report = (owed: number) => ({ today: { earned: 900, done: 1, total: 2 }, owed, total: 0, change: null, bars: [], recent: [] });
 
   test.each([
@@ -209,7 +210,7 @@ describe('homeModel', () => {
     ['owed 1,350', report(1350), { text: 'You owe Velkor {value}', value: 'Rs 1,350' }],
     ['earnings not loaded', undefined, null],
   ])('the summary chip: %s', (_, earnings, chip) => {
-    expect(homeModel({ ...live, earnings }).chip).toEqual(chip);
+    expect(homeView({ ...live, earnings }).chip).toEqual(chip);
   });
 
   test.each([
@@ -219,18 +220,18 @@ describe('homeModel', () => {
     ['no account', null, false, 'offline'],
     ['the account failed to load', undefined, true, 'failed'],
   ])('the banner: %s', (_, acc, failed, banner) => {
-    expect(homeModel({ ...live, account: acc, accountFailed: failed }).banner).toBe(banner);
+    expect(homeView({ ...live, account: acc, accountFailed: failed }).banner).toBe(banner);
   });
 
   test('with no account and no data: blank name, zeros, no next job, no offers', () => {
-    expect(homeModel({ ...live, account: null })).toMatchObject({ name: '', earned: 0, done: 0, total: 0, rating: 0, online: false, next: null, offers: [], count: 0 });
+    expect(homeView({ ...live, account: null })).toMatchObject({ name: '', earned: 0, done: 0, total: 0, rating: 0, online: false, next: null, offers: [], count: 0 });
   });
 
   test('three offers show two cards and count 3; the sample home counts 4 with two cards and flips with the store', () => {
     const job = (id: string) => toJob({ id, status: 'requested' });
-    const m = homeModel({ ...live, offers: [job('a'), job('b'), job('c')] });
-    expect([m.offers.map((o) => o.id), m.count]).toEqual([['a', 'b'], 3]);
-    const mock = homeModel({ ...live, mode: 'mock', storeOnline: false });
+    const m = homeView({ ...live, offers: [job('a'), job('b'), job('c')] });
+    expect([m.offers.map((o: { id?: string }) => o.id), m.count]).toEqual([['a', 'b'], 3]);
+    const mock = homeView({ ...live, live: false, storeOnline: false });
     expect([mock.offers.length, mock.count, mock.online, mock.banner, mock.next?.id]).toEqual([2, 4, false, 'offline', undefined]);
   });
 });

@@ -8,9 +8,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { proBookingKey, toJob, useOffers, useProJobs } from '../../core/queries/jobs';
 import { queryClient } from '../../core/queryClient';
 import { hideToast, useApp } from '../../core/stores/app';
-import Offer, { offerFacts, SAMPLE_OFFER, timeText } from '../../routes/pro/job';
+import Offer, { offerView } from '../../routes/pro/job';
 import { bookingsOf, OFFER_MS } from '../../server/routes/bookings';
-import { signInAs, signOutLocally } from '../support/live';
+import { signInAs, signOutLocally, stale } from '../support/live';
 import { AppShell, Here } from '../support/router';
 import { useContractServer } from '../support/server';
 
@@ -71,66 +71,101 @@ afterEach(async () => {
   await signOutLocally();
 });
 
-describe('the facts', () => {
-  const job = toJob({
-    id: 'b1',
-    status: 'requested',
-    service: 'Fan repair',
-    trade: 'electrician',
-    kind: 'fixed',
-    hours: 1,
-    dow: 'Tue',
-    d: 29,
-    mon: 'Sep',
-    time: '9:00 AM',
-    address: { line: 'House 1', area: '', city: 'Lahore' },
-    notes: 'Bring a ladder.',
-    price: { rate: 1000, labour: 1235 },
-    earn: { labour: 1235, visit: 0, fee: 124, receives: 1111 },
-    offerLeftS: 90,
-  }) as Parameters<typeof offerFacts>[0];
-
-  test('live: from the record, with the deadline counted from when it was fetched', () => {
-    expect(offerFacts(job, 1_000_000)).toEqual({
-      expiresS: 90,
-      endsAt: 1_090_000,
-      kind: 'electrician',
-      title: 'Fan repair',
+describe('offerView', () => {
+  const base = { live: true, failed: false, fetchedAt: 0, openedAt: 0, now: 0, frame: false, sending: false };
+  const job = (over: Record<string, unknown> = {}) =>
+    toJob({
+      id: 'b1',
+      status: 'requested',
+      service: 'Fan repair',
+      trade: 'electrician',
+      kind: 'fixed',
       hours: 1,
-      rate: 1000,
-      labour: 1235,
-      visit: 0,
-      fee: 124,
-      receives: 1111,
-      when: 'Tue 29 Sep · 9:00 AM',
-      where: 'Lahore',
-      customer: '',
-      bookings: 0,
-      note: 'Bring a ladder.',
-      fixed: true,
+      dow: 'Tue',
+      d: 29,
+      mon: 'Sep',
+      time: '9:00 AM',
+      address: { line: 'House 1', area: '', city: 'Lahore' },
+      notes: 'Bring a ladder.',
+      price: { rate: 1000, labour: 1235 },
+      earn: { labour: 1235, visit: 0, fee: 124, receives: 1111 },
+      offerLeftS: 272,
+      ...over,
+    });
+  const at = (now: number, over: Partial<typeof base> & { job?: ReturnType<typeof job> } = {}) => offerView({ ...base, job: job(), now, ...over });
+
+  test('live: the facts of the record, and a deadline counted from when it was fetched', () => {
+    expect(at(1_000, { fetchedAt: 1_000 })).toEqual({
+      show: 'offer',
+      id: 'b1',
+      v: {
+        expiresS: 272,
+        kind: 'electrician',
+        title: 'Fan repair',
+        hours: 1,
+        rate: 1000,
+        labour: 1235,
+        visit: 0,
+        fee: 124,
+        receives: 1111,
+        when: 'Tue 29 Sep · 9:00 AM',
+        where: 'Lahore',
+        customer: '',
+        bookings: 0,
+        note: 'Bring a ladder.',
+        fixed: true,
+      },
+      endsAt: 273_000,
+      left: 272,
+      closed: false,
+      time: '04:32',
+      acceptOn: true,
+      rejectOn: true,
+      line: '{name} · {n} bookings. {note}',
     });
   });
 
-  test('the sample: 3 h at Rs 1,200, the fee a tenth of labour, halves up', () => {
-    expect(SAMPLE_OFFER).toMatchObject({ expiresS: 272, labour: 3600, visit: 300, fee: 360, receives: 3540, rating: 4.9, photosMore: 1, fixed: false });
-    expect(SAMPLE_OFFER.endsAt).toBeUndefined();
+  test.each([
+    [0, '04:32'],
+    [211_000, '01:01'],
+    [271_000, '00:01'],
+    [271_400, '00:01'],
+    [272_000, null],
+    [400_000, null],
+  ])('%i ms after the fetch the chip reads %s', (now, time) => {
+    const view = at(now);
+    expect(view.show === 'offer' && [view.time, view.closed, view.acceptOn, view.rejectOn]).toEqual([time, time === null, time !== null, time !== null]);
+  });
+
+  test.each<[string, Partial<typeof base> & { job?: ReturnType<typeof job> }, Record<string, unknown>]>([
+    ['no time left at opening', { job: job({ offerLeftS: 0 }) }, { closed: true, time: null }],
+    ['already answered, whatever time it says', { job: job({ status: 'confirmed' }) }, { closed: true, time: null, acceptOn: false, rejectOn: false }],
+    ['an answer on its way', { sending: true }, { closed: false, acceptOn: false, rejectOn: false }],
+    ['in frame mode the count stands still', { frame: true, now: 999_000 } as never, { left: 272, time: '04:32' }],
+  ])('%s', (_, over, expected) => {
+    expect(at((over as { now?: number }).now ?? 0, over)).toMatchObject(expected);
+  });
+
+  test('the sample: 3 h at Rs 1,200, the fee a tenth of labour, halves up; counted from opening; Reject stays once it ran out', () => {
+    const open = offerView({ ...base, live: false, job: undefined, openedAt: 5_000, now: 5_000 });
+    expect(open).toMatchObject({ v: { labour: 3600, visit: 300, fee: 360, receives: 3540, rating: 4.9, photosMore: 1 }, time: '04:32', id: undefined });
+    expect(open.show === 'offer' && open.line).toBe('{name} · {rating} · {n} bookings. {note}');
+    expect(offerView({ ...base, live: false, job: undefined, openedAt: 5_000, now: 277_000 })).toMatchObject({ closed: true, acceptOn: false, rejectOn: true });
   });
 
   test.each([
-    [272, '04:32'],
-    [61, '01:01'],
-    [1, '00:01'],
-    [0, '00:00'],
-    [-5, '00:00'],
-    [3600, '60:00'],
-  ])('%i seconds read %s', (s, text) => {
-    expect(timeText(s)).toBe(text);
+    ['not loaded yet', undefined, false, 'loading'],
+    ['a record without earnings', toJob({ id: 'b1', status: 'requested' }), false, 'loading'],
+    ['failed', undefined, true, 'failed'],
+  ])('live, %s: %s', (_, j, failed, show) => {
+    expect(offerView({ ...base, job: j, failed }).show).toBe(show);
   });
 });
 
 describe('answering', () => {
   test('accept sends one request, confirms the booking, and lands on a fresh Jobs tab whose lists are fetched again', async () => {
-    await signInAs(server, AHMED);
+    const userId = await signInAs(server, AHMED);
+    queryClient.setQueryData(['pro-calendar', userId], { days: [] });
     open(OFFER_ID);
     await waitFor(() => expect(clock()).toHaveTextContent(/^Offer expires 0[45]:\d\d$/));
     expect(screen.getByText('Please check the whole house wiring before we paint.', { exact: false })).toBeTruthy();
@@ -148,6 +183,8 @@ describe('answering', () => {
     await waitFor(() =>
       expect(server.requests.slice(lists).map((r) => r.path)).toEqual(expect.arrayContaining(['/pro/offers', '/pro/jobs?tab=upcoming'])),
     );
+    // The calendar shows the accepted job as soon as it is opened.
+    expect(stale('pro-calendar')).toEqual([true]);
   });
 
   test('reject goes back with its toast', async () => {
@@ -172,6 +209,17 @@ describe('answering', () => {
     expect(main()).toHaveTextContent('Offer expired');
     expect([disabled(main()), disabled(reject())]).toEqual([true, true]);
     expect(route().path).toBe('/pro/job');
+  });
+
+  test('the last seconds run out on screen: the chip and the main button turn to "Offer expired" and both buttons go off', async () => {
+    bookingsOf(server.ctx.db).items.get(OFFER_ID)!.offerExpiresAt = Date.now() + 2500;
+    await signInAs(server, AHMED);
+    open(OFFER_ID);
+    await waitFor(() => expect(clock()).toHaveTextContent(/^Offer expires 00:0\d$/));
+    expect([disabled(main()), disabled(reject())]).toEqual([false, false]);
+    await waitFor(() => expect(clock()).toHaveTextContent('Offer expired'), { timeout: 7000 });
+    expect(main()).toHaveTextContent('Offer expired');
+    expect([disabled(main()), disabled(reject())]).toEqual([true, true]);
   });
 
   test('an offer already answered is closed at once, whatever time it says is left', async () => {

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DATA_MODE, type DataMode } from '../../../core/config';
+import { LIVE } from '../../../core/config';
 import { messageOf } from '../../../core/errors';
 import { num, rs } from '../../../core/format';
 import { useGo, type RouteParams } from '../../../core/go';
@@ -10,13 +10,30 @@ import { JOBS_AVAILABLE, NEXT_JOB, OPEN_NEAR, PRO_ME, PRO_TODAY, type JobListCar
 import { showToast } from '../../../core/stores/app';
 import { usePro } from '../../../core/stores/pro';
 import { Banner, Btn, Icon, Press, Row, Screen, Star, T, Tpl, TS, useT } from '../../../ui/kit';
-import { BRAND, FIXED } from '../../../ui/theme';
+import { BRAND, dirProps, FIXED } from '../../../ui/theme';
 import { JobCard, JobListItem, oneDecimal, PHead, Tgl } from '../../../ui/views';
 
-export type NextJob = { id?: string; status?: string; when: string; title: string; meta: string; pay: number };
+type NextJob = { id?: string; status?: string; when: string; title: string; meta: string; pay: number };
+
+type NextAction = {
+  label: 'Open job' | 'On the way' | 'Start route';
+  /** Where a tap on the card leads. */
+  card: { key: 'w_nav' | 'w_active'; params?: RouteParams };
+  /** The button sends "start-route" first, and moves on only once it is answered. */
+  startRoute: boolean;
+};
+
+/** The next job's card and button, by its status. */
+function nextAction(job: NextJob): NextAction {
+  const params = job.id ? { id: job.id } : undefined;
+  if (!job.id) return { label: 'Start route', card: { key: 'w_nav' }, startRoute: false };
+  if (job.status === 'in_progress') return { label: 'Open job', card: { key: 'w_active', params }, startRoute: false };
+  if (job.status === 'en_route') return { label: 'On the way', card: { key: 'w_nav', params }, startRoute: false };
+  return { label: 'Start route', card: { key: 'w_nav', params }, startRoute: job.status === 'confirmed' };
+}
 
 export type HomeInput = {
-  mode: DataMode;
+  live: boolean;
   /** The account: undefined until loaded, null when the server says there is none. */
   account: ProAccount | null | undefined;
   /** The account's load failed (offline, server error): not the same as having none. */
@@ -28,7 +45,7 @@ export type HomeInput = {
   offers: readonly ProJob[] | undefined;
 };
 
-export type HomeModel = {
+export type HomeView = {
   name: string;
   earned: number;
   done: number;
@@ -38,7 +55,7 @@ export type HomeModel = {
   online: boolean;
   banner: 'paused' | 'offline' | 'failed' | null;
   reason: string;
-  next: NextJob | null;
+  next: (NextJob & { action: NextAction }) | null;
   offers: JobListCard[];
   count: number;
 };
@@ -46,9 +63,11 @@ export type HomeModel = {
 /** The day ahead of a booked job: "Tue 29 Sep · 9:00 AM". */
 const whenOf = (j: ProJob) => `${j.dow} ${j.d} ${j.mon} · ${j.time}`;
 
+const withAction = (job: NextJob) => ({ ...job, action: nextAction(job) });
+
 /** What the home shows, from the cache and the sample tables; the data mode is decided here. */
-export function homeModel(i: HomeInput): HomeModel {
-  if (i.mode === 'mock') {
+export function homeView(i: HomeInput): HomeView {
+  if (!i.live) {
     return {
       name: PRO_ME.first,
       earned: PRO_TODAY.earned,
@@ -59,7 +78,7 @@ export function homeModel(i: HomeInput): HomeModel {
       online: i.storeOnline,
       banner: i.storeOnline ? null : 'offline',
       reason: '',
-      next: { ...NEXT_JOB },
+      next: withAction({ ...NEXT_JOB }),
       offers: OPEN_NEAR.slice(0, 2),
       count: JOBS_AVAILABLE.length,
     };
@@ -83,36 +102,21 @@ export function homeModel(i: HomeInput): HomeModel {
     banner: !acc && i.accountFailed ? 'failed' : paused ? 'paused' : online ? null : 'offline',
     reason: acc?.suspendReason ?? '',
     next: first
-      ? {
+      ? withAction({
           id: first.id,
           status: first.status,
           when: whenOf(first),
           title: first.service,
           meta: `${first.customer.name} · ${first.address.area}`,
           pay: first.earn?.receives ?? 0,
-        }
+        })
       : null,
     offers: offers.slice(0, 2),
     count: offers.length,
   };
 }
 
-export type NextAction = {
-  label: 'Open job' | 'On the way' | 'Start route';
-  /** Where a tap on the card leads. */
-  card: { key: 'w_nav' | 'w_active'; params?: RouteParams };
-  /** The button sends "start-route" first, and moves on only once it is answered. */
-  startRoute: boolean;
-};
-
-/** The next job's card and button, by its status. */
-export function nextAction(job: NextJob): NextAction {
-  const params = job.id ? { id: job.id } : undefined;
-  if (!job.id) return { label: 'Start route', card: { key: 'w_nav' }, startRoute: false };
-  if (job.status === 'in_progress') return { label: 'Open job', card: { key: 'w_active', params }, startRoute: false };
-  if (job.status === 'en_route') return { label: 'On the way', card: { key: 'w_nav', params }, startRoute: false };
-  return { label: 'Start route', card: { key: 'w_nav', params }, startRoute: job.status === 'confirmed' };
-}
+const LTR = dirProps('ltr');
 
 const toastFor = (online: boolean) =>
   online
@@ -133,8 +137,8 @@ export default function ProHome() {
   // A second press before the first is taken up sends nothing more.
   const starting = useRef(false);
 
-  const m = homeModel({
-    mode: DATA_MODE,
+  const m = homeView({
+    live: LIVE,
     account: account.data,
     accountFailed: account.isError,
     storeOnline,
@@ -142,10 +146,10 @@ export default function ProHome() {
     upcoming: upcoming.data,
     offers: offers.data,
   });
-  const action = m.next ? nextAction(m.next) : null;
+  const action = m.next?.action ?? null;
 
   const flip = () => {
-    if (DATA_MODE === 'mock') {
+    if (!LIVE) {
       setStore({ online: !storeOnline });
       showToast(toastFor(!storeOnline));
       return;
@@ -209,7 +213,8 @@ export default function ProHome() {
             <T {...TS.mic} c={FIXED.onInkMuted}>
               Earned today
             </T>
-            <Row g={6} style={styles.baseline}>
+            {/* A figure reads left to right in Urdu too. */}
+            <Row g={6} {...LTR} style={styles.figure}>
               <T mono s={16} w={700} c={BRAND.sun}>
                 Rs
               </T>
@@ -329,7 +334,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   row2: { marginTop: 18 },
   row3: { marginTop: 14 },
-  baseline: { alignItems: 'baseline' },
+  figure: { alignItems: 'baseline', alignSelf: 'flex-start', direction: 'ltr' },
   chip: { flexDirection: 'row', alignItems: 'center', height: 28, paddingStart: 10, paddingEnd: 10, borderRadius: 8, backgroundColor: FIXED.onInkFill },
   down2: { marginTop: 2 },
   down6: { marginBottom: 6 },

@@ -1,31 +1,47 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DATA_MODE, type DataMode } from '../../../core/config';
+import { LIVE } from '../../../core/config';
 import { useGo } from '../../../core/go';
 import { jobCard, useOffers, useProJobs, type ProJob } from '../../../core/queries/jobs';
 import { JOBS_AVAILABLE, JOBS_COMPLETED, JOBS_UPCOMING, type JobListCard } from '../../../core/sample/pro';
 import { Row, Screen, Seg, T, TS } from '../../../ui/kit';
 import { JobListItem } from '../../../ui/views';
 
-export type JobsInput = {
-  mode: DataMode;
-  offers: readonly ProJob[] | undefined;
-  upcoming: readonly ProJob[] | undefined;
-  completed: readonly ProJob[] | undefined;
+export type JobsView = {
+  /** The counts after "Available" and "Upcoming". */
+  counts: [number, number];
+  cards: JobListCard[];
+  /** Live only: what an empty segment says. */
+  empty: string | null;
+  payLabel: 'you receive' | 'received';
 };
-
-/** The three lists by segment: open offers, booked jobs, finished jobs. A list not loaded counts as empty. */
-export function jobsLists(i: JobsInput): [JobListCard[], JobListCard[], JobListCard[]] {
-  if (i.mode === 'mock') return [[...JOBS_AVAILABLE], [...JOBS_UPCOMING], [...JOBS_COMPLETED]];
-  return [
-    (i.offers ?? []).map((j) => jobCard(j, true)),
-    (i.upcoming ?? []).map((j) => jobCard(j, false)),
-    (i.completed ?? []).map((j) => jobCard(j, false)),
-  ];
-}
 
 const EMPTY = ['No offers right now. Stay online and new jobs come in.', 'No booked jobs yet.', 'Finished jobs land here.'] as const;
 const LABELS = ['Available', 'Upcoming', 'Completed'] as const;
+
+/** The segment's cards: open offers, booked jobs or finished jobs; a list not loaded counts as empty. */
+export function jobsView(i: {
+  live: boolean;
+  seg: number;
+  offers: readonly ProJob[] | undefined;
+  upcoming: readonly ProJob[] | undefined;
+  completed: readonly ProJob[] | undefined;
+}): JobsView {
+  const lists: JobListCard[][] = i.live
+    ? [
+        (i.offers ?? []).map((j) => jobCard(j, true)),
+        (i.upcoming ?? []).map((j) => jobCard(j, false)),
+        (i.completed ?? []).map((j) => jobCard(j, false)),
+      ]
+    : [[...JOBS_AVAILABLE], [...JOBS_UPCOMING], [...JOBS_COMPLETED]];
+  const cards = lists[i.seg] ?? [];
+  return {
+    counts: [lists[0].length, lists[1].length],
+    cards,
+    empty: i.live && cards.length === 0 ? (EMPTY[i.seg] ?? null) : null,
+    payLabel: i.seg === 2 ? 'received' : 'you receive',
+  };
+}
 
 export default function Jobs() {
   const go = useGo();
@@ -34,9 +50,7 @@ export default function Jobs() {
   const upcoming = useProJobs('upcoming');
   const completed = useProJobs('completed');
 
-  const lists = jobsLists({ mode: DATA_MODE, offers: offers.data, upcoming: upcoming.data, completed: completed.data });
-  const cards = lists[seg];
-  const counts = [lists[0].length, lists[1].length];
+  const view = jobsView({ live: LIVE, seg, offers: offers.data, upcoming: upcoming.data, completed: completed.data });
 
   const open = (card: JobListCard) => go(card.to, card.id ? { params: { id: card.id } } : undefined);
 
@@ -54,7 +68,7 @@ export default function Jobs() {
             <Row key={label} g={5}>
               <T>{label}</T>
               <T raw mono s={12} testID={`count-${i}`}>
-                {String(counts[i])}
+                {String(view.counts[i as 0 | 1])}
               </T>
             </Row>
           ) : (
@@ -62,19 +76,19 @@ export default function Jobs() {
           ),
         )}
       />
-      {DATA_MODE === 'live' && cards.length === 0 ? (
+      {view.empty ? (
         <T {...TS.sm} style={styles.empty}>
-          {EMPTY[seg]}
+          {view.empty}
         </T>
       ) : null}
       <View style={styles.list}>
-        {cards.map((card, i) => (
+        {view.cards.map((card, i) => (
           <JobListItem
             key={card.id ?? i}
             card={card}
             withPlace
             payW={600}
-            payLabel={seg === 2 ? 'received' : 'you receive'}
+            payLabel={view.payLabel}
             onPress={() => open(card)}
             testID="job-card"
           />
