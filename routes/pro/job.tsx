@@ -73,6 +73,8 @@ export type OfferView =
       line: string;
     };
 
+const PHOTO_ICONS = ['camera', 'image'] as const;
+
 const two = (n: number) => String(n).padStart(2, '0');
 
 /**
@@ -245,12 +247,11 @@ export default function Offer() {
       </T>
       {v.photosMore != null ? (
         <Row g={8} style={styles.photos}>
-          <Hatch style={styles.photo}>
-            <Icon name="camera" size={22} color="tx2" />
-          </Hatch>
-          <Hatch style={styles.photo}>
-            <Icon name="image" size={22} color="tx2" />
-          </Hatch>
+          {PHOTO_ICONS.map((icon) => (
+            <Hatch key={icon} style={styles.photo}>
+              <Icon name={icon} size={22} color="tx2" />
+            </Hatch>
+          ))}
           <Hatch style={styles.more}>
             <T raw mono w={700} c="tx2">{`+${v.photosMore}`}</T>
           </Hatch>

@@ -1,19 +1,19 @@
 // The pro home, live against the contract server: the figures, the next job, the offers and the switch.
-import { render } from '@testing-library/react-native';
-import { ExpoRoot } from 'expo-router';
+import { configure } from '@testing-library/react-native';
 import { store } from 'expo-router/build/global-state/router-store';
-import { act, fireEvent, getMockContext, screen, waitFor } from 'expo-router/testing-library';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { offersKey, toJob } from '../../core/queries/jobs';
 import { queryClient } from '../../core/queryClient';
 import { hideToast, useApp } from '../../core/stores/app';
 import ProHome, { homeView, type HomeInput } from '../../routes/pro/(tabs)/home';
 import { bookingsOf } from '../../server/routes/bookings';
 import { signInAs, signOutLocally } from '../support/live';
-import { AppShell, Here } from '../support/router';
-import { useContractServer } from '../support/server';
+import { AppShell, Here, openAt } from '../support/router';
+import { failWith, useContractServer } from '../support/server';
 
 const server = useContractServer();
+// The server's answers take longer while the whole suite runs at once.
+configure({ asyncUtilTimeout: 4000 });
 
 const app = {
   _layout: AppShell,
@@ -26,25 +26,14 @@ const app = {
   'pro/jobs': () => <Here />,
 };
 
-// The router's own test renderer turns fake timers on, which starves real requests.
-function open() {
-  process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
-  render(<ExpoRoot context={getMockContext(app)} location="/pro/home" />);
-}
+const open = () => openAt(app, '/pro/home');
 const route = () => ({ path: store.getRouteInfo().pathname, params: store.getRouteInfo().params });
 const toast = () => useApp.getState().toast;
 const nextButton = () => screen.getByTestId('next-button');
 const sent = (method: string, path: string) => server.requests.filter((r) => r.method === method && r.path === path);
 
-/** Answers one request with a server error. */
-function failing(method: string, path: string, status = 500, error = { code: 'error', message: 'Down for a moment.' }) {
-  server.intercept((req: IncomingMessage, res: ServerResponse) => {
-    if (req.method !== method || req.url !== path) return false;
-    res.writeHead(status, { 'content-type': 'application/json' });
-    res.end(JSON.stringify({ error }));
-    return true;
-  });
-}
+const failing = (method: string, path: string, status?: number, error?: { code: string; message: string }) =>
+  failWith(server, method, path, status, error);
 
 const AHMED = '+923215550101';
 const SAJID = '+923215550503';

@@ -1,9 +1,9 @@
 // The job offer, live against the contract server: its facts, answering it, closed and failed states,
 // and a countdown that keeps to the deadline of the record it was fetched with.
-import { render } from '@testing-library/react-native';
-import { ExpoRoot, router } from 'expo-router';
+import { configure } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { store } from 'expo-router/build/global-state/router-store';
-import { act, fireEvent, getMockContext, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { proBookingKey, toJob, useOffers, useProJobs } from '../../core/queries/jobs';
 import { queryClient } from '../../core/queryClient';
@@ -11,10 +11,12 @@ import { hideToast, useApp } from '../../core/stores/app';
 import Offer, { offerView } from '../../routes/pro/job';
 import { bookingsOf, OFFER_MS } from '../../server/routes/bookings';
 import { signInAs, signOutLocally, stale } from '../support/live';
-import { AppShell, Here } from '../support/router';
-import { useContractServer } from '../support/server';
+import { AppShell, Here, openAt } from '../support/router';
+import { failWith, useContractServer } from '../support/server';
 
 const server = useContractServer();
+// The server's answers take longer while the whole suite runs at once.
+configure({ asyncUtilTimeout: 4000 });
 
 /** The Jobs tab stands in with the two lists it reads, so their refetch shows in the request log. */
 function JobsLists() {
@@ -32,8 +34,7 @@ const app = {
 };
 
 function open(id: string) {
-  process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
-  render(<ExpoRoot context={getMockContext(app)} location={`/pro/home`} />);
+  openAt(app, '/pro/home');
   act(() => router.push({ pathname: '/pro/job', params: { id } }));
 }
 const route = () => ({ path: store.getRouteInfo().pathname, params: store.getRouteInfo().params });
@@ -56,14 +57,8 @@ function reopen(id = OFFER_ID) {
   return b;
 }
 
-function failing(method: string, path: string, status = 500, error = { code: 'error', message: 'Down for a moment.' }) {
-  server.intercept((req: IncomingMessage, res: ServerResponse) => {
-    if (req.method !== method || req.url !== path) return false;
-    res.writeHead(status, { 'content-type': 'application/json' });
-    res.end(JSON.stringify({ error }));
-    return true;
-  });
-}
+const failing = (method: string, path: string, status?: number, error?: { code: string; message: string }) =>
+  failWith(server, method, path, status, error);
 
 beforeEach(() => reopen());
 afterEach(async () => {

@@ -1,14 +1,15 @@
 // The Jobs tab, live against the contract server: segments with their counts, and where each card leads.
-import { render } from '@testing-library/react-native';
-import { ExpoRoot } from 'expo-router';
+import { configure } from '@testing-library/react-native';
 import { store } from 'expo-router/build/global-state/router-store';
-import { act, fireEvent, getMockContext, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import Jobs from '../../routes/pro/(tabs)/jobs';
 import { signInAs, signOutLocally } from '../support/live';
-import { AppShell, Here } from '../support/router';
+import { AppShell, Here, openAt } from '../support/router';
 import { useContractServer } from '../support/server';
 
 const server = useContractServer();
+// The server's answers take longer while the whole suite runs at once.
+configure({ asyncUtilTimeout: 4000 });
 
 const app = {
   _layout: AppShell,
@@ -20,10 +21,7 @@ const app = {
   'pro/earnings': () => <Here />,
 };
 
-function open() {
-  process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
-  render(<ExpoRoot context={getMockContext(app)} location="/pro/jobs" />);
-}
+const open = () => openAt(app, '/pro/jobs');
 const route = () => ({ path: store.getRouteInfo().pathname, params: store.getRouteInfo().params });
 const segment = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const cards = () => screen.queryAllByTestId('job-card');

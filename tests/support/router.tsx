@@ -1,7 +1,10 @@
 // Screens drawn through the router as the app draws them: the query cache, fixed insets,
 // the root view (direction, background) and a stack.
 import { QueryClientProvider } from '@tanstack/react-query';
-import { Stack, useLocalSearchParams, usePathname } from 'expo-router';
+import { render } from '@testing-library/react-native';
+import { ExpoRoot, Stack, useLocalSearchParams, usePathname } from 'expo-router';
+import { getMockContext } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { queryClient } from '../../core/queryClient';
@@ -24,4 +27,13 @@ export function AppShell() {
 export function Here() {
   const params = useLocalSearchParams();
   return <Text testID="here">{`${usePathname()} ${JSON.stringify(params)}`}</Text>;
+}
+
+/**
+ * Draws a table of routes at `location` with real timers, for screens that talk to the contract
+ * server (the router's own test renderer turns fake timers on, which starves real requests).
+ */
+export function openAt(routes: Record<string, ComponentType>, location: string) {
+  process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
+  return render(<ExpoRoot context={getMockContext(routes)} location={location} />);
 }

@@ -1,4 +1,4 @@
-import { request as httpRequest } from 'node:http';
+import { request as httpRequest, type IncomingMessage, type ServerResponse } from 'node:http';
 import { startServer, type ContractServer, type ServerOptions } from '../../server';
 
 export const TEST_CODE = '4321';
@@ -78,5 +78,21 @@ export function request(
     );
     req.on('error', reject);
     req.end(data);
+  });
+}
+
+/** Answers every `method path` request with a server error, until the intercept is reset. */
+export function failWith(
+  server: ContractServer,
+  method: string,
+  path: string,
+  status = 500,
+  error: { code: string; message: string } = { code: 'error', message: 'Down for a moment.' },
+) {
+  server.intercept((req: IncomingMessage, res: ServerResponse) => {
+    if (req.method !== method || req.url !== path) return false;
+    res.writeHead(status, { 'content-type': 'application/json' });
+    res.end(JSON.stringify({ error }));
+    return true;
   });
 }
