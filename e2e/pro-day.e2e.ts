@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { UR } from '../ui/urdu';
-import { bookingsOf } from '../server/routes/bookings';
-import { proOfUser } from '../server/routes/pros';
+import { bookingsOf } from '../server/model/bookings';
+import { proOfUser } from '../server/model/pros';
 import { useApp, type App } from './harness';
 
 const CODE = '8642';

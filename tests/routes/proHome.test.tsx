@@ -6,7 +6,7 @@ import { offersKey, toJob } from '../../core/queries/jobs';
 import { queryClient } from '../../core/queryClient';
 import { hideToast, useApp } from '../../core/stores/app';
 import ProHome, { homeView, type HomeInput } from '../../routes/pro/(tabs)/home';
-import { bookingsOf } from '../../server/routes/bookings';
+import { bookingsOf } from '../../server/model/bookings';
 import { signInAs, signOutLocally } from '../support/live';
 import { AppShell, Here, openAt } from '../support/router';
 import { failWith, useContractServer } from '../support/server';

@@ -9,7 +9,7 @@ import { proBookingKey, toJob, useOffers, useProJobs } from '../../core/queries/
 import { queryClient } from '../../core/queryClient';
 import { hideToast, useApp } from '../../core/stores/app';
 import Offer, { offerView } from '../../routes/pro/job';
-import { bookingsOf, OFFER_MS } from '../../server/routes/bookings';
+import { bookingsOf } from '../../server/model/bookings';
 import { signInAs, signOutLocally, stale } from '../support/live';
 import { AppShell, Here, openAt } from '../support/router';
 import { failWith, useContractServer } from '../support/server';
@@ -48,6 +48,8 @@ const posts = (path: string) => server.requests.filter((r) => r.method === 'POST
 
 const AHMED = '+923215550101';
 const OFFER_ID = 'b_bi_requested';
+/** How long a pro has to answer. */
+const OFFER_MS = 5 * 60_000;
 
 /** Puts the fixture offer back as a fresh one. */
 function reopen(id = OFFER_ID) {
