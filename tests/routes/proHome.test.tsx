@@ -1,5 +1,4 @@
 // The pro home, live against the contract server: the figures, the next job, the offers and the switch.
-import { configure } from '@testing-library/react-native';
 import { store } from 'expo-router/build/global-state/router-store';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { offersKey, toJob } from '../../core/queries/jobs';
@@ -12,8 +11,6 @@ import { AppShell, Here, openAt } from '../support/router';
 import { failWith, useContractServer } from '../support/server';
 
 const server = useContractServer();
-// The server's answers take longer while the whole suite runs at once.
-configure({ asyncUtilTimeout: 4000 });
 
 const app = {
   _layout: AppShell,

@@ -1,6 +1,5 @@
 // The job offer, live against the contract server: its facts, answering it, closed and failed states,
 // and a countdown that keeps to the deadline of the record it was fetched with.
-import { configure } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { store } from 'expo-router/build/global-state/router-store';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
@@ -15,8 +14,6 @@ import { AppShell, Here, openAt } from '../support/router';
 import { failWith, useContractServer } from '../support/server';
 
 const server = useContractServer();
-// The server's answers take longer while the whole suite runs at once.
-configure({ asyncUtilTimeout: 4000 });
 
 /** The Jobs tab stands in with the two lists it reads, so their refetch shows in the request log. */
 function JobsLists() {

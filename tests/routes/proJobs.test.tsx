@@ -1,5 +1,4 @@
 // The Jobs tab, live against the contract server: segments with their counts, and where each card leads.
-import { configure } from '@testing-library/react-native';
 import { store } from 'expo-router/build/global-state/router-store';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import Jobs from '../../routes/pro/(tabs)/jobs';
@@ -8,8 +7,6 @@ import { AppShell, Here, openAt } from '../support/router';
 import { useContractServer } from '../support/server';
 
 const server = useContractServer();
-// The server's answers take longer while the whole suite runs at once.
-configure({ asyncUtilTimeout: 4000 });
 
 const app = {
   _layout: AppShell,
