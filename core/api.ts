@@ -1,6 +1,6 @@
 import { API_URL } from './config';
 import { fromEnvelope, unauthorized } from './errors';
-import { exchange, isOk, type Answer } from './http';
+import { exchange, isOk, uploadTimeLimit, type Answer } from './http';
 import { dropAccessToken, heldToken, refresh, validToken } from './session';
 
 export { API_URL } from './config';
@@ -18,9 +18,15 @@ export {
 } from './session';
 export { queryClient } from './queryClient';
 
-export type ApiOptions = { method?: string; body?: unknown; auth?: boolean };
+export type ApiOptions = {
+  method?: string;
+  body?: unknown;
+  auth?: boolean;
+  /** A large body (a photo): its time limit grows with its size instead of the ordinary 30 s. */
+  upload?: boolean;
+};
 
-async function send(path: string, { method = 'GET', body, auth = true }: ApiOptions): Promise<Answer> {
+async function send(path: string, { method = 'GET', body, auth = true, upload = false }: ApiOptions): Promise<Answer> {
   if (auth && !validToken()) {
     if ((await refresh()) === 'none') throw unauthorized();
   }
@@ -28,11 +34,8 @@ async function send(path: string, { method = 'GET', body, auth = true }: ApiOpti
   if (body !== undefined) headers['content-type'] = 'application/json';
   const token = auth ? heldToken() : null;
   if (token) headers.authorization = `Bearer ${token}`;
-  return exchange(API_URL + path, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+  const text = body === undefined ? undefined : JSON.stringify(body);
+  return exchange(API_URL + path, { method, headers, body: text }, upload ? uploadTimeLimit(text?.length ?? 0) : undefined);
 }
 
 /** The one JSON transport of the app. Fails with AppError only. */

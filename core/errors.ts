@@ -1,6 +1,7 @@
 export const SOMETHING_WRONG = 'Something went wrong. Please try again.';
 export const OFFLINE = "You're offline. Check your connection and try again.";
 export const SIGN_IN_AGAIN = 'Please sign in again.';
+export const UPLOAD_TOO_SLOW = 'The upload took too long. Check your connection and try again.';
 
 /** The one failure type that reaches screens. */
 export class AppError extends Error {
@@ -17,6 +18,7 @@ export class AppError extends Error {
 
 export const offline = () => new AppError(OFFLINE, 'offline');
 export const unauthorized = () => new AppError(SIGN_IN_AGAIN, 'unauthorized');
+export const uploadTooSlow = () => new AppError(UPLOAD_TOO_SLOW, 'timeout');
 
 /** Builds an AppError from the server's error envelope (any part of it may be missing). */
 export function fromEnvelope(body: unknown): AppError {

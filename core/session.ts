@@ -119,7 +119,7 @@ async function runRefresh(): Promise<Refreshed> {
     if (overtaken()) return current();
     if (status === 401) {
       await forgetSession();
-      for (const l of [...listeners]) l();
+      tellSignedOut();
       return 'none';
     }
     if (!isOk(status)) throw new AppError(SOMETHING_WRONG);
@@ -130,6 +130,19 @@ async function runRefresh(): Promise<Refreshed> {
   } catch (e) {
     throw e instanceof AppError ? e : offline();
   }
+}
+
+/** Calls every signed-out listener, whatever one of them does; a failure is reported after all have run. */
+function tellSignedOut() {
+  let failed = false;
+  for (const l of [...listeners]) {
+    try {
+      l();
+    } catch {
+      failed = true;
+    }
+  }
+  if (failed) throw offline();
 }
 
 function toGrant(body: unknown): SessionGrant | null {

@@ -1,13 +1,22 @@
 import { randomBytes } from 'node:crypto';
 
 type Access = { userId: string; family: string; expiresAt: number };
-type Refresh = { userId: string; family: string; spent: boolean };
+/** `next` is the grant its rotation answered, once spent. */
+type Refresh = { userId: string; family: string; next: Grant | null; spentAt: number; answeredAgain: boolean };
 
 export type Grant = { accessToken: string; refreshToken: string; expiresIn: number; userId: string };
 
 const token = () => randomBytes(24).toString('base64url');
 
-/** Access tokens with an expiry, and refresh tokens that rotate: each one works once. */
+/** How long after a rotation the token it spent still answers once, for a client whose answer was lost. */
+export const REFRESH_GRACE_MS = 60_000;
+
+/**
+ * Access tokens with an expiry, and refresh tokens that rotate: each one works once. A spent
+ * token shown again ends its whole family (it may have been stolen), except once, within the
+ * grace window, while its successor is unused: that is a client whose answer was lost to a time
+ * limit or a dropped connection, and it gets the same grant again.
+ */
 export class Tokens {
   private access = new Map<string, Access>();
   private refresh = new Map<string, Refresh>();
@@ -21,7 +30,7 @@ export class Tokens {
     const accessToken = token();
     const refreshToken = token();
     this.access.set(accessToken, { userId, family, expiresAt: this.now() + this.accessTtlS * 1000 });
-    this.refresh.set(refreshToken, { userId, family, spent: false });
+    this.refresh.set(refreshToken, { userId, family, next: null, spentAt: 0, answeredAgain: false });
     return { accessToken, refreshToken, expiresIn: this.accessTtlS, userId };
   }
 
@@ -40,12 +49,25 @@ export class Tokens {
   rotate(refreshToken: string): Grant | null {
     const r = this.refresh.get(refreshToken);
     if (!r) return null;
-    if (r.spent) {
+    if (r.next) {
+      const again = this.answerAgain(r, r.next);
+      if (again) return again;
       this.revokeFamily(r.family);
       return null;
     }
-    r.spent = true;
-    return this.issue(r.userId, r.family);
+    r.next = this.issue(r.userId, r.family);
+    r.spentAt = this.now();
+    return r.next;
+  }
+
+  /** The lost answer once more, while it is still the latest of its family and the window is open. */
+  private answerAgain(r: Refresh, next: Grant): Grant | null {
+    const successor = this.refresh.get(next.refreshToken);
+    if (r.answeredAgain || !successor || successor.next || this.now() - r.spentAt > REFRESH_GRACE_MS) return null;
+    r.answeredAgain = true;
+    const access = this.access.get(next.accessToken);
+    const left = access ? Math.max(0, Math.floor((access.expiresAt - this.now()) / 1000)) : 0;
+    return { ...next, expiresIn: left };
   }
 
   revokeRefresh(refreshToken: string) {

@@ -208,7 +208,7 @@ export const useSaveStep = () =>
 export const useUploadDoc = () =>
   useAppMutation<DocUpload>(async ({ kind, mime, data }) => {
     if (!(DOC_KINDS as readonly string[]).includes(kind)) throw new AppError(SOMETHING_WRONG);
-    return api(path`/pro/documents/${kind}`, { method: 'PUT', body: { mime, data } });
+    return api(path`/pro/documents/${kind}`, { method: 'PUT', body: { mime, data }, upload: true });
   });
 
 export const useSubmitApplication = () =>

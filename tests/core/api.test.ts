@@ -90,6 +90,21 @@ describe('transport', () => {
     expect(e.code).toBe('offline');
   });
 
+  test('an upload gets a time limit that fits its size, and says so when it runs out', async () => {
+    answer('/upload', () => undefined);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    // 2 MB: the ordinary 30 s and 100 s more.
+    const pending = catchErr(core.api.api('/upload', { method: 'PUT', body: { data: 'A'.repeat(2_000_000) }, auth: false, upload: true }));
+    await arrived('/upload');
+    let settled = false;
+    void pending.then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(11_000);
+    const e = await pending;
+    expect([e.code, e.message]).toEqual(['timeout', 'The upload took too long. Check your connection and try again.']);
+  });
+
   test('a request that hangs fails as "offline" after 30 seconds', async () => {
     answer('/hang', () => undefined);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -169,6 +184,21 @@ describe('session', () => {
     const e = await catchErr(core.api.api('/auth/options', { auth: false }));
     expect([e.code, e.message]).toEqual(['nope', 'No.']);
     expect(server.requests).toHaveLength(1);
+  });
+
+  test('a listener that throws does not keep the others from being told', async () => {
+    const grant = await signIn(10);
+    await fetch(`${server.url}/auth/logout`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ refreshToken: grant.refreshToken }) });
+    const told: string[] = [];
+    core.api.onSignedOut(() => {
+      told.push('first');
+      throw new Error('listener failed');
+    });
+    core.api.onSignedOut(() => told.push('second'));
+    const e = await catchErr(core.api.api('/me'));
+    expect(told).toEqual(['first', 'second']);
+    expect(e.code).toBe('offline');
+    await expect(core.api.restoreSession()).resolves.toBeNull();
   });
 
   test('a refused refresh deletes the stored entry, then tells each listener once', async () => {
@@ -277,15 +307,26 @@ describe('session', () => {
     expect(seen('/auth/refresh')).toHaveLength(2);
   });
 
-  test('the server refuses a spent refresh token', async () => {
-    const grant = await grantFor(server, AYESHA);
-    const refresh = (token: string) =>
-      fetch(`${server.url}/auth/refresh`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ refreshToken: token }) });
-    const first = await refresh(grant.refreshToken);
-    expect(first.status).toBe(200);
-    const next = (await first.json()) as { refreshToken: string };
-    expect((await refresh(grant.refreshToken)).status).toBe(401);
-    // Reusing a spent token ends the whole chain.
-    expect((await refresh(next.refreshToken)).status).toBe(401);
+  test('a refresh whose answer is lost keeps the user signed in', async () => {
+    await signIn(10);
+    const told = jest.fn();
+    core.api.onSignedOut(told);
+    // The server rotates the token, then the connection drops before its answer leaves.
+    let lose = true;
+    server.intercept((req, res) => {
+      if (req.url === '/auth/refresh' && lose) {
+        lose = false;
+        res.end = (() => res.socket?.destroy()) as unknown as typeof res.end;
+      }
+      return false;
+    });
+    expect((await catchErr(core.api.api('/me'))).code).toBe('offline');
+    await expect(core.api.api('/me')).resolves.toMatchObject({ id: 'u_ayesha' });
+    expect(told).not.toHaveBeenCalled();
+    expect(seen('/auth/refresh')).toHaveLength(2);
+    // The grant held now is a live one: the session goes on refreshing.
+    const stored = JSON.parse(core.store.items.get('velkor.session')!);
+    const next = await fetch(`${server.url}/auth/refresh`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ refreshToken: stored.refreshToken }) });
+    expect(next.status).toBe(200);
   });
 });

@@ -48,6 +48,7 @@ export const ROWS_BASE: readonly Row[] = [
   ['Something went wrong. Please try again.', 'کچھ غلط ہو گیا۔ براہ کرم دوبارہ کوشش کریں۔'],
   ["You're offline. Check your connection and try again.", 'آپ آف لائن ہیں۔ اپنا کنکشن چیک کر کے دوبارہ کوشش کریں۔'],
   ['Please sign in again.', 'براہ کرم دوبارہ سائن ان کریں۔'],
+  ['The upload took too long. Check your connection and try again.', 'اپ لوڈ میں بہت دیر لگ گئی۔ اپنا کنکشن چیک کر کے دوبارہ کوشش کریں۔'],
   ['Google sign-in did not finish. Please try again.', 'گوگل سائن ان مکمل نہیں ہوا۔ براہ کرم دوبارہ کوشش کریں۔'],
 
   // messages of the server's refusals
