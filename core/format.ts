@@ -49,8 +49,9 @@ export function formatPhone(text: string | null | undefined): string {
   return m ? `+92 ${m[1]} ${m[2]}` : text;
 }
 
+/** An e-mail address: an ending of at least two characters after the last dot. The contract server uses the same rule. */
 export function isEmail(text: string | null | undefined): boolean {
-  return /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/.test((text ?? '').trim());
+  return /^[^\s@]+@[^\s@]+\.[^\s@.]{2,}$/.test((text ?? '').trim());
 }
 
 export function initialsOf(name: string | null | undefined): string {

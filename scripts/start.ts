@@ -45,6 +45,8 @@ async function main() {
         port: apiPort,
         host: '127.0.0.1',
         otpCode: process.env.VELKOR_OTP_CODE || undefined,
+        // The build's link scheme, so Google sign-in returns to this build.
+        appScheme: process.env.EXPO_PUBLIC_APP_SCHEME || undefined,
         log: (line) => console.log(`[api] ${line}`),
       });
       apiUrl = api.url;

@@ -6,6 +6,8 @@ export type Settings = {
   otpCode?: string;
   /** Origins allowed to call from a browser; any loopback origin when absent. */
   origins?: string[];
+  /** The app's link scheme (its build setting), to which Google sign-in returns; "velkor" when absent. */
+  appScheme?: string;
 };
 
 /** What every route module gets: the data, the tokens, the clock and the log. */

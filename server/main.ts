@@ -7,6 +7,7 @@ startServer({
   port,
   host: '127.0.0.1',
   otpCode: process.env.VELKOR_OTP_CODE || undefined,
+  appScheme: process.env.EXPO_PUBLIC_APP_SCHEME || undefined,
   log: (line) => console.log(`[api] ${line}`),
 }).then(
   (s) => console.log(`[api] contract server on ${s.url}`),

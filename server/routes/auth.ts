@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto';
+import { isEmail } from '../../core/format';
 import { choiceOr, fieldsOf } from '../body';
 import type { ServerContext } from '../context';
 import { LANGS, ROLES, type Lang, type Role, type User } from '../db';
@@ -6,20 +7,24 @@ import { HttpError, badRequest, unauthorized, type Router } from '../http';
 
 const TRIES = 3;
 const CODE_TTL_MS = 10 * 60_000;
+// Each new code brings new tries, so codes sent to one address are limited too.
+const SENDS = 5;
+const SEND_WINDOW_MS = 15 * 60_000;
 
 type Challenge = { code: string; triesLeft: number; role: Role; lang: Lang; expiresAt: number };
 
 const PHONE = /^\+923\d{9}$/;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 
 function address(channel: unknown, to: unknown): { channel: 'phone' | 'email'; to: string } {
   if (channel === 'phone' && typeof to === 'string' && PHONE.test(to)) return { channel, to };
-  if (channel === 'email' && typeof to === 'string' && EMAIL.test(to.trim())) return { channel, to: to.trim().toLowerCase() };
+  if (channel === 'email' && typeof to === 'string' && isEmail(to)) return { channel, to: to.trim().toLowerCase() };
   throw badRequest('Enter a valid mobile number or email.', 'bad_address');
 }
 
 export function registerAuth(r: Router, ctx: ServerContext) {
   const challenges = new Map<string, Challenge>();
+  /** When codes went to each address lately, oldest first. A sign-in clears its address. */
+  const sends = new Map<string, number[]>();
 
   r.get('/auth/options', () => ({ phone: true, email: true, google: true }), 'anyone');
 
@@ -28,13 +33,19 @@ export function registerAuth(r: Router, ctx: ServerContext) {
     ({ body }) => {
       const f = fieldsOf(body);
       const a = address(f.channel, f.to);
+      const key = `${a.channel}:${a.to}`;
+      const now = ctx.now();
+      const recent = (sends.get(key) ?? []).filter((at) => now - at < SEND_WINDOW_MS);
+      // The code already sent keeps working, with the tries it has left.
+      if (recent.length >= SENDS) throw new HttpError(429, 'too_many_tries', 'Too many codes sent. Wait a few minutes and try again.');
+      sends.set(key, [...recent, now]);
       const code = ctx.settings.otpCode ?? String(randomInt(0, 10_000)).padStart(4, '0');
-      challenges.set(`${a.channel}:${a.to}`, {
+      challenges.set(key, {
         code,
         triesLeft: TRIES,
         role: choiceOr(f.role, ROLES) ?? 'customer',
         lang: choiceOr(f.lang, LANGS) ?? 'en',
-        expiresAt: ctx.now() + CODE_TTL_MS,
+        expiresAt: now + CODE_TTL_MS,
       });
       ctx.log(`sign-in code for ${a.to}: ${code}`);
       return { sent: true };
@@ -59,6 +70,7 @@ export function registerAuth(r: Router, ctx: ServerContext) {
         throw new HttpError(400, 'wrong_code', "That code isn't right.", { triesLeft: ch.triesLeft });
       }
       challenges.delete(key);
+      sends.delete(key);
       const user = findOrCreate(ctx, a.channel, a.to, ch.role, ch.lang);
       return ctx.tokens.issue(user.id);
     },

@@ -8,7 +8,10 @@ import { HttpError, RawAnswer, type Router } from '../http';
 import { findOrCreate } from './auth';
 
 const CODE_TTL_MS = 5 * 60_000;
-const APP_REDIRECT = 'velkor://auth/callback';
+const DEFAULT_SCHEME = 'velkor';
+// A scheme the browser or the development client opens itself would send the code elsewhere.
+const NOT_AN_APP = new Set(['http', 'https', 'ws', 'wss', 'ftp', 'file', 'data', 'blob', 'about', 'javascript', 'vbscript', 'mailto', 'tel', 'sms', 'intent', 'content', 'exp', 'exps']);
+const SCHEME = /^[a-z][a-z0-9+.-]{0,39}$/;
 const CHALLENGE = /^[A-Za-z0-9_-]{43}$/;
 const VERIFIER = /^[A-Za-z0-9._~-]{43,128}$/;
 const LOOPBACK = /^(localhost|127\.0\.0\.1|\[::1\])$/;
@@ -22,14 +25,20 @@ const codesOf = (ctx: ServerContext) => table(ctx.db, 'google-codes', () => new 
 
 const s256 = (verifier: string) => createHash('sha256').update(verifier, 'ascii').digest('base64url');
 
+/** The app's own return address for its link scheme; an unusable scheme stops the server from starting. */
+export function appRedirect(scheme = DEFAULT_SCHEME): string {
+  if (!SCHEME.test(scheme) || NOT_AN_APP.has(scheme)) throw new Error(`"${scheme}" cannot be the app's link scheme`);
+  return `${scheme}://auth/callback`;
+}
+
 /**
  * The return addresses the page will send a code to: the app's own link, the development
  * client's exp:// link on this machine or the local network, and the web build's callback on
  * a loopback origin (or an origin the server was told to allow). Anything else is refused.
  */
-export function registeredRedirect(raw: unknown, allowedOrigins?: string[]): string | null {
+export function registeredRedirect(raw: unknown, app: string, allowedOrigins?: string[]): string | null {
   if (typeof raw !== 'string' || raw.length > 300) return null;
-  if (raw === APP_REDIRECT) return raw;
+  if (raw === app) return raw;
   let u: URL;
   try {
     u = new URL(raw);
@@ -83,6 +92,7 @@ function accounts(ctx: ServerContext, fresh: string): { name: string; email: str
 }
 
 export function registerGoogle(r: Router, ctx: ServerContext) {
+  const app = appRedirect(ctx.settings.appScheme);
   const sweep = () => {
     const now = ctx.now();
     for (const [code, c] of codesOf(ctx)) if (c.expiresAt <= now) codesOf(ctx).delete(code);
@@ -91,7 +101,7 @@ export function registerGoogle(r: Router, ctx: ServerContext) {
   r.get(
     '/auth/google/start',
     ({ query }) => {
-      const redirect = registeredRedirect(query.get('redirect'), ctx.settings.origins);
+      const redirect = registeredRedirect(query.get('redirect'), app, ctx.settings.origins);
       // Never send anything to an address that is not ours.
       if (!redirect) return refusal('This return address is not registered for sign-in.');
       const challenge = query.get('challenge') ?? '';

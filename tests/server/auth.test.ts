@@ -1,4 +1,4 @@
-import { startServer } from '../../server';
+import { startServer, type ContractServer } from '../../server';
 import { grantFor, request, startTestServer, TEST_CODE, useContractServer } from '../support/server';
 
 const server = useContractServer({ accessTtlS: 60 });
@@ -36,10 +36,80 @@ describe('code sign-in', () => {
   test.each([
     [{ channel: 'phone', to: '03001234567' }],
     [{ channel: 'email', to: 'no-at-sign' }],
+    // The app's rule: an ending of one character after the last dot is no address.
+    [{ channel: 'email', to: 'a@b.co.x' }],
     [{ channel: 'fax', to: '+923001234567' }],
   ])('a send to %j is refused', async (body) => {
     const r = await call('POST', '/auth/otp/send', body);
     expect([r.status, r.body.error.code]).toEqual([400, 'bad_address']);
+  });
+});
+
+describe('sending codes', () => {
+  let clock = Date.now();
+  let clocked: ContractServer;
+  beforeAll(async () => {
+    clocked = await startTestServer({ port: 0, now: () => clock });
+  });
+  afterAll(() => clocked.close());
+  const send = (to: string) => request(clocked, 'POST', '/auth/otp/send', { body: { channel: 'phone', to, role: 'customer', lang: 'en' } });
+  const verify = (to: string, code: string) => request(clocked, 'POST', '/auth/otp/verify', { body: { channel: 'phone', to, code } });
+
+  test('five codes per address in a quarter of an hour; the sixth is "too_many_tries" and the code sent keeps its tries', async () => {
+    const to = '+923005550001';
+    for (let i = 0; i < 5; i++) expect((await send(to)).status).toBe(200);
+    expect((await verify(to, '0000')).body.error.triesLeft).toBe(2);
+    const refused = await send(to);
+    expect([refused.status, refused.body.error.code, refused.body.error.message]).toEqual([429, 'too_many_tries', 'Too many codes sent. Wait a few minutes and try again.']);
+    // Another address is not held back.
+    expect((await send('+923005550002')).status).toBe(200);
+    // The refused send gave no new tries.
+    expect((await verify(to, '0000')).body.error.triesLeft).toBe(1);
+    clock += 15 * 60_000;
+    expect((await send(to)).status).toBe(200);
+  });
+
+  test('a sign-in clears its address\'s count', async () => {
+    const to = '+923005550003';
+    for (let i = 0; i < 5; i++) await send(to);
+    expect((await verify(to, TEST_CODE)).status).toBe(200);
+    expect((await send(to)).status).toBe(200);
+  });
+});
+
+describe('refresh tokens', () => {
+  let clock = Date.now();
+  let clocked: ContractServer;
+  beforeAll(async () => {
+    clocked = await startTestServer({ port: 0, now: () => clock, accessTtlS: 900 });
+  });
+  afterAll(() => clocked.close());
+  const refresh = (refreshToken: string) => request(clocked, 'POST', '/auth/refresh', { body: { refreshToken } });
+
+  test('the token just spent answers once more with the same grant, shortly after, while the new one is unused', async () => {
+    const first = await grantFor(clocked, '+923001234567');
+    const rotated = await refresh(first.refreshToken);
+    expect(rotated.status).toBe(200);
+    clock += 10_000;
+    const again = await refresh(first.refreshToken);
+    expect(again.status).toBe(200);
+    expect(again.body).toEqual({ ...rotated.body, expiresIn: 890 });
+    expect((await request(clocked, 'GET', '/me', { token: again.body.accessToken })).status).toBe(200);
+    // The chain goes on from the new token.
+    expect((await refresh(rotated.body.refreshToken)).status).toBe(200);
+  });
+
+  test.each([
+    ['a second time', async (spent: string) => void (await refresh(spent))],
+    ['after the grace window', async () => void (clock += 61_000)],
+    ['after the new token was used', async (_: string, next: string) => void (await refresh(next))],
+  ])('a spent token shown %s is refused and ends the whole chain', async (_, before) => {
+    const first = await grantFor(clocked, '+923001234567');
+    const next = (await refresh(first.refreshToken)).body;
+    await before(first.refreshToken, next.refreshToken);
+    const reuse = await refresh(first.refreshToken);
+    expect([reuse.status, reuse.body.error.code]).toEqual([401, 'unauthorized']);
+    expect((await request(clocked, 'GET', '/me', { token: next.accessToken })).status).toBe(401);
   });
 });
 

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
-import type { ContractServer } from '../../server';
+import { startServer, type ContractServer } from '../../server';
+import { appRedirect } from '../../server/routes/google';
 import { startTestServer } from '../support/server';
 
 let server: ContractServer;
@@ -113,5 +114,24 @@ describe('the code exchange', () => {
     const grant = await exchange(codeOf(fresh.href));
     const user = server.ctx.db.users.get(grant.body.userId)!;
     expect(user).toMatchObject({ role: 'pro', lang: 'ur', email: fresh.email, name: '' });
+  });
+});
+
+describe('the app link scheme', () => {
+  test('the start page returns to the scheme the server was given, and only to it', async () => {
+    const dev = await startServer({ port: 0, appScheme: 'velkor-dev' });
+    try {
+      const start = (redirect: string) => fetch(`${dev.url}/auth/google/start?${new URLSearchParams({ redirect, challenge: CHALLENGE })}`);
+      const ok = await start('velkor-dev://auth/callback');
+      expect(ok.status).toBe(200);
+      expect(await ok.text()).toContain('href="velkor-dev://auth/callback?code=');
+      expect((await start(APP)).status).toBe(400);
+    } finally {
+      await dev.close();
+    }
+  });
+
+  test.each(['https', 'http', 'exp', 'javascript', 'Velkor', '1app', ''])('"%s" cannot be the app scheme', (scheme) => {
+    expect(() => appRedirect(scheme)).toThrow();
   });
 });
