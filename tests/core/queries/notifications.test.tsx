@@ -16,9 +16,12 @@ const BILAL = '+923331112223';
 /** Holds POST /notifications/read until the test lets it through. */
 function holdRead() {
   let release: (() => void) | null = null;
+  // On a busy machine the test may let it through before it has even arrived.
+  let released = false;
   server.intercept((req) => {
     if (req.url !== '/notifications/read') return false;
     server.intercept(null);
+    if (released) return false;
     req.pause();
     release = () => {
       req.resume();
@@ -26,7 +29,10 @@ function holdRead() {
     };
     return false;
   });
-  return () => release?.();
+  return () => {
+    released = true;
+    release?.();
+  };
 }
 
 test('the inbox polls every 30 s', async () => {
