@@ -62,11 +62,12 @@ const fetchedFonts = (page: Page) =>
     }),
   );
 const fontFiles = async (page: Page) => (await fetchedFonts(page)).map((f) => f.file);
+const scripts = (page: Page) => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')).length);
 
 describe('fonts', () => {
   const app = useApp();
 
-  it('an English start draws the splash and the next screen in their own faces, and never fetches an Urdu face', async () => {
+  it('an English start draws the splash and the next screen in their own faces, and never fetches an Urdu face nor the Urdu table', async () => {
     const page = await openSlowFonts(app);
     await page.getByText('Tap to continue').waitFor({ timeout: 20_000 });
     const early = await fontFiles(page);
@@ -83,6 +84,8 @@ describe('fonts', () => {
     const fetched = await fetchedFonts(page);
     assert.equal(new Set(fetched.map((f) => f.file)).size, 34);
     assert.deepEqual(fetched.filter((f) => f.status !== 200 || f.file.startsWith('NotoNastaliq')), []);
+    // Nor the Urdu table, which is a script of its own.
+    assert.equal(await scripts(page), 1);
   });
 
   it('a stored Urdu start asks for the Urdu splash faces with the page and draws nothing in a stand-in face', async () => {
@@ -92,6 +95,7 @@ describe('fonts', () => {
     const preloads = await page.evaluate(() => Array.from(document.querySelectorAll('link[rel=preload][as=font]'), ((l) => (l as HTMLLinkElement).href)));
     assert.ok(preloads.some((h) => h.endsWith('/NotoNastaliqUrdu_600SemiBold.woff2')), preloads.join(', '));
 
+    assert.equal(await scripts(page), 2);
     await page.getByText(urdu('Tap to continue')).click();
     await page.getByRole('button', { name: urdu('Continue'), exact: true }).waitFor();
     await page.waitForTimeout(300);

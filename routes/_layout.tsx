@@ -12,6 +12,7 @@ import { useUserId } from '../core/stores/auth';
 import { AlertHost } from '../ui/alert';
 import { loadFaces, useFaces } from '../ui/faces';
 import { familiesOf, splashFamilies } from '../ui/fonts';
+import { useUrduTable } from '../ui/translate';
 import { RootView } from '../ui/RootView';
 import { useTheme } from '../ui/theme';
 import { Toast } from '../ui/widgets/toast';
@@ -70,7 +71,8 @@ function useScreenFaces(): readonly string[] | null {
 export default function RootLayout() {
   const faces = useScreenFaces();
   const lang = useApp((s) => s.lang);
-  const ready = useFaces(faces);
+  const table = useUrduTable(lang === 'ur');
+  const ready = useFaces(faces) && table;
   // Once drawn, the tree stays: a later screen whose faces are still coming is hidden instead.
   const [drawn, setDrawn] = useState(false);
 

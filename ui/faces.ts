@@ -2,6 +2,7 @@ import { useEffect, useReducer } from 'react';
 import { setLang, type Lang } from '../core/stores/app';
 import { loadFace } from './faceLoader';
 import { familiesOf } from './fonts';
+import { loadUrdu, urduRows } from './urduTable';
 
 // A face that failed still counts as settled: a missing file must not hold a screen for ever.
 const settled = new Set<string>();
@@ -80,17 +81,18 @@ export function useFaces(families: readonly string[] | null): boolean {
 let wanted: Lang | null = null;
 
 /**
- * Changes the language once its faces are in (at once when they already are), so the new
+ * Changes the language once its faces (and for Urdu its table) are in (at once when they already are), so the new
  * language never draws in a stand-in face. The last choice wins when two are pressed quickly.
  */
 export function switchLang(lang: Lang): Promise<void> {
   wanted = lang;
   const families = familiesOf(lang);
-  const loading = loadFaces(families);
+  const table = lang === 'ur' && urduRows() === null;
+  const loading = Promise.all([loadFaces(families), table ? loadUrdu().catch(() => undefined) : undefined]);
   const apply = () => {
     if (wanted === lang) setLang(lang);
   };
-  if (facesIn(families)) {
+  if (facesIn(families) && !table) {
     apply();
     return Promise.resolve();
   }

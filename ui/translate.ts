@@ -1,5 +1,6 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useReducer } from 'react';
 import { useApp, type Lang } from '../core/stores/app';
+import { loadUrdu, urduRows } from './urduTable';
 
 export type Rows = readonly (readonly [string, string])[];
 
@@ -66,12 +67,41 @@ export function translateWith(table: Table, text: string): string {
 }
 
 let urdu: Table | null = null;
-// Required here rather than at the top: the table is only evaluated once Urdu is first drawn.
-const urduTable = () => (urdu ??= prepare((require('./urdu') as typeof import('./urdu')).UR));
+const urduTable = (): Table | null => {
+  if (urdu) return urdu;
+  const rows = urduRows();
+  return rows ? (urdu = prepare(rows)) : null;
+};
 
+/** A text in English stays as it is; in Urdu it is looked up once the table is in (see useUrduTable). */
 export function translate(text: string, lang: Lang | string): string {
   if (lang !== 'ur') return text;
-  return translateWith(urduTable(), text);
+  const table = urduTable();
+  return table ? translateWith(table, text) : text;
+}
+
+export { loadUrdu };
+
+let failed = false;
+
+/** Whether the Urdu table is in when it is needed, fetching it if not; redraws once it is. */
+export function useUrduTable(needed: boolean): boolean {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const ready = !needed || urduRows() !== null;
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    // A table that cannot be fetched leaves the texts in English rather than the screen empty.
+    const done = () => live && redraw();
+    loadUrdu().then(done, () => {
+      failed = true;
+      done();
+    });
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return ready || failed;
 }
 
 export type Vars = Record<string, string | number | null | undefined>;
