@@ -45,7 +45,8 @@ async function fix(): Promise<device.Fix> {
 
 /** The device's place, or "denied" when location is not allowed. Fails when no position can be had. */
 export async function currentPlace(): Promise<Place | 'denied'> {
-  if (!(await device.askPermission())) return 'denied';
+  // Anything but a grant, a failing request included, is a refusal.
+  if (!(await device.askPermission().catch(() => false))) return 'denied';
   const { lat, lng } = await fix();
   const found = (await within(device.reverseGeocode({ lat, lng }).catch(() => []), GEOCODE_MS)) ?? [];
   const r = found[0];

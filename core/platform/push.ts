@@ -65,6 +65,6 @@ export function listen(onArrive: () => void, onTap: (tap: Tap) => void): () => v
 
 /** The tap that launched the app, or none. */
 export async function launchTap(): Promise<Tap | null> {
-  const r = await notifications().getLastNotificationResponseAsync();
+  const r = notifications().getLastNotificationResponse();
   return r ? tapOf(r) : null;
 }

@@ -11,6 +11,7 @@ import { queryClient } from '../queryClient';
 import { showToast } from '../stores/app';
 import { useAuth, useUserId } from '../stores/auth';
 import { liveForm, usePro, type WorkBase } from '../stores/pro';
+import { writeNow } from './cache';
 import { fetchMyPro } from './proAccount';
 import { finite, plain, str, texts } from './wire';
 
@@ -190,9 +191,7 @@ function useAppMutation<V>(send: (vars: V) => Promise<unknown>) {
   const userId = useUserId();
   return useMutation<ProApplication, unknown, V>({
     mutationFn: async (vars) => toApplication(await send(vars)),
-    onSuccess: (app) => {
-      queryClient.setQueryData(applicationKey(userId), app);
-    },
+    onSuccess: (app) => writeNow(applicationKey(userId), app),
     onError: (e) => showToast(messageOf(e)),
   });
 }

@@ -3,9 +3,8 @@ import { keepPreviousData, queryOptions, useMutation, useQuery } from '@tanstack
 import { api } from '../api';
 import { LIVE } from '../config';
 import { path, query } from '../paths';
-import { queryClient } from '../queryClient';
 import { useUserId } from '../stores/auth';
-import { markStale } from './cache';
+import { markStale, writeNow } from './cache';
 import { FRESHNESS } from './freshness';
 import { prosRoot } from './pros';
 import { slotsRoot } from './quote';
@@ -169,8 +168,8 @@ export const useMyBookings = (tab: BookingTab) => useQuery(bookingsQuery(useUser
 // ---- changes ----------------------------------------------------------------------------------
 
 /** A changed booking shows at once under its own key; the lists and free slots follow. */
-export function refreshBookings(booking: CustomerBooking) {
-  queryClient.setQueryData(bookingKey(booking.id), booking);
+export async function refreshBookings(booking: CustomerBooking) {
+  await writeNow(bookingKey(booking.id), booking);
   void markStale(bookingsRoot, slotsRoot);
 }
 
@@ -224,9 +223,9 @@ export function useReview() {
   return useMutation<CustomerBooking, unknown, Review>({
     mutationFn: async ({ id, stars, tags, text: body }) =>
       toBooking(await api(path`/bookings/${id}/review`, { method: 'POST', body: { stars, tags, text: body } })),
-    onSuccess: (booking) => {
-      refreshBookings(booking);
+    onSuccess: async (booking) => {
       void markStale(prosRoot);
+      await refreshBookings(booking);
     },
   });
 }

@@ -4,9 +4,8 @@ import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 import { api } from '../api';
 import { LIVE } from '../config';
 import { path } from '../paths';
-import { queryClient } from '../queryClient';
 import { useUserId } from '../stores/auth';
-import { markStale } from './cache';
+import { markStale, writeNow } from './cache';
 import { FRESHNESS } from './freshness';
 import { figure, list, obj, str } from './wire';
 
@@ -94,9 +93,9 @@ export const useThreads = () => useQuery(threadsQuery(useUserId()));
 export function useSendBookingMessage(bookingId: string | null | undefined) {
   return useMutation<ChatLine, unknown, string>({
     mutationFn: async (text) => toLine(await api(path`/bookings/${bookingId!}/messages`, { method: 'POST', body: { text } })),
-    onSuccess: (line) => {
-      queryClient.setQueryData<BookingChat>(chatKey(bookingId), (chat) => (chat ? { ...chat, items: [...chat.items, line] } : chat));
+    onSuccess: async (line) => {
       void markStale(threadsRoot);
+      await writeNow<BookingChat>(chatKey(bookingId), (chat) => (chat ? { ...chat, items: [...chat.items, line] } : chat));
     },
   });
 }
@@ -105,9 +104,9 @@ export function useSendSupportMessage() {
   const userId = useUserId();
   return useMutation<ChatLine, unknown, string>({
     mutationFn: async (text) => toLine(await api('/support/messages', { method: 'POST', body: { text } })),
-    onSuccess: (line) => {
-      queryClient.setQueryData<SupportMessages>(supportChatKey(userId), (chat) => (chat ? { items: [...chat.items, line] } : chat));
+    onSuccess: async (line) => {
       void markStale(threadsRoot);
+      await writeNow<SupportMessages>(supportChatKey(userId), (chat) => (chat ? { items: [...chat.items, line] } : chat));
     },
   });
 }

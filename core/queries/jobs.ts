@@ -4,11 +4,10 @@ import { keepPreviousData, queryOptions, useMutation, useQuery } from '@tanstack
 import { api } from '../api';
 import { LIVE } from '../config';
 import { path, query } from '../paths';
-import { queryClient } from '../queryClient';
 import type { JobListCard } from '../sample/pro';
 import { useUserId } from '../stores/auth';
 import { toBookingCore, type BookingCore } from './bookings';
-import { markStale } from './cache';
+import { markStale, writeNow } from './cache';
 import { FRESHNESS } from './freshness';
 import { amount, figure, finite, has, list, obj, text, textOrNull } from './wire';
 
@@ -201,9 +200,9 @@ export const useProReviews = () => useQuery(proReviewsQuery(useUserId()));
 // ---- changes ----------------------------------------------------------------------------------
 
 /** A job after a step shows at once; the lists, calendar and earnings follow. */
-export function refreshJob(job: ProJob) {
-  queryClient.setQueryData(proBookingKey(job.id), job);
+export async function refreshJob(job: ProJob) {
   void markStale(proJobsRoot, proCalendarRoot, proEarningsRoot);
+  await writeNow(proBookingKey(job.id), job);
 }
 
 export function useJobStep() {

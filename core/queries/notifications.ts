@@ -4,6 +4,7 @@ import { api } from '../api';
 import { LIVE } from '../config';
 import { queryClient } from '../queryClient';
 import { useUserId } from '../stores/auth';
+import { writeNow } from './cache';
 import { FRESHNESS } from './freshness';
 import { figure, list, obj, plain, str } from './wire';
 
@@ -120,10 +121,7 @@ export function useMarkRead() {
   const userId = useUserId();
   const key = notificationsKey(userId);
   return useMutation<void, unknown, readonly string[] | undefined | void>({
-    onMutate: async (ids) => {
-      await queryClient.cancelQueries({ queryKey: key, exact: true });
-      queryClient.setQueryData<NotificationList>(key, (list) => (list ? markedRead(list, ids ?? undefined) : list));
-    },
+    onMutate: (ids) => writeNow<NotificationList>(key, (list) => (list ? markedRead(list, ids ?? undefined) : list)),
     mutationFn: async (ids) => {
       await api('/notifications/read', { method: 'POST', body: ids ? { ids: [...ids] } : {} });
     },

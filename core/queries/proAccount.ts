@@ -3,9 +3,8 @@ import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 import { api } from '../api';
 import { LIVE } from '../config';
 import { AppError } from '../errors';
-import { queryClient } from '../queryClient';
 import { useUserId } from '../stores/auth';
-import { markStale } from './cache';
+import { markStale, writeNow } from './cache';
 import { tradesRoot } from './catalog';
 import { FRESHNESS } from './freshness';
 import { amount, figure, list, obj, str, textOrNull } from './wire';
@@ -83,8 +82,8 @@ export function useSetOnline() {
   const userId = useUserId();
   return useMutation<ProAccount, unknown, boolean>({
     mutationFn: async (online) => toAccount(await api('/pro/me', { method: 'PATCH', body: { online } })),
-    onSuccess: (answer) => {
-      queryClient.setQueryData<ProAccount | null>(proMeKey(userId), (old) => (old ? { ...old, online: answer.online } : old));
+    onSuccess: async (answer) => {
+      await writeNow<ProAccount | null>(proMeKey(userId), (old) => (old ? { ...old, online: answer.online } : old));
       return markStale(tradesRoot);
     },
   });

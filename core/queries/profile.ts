@@ -8,6 +8,7 @@ import { queryClient } from '../queryClient';
 import { CUSTOMER } from '../sample/customer';
 import { showToast } from '../stores/app';
 import { useUserId } from '../stores/auth';
+import { writeNow } from './cache';
 import { FRESHNESS } from './freshness';
 import { figure, obj, plain, str } from './wire';
 
@@ -128,6 +129,21 @@ export function patchProfile(p: UserProfile, patch: ProfilePatch): UserProfile {
   return { ...out, name: trimmed, first: firstWord(trimmed), initials: initialsOf(trimmed) };
 }
 
+const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * A refused edit takes back only its own fields, and only where the profile still shows what it
+ * wrote: an edit made meanwhile, or the server's answer to one, stays.
+ */
+export function putBack(now: UserProfile, earlier: UserProfile, patch: ProfilePatch): UserProfile {
+  const wrote = patchProfile(earlier, patch);
+  const out = { ...now };
+  if (patch.name !== undefined && now.name === wrote.name) Object.assign(out, { name: earlier.name, first: earlier.first, initials: earlier.initials });
+  if (patch.prefs !== undefined && same(now.prefs, wrote.prefs)) out.prefs = earlier.prefs;
+  if (patch.role !== undefined && now.role === wrote.role) out.role = earlier.role;
+  return out;
+}
+
 export const profileQuery = (userId: string | null | undefined) =>
   queryOptions({
     queryKey: profileKey(userId),
@@ -144,20 +160,20 @@ export function useUpdateProfile() {
   const key = profileKey(userId);
   return useMutation<UserProfile | undefined, unknown, ProfilePatch, { earlier: UserProfile | undefined }>({
     onMutate: async (patch) => {
-      await queryClient.cancelQueries({ queryKey: key, exact: true });
       const earlier = queryClient.getQueryData<UserProfile>(key);
-      if (earlier) queryClient.setQueryData(key, patchProfile(earlier, patch));
+      await writeNow<UserProfile>(key, (p) => (p ? patchProfile(p, patch) : p));
       return { earlier };
     },
     mutationFn: async (patch) => {
       if (!LIVE) return queryClient.getQueryData<UserProfile>(key);
       return toProfile(await patchAccount(patch));
     },
-    onSuccess: (answer) => {
-      if (answer) queryClient.setQueryData(key, answer);
+    onSuccess: async (answer) => {
+      if (answer) await writeNow(key, answer);
     },
-    onError: (e, _patch, context) => {
-      if (context?.earlier) queryClient.setQueryData(key, context.earlier);
+    onError: (e, patch, context) => {
+      const earlier = context?.earlier;
+      if (earlier) queryClient.setQueryData<UserProfile>(key, (now) => (now ? putBack(now, earlier, patch) : earlier));
       showToast(messageOf(e));
     },
   });

@@ -41,7 +41,9 @@ const isPage = (v: unknown): v is Page => plain(v);
 export function useToggleSaved() {
   const userId = useUserId();
   return useMutation<void, unknown, ToggleSaved, { before: Before }>({
-    onMutate: ({ id, save }) => {
+    onMutate: async ({ id, save }) => {
+      // Page and profile fetches under way left before the change and would undo it.
+      await Promise.all([queryClient.cancelQueries({ queryKey: [proRoot, id] }), queryClient.cancelQueries({ queryKey: profileKey(userId), exact: true })]);
       const before: Before = [];
       for (const [key, page] of queryClient.getQueriesData<Page>({ queryKey: [proRoot] })) {
         if (!isPage(page) || page.id !== id) continue;
@@ -65,9 +67,13 @@ export function useToggleSaved() {
       }
       showToast(messageOf(e));
     },
-    onSettled: async () => {
+    onSettled: async (_data, _e, { id }) => {
       if (!LIVE) return;
-      await Promise.all([markStale(savedRoot, prosRoot), queryClient.invalidateQueries({ queryKey: profileKey(userId), exact: true })]);
+      await Promise.all([
+        markStale(savedRoot, prosRoot),
+        queryClient.invalidateQueries({ queryKey: [proRoot, id] }),
+        queryClient.invalidateQueries({ queryKey: profileKey(userId), exact: true }),
+      ]);
     },
   });
 }

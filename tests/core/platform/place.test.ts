@@ -39,8 +39,11 @@ async function settle<T>(p: Promise<T>, ms = 40_000): Promise<{ value?: T; error
 }
 
 describe('currentPlace', () => {
-  test('a refused permission answers "denied" without asking for a position', async () => {
-    dev.askPermission.mockResolvedValue(false);
+  test.each([
+    ['refused', () => dev.askPermission.mockResolvedValue(false)],
+    ['failing', () => dev.askPermission.mockRejectedValue(new Error('permission module missing'))],
+  ])('a %s permission request answers "denied" without asking for a position', async (_name, permission) => {
+    permission();
     expect((await settle(currentPlace())).value).toBe('denied');
     expect(dev.lastKnown).not.toHaveBeenCalled();
     expect(dev.currentFix).not.toHaveBeenCalled();

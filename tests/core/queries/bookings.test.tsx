@@ -17,6 +17,7 @@ import {
   type NewBooking,
 } from '../../../core/queries/bookings';
 import { intervalOf, renderLive, signInAs, signOutLocally, stale, waitFor, Wrapper } from '../../support/live';
+import { holdOlderAnswer } from '../../support/hold';
 import { useContractServer } from '../../support/server';
 
 const server = useContractServer();
@@ -183,3 +184,41 @@ describe('changes', () => {
   });
 });
 
+
+describe('a booking poll that left before a change', () => {
+  type Shown = { cancel: ReturnType<typeof useCancelBooking>; move: ReturnType<typeof useReschedule>; tip: ReturnType<typeof useTip>; review: ReturnType<typeof useReview> };
+  const finished = async () => {
+    const b = await created({ hours: 1 });
+    bookingsOf(server.ctx.db).items.get(b.id)!.status = 'completed';
+    return b.id;
+  };
+  const cases: [string, () => Promise<string>, (s: Shown, id: string) => Promise<unknown>, (b: CustomerBooking) => unknown, unknown][] = [
+    ['cancel', async () => (await created({ hours: 1 })).id, (s, id) => s.cancel.mutateAsync(id), (b) => b.status, 'cancelled'],
+    ['reschedule', async () => (await created({ hours: 1 })).id, async (s, id) => s.move.mutateAsync({ id, ...(await nextFree('p_ahmed', 1, 3)) }), (b) => b.status === 'requested' && b.when, expect.any(String)],
+    ['tip', async () => 'b_ay_completed', (s, id) => s.tip.mutateAsync({ id, tip: 700 }), (b) => b.receipt?.tip, 700],
+    ['review', finished, (s, id) => s.review.mutateAsync({ id, stars: 4, tags: [], text: '' }), (b) => b.reviewed, true],
+  ];
+
+  test.each(cases)('does not put back the booking from before a %s', async (_name, prep, change, read, want) => {
+    await signInAs(server, AYESHA);
+    const id = await prep();
+    const shown = renderLive(() => ({ one: useBookingById(id), cancel: useCancelBooking(), move: useReschedule(), tip: useTip(), review: useReview() }));
+    await waitFor(() => expect(shown.result.current.one.data).toBeDefined());
+    const before = read(shown.result.current.one.data!);
+
+    const poll = holdOlderAnswer(server, (url) => url === `/bookings/${id}`);
+    act(() => {
+      void queryClient.refetchQueries({ queryKey: bookingKey(id) });
+    });
+    await poll.arrived();
+    await act(() => change(shown.result.current, id));
+    const after = read(queryClient.getQueryData<CustomerBooking>(bookingKey(id))!);
+    expect(after).toEqual(want);
+    expect(after).not.toEqual(before);
+
+    await act(() => poll.release());
+    await waitFor(() => expect(queryClient.getQueryState(bookingKey(id))!.fetchStatus).toBe('idle'));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(read(queryClient.getQueryData<CustomerBooking>(bookingKey(id))!)).toEqual(after);
+  });
+});

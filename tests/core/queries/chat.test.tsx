@@ -14,6 +14,7 @@ import {
   type BookingChat,
 } from '../../../core/queries/chat';
 import { intervalOf, renderLive, signInAs, signOutLocally, stale, waitFor } from '../../support/live';
+import { holdOlderAnswer } from '../../support/hold';
 import { useContractServer } from '../../support/server';
 
 const server = useContractServer();
@@ -73,4 +74,29 @@ test('the support chat polls every 4 s and shows staff replies as theirs; a sent
   });
   expect(queryClient.getQueryData<{ items: { me: boolean }[] }>(supportChatKey(userId))!.items.map((l) => l.me)).toEqual([false, true]);
   await waitFor(() => expect(result.current.send.isSuccess).toBe(true));
+});
+
+describe('a poll that left before a send', () => {
+  const chats: [string, string, string, () => { chat: { data?: { items: { text: string }[] } }; send: { mutateAsync: (t: string) => Promise<unknown> } }, () => readonly unknown[]][] = [
+    ['booking', AYESHA, '/bookings/b_ay_en_route/messages', () => ({ chat: useBookingChat('b_ay_en_route'), send: useSendBookingMessage('b_ay_en_route') }), () => chatKey('b_ay_en_route')],
+    ['support', BILAL, '/support/messages', () => ({ chat: useSupportChat(), send: useSendSupportMessage() }), () => supportChatKey('u_bilal')],
+  ];
+
+  test.each(chats)('does not take the sent line off the %s chat', async (_name, phone, path, hooks, key) => {
+    await signInAs(server, phone);
+    const { result } = renderLive(hooks);
+    await waitFor(() => expect(result.current.chat.data).toBeDefined());
+    const poll = holdOlderAnswer(server, (url) => url === path);
+    act(() => {
+      void queryClient.refetchQueries({ queryKey: key() });
+    });
+    await poll.arrived();
+    await act(async () => {
+      await result.current.send.mutateAsync('Still there?');
+    });
+    await act(() => poll.release());
+    await waitFor(() => expect(queryClient.getQueryState(key())!.fetchStatus).toBe('idle'));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(result.current.chat.data!.items.at(-1)!.text).toBe('Still there?');
+  });
 });

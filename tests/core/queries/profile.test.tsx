@@ -132,6 +132,20 @@ describe('useUpdateProfile', () => {
     expect(queryClient.getQueryData(profileKey(id))).toMatchObject({ name: 'Zara Noor', first: 'Zara', initials: 'ZN' });
   });
 
+  test('a refused edit puts back only what it changed, not what a later edit saved', async () => {
+    const id = await signInAs(server, AYESHA);
+    const { result } = renderLive(() => ({ profile: useProfile(), name: useUpdateProfile(), prefs: useUpdateProfile() }));
+    await waitFor(() => expect(result.current.profile.data).toBeDefined());
+    const release = holdPatch();
+    act(() => result.current.name.mutate({ name: 'Sana Mir' }));
+    await waitFor(() => expect(server.requests.some((r) => r.method === 'PATCH')).toBe(true));
+    server.intercept(null);
+    await act(() => result.current.prefs.mutateAsync({ prefs: { updates: false, messages: true } }));
+    release();
+    await waitFor(() => expect(result.current.name.isError).toBe(true));
+    expect(queryClient.getQueryData<UserProfile>(profileKey(id))).toMatchObject({ name: 'Ayesha Khan', initials: 'AK', prefs: { updates: false, messages: true } });
+  });
+
   test('a refusal without an error record shows the general message', async () => {
     await signInAs(server, AYESHA);
     const { result } = renderLive(() => ({ profile: useProfile(), update: useUpdateProfile() }));

@@ -6,6 +6,7 @@ import { proKey, prosKey, useProProfile, type ProDetail } from '../../../core/qu
 import { savedKey, useSavedPros, useToggleSaved } from '../../../core/queries/saved';
 import { useApp } from '../../../core/stores/app';
 import { renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
+import { holdOlderAnswer } from '../../support/hold';
 import { useContractServer } from '../../support/server';
 
 const server = useContractServer();
@@ -100,4 +101,23 @@ test('a change with no profile cached touches only the pages of that pro', async
   expect(pageOf('p_tariq', id)?.saved).toBe(true);
   expect(pageOf('p_asif', id)?.saved).toBe(false);
   expect(profileOf(id)).toBeUndefined();
+});
+
+test('a page fetch that left before the heart does not undo it', async () => {
+  const id = await signInAs(server, BILAL);
+  const { result } = renderLive(() => ({ page: useProProfile('p_imran'), toggle: useToggleSaved() }));
+  await waitFor(() => expect(result.current.page.data).toBeDefined());
+  const save = !result.current.page.data!.saved;
+
+  const page = holdOlderAnswer(server, (url) => url.split('?')[0] === '/pros/p_imran');
+  act(() => {
+    void queryClient.refetchQueries({ queryKey: proKey('p_imran', id) });
+  });
+  await page.arrived();
+  await act(() => result.current.toggle.mutateAsync({ id: 'p_imran', save }));
+  await act(() => page.release());
+  await waitFor(() => expect(queryClient.getQueryState(proKey('p_imran', id))!.fetchStatus).toBe('idle'));
+  await new Promise((r) => setTimeout(r, 50));
+  await waitFor(() => expect(queryClient.getQueryState(proKey('p_imran', id))!.fetchStatus).toBe('idle'));
+  expect(result.current.page.data!.saved).toBe(save);
 });
