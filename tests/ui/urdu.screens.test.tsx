@@ -23,6 +23,7 @@ const SCREENS: [string, string][] = [
   ['/pro/home', 'pro/(tabs)/home'],
   ['/pro/jobs', 'pro/(tabs)/jobs'],
   ['/pro/job', 'pro/job'],
+  ['/customer/pro', 'customer/pro'],
 ];
 
 // What stays in Latin letters in Urdu: amounts, times, the brand, numbers, addresses and codes.
@@ -35,10 +36,11 @@ const KEPT = [
   /\b[a-z]+_[a-z_]+\b/g, // route keys the coming-soon screen names
   /README\.md/g,
   /\b[IV]+\b/g, // numbered areas ("Gulberg III")
+  /\bEnglish\b/g, // the table keeps the language's own name
 ];
 // Texts drawn unchanged by design (data), as a whole.
 // The pro's greeting name and an offer's customer are shown as they are.
-const DATA = [/^Ahmed Raza · Electrician$/, /^Ahmed$/, /^Sana M\.$/];
+const DATA = [/^Ahmed Raza · Electrician$/, /^Ahmed Raza$/, /^Ahmed$/, /^AR$/, /^Sana M\.$/];
 
 /** What is left of a drawn text once the parts that stay Latin are taken out. */
 const leftover = (s: string) => KEPT.reduce((t, k) => t.replace(k, ''), s.replace(/[\u2066-\u2069]/g, ''));

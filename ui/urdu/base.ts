@@ -345,6 +345,7 @@ export const ROWS_BASE: readonly Row[] = [
   ['Book {name}', '{name} کو بک کریں'],
   ['Removed from saved pros', 'محفوظ پرو سے ہٹا دیا گیا'],
   ['{name} saved to your pros', '{name} آپ کے محفوظ پرو میں شامل'],
+  ['/hr', '/گھنٹہ'],
 
   // booking step: service
   ['What do you need?', 'آپ کو کیا چاہیے؟'],
