@@ -10,7 +10,7 @@ import { kidsText, textKids } from '../kit/kids';
 import { Press } from '../kit/press';
 import { Scope, T } from '../text';
 import { BRAND, dirProps, SHADOW, useTheme } from '../theme';
-import { translate } from '../translate';
+import { translate, useT } from '../translate';
 
 const LTR = dirProps('ltr');
 const SLOP8 = { top: 8, bottom: 8, left: 8, right: 8 };
@@ -289,15 +289,16 @@ export type StpProps = { value: ReactNode; onDec?: () => void; onInc?: () => voi
 /** A stepper; its bounds are the caller's. */
 export function Stp({ value, onDec, onInc, style }: StpProps) {
   const { c } = useTheme();
+  const t = useT();
   return (
     <View {...LTR} style={[styles.stp, styles.ltr, { borderColor: c.ln }, style]}>
-      <Press onPress={onDec} accessibilityRole="button" accessibilityLabel="-" testID="stp-dec" hitSlop={6} style={[styles.stpBtn, { backgroundColor: c.ln2 }]}>
+      <Press onPress={onDec} accessibilityRole="button" accessibilityLabel={t('Decrease')} testID="stp-dec" hitSlop={6} style={[styles.stpBtn, { backgroundColor: c.ln2 }]}>
         <Icon name="minus" size={14} sw={2.4} />
       </Press>
       <T mono s={14} w={700} style={styles.stpValue}>
         {value}
       </T>
-      <Press onPress={onInc} accessibilityRole="button" accessibilityLabel="+" testID="stp-inc" hitSlop={6} style={[styles.stpBtn, { backgroundColor: c.ln2 }]}>
+      <Press onPress={onInc} accessibilityRole="button" accessibilityLabel={t('Increase')} testID="stp-inc" hitSlop={6} style={[styles.stpBtn, { backgroundColor: c.ln2 }]}>
         <Icon name="plus" size={14} sw={2.4} />
       </Press>
     </View>

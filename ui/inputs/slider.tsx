@@ -1,6 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { BRAND, dirProps, useTheme } from '../theme';
+import { useT } from '../translate';
 
 const LTR = dirProps('ltr');
 
@@ -27,6 +28,8 @@ export type SliderProps = {
   step?: number;
   value: number;
   onChange?: (value: number) => void;
+  /** What the slider sets, in English, for a screen reader ("Hourly rate"). */
+  label?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -35,8 +38,9 @@ export type SliderProps = {
  * A value slider, min always at the left. It takes a touch as soon as it starts and never gives
  * it up, so a scrolling page cannot steal a drag that began here.
  */
-export function Slider({ min, max, step = 1, value, onChange, style, testID }: SliderProps) {
+export function Slider({ min, max, step = 1, value, onChange, label, style, testID }: SliderProps) {
   const { c } = useTheme();
+  const t = useT();
   const [width, setWidth] = useState(0);
   // The responder is made once; it reads the latest props and width from here.
   const live = useRef({ min, max, step, onChange, width });
@@ -75,6 +79,7 @@ export function Slider({ min, max, step = 1, value, onChange, style, testID }: S
       {...pan.panHandlers}
       testID={testID ?? 'slider'}
       accessibilityRole="adjustable"
+      accessibilityLabel={label ? t(label) : undefined}
       accessibilityValue={{ min, max, now: value }}
       accessibilityState={{ disabled: !onChange }}
       // A screen reader cannot drag: it moves one step at a time, kept inside the range.

@@ -13,18 +13,23 @@ export type PressProps = Omit<PressableProps, 'style'> & { style?: StyleProp<Vie
 export const inert = (p: Pick<PressableProps, 'onPress' | 'onLongPress' | 'disabled'>) =>
   !!p.disabled || (!p.onPress && !p.onLongPress);
 
-/** The base of every pressable: fades to 0.75 while a finger is down; without a callback it is inert. */
+/**
+ * The base of every pressable: fades to 0.75 while a finger is down; without a callback it is inert.
+ * An inert one that names no role is a plain area (a row shown for reading), not a disabled control.
+ */
 export function Press({ style, disabled, accessibilityState, ...rest }: PressProps) {
   const off = inert({ ...rest, disabled });
+  const plain = off && !disabled && !rest.accessibilityRole && !rest.role;
   return (
     <Pressable
       {...rest}
-      disabled={off}
-      accessibilityState={{ ...accessibilityState, disabled: off }}
+      disabled={plain ? undefined : off}
+      focusable={plain ? false : rest.focusable}
+      accessibilityState={plain ? accessibilityState : { ...accessibilityState, disabled: off }}
       // The web build reads the aria props, not accessibilityState.
       aria-selected={accessibilityState?.selected}
       aria-checked={accessibilityState?.checked}
-      aria-disabled={off}
+      aria-disabled={plain ? undefined : off}
       style={({ pressed }) => [style, pressed && !off && styles.pressed]}
     />
   );
@@ -85,14 +90,15 @@ export type BackProps = { to?: GoKey; icon?: IconName; style?: StyleProp<ViewSty
 /** The framed back button; the chevron mirrors in Urdu. */
 export function Back({ to = 'back', icon = 'chevron-left', style }: BackProps) {
   const go = useGo();
-  return <IBtn icon={icon} onPress={() => go(to)} style={style} testID="back" />;
+  return <IBtn icon={icon} onPress={() => go(to)} style={style} label="Back" testID="back" />;
 }
 
 /** The frameless back control, in the enclosing text colour. */
 export function BackBare({ to = 'back' }: { to?: GoKey }) {
   const go = useGo();
+  const t = useT();
   return (
-    <Press onPress={() => go(to)} hitSlop={SLOP10} accessibilityRole="button" testID="back" style={styles.bare}>
+    <Press onPress={() => go(to)} hitSlop={SLOP10} accessibilityRole="button" accessibilityLabel={t('Back')} testID="back" style={styles.bare}>
       <Icon name="chevron-left" />
     </Press>
   );

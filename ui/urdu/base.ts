@@ -217,6 +217,8 @@ export const ROWS_BASE: readonly Row[] = [
   ['Optional', 'اختیاری'],
   ['Public, with your first name', 'عوامی، آپ کے پہلے نام کے ساتھ'],
   ['Back', 'واپس'],
+  ['Decrease', 'کم کریں'],
+  ['Increase', 'بڑھائیں'],
   ['Help', 'مدد'],
   ['Message', 'پیغام'],
   ['Call', 'کال'],

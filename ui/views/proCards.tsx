@@ -77,7 +77,7 @@ export function PCard({ pro, av, onPress, style, tags, rating }: PCardProps) {
   return (
     <Press
       onPress={onPress}
-      accessibilityRole="button"
+      accessibilityRole={onPress ? 'button' : undefined}
       accessibilityLabel={pro.name}
       style={[styles.pcard, { backgroundColor: c.surf, borderColor: c.ln }, style]}
     >
@@ -220,7 +220,7 @@ export function Li({ icon, title, sub, right, first, onPress, style, iconColor, 
   return (
     <Press
       onPress={onPress}
-      accessibilityRole="button"
+      accessibilityRole={onPress ? 'button' : undefined}
       accessibilityLabel={isText(title) ? t(String(title)) : undefined}
       testID={testID}
       style={[styles.li, !first && { borderTopWidth: 1.5, borderTopColor: c.ln2 }, style]}
@@ -240,7 +240,7 @@ export function Li({ icon, title, sub, right, first, onPress, style, iconColor, 
           </Scope>
         ) : null}
       </View>
-      {right !== undefined ? right || null : <Icon name="chevron-right" color="tx3" />}
+      {right === undefined ? <Icon name="chevron-right" color="tx3" /> : right === null || right === false || right === '' ? null : isText(right) ? <T w={600} c="tx2">{right}</T> : right}
     </Press>
   );
 }

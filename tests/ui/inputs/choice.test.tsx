@@ -176,6 +176,9 @@ describe('marks, document row and stepper', () => {
     fireEvent.press(s.getByTestId('stp-inc'));
     expect([onDec.mock.calls.length, onInc.mock.calls.length]).toEqual([1, 2]);
     expect(s.getByText('8 yrs')).toBeTruthy();
+    // Named for a screen reader, in the app's language.
+    expect(s.getByTestId('stp-dec').props.accessibilityLabel).toBe('کم کریں');
+    expect(s.getByTestId('stp-inc').props.accessibilityLabel).toBe('بڑھائیں');
   });
 });
 

@@ -1,5 +1,6 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import { Slider, sliderValue } from '../../../ui/inputs';
+import { translate } from '../../../ui/translate';
 import { renderUi, styleOf } from '../../support/ui';
 
 // A touch as the responder system hands it over: where it is, and the history PanResponder reads.
@@ -41,6 +42,12 @@ describe('sliderValue', () => {
 describe('Slider', () => {
   const layout = (el: unknown, width: number) =>
     act(() => fireEvent(el as never, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 40 } } }));
+
+  test('a screen reader hears the label its caller gives, translated', () => {
+    const s = renderUi(<Slider min={2} max={30} value={10} onChange={jest.fn()} label="Service radius" />, { lang: 'ur' });
+    expect(s.getByTestId('slider').props.accessibilityLabel).toBe(translate('Service radius', 'ur'));
+    expect(s.getByTestId('slider').props.accessibilityLabel).not.toBe('Service radius');
+  });
 
   test('a tap jumps to the tapped step; a drag follows the finger, also past the ends', () => {
     const onChange = jest.fn();

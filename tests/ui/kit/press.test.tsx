@@ -24,9 +24,17 @@ describe('Press', () => {
     expect(style.opacity).toBe(opacity ?? 1);
   });
 
-  test('without a callback it is marked disabled', () => {
-    const s = renderUi(<Press testID="p" />);
-    expect(s.getByTestId('p').props.accessibilityState).toMatchObject({ disabled: true });
+  test('without a callback a control is marked disabled; an area with no role is not', () => {
+    const s = renderUi(
+      <>
+        <Press testID="control" accessibilityRole="button" />
+        <Press testID="given" accessibilityRole="button" disabled onPress={jest.fn()} />
+        <Press testID="area" />
+      </>,
+    );
+    expect(s.getByTestId('control').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(s.getByTestId('given').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(s.getByTestId('area').props.accessibilityState?.disabled).toBeUndefined();
   });
 });
 
@@ -65,6 +73,20 @@ describe('back controls', () => {
     const s = renderUi(view);
     fireEvent.press(s.getByTestId('back'));
     expect(mockGo).toHaveBeenCalledWith(key);
+  });
+
+  test.each([
+    ['en', 'Back'],
+    ['ur', 'واپس'],
+  ] as const)('both are buttons named "Back" for a screen reader (%s)', (lang, name) => {
+    const s = renderUi(
+      <>
+        <Back />
+        <BackBare />
+      </>,
+      { lang },
+    );
+    expect(s.getAllByRole('button', { name })).toHaveLength(2);
   });
 });
 

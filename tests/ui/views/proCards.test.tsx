@@ -70,8 +70,10 @@ describe('PCard', () => {
     expect(live.queryByText('Electrician · 0.8 km')).toBeNull();
     live.unmount();
 
+    // Shown for reading only: not announced as a disabled button.
     const dead = renderUi(<PCard pro={PRO} />);
-    expect(dead.getByRole('button', { name: 'Imran Qureshi' }).props.accessibilityState).toMatchObject({ disabled: true });
+    expect(dead.queryByRole('button')).toBeNull();
+    expect(dead.getByLabelText('Imran Qureshi').props.accessibilityState?.disabled).toBeUndefined();
   });
 });
 
@@ -132,10 +134,20 @@ describe('Li', () => {
     expect(styleOf(next.getByRole('button'))).toMatchObject({ borderTopWidth: 1.5, borderTopColor: LIGHT.ln2 });
   });
 
-  test('inert without onPress', () => {
+  test('without onPress a row for reading, not a disabled button', () => {
     const s = renderUi(<Li title="Version" sub="1.0" />);
-    expect(s.getByRole('button').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(s.queryByRole('button')).toBeNull();
+    expect(s.getByLabelText('Version').props.accessibilityState?.disabled).toBeUndefined();
     expect(s.getByText('1.0')).toBeTruthy();
+  });
+
+  test.each([
+    [0, '0'],
+    [3, '3'],
+    ['New', 'New'],
+  ])('a right value of %j shows %j', (right, shown) => {
+    const s = renderUi(<Li title="Alerts" right={right} />);
+    expect(s.getByText(shown)).toBeTruthy();
   });
 });
 
