@@ -4,6 +4,7 @@ import type { AlertButton, AlertOptions } from 'react-native';
 import { Press } from './kit/press';
 import { T } from './text';
 import { FIXED, useTheme } from './theme';
+import { useT } from './translate';
 
 export type { AlertButton, AlertOptions };
 
@@ -39,6 +40,7 @@ function close(id: number) {
 export function AlertHost() {
   const dialogs = useSyncExternalStore(subscribe, () => queue, () => queue);
   const { c } = useTheme();
+  const t = useT();
   const d = dialogs[0];
   if (!d) return null;
 
@@ -64,7 +66,7 @@ export function AlertHost() {
         ) : null}
         <View style={styles.buttons}>
           {d.buttons.length === 0 ? (
-            <Press onPress={() => close(d.id)} accessibilityRole="button" accessibilityLabel="OK" style={styles.button}>
+            <Press onPress={() => close(d.id)} accessibilityRole="button" accessibilityLabel={t('OK')} style={styles.button}>
               <T w={700}>OK</T>
             </Press>
           ) : (

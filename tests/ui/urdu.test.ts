@@ -217,6 +217,11 @@ describe('the table through the lookup', () => {
     ['Mon to Sat', 'پیر سے ہفتہ'],
     ['8 km · Mon to Sat, 9:00 AM to 7:00 PM', '8 کلومیٹر · پیر سے ہفتہ، 9:00 AM سے 7:00 PM'],
     ['House 42, Street 7, DHA Phase 5, Lahore', 'مکان 42، گلی 7، ڈی ایچ اے فیز 5، لاہور'],
+    // one hour is singular, more are plural
+    ['1 h', '1 گھنٹہ'],
+    ['1 h 30 min', '1 گھنٹہ 30 منٹ'],
+    ['2 h', '2 گھنٹے'],
+    ['12 h 5 min', '12 گھنٹے 5 منٹ'],
   ])('%s', (text, urdu) => {
     expect(ur(text)).toBe(urdu);
   });

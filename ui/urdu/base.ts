@@ -217,6 +217,7 @@ export const ROWS_BASE: readonly Row[] = [
   ['Optional', 'اختیاری'],
   ['Public, with your first name', 'عوامی، آپ کے پہلے نام کے ساتھ'],
   ['Back', 'واپس'],
+  ['OK', 'ٹھیک ہے'],
   ['Decrease', 'کم کریں'],
   ['Increase', 'بڑھائیں'],
   ['Help', 'مدد'],
@@ -706,6 +707,9 @@ export const ROWS_BASE_TAIL: readonly Row[] = [
   ['{n} km', '{n} کلومیٹر'],
   ['{n} min', '{n} منٹ'],
   ['{n} min ago', '{n} منٹ پہلے'],
+  // one hour is singular in Urdu
+  ['1 h', '1 گھنٹہ'],
+  ['1 h {m} min', '1 گھنٹہ {m} منٹ'],
   ['{n} h', '{n} گھنٹے'],
   ['{n} h {m} min', '{n} گھنٹے {m} منٹ'],
   ['{n} years', '{n} سال'],

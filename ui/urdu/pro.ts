@@ -284,7 +284,8 @@ export const ROWS_PRO: readonly Row[] = [
   ['Bank transfer', 'بینک ٹرانسفر'],
   ['Withdraw {amount}', '{amount} نکلوائیں'],
   ['Withdrawal sent', 'رقم بھیج دی گئی'],
-  ['To', 'تک'],
+  // the receipt's destination line, not "until"
+  ['To', 'وصول کنندہ'],
   ['Fee', 'فیس'],
   ['{bank} charges {amount}', '{bank} کی فیس {amount}'],
   ['Bank is free', 'بینک کی کوئی فیس نہیں'],

@@ -45,6 +45,13 @@ describe('the web dialog', () => {
     expect(s.queryByTestId('alert')).toBeNull();
   });
 
+  test('its own OK is in Urdu when the app is', () => {
+    const s = renderUi(<AlertHost />, { lang: 'ur' });
+    act(() => alert('First'));
+    expect(s.getByRole('button', { name: 'ٹھیک ہے' })).toHaveTextContent('ٹھیک ہے');
+    fireEvent.press(s.getByRole('button', { name: 'ٹھیک ہے' }));
+  });
+
   test('a tap beside it closes it only when cancelable', () => {
     const onDismiss = jest.fn();
     const s = renderUi(<AlertHost />, { theme: 'dark', lang: 'ur' });
