@@ -1,7 +1,8 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect, useMemo, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { pressToastAction, useApp } from '../../core/stores/app';
+import { FRAME_MODE } from '../../core/config';
+import { pressToastAction, useApp, type ToastMessage } from '../../core/stores/app';
 import { Icon } from '../icons';
 import { Press } from '../kit/press';
 import { Scope, T } from '../text';
@@ -18,27 +19,34 @@ export function countdownLabel(leftMs: number): string {
 }
 
 /**
- * The time left until `until` (ms since the epoch), redrawn every quarter second. It keeps
- * ticking in frame mode too: an undo window must still run out.
+ * The time left until `until` (ms since the epoch), redrawn every quarter second. In frame mode
+ * it stands still at what it read when `until` arrived, as every clock there does.
  */
 export function useCountdown(until?: number | null): Countdown {
   const [, tick] = useReducer((n: number) => n + 1, 0);
+  const frozenAt = useMemo(() => (FRAME_MODE && until != null ? Date.now() : 0), [until]);
   useEffect(() => {
-    if (until == null) return;
+    if (until == null || FRAME_MODE) return;
     const timer = setInterval(tick, COUNTDOWN_TICK_MS);
     return () => clearInterval(timer);
   }, [until]);
   if (until == null) return { left: 0, label: '' };
   // Read at every drawing, so the first one after `until` arrives is already right.
-  const left = until - Date.now();
+  const left = until - (FRAME_MODE ? frozenAt : Date.now());
   return { left, label: countdownLabel(left) };
 }
 
 const SLOP10 = { top: 10, bottom: 10, left: 10, right: 10 };
 
+/** A toast that reports a failure says so with `fail`, and wears the alert badge instead of the check. */
+export type ToastShown = ToastMessage & { fail?: boolean };
+
+// The same in both themes; the light icon on it reads at 4.9:1.
+const FAIL_BADGE = '#B8361F';
+
 /** The app's one toast, drawn by the root layout above the screen stack. */
 export function Toast() {
-  const toast = useApp((s) => s.toast);
+  const toast = useApp((s) => s.toast) as ToastShown | null;
   const { c } = useTheme();
   const insets = useSafeAreaInsets();
   const { label: left } = useCountdown(toast?.action?.until);
@@ -50,8 +58,8 @@ export function Toast() {
       accessibilityLiveRegion="polite"
       style={[styles.card, { top: insets.top + 58, backgroundColor: c.toast, boxShadow: SHADOW.toast }]}
     >
-      <View style={styles.badge}>
-        <Icon name="check" size={16} color={FIXED.onInk} />
+      <View testID="toast-badge" style={[styles.badge, toast.fail && { backgroundColor: FAIL_BADGE }]}>
+        <Icon name={toast.fail ? 'circle-alert' : 'check'} size={16} color={FIXED.onInk} />
       </View>
       <View style={styles.col}>
         <Scope c={c.toastTx} lh={1.25}>

@@ -1,6 +1,9 @@
-import { act, fireEvent, renderHook } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, within } from '@testing-library/react-native';
+import Check from 'lucide-react-native/icons/check';
+import CircleAlert from 'lucide-react-native/icons/circle-alert';
 import { useApp, type ToastMessage } from '../../../core/stores/app';
 import { countdownLabel, Toast, useCountdown } from '../../../ui/widgets/toast';
+import { BRAND } from '../../../ui/theme';
 import { renderUi, styleOf } from '../../support/ui';
 
 const NOW = Date.UTC(2025, 8, 1, 9, 0, 0);
@@ -57,6 +60,17 @@ describe('Toast', () => {
     expect(s.getByText('Address saved')).toBeTruthy();
     expect(s.queryByTestId('toast-action')).toBeNull();
     expect(s.getByTestId('toast').findAllByType(require('react-native').Text)).toHaveLength(1);
+  });
+
+  test.each([
+    ['a success', {}, Check, BRAND.kiln],
+    ['a failure', { fail: true }, CircleAlert, '#B8361F'],
+  ])('%s wears its own badge', (_c, extra, icon, bg) => {
+    const s = renderUi(<Toast />);
+    show({ title: 'Location is off', ...extra } as ToastMessage);
+    const badge = s.getByTestId('toast-badge');
+    expect(styleOf(badge).backgroundColor).toBe(bg);
+    expect(within(badge).UNSAFE_queryAllByType(icon)).toHaveLength(1);
   });
 
   test('sits 58 below the top inset, above the tab bar and pinned bars', () => {
