@@ -70,7 +70,7 @@ export default function Splash() {
         style={styles.fill}
       >
         <View style={styles.mark}>
-          <Mark size={132} vial={BRAND.bone} bubble={null} />
+          <Mark size={132} posts={BRAND.ink} vial={BRAND.bone} bubble={null} />
           <Bubble />
         </View>
         <Wordmark s={54} c={BRAND.ink} />

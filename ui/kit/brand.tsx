@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { T } from '../text';
-import { BRAND, colorOf, useTheme } from '../theme';
+import { BRAND, colorOf, FIXED, useTheme } from '../theme';
 import { Row } from './press';
 
 export type MarkProps = {
@@ -15,15 +15,18 @@ export type MarkProps = {
 
 const DOT = <Circle cx={32} cy={32} r={4.4} fill={BRAND.ink} />;
 
-/** The brand mark: two posts holding a level vial. */
-export function Mark({ size = 34, posts = BRAND.ink, vial = BRAND.sun, stroke, bubble = DOT }: MarkProps) {
-  const { c } = useTheme();
-  const postC = colorOf(posts, c);
+/**
+ * The brand mark: two posts holding a level vial. The posts are ink on a light page and the on-ink
+ * colour on a dark one, where ink would vanish; a mark on a fixed colour (the splash) names its own.
+ */
+export function Mark({ size = 34, posts, vial = BRAND.sun, stroke, bubble = DOT }: MarkProps) {
+  const { c, dark } = useTheme();
+  const postC = colorOf(posts ?? (dark ? FIXED.onInk : BRAND.ink), c);
   return (
     <Svg width={size} height={size} viewBox="0 0 64 64">
       <Rect x={8} y={6} width={12} height={52} rx={3} fill={postC} />
       <Rect x={44} y={6} width={12} height={52} rx={3} fill={postC} />
-      <Rect x={14} y={23.5} width={36} height={17} rx={8.5} fill={colorOf(vial, c)} stroke={colorOf(stroke ?? posts, c)} strokeWidth={2.2} />
+      <Rect x={14} y={23.5} width={36} height={17} rx={8.5} fill={colorOf(vial, c)} stroke={colorOf(stroke ?? posts ?? BRAND.ink, c)} strokeWidth={2.2} />
       <Rect x={25.4} y={27} width={1.5} height={10} rx={0.75} fill={BRAND.ink} opacity={0.5} />
       <Rect x={37.1} y={27} width={1.5} height={10} rx={0.75} fill={BRAND.ink} opacity={0.5} />
       {bubble}

@@ -1,7 +1,7 @@
 import { processColor, Text } from 'react-native';
 import { Ellipse } from 'react-native-svg';
 import { Dots, Hatch, Hr, inlineIconBox, Lockup, Mark, MarkMono, Star, TS, Wordmark } from '../../../ui/kit';
-import { BRAND, DARK, LIGHT } from '../../../ui/theme';
+import { BRAND, DARK, FIXED, LIGHT } from '../../../ui/theme';
 import { renderUi, styleOf, type JsonNode } from '../../support/ui';
 
 // Drawing nodes of a type, anywhere in the drawn tree.
@@ -29,6 +29,19 @@ describe('Mark', () => {
     expect(drawn(s, 'RNSVGEllipse')).toHaveLength(ellipses);
     // Posts, vial and ticks.
     expect(drawn(s, 'RNSVGRect')).toHaveLength(5);
+  });
+
+  test.each([
+    ['light', undefined, BRAND.ink],
+    ['dark', undefined, FIXED.onInk],
+    ['dark', BRAND.ink, BRAND.ink],
+  ] as const)('in the %s theme posts given as %p are drawn in %s', (theme, posts, colour) => {
+    const s = renderUi(<Mark posts={posts} />, { theme });
+    const [left, right, vial] = drawn(s, 'RNSVGRect');
+    const paint = (c: string) => ({ payload: processColor(c) });
+    expect([left.props.fill, right.props.fill]).toMatchObject([paint(colour), paint(colour)]);
+    // The vial keeps its ink outline against the posts.
+    expect(vial.props.stroke).toMatchObject(paint(BRAND.ink));
   });
 
   test('draws in a 64 box at the given size', () => {
