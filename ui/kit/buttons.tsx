@@ -247,10 +247,10 @@ export function Seg({ options, value, onChange, labels, style, itemStyle }: SegP
 
 export type BannerTone = 'rust' | 'ink' | 'ok' | 'sun';
 
-function toneOf(tone: BannerTone, c: Palette): { bg: string; tx: string; icon: string; border?: string } {
+function toneOf(tone: BannerTone, c: Palette, dark: boolean): { bg: string; tx: string; icon: string; border?: string } {
   switch (tone) {
     case 'rust':
-      return { bg: c.rustSoft, tx: FIXED.bannerRustTx, icon: c.rust, border: FIXED.bannerRustLine };
+      return { bg: c.rustSoft, tx: dark ? FIXED.bannerRustTxDark : FIXED.bannerRustTx, icon: c.rust, border: FIXED.bannerRustLine };
     case 'ink':
       return { bg: BRAND.ink, tx: FIXED.onInk, icon: BRAND.sun };
     case 'ok':
@@ -272,8 +272,8 @@ export type BannerProps = {
 
 /** A message box: icon, title over body, and an optional small control at the end. */
 export function Banner({ tone, icon, title, children, style, right, testID }: BannerProps) {
-  const { c } = useTheme();
-  const look = toneOf(tone, c);
+  const { c, dark } = useTheme();
+  const look = toneOf(tone, c, dark);
   const body = typeof children === 'string' || typeof children === 'number' ? <T>{children}</T> : children;
   return (
     <View

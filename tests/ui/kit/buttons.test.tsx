@@ -188,6 +188,36 @@ describe('Banner', () => {
     expect(styleOf(icon).marginTop).toBeUndefined();
   });
 
+  // WCAG contrast of two #RRGGBB colours.
+  const contrast = (a: string, b: string) => {
+    const lum = (hex: string) => {
+      const [r, g, bl] = [1, 3, 5].map((i) => {
+        const v = parseInt(hex.slice(i, i + 2), 16) / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+    };
+    const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+
+  test.each((['rust', 'ink', 'ok', 'sun'] as const).flatMap((tone) => (['light', 'dark'] as const).map((theme) => [tone, theme] as const)))(
+    'the %s banner\'s title and body read at 4.5:1 or better in the %s theme',
+    (tone, theme) => {
+      const s = renderUi(
+        <Banner tone={tone} title="Location is off" testID="b">
+          Turn it on
+        </Banner>,
+        { theme },
+      );
+      const bg = String(styleOf(s.getByTestId('b')).backgroundColor);
+      for (const text of ['Location is off', 'Turn it on']) {
+        const tx = String(styleOf(s.getByText(text)).color);
+        expect(contrast(tx, bg)).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
+
   test('without a title the body stands alone; a view at the end is drawn after it', () => {
     const s = renderUi(
       <Banner tone="ok" testID="b" right={<Text testID="right">Retry</Text>}>
