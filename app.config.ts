@@ -12,7 +12,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'automatic',
   platforms: ['android', 'web'],
   android: { package: 'pk.velkor.app' },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   plugins: [['expo-router', { root: './routes' }], 'expo-secure-store', 'expo-font', 'expo-web-browser', 'expo-notifications', 'expo-location'],
   extra: {
     dataMode: process.env.EXPO_PUBLIC_DATA_MODE || 'live',

@@ -126,4 +126,23 @@ describe('Urdu layout on the web', () => {
       assert.equal(await page.getByTestId('role-customer').getAttribute('aria-checked'), 'true');
     });
   }
+
+  it('keeps the code boxes equal while the code is typed', async () => {
+    const page = await app.open('/customer/otp', { variant: 'mock' });
+    await page.getByTestId('otp-box-3').waitFor({ timeout: 20_000 });
+    for (const typed of ['', '1', '12', '123']) {
+      await page.getByTestId('otp-input').fill(typed);
+      const widths = await Promise.all([0, 1, 2, 3].map(async (i) => (await page.getByTestId(`otp-box-${i}`).boundingBox())!.width));
+      assert.ok(Math.max(...widths) - Math.min(...widths) < 0.01, `with "${typed}" the boxes are ${widths.join(', ')} wide`);
+    }
+  });
+
+  it('ships the brand mark as its favicon', async () => {
+    const page = await app.open('/');
+    const href = await page.locator('link[rel~="icon"]').first().getAttribute('href', { timeout: 20_000 });
+    assert.ok(href, 'no icon link in the page');
+    const answer = await page.request.get(new URL(href, page.url()).toString());
+    assert.equal(answer.status(), 200);
+    assert.match(answer.headers()['content-type'] ?? '', /^image\//);
+  });
 });

@@ -166,12 +166,16 @@ export function Otp({ value, onChange, err, length = 4, autoFocus }: OtpProps) {
             ? { borderWidth: 2, borderColor: c.tx }
             : { borderWidth: 1.5, borderColor: c.ln };
         return (
-          <View key={i} testID={`otp-box-${i}`} style={[styles.otpBox, { backgroundColor: c.surf }, border]}>
-            {ch ? (
-              <T raw mono w={700} s={30} c={err ? 'rust' : 'tx'}>
-                {ch}
-              </T>
-            ) : null}
+          // The cell takes the share of the row; the box inside it carries the border, so a wider
+          // border on the box to fill next does not make its share wider.
+          <View key={i} style={styles.otpCell}>
+            <View testID={`otp-box-${i}`} style={[styles.otpBox, { backgroundColor: c.surf }, border]}>
+              {ch ? (
+                <T raw mono w={700} s={30} c={err ? 'rust' : 'tx'}>
+                  {ch}
+                </T>
+              ) : null}
+            </View>
           </View>
         );
       })}
@@ -200,7 +204,8 @@ const styles = StyleSheet.create({
   prefix: { height: 26, justifyContent: 'center', paddingEnd: 10, borderEndWidth: 1.5 },
   input: { flex: 1, alignSelf: 'stretch', padding: 0 },
   otp: { flexDirection: 'row', gap: 10 },
-  otpBox: { flex: 1, height: 66, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  otpCell: { flex: 1, minWidth: 0 },
+  otpBox: { height: 66, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   otpInput: {
     position: 'absolute',
     top: 0,

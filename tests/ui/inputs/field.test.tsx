@@ -77,7 +77,7 @@ describe('Otp', () => {
 
   test('in Urdu the boxes still run left to right and digits stay digits', () => {
     const s = renderUi(<Otp value="12" onChange={jest.fn()} />, { lang: 'ur' });
-    const row = hostParent(s.getByTestId('otp-box-0'));
+    const row = hostParent(hostParent(s.getByTestId('otp-box-0')));
     expect(styleOf(row as never).direction).toBe('ltr');
     expect(styleOf(s.getByText('1')).fontFamily).toBe('JetBrainsMono_700Bold');
   });
