@@ -111,8 +111,6 @@ export const FIXED = {
   pressed: '#2F4239',
   night: '#0F1A16',
   bannerRustTx: '#6B1C0E',
-  // The dark theme's: the light one's would read at 1.3:1 on the dark rust.
-  bannerRustTxDark: '#F6DED7',
   bannerRustLine: '#E7B5A7',
   sunDeep: '#3A2D00',
   onSun2: '#5E4300',

@@ -1,4 +1,4 @@
-// Frame mode: the shimmer stands still, while the toast action's countdown keeps running.
+// Frame mode: the shimmer and the toast action's countdown stand still.
 import { act, fireEvent } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated } from 'react-native';
 import { useApp } from '../../../core/stores/app';
@@ -19,13 +19,16 @@ test('the skeleton stands still without asking for the motion setting', async ()
   expect(JSON.stringify(hostNode(s, 'shimmer').props.style)).toContain('"translateX":0');
 });
 
-test('the toast countdown still ticks', () => {
+test('the toast countdown shows its first reading and stands still', () => {
   jest.useFakeTimers({ now: 1_000_000 });
   const s = renderUi(<Toast />);
+  const before = jest.getTimerCount();
   act(() => useApp.getState().showToast({ title: 'Approved', action: { label: 'Undo', onPress: () => undefined, until: 1_000_000 + 120_000 } }));
   expect(s.getByText('Undo 2:00')).toBeTruthy();
-  act(() => jest.advanceTimersByTime(1000));
-  expect(s.getByText('Undo 1:59')).toBeTruthy();
+  // Only the store's hide timer runs; nothing ticks the label.
+  expect(jest.getTimerCount()).toBe(before + 1);
+  act(() => jest.advanceTimersByTime(3000));
+  expect(s.getByText('Undo 2:00')).toBeTruthy();
   act(() => useApp.getState().hideToast());
   jest.useRealTimers();
 });
