@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewProps, type ViewS
 import { useApp } from '../../core/stores/app';
 import { Icon, type IconName } from '../icons';
 import { Scope, T } from '../text';
-import { BRAND, colorOf, FIXED, LIGHT, useTheme, type Palette } from '../theme';
+import { BRAND, colorOf, FIXED, useTheme, type Palette } from '../theme';
 import { translate } from '../translate';
 import { kidsText, textKids } from './kids';
 import { Press } from './press';
@@ -250,8 +250,8 @@ export type BannerTone = 'rust' | 'ink' | 'ok' | 'sun';
 function toneOf(tone: BannerTone, c: Palette, dark: boolean): { bg: string; tx: string; icon: string; border?: string } {
   switch (tone) {
     case 'rust':
-      // The fixed text would read at 1.3:1 on the dark rust; the light theme's soft rust reads there.
-      return { bg: c.rustSoft, tx: dark ? LIGHT.rustSoft : FIXED.bannerRustTx, icon: c.rust, border: FIXED.bannerRustLine };
+      // The fixed text would read at 1.3:1 on the dark rust; the on-ink colour reads there.
+      return { bg: c.rustSoft, tx: dark ? FIXED.onInk : FIXED.bannerRustTx, icon: c.rust, border: FIXED.bannerRustLine };
     case 'ink':
       return { bg: BRAND.ink, tx: FIXED.onInk, icon: BRAND.sun };
     case 'ok':
