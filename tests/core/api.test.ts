@@ -1,6 +1,7 @@
 import type { ContractServer } from '../../server';
 import { loadCore } from '../support/loadCore';
 import { grantFor, startTestServer } from '../support/server';
+import { AYESHA, BILAL } from '../support/accounts';
 
 let server: ContractServer;
 let core: ReturnType<typeof loadCore>;
@@ -16,7 +17,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const AYESHA = '+923001234567';
 const seen = (path: string) => server.requests.filter((r) => r.path === path);
 /** Waits (in real time, whatever the timers) until the server has received a request for path. */
 async function arrived(path: string) {
@@ -282,7 +282,7 @@ describe('session', () => {
     try {
       const call = core.api.api<{ id: string }>('/me');
       await new Promise((r) => setTimeout(r, 50));
-      const bilal = await grantFor(server, '+923331112223');
+      const bilal = await grantFor(server, BILAL);
       await core.api.saveSession(bilal);
       release();
       await expect(call).resolves.toMatchObject({ id: 'u_bilal' });

@@ -19,6 +19,7 @@ import { liveForm, usePro, type ProForm } from '../../core/stores/pro';
 import { applicationOf, decideApplication } from '../../server/routes/application';
 import { renderLive, signInAs, signOutLocally, waitFor } from '../support/live';
 import { useContractServer } from '../support/server';
+import { NEW_PRO, PENDING_PRO } from '../support/accounts';
 
 const server = useContractServer();
 afterEach(async () => {
@@ -27,8 +28,6 @@ afterEach(async () => {
   await signOutLocally();
 });
 
-const NEW_PRO = '+923215550001';
-const PENDING_PRO = '+923215550002';
 
 const form = (over: Partial<ProForm>) => act(() => usePro.setState({ ...liveForm(), ...over }));
 

@@ -9,6 +9,7 @@ import { useUserId } from '../../core/stores/auth';
 import { ownerOfToken } from '../../server/routes/push';
 import { signInAs, signOutLocally, waitFor } from '../support/live';
 import { useContractServer } from '../support/server';
+import { AYESHA } from '../support/accounts';
 
 type Tap = { key: string; data: unknown; onBody: boolean };
 const mockPush = {
@@ -50,7 +51,6 @@ afterEach(async () => {
   Object.assign(mockPush, { permitted: true, token: 'ExponentPushToken[push-test]', calls: [], launch: null });
 });
 
-const AYESHA = '+923001234567';
 const since = (n: number) => server.requests.slice(n).map((r) => `${r.method} ${r.path}`);
 
 describe('registration', () => {

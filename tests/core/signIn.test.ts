@@ -24,6 +24,7 @@ import { ownerOfToken } from '../../server/routes/push';
 import * as secure from '../support/memorySecureStore';
 import { signOutLocally } from '../support/live';
 import { TEST_CODE, useContractServer } from '../support/server';
+import { AYESHA, NEWBIE, NEW_PRO, PENDING_PRO } from '../support/accounts';
 
 jest.mock('../../core/platform/crypto', () => {
   const { createHash, randomBytes } = require('node:crypto');
@@ -97,7 +98,7 @@ describe('the first screen after a code sign-in, for every kind of account', () 
 
   test('a returning customer finds the profile and the addresses already cached', async () => {
     const n = server.requests.length;
-    expect(await byCode('+923001234567')).toBe('c_home');
+    expect(await byCode(AYESHA)).toBe('c_home');
     const userId = useAuth.getState().userId!;
     expect(queryClient.getQueryData(profileKey(userId))).toMatchObject({ name: 'Ayesha Khan', first: 'Ayesha', phone: '+92 300 1234567' });
     expect(queryClient.getQueryData<unknown[]>(addressesKey(userId))).toHaveLength(2);
@@ -106,14 +107,14 @@ describe('the first screen after a code sign-in, for every kind of account', () 
 
   test('a customer without a name is not asked for addresses', async () => {
     const n = server.requests.length;
-    await byCode('+923009876543');
+    await byCode(NEWBIE);
     expect(since(n)).not.toContain('GET /addresses');
   });
 
   test('a sent-back application leads to the pending screen, with the form filled from it', async () => {
     decideApplication(server.ctx, 'u_pro_pending', 'rejected', 'The CNIC photo is blurred.');
     try {
-      expect(await byCode('+923215550002')).toBe('w_pending');
+      expect(await byCode(PENDING_PRO)).toBe('w_pending');
       expect(usePro.getState()).toMatchObject({ name: 'Hina Aslam', cnic: '35202-4455667-8', prof: ['maid'], from: '8:00 AM', to: '5:00 PM' });
       expect(queryClient.getQueryData(applicationKey('u_pro_pending'))).toMatchObject({ status: 'rejected' });
     } finally {
@@ -137,7 +138,7 @@ describe('the first screen after a code sign-in, for every kind of account', () 
 
   test('only "not_a_pro" means no pro account: another failure of GET /pro/me fails the sign-in', async () => {
     failOnce('GET', '/pro/me');
-    await expect(byCode('+923215550001')).rejects.toMatchObject({ message: 'Down for a moment.' });
+    await expect(byCode(NEW_PRO)).rejects.toMatchObject({ message: 'Down for a moment.' });
     // At start the same failure leads to the role choice, and the session stays for next time.
     failOnce('GET', '/pro/me');
     expect(await entryScreen()).toBe('role');
@@ -262,7 +263,7 @@ describe('Google sign-in', () => {
 
 describe('leaving', () => {
   test('sign-out takes the push token back, forgets the session, clears user and cache, then logs out', async () => {
-    await byCode('+923001234567');
+    await byCode(AYESHA);
     await registerPush();
     expect(ownerOfToken(server.ctx.db, PUSH_TOKEN)).toBe('u_ayesha');
     const refreshToken = JSON.parse([...secure.items.values()][0]).refreshToken;
@@ -285,7 +286,7 @@ describe('leaving', () => {
   });
 
   test('sign-out with no token registered sends no push request; failures of its requests are ignored', async () => {
-    await byCode('+923001234567');
+    await byCode(AYESHA);
     server.intercept((req, res) => {
       if (req.url !== '/auth/logout') return false;
       res.writeHead(500);
@@ -299,7 +300,7 @@ describe('leaving', () => {
   });
 
   test('a failed deletion changes nothing; a good one signs out without push removal or logout', async () => {
-    await byCode('+923001234567');
+    await byCode(AYESHA);
     const cached = queryClient.getQueryCache().getAll().length;
     failOnce('DELETE', '/me');
     await expect(deleteAccount()).rejects.toMatchObject({ message: 'Down for a moment.' });

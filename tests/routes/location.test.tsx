@@ -12,6 +12,7 @@ import type { ContractServer } from '../../server';
 import { signInAs, signOutLocally } from '../support/live';
 import { startTestServer } from '../support/server';
 import { AppShell } from '../support/router';
+import { BILAL } from '../support/accounts';
 
 jest.mock('../../core/platform/location', () => ({
   askPermission: jest.fn(),
@@ -56,7 +57,7 @@ beforeEach(async () => {
   dev.lastKnown.mockResolvedValue({ ...HERE, at: Date.now() });
   dev.currentFix.mockRejectedValue(new Error('no provider'));
   dev.reverseGeocode.mockResolvedValue([{ street: 'Street 12', streetNumber: '45', district: 'DHA Phase 5', city: 'Lahore' }]);
-  await signInAs(server, '+923331112223');
+  await signInAs(server, BILAL);
   before = server.requests.length;
 });
 afterEach(async () => {

@@ -14,6 +14,7 @@ import type { ContractServer } from '../../server';
 import { signInAs, signOutLocally } from '../support/live';
 import { startTestServer } from '../support/server';
 import { AppShell } from '../support/router';
+import { AYESHA, NEWBIE } from '../support/accounts';
 
 const Here = () => <Text testID="here">{usePathname()}</Text>;
 
@@ -34,8 +35,6 @@ function open(url: string) {
 const path = () => store.getRouteInfo().pathname;
 const names = () => (store.state as unknown as { routes: { state?: { routes: { name: string }[] } }[] }).routes[0].state?.routes.map((r) => r.name);
 
-const NEWBIE = '+923009876543';
-const AYESHA = '+923001234567';
 
 // Each test gets fresh accounts: saving a name changes them.
 let server: ContractServer;

@@ -12,6 +12,7 @@ import OtpScreen from '../../routes/customer/otp';
 import { signOutLocally } from '../support/live';
 import { TEST_CODE, useContractServer } from '../support/server';
 import { AppShell } from '../support/router';
+import { NEWBIE } from '../support/accounts';
 
 const Here = () => <Text testID="here">{usePathname()}</Text>;
 
@@ -39,7 +40,6 @@ afterEach(async () => {
   await signOutLocally();
 });
 
-const NEWBIE = '+923009876543';
 const typeCode = (code: string) => fireEvent.changeText(screen.getByTestId('otp-input'), code);
 const btn = (name: string) => screen.getByRole('button', { name });
 const off = (name: string) => btn(name).props.accessibilityState?.disabled === true;

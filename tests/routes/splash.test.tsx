@@ -6,6 +6,7 @@ import { Animated, StyleSheet, Text } from 'react-native';
 import type { ContractServer } from '../../server';
 import { signInAs, signOutLocally } from '../support/live';
 import { startTestServer } from '../support/server';
+import { AYESHA } from '../support/accounts';
 
 /** The screen of the last render, with the router's own queries. */
 const routed = () => screen as unknown as ReturnType<typeof renderRouter>;
@@ -49,7 +50,6 @@ const stack = () => ((routed().getRouterState() as unknown as Nav).routes[0].sta
 const open = () => renderRouter(app, { initialUrl: '/' });
 const tap = () => fireEvent.press(screen.getByRole('button', { name: 'Tap to continue' }));
 
-const AYESHA = '+923001234567';
 
 let server: ContractServer;
 beforeAll(async () => {

@@ -1,13 +1,11 @@
 import { grantFor, request, useContractServer } from '../support/server';
+import { AYESHA, BILAL, NEWBIE } from '../support/accounts';
 
 const server = useContractServer();
 
 const call = (method: string, path: string, token?: string, body?: unknown) => request(server, method, path, { token, body });
 const tokenOf = async (phone: string) => (await grantFor(server, phone)).accessToken;
 
-const AYESHA = '+923001234567';
-const NEWBIE = '+923009876543';
-const BILAL = '+923331112223';
 
 const input = (over: Record<string, unknown> = {}) => ({
   label: 'Home',

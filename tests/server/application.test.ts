@@ -1,5 +1,6 @@
 import { applicationOf, decideApplication, documentOf } from '../../server/routes/application';
 import { grantFor, request, useContractServer } from '../support/server';
+import { NEW_PRO } from '../support/accounts';
 
 const server = useContractServer();
 
@@ -73,7 +74,7 @@ test.each([
 describe('document uploads', () => {
   let t: string;
   beforeAll(async () => {
-    const g = await grantFor(server, '+923215550001');
+    const g = await grantFor(server, NEW_PRO);
     t = g.accessToken;
     await call('GET', '/pro/application', t);
     applicationOf(server.ctx, 'u_pro_new')!.status = 'draft';

@@ -1,5 +1,6 @@
 import { startServer, type ContractServer } from '../../server';
 import { grantFor, request, startTestServer, TEST_CODE, useContractServer } from '../support/server';
+import { AYESHA } from '../support/accounts';
 
 const server = useContractServer({ accessTtlS: 60 });
 
@@ -118,7 +119,7 @@ describe('tokens and account', () => {
     let t = Date.now();
     const clocked = await startTestServer({ port: 0, accessTtlS: 60, now: () => t });
     try {
-      const grant = await grantFor(clocked, '+923001234567');
+      const grant = await grantFor(clocked, AYESHA);
       const me = () => fetch(clocked.url + '/me', { headers: { authorization: `Bearer ${grant.accessToken}` } });
       expect((await me()).status).toBe(200);
       t += 61_000;
@@ -130,7 +131,7 @@ describe('tokens and account', () => {
   });
 
   test('logout revokes the refresh token; PATCH /me changes only valid fields', async () => {
-    const grant = await grantFor(server, '+923001234567');
+    const grant = await grantFor(server, AYESHA);
     const patched = await call('PATCH', '/me', { name: '  Ayesha K ', lang: 'ur' }, grant.accessToken);
     expect(patched.body).toMatchObject({ name: 'Ayesha K', lang: 'ur', role: 'customer' });
     expect((await call('PATCH', '/me', { role: 'admin' }, grant.accessToken)).status).toBe(400);

@@ -1,15 +1,13 @@
 import type { ContractServer } from '../../server';
 import { addSupportMessage, supportOf } from '../../server/routes/chat';
 import { grantFor, request, startTestServer } from '../support/server';
+import { AHMED, AYESHA, BILAL } from '../support/accounts';
 
 // Monday 28 Sep 2026, 9:00 AM in Lahore.
 const T0 = Date.parse('2026-09-28T04:00:00Z');
 let server: ContractServer;
 const tokens: Record<string, string> = {};
-const AYESHA = '+923001234567';
-const BILAL = '+923331112223';
 const IMRAN = '+923215550201';
-const AHMED = '+923215550101';
 
 beforeAll(async () => {
   server = await startTestServer({ now: () => T0 });

@@ -1,5 +1,6 @@
 import type { ContractServer } from '../../server';
 import { grantFor, request, startTestServer } from '../support/server';
+import { AHMED, AYESHA, BILAL, NEW_PRO } from '../support/accounts';
 
 // Monday 28 Sep 2026, 9:00 AM in Lahore.
 const T0 = Date.parse('2026-09-28T04:00:00Z');
@@ -7,11 +8,7 @@ let clock = T0;
 let server: ContractServer;
 const tokens: Record<string, string> = {};
 
-const AYESHA = '+923001234567';
-const BILAL = '+923331112223';
-const AHMED = '+923215550101';
 const KAMRAN = '+923215550103';
-const NEW_PRO = '+923215550001';
 
 beforeAll(async () => {
   server = await startTestServer({ now: () => clock, accessTtlS: 30 * 86_400 });

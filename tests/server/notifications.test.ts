@@ -1,6 +1,7 @@
 import type { ContractServer } from '../../server';
 import { notify } from '../../server/model/notifications';
 import { grantFor, request, startTestServer } from '../support/server';
+import { AYESHA, BILAL, NEWBIE } from '../support/accounts';
 
 // Monday 28 Sep 2026, 9:00 AM in Lahore.
 const T0 = Date.parse('2026-09-28T04:00:00Z');
@@ -9,8 +10,8 @@ let ayesha = '';
 let bilal = '';
 beforeAll(async () => {
   server = await startTestServer({ now: () => T0 });
-  ayesha = (await grantFor(server, '+923001234567')).accessToken;
-  bilal = (await grantFor(server, '+923331112223')).accessToken;
+  ayesha = (await grantFor(server, AYESHA)).accessToken;
+  bilal = (await grantFor(server, BILAL)).accessToken;
 });
 afterAll(() => server.close());
 
@@ -39,7 +40,7 @@ describe('notifications', () => {
   test('the clock of a notification made just after midnight in Lahore (still the day before in UTC)', async () => {
     const u = server.ctx.db.users.get('u_newbie')!;
     notify(server.ctx, u.id, { kind: 'review', title: 'x', body: 'y', at: Date.parse('2026-09-27T19:05:00Z') });
-    const token = (await grantFor(server, '+923009876543')).accessToken;
+    const token = (await grantFor(server, NEWBIE)).accessToken;
     const { body } = await call('GET', '/notifications', token);
     expect(body.items[0]).toMatchObject({ group: 'Today', time: '12:05 AM' });
   });

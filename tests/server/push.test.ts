@@ -1,5 +1,6 @@
 import { ownerOfToken } from '../../server/routes/push';
 import { grantFor, request, useContractServer } from '../support/server';
+import { AYESHA, BILAL } from '../support/accounts';
 
 const server = useContractServer();
 
@@ -8,8 +9,8 @@ const call = (method: string, path: string, body: unknown, token?: string) => re
 const TOKEN = 'ExponentPushToken[abc123]';
 
 test('a token moves to the account that registers it last; only its owner removes it', async () => {
-  const ayesha = (await grantFor(server, '+923001234567')).accessToken;
-  const bilal = (await grantFor(server, '+923331112223')).accessToken;
+  const ayesha = (await grantFor(server, AYESHA)).accessToken;
+  const bilal = (await grantFor(server, BILAL)).accessToken;
 
   expect((await call('PUT', '/me/push-token', { token: TOKEN, platform: 'android' }, ayesha)).status).toBe(200);
   expect(ownerOfToken(server.ctx.db, TOKEN)).toBe('u_ayesha');
@@ -29,7 +30,7 @@ test.each([
   ['a token with blanks', { token: 'a b', platform: 'android' }, true, 400, 'bad_token'],
   ['an unknown platform', { token: TOKEN, platform: 'fax' }, true, 400, 'bad_platform'],
 ])('registration with %s is refused', async (_, body, signedIn, status, code) => {
-  const token = signedIn ? (await grantFor(server, '+923001234567')).accessToken : undefined;
+  const token = signedIn ? (await grantFor(server, AYESHA)).accessToken : undefined;
   const r = await call('PUT', '/me/push-token', body, token);
   expect([r.status, r.body.error.code]).toEqual([status, code]);
 });

@@ -1,11 +1,12 @@
 import type { ContractServer } from '../../server';
 import { grantFor, startTestServer } from '../support/server';
+import { AYESHA } from '../support/accounts';
 
 let server: ContractServer;
 let token = '';
 beforeAll(async () => {
   server = await startTestServer();
-  token = (await grantFor(server, '+923001234567')).accessToken;
+  token = (await grantFor(server, AYESHA)).accessToken;
 });
 afterAll(() => server.close());
 

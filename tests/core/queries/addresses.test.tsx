@@ -15,6 +15,7 @@ import {
 import { useApp } from '../../../core/stores/app';
 import { renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
 import { useContractServer } from '../../support/server';
+import { AYESHA, BILAL, NEWBIE } from '../../support/accounts';
 
 const server = useContractServer();
 afterEach(async () => {
@@ -23,8 +24,6 @@ afterEach(async () => {
   await signOutLocally();
 });
 
-const AYESHA = '+923001234567';
-const NEWBIE = '+923009876543';
 
 const addr = (id: string, over: Partial<Address> = {}): Address => ({
   id,
@@ -126,7 +125,7 @@ describe('useAddresses (live)', () => {
   });
 
   test('a customer without addresses has no default', async () => {
-    await signInAs(server, '+923331112223');
+    await signInAs(server, BILAL);
     const { result } = renderLive(() => ({ list: useAddresses(), def: useDefaultAddress() }));
     await waitFor(() => expect(result.current.list.data).toEqual([]));
     expect(result.current.def).toBeUndefined();

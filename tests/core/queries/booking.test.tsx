@@ -5,6 +5,7 @@ import { slotsKey, useBookingSummary } from '../../../core/queries/quote';
 import { DRAFT_START, useBooking } from '../../../core/stores/booking';
 import { renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
 import { useContractServer } from '../../support/server';
+import { AYESHA } from '../../support/accounts';
 
 const server = useContractServer();
 afterEach(async () => {
@@ -13,7 +14,6 @@ afterEach(async () => {
   useBooking.setState({ ...DRAFT_START });
 });
 
-const AYESHA = '+923001234567';
 const paths = (start: string) => server.requests.filter((r) => r.path.startsWith(start));
 
 function summary() {

@@ -19,6 +19,7 @@ import {
 import { intervalOf, renderLive, signInAs, signOutLocally, stale, waitFor, Wrapper } from '../../support/live';
 import { holdOlderAnswer } from '../../support/hold';
 import { useContractServer } from '../../support/server';
+import { AYESHA, BILAL } from '../../support/accounts';
 
 const server = useContractServer();
 afterEach(async () => {
@@ -26,8 +27,6 @@ afterEach(async () => {
   await signOutLocally();
 });
 
-const AYESHA = '+923001234567';
-const BILAL = '+923331112223';
 const STATUSES = ['requested', 'confirmed', 'en_route', 'in_progress', 'completed', 'closed', 'rejected', 'expired', 'cancelled'] as const;
 
 /** The next free start of a pro for `hours`, read from the server like the date step does. */

@@ -5,6 +5,7 @@ import { servicesKey, tradesKey, useServiceSearch, useTrades } from '../../../co
 import { useSetOnline } from '../../../core/queries/proAccount';
 import { renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
 import { useContractServer } from '../../support/server';
+import { AHMED } from '../../support/accounts';
 
 const server = useContractServer();
 afterEach(async () => {
@@ -19,7 +20,7 @@ test('the trades come without the session and follow the online switch', async (
   const q = queryClient.getQueryCache().find({ queryKey: tradesKey(), exact: true })!;
   expect(q.observers[0].options.staleTime).toBe(60_000);
 
-  await signInAs(server, '+923215550101');
+  await signInAs(server, AHMED);
   const online = renderLive(() => useSetOnline());
   await act(async () => {
     await online.result.current.mutateAsync(false);

@@ -16,14 +16,13 @@ import {
 import { intervalOf, renderLive, signInAs, signOutLocally, stale, waitFor } from '../../support/live';
 import { holdOlderAnswer } from '../../support/hold';
 import { useContractServer } from '../../support/server';
+import { AYESHA, BILAL } from '../../support/accounts';
 
 const server = useContractServer();
 afterEach(async () => {
   await signOutLocally();
 });
 
-const AYESHA = '+923001234567';
-const BILAL = '+923331112223';
 
 test('a booking chat polls every 4 s; a sent line is added to it at once and the thread list goes stale', async () => {
   const userId = await signInAs(server, AYESHA);

@@ -20,13 +20,13 @@ import {
 } from '../../../core/queries/jobs';
 import { intervalOf, renderLive, signInAs, signOutLocally, stale, waitFor, Wrapper } from '../../support/live';
 import { useContractServer } from '../../support/server';
+import { AHMED } from '../../support/accounts';
 
 const server = useContractServer();
 afterEach(async () => {
   await signOutLocally();
 });
 
-const AHMED = '+923215550101';
 
 const seed = (id: string) => bookingsOf(server.ctx.db).items.get(id)!;
 

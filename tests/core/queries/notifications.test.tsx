@@ -3,6 +3,7 @@ import { queryClient } from '../../../core/queryClient';
 import { kindIcon, notificationsKey, useMarkRead, useNotifications, type NotificationList } from '../../../core/queries/notifications';
 import { intervalOf, renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
 import { useContractServer } from '../../support/server';
+import { AYESHA, BILAL } from '../../support/accounts';
 
 const server = useContractServer();
 afterEach(async () => {
@@ -10,8 +11,6 @@ afterEach(async () => {
   await signOutLocally();
 });
 
-const AYESHA = '+923001234567';
-const BILAL = '+923331112223';
 
 /** Holds POST /notifications/read until the test lets it through. */
 function holdRead() {

@@ -3,6 +3,7 @@ import { queryClient } from '../../../core/queryClient';
 import { proMeKey, useMyPro, useSetOnline, type ProAccount } from '../../../core/queries/proAccount';
 import { renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
 import { useContractServer } from '../../support/server';
+import { AHMED, SUSPENDED_PRO } from '../../support/accounts';
 
 const server = useContractServer();
 afterEach(async () => {
@@ -36,7 +37,7 @@ describe('useMyPro', () => {
   });
 
   test('a network failure is an error state, not retried', async () => {
-    await signInAs(server, '+923215550101');
+    await signInAs(server, AHMED);
     server.intercept((req, res) => {
       if (req.url !== '/pro/me') return false;
       res.socket?.destroy();
@@ -75,7 +76,7 @@ describe('useSetOnline', () => {
   });
 
   test('a refusal reaches the caller and leaves the cache alone', async () => {
-    const id = await signInAs(server, '+923215550999');
+    const id = await signInAs(server, SUSPENDED_PRO);
     const { result } = renderLive(() => ({ me: useMyPro(), online: useSetOnline() }));
     await waitFor(() => expect(result.current.me.data).toBeTruthy());
     act(() => result.current.online.mutate(true));

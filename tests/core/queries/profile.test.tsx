@@ -4,6 +4,7 @@ import { profileKey, toProfile, useProfile, useUpdateProfile, type UserProfile }
 import { useApp } from '../../../core/stores/app';
 import { renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
 import { useContractServer } from '../../support/server';
+import { AYESHA, NEWBIE } from '../../support/accounts';
 
 const server = useContractServer();
 afterEach(async () => {
@@ -12,7 +13,6 @@ afterEach(async () => {
   await signOutLocally();
 });
 
-const AYESHA = '+923001234567';
 
 /** Holds PATCH /me until the test answers it with an error. */
 function holdPatch() {
@@ -120,7 +120,7 @@ describe('useUpdateProfile', () => {
   });
 
   test('with nothing cached, an answer is written and a refusal leaves the cache empty', async () => {
-    const id = await signInAs(server, '+923009876543');
+    const id = await signInAs(server, NEWBIE);
     const { result } = renderLive(() => useUpdateProfile());
     act(() => result.current.mutate({ name: 'x'.repeat(81) }));
     await waitFor(() => expect(result.current.isError).toBe(true));

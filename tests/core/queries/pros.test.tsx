@@ -5,6 +5,7 @@ import { prosKey, proKey, proSearchText, toCard, useProProfile, useProSearch, ty
 import { OPEN, filterCount, isFiltered, useFilterCount, useFiltered, useFilters, type Filters } from '../../../core/stores/filters';
 import { renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
 import { useContractServer } from '../../support/server';
+import { AYESHA } from '../../support/accounts';
 
 const server = useContractServer();
 beforeEach(() => {
@@ -16,7 +17,6 @@ afterEach(async () => {
   await signOutLocally();
 });
 
-const AYESHA = '+923001234567';
 const HOME = { lat: 31.4627, lng: 74.4086 };
 const prosRequests = () => server.requests.filter((r) => r.path.startsWith('/pros'));
 

@@ -19,12 +19,13 @@ import { useBookingSummary } from '../../../core/queries/quote';
 import { BOOKING_SLOTS, DRAFT_START, useBooking } from '../../../core/stores/booking';
 import { intervalOf, renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
 import { grantFor, startTestServer } from '../../support/server';
+import { AHMED, AYESHA } from '../../support/accounts';
 
 let server: ContractServer;
 let proToken = '';
 beforeAll(async () => {
   server = await startTestServer();
-  proToken = (await grantFor(server, '+923215550101')).accessToken;
+  proToken = (await grantFor(server, AHMED)).accessToken;
 });
 afterAll(() => server.close());
 afterEach(async () => {
@@ -42,7 +43,7 @@ async function pro(method: string, path: string, body?: unknown) {
 }
 
 test('a customer books, the pro accepts, travels, starts and finishes with the code; the customer tips and reviews', async () => {
-  const userId = await signInAs(server, '+923001234567');
+  const userId = await signInAs(server, AYESHA);
 
   // The customer's waiting seed request would keep the list polling; it goes first.
   const cancel = renderLive(() => useCancelBooking());

@@ -8,6 +8,7 @@ import { useApp } from '../../../core/stores/app';
 import { renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
 import { holdOlderAnswer } from '../../support/hold';
 import { useContractServer } from '../../support/server';
+import { AYESHA, BILAL } from '../../support/accounts';
 
 const server = useContractServer();
 afterEach(async () => {
@@ -16,8 +17,6 @@ afterEach(async () => {
   await signOutLocally();
 });
 
-const AYESHA = '+923001234567';
-const BILAL = '+923331112223';
 
 /** Holds the save or unsave request until the test fails it (once it has arrived). */
 function holdSaved() {
