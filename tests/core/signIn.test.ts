@@ -25,37 +25,21 @@ import * as secure from '../support/memorySecureStore';
 import { signOutLocally } from '../support/live';
 import { TEST_CODE, useContractServer } from '../support/server';
 import { AYESHA, NEWBIE, NEW_PRO, PENDING_PRO } from '../support/accounts';
+import { browser, pickAccount, push } from '../support/seams';
 
-jest.mock('../../core/platform/crypto', () => {
-  const { createHash, randomBytes } = require('node:crypto');
-  return {
-    randomBytes: async (n: number) => new Uint8Array(randomBytes(n)),
-    sha256Base64: async (t: string) => createHash('sha256').update(t).digest('base64'),
-  };
-});
+jest.mock('../../core/platform/crypto', () => require('../support/seams').nodeCrypto);
 
-// The browser: the test plays the person on the start page (see `mockBrowser`).
-const mockBrowser = { pick: null as null | ((startUrl: string) => Promise<{ type: 'success'; url: string } | { type: 'closed' }>) };
-jest.mock('../../core/platform/browser', () => ({
-  appLink: (p: string) => `velkor://${p}`,
-  openAuthSession: (url: string) => mockBrowser.pick!(url),
-}));
+jest.mock('../../core/platform/browser', () => require('../support/seams').browserSeam);
 
 const PUSH_TOKEN = 'ExponentPushToken[signin-test]';
-jest.mock('../../core/platform/push', () => ({
-  pushUsable: true,
-  setChannels: async () => undefined,
-  permitted: async () => true,
-  deviceToken: async () => 'ExponentPushToken[signin-test]',
-  presentWhileOpen: () => undefined,
-  listen: () => () => undefined,
-  launchTap: async () => null,
-}));
+jest.mock('../../core/platform/push', () => require('../support/seams').pushSeam);
+push.permitted = true;
+push.token = PUSH_TOKEN;
 
 const server = useContractServer();
 afterEach(async () => {
   server.intercept(null);
-  mockBrowser.pick = null;
+  browser.pick = null;
   useApp.setState({ lang: 'en' });
   useAuth.setState({ intent: null });
   await signOutLocally();
@@ -180,17 +164,11 @@ describe('start-up', () => {
 
 describe('Google sign-in', () => {
   /** Fetches the real start page and follows the link of one account, as a person would. */
-  const pickAccount = (email: string) => async (startUrl: string) => {
-    const html = await (await fetch(startUrl)).text();
-    const m = new RegExp(`<a class="acct" href="([^"]+)" data-email="${email.replace('.', '\\.')}"`).exec(html);
-    return { type: 'success' as const, url: m![1].replace(/&amp;/g, '&') };
-  };
-
   test('the start address carries redirect, challenge, role and language, in this order', async () => {
     let asked = '';
     useAuth.setState({ intent: 'pro' });
     useApp.setState({ lang: 'ur' });
-    mockBrowser.pick = async (url) => {
+    browser.pick = async (url) => {
       asked = url;
       return { type: 'closed' };
     };
@@ -203,7 +181,7 @@ describe('Google sign-in', () => {
   });
 
   test('a person picks an account on the local page and lands on the first screen', async () => {
-    mockBrowser.pick = pickAccount('ayesha@example.pk');
+    browser.pick = pickAccount('ayesha@example.pk');
     expect(await signInWithGoogle()).toBe('c_home');
     expect(useAuth.getState().userId).toBe('u_ayesha');
     expect(secure.items.size).toBe(1);
@@ -211,7 +189,7 @@ describe('Google sign-in', () => {
 
   test('the browser result and the app link hand over the same code: one exchange, one winner', async () => {
     let landing: Promise<unknown> = Promise.resolve();
-    mockBrowser.pick = async (startUrl) => {
+    browser.pick = async (startUrl) => {
       const picked = await pickAccount('bilal@example.pk')(startUrl);
       // The app link opens the landing screen at nearly the same moment.
       landing = completeOAuth(new URL(picked.url).searchParams.get('code')!);
@@ -228,17 +206,17 @@ describe('Google sign-in', () => {
     ['closes the browser', { type: 'closed' as const }, null],
     ['refuses on the page', { type: 'success' as const, url: 'velkor://auth/callback?error=access_denied' }, null],
   ])('a person who %s gets none and no message', async (_, result, expected) => {
-    mockBrowser.pick = async () => result;
+    browser.pick = async () => result;
     expect(await signInWithGoogle()).toBe(expected);
   });
 
   test('a return without a code fails with the sign-in message', async () => {
-    mockBrowser.pick = async () => ({ type: 'success', url: 'velkor://auth/callback?state=x' });
+    browser.pick = async () => ({ type: 'success', url: 'velkor://auth/callback?state=x' });
     await expect(signInWithGoogle()).rejects.toMatchObject({ message: GOOGLE_DID_NOT_FINISH });
   });
 
   test('a code that failed once fails again with the same error, without a second exchange', async () => {
-    mockBrowser.pick = async () => ({ type: 'closed' });
+    browser.pick = async () => ({ type: 'closed' });
     await signInWithGoogle();
     const n = server.requests.length;
     const first = completeOAuth('never-issued');

@@ -3,13 +3,10 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Text } from 'react-native';
 import { restoreSession } from '../../core/session';
 import { useAuth } from '../../core/stores/auth';
-import { AppShell } from '../support/router';
+import { AppShell, route } from '../support/router';
 
 /** The screen of the last render, with the router's own queries. */
 const routed = () => screen as unknown as ReturnType<typeof renderRouter>;
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-const route = (path: string) => require(`../../routes/${path}`).default as () => React.JSX.Element;
 
 const SIDES = {
   customer: ['home', 'search', 'bookings', 'messages', 'profile'],

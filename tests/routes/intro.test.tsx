@@ -1,20 +1,17 @@
 // The customer intro in live mode: the example receipt from the sample figures, and the way on.
-import { usePathname } from 'expo-router';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import Onboarding from '../../routes/customer/onboarding';
-import { AppShell } from '../support/router';
+import { AppShell, Path } from '../support/router';
 
 /** The screen of the last render, with the router's own queries. */
 const routed = () => screen as unknown as ReturnType<typeof renderRouter>;
-
-const Here = () => <Text testID="here">{usePathname()}</Text>;
 
 const introApp = {
   _layout: AppShell,
   index: () => <Text>splash</Text>,
   'customer/onboarding': Onboarding,
-  'customer/login': Here,
+  'customer/login': Path,
 };
 
 /** The receipt's figures, top to bottom, and its total. */

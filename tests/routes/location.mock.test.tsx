@@ -9,11 +9,9 @@ jest.mock('../../core/platform/location', () => ({
   reverseGeocode: jest.fn(),
   geocode: jest.fn(),
 }));
-const { usePathname } = require('expo-router') as typeof import('expo-router');
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
-const { Text } = require('react-native') as typeof import('react-native');
 const device = require('../../core/platform/location') as jest.Mocked<typeof import('../../core/platform/location')>;
-const { AppShell } = require('../support/router') as typeof import('../support/router');
+const { AppShell, Path, stackNames } = require('../support/router') as typeof import('../support/router');
 const Location = (require('../../routes/customer/location') as typeof import('../../routes/customer/location')).default;
 const NameScreen = (require('../../routes/customer/name') as typeof import('../../routes/customer/name')).default;
 
@@ -21,31 +19,27 @@ const fetchSpy = jest.spyOn(globalThis, 'fetch');
 afterAll(() => expect(fetchSpy).not.toHaveBeenCalled());
 afterEach(() => jest.useRealTimers());
 
-const Here = () => <Text>{usePathname()}</Text>;
 const app = {
   _layout: AppShell,
   'customer/name': () => <NameScreen />,
   'customer/location': () => <Location />,
-  'customer/home': () => <Here />,
+  'customer/home': () => <Path />,
 };
 
-type Route = ReturnType<typeof TL.renderRouter>;
-const stack = (r: Route) =>
-  (r.getRouterState() as unknown as { routes: { state?: { routes: { name: string }[] } }[] }).routes[0].state?.routes.map((x) => x.name);
 
 test('"Use my current location" goes straight to the home without asking the device', async () => {
-  const r = TL.renderRouter(app, { initialUrl: '/customer/location' });
+  TL.renderRouter(app, { initialUrl: '/customer/location' });
   TL.fireEvent.press(TL.screen.getByRole('button', { name: 'Use my current location' }));
   await TL.screen.findByText('/customer/home');
-  expect(stack(r)).toEqual(['customer/home']);
+  expect(stackNames()).toEqual(['customer/home']);
   expect(device.askPermission).not.toHaveBeenCalled();
 });
 
 test('the name screen starts with the sample name and goes on to the home (sample addresses)', async () => {
-  const r = TL.renderRouter(app, { initialUrl: '/customer/name' });
+  TL.renderRouter(app, { initialUrl: '/customer/name' });
   expect(TL.screen.getByTestId('name-input').props.value).toBe('Ayesha Khan');
   expect(TL.screen.getByText('Signed in with +92 301 4567890')).toBeTruthy();
   TL.fireEvent.press(TL.screen.getByRole('button', { name: 'Continue' }));
   await TL.screen.findByText('/customer/home');
-  expect(stack(r)).toEqual(['customer/home']);
+  expect(stackNames()).toEqual(['customer/home']);
 });

@@ -1,17 +1,14 @@
 // The first-run location screen, live against the contract server; the device at its seam.
-import { render } from '@testing-library/react-native';
-import { ExpoRoot, useLocalSearchParams, usePathname } from 'expo-router';
 import { store } from 'expo-router/build/global-state/router-store';
-import { act, fireEvent, getMockContext, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { Text } from 'react-native';
 import * as device from '../../core/platform/location';
 import { hideToast, useApp } from '../../core/stores/app';
 import Location from '../../routes/customer/location';
 import type { ContractServer } from '../../server';
 import { signInAs, signOutLocally } from '../support/live';
 import { startTestServer } from '../support/server';
-import { AppShell } from '../support/router';
+import { AppShell, Here, openAt, pathname, stackNames } from '../support/router';
 import { BILAL } from '../support/accounts';
 
 jest.mock('../../core/platform/location', () => ({
@@ -23,8 +20,6 @@ jest.mock('../../core/platform/location', () => ({
 }));
 const dev = device as jest.Mocked<typeof device>;
 
-const Here = () => <Text testID="here">{`${usePathname()} ${JSON.stringify(useLocalSearchParams())}`}</Text>;
-
 const app = {
   _layout: AppShell,
   index: () => <Here />,
@@ -33,14 +28,10 @@ const app = {
   'customer/address-edit': () => <Here />,
 };
 
-// The router's own test renderer turns fake timers on, which starves real requests.
 function open() {
-  process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
-  render(<ExpoRoot context={getMockContext(app)} location="/customer/location" />);
+  openAt(app, "/customer/location");
 }
-const path = () => store.getRouteInfo().pathname;
 const params = () => store.getRouteInfo().params;
-const names = () => (store.state as unknown as { routes: { state?: { routes: { name: string }[] } }[] }).routes[0].state?.routes.map((r) => r.name);
 
 const HERE = { lat: 31.4697, lng: 74.4084, accuracy: 15, at: Date.now() };
 
@@ -73,8 +64,8 @@ test('the device place is saved as the first address, labelled "Home", and the h
   open();
   expect(screen.getByText('Where do you need help?')).toBeTruthy();
   useHere();
-  await waitFor(() => expect(path()).toBe('/customer/home'));
-  expect(names()).toEqual(['customer/home']);
+  await waitFor(() => expect(pathname()).toBe('/customer/home'));
+  expect(stackNames()).toEqual(['customer/home']);
   expect(posts().map((r) => r.body)).toEqual([
     { label: 'Home', kind: 'home', lat: HERE.lat, lng: HERE.lng, line: '45, Street 12, DHA Phase 5, Lahore', area: 'DHA Phase 5', city: 'Lahore' },
   ]);
@@ -84,19 +75,19 @@ test('a refused permission: "Location is off", and the editor without coordinate
   dev.askPermission.mockResolvedValue(false);
   open();
   useHere();
-  await waitFor(() => expect(path()).toBe('/customer/address-edit'));
+  await waitFor(() => expect(pathname()).toBe('/customer/address-edit'));
   expect(params()).toEqual({ next: 'home' });
   expect(toast()).toEqual({ title: 'Location is off', sub: 'Type your address instead.' });
   expect(dev.lastKnown).not.toHaveBeenCalled();
   // Pushed: "back" returns to this screen.
-  expect(names()).toEqual(['customer/location', 'customer/address-edit']);
+  expect(stackNames()).toEqual(['customer/location', 'customer/address-edit']);
 });
 
 test('a place without a street line opens the editor with its coordinates', async () => {
   dev.reverseGeocode.mockResolvedValue([]);
   open();
   useHere();
-  await waitFor(() => expect(path()).toBe('/customer/address-edit'));
+  await waitFor(() => expect(pathname()).toBe('/customer/address-edit'));
   expect(params()).toEqual({ next: 'home', lat: String(HERE.lat), lng: String(HERE.lng) });
   expect(toast()).toBeNull();
   expect(posts()).toEqual([]);
@@ -118,7 +109,7 @@ test.each([
   arrange();
   open();
   useHere();
-  await waitFor(() => expect(path()).toBe('/customer/address-edit'));
+  await waitFor(() => expect(pathname()).toBe('/customer/address-edit'));
   expect(params()).toEqual({ next: 'home' });
   // The screen's own text, in place of the save's toast.
   expect(toast()).toEqual({ title: "Couldn't find your location", sub: 'Type your address instead.' });
@@ -132,13 +123,13 @@ test('the button is off while the place is looked up', async () => {
   const btn = () => screen.getByRole('button', { name: 'Use my current location' });
   await waitFor(() => expect(btn().props.accessibilityState?.disabled).toBe(true));
   await act(async () => grant(false));
-  await waitFor(() => expect(path()).toBe('/customer/address-edit'));
+  await waitFor(() => expect(pathname()).toBe('/customer/address-edit'));
 });
 
 test('"Enter an address" opens the editor for a first address', async () => {
   open();
   fireEvent.press(screen.getByRole('button', { name: 'Enter an address' }));
-  await waitFor(() => expect(path()).toBe('/customer/address-edit'));
+  await waitFor(() => expect(pathname()).toBe('/customer/address-edit'));
   expect(params()).toEqual({ next: 'home' });
   expect(dev.askPermission).not.toHaveBeenCalled();
 });

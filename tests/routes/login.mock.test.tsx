@@ -2,22 +2,19 @@
 process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-const { usePathname } = require('expo-router') as typeof import('expo-router');
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
 const { fireEvent, renderRouter } = TL;
-const { Text } = require('react-native') as typeof import('react-native');
 const { useAuth } = require('../../core/stores/auth') as typeof import('../../core/stores/auth');
-const { AppShell } = require('../support/router') as typeof import('../support/router');
+const { AppShell, Path } = require('../support/router') as typeof import('../support/router');
 const Login = (require('../../routes/customer/login') as typeof import('../../routes/customer/login')).default;
 
 const fetchSpy = jest.spyOn(globalThis, 'fetch');
 afterAll(() => expect(fetchSpy).not.toHaveBeenCalled());
 
-const Here = () => <Text>{usePathname()}</Text>;
 const app = {
   _layout: AppShell,
   'customer/login': () => <Login />,
-  'customer/otp': () => <Here />,
+  'customer/otp': () => <Path />,
 };
 
 test('the phone entry starts with the sample number and sends without a request', async () => {

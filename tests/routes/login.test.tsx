@@ -1,39 +1,18 @@
 // The login screen in live mode against the contract server.
-import { ExpoRoot, useLocalSearchParams, usePathname } from 'expo-router';
-import { act, fireEvent, getMockContext, screen, waitFor } from 'expo-router/testing-library';
-import { render } from '@testing-library/react-native';
-import { store } from 'expo-router/build/global-state/router-store';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { Text } from 'react-native';
 import { queryClient } from '../../core/queryClient';
 import { hideToast, useApp } from '../../core/stores/app';
 import { useAuth } from '../../core/stores/auth';
 import Login from '../../routes/customer/login';
-import type { ContractServer } from '../../server';
 import { signOutLocally } from '../support/live';
-import { startTestServer } from '../support/server';
-import { AppShell } from '../support/router';
+import { useContractServer } from '../support/server';
+import { AppShell, Here, openAt, pathname, stackNames } from '../support/router';
+import { browser, pickAccount } from '../support/seams';
 
-jest.mock('../../core/platform/crypto', () => {
-  const { createHash, randomBytes } = require('node:crypto');
-  return {
-    randomBytes: async (n: number) => new Uint8Array(randomBytes(n)),
-    sha256Base64: async (t: string) => createHash('sha256').update(t).digest('base64'),
-  };
-});
+jest.mock('../../core/platform/crypto', () => require('../support/seams').nodeCrypto);
 
-// The person in the browser: the test decides what the sign-in session gives back.
-const mockBrowser = { pick: null as null | ((startUrl: string) => Promise<{ type: 'success'; url: string } | { type: 'closed' }>) };
-jest.mock('../../core/platform/browser', () => ({
-  appLink: (p: string) => `velkor://${p}`,
-  openAuthSession: (url: string) => mockBrowser.pick!(url),
-  handBackToOpener: () => false,
-}));
-
-const Here = () => {
-  const params = useLocalSearchParams();
-  return <Text testID="here">{`${usePathname()} ${JSON.stringify(params)}`}</Text>;
-};
+jest.mock('../../core/platform/browser', () => require('../support/seams').browserSeam);
 
 const app = {
   _layout: AppShell,
@@ -44,24 +23,13 @@ const app = {
   'customer/name': () => <Here />,
 };
 
-let server: ContractServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = useContractServer();
 afterEach(async () => {
-  server.intercept(null);
-  mockBrowser.pick = null;
+  browser.pick = null;
   act(() => hideToast());
   useAuth.setState({ pending: null, intent: null });
   await signOutLocally();
 });
-
-type Route = ReturnType<typeof open>;
-const stack = (r: Route) =>
-  ((r.getRouterState() as unknown as { routes: { state?: { routes: { name: string }[] } }[] }).routes[0].state?.routes ?? []).map(
-    (x) => x.name,
-  );
 
 /** Holds one request until the test lets it through; answers it with `body` then. */
 function hold(path: string, body?: unknown) {
@@ -78,19 +46,7 @@ function hold(path: string, body?: unknown) {
   return release;
 }
 
-/**
- * The router's own test renderer turns fake timers on, which starves the real requests to the
- * contract server; this draws the same root with real timers.
- */
-function open(url = '/customer/login') {
-  process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
-  const r = render(<ExpoRoot context={getMockContext(app)} location={url} />);
-  return {
-    ...r,
-    getPathname: () => store.getRouteInfo().pathname,
-    getRouterState: () => store.state,
-  };
-}
+const open = (url = '/customer/login') => openAt(app, url);
 const sendBtn = () => screen.getByRole('button', { name: 'Send code' });
 const disabled = (el: ReturnType<typeof sendBtn>) => el.props.accessibilityState?.disabled === true;
 
@@ -161,7 +117,7 @@ describe('sending a code', () => {
   });
 
   test('a pasted number is cleaned, sent as +92 and ten digits, and the code screen is pushed', async () => {
-    const r = open();
+    open();
     await screen.findByTestId('login-phone');
     fireEvent.changeText(screen.getByTestId('login-phone'), '0300-9876543');
     expect(screen.getByTestId('login-phone').props.value).toBe('03009876543');
@@ -171,7 +127,7 @@ describe('sending a code', () => {
     expect(sent.at(-1)?.body).toEqual({ channel: 'phone', to: '+923009876543', role: 'customer', lang: 'en' });
     expect(useAuth.getState().pending).toEqual({ channel: 'phone', to: '+923009876543' });
     // Pushed over the login: "back" returns to it.
-    expect(stack(r)).toEqual(['customer/login', 'customer/otp']);
+    expect(stackNames()).toEqual(['customer/login', 'customer/otp']);
   });
 
   test('submitting the e-mail from the keyboard sends it trimmed and lower-cased', async () => {
@@ -202,33 +158,26 @@ describe('sending a code', () => {
 });
 
 describe('Google', () => {
-  /** Reads the real start page and follows one account's link, as a person would. */
-  const pickAccount = (email: string) => async (startUrl: string) => {
-    const html = await (await fetch(startUrl)).text();
-    const href = new RegExp(`href="([^"]+)" data-email="${email.replace(/[.]/g, '\\.')}"`).exec(html)![1];
-    return { type: 'success' as const, url: href.replace(/&amp;/g, '&') };
-  };
-
   test('a finished sign-in opens the first screen with the history dropped', async () => {
-    mockBrowser.pick = pickAccount('ayesha@example.pk');
-    const r = open();
+    browser.pick = pickAccount('ayesha@example.pk');
+    open();
     fireEvent.press(await screen.findByRole('button', { name: 'Continue with Google' }));
     await screen.findByText(/^\/customer\/home/, undefined, { timeout: 8000 });
-    expect(stack(r)).toEqual(['customer/(tabs)/home']);
+    expect(stackNames()).toEqual(['customer/(tabs)/home']);
   });
 
   test('backing out leaves the login as it was, silently', async () => {
-    mockBrowser.pick = async () => ({ type: 'closed' });
-    const r = open();
+    browser.pick = async () => ({ type: 'closed' });
+    open();
     const btn = await screen.findByRole('button', { name: 'Continue with Google' });
     fireEvent.press(btn);
     await waitFor(() => expect(disabled(screen.getByRole('button', { name: 'Continue with Google' }))).toBe(false));
-    expect(r.getPathname()).toBe('/customer/login');
+    expect(pathname()).toBe('/customer/login');
     expect(useApp.getState().toast).toBeNull();
   });
 
   test('a return without a code shows the sign-in failure', async () => {
-    mockBrowser.pick = async () => ({ type: 'success', url: 'velkor://auth/callback?error=server_error' });
+    browser.pick = async () => ({ type: 'success', url: 'velkor://auth/callback?error=server_error' });
     open();
     fireEvent.press(await screen.findByRole('button', { name: 'Continue with Google' }));
     await waitFor(() => expect(useApp.getState().toast?.title).toBe('Google sign-in did not finish. Please try again.'));
@@ -236,7 +185,7 @@ describe('Google', () => {
 
   test('every button is off while a sign-in runs', async () => {
     let finish!: (v: { type: 'closed' }) => void;
-    mockBrowser.pick = () => new Promise((ok) => (finish = ok));
+    browser.pick = () => new Promise((ok) => (finish = ok));
     open();
     await screen.findByTestId('login-phone');
     fireEvent.press(await screen.findByRole('button', { name: 'Continue with Google' }));

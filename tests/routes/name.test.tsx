@@ -1,10 +1,7 @@
 // The first-run name screen and its edit version, live against the contract server.
-import { render } from '@testing-library/react-native';
-import { ExpoRoot, router, usePathname } from 'expo-router';
-import { store } from 'expo-router/build/global-state/router-store';
-import { act, fireEvent, getMockContext, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { Text } from 'react-native';
 import { addressesKey } from '../../core/queries/addresses';
 import { profileKey, type UserProfile } from '../../core/queries/profile';
 import { queryClient } from '../../core/queryClient';
@@ -13,27 +10,21 @@ import NameScreen from '../../routes/customer/name';
 import type { ContractServer } from '../../server';
 import { signInAs, signOutLocally } from '../support/live';
 import { startTestServer } from '../support/server';
-import { AppShell } from '../support/router';
+import { AppShell, Path, openAt, pathname, stackNames } from '../support/router';
 import { AYESHA, NEWBIE } from '../support/accounts';
-
-const Here = () => <Text testID="here">{usePathname()}</Text>;
 
 const app = {
   _layout: AppShell,
-  index: () => <Here />,
+  index: () => <Path />,
   'customer/name': () => <NameScreen />,
-  'customer/location': () => <Here />,
-  'customer/home': () => <Here />,
-  'customer/profile': () => <Here />,
+  'customer/location': () => <Path />,
+  'customer/home': () => <Path />,
+  'customer/profile': () => <Path />,
 };
 
-// The router's own test renderer turns fake timers on, which starves real requests.
 function open(url: string) {
-  process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
-  render(<ExpoRoot context={getMockContext(app)} location={url} />);
+  openAt(app, url);
 }
-const path = () => store.getRouteInfo().pathname;
-const names = () => (store.state as unknown as { routes: { state?: { routes: { name: string }[] } }[] }).routes[0].state?.routes.map((r) => r.name);
 
 
 // Each test gets fresh accounts: saving a name changes them.
@@ -72,8 +63,8 @@ test('a new customer: the name must have two characters without the blanks, and 
   fireEvent.press(btn('Continue'));
 
   // No saved address yet: the location screen, as the only screen.
-  await waitFor(() => expect(path()).toBe('/customer/location'));
-  expect(names()).toEqual(['customer/location']);
+  await waitFor(() => expect(pathname()).toBe('/customer/location'));
+  expect(stackNames()).toEqual(['customer/location']);
   expect(patches().map((r) => r.body)).toEqual([{ name: 'Al' }]);
   expect(queryClient.getQueryData<UserProfile>(profileKey(userId))).toMatchObject({ name: 'Al', first: 'Al', initials: 'AL' });
 });
@@ -84,8 +75,8 @@ test('with saved addresses known, saving from the keyboard opens the home', asyn
   await waitFor(() => expect(input().props.value).toBe('Ayesha Khan'));
   await waitFor(() => expect(queryClient.getQueryData<unknown[]>(addressesKey(userId))).toHaveLength(2));
   fireEvent(input(), 'submitEditing');
-  await waitFor(() => expect(path()).toBe('/customer/home'));
-  expect(names()).toEqual(['customer/home']);
+  await waitFor(() => expect(pathname()).toBe('/customer/home'));
+  expect(stackNames()).toEqual(['customer/home']);
 });
 
 test('while the address list is still loading, "Continue" goes to the location screen', async () => {
@@ -94,7 +85,7 @@ test('while the address list is still loading, "Continue" goes to the location s
   open('/customer/name');
   await waitFor(() => expect(input().props.value).toBe('Ayesha Khan'));
   fireEvent.press(btn('Continue'));
-  await waitFor(() => expect(path()).toBe('/customer/location'));
+  await waitFor(() => expect(pathname()).toBe('/customer/location'));
 });
 
 test('the edit version: current name, a back button, and "Save" returns with "Saved"', async () => {
@@ -108,8 +99,8 @@ test('the edit version: current name, a back button, and "Save" returns with "Sa
 
   fireEvent.changeText(input(), 'Ayesha Malik ');
   fireEvent.press(btn('Save'));
-  await waitFor(() => expect(path()).toBe('/customer/profile'));
-  expect(names()).toEqual(['customer/profile']);
+  await waitFor(() => expect(pathname()).toBe('/customer/profile'));
+  expect(stackNames()).toEqual(['customer/profile']);
   expect(useApp.getState().toast?.title).toBe('Saved');
   expect(server.ctx.db.users.get('u_ayesha')?.name).toBe('Ayesha Malik');
 });
@@ -127,7 +118,7 @@ test('a refused save puts the old name back in the cache, shows the message and 
   fireEvent.changeText(input(), 'Somebody Else');
   fireEvent.press(btn('Save'));
   await waitFor(() => expect(useApp.getState().toast?.title).toBe('That name is too long.'));
-  expect(path()).toBe('/customer/name');
+  expect(pathname()).toBe('/customer/name');
   expect(queryClient.getQueryData<UserProfile>(profileKey(userId))?.name).toBe('Ayesha Khan');
   // The toast comes from the change's failure step; the button frees up once the change settles.
   await waitFor(() => expect(off('Save')).toBe(false));

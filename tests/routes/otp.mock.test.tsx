@@ -2,29 +2,23 @@
 process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-const { usePathname } = require('expo-router') as typeof import('expo-router');
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
 const { act, fireEvent, renderRouter } = TL;
-const { Text } = require('react-native') as typeof import('react-native');
 const { DEMO_WRONG_OTP } = require('../../core/sample/customer') as typeof import('../../core/sample/customer');
 const { useAuth } = require('../../core/stores/auth') as typeof import('../../core/stores/auth');
-const { AppShell } = require('../support/router') as typeof import('../support/router');
+const { AppShell, Path, stackNames } = require('../support/router') as typeof import('../support/router');
 const OtpScreen = (require('../../routes/customer/otp') as typeof import('../../routes/customer/otp')).default;
 
 const fetchSpy = jest.spyOn(globalThis, 'fetch');
 afterAll(() => expect(fetchSpy).not.toHaveBeenCalled());
 
-const Here = () => <Text>{usePathname()}</Text>;
 const app = {
   _layout: AppShell,
   'customer/otp': () => <OtpScreen />,
-  'customer/location': () => <Here />,
-  'pro/onboarding/profession': () => <Here />,
+  'customer/location': () => <Path />,
+  'pro/onboarding/profession': () => <Path />,
 };
 
-type Route = ReturnType<typeof renderRouter>;
-const stack = (r: Route) =>
-  (r.getRouterState() as unknown as { routes: { state?: { routes: { name: string }[] } }[] }).routes[0].state?.routes.map((x) => x.name);
 
 // renderRouter runs on fake timers.
 afterEach(() => {
@@ -37,7 +31,7 @@ const verify = () => fireEvent.press(TL.screen.getByRole('button', { name: 'Veri
 
 test('the demo wrong code is refused, each time one try more; any other code goes on', async () => {
   useAuth.setState({ pending: { channel: 'phone', to: '+923014567890' } });
-  const r = renderRouter(app, { initialUrl: '/customer/otp' });
+  renderRouter(app, { initialUrl: '/customer/otp' });
   typeCode(DEMO_WRONG_OTP);
   verify();
   await TL.screen.findByText('You have 2 tries left. Check the text we sent to +92 301 4567890, or get a new code.');
@@ -47,7 +41,7 @@ test('the demo wrong code is refused, each time one try more; any other code goe
   typeCode('2468');
   verify();
   await TL.screen.findByText('/customer/location');
-  expect(stack(r)).toEqual(['customer/location']);
+  expect(stackNames()).toEqual(['customer/location']);
 });
 
 test('a pro-side sign-in goes on to the first application step', async () => {

@@ -1,37 +1,29 @@
 // The code-entry screen in live mode against the contract server.
-import { ExpoRoot, router, usePathname } from 'expo-router';
-import { store } from 'expo-router/build/global-state/router-store';
-import { act, fireEvent, getMockContext, screen, waitFor } from 'expo-router/testing-library';
-import { render } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { Text } from 'react-native';
 import { sendCode } from '../../core/signIn';
 import { hideToast, useApp } from '../../core/stores/app';
 import { useAuth } from '../../core/stores/auth';
 import OtpScreen from '../../routes/customer/otp';
 import { signOutLocally } from '../support/live';
 import { TEST_CODE, useContractServer } from '../support/server';
-import { AppShell } from '../support/router';
+import { AppShell, Path, openAt, stackNames } from '../support/router';
 import { NEWBIE } from '../support/accounts';
-
-const Here = () => <Text testID="here">{usePathname()}</Text>;
 
 const app = {
   _layout: AppShell,
-  index: () => <Here />,
-  'customer/login': () => <Here />,
+  index: () => <Path />,
+  'customer/login': () => <Path />,
   'customer/otp': () => <OtpScreen />,
-  'customer/name': () => <Here />,
-  'pro/home': () => <Here />,
+  'customer/name': () => <Path />,
+  'pro/home': () => <Path />,
 };
 
-// The router's own test renderer turns fake timers on, which starves real requests.
 function open(from = '/customer/login') {
-  process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
-  render(<ExpoRoot context={getMockContext(app)} location={from} />);
+  openAt(app, from);
   if (from !== '/customer/otp') act(() => router.push('/customer/otp'));
 }
-const names = () => (store.state as unknown as { routes: { state?: { routes: { name: string }[] } }[] }).routes[0].state?.routes.map((r) => r.name);
 
 const server = useContractServer();
 afterEach(async () => {
@@ -88,7 +80,7 @@ test('wrong codes count down the tries in the banner; the right one opens the fi
   typeCode(TEST_CODE);
   fireEvent.press(btn('Verify'));
   await screen.findByText('/customer/name');
-  expect(names()).toEqual(['customer/name']);
+  expect(stackNames()).toEqual(['customer/name']);
 });
 
 test('e-mail texts, and the last try: typing no longer hides it, a new code gives three tries again', async () => {
@@ -192,5 +184,5 @@ test('a failed first-screen decision after a right code keeps the user signed in
 test('opened with no code sent (a reload at its address) it returns to the login', async () => {
   open('/customer/otp');
   await screen.findByText('/customer/login');
-  expect(names()).toEqual(['customer/login']);
+  expect(stackNames()).toEqual(['customer/login']);
 });

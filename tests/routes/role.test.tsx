@@ -1,25 +1,22 @@
 // The role choice: which side is picked, the sign-in intent it leaves, and where it leads.
-import { usePathname } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { go } from '../../core/go';
 import { useApp } from '../../core/stores/app';
 import { useAuth } from '../../core/stores/auth';
 import Role from '../../routes/role';
-import { AppShell } from '../support/router';
+import { AppShell, Path } from '../support/router';
 
 /** The screen of the last render, with the router's own queries. */
 const routed = () => screen as unknown as ReturnType<typeof renderRouter>;
-
-const Here = () => <Text testID="here">{usePathname()}</Text>;
 
 const app = {
   _layout: AppShell,
   index: () => <Text>splash</Text>,
   role: Role,
-  'customer/onboarding': Here,
-  'customer/login': Here,
-  'pro/onboarding/index': Here,
+  'customer/onboarding': Path,
+  'customer/login': Path,
+  'pro/onboarding/index': Path,
 };
 
 const card = (name: string) => screen.getByRole('radio', { name });

@@ -1,38 +1,14 @@
 // The splash against the contract server: the first screen of whoever is signed in, and the
 // notification tap that launched the app.
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { useLocalSearchParams, usePathname } from 'expo-router';
-import { Animated, StyleSheet, Text } from 'react-native';
-import type { ContractServer } from '../../server';
+import { Animated, StyleSheet } from 'react-native';
 import { signInAs, signOutLocally } from '../support/live';
-import { startTestServer } from '../support/server';
+import { useContractServer } from '../support/server';
 import { AYESHA } from '../support/accounts';
+import { push } from '../support/seams';
+import { Here, pathname, route, stackNames } from '../support/router';
 
-/** The screen of the last render, with the router's own queries. */
-const routed = () => screen as unknown as ReturnType<typeof renderRouter>;
-
-type Tap = { key: string; data: unknown; onBody: boolean };
-const mockPush = { launch: null as Tap | null | Error };
-jest.mock('../../core/platform/push', () => ({
-  pushUsable: true,
-  setChannels: async () => undefined,
-  permitted: async () => false,
-  deviceToken: async () => null,
-  presentWhileOpen: () => undefined,
-  listen: () => () => undefined,
-  launchTap: async () => {
-    if (mockPush.launch instanceof Error) throw mockPush.launch;
-    return mockPush.launch;
-  },
-}));
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-const route = (path: string) => require(`../../routes/${path}`).default as () => React.JSX.Element;
-
-const Here = () => {
-  const params = useLocalSearchParams();
-  return <Text testID="here">{`${usePathname()} ${JSON.stringify(params)}`}</Text>;
-};
+jest.mock('../../core/platform/push', () => require('../support/seams').pushSeam);
 
 const app = {
   _layout: route('_layout'),
@@ -45,21 +21,15 @@ const app = {
   ...Object.fromEntries(['home', 'search', 'bookings', 'messages', 'profile'].map((t) => [`customer/(tabs)/${t}`, route(`customer/(tabs)/${t}`)])),
 };
 
-type Nav = { routes: { name: string; state?: Nav }[] };
-const stack = () => ((routed().getRouterState() as unknown as Nav).routes[0].state?.routes ?? []).map((r) => r.name);
 const open = () => renderRouter(app, { initialUrl: '/' });
 const tap = () => fireEvent.press(screen.getByRole('button', { name: 'Tap to continue' }));
 
 
-let server: ContractServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = useContractServer();
 afterEach(async () => {
   // The router's test render turns fake timers on; signing in and out talks real HTTP.
   jest.useRealTimers();
-  mockPush.launch = null;
+  push.launch = null;
   await signOutLocally();
 });
 
@@ -88,17 +58,17 @@ test('without a session a tap pushes the role choice over the splash; a second t
   open();
   tap();
   tap();
-  await waitFor(() => expect(routed().getPathname()).toBe('/role'));
+  await waitFor(() => expect(pathname()).toBe('/role'));
   await act(async () => undefined);
-  expect(stack()).toEqual(['index', 'role']);
+  expect(stackNames()).toEqual(['index', 'role']);
 });
 
 test("a stored customer session with a name and an address opens the home as the only screen", async () => {
   await signInAs(server, AYESHA);
   open();
   tap();
-  await waitFor(() => expect(routed().getPathname()).toBe('/customer/home'));
-  expect(stack()).toEqual(['customer/(tabs)']);
+  await waitFor(() => expect(pathname()).toBe('/customer/home'));
+  expect(stackNames()).toEqual(['customer/(tabs)']);
   expect(screen.getByText('Not built yet')).toBeTruthy();
   expect(screen.getByText(/“c_home”/)).toBeTruthy();
 });
@@ -108,12 +78,12 @@ test.each([
   ['after a tap that came first', true],
 ])('launched by a notification naming a screen: the first screen, then that screen on top, %s', async (_, tapFirst) => {
   await signInAs(server, AYESHA);
-  mockPush.launch = { key: `n1|${tapFirst}`, data: { id: 'n_1', screen: 'c_track', params: { id: 'b_ay_en_route' } }, onBody: true };
+  push.launch = { key: `n1|${tapFirst}`, data: { id: 'n_1', screen: 'c_track', params: { id: 'b_ay_en_route' } }, onBody: true };
   open();
   if (tapFirst) tap();
-  await waitFor(() => expect(routed().getPathname()).toBe('/customer/track'));
+  await waitFor(() => expect(pathname()).toBe('/customer/track'));
   expect(screen.getByTestId('here').props.children).toBe('/customer/track {"id":"b_ay_en_route"}');
-  expect(stack()).toEqual(['customer/(tabs)', 'customer/track']);
+  expect(stackNames()).toEqual(['customer/(tabs)', 'customer/track']);
   // Reading the app's launch marks the notification read.
   await waitFor(() => expect(server.requests.some((r) => r.method === 'POST' && r.path === '/notifications/read')).toBe(true));
 });
@@ -122,11 +92,11 @@ test.each([
   ['a notification without a screen', { key: 'n2|default', data: { id: 'n_2' }, onBody: true }],
   ['a failed question for the launching tap', new Error('no notification module')],
 ])('%s: the splash waits for a tap', async (_, launch) => {
-  mockPush.launch = launch;
+  push.launch = launch;
   open();
   await act(async () => jest.advanceTimersByTime(100));
-  expect(routed().getPathname()).toBe('/');
-  expect(stack()).toEqual(['index']);
+  expect(pathname()).toBe('/');
+  expect(stackNames()).toEqual(['index']);
   tap();
-  await waitFor(() => expect(routed().getPathname()).toBe('/role'));
+  await waitFor(() => expect(pathname()).toBe('/role'));
 });
