@@ -222,8 +222,11 @@ export function useBookingSummary(): BookingSummary {
   const days = page?.days ?? [];
   const day = days[draft.day] ?? days[0];
   const pageId = LIVE ? page?.id : undefined;
-  const slots = useSlots(pageId, day?.date, service?.kind === 'fixed' ? 1 : draft.hrs, draft.rescheduleId);
-  const quote = useQuote(pageId, service?.id, draft.hrs);
+  // A fixed-price job is one hour whatever the draft says: the slots, the quote and the booking
+  // all ask for that, so the estimate shown is the price booked.
+  const hours = service?.kind === 'fixed' ? 1 : draft.hrs;
+  const slots = useSlots(pageId, day?.date, hours, draft.rescheduleId);
+  const quote = useQuote(pageId, service?.id, hours);
   const oneHour = useQuote(pageId, service?.id, 1);
   return summarize({
     mode: LIVE ? 'live' : 'mock',

@@ -24,6 +24,8 @@ const SCREENS: [string, string][] = [
   ['/pro/jobs', 'pro/(tabs)/jobs'],
   ['/pro/job', 'pro/job'],
   ['/customer/pro', 'customer/pro'],
+  ['/customer/book/service', 'customer/book/service'],
+  ['/customer/book/date', 'customer/book/date'],
 ];
 
 // What stays in Latin letters in Urdu: amounts, times, the brand, numbers, addresses and codes.

@@ -47,7 +47,7 @@ test('the summary joins the pro page, the default address, the slots and the two
   expect(s.freeCancel).toMatch(new RegExp(`, ${s.timeTxt}$`));
 });
 
-test('a fixed service asks the slots for 1 hour and the quote for the draft\'s hours; a reschedule leaves its own booking out', async () => {
+test('a fixed service asks the slots and the quote for 1 hour, whatever the draft\'s hours; a reschedule leaves its own booking out', async () => {
   await signInAs(server, AYESHA);
   act(() => {
     useBooking.getState().start('p_ahmed', 0);
@@ -57,7 +57,7 @@ test('a fixed service asks the slots for 1 hour and the quote for the draft\'s h
   await waitFor(() => expect(result.current.s.ready).toBe(true));
   const date = result.current.s.day!.date;
   expect(paths('/pros/p_ahmed/slots').map((r) => r.path)).toEqual([`/pros/p_ahmed/slots?date=${date}&hours=1&ignore=b_ay_confirmed`]);
-  expect(paths('/quote').map((r) => (r.body as { hours: number }).hours)).toEqual(expect.arrayContaining([3, 1]));
+  expect(new Set(paths('/quote').map((r) => (r.body as { hours: number }).hours))).toEqual(new Set([1]));
   expect([result.current.s.labour, result.current.s.visit, result.current.s.total]).toEqual([800, 0, 950]);
 });
 
