@@ -3,11 +3,10 @@
 import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 import { api } from '../api';
 import { LIVE } from '../config';
-import { messageOf } from '../errors';
 import { path } from '../paths';
 import { queryClient } from '../queryClient';
 import { ADDRESSES } from '../sample/customer';
-import { showToast } from '../stores/app';
+import { showFailure } from '../stores/app';
 import { useUserId } from '../stores/auth';
 import { FRESHNESS } from './freshness';
 import { finite, list, obj, str } from './wire';
@@ -185,7 +184,7 @@ export function useAddressChange() {
           : await api('/addresses', { method: 'POST', body });
       return toAddress(toAddressRecord(saved));
     },
-    onError: (e) => showToast(messageOf(e)),
+    onError: (e) => showFailure(e),
     onSettled: () => {
       if (LIVE) return queryClient.invalidateQueries({ queryKey: key, exact: true });
     },

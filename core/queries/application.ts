@@ -4,11 +4,11 @@ import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 import { api } from '../api';
 import { LIVE } from '../config';
 import { LANGUAGES, SKILLS } from '../constants';
-import { AppError, SOMETHING_WRONG, messageOf } from '../errors';
+import { AppError, SOMETHING_WRONG } from '../errors';
 import { digitsOnly, formatCnic, to12h, to24h } from '../format';
 import { path } from '../paths';
 import { queryClient } from '../queryClient';
-import { showToast } from '../stores/app';
+import { showFailure } from '../stores/app';
 import { useAuth, useUserId } from '../stores/auth';
 import { liveForm, usePro, type WorkBase } from '../stores/pro';
 import { writeNow } from './cache';
@@ -192,7 +192,7 @@ function useAppMutation<V>(send: (vars: V) => Promise<unknown>) {
   return useMutation<ProApplication, unknown, V>({
     mutationFn: async (vars) => toApplication(await send(vars)),
     onSuccess: (app) => writeNow(applicationKey(userId), app),
-    onError: (e) => showToast(messageOf(e)),
+    onError: (e) => showFailure(e),
   });
 }
 

@@ -2,11 +2,10 @@
 import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 import { api } from '../api';
 import { LIVE } from '../config';
-import { messageOf } from '../errors';
 import { formatPhone, initialsOf } from '../format';
 import { queryClient } from '../queryClient';
 import { CUSTOMER } from '../sample/customer';
-import { showToast } from '../stores/app';
+import { showFailure } from '../stores/app';
 import { useUserId } from '../stores/auth';
 import { writeNow } from './cache';
 import { FRESHNESS } from './freshness';
@@ -174,7 +173,7 @@ export function useUpdateProfile() {
     onError: (e, patch, context) => {
       const earlier = context?.earlier;
       if (earlier) queryClient.setQueryData<UserProfile>(key, (now) => (now ? putBack(now, earlier, patch) : earlier));
-      showToast(messageOf(e));
+      showFailure(e);
     },
   });
 }

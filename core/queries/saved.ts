@@ -2,11 +2,10 @@
 import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 import { api } from '../api';
 import { LIVE } from '../config';
-import { messageOf } from '../errors';
 import { path } from '../paths';
 import { queryClient } from '../queryClient';
 import { SAVED_PROS } from '../sample/customer';
-import { showToast } from '../stores/app';
+import { showFailure } from '../stores/app';
 import { useUserId } from '../stores/auth';
 import { markStale } from './cache';
 import { FRESHNESS } from './freshness';
@@ -65,7 +64,7 @@ export function useToggleSaved() {
       for (const { key, saved } of context?.before ?? []) {
         queryClient.setQueryData<Page>(key, (page) => (isPage(page) ? { ...page, saved } : page));
       }
-      showToast(messageOf(e));
+      showFailure(e);
     },
     onSettled: async (_data, _e, { id }) => {
       if (!LIVE) return;

@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 import { createJSONStorage, persist } from 'zustand/middleware';
+import { messageOf } from '../errors';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 export type Lang = 'en' | 'ur';
 
 export type ToastAction = { label: string; onPress: () => void; until?: number };
-export type ToastMessage = { title: string; sub?: string; action?: ToastAction; ms?: number };
+/** `fail` marks a toast that reports a failure: it wears the alert badge instead of the check. */
+export type ToastMessage = { title: string; sub?: string; action?: ToastAction; ms?: number; fail?: boolean };
 
 /** How long a toast stays when it names no `ms`. */
 export const TOAST_MS = 2600;
@@ -86,6 +88,8 @@ export const useApp = create<AppState>()(
 
 export const showToast = (t: ToastMessage | string) => useApp.getState().showToast(t);
 export const hideToast = () => useApp.getState().hideToast();
+/** A failure's message (or the general one) in a toast marked as a failure. */
+export const showFailure = (e: unknown) => showToast({ title: messageOf(e), fail: true });
 export const setLang = (lang: Lang) => useApp.getState().setLang(lang);
 export const setThemeMode = (mode: ThemeMode) => useApp.getState().setThemeMode(mode);
 export const setCat = (trade: string) => useApp.getState().setCat(trade);

@@ -40,7 +40,7 @@ export default function AuthCallback() {
     if (popup) return;
     if (!code) {
       const quiet = error === 'cancelled' || error === 'access_denied';
-      go('c_login', quiet ? { reset: true } : { reset: true, toast: GOOGLE_DID_NOT_FINISH });
+      go('c_login', quiet ? { reset: true } : { reset: true, toast: { title: GOOGLE_DID_NOT_FINISH, fail: true } });
       return;
     }
     completeOAuth(code).then(
@@ -49,7 +49,7 @@ export default function AuthCallback() {
         // The login screen's own call finished it; leave unless it has already moved on.
         else if (mounted.current && navigation.isFocused()) go('back');
       },
-      (e) => go('c_login', { reset: true, toast: messageOf(e) }),
+      (e) => go('c_login', { reset: true, toast: { title: messageOf(e), fail: true } }),
     );
   }, [popup, code, error, go, navigation]);
 

@@ -27,7 +27,7 @@ export default function Location() {
     try {
       const place = await currentPlace();
       if (place === 'denied') {
-        showToast({ title: 'Location is off', sub: TYPE_INSTEAD });
+        showToast({ title: 'Location is off', sub: TYPE_INSTEAD, fail: true });
         toEditor();
         return;
       }
@@ -40,7 +40,7 @@ export default function Location() {
       go('c_home', { reset: true });
     } catch {
       // Also takes the place of the toast a failed save shows by itself.
-      showToast({ title: "Couldn't find your location", sub: TYPE_INSTEAD });
+      showToast({ title: "Couldn't find your location", sub: TYPE_INSTEAD, fail: true });
       toEditor();
     } finally {
       setBusy(false);

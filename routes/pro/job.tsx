@@ -2,12 +2,11 @@ import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { FRAME_MODE, LIVE } from '../../core/config';
-import { messageOf } from '../../core/errors';
 import { num, rs } from '../../core/format';
 import { useGo } from '../../core/go';
 import { useAnswerOffer, useProBooking, type ProJob } from '../../core/queries/jobs';
 import { feeOf, OFFER } from '../../core/sample/pro';
-import { showToast } from '../../core/stores/app';
+import { showFailure } from '../../core/stores/app';
 import { Btn, Cta, Hatch, IBtn, Icon, Row, Screen, Star, T, Tag, Tpl, TS, useT } from '../../ui/kit';
 import { BRAND, useTheme } from '../../ui/theme';
 import { bare, Ledger, Lr, minus, Perf, Tot } from '../../ui/views';
@@ -207,7 +206,7 @@ export default function Offer() {
           if (accept) go('w_jobs', { reset: true, toast: { title: 'Job accepted', sub: t('{when} is in your jobs.', { when: v.when }) } });
           else go('back', { toast: { title: 'Offer rejected', sub: 'The customer can pick another pro.' } });
         },
-        onError: (e) => showToast(messageOf(e)),
+        onError: (e) => showFailure(e),
         onSettled: () => {
           answering.current = false;
         },

@@ -77,7 +77,7 @@ test('a refused permission: "Location is off", and the editor without coordinate
   useHere();
   await waitFor(() => expect(pathname()).toBe('/customer/address-edit'));
   expect(params()).toEqual({ next: 'home' });
-  expect(toast()).toEqual({ title: 'Location is off', sub: 'Type your address instead.' });
+  expect(toast()).toEqual({ title: 'Location is off', sub: 'Type your address instead.', fail: true });
   expect(dev.lastKnown).not.toHaveBeenCalled();
   // Pushed: "back" returns to this screen.
   expect(stackNames()).toEqual(['customer/location', 'customer/address-edit']);
@@ -112,7 +112,7 @@ test.each([
   await waitFor(() => expect(pathname()).toBe('/customer/address-edit'));
   expect(params()).toEqual({ next: 'home' });
   // The screen's own text, in place of the save's toast.
-  expect(toast()).toEqual({ title: "Couldn't find your location", sub: 'Type your address instead.' });
+  expect(toast()).toEqual({ title: "Couldn't find your location", sub: 'Type your address instead.', fail: true });
 });
 
 test('the button is off while the place is looked up', async () => {

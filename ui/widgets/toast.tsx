@@ -2,7 +2,7 @@ import { useEffect, useMemo, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FRAME_MODE } from '../../core/config';
-import { pressToastAction, useApp, type ToastMessage } from '../../core/stores/app';
+import { pressToastAction, useApp } from '../../core/stores/app';
 import { Icon } from '../icons';
 import { Press } from '../kit/press';
 import { Scope, T } from '../text';
@@ -38,15 +38,12 @@ export function useCountdown(until?: number | null): Countdown {
 
 const SLOP10 = { top: 10, bottom: 10, left: 10, right: 10 };
 
-/** A toast that reports a failure says so with `fail`, and wears the alert badge instead of the check. */
-export type ToastShown = ToastMessage & { fail?: boolean };
-
 // The same in both themes; the light icon on it reads at 4.9:1.
 const FAIL_BADGE = '#B8361F';
 
 /** The app's one toast, drawn by the root layout above the screen stack. */
 export function Toast() {
-  const toast = useApp((s) => s.toast) as ToastShown | null;
+  const toast = useApp((s) => s.toast);
   const { c } = useTheme();
   const insets = useSafeAreaInsets();
   const { label: left } = useCountdown(toast?.action?.until);

@@ -7,7 +7,7 @@ import { useGo, type RouteParams } from '../../../core/go';
 import { jobCard, useJobStep, useOffers, useProEarnings, useProJobs, type EarningsReport, type ProJob } from '../../../core/queries/jobs';
 import { useMyPro, useSetOnline, type ProAccount } from '../../../core/queries/proAccount';
 import { JOBS_AVAILABLE, NEXT_JOB, OPEN_NEAR, PRO_ME, PRO_TODAY, type JobListCard } from '../../../core/sample/pro';
-import { showToast } from '../../../core/stores/app';
+import { showFailure, showToast } from '../../../core/stores/app';
 import { usePro } from '../../../core/stores/pro';
 import { Banner, Btn, Icon, Press, Row, Screen, Star, T, Tpl, TS, useT } from '../../../ui/kit';
 import { BRAND, dirProps, FIXED } from '../../../ui/theme';
@@ -156,14 +156,14 @@ export default function ProHome() {
     }
     if (!account.data) {
       if (account.isError) {
-        showToast(messageOf(account.error));
+        showFailure(account.error);
         void account.refetch();
       } else showToast({ title: 'Finish setting up your pro profile first.', sub: 'Customers find you once we approve it.' });
       return;
     }
     setOnline.mutate(!m.online, {
       onSuccess: (answer) => showToast(toastFor(answer.online)),
-      onError: (e) => showToast(messageOf(e)),
+      onError: (e) => showFailure(e),
     });
   };
 
@@ -179,7 +179,7 @@ export default function ProHome() {
       { id, step: 'start-route' },
       {
         onSuccess: () => go('w_nav', { params: { id } }),
-        onError: (e) => showToast(messageOf(e)),
+        onError: (e) => showFailure(e),
         onSettled: () => {
           starting.current = false;
         },

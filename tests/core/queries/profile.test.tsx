@@ -105,7 +105,7 @@ describe('useUpdateProfile', () => {
     await waitFor(() => expect(result.current.update.isError).toBe(true));
     // The server refused: the old name is back, with the server's message.
     expect(result.current.profile.data).toMatchObject({ name: 'Ayesha Khan', first: 'Ayesha', initials: 'AK' });
-    expect(useApp.getState().toast?.title).toBe('That name cannot be used.');
+    expect(useApp.getState().toast).toMatchObject({ title: 'That name cannot be used.', fail: true });
   });
 
   test("on success the server's record is written; the caller's own success step runs", async () => {
