@@ -107,7 +107,7 @@ describe('the next job', () => {
     open();
     await waitFor(() => expect(nextButton()).toHaveTextContent('Start route'));
     fireEvent.press(nextButton());
-    await waitFor(() => expect(toast()).toEqual({ title: 'This job is not waiting for you to set off.' }));
+    await waitFor(() => expect(toast()).toEqual({ title: 'This job is not waiting for you to set off.', fail: true }));
     expect(route().path).toBe('/pro/home');
   });
 });
@@ -129,7 +129,7 @@ describe('the online switch', () => {
 
     failing('PATCH', '/pro/me');
     fireEvent.press(online());
-    await waitFor(() => expect(toast()).toEqual({ title: 'Down for a moment.' }));
+    await waitFor(() => expect(toast()).toEqual({ title: 'Down for a moment.', fail: true }));
     expect(online().props.accessibilityState.checked).toBe(false);
   });
 
@@ -150,7 +150,7 @@ describe('the online switch', () => {
     open();
     await screen.findByText("Couldn't load your account");
     fireEvent.press(online());
-    expect(toast()).toEqual({ title: 'Down for a moment.' });
+    expect(toast()).toEqual({ title: 'Down for a moment.', fail: true });
     expect(sent('PATCH', '/pro/me')).toEqual([]);
 
     server.intercept(null);

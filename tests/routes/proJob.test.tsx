@@ -198,7 +198,7 @@ describe('answering', () => {
     // Meanwhile the customer cancelled.
     bookingsOf(server.ctx.db).items.get(OFFER_ID)!.status = 'cancelled';
     fireEvent.press(accept());
-    await waitFor(() => expect(toast()).toEqual({ title: 'This offer is no longer open.' }));
+    await waitFor(() => expect(toast()).toEqual({ title: 'This offer is no longer open.', fail: true }));
     await waitFor(() => expect(clock()).toHaveTextContent('Offer expired'));
     expect(main()).toHaveTextContent('Offer expired');
     expect([disabled(main()), disabled(reject())]).toEqual([true, true]);
