@@ -1,7 +1,7 @@
 // The build flag is read once when core/config.ts loads.
 process.env.EXPO_PUBLIC_FRAME_MODE = 'true';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
+ 
 const { Stack } = require('expo-router') as typeof import('expo-router');
 const { renderRouter } = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
 const { Text } = require('react-native') as typeof import('react-native');

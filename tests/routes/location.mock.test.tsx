@@ -1,7 +1,7 @@
 // The first-run name and location screens in the sample-data mode: no device, no request.
 process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
+ 
 jest.mock('../../core/platform/location', () => ({
   askPermission: jest.fn(),
   lastKnown: jest.fn(),

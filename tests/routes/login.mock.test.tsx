@@ -1,7 +1,7 @@
 // The login in the sample-data mode: the sample number is filled in and nothing is sent.
 process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
+ 
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
 const { fireEvent, renderRouter } = TL;
 const { useAuth } = require('../../core/stores/auth') as typeof import('../../core/stores/auth');

@@ -1,7 +1,7 @@
 // The pro's day on the sample data: the home, the Jobs tab and the offer with its countdown; nothing is sent.
 process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
+ 
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
 const { act, fireEvent, renderRouter, within } = TL;
 const { router } = require('expo-router') as typeof import('expo-router');

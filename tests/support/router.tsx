@@ -46,7 +46,7 @@ export function Path() {
 
 /** A route file's screen, loaded when the app map is built. */
 export const route = (path: string) =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+   
   (require(`../../routes/${path}`) as { default: ComponentType }).default;
 
 type Nav = { routes: { name: string; state?: Nav }[] };

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 import { addSupportMessage } from '../../../server/routes/chat';
-import { AppError } from '../../../core/errors';
+import { type AppError } from '../../../core/errors';
 import { queryClient } from '../../../core/queryClient';
 import {
   chatKey,

@@ -2,7 +2,6 @@
 // HTTP with the pro's own session.
 import { act } from '@testing-library/react-native';
 import type { ContractServer } from '../../../server';
-import { queryClient } from '../../../core/queryClient';
 import { useAddresses } from '../../../core/queries/addresses';
 import {
   bookingKey,
