@@ -6,6 +6,7 @@ import * as Device from 'expo-device';
 type Notifications = typeof import('expo-notifications');
 
 let module: Notifications | null = null;
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use on purpose
 const notifications = (): Notifications => (module ??= require('expo-notifications') as Notifications);
 
 /** The notification's data and whether it was a tap on the notification itself. */
