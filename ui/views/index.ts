@@ -8,4 +8,4 @@ export type { CodeBlockProps, ChkProps, RbtnProps, PHeadProps, JobCardProps, Job
 export { Bars, Bar5, BAR_ROOM, BAR_CAP, barHeight, barPct, barLabel, type BarDay, type Bar5Props } from './charts';
 export { Msg, SysMsg, type MsgProps } from './chat';
 export { ChatScreen, type ChatScreenProps, type ChatPeer, type ChatLine } from './ChatScreen';
-export { JobListItem, type JobListItemProps } from './JobListItem';
+export { JobListItem, type JobListItemProps } from './jobListItem';
