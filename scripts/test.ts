@@ -1,4 +1,4 @@
-// Every check in turn: typecheck, unit tests (jest), browser tests. Each step runs even when an
+// Every check in turn: typecheck, lint (with the layering rules), unit tests (jest), browser tests. Each step runs even when an
 // earlier one failed, so one run shows everything; the exit code is non-zero if any failed.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium } from './lib/chromium';
@@ -18,6 +18,7 @@ const browser = () => {
 
 const steps: [string, () => boolean][] = [
   ['typecheck', run(['run', 'typecheck'])],
+  ['lint', run(['run', 'lint'])],
   ['unit', run(['run', 'test:unit'])],
   ['e2e', browser],
 ];

@@ -1,0 +1,103 @@
+// Lint and layering: TypeScript and hooks rules, type-only imports, one file-name case, no
+// import circles, and the one-way layers routes → ui → core with the contract server apart.
+import js from '@eslint/js';
+import checkFile from 'eslint-plugin-check-file';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import importX from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
+import tseslint from 'typescript-eslint';
+
+// Files named before the camelCase rule; new files take camelCase.
+const NAMED_BEFORE = [
+  'ui/RootView.tsx',
+  'ui/shell/ComingSoon.tsx',
+  'ui/shell/TabGroup.tsx',
+  'ui/views/ChatScreen.tsx',
+  'ui/urdu/onboarding-admin.ts',
+  'tests/ui/views/ChatScreen.test.tsx',
+  'scripts/bench-size.ts',
+  'scripts/bench-startup.ts',
+  'scripts/lib/static-server.ts',
+  'e2e/*-*.e2e.ts',
+];
+
+/** A layer may not import from the layers named. */
+const layer = (target, from, message) => ({ target, from, message });
+
+export default tseslint.config(
+  { ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', 'assets/', 'expo-env.d.ts'] },
+  js.configs.recommended,
+  tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    plugins: { 'import-x': importX, 'react-hooks': reactHooks, 'check-file': checkFile },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs', '.cjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+    },
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
+    rules: {
+      // `typeof import('…')` stays allowed: tests load modules after setting the build flags.
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false }],
+      // Metro loads fonts and pictures by require.
+      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(ttf|otf|png|jpg|svg)$'] }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true }],
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-self-import': 'error',
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            layer('./core', ['./ui', './routes'], 'core/ holds data only: it never imports views or screens.'),
+            layer('./ui', './routes', 'ui/ draws for the screens: it never imports them.'),
+            layer(['./core', './ui', './routes'], './server', 'The app reaches the contract server over HTTP only.'),
+            layer('./server', ['./ui', './routes'], 'The contract server stands apart from the app.'),
+            {
+              target: './server',
+              from: './core',
+              except: ['./format.ts'],
+              message: 'The contract server shares only the pure formatters with the app.',
+            },
+          ],
+        },
+      ],
+      'check-file/filename-naming-convention': [
+        'error',
+        { '**/*.{ts,tsx}': 'CAMEL_CASE' },
+        { ignoreMiddleExtensions: true },
+      ],
+    },
+  },
+  {
+    // Route files are named by their URL segments (kebab-case, `[param]`, `(group)`, `_layout`, `+not-found`).
+    files: ['routes/**', 'bench/*/app/**'],
+    rules: { 'check-file/filename-naming-convention': ['error', { '**/!(_layout|+not-found|\\[*\\]).tsx': 'KEBAB_CASE' }] },
+  },
+  {
+    files: NAMED_BEFORE,
+    rules: { 'check-file/filename-naming-convention': 'off' },
+  },
+  {
+    // Tests load modules after setting the build flags, inside jest.mock factories, and fresh per
+    // test; their `use…` helpers register jest hooks, not React ones; answers are read loosely.
+    files: ['tests/**', 'e2e/**'],
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+      'react-hooks/rules-of-hooks': 'off',
+      '@typescript-eslint/no-explicit-any': 'off',
+    },
+  },
+  {
+    // The app writes no log.
+    files: ['core/**', 'ui/**', 'routes/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
+    files: ['**/*.js', '**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs', globals: { module: 'writable', require: 'readonly', __dirname: 'readonly', process: 'readonly' } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+);
