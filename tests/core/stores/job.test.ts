@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { clockText, runningCost, useJobClock, type ClockJob } from '../../core/stores/job';
+import { clockText, runningCost, useJobClock, type ClockJob } from '../../../core/stores/job';
 
 describe('running cost in whole rupees', () => {
   test.each([

@@ -11,15 +11,15 @@ import {
   useSubmitApplication,
   useUploadDoc,
   type ProApplication,
-} from '../../core/queries/application';
-import { queryClient } from '../../core/queryClient';
-import { useApp } from '../../core/stores/app';
-import { useAuth } from '../../core/stores/auth';
-import { liveForm, usePro, type ProForm } from '../../core/stores/pro';
-import { applicationOf, decideApplication } from '../../server/routes/application';
-import { renderLive, signInAs, signOutLocally, waitFor } from '../support/live';
-import { useContractServer } from '../support/server';
-import { NEW_PRO, PENDING_PRO } from '../support/accounts';
+} from '../../../core/queries/application';
+import { queryClient } from '../../../core/queryClient';
+import { useApp } from '../../../core/stores/app';
+import { useAuth } from '../../../core/stores/auth';
+import { liveForm, usePro, type ProForm } from '../../../core/stores/pro';
+import { applicationOf, decideApplication } from '../../../server/routes/application';
+import { renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
+import { useContractServer } from '../../support/server';
+import { NEW_PRO, PENDING_PRO } from '../../support/accounts';
 
 const server = useContractServer();
 afterEach(async () => {
@@ -265,12 +265,12 @@ describe('against the server', () => {
 });
 
 test('in mock mode the form starts from the sample pro', () => {
-  let pro!: typeof import('../../core/stores/pro');
+  let pro!: typeof import('../../../core/stores/pro');
   const realFetch = globalThis.fetch;
   process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
   try {
     jest.isolateModules(() => {
-      pro = require('../../core/stores/pro');
+      pro = require('../../../core/stores/pro');
     });
   } finally {
     delete process.env.EXPO_PUBLIC_DATA_MODE;
