@@ -10,6 +10,7 @@ import { ownerOfToken } from '../../server/routes/push';
 import { signInAs, signOutLocally, waitFor } from '../support/live';
 import { useContractServer } from '../support/server';
 import { AYESHA } from '../support/accounts';
+import { loadMock } from '../support/loadCore';
 
 type Tap = { key: string; data: unknown; onBody: boolean };
 const mockPush = {
@@ -202,17 +203,7 @@ describe('the watcher', () => {
 });
 
 test('in mock mode push is off and the facility is never asked', async () => {
-  let mod!: typeof import('../../core/push');
-  const realFetch = globalThis.fetch;
-  process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
-  try {
-    jest.isolateModules(() => {
-      mod = require('../../core/push');
-    });
-  } finally {
-    delete process.env.EXPO_PUBLIC_DATA_MODE;
-    globalThis.fetch = realFetch;
-  }
+  const mod = loadMock(() => require('../../core/push') as typeof import('../../core/push'));
   expect(mod.PUSH_AVAILABLE).toBe(false);
   await mod.registerPush();
   expect(await mod.coldStartTarget()).toBeNull();

@@ -10,3 +10,19 @@ export function loadCore() {
     errors: require('../../core/errors') as typeof import('../../core/errors'),
   };
 }
+
+/** Fresh copies of modules loaded with the sample-data mode on; this file's own copies stay live. */
+export function loadMock<T>(load: () => T): T {
+  let out!: T;
+  const realFetch = globalThis.fetch;
+  process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
+  try {
+    jest.isolateModules(() => {
+      out = load();
+    });
+  } finally {
+    delete process.env.EXPO_PUBLIC_DATA_MODE;
+    globalThis.fetch = realFetch;
+  }
+  return out;
+}

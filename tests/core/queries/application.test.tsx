@@ -20,6 +20,7 @@ import { applicationOf, decideApplication } from '../../../server/routes/applica
 import { renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
 import { useContractServer } from '../../support/server';
 import { NEW_PRO, PENDING_PRO } from '../../support/accounts';
+import { loadMock } from '../../support/loadCore';
 
 const server = useContractServer();
 afterEach(async () => {
@@ -265,17 +266,7 @@ describe('against the server', () => {
 });
 
 test('in mock mode the form starts from the sample pro', () => {
-  let pro!: typeof import('../../../core/stores/pro');
-  const realFetch = globalThis.fetch;
-  process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
-  try {
-    jest.isolateModules(() => {
-      pro = require('../../../core/stores/pro');
-    });
-  } finally {
-    delete process.env.EXPO_PUBLIC_DATA_MODE;
-    globalThis.fetch = realFetch;
-  }
+  const pro = loadMock(() => require('../../../core/stores/pro') as typeof import('../../../core/stores/pro'));
   expect(pro.usePro.getState()).toMatchObject({
     prof: ['electrician', 'ac'],
     skills: { electrician: [0, 1, 2, 3, 6], ac: [2, 3] },
