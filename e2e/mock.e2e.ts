@@ -49,7 +49,7 @@ describe('the sample-data build', () => {
     await page.getByRole('radio', { name: 'I want to work' }).click();
     await button(page, 'Continue').click();
     await page.waitForURL((u) => u.pathname === '/pro/onboarding');
-    await page.getByText('The screen “w_onb” is scheduled in the scope document, README.md.').waitFor();
+    await button(page, 'Start setting up').waitFor();
     await page.getByTestId('back').click();
     await page.waitForURL((u) => u.pathname === '/role');
     assert.equal(await page.getByRole('radio', { name: 'I want to work' }).getAttribute('aria-checked'), 'true');

@@ -227,3 +227,6 @@ export async function proEntry(userId: string): Promise<ProEntry> {
   const app = await loadApplication(userId);
   return app.status === 'pending' || app.status === 'rejected' ? 'w_pending' : 'w_prof';
 }
+
+/** `proEntry` as a change, for a button that waits on it; its failure is left to the caller. */
+export const useProEntry = () => useMutation<ProEntry, unknown, string>({ mutationFn: proEntry });

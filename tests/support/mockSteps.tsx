@@ -1,0 +1,19 @@
+// Onboarding screens on sample data through the router's test renderer; nothing may reach a server.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type { ReactElement } from 'react';
+
+export function mockSteps(screens: Record<string, () => ReactElement>) {
+  const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
+  const { Text } = require('react-native') as typeof import('react-native');
+  const { usePathname } = require('expo-router') as typeof import('expo-router');
+  const { AppShell } = require('./router') as typeof import('./router');
+  const Path = () => <Text testID="here">{usePathname()}</Text>;
+  const app: Record<string, () => ReactElement> = { _layout: AppShell };
+  for (const s of ['pro/onboarding/profession', 'pro/onboarding/info', 'pro/onboarding/skills', 'pro/onboarding/area']) app[s] = () => <Path />;
+  Object.assign(app, screens);
+
+  const open = (url: string) => TL.renderRouter(app, { initialUrl: url });
+  const stack = (r: ReturnType<typeof open>) =>
+    (r.getRouterState() as unknown as { routes: { state?: { routes: { name: string }[] } }[] }).routes[0].state?.routes.map((x) => x.name);
+  return { TL, open, stack };
+}
