@@ -21,6 +21,7 @@ const SCREENS: [string, string][] = [
   ['/customer/location', 'customer/location'],
   ['/pro/onboarding', 'pro/onboarding/index'],
   ['/pro/onboarding/profession', 'pro/onboarding/profession'],
+  ['/pro/onboarding/info', 'pro/onboarding/info'],
   ['/pro/onboarding/skills', 'pro/onboarding/skills'],
   ['/soon?missing=c_home', 'soon'],
   ['/pro/home', 'pro/(tabs)/home'],
@@ -44,8 +45,9 @@ const KEPT = [
   /\bEnglish\b/g, // the table keeps the language's own name
 ];
 // Texts drawn unchanged by design (data), as a whole.
-// The pro's greeting name and an offer's customer are shown as they are.
-const DATA = [/^Ahmed Raza · Electrician$/, /^Ahmed Raza$/, /^Ahmed$/, /^AR$/, /^Sana M\.$/];
+// The pro's greeting name and an offer's customer are shown as they are; English names itself
+// in its own script (its Urdu row keeps it), as on the language switch.
+const DATA = [/^Ahmed Raza · Electrician$/, /^Ahmed Raza$/, /^Ahmed$/, /^AR$/, /^Sana M\.$/, /^English$/];
 
 /** What is left of a drawn text once the parts that stay Latin are taken out. */
 const leftover = (s: string) => KEPT.reduce((t, k) => t.replace(k, ''), s.replace(/[\u2066-\u2069]/g, ''));
