@@ -4,14 +4,7 @@ import * as device from '../../pro-onboarding/device';
 import { JPEG_QUALITY, fitWithin, pickPhoto } from '../../pro-onboarding/pickPhoto';
 import { useApp } from '../../core/stores/app';
 
-jest.mock('../../pro-onboarding/device', () => ({
-  allowCamera: jest.fn(),
-  allowLibrary: jest.fn(),
-  takePicture: jest.fn(),
-  choosePicture: jest.fn(),
-  encodeJpeg: jest.fn(),
-  discard: jest.fn(),
-}));
+jest.mock('../../pro-onboarding/device', () => require('../support/photoDevice'));
 const dev = device as jest.Mocked<typeof device>;
 
 const SHOT = { uri: 'file:///cache/ImagePicker/shot.jpg', width: 4000, height: 3000 };

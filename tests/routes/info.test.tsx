@@ -10,14 +10,7 @@ import { signInAs, signOutLocally } from '../support/live';
 import { useContractServer } from '../support/server';
 import { failOn, openLive, path } from '../support/onboarding';
 
-jest.mock('../../pro-onboarding/device', () => ({
-  allowCamera: jest.fn(),
-  allowLibrary: jest.fn(),
-  takePicture: jest.fn(),
-  choosePicture: jest.fn(),
-  encodeJpeg: jest.fn(),
-  discard: jest.fn(),
-}));
+jest.mock('../../pro-onboarding/device', () => require('../support/photoDevice'));
 const dev = device as jest.Mocked<typeof device>;
 
 const server = useContractServer();
