@@ -4,10 +4,7 @@ import type { ReactElement } from 'react';
 
 export function mockSteps(screens: Record<string, () => ReactElement>) {
   const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
-  const { Text } = require('react-native') as typeof import('react-native');
-  const { usePathname } = require('expo-router') as typeof import('expo-router');
-  const { AppShell } = require('./router') as typeof import('./router');
-  const Path = () => <Text testID="here">{usePathname()}</Text>;
+  const { AppShell, Path } = require('./router') as typeof import('./router');
   const app: Record<string, () => ReactElement> = { _layout: AppShell };
   for (const s of ['pro/onboarding/profession', 'pro/onboarding/info', 'pro/onboarding/skills', 'pro/onboarding/area']) app[s] = () => <Path />;
   Object.assign(app, screens);

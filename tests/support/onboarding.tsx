@@ -1,15 +1,8 @@
 // Onboarding screens drawn live through the router, with every other screen a stand-in.
-import { render } from '@testing-library/react-native';
-import { ExpoRoot, useLocalSearchParams, usePathname } from 'expo-router';
-import { store } from 'expo-router/build/global-state/router-store';
-import { getMockContext } from 'expo-router/testing-library';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
 import type { ContractServer } from '../../server';
-import { AppShell } from './router';
-
-const Here = () => <Text testID="here">{`${usePathname()} ${JSON.stringify(useLocalSearchParams())}`}</Text>;
+import { AppShell, Here, openAt, pathname, stackNames } from './router';
 
 const STANDINS = [
   'index',
@@ -22,19 +15,16 @@ const STANDINS = [
   'pro/onboarding/pending',
 ];
 
-/** Opens `url` with the given screens built and the rest standing in. The router's own
- *  test renderer turns fake timers on, which starves real requests, hence ExpoRoot. */
+/** Opens `url` with the given screens built and the rest standing in, with real timers. */
 export function openLive(url: string, screens: Record<string, () => ReactElement>) {
-  process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
   const app: Record<string, () => ReactElement> = { _layout: AppShell };
   for (const s of STANDINS) app[s] = () => <Here />;
   Object.assign(app, screens);
-  render(<ExpoRoot context={getMockContext(app)} location={url} />);
+  return openAt(app, url);
 }
 
-export const path = () => store.getRouteInfo().pathname;
-export const stack = () =>
-  (store.state as unknown as { routes: { state?: { routes: { name: string }[] } }[] }).routes[0].state?.routes.map((r) => r.name);
+export const path = pathname;
+export const stack = stackNames;
 
 /** Makes the server answer one method and path with an error envelope. */
 export function failOn(server: ContractServer, method: string, url: string, status = 500, message = 'Down for a moment.', code = 'error') {
