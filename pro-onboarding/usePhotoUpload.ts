@@ -1,8 +1,7 @@
 // Taking a photo and uploading it as one document of the application, with the failures shown.
 import { useState } from 'react';
 import { useUploadDoc, type DocKind, type ProApplication } from '../core/queries/application';
-import { SOMETHING_WRONG } from '../core/errors';
-import { showToast } from '../core/stores/app';
+import { showFailure, showToast } from '../core/stores/app';
 import { discardPhoto, pickPhoto, previewOf, type PickAnswer } from './pickPhoto';
 
 export type Uploaded = { app: ProApplication; preview: string };
@@ -25,13 +24,14 @@ export function usePhotoUpload() {
     try {
       photo = await pickPhoto({ selfie: kind === 'selfie' });
     } catch {
-      showToast(SOMETHING_WRONG);
+      // Not an error of the server's: the general message.
+      showFailure(null);
       return null;
     } finally {
       setPicking(false);
     }
     if (photo === 'denied') {
-      showToast(denied);
+      showToast({ title: denied, fail: true });
       return null;
     }
     if (!photo) return null;

@@ -92,10 +92,10 @@ describe('the selfie', () => {
   });
 
   test.each([
-    ['a refused camera', () => dev.allowCamera.mockResolvedValue(false), { title: 'Allow the camera in your phone settings to add a selfie' }],
+    ['a refused camera', () => dev.allowCamera.mockResolvedValue(false), { title: 'Allow the camera in your phone settings to add a selfie', fail: true }],
     ['a cancelled camera', () => dev.takePicture.mockResolvedValue(null), null],
-    ['a camera failure', () => dev.takePicture.mockRejectedValue(new Error('camera busy')), { title: 'Something went wrong. Please try again.' }],
-    ['an encoder failure', () => dev.encodeJpeg.mockRejectedValue(new Error('decode')), { title: 'Something went wrong. Please try again.' }],
+    ['a camera failure', () => dev.takePicture.mockRejectedValue(new Error('camera busy')), { title: 'Something went wrong. Please try again.', fail: true }],
+    ['an encoder failure', () => dev.encodeJpeg.mockRejectedValue(new Error('decode')), { title: 'Something went wrong. Please try again.', fail: true }],
   ])('%s sends nothing and changes nothing', async (_, arrange, shown) => {
     arrange();
     open();
@@ -111,7 +111,7 @@ describe('the selfie', () => {
     failOn(server, 'PUT', '/pro/documents/selfie', 400, 'That file is not a photo. Use a JPEG or PNG picture.', 'bad_image');
     open();
     fireEvent.press(screen.getByRole('button', { name: 'Add a selfie' }));
-    await waitFor(() => expect(toast()).toEqual({ title: 'That file is not a photo. Use a JPEG or PNG picture.' }));
+    await waitFor(() => expect(toast()).toEqual({ title: 'That file is not a photo. Use a JPEG or PNG picture.', fail: true }));
     expect(usePro.getState().selfie).toBeNull();
     expect(usePro.getState().docs[2]).toBe(false);
     await waitFor(() => expect(dev.discard).toHaveBeenCalledWith(OUT.uri));

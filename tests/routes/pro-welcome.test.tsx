@@ -46,7 +46,7 @@ test('a refused role change toasts the server’s message and stays, ready for a
   failOn(server, 'PATCH', '/me', 503, 'Try again in a minute.');
   open();
   start();
-  await waitFor(() => expect(useApp.getState().toast).toEqual({ title: 'Try again in a minute.' }));
+  await waitFor(() => expect(useApp.getState().toast).toEqual({ title: 'Try again in a minute.', fail: true }));
   expect(path()).toBe('/pro/onboarding');
   const btn = screen.getByRole('button', { name: 'Start setting up' });
   await waitFor(() => expect(btn.props.accessibilityState?.disabled).toBe(false));
@@ -71,7 +71,7 @@ test('a second press while the change is on its way sends nothing more', async (
   expect(screen.getByRole('button', { name: 'Start setting up' }).props.accessibilityState?.disabled).toBe(true);
   start();
   change.release(503, 'Try again in a minute.');
-  await waitFor(() => expect(useApp.getState().toast).toEqual({ title: 'Try again in a minute.' }));
+  await waitFor(() => expect(useApp.getState().toast).toEqual({ title: 'Try again in a minute.', fail: true }));
   expect(roleChanges()).toHaveLength(1);
 });
 

@@ -47,7 +47,7 @@ test('a refused save toasts, keeps the form and the step, and Continue works aga
   // Off while the save is on its way.
   expect(continueBtn().props.accessibilityState?.disabled).toBe(true);
   save.release(400, 'Pick up to 3 known trades.', 'bad_trades');
-  await waitFor(() => expect(useApp.getState().toast).toEqual({ title: 'Pick up to 3 known trades.' }));
+  await waitFor(() => expect(useApp.getState().toast).toEqual({ title: 'Pick up to 3 known trades.', fail: true }));
   expect(path()).toBe('/pro/onboarding/profession');
   expect(usePro.getState().prof).toEqual(['plumber']);
   await waitFor(() => expect(continueBtn().props.accessibilityState?.disabled).toBe(false));
