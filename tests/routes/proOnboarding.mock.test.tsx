@@ -2,7 +2,6 @@
 // button moves on without a request and without an intent.
 process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 import type { ReactElement } from 'react';
 const { usePro, resetProForm } = require('../../core/queries/application') as typeof import('../../core/queries/application');
 const { useAuth } = require('../../core/stores/auth') as typeof import('../../core/stores/auth');

@@ -1,5 +1,4 @@
 // Onboarding screens on sample data through the router's test renderer; nothing may reach a server.
-/* eslint-disable @typescript-eslint/no-require-imports */
 import type { ReactElement } from 'react';
 
 export function mockSteps(screens: Record<string, () => ReactElement>) {

@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { FRAME_MODE, LIVE } from '../../../core/config';
 import { LANGUAGES } from '../../../core/constants';
 import { formatCnic, usePro } from '../../../core/queries/application';
-import { ProStep, useStepNext } from '../../../pro-onboarding/ProStep';
+import { ProStep, useStepNext } from '../../../pro-onboarding/proStep';
 import { usePhotoUpload } from '../../../pro-onboarding/usePhotoUpload';
 import { Field, Inp, Stp } from '../../../ui/inputs';
 import { Chip, Icon, Press, Row, Sp, T, TS, Tpl, useT } from '../../../ui/kit';

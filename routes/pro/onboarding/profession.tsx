@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { TRADES, type Trade } from '../../../core/constants';
 import { MAX_PROF, usePro } from '../../../core/queries/application';
-import { ProStep, useStepNext } from '../../../pro-onboarding/ProStep';
+import { ProStep, useStepNext } from '../../../pro-onboarding/proStep';
 import { Cb } from '../../../ui/inputs';
 import { Icon, Press, Row, Sp, T, Tpl, useT, type IconName } from '../../../ui/kit';
 import { SHADOW, useTheme } from '../../../ui/theme';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { SKILLS, trade as tradeOf, type Trade } from '../../../core/constants';
 import { usePro } from '../../../core/queries/application';
-import { ProStep, useStepNext } from '../../../pro-onboarding/ProStep';
+import { ProStep, useStepNext } from '../../../pro-onboarding/proStep';
 import { Banner, Chip, T, TS, Tpl } from '../../../ui/kit';
 
 export type SkillChip = { name: string; index: number; on: boolean };

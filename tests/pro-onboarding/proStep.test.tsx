@@ -1,14 +1,13 @@
 // The step frame: the step bar, the count, the title block and the button.
 process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
 const { Text } = require('react-native') as typeof import('react-native');
 const { router, usePathname } = require('expo-router') as typeof import('expo-router');
 const { BRAND, LIGHT } = require('../../ui/theme') as typeof import('../../ui/theme');
 const { AppShell } = require('../support/router') as typeof import('../support/router');
 const { hostNode, kidsOf, styleOf } = require('../support/ui') as typeof import('../support/ui');
-const { ProStep } = require('../../pro-onboarding/ProStep') as typeof import('../../pro-onboarding/ProStep');
+const { ProStep } = require('../../pro-onboarding/proStep') as typeof import('../../pro-onboarding/proStep');
 
 const onNext = jest.fn();
 const app = {
