@@ -185,9 +185,13 @@ export type NewBooking = {
   pay: number;
 };
 
+/** A new booking with the key of its attempt (`attemptFor`): a resend of it makes no second booking. */
+export type KeyedBooking = NewBooking & { key?: string };
+
 export function useCreateBooking() {
-  return useMutation<CustomerBooking, unknown, NewBooking>({
-    mutationFn: async ({ pay, ...fields }) => toBooking(await api('/bookings', { method: 'POST', body: { ...fields, payment: paymentOf(pay) } })),
+  return useMutation<CustomerBooking, unknown, KeyedBooking>({
+    mutationFn: async ({ pay, key, ...fields }) =>
+      toBooking(await api('/bookings', { method: 'POST', body: { ...fields, payment: paymentOf(pay), ...(key ? { requestKey: key } : {}) } })),
     onSuccess: () => {
       void markStale(bookingsRoot, slotsRoot, prosRoot);
     },

@@ -1,6 +1,7 @@
 // The booking being made: one draft per process, in memory only. The booking steps change it by
 // index; what they show is derived from it (useBookingSummary in core/queries/quote.ts).
 import { create } from 'zustand';
+import { randomKey } from '../platform/crypto';
 import { BOOKING } from '../sample/customer';
 import { useAuth } from './auth';
 
@@ -21,7 +22,15 @@ export type BookingDraft = {
   bookingId: string | null;
   /** The booking whose time is being changed. */
   rescheduleId: string | null;
+  /** The last booking request the review sent, and what became of it. */
+  attempt: Attempt | null;
 };
+
+/**
+ * One booking request and the key the server knows it by: a resend of the same details (a retry
+ * after a lost answer, a second press) carries the same key, so the server makes one booking.
+ */
+export type Attempt = { key: string; request: string; bookingId: string | null };
 
 type BookingStore = BookingDraft & {
   set: (fields: Partial<BookingDraft>) => void;
@@ -45,6 +54,7 @@ export const DRAFT_START: Readonly<BookingDraft> = {
   notes: 'Gate code 4417. The fuse box is under the stairs.',
   bookingId: null,
   rescheduleId: null,
+  attempt: null,
 };
 
 export const useBooking = create<BookingStore>()((set) => ({
@@ -56,9 +66,26 @@ export const useBooking = create<BookingStore>()((set) => ({
       svc: svc ?? s.svc,
       bookingId: null,
       rescheduleId: null,
+      attempt: null,
       ...(proId ? { day: 0, time: 0, hrs: 1, notes: '' } : {}),
     })),
 }));
+
+/** The attempt for a request: the one held while the request is the same, else a new key. */
+export function attemptFor(request: unknown): Attempt {
+  const text = JSON.stringify(request);
+  const held = useBooking.getState().attempt;
+  if (held && held.request === text) return held;
+  const attempt: Attempt = { key: randomKey(), request: text, bookingId: null };
+  useBooking.setState({ attempt });
+  return attempt;
+}
+
+/** The server made the booking of this key; the same details are not sent again. */
+export function attemptAccepted(key: string, bookingId: string) {
+  const held = useBooking.getState().attempt;
+  if (held?.key === key) useBooking.setState({ attempt: { ...held, bookingId } });
+}
 
 /** Back to the start values, as at launch. */
 export const resetBooking = () => useBooking.setState({ ...DRAFT_START });

@@ -310,8 +310,24 @@ function offerNote(b: Booking, kind: 'offer' | 'moved'): NewNotification {
     : { kind, title: 'A customer moved their booking', body: `${b.service} · now ${whenOf(b)}. Answer within 5 minutes.`, screen: 'w_job', params: { id: b.id } };
 }
 
-/** A new booking, checked and priced; the pro hears of it at once. */
+/** The bookings each customer's request keys made, by "user id key". */
+const madeByKey = (db: Db) => table(db, 'bookingRequestKeys', () => new Map<string, string>());
+
+const requestKeyOf = (v: unknown): string | null =>
+  optional(v, null, (k) => {
+    if (!isString(k) || !/^[A-Za-z0-9_-]{16,100}$/.test(k)) throw badRequest();
+    return k;
+  });
+
+/**
+ * A new booking, checked and priced; the pro hears of it at once. A request that repeats a key
+ * this customer already sent (its answer was lost) is answered with the booking that key made.
+ */
 export function createBooking(ctx: ServerContext, user: User, f: Fields): Booking {
+  const key = requestKeyOf(f.requestKey);
+  const made = key ? madeByKey(ctx.db).get(`${user.id} ${key}`) : undefined;
+  const known = made ? bookingsOf(ctx.db).items.get(made) : undefined;
+  if (known) return known;
   const { pro, service } = proService(ctx, f.proId, f.serviceId);
   if (pro.userId === user.id) throw badRequest("You can't book yourself.", 'self_booking');
   if (pro.status !== 'approved') throw new HttpError(409, 'pro_unavailable', `${firstOf(pro.name)} is not taking bookings right now.`);
@@ -341,6 +357,7 @@ export function createBooking(ctx: ServerContext, user: User, f: Fields): Bookin
   });
   step(b, now, 'customer', 'requested');
   bookingsOf(ctx.db).items.set(b.id, b);
+  if (key) madeByKey(ctx.db).set(`${user.id} ${key}`, b.id);
   toPro(ctx, b, offerNote(b, 'offer'));
   return b;
 }

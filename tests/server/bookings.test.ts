@@ -1,4 +1,5 @@
 import type { ContractServer } from '../../server';
+import { bookingsOf } from '../../server/model/bookings';
 import { grantFor, request, startTestServer } from '../support/server';
 import { AHMED, AYESHA, BILAL } from '../support/accounts';
 
@@ -106,6 +107,26 @@ describe('creating a booking', () => {
 
   test('needs the session', async () => {
     expect((await book({}, '')).status).toBe(401);
+  });
+
+  test('a repeat of a known request key answers the booking that key made; the key is the customer\'s own', async () => {
+    const count = () => (bookingsOf(server.ctx.db).items as Map<string, unknown>).size;
+    const key = 'a1b2c3d4e5f60718a1b2c3d4e5f60718';
+    const first = await book({ date: '2026-10-09', start: '11:30', requestKey: key });
+    const before = count();
+    // The slot is now the booking's own: a repeat is not refused as taken, nor booked twice.
+    const again = await book({ date: '2026-10-09', start: '11:30', requestKey: key });
+    expect([first.status, again.status, again.body.id, again.body.ref]).toEqual([200, 200, first.body.id, first.body.ref]);
+    expect(count()).toBe(before);
+    // Another key is another request, and the same key from another customer is theirs alone.
+    expect((await book({ date: '2026-10-09', start: '11:30', requestKey: 'f'.repeat(32) })).body.error.code).toBe('slot_taken');
+    // (Bilal has no address: his request is checked as a new one, not answered with Ayesha's.)
+    const bilals = await book({ date: '2026-10-09', start: '14:00', requestKey: key }, BILAL);
+    expect([bilals.status, bilals.body.error?.message]).toEqual([404, 'That address was not found.']);
+  });
+
+  test.each([['short'], ['has spaces in it, far too many'], [42]])('refuses the request key %p', async (requestKey) => {
+    expect((await book({ date: '2026-10-09', start: '17:00', requestKey })).status).toBe(400);
   });
 });
 

@@ -8,6 +8,7 @@ import type { Tap } from '../../core/platform/push';
 
 export const nodeCrypto = {
   randomBytes: async (n: number) => new Uint8Array(randomBytes(n)),
+  randomKey: () => randomBytes(16).toString('hex'),
   sha256Base64: async (text: string) => createHash('sha256').update(text).digest('base64'),
 };
 

@@ -30,6 +30,8 @@ const SCREENS: [string, string][] = [
   ['/customer/pro', 'customer/pro'],
   ['/customer/book/service', 'customer/book/service'],
   ['/customer/book/date', 'customer/book/date'],
+  ['/customer/book/address', 'customer/book/address'],
+  ['/customer/book/review', 'customer/book/review'],
 ];
 
 // What stays in Latin letters in Urdu: amounts, times, the brand, numbers, addresses and codes.

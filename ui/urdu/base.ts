@@ -380,6 +380,7 @@ export const ROWS_BASE: readonly Row[] = [
   ['Add another address', 'دوسرا پتہ شامل کریں'],
   ['Add an address', 'پتہ شامل کریں'],
   ['Instructions for {name}', '{name} کے لیے ہدایات'],
+  ['Gate code, floor, what to look at', 'گیٹ کوڈ، منزل، کیا دیکھنا ہے'],
   ['Photos', 'تصاویر'],
   ['Helps the quote', 'قیمت لگانے میں مددگار'],
   ['Adding photos comes soon', 'تصاویر شامل کرنے کی سہولت جلد آ رہی ہے'],
@@ -420,7 +421,7 @@ export const ROWS_BASE: readonly Row[] = [
   ['Save for later', 'بعد کے لیے رکھیں'],
   ['Try again', 'دوبارہ کوشش کریں'],
   ['Saved for later', 'بعد کے لیے محفوظ'],
-  ['Your booking details are on the Bookings tab.', 'آپ کی بکنگ کی تفصیلات بکنگز ٹیب میں ہیں۔'],
+  ['Your booking details are kept until you close the app.', 'آپ کی بکنگ کی تفصیلات ایپ بند کرنے تک محفوظ رہیں گی۔'],
 
   // booking confirmation wait
   ['Request sent to {name}', 'درخواست {name} کو بھیج دی گئی'],

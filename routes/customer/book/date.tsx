@@ -1,11 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TIMES } from '../../../core/constants';
-import { messageOf } from '../../../core/errors';
 import { useGo } from '../../../core/go';
 import { useReschedule } from '../../../core/queries/bookings';
 import { useBookingSummary, type BookingSummary } from '../../../core/queries/quote';
-import { showToast } from '../../../core/stores/app';
+import { showFailure } from '../../../core/stores/app';
 import { BOOKING_SLOTS, HOURS } from '../../../core/stores/booking';
 import { Days, Slots } from '../../../ui/inputs';
 import { Btn, Cta, FlowHead, Row, Screen, T, Tpl, TS, useT } from '../../../ui/kit';
@@ -83,7 +82,7 @@ export default function DateStep() {
             toast: { title: t('New time sent to {name}', { name: b.pro.first }), sub: t('{when}. They have 5 minutes to accept.', { when: b.when }) },
           });
         },
-        onError: (e) => showToast(messageOf(e)),
+        onError: showFailure,
       },
     );
   };

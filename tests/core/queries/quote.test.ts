@@ -3,7 +3,7 @@ import { summarize, takenOf } from '../../../core/queries/quote';
 import type { ProDetail } from '../../../core/queries/pros';
 import { SAMPLE_PRO_PAGE } from '../../../core/queries/pros';
 import { slotMoment } from '../../../core/time';
-import { DRAFT_START, useBooking, useCurrentBookingId } from '../../../core/stores/booking';
+import { DRAFT_START, attemptAccepted, attemptFor, useBooking, useCurrentBookingId } from '../../../core/stores/booking';
 import { dropUser, useAuth } from '../../../core/stores/auth';
 
 afterEach(() => {
@@ -45,6 +45,20 @@ describe('the draft', () => {
     // A different user straight after another one gets a fresh draft too.
     useAuth.setState({ userId: 'u_ayesha' });
     expect(useBooking.getState().proId).toBeNull();
+  });
+
+  test('one key per request: kept while the details stay, new when they change or a new booking starts', () => {
+    const a = attemptFor({ proId: 'p1', hours: 2 });
+    expect(a.key).toMatch(/^[0-9a-f]{32}$/);
+    expect(attemptFor({ proId: 'p1', hours: 2 })).toBe(a);
+    attemptAccepted('some other key', 'b_9');
+    attemptAccepted(a.key, 'b_1');
+    expect(attemptFor({ proId: 'p1', hours: 2 })).toEqual({ ...a, bookingId: 'b_1' });
+    const b = attemptFor({ proId: 'p1', hours: 3 });
+    expect([b.key === a.key, b.bookingId]).toEqual([false, null]);
+    useBooking.getState().start('p1');
+    expect(useBooking.getState().attempt).toBeNull();
+    expect(attemptFor({ proId: 'p1', hours: 3 }).key).not.toBe(b.key);
   });
 
   test('useCurrentBookingId prefers the route id over the draft\'s', () => {

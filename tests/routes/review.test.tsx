@@ -1,0 +1,168 @@
+// The review step: the breakdown it shows, the request it sends once, and each failure's way out.
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { hideToast, useApp } from '../../core/stores/app';
+import { resetBooking, useBooking } from '../../core/stores/booking';
+import Review, { reviewView } from '../../routes/customer/book/review';
+import { bookingsOf } from '../../server/model/bookings';
+import { day, liveSummary, page } from '../support/booking';
+import { signInAs, signOutLocally } from '../support/live';
+import { AppShell, Here, openAt, pathname } from '../support/router';
+import { failWith, request, useContractServer } from '../support/server';
+
+const server = useContractServer();
+const AYESHA = '+923001234567';
+
+beforeEach(() => resetBooking());
+afterEach(async () => {
+  act(() => hideToast());
+  await signOutLocally();
+});
+
+describe('reviewView', () => {
+  test('a fixed service: no stepper, no visit line, and one hour sent whatever the draft says', () => {
+    const v = reviewView(liveSummary({ svc: 0, hrs: 5 }), false);
+    expect([v.fixed, v.showVisit, v.request?.hours]).toEqual([true, false, 1]);
+    const hourly = reviewView(liveSummary({ svc: 1, hrs: 5, notes: '  Gate 4 ', pay: 2 }), false);
+    expect([hourly.fixed, hourly.showVisit]).toEqual([false, true]);
+    expect(hourly.request).toEqual({ proId: 'p1', serviceId: 's1', date: '2026-10-01', start: '09:00', hours: 5, addressId: 'a1', notes: '  Gate 4 ', pay: 2 });
+  });
+
+  test.each<[string, number, string]>([
+    ['more than a day before the slot', Date.parse('2026-09-30T03:59:59Z'), 'Free cancellation until {date}'],
+    ['exactly a day before', Date.parse('2026-09-30T04:00:00Z'), 'Less than 24 hours to go, so cancelling is not free.'],
+  ])('free cancellation, mounted %s', (_, since, text) => {
+    // Thu 1 Oct at 9:00 in Lahore is 04:00 UTC.
+    expect(reviewView(liveSummary({}, { since }), false).cancelLine.text).toBe(text);
+  });
+
+  test('nothing to send without an address or a free slot; Confirm waits for the price and a request out', () => {
+    expect(reviewView(liveSummary({}, { address: null }), false).request).toBeNull();
+    expect(reviewView(liveSummary({}, { taken: [0, 1, 2, 3, 4, 5] }), false).request).toBeNull();
+    expect(reviewView(liveSummary({}, { page: null }), false).confirmOn).toBe(false);
+    expect(reviewView(liveSummary(), true)).toMatchObject({ confirmOn: false, retryOn: false });
+  });
+
+  test('the pro row: day, slot and the area, else the line', () => {
+    expect(reviewView(liveSummary({ time: 3 }), false).line).toEqual(['Thu 1 Oct', '2:00 PM', 'DHA Phase 5']);
+    expect(reviewView(liveSummary({}, { page: page({ days: [day('2026-10-02')] }) }), false).slotShort).toBe('9:00');
+  });
+});
+
+describe('the step, live', () => {
+  const app = { _layout: AppShell, index: () => <Here />, 'customer/book/review': () => <Review />, 'customer/book/confirm': () => <Here />, 'customer/book/date': () => <Here /> };
+  const confirm = () => screen.getByRole('button', { name: /^Confirm booking/ });
+  const enabled = (el: { props: { accessibilityState?: { disabled?: boolean } } }) => el.props.accessibilityState?.disabled !== true;
+  const posts = () => server.requests.filter((r) => r.method === 'POST' && r.path === '/bookings');
+  let since = 0;
+  beforeEach(() => {
+    since = Date.now();
+  });
+  /** Ayesha's bookings with Ahmed on the day made during this test. */
+  const ayeshas = (date: string) =>
+    [...bookingsOf(server.ctx.db).items.values()].filter((b) => b.customerId === 'u_ayesha' && b.date === date && b.proId === 'p_ahmed' && b.createdAt >= since);
+
+  /** A draft for Ahmed's hourly service on his first free day, with a note; gives that day. */
+  async function draft(): Promise<string> {
+    const { days } = (await request(server, 'GET', '/pros/p_ahmed')).body as { days: { date: string; free: boolean }[] };
+    const free = days.findIndex((d) => d.free);
+    act(() => {
+      useBooking.getState().start('p_ahmed', 1);
+      useBooking.getState().set({ day: free, notes: 'Gate code 12. Mind the dog.' });
+    });
+    return days[free].date;
+  }
+
+  async function open() {
+    openAt(app, '/');
+    act(() => router.push('/customer/book/review'));
+    await waitFor(() => expect(enabled(confirm())).toBe(true), { timeout: 5000 });
+  }
+
+  test('the breakdown for 2 h, one booking made, and back from the wait Confirm sends nothing more', async () => {
+    await signInAs(server, AYESHA);
+    const date = await draft();
+    await open();
+    fireEvent.press(screen.getByTestId('stp-inc'));
+    await waitFor(() => expect(screen.getByText('2,850')).toBeTruthy(), { timeout: 5000 });
+    expect(screen.getByText('2,400')).toBeTruthy();
+    expect(screen.getByText('300')).toBeTruthy();
+    expect(screen.getByText('150')).toBeTruthy();
+
+    fireEvent.press(confirm());
+    await waitFor(() => expect(pathname()).toBe('/customer/book/confirm'), { timeout: 5000 });
+    const [made] = ayeshas(date);
+    expect(made).toMatchObject({ hours: 2, notes: 'Gate code 12. Mind the dog.', payment: 'cash', status: 'requested' });
+    expect(useBooking.getState().bookingId).toBe(made.id);
+
+    act(() => router.back());
+    await waitFor(() => expect(pathname()).toBe('/customer/book/review'));
+    fireEvent.press(confirm());
+    await waitFor(() => expect(pathname()).toBe('/customer/book/confirm'));
+    expect(posts()).toHaveLength(1);
+    expect(ayeshas(date)).toHaveLength(1);
+  });
+
+  test('an answer lost on the way: the retry view, and "Try again" gets the same booking, not a second', async () => {
+    await signInAs(server, AYESHA);
+    const date = await draft();
+    await open();
+    // The server makes the booking, then the connection drops before its answer.
+    server.intercept((req, res) => {
+      if (req.method !== 'POST' || req.url !== '/bookings') return false;
+      server.intercept(null);
+      res.writeHead = (() => res) as never;
+      res.end = (() => {
+        req.socket.destroy();
+        return res;
+      }) as never;
+      return false;
+    });
+    fireEvent.press(confirm());
+    await screen.findByText("Couldn't confirm your booking", undefined, { timeout: 10_000 });
+    expect(useApp.getState().toast).toBeNull();
+    expect(ayeshas(date)).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(pathname()).toBe('/customer/book/confirm'), { timeout: 5000 });
+    expect(ayeshas(date)).toHaveLength(1);
+    expect(useBooking.getState().bookingId).toBe(ayeshas(date)[0].id);
+    const [first, again] = posts().map((r) => (r.body as { requestKey: string }).requestKey);
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(again).toBe(first);
+  });
+
+  test('a changed draft is a new request with a new key', async () => {
+    await signInAs(server, AYESHA);
+    await draft();
+    await open();
+    failWith(server, 'POST', '/bookings', 500);
+    const key = () => useBooking.getState().attempt?.key;
+    fireEvent.press(confirm());
+    await waitFor(() => expect(useApp.getState().toast?.title).toBe('Down for a moment.'), { timeout: 5000 });
+    const first = key();
+    await waitFor(() => expect(enabled(confirm())).toBe(true));
+    fireEvent.press(confirm());
+    await waitFor(() => expect(posts()).toHaveLength(2), { timeout: 5000 });
+    expect(key()).toBe(first);
+    act(() => useBooking.getState().set({ notes: 'Another note' }));
+    await waitFor(() => expect(enabled(confirm())).toBe(true));
+    fireEvent.press(confirm());
+    await waitFor(() => expect(posts()).toHaveLength(3), { timeout: 5000 });
+    expect(key()).not.toBe(first);
+    expect(pathname()).toBe('/customer/book/review');
+  });
+
+  test('a slot refused: the server\'s message, the date step on top, the draft as it was', async () => {
+    await signInAs(server, AYESHA);
+    await draft();
+    await open();
+    const before = { ...useBooking.getState() };
+    failWith(server, 'POST', '/bookings', 409, { code: 'slot_taken', message: 'That time was just taken. Pick another time.' });
+    fireEvent.press(confirm());
+    await waitFor(() => expect(pathname()).toBe('/customer/book/date'), { timeout: 5000 });
+    expect(useApp.getState().toast).toMatchObject({ title: 'That time was just taken. Pick another time.', fail: true });
+    const after = useBooking.getState();
+    expect([after.day, after.time, after.hrs, after.notes, after.bookingId]).toEqual([before.day, before.time, before.hrs, before.notes, null]);
+  });
+});
