@@ -1,8 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
 
-// Reachability is the platform's own answer; the app pings no outside address to find out.
-NetInfo.configure({ reachabilityShouldRun: () => false });
-
 /** Whether the device is connected and the internet reachable; an answer that says neither counts as yes. */
 export async function networkUp(): Promise<boolean> {
   const state = await NetInfo.fetch();

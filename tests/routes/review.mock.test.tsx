@@ -2,7 +2,6 @@
 // wait and the retry view, and "Save for later" keeps the draft in memory only.
 process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('../../core/platform/network', () => ({ networkUp: jest.fn() }));
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
 const { act, fireEvent, waitFor } = TL;
