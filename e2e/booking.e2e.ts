@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { bookingsOf } from '../server/model/bookings';
 import { SLOT_STARTS } from '../server/model/pros';
+import { loseAnswers } from '../tests/support/server';
 import { UR } from '../ui/urdu';
 import { useApp, type App } from './harness';
 
@@ -106,15 +107,7 @@ describe('booking a pro, live', () => {
     await walkToReview(app, page);
     // The server makes the booking; its answer never reaches the phone (nor that of the browser's
     // own resend over a fresh connection).
-    app.api.intercept((req, res) => {
-      if (req.method !== 'POST' || req.url !== '/bookings') return false;
-      res.writeHead = (() => res) as never;
-      res.end = (() => {
-        req.socket.destroy();
-        return res;
-      }) as never;
-      return false;
-    });
+    loseAnswers(app.api, 'POST', '/bookings');
     await button(page, /^Confirm booking/).click();
     await page.getByText('Try again, same details').waitFor({ timeout: 20_000 });
     await page.getByText("Couldn't confirm your booking").waitFor();

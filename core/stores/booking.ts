@@ -40,6 +40,9 @@ type BookingStore = BookingDraft & {
 /** Bounds of the hours stepper. */
 export const HOURS = { min: 1, max: 8 } as const;
 
+/** The hours a stepper press asks for, kept within the bounds. */
+export const stepHours = (hrs: number, by: -1 | 1) => Math.min(HOURS.max, Math.max(HOURS.min, hrs + by));
+
 /** The six daily slot starts, Pakistan time; entry i is labelled by TIMES[i]. */
 export const BOOKING_SLOTS = ['09:00', '10:00', '11:30', '14:00', '15:30', '17:00'] as const;
 export const SLOT_STARTS = BOOKING_SLOTS;

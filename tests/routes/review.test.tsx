@@ -8,7 +8,7 @@ import { bookingsOf } from '../../server/model/bookings';
 import { day, liveSummary, page } from '../support/booking';
 import { signInAs, signOutLocally } from '../support/live';
 import { AppShell, Here, openAt, pathname } from '../support/router';
-import { failWith, request, useContractServer } from '../support/server';
+import { failWith, loseAnswers, request, useContractServer } from '../support/server';
 
 const server = useContractServer();
 const AYESHA = '+923001234567';
@@ -108,20 +108,12 @@ describe('the step, live', () => {
     const date = await draft();
     await open();
     // The server makes the booking, then the connection drops before its answer.
-    server.intercept((req, res) => {
-      if (req.method !== 'POST' || req.url !== '/bookings') return false;
-      server.intercept(null);
-      res.writeHead = (() => res) as never;
-      res.end = (() => {
-        req.socket.destroy();
-        return res;
-      }) as never;
-      return false;
-    });
+    loseAnswers(server, 'POST', '/bookings');
     fireEvent.press(confirm());
     await screen.findByText("Couldn't confirm your booking", undefined, { timeout: 10_000 });
     expect(useApp.getState().toast).toBeNull();
     expect(ayeshas(date)).toHaveLength(1);
+    server.intercept(null);
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(pathname()).toBe('/customer/book/confirm'), { timeout: 5000 });

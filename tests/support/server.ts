@@ -81,6 +81,22 @@ export function request(
   });
 }
 
+/**
+ * Lets every `method path` request reach its handler, then drops the connection before the answer
+ * goes out (what a phone sees when the network fails mid-request), until the intercept is reset.
+ */
+export function loseAnswers(server: Pick<ContractServer, 'intercept'>, method: string, path: string) {
+  server.intercept((req: IncomingMessage, res: ServerResponse) => {
+    if (req.method !== method || req.url !== path) return false;
+    res.writeHead = (() => res) as never;
+    res.end = (() => {
+      req.socket.destroy();
+      return res;
+    }) as never;
+    return false;
+  });
+}
+
 /** Answers every `method path` request with a server error, until the intercept is reset. */
 export function failWith(
   server: ContractServer,

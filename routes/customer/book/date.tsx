@@ -5,7 +5,7 @@ import { useGo } from '../../../core/go';
 import { useReschedule } from '../../../core/queries/bookings';
 import { useBookingSummary, type BookingSummary } from '../../../core/queries/quote';
 import { showFailure } from '../../../core/stores/app';
-import { BOOKING_SLOTS, HOURS } from '../../../core/stores/booking';
+import { BOOKING_SLOTS, stepHours } from '../../../core/stores/booking';
 import { Days, Slots } from '../../../ui/inputs';
 import { Btn, Cta, FlowHead, Row, Screen, T, Tpl, TS, useT } from '../../../ui/kit';
 import { Ledger, Stp } from '../../../ui/views';
@@ -26,9 +26,6 @@ export type DateView = {
   /** The day the first-free-day rule moves to, or none. */
   firstFree: number | null;
 };
-
-/** The hours a stepper press asks for, kept within the bounds. */
-export const stepHours = (hrs: number, by: -1 | 1) => Math.min(HOURS.max, Math.max(HOURS.min, hrs + by));
 
 export function dateView(s: BookingSummary, sending: boolean): DateView {
   const reschedule = !!s.rescheduleId;

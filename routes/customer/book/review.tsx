@@ -9,10 +9,9 @@ import { useBookingSummary, type BookingSummary } from '../../../core/queries/qu
 import { networkUp } from '../../../core/platform/network';
 import { BOOKING } from '../../../core/sample/customer';
 import { showFailure } from '../../../core/stores/app';
-import { BOOKING_SLOTS, attemptAccepted, attemptFor } from '../../../core/stores/booking';
+import { BOOKING_SLOTS, attemptAccepted, attemptFor, stepHours } from '../../../core/stores/booking';
 import { Av, Banner, Btn, Cta, FlowHead, Icon, Press, Row, Screen, Seg, T, Tag, Tpl, TS, useT } from '../../../ui/kit';
 import { Ledger, Lr, Perf, Stp, Tot, bare } from '../../../ui/views';
-import { stepHours } from './date';
 
 const PAY_OPTIONS = ['Cash after job', 'JazzCash', 'Card'];
 
