@@ -127,6 +127,22 @@ describe('Urdu layout on the web', () => {
     });
   }
 
+  it('lets every sign-in option be reached above the terms line on a 320×568 phone in Urdu', async () => {
+    // The sample-data build offers all three ways in, so the page is at its longest.
+    const page = await app.open('/', { variant: 'mock', context: { viewport: { width: 320, height: 568 } } });
+    await page.evaluate((v) => localStorage.setItem('velkor-app', v), prefs('ur'));
+    await page.goto(await app.url('/customer/login', 'mock'));
+    const last = page.getByRole('button', { name: ur('Continue with email'), exact: true });
+    await last.waitFor({ timeout: 20_000 });
+    await page.getByTestId('screen-body').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    const terms = page.getByText(ur('Terms'), { exact: true });
+    const lastBox = (await last.boundingBox())!;
+    const termsBox = (await terms.boundingBox())!;
+    assert.ok(lastBox.y + lastBox.height <= termsBox.y, `the button ends at ${lastBox.y + lastBox.height}, under the terms from ${termsBox.y}`);
+  });
+
   it('keeps the code boxes equal while the code is typed', async () => {
     const page = await app.open('/customer/otp', { variant: 'mock' });
     await page.getByTestId('otp-box-3').waitFor({ timeout: 20_000 });

@@ -7,11 +7,13 @@ import { CUSTOMER } from '../../core/sample/customer';
 import { OTP_LENGTH, useGoogleSignIn, useSendCode, useSignInOptions } from '../../core/signIn';
 import type { Channel } from '../../core/stores/auth';
 import { Field, Inp, PhoneInp } from '../../ui/inputs';
-import { Btn, Icon, Lockup, Row, Screen, T, TS, Tpl, useT } from '../../ui/kit';
+import { Btn, Icon, Lockup, Row, Screen, T, TS, Tpl, useFooterRoom, useT } from '../../ui/kit';
 import { useTheme } from '../../ui/theme';
 
 const PHONE_PLACEHOLDER = '300 1234567';
 const EMAIL_PLACEHOLDER = 'you@example.com';
+// How far above the bottom edge the terms line stands.
+const TERMS_BOTTOM = 50;
 
 /** Where a code goes: the number as +92 and ten digits, or the trimmed, lower-cased address. */
 function addressFor(channel: Channel, phone: string, email: string): string | null {
@@ -48,29 +50,7 @@ export default function Login() {
   };
 
   return (
-    <Screen
-      scroll={false}
-      top={6}
-      footer={
-        <View style={styles.terms}>
-          <T {...TS.sm} lh={1.45} style={styles.center}>
-            <Tpl
-              text="By continuing you accept the {terms} and {privacy}."
-              terms={
-                <T w={700} u c="tx">
-                  Terms
-                </T>
-              }
-              privacy={
-                <T w={700} u c="tx">
-                  Privacy Policy
-                </T>
-              }
-            />
-          </T>
-        </View>
-      }
-    >
+    <Screen top={6} footer={<Terms />}>
       <Lockup />
       <T {...TS.h1} style={styles.heading}>
         Log in or sign up
@@ -150,6 +130,30 @@ export default function Login() {
   );
 }
 
+/** The terms line, fixed near the bottom; it tells the frame how much room to keep clear above it. */
+function Terms() {
+  const onLayout = useFooterRoom(TERMS_BOTTOM);
+  return (
+    <View style={styles.terms} onLayout={onLayout}>
+      <T {...TS.sm} lh={1.45} style={styles.center}>
+        <Tpl
+          text="By continuing you accept the {terms} and {privacy}."
+          terms={
+            <T w={700} u c="tx">
+              Terms
+            </T>
+          }
+          privacy={
+            <T w={700} u c="tx">
+              Privacy Policy
+            </T>
+          }
+        />
+      </T>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   heading: { marginTop: 30 },
   lead: { marginTop: 6, marginBottom: 22 },
@@ -157,6 +161,6 @@ const styles = StyleSheet.create({
   divider: { marginTop: 22, marginBottom: 22 },
   line: { flex: 1, height: 1 },
   alts: { gap: 10 },
-  terms: { position: 'absolute', bottom: 50, start: 20, end: 20 },
+  terms: { position: 'absolute', bottom: TERMS_BOTTOM, start: 20, end: 20 },
   center: { textAlign: 'center' },
 });

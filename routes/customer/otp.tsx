@@ -137,7 +137,7 @@ export default function OtpScreen() {
     );
 
   return (
-    <Screen scroll={false} footer={footer}>
+    <Screen footer={footer}>
       <Row style={styles.head}>
         <Back />
       </Row>
