@@ -19,14 +19,15 @@ function useKidsLabel(children: ReactNode): string | undefined {
 export type BtnKind = 'ink' | 'sun' | 'ghost' | 'rust';
 type Look = BtnKind | 'dis';
 
-function lookOf(look: Look, c: Palette): { bg: string; tx: string; border?: string } {
+function lookOf(look: Look, c: Palette, dark: boolean): { bg: string; tx: string; border?: string } {
   switch (look) {
     case 'sun':
       return { bg: BRAND.sun, tx: BRAND.ink };
     case 'ghost':
       return { bg: 'transparent', tx: c.tx, border: c.ln };
     case 'rust':
-      return { bg: c.rust, tx: FIXED.white };
+      // White on the dark theme's lighter rust reads at 2.7:1; ink reads at 6:1.
+      return { bg: c.rust, tx: dark ? BRAND.ink : FIXED.white };
     case 'dis':
       return { bg: c.ln, tx: c.tx2 };
     default:
@@ -52,8 +53,8 @@ export type BtnProps = {
 
 /** The button. Only `disabled` greys it out; without `onPress` it keeps its look but is inert. */
 export function Btn({ kind = 'ink', sm, children, onPress, disabled, style, h, fs, r, auto, accessibilityLabel, testID }: BtnProps) {
-  const { c } = useTheme();
-  const look = lookOf(disabled ? 'dis' : kind, c);
+  const { c, dark } = useTheme();
+  const look = lookOf(disabled ? 'dis' : kind, c, dark);
   const off = !!disabled || !onPress;
   const size = fs ?? (sm ? 14.5 : 16);
   const label = useKidsLabel(children);

@@ -6,6 +6,19 @@ import { hostNode, kidsOf, pressIn, renderUi, styleOf } from '../../support/ui';
 
 const noop = () => undefined;
 
+// WCAG contrast of two #RRGGBB colours.
+const contrast = (a: string, b: string) => {
+  const lum = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const v = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+};
+
 describe('Btn', () => {
   test.each([
     ['ink', LIGHT.btn, LIGHT.btnTx, undefined],
@@ -19,6 +32,16 @@ describe('Btn', () => {
     expect(style.borderColor).toBe(border);
     expect(styleOf(s.getByText('Continue'))).toMatchObject({ color: tx, fontSize: 16, lineHeight: 16 });
   });
+
+  test.each((['ink', 'sun', 'ghost', 'rust'] as const).flatMap((kind) => (['light', 'dark'] as const).map((theme) => [kind, theme] as const)))(
+    'the %s button\'s label reads at 4.5:1 or better in the %s theme',
+    (kind, theme) => {
+      const s = renderUi(<Btn kind={kind} onPress={noop}>Continue</Btn>, { theme });
+      const bg = String(styleOf(s.getByRole('button', { name: 'Continue' })).backgroundColor);
+      const under = bg === 'transparent' ? (theme === 'dark' ? DARK.bg : LIGHT.bg) : bg;
+      expect(contrast(String(styleOf(s.getByText('Continue')).color), under)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 
   test.each(['ink', 'sun', 'ghost', 'rust'] as const)('disabled %s: the "dis" look, no border, inert', (kind) => {
     const on = jest.fn();
@@ -187,19 +210,6 @@ describe('Banner', () => {
     expect(icon.type).toBe('RNSVGSvgView');
     expect(styleOf(icon).marginTop).toBeUndefined();
   });
-
-  // WCAG contrast of two #RRGGBB colours.
-  const contrast = (a: string, b: string) => {
-    const lum = (hex: string) => {
-      const [r, g, bl] = [1, 3, 5].map((i) => {
-        const v = parseInt(hex.slice(i, i + 2), 16) / 255;
-        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-      });
-      return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
-    };
-    const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
-    return (hi + 0.05) / (lo + 0.05);
-  };
 
   test.each((['rust', 'ink', 'ok', 'sun'] as const).flatMap((tone) => (['light', 'dark'] as const).map((theme) => [tone, theme] as const)))(
     'the %s banner\'s title and body read at 4.5:1 or better in the %s theme',
