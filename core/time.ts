@@ -27,6 +27,12 @@ export function dayText(date: string, days = 0): string {
   return `${DOW[t.getUTCDay()]} ${t.getUTCDate()} ${MON[t.getUTCMonth()]}`;
 }
 
+/** "Dec 2026": the month and year of a moment, in Pakistan time. */
+export function monthLabel(at: number): string {
+  const t = new Date(at + 5 * 3_600_000);
+  return Number.isNaN(t.getTime()) ? '' : `${MON[t.getUTCMonth()]} ${t.getUTCFullYear()}`;
+}
+
 /**
  * The last moment of free cancellation, as shown: the calendar day before the booking's day at the
  * slot's label, while the slot starts more than 24 hours after `since`; otherwise none.

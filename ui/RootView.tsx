@@ -1,9 +1,22 @@
 import { useEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useApp } from '../core/stores/app';
+import { switchLang } from './faces';
 import { dirProps, useTheme } from './theme';
 
 const PREFS_KEY = 'velkor-app';
+
+type Stored = { lang?: unknown; themeMode?: unknown };
+
+/** The preferences another tab stored; nothing of a value that does not read. */
+function storedPrefs(value: string): Stored {
+  try {
+    const v = JSON.parse(value) as { state?: Stored } | null;
+    return v?.state ?? {};
+  } catch {
+    return {};
+  }
+}
 
 /**
  * Fills the screen with the page background and sets the writing direction of everything
@@ -20,11 +33,15 @@ export function RootView({ children }: { children?: ReactNode }) {
   }, [dir, rtl]);
 
   // On the web every tab shares the stored preferences: follow a language or theme chosen in
-  // another tab, so two tabs never write their own stale choice back over it.
+  // another tab, so two tabs never write their own stale choice back over it. The language goes
+  // through the switch like any other change, so its faces and table are in before it shows.
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof window === 'undefined') return;
     const onStorage = (e: StorageEvent) => {
-      if (e.key === PREFS_KEY) useApp.persist.rehydrate();
+      if (e.key !== PREFS_KEY || !e.newValue) return;
+      const { lang, themeMode } = storedPrefs(e.newValue);
+      if (themeMode === 'system' || themeMode === 'light' || themeMode === 'dark') useApp.getState().setThemeMode(themeMode);
+      if ((lang === 'en' || lang === 'ur') && lang !== useApp.getState().lang) void switchLang(lang);
     };
     window.addEventListener('storage', onStorage);
     return () => window.removeEventListener('storage', onStorage);

@@ -67,6 +67,7 @@ import Sparkles from 'lucide-react-native/icons/sparkles';
 import Star from 'lucide-react-native/icons/star';
 import Timer from 'lucide-react-native/icons/timer';
 import Trash from 'lucide-react-native/icons/trash';
+import TrendingDown from 'lucide-react-native/icons/trending-down';
 import TrendingUp from 'lucide-react-native/icons/trending-up';
 import Undo2 from 'lucide-react-native/icons/undo-2';
 import Upload from 'lucide-react-native/icons/upload';
@@ -149,6 +150,7 @@ const ICONS = {
   star: Star,
   timer: Timer,
   trash: Trash,
+  'trending-down': TrendingDown,
   'trending-up': TrendingUp,
   'undo-2': Undo2,
   upload: Upload,

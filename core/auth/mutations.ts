@@ -6,6 +6,7 @@ import type { Channel } from '../stores/auth';
 import { sendCode, verifyCode, type OtpResult } from './code';
 import { afterSignIn, type EntryKey } from './entry';
 import { signInWithGoogle } from './google';
+import { signOut } from './leave';
 
 const toast = showFailure;
 
@@ -39,6 +40,14 @@ export function useEntryDecision() {
 export function useGoogleSignIn() {
   return useMutation<EntryKey | null, unknown, void>({
     mutationFn: () => signInWithGoogle(),
+    onError: toast,
+  });
+}
+
+/** Signing out; a failure (only the device's stored sign-in can fail it) toasts its message. */
+export function useSignOut() {
+  return useMutation<void, unknown, void>({
+    mutationFn: () => signOut(),
     onError: toast,
   });
 }

@@ -4,7 +4,7 @@ import { keepPreviousData, queryOptions, useMutation, useQuery } from '@tanstack
 import { api } from '../api';
 import { LIVE } from '../config';
 import { path, query } from '../paths';
-import type { JobListCard } from '../sample/pro';
+import type { CalendarBlock, JobListCard } from '../sample/pro';
 import { useUserId } from '../stores/auth';
 import { toBookingCore, type BookingCore } from './bookings';
 import { markStale, writeNow } from './cache';
@@ -245,5 +245,30 @@ export function jobCard(job: ProJob, offer: boolean): JobListCard {
     place: `${job.customer.name} · ${job.kind === 'fixed' ? 'fixed price' : `about ${job.hours} h`}`,
     pay: job.earn?.receives ?? 0,
     to,
+  };
+}
+
+// ---- calendar block ---------------------------------------------------------------------------
+
+const STATUS_LABELS: Record<string, string> = {
+  confirmed: 'Confirmed',
+  en_route: 'On the way',
+  in_progress: 'In progress',
+  completed: 'Completed',
+  closed: 'Completed',
+};
+
+/** A calendar block of a booked job at position `i` of its day. */
+export function calJob(job: ProJob, i: number): CalendarBlock & { id: string } {
+  const meta = [job.customer.name, job.address.area, job.kind === 'fixed' ? 'fixed price' : `about ${job.hours} h`].filter((p) => p !== '');
+  return {
+    id: job.id,
+    time: job.time.replace(/ (AM|PM)$/, ''),
+    title: job.service,
+    status: Object.prototype.hasOwnProperty.call(STATUS_LABELS, job.status) ? STATUS_LABELS[job.status] : job.status,
+    first: i === 0,
+    meta: meta.join(' · '),
+    pay: job.receipt?.receives ?? job.earn?.receives ?? 0,
+    to: job.status === 'in_progress' ? 'w_active' : job.status === 'completed' || job.status === 'closed' ? 'w_earn' : 'w_nav',
   };
 }

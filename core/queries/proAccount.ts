@@ -2,16 +2,21 @@
 import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 import { api } from '../api';
 import { LIVE } from '../config';
+import { WEEKDAYS } from '../constants';
 import { AppError } from '../errors';
+import { to12h } from '../format';
 import { useUserId } from '../stores/auth';
+import { usePro } from '../stores/pro';
 import { markStale, writeNow } from './cache';
 import { tradesRoot } from './catalog';
 import { FRESHNESS } from './freshness';
-import { amount, figure, list, obj, str, textOrNull } from './wire';
+import { amount, figure, finite, list, obj, str, textOrNull } from './wire';
 
 export type ProStatus = 'approved' | 'suspended';
 
 export type ProAccount = {
+  /** The pro's public id, for the page customers see. */
+  id: string;
   name: string;
   status: ProStatus;
   suspendReason: string | null;
@@ -27,6 +32,8 @@ export type ProAccount = {
   workDays: number[];
   workFrom: string;
   workTo: string;
+  /** Rupees for an inspection visit, or none. */
+  inspection: number | null;
 };
 
 
@@ -39,6 +46,7 @@ const days = (v: unknown) => list(v).filter((d): d is number => Number.isInteger
 export function toAccount(raw: unknown): ProAccount {
   const r = obj(raw);
   return {
+    id: str(r.id),
     name: str(r.name),
     status: r.status === 'suspended' ? 'suspended' : 'approved',
     suspendReason: textOrNull(r.suspendReason),
@@ -54,7 +62,24 @@ export function toAccount(raw: unknown): ProAccount {
     workDays: days(r.workDays),
     workFrom: str(r.workFrom),
     workTo: str(r.workTo),
+    inspection: finite(r.inspection),
   };
+}
+
+/**
+ * Lays the account's own rate, area and hours over the application form, so the steps opened
+ * from the profile start from the pro's real values and saving them never writes the form's
+ * start values over the account.
+ */
+export function editFromAccount(a: ProAccount) {
+  usePro.getState().set({
+    rate: a.rate,
+    inspection: a.inspection === null ? '' : String(a.inspection),
+    km: a.radiusKm,
+    days: WEEKDAYS.map((_, i) => a.workDays.includes((i + 1) % 7)),
+    from: to12h(a.workFrom) || usePro.getState().from,
+    to: to12h(a.workTo) || usePro.getState().to,
+  });
 }
 
 /** The account, or none when the user has no pro account yet. */

@@ -103,13 +103,14 @@ export const CAL_TITLES: readonly string[] = [
 ];
 
 export type CalendarBlock = {
+  id?: string;
   time: string;
   title: string;
   meta: string;
   status: string;
   pay: number;
   first?: boolean;
-  to: 'w_nav' | 'w_job';
+  to: 'w_nav' | 'w_job' | 'w_active' | 'w_earn';
 };
 
 export const CAL_JOBS: Readonly<Record<number, readonly CalendarBlock[]>> = {

@@ -84,6 +84,7 @@ export const proAccount = (pro: ProRecord) => ({
   workDays: [...pro.workDays],
   workFrom: pro.workFrom,
   workTo: pro.workTo,
+  inspection: pro.inspection,
 });
 
 // ---- query parsing ----------------------------------------------------------------------------

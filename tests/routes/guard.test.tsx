@@ -20,7 +20,8 @@ const app = {
   ...Object.fromEntries(
     Object.entries(SIDES).flatMap(([side, tabs]) => [
       [`${side}/(tabs)/_layout`, route(`${side}/(tabs)/_layout`)],
-      ...tabs.map((tab) => [`${side}/(tabs)/${tab}`, route(`${side}/(tabs)/${tab}`)]),
+      // The pro's tabs are all built: a stand-in shows the gated tab, so the gate alone is tested.
+      ...tabs.map((tab) => [`${side}/(tabs)/${tab}`, side === 'pro' && tab === 'calendar' ? () => <Text>“w_cal”</Text> : route(`${side}/(tabs)/${tab}`)]),
     ]),
   ),
   'admin/_layout': route('admin/_layout'),

@@ -171,6 +171,7 @@ test('the offers poll every 10 s, in the foreground only', async () => {
 
 describe('homeView', () => {
   const account = {
+    id: 'p_danish',
     name: 'Danish Malik',
     status: 'approved' as const,
     suspendReason: null,
@@ -186,6 +187,7 @@ describe('homeView', () => {
     workDays: [1],
     workFrom: '09:00',
     workTo: '18:00',
+    inspection: null,
   };
   const live: HomeInput = { live: true, account, accountFailed: false, storeOnline: true, earnings: undefined, upcoming: undefined, offers: undefined };
   const report = (owed: number) => ({ today: { earned: 900, done: 1, total: 2 }, owed, total: 0, change: null, bars: [], recent: [] });

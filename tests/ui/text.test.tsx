@@ -215,8 +215,8 @@ describe('Icon', () => {
     expect(screen.toJSON()).toBeNull();
   });
 
-  test('the table holds the 77 names, each imported on its own path', () => {
-    expect(ICON_NAMES).toHaveLength(77);
+  test('the table holds the 78 names, each imported on its own path', () => {
+    expect(ICON_NAMES).toHaveLength(78);
     const src = fs.readFileSync(path.join(__dirname, '../../ui/icons.tsx'), 'utf8');
     // Only types may come from the package root: a value import there bundles the whole set.
     expect(src).not.toMatch(/^import (?!type )[^\n]*from 'lucide-react-native';/m);

@@ -7,6 +7,8 @@ const TL = require('expo-router/testing-library') as typeof import('expo-router/
 const { act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
 const { useApp } = require('../../core/stores/app') as typeof import('../../core/stores/app');
 const { AppShell } = require('../support/router') as typeof import('../support/router');
+// Reviews are the customers' own words, and a reference is a code: both drawn as they are.
+const { REVIEWS, WITHDRAW_REF } = require('../../core/sample/pro') as typeof import('../../core/sample/pro');
 
 const screen = (file: string) => (require(`../../routes/${file}`) as { default: () => ReactElement }).default;
 
@@ -27,6 +29,13 @@ const SCREENS: [string, string][] = [
   ['/pro/home', 'pro/(tabs)/home'],
   ['/pro/jobs', 'pro/(tabs)/jobs'],
   ['/pro/job', 'pro/job'],
+  ['/pro/reviews', 'pro/reviews'],
+  ['/pro/calendar', 'pro/(tabs)/calendar'],
+  ['/pro/earnings', 'pro/(tabs)/earnings'],
+  ['/pro/profile', 'pro/(tabs)/profile'],
+  ['/pro/settings', 'pro/settings'],
+  ['/pro/withdraw', 'pro/withdraw'],
+  ['/pro/withdrawn', 'pro/withdrawn'],
   ['/customer/pro', 'customer/pro'],
   ['/customer/book/service', 'customer/book/service'],
   ['/customer/book/date', 'customer/book/date'],
@@ -49,7 +58,7 @@ const KEPT = [
 // Texts drawn unchanged by design (data), as a whole.
 // The pro's greeting name and an offer's customer are shown as they are; English names itself
 // in its own script (its Urdu row keeps it), as on the language switch.
-const DATA = [/^Ahmed Raza · Electrician$/, /^Ahmed Raza$/, /^Ahmed$/, /^AR$/, /^Sana M\.$/, /^English$/];
+const DATA = [/^Ahmed Raza · Electrician$/, /^Ahmed Raza$/, /^Ahmed$/, /^AR$/, /^Sana M\.$/, /^English$/, ...REVIEWS.flatMap((r) => [r.text, r.who]).map((s) => new RegExp(`^${s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)), new RegExp(`^${WITHDRAW_REF}$`)];
 
 /** What is left of a drawn text once the parts that stay Latin are taken out. */
 const leftover = (s: string) => KEPT.reduce((t, k) => t.replace(k, ''), s.replace(/[\u2066-\u2069]/g, ''));

@@ -187,6 +187,8 @@ export const ROWS_PRO: readonly Row[] = [
 
   // pro reviews
   ['Reviews', 'ریویوز'],
+  ['1 review', '1 ریویو'],
+
   ['Reviews from your jobs show up here.', 'آپ کے کاموں کے ریویوز یہاں نظر آئیں گے۔'],
 
   // calendar
@@ -251,6 +253,8 @@ export const ROWS_PRO: readonly Row[] = [
   ['CNIC, background and police certificate', 'شناختی کارڈ، پس منظر کی جانچ اور پولیس سرٹیفکیٹ'],
   ['Active', 'فعال'],
   ['Services and rates', 'سروسز اور ریٹس'],
+  ['jobs', 'کام'],
+  ['Settings and help', 'سیٹنگز اور مدد'],
   ['per hour', 'فی گھنٹہ'],
   ['Service area and hours', 'سروس کا علاقہ اور اوقات'],
   ['Police certificate expires 28 Oct', 'پولیس سرٹیفکیٹ کی میعاد 28 اکتوبر کو ختم ہوگی'],
@@ -259,6 +263,7 @@ export const ROWS_PRO: readonly Row[] = [
   ['{km} km · {days}, {from} to {to}', '{km} کلومیٹر · {days}، {from} سے {to}'],
 
   // pro settings
+  ['Settings & help', 'سیٹنگز اور مدد'],
   ['Payouts', 'ادائیگیاں'],
   ['Payout account', 'ادائیگی کا اکاؤنٹ'],
   ['{bank}, ending {n}', '{bank}، آخری ہندسے {n}'],

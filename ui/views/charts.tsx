@@ -13,13 +13,18 @@ export const BAR_CAP = 71.55;
 const BAR_CAP_UR = 58.95;
 
 /**
- * A bar `h` percent of the column high, capped. Multiplied before it is divided, so whole
- * percentages give the exact figure (32 gives 36.48, not 36.480000000000004).
+ * A bar's height: its share of the chart's tallest bar `top` (in the same percent units) of the
+ * room `cap`, so the tallest fills the room and every other stands in proportion to it. A plain
+ * `h` percent of 114 would hit the cap from 63 percent up and draw different amounts alike.
  */
-export function barHeight(h: number, cap = BAR_CAP): number {
+export function barHeight(h: number, cap = BAR_CAP, top = 90): number {
   const pct = Number.isFinite(h) && h > 0 ? h : 0;
-  return Math.min((pct * BAR_ROOM) / 100, cap);
+  const most = Number.isFinite(top) && top > 0 ? top : 1;
+  return (Math.min(pct, most) * cap) / most;
 }
+
+/** The tallest `h` of a chart, the one that fills the room. */
+export const barTop = (items: readonly { h: number }[]) => Math.max(0, ...items.map((it) => (Number.isFinite(it.h) ? it.h : 0)));
 
 /**
  * The percentage of a bar whose largest stands at 90: `amount` of `max`, to the nearest whole
@@ -43,6 +48,7 @@ export function Bars({ items }: { items: readonly BarDay[] }) {
   const { c, dark, ur } = useTheme();
   const t = useT();
   const cap = ur ? BAR_CAP_UR : BAR_CAP;
+  const top = barTop(items);
   return (
     <View style={styles.bars}>
       {items.map((it, i) => {
@@ -57,7 +63,7 @@ export function Bars({ items }: { items: readonly BarDay[] }) {
               testID="bar"
               style={[
                 styles.bar,
-                { height: barHeight(it.h, cap) },
+                { height: barHeight(it.h, cap, top) },
                 it.on ? { backgroundColor: BRAND.sun, opacity: 1 } : { backgroundColor: dark ? c.tx : BRAND.ink, opacity: 0.18 },
               ]}
             />

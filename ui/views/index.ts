@@ -5,7 +5,7 @@ export { Ledger, Lr, Leader, Perf, Tot, Stp, MINUS, bare, plus, minus } from './
 export type { LedgerProps, LrProps, LrTone, TotProps, StpProps } from './ledger';
 export { Rail, RAIL_STAGES, CodeBlock, Chk, Rbtn, PHead, inkBtn, JobCard, JobBlk, Tgl } from './job';
 export type { CodeBlockProps, ChkProps, RbtnProps, PHeadProps, JobCardProps, JobBlkProps, TglProps } from './job';
-export { Bars, Bar5, BAR_ROOM, BAR_CAP, barHeight, barPct, barLabel, type BarDay, type Bar5Props } from './charts';
+export { Bars, Bar5, BAR_ROOM, BAR_CAP, barHeight, barTop, barPct, barLabel, type BarDay, type Bar5Props } from './charts';
 export { Msg, SysMsg, type MsgProps } from './chat';
 export { ChatScreen, type ChatScreenProps, type ChatPeer, type ChatLine } from './ChatScreen';
 export { JobListItem, type JobListItemProps } from './jobListItem';

@@ -15,7 +15,7 @@ const proMeCalls = () => server.requests.filter((r) => r.path === '/pro/me');
 
 describe('useMyPro', () => {
   test.each([
-    ['+923215550101', { name: 'Ahmed Raza', status: 'approved', suspendReason: null, online: true, trades: ['electrician'], rate: 1200, onTime: 98 }],
+    ['+923215550101', { id: 'p_ahmed', name: 'Ahmed Raza', status: 'approved', suspendReason: null, online: true, trades: ['electrician'], rate: 1200, onTime: 98, inspection: 800 }],
     ['+923215550999', { name: 'Danish Malik', status: 'suspended', suspendReason: expect.stringMatching(/\w/), online: false }],
   ])("%s: the pro's own account", async (phone, fields) => {
     const id = await signInAs(server, phone);
@@ -23,7 +23,7 @@ describe('useMyPro', () => {
     await waitFor(() => expect(result.current.data).toBeTruthy());
     expect(result.current.data).toMatchObject(fields);
     expect(Object.keys(result.current.data!).sort()).toEqual(
-      ['jobs', 'name', 'online', 'onTime', 'radiusKm', 'rate', 'rating', 'reviews', 'status', 'suspendReason', 'trades', 'workDays', 'workFrom', 'workTo', 'years'].sort(),
+      ['id', 'inspection', 'jobs', 'name', 'online', 'onTime', 'radiusKm', 'rate', 'rating', 'reviews', 'status', 'suspendReason', 'trades', 'workDays', 'workFrom', 'workTo', 'years'].sort(),
     );
     expect(queryClient.getQueryData(proMeKey(id))).toEqual(result.current.data);
   });

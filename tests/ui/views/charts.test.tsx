@@ -4,18 +4,22 @@ import { BAR_CAP, Bar5, barHeight, barLabel, barPct, Bars } from '../../../ui/vi
 import { renderUi, styleOf } from '../../support/ui';
 
 describe('bar heights', () => {
-  test('h percent of 114, capped at 71.55, in exact figures', () => {
-    expect(barHeight(38)).toBe(43.32);
-    expect(barHeight(32)).toBe(36.48);
-    expect(barHeight(74)).toBe(BAR_CAP);
-    expect(barHeight(90)).toBe(71.55);
+  test('a share of the tallest bar of the room: the tallest fills it, the others in proportion, none alike', () => {
+    expect(barHeight(90)).toBe(BAR_CAP);
+    expect(barHeight(45)).toBeCloseTo(BAR_CAP / 2, 9);
+    // 74 and 90 once both drew at the cap.
+    expect(barHeight(74)).toBeCloseTo((74 / 90) * BAR_CAP, 9);
+    expect(barHeight(74)).toBeLessThan(barHeight(90));
+    expect(barHeight(85, BAR_CAP, 85)).toBe(BAR_CAP);
     expect(barHeight(0)).toBe(0);
     expect(barHeight(-5)).toBe(0);
+    // All bars at 0: nothing to divide by, nothing drawn.
+    expect(barHeight(0, BAR_CAP, 0)).toBe(0);
   });
 
-  test('700 of a 2,000 maximum stands at 32 (31.5 rounded up) and is drawn 36.48 high', () => {
+  test('700 of a 2,000 maximum stands at 32 (31.5 rounded up) and is drawn 32/90 of the room', () => {
     expect(barPct(700, 2000)).toBe(32);
-    expect(barHeight(barPct(700, 2000))).toBe(36.48);
+    expect(barHeight(barPct(700, 2000))).toBeCloseTo((32 / 90) * BAR_CAP, 9);
     expect(barPct(2000, 2000)).toBe(90);
     expect(barPct(0, 0)).toBe(0);
   });
@@ -30,7 +34,8 @@ describe('bar heights', () => {
     for (const [theme, ink] of [['light', BRAND.ink], ['dark', DARK.tx]] as const) {
       const s = renderUi(<Bars items={items} />, { theme });
       const bars = s.getAllByTestId('bar').map(styleOf);
-      expect(bars.map((b) => b.height)).toEqual([43.32, 71.55, 71.55, 0]);
+      const heights = bars.map((b) => b.height as number);
+      [(38 / 90) * BAR_CAP, (74 / 90) * BAR_CAP, BAR_CAP, 0].forEach((h, k) => expect(heights[k]).toBeCloseTo(h, 9));
       expect(bars[2]).toMatchObject({ backgroundColor: BRAND.sun, opacity: 1 });
       expect(bars[0]).toMatchObject({ backgroundColor: ink, opacity: 0.18 });
       expect(s.getByText('M')).toBeTruthy();
