@@ -40,8 +40,10 @@ export function RootView({ children }: { children?: ReactNode }) {
     const onStorage = (e: StorageEvent) => {
       if (e.key !== PREFS_KEY || !e.newValue) return;
       const { lang, themeMode } = storedPrefs(e.newValue);
-      if (themeMode === 'system' || themeMode === 'light' || themeMode === 'dark') useApp.getState().setThemeMode(themeMode);
-      if ((lang === 'en' || lang === 'ur') && lang !== useApp.getState().lang) void switchLang(lang);
+      // Only a change is taken up: writing back the same choice would echo between the tabs.
+      const now = useApp.getState();
+      if ((themeMode === 'system' || themeMode === 'light' || themeMode === 'dark') && themeMode !== now.themeMode) now.setThemeMode(themeMode);
+      if ((lang === 'en' || lang === 'ur') && lang !== now.lang) void switchLang(lang);
     };
     window.addEventListener('storage', onStorage);
     return () => window.removeEventListener('storage', onStorage);

@@ -47,7 +47,7 @@ test('live: a switch flips at once and is kept; a refused flip goes back with it
   failWith(server, 'PATCH', '/me', 500, { code: 'error', message: 'Down for a moment.' });
   const messages = checked('messages');
   fireEvent.press(sw('messages'));
-  await waitFor(() => expect(useApp.getState().toast).toEqual({ title: 'Down for a moment.' }));
+  await waitFor(() => expect(useApp.getState().toast).toEqual({ title: 'Down for a moment.', fail: true }));
   expect(checked('messages')).toBe(messages);
 });
 

@@ -1,7 +1,6 @@
 // The sample withdrawal: the amount box, the rule for going ahead, the over banner and the receipt.
 process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
 const { act, fireEvent, renderRouter } = TL;
 const { usePro } = require('../../core/stores/pro') as typeof import('../../core/stores/pro');
