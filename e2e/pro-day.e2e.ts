@@ -5,56 +5,16 @@ import { UR } from '../ui/urdu';
 import { bookingsOf } from '../server/model/bookings';
 import { proOfUser } from '../server/model/pros';
 import { useApp, type App } from './harness';
+import { bookAhmed as harnessBook, signInPro } from './harness/api';
 
 const CODE = '8642';
-const AYESHA = '+923001234567';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const clock = (page: Page) => page.getByTestId('offer-clock');
 
-/** Plain HTTP to this file's contract server, as another client of the API. */
-async function call(app: App, method: string, path: string, body?: unknown, token?: string) {
-  const res = await fetch(app.api.url + path, {
-    method,
-    headers: { ...(body === undefined ? {} : { 'content-type': 'application/json' }), ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const json = (await res.json()) as any;
-  assert.ok(res.ok, `${method} ${path}: ${res.status} ${JSON.stringify(json)}`);
-  return json;
-}
+const bookAhmed = (app: App, service: number) => harnessBook(app, CODE, service);
 
-async function tokenOf(app: App, phone: string): Promise<string> {
-  await call(app, 'POST', '/auth/otp/send', { channel: 'phone', to: phone, role: 'customer', lang: 'en' });
-  return (await call(app, 'POST', '/auth/otp/verify', { channel: 'phone', to: phone, code: CODE })).accessToken;
-}
-
-/** The customer books Ahmed's service `service` at his first free hour from tomorrow on; gives the booking. */
-async function bookAhmed(app: App, service: number): Promise<{ id: string; service: string }> {
-  const token = await tokenOf(app, AYESHA);
-  const [address] = await call(app, 'GET', '/addresses', undefined, token);
-  const pro = await call(app, 'GET', '/pros/p_ahmed', undefined, token);
-  const svc = pro.services[service];
-  for (let day = 1; day < 14; day++) {
-    const date = new Date(Date.now() + 5 * 3_600_000 + day * 86_400_000).toISOString().slice(0, 10);
-    const { slots } = await call(app, 'GET', `/pros/p_ahmed/slots?date=${date}&hours=1`);
-    const free = slots.find((s: { free: boolean }) => s.free);
-    if (!free) continue;
-    const b = await call(app, 'POST', '/bookings', { proId: 'p_ahmed', serviceId: svc.id, date, start: free.start, hours: 1, addressId: address.id }, token);
-    return { id: b.id, service: svc.name };
-  }
-  throw new Error('Ahmed has no free hour in the next two weeks');
-}
-
-async function signInAhmed(app: App): Promise<Page> {
-  const page = await app.open('/customer/login');
-  await page.getByTestId('login-phone').fill('0321 5550101');
-  await button(page, 'Send code').click();
-  await page.getByTestId('otp-input').fill(CODE);
-  await button(page, 'Verify').click();
-  await page.waitForURL((u) => u.pathname === '/pro/home', { timeout: 20_000 });
-  return page;
-}
+const signInAhmed = (app: App) => signInPro(app, '0321 5550101', CODE);
 
 /** Seconds left on the offer's chip. */
 async function chipSeconds(page: Page): Promise<number> {

@@ -1,0 +1,51 @@
+// Plain HTTP to a file's contract server, as another client of the API, and the pro's sign-in.
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import type { App } from './index';
+
+const AYESHA = '+923001234567';
+
+export async function call(app: App, method: string, path: string, body?: unknown, token?: string) {
+  const res = await fetch(app.api.url + path, {
+    method,
+    headers: { ...(body === undefined ? {} : { 'content-type': 'application/json' }), ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = (await res.json()) as any;
+  assert.ok(res.ok, `${method} ${path}: ${res.status} ${JSON.stringify(json)}`);
+  return json;
+}
+
+/** A fixture account's access token, signed in by `code` (the server's fixed sign-in code). */
+export async function tokenOf(app: App, phone: string, code: string): Promise<string> {
+  await call(app, 'POST', '/auth/otp/send', { channel: 'phone', to: phone, role: 'customer', lang: 'en' });
+  return (await call(app, 'POST', '/auth/otp/verify', { channel: 'phone', to: phone, code })).accessToken;
+}
+
+/** Signs a pro in through the app's own phone sign-in, ending on the pro home. */
+export async function signInPro(app: App, typed: string, code: string): Promise<Page> {
+  const page = await app.open('/customer/login');
+  await page.getByTestId('login-phone').fill(typed);
+  await page.getByRole('button', { name: 'Send code', exact: true }).click();
+  await page.getByTestId('otp-input').fill(code);
+  await page.getByRole('button', { name: 'Verify', exact: true }).click();
+  await page.waitForURL((u) => u.pathname === '/pro/home', { timeout: 20_000 });
+  return page;
+}
+
+/** The customer books Ahmed's service `service` at his first free hour from tomorrow on; gives the booking. */
+export async function bookAhmed(app: App, code: string, service: number): Promise<{ id: string; service: string }> {
+  const token = await tokenOf(app, AYESHA, code);
+  const [address] = await call(app, 'GET', '/addresses', undefined, token);
+  const pro = await call(app, 'GET', '/pros/p_ahmed', undefined, token);
+  const svc = pro.services[service];
+  for (let day = 1; day < 14; day++) {
+    const date = new Date(Date.now() + 5 * 3_600_000 + day * 86_400_000).toISOString().slice(0, 10);
+    const { slots } = await call(app, 'GET', `/pros/p_ahmed/slots?date=${date}&hours=1`);
+    const free = slots.find((s: { free: boolean }) => s.free);
+    if (!free) continue;
+    const b = await call(app, 'POST', '/bookings', { proId: 'p_ahmed', serviceId: svc.id, date, start: free.start, hours: 1, addressId: address.id }, token);
+    return { id: b.id, service: svc.name };
+  }
+  throw new Error('Ahmed has no free hour in the next two weeks');
+}
