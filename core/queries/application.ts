@@ -11,8 +11,8 @@ import { queryClient } from '../queryClient';
 import { showFailure } from '../stores/app';
 import { useAuth, useUserId } from '../stores/auth';
 import { liveForm, usePro, type WorkBase } from '../stores/pro';
-import { writeNow } from './cache';
-import { fetchMyPro } from './proAccount';
+import { markStale, writeNow } from './cache';
+import { fetchMyPro, proMeRoot } from './proAccount';
 import { finite, plain, str, texts } from './wire';
 
 export { MAX_PROF, usePro, resetProForm, type ProForm, type WorkBase } from '../stores/pro';
@@ -191,7 +191,11 @@ function useAppMutation<V>(send: (vars: V) => Promise<unknown>) {
   const userId = useUserId();
   return useMutation<ProApplication, unknown, V>({
     mutationFn: async (vars) => toApplication(await send(vars)),
-    onSuccess: (app) => writeNow(applicationKey(userId), app),
+    onSuccess: async (app) => {
+      await writeNow(applicationKey(userId), app);
+      // An approved pro's rate, area and hours go live on the account at once.
+      if (app.status === 'approved') void markStale(proMeRoot);
+    },
     onError: (e) => showFailure(e),
   });
 }

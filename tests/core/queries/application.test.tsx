@@ -16,10 +16,11 @@ import { queryClient } from '../../../core/queryClient';
 import { useApp } from '../../../core/stores/app';
 import { useAuth } from '../../../core/stores/auth';
 import { liveForm, usePro, type ProForm } from '../../../core/stores/pro';
+import { proOfUser } from '../../../server/model/pros';
 import { applicationOf, decideApplication } from '../../../server/routes/application';
 import { renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
 import { useContractServer } from '../../support/server';
-import { NEW_PRO, PENDING_PRO } from '../../support/accounts';
+import { AHMED, NEW_PRO, PENDING_PRO } from '../../support/accounts';
 import { loadMock } from '../../support/loadCore';
 
 const server = useContractServer();
@@ -234,6 +235,16 @@ describe('against the server', () => {
     expect(queryClient.getQueryState(['pro-me', userId])?.isInvalidated).toBe(false);
     // The store is the screens' to write; the accessor leaves it alone.
     expect(usePro.getState().prof).toEqual(['plumber']);
+  });
+
+  test("an approved pro's saved rate goes live on the account, whose cached copy is marked stale", async () => {
+    const userId = await signInAs(server, AHMED);
+    queryClient.setQueryData(['pro-me', userId], { some: 'thing' });
+    form({ rate: 1500, inspection: '800' });
+    const save = renderLive(() => useSaveStep());
+    await act(() => save.result.current.mutateAsync(5));
+    expect(queryClient.getQueryState(['pro-me', userId])?.isInvalidated).toBe(true);
+    expect(proOfUser(server.ctx.db, userId)).toMatchObject({ rate: 1500, inspection: 800 });
   });
 
   test('a refused change shows the server’s message and leaves the cache as it was', async () => {
