@@ -25,6 +25,7 @@ const SCREENS: [string, string][] = [
   ['/pro/onboarding/profession', 'pro/onboarding/profession'],
   ['/pro/onboarding/info', 'pro/onboarding/info'],
   ['/pro/onboarding/skills', 'pro/onboarding/skills'],
+  ['/customer/address-edit?id=Home', 'customer/address-edit'],
   ['/soon?missing=c_home', 'soon'],
   ['/pro/home', 'pro/(tabs)/home'],
   ['/pro/jobs', 'pro/(tabs)/jobs'],
