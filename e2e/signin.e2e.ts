@@ -53,10 +53,24 @@ describe('a newcomer signs in by phone', () => {
     const user = [...app.api.ctx.db.users.values()].find((u) => u.phone === NEWBIE);
     assert.equal(user?.name, 'Sana Malik');
 
-    // Typing an address: the address editor, told to go home after saving.
+    // Typing an address: the address editor, which goes home with a fresh history after saving.
     await button(page, 'Enter an address').click();
     await page.waitForURL(/\/customer\/address-edit\?next=home$/);
-    await page.getByText('Not built yet').waitFor();
+    await page.getByText('Add an address').first().waitFor();
+    await page.getByTestId('addr-line').fill('House 12, Street 4');
+    await page.getByTestId('addr-area').fill('Model Town');
+    await button(page, 'Save address').click();
+    await page.waitForURL(/\/customer\/home/, { timeout: 20_000 });
+    const saved = app.api.requests.filter((r) => r.method === 'POST' && r.path === '/addresses').at(-1);
+    assert.deepEqual(saved?.body && { ...saved.body, lat: undefined, lng: undefined }, {
+      label: 'Home',
+      kind: 'home',
+      line: 'House 12, Street 4',
+      area: 'Model Town',
+      city: 'Lahore',
+      lat: undefined,
+      lng: undefined,
+    });
   });
 
   it('a customer with a name and no address saves the device place as Home', async () => {

@@ -26,6 +26,8 @@ const SCREENS: [string, string][] = [
   ['/pro/onboarding/info', 'pro/onboarding/info'],
   ['/pro/onboarding/skills', 'pro/onboarding/skills'],
   ['/customer/address-edit?id=Home', 'customer/address-edit'],
+  ['/customer/profile', 'customer/(tabs)/profile'],
+  ['/customer/settings', 'customer/settings'],
   ['/soon?missing=c_home', 'soon'],
   ['/pro/home', 'pro/(tabs)/home'],
   ['/pro/jobs', 'pro/(tabs)/jobs'],
@@ -59,7 +61,8 @@ const KEPT = [
 // Texts drawn unchanged by design (data), as a whole.
 // The pro's greeting name and an offer's customer are shown as they are; English names itself
 // in its own script (its Urdu row keeps it), as on the language switch.
-const DATA = [/^Ahmed Raza · Electrician$/, /^Ahmed Raza$/, /^Ahmed$/, /^AR$/, /^Sana M\.$/, /^English$/, ...REVIEWS.flatMap((r) => [r.text, r.who]).map((s) => new RegExp(`^${s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)), new RegExp(`^${WITHDRAW_REF}$`)];
+// The sample customer's name and initials on the profile tab likewise.
+const DATA = [/^Ayesha Khan$/, /^AK$/, /^Ahmed Raza · Electrician$/, /^Ahmed Raza$/, /^Ahmed$/, /^AR$/, /^Sana M\.$/, /^English$/, ...REVIEWS.flatMap((r) => [r.text, r.who]).map((s) => new RegExp(`^${s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)), new RegExp(`^${WITHDRAW_REF}$`)];
 
 /** What is left of a drawn text once the parts that stay Latin are taken out. */
 const leftover = (s: string) => KEPT.reduce((t, k) => t.replace(k, ''), s.replace(/[\u2066-\u2069]/g, ''));

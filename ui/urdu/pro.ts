@@ -410,6 +410,7 @@ export const ROWS_PRO: readonly Row[] = [
   ['It takes 20 seconds.', 'صرف 20 سیکنڈ لگیں گے۔'],
 
   // customer profile tab
+  ['bookings', 'بکنگز'],
   ['saved pros', 'محفوظ پرو'],
   ['owed', 'واجب الادا'],
   ['Earn with Velkor Pro', 'ویلکور پرو کے ساتھ کمائیں'],
