@@ -28,6 +28,7 @@ const SCREENS: [string, string][] = [
   ['/customer/address-edit?id=Home', 'customer/address-edit'],
   ['/customer/profile', 'customer/(tabs)/profile'],
   ['/customer/settings', 'customer/settings'],
+  ['/customer/addresses', 'customer/addresses'],
   ['/soon?missing=c_home', 'soon'],
   ['/pro/home', 'pro/(tabs)/home'],
   ['/pro/jobs', 'pro/(tabs)/jobs'],
