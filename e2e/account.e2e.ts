@@ -47,6 +47,25 @@ describe('customer account', () => {
     assert.equal(await page.evaluate(() => (window as { sameDocument?: boolean }).sameDocument), true, 'the page reloaded');
   });
 
+  it('the addresses list makes the office the default, then edits it', async () => {
+    const page = await signIn(app, AYESHA, /\/customer\/home/);
+    await page.goto(await app.url('/customer/addresses'));
+    await page.getByText('Office', { exact: true }).click({ timeout: 20_000 });
+    await page.getByText('Office is now your default address').waitFor();
+    // The radio follows the list fetched again; the default card then opens the editor.
+    await page.getByRole('radio', { name: 'Office', checked: true }).waitFor({ timeout: 10_000 });
+    await page.getByRole('radio', { name: 'Office' }).click();
+    await page.getByText('Edit address').first().waitFor();
+    await page.getByTestId('addr-line').fill('Floor 5, 88 Main Boulevard');
+    await button(page, 'Save address').click();
+    await page.waitForURL(/\/customer\/addresses$/);
+    await page.getByText('Address saved').first().waitFor();
+    await page.getByText('Floor 5, 88 Main Boulevard').waitFor();
+    const patch = app.api.requests.filter((r) => r.method === 'PATCH' && r.path === '/addresses/a_ayesha_office').map((r) => r.body);
+    assert.deepEqual(patch[0], { isDefault: true });
+    assert.equal((patch[1] as { line?: string }).line, 'Floor 5, 88 Main Boulevard');
+  });
+
   it('log out lands on the role choice', async () => {
     const page = await signIn(app, AYESHA, /\/customer\/home/);
     await toSettings(page, app);
@@ -65,5 +84,21 @@ describe('customer account', () => {
     await page.getByText('Account deleted').first().waitFor();
     assert.equal([...app.api.ctx.db.users.values()].some((u) => u.phone === BILAL), false);
     assert.equal(await page.evaluate(() => localStorage.getItem('velkor.session')), null);
+  });
+});
+
+describe('customer account, sample data', () => {
+  const app = useApp({ variant: 'mock', api: false });
+
+  it('walks from the profile to settings and to the addresses', async () => {
+    const page = await app.open('/customer/profile');
+    await page.getByText('Earn with Velkor Pro').waitFor({ timeout: 30_000 });
+    await page.getByText('Home, Office').waitFor();
+    await page.getByText('Settings', { exact: true }).click();
+    await page.getByText('Masked calls').waitFor();
+    await button(page, 'Back').click();
+    await page.getByText('Addresses', { exact: true }).click();
+    await page.getByText('House 42, Street 7, DHA Phase 5, Lahore').waitFor();
+    assert.match(page.url(), /\/customer\/addresses$/);
   });
 });

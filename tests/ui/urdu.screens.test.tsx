@@ -29,6 +29,8 @@ const SCREENS: [string, string][] = [
   ['/customer/profile', 'customer/(tabs)/profile'],
   ['/customer/settings', 'customer/settings'],
   ['/customer/addresses', 'customer/addresses'],
+  ['/customer/payment-methods', 'customer/payment-methods'],
+  ['/customer/help', 'customer/help'],
   ['/soon?missing=c_home', 'soon'],
   ['/pro/home', 'pro/(tabs)/home'],
   ['/pro/jobs', 'pro/(tabs)/jobs'],
