@@ -114,7 +114,8 @@ describe('a new address', () => {
     expect(screen.queryByText('Location added') !== null).toBe(given);
     fireEvent.changeText(field('addr-line'), 'House 5, Street 2');
     fireEvent.press(btn('Save address'));
-    await waitFor(() => expect(writes()).toHaveLength(1));
+    // Home once saved, so no step of this walk lands in the next test.
+    await waitFor(() => expect(pathname()).toBe('/customer/home'));
     expect(writes()[0].body).toMatchObject(sent);
     expect(dev.geocode).toHaveBeenCalledTimes(given ? 0 : 1);
   });
@@ -183,7 +184,7 @@ describe('"Use my current location"', () => {
     expect(field('addr-area').props.value).toBe('DHA Phase 5');
     expect(field('addr-city').props.value).toBe('Karachi');
     fireEvent.press(btn('Save address'));
-    await waitFor(() => expect(writes()).toHaveLength(1));
+    await waitFor(() => expect(pathname()).toBe('/'));
     expect(writes()[0].body).toMatchObject({ lat: 31.47, lng: 74.41, city: 'Karachi' });
     expect(dev.geocode).not.toHaveBeenCalled();
   });
