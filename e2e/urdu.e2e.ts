@@ -71,7 +71,7 @@ describe('the entry walk in Urdu', () => {
 
     await button(page, 'Enter an address').click();
     await page.waitForURL(/\/customer\/address-edit\?next=home$/);
-    await page.getByText(ur('Not built yet')).waitFor();
+    await page.getByText(ur('Save address')).waitFor();
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
   });
 });
