@@ -65,7 +65,6 @@ const KEPT = [
 // The pro's greeting name and an offer's customer are shown as they are; English names itself
 // in its own script (its Urdu row keeps it), as on the language switch.
 // The sample customer's name and initials on the profile tab likewise.
-// The sample customer's name and initials on the profile tab likewise.
 const DATA = [/^Ayesha Khan$/, /^AK$/, /^Ahmed Raza · Electrician$/, /^Ahmed Raza$/, /^Ahmed$/, /^AR$/, /^Sana M\.$/, /^English$/, ...REVIEWS.flatMap((r) => [r.text, r.who]).map((s) => new RegExp(`^${s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)), new RegExp(`^${WITHDRAW_REF}$`)];
 
 /** What is left of a drawn text once the parts that stay Latin are taken out. */
