@@ -381,6 +381,7 @@ export const ROWS_PRO: readonly Row[] = [
   ['{first} is {n} min away', '{first} {n} منٹ کی دوری پر ہیں'],
   ['You can chat once {first} accepts the booking.', '{first} کے بکنگ قبول کرنے کے بعد آپ چیٹ کر سکیں گے۔'],
   ['● Online · replies in minutes', '● آن لائن · چند منٹ میں جواب'],
+  ['There is no conversation to show.', 'دکھانے کے لیے کوئی گفتگو نہیں ہے۔'],
 
   // sample chat lines from the other side
   ["Assalam o alaikum {name}, I'm about {n} minutes away.", 'السلام علیکم {name}، میں تقریباً {n} منٹ کی دوری پر ہوں۔'],
