@@ -394,6 +394,7 @@ export const ROWS_PRO: readonly Row[] = [
   // support chat
   ['Open 8 AM to 11 PM · safety 24/7', 'صبح 8 سے رات 11 بجے تک · حفاظت 24/7'],
   ['A person, not a bot, replies', 'جواب بوٹ نہیں، ایک انسان دیتا ہے'],
+  ['Message support', 'سپورٹ کو پیغام بھیجیں'],
 
   // notifications inbox
   ['Mark all read', 'سب پڑھا ہوا کریں'],
