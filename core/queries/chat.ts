@@ -4,6 +4,7 @@ import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 import { api } from '../api';
 import { LIVE } from '../config';
 import { path } from '../paths';
+import { showFailure } from '../stores/app';
 import { useUserId } from '../stores/auth';
 import { markStale, writeNow } from './cache';
 import { FRESHNESS } from './freshness';
@@ -97,6 +98,7 @@ export function useSendBookingMessage(bookingId: string | null | undefined) {
       void markStale(threadsRoot);
       await writeNow<BookingChat>(chatKey(bookingId), (chat) => (chat ? { ...chat, items: [...chat.items, line] } : chat));
     },
+    onError: (e) => showFailure(e),
   });
 }
 
@@ -108,5 +110,6 @@ export function useSendSupportMessage() {
       void markStale(threadsRoot);
       await writeNow<SupportMessages>(supportChatKey(userId), (chat) => (chat ? { items: [...chat.items, line] } : chat));
     },
+    onError: (e) => showFailure(e),
   });
 }

@@ -47,6 +47,10 @@ const SCREENS: [string, string][] = [
   ['/customer/book/date', 'customer/book/date'],
   ['/customer/book/address', 'customer/book/address'],
   ['/customer/book/review', 'customer/book/review'],
+  ['/customer/chat', 'customer/chat'],
+  ['/customer/support', 'customer/support'],
+  ['/customer/messages', 'customer/(tabs)/messages'],
+  ['/customer/notifications', 'customer/notifications'],
 ];
 
 // What stays in Latin letters in Urdu: amounts, times, the brand, numbers, addresses and codes.
@@ -58,14 +62,17 @@ const KEPT = [
   /\S+@\S+/g,
   /\b[a-z]+_[a-z_]+\b/g, // route keys the coming-soon screen names
   /README\.md/g,
+  /\bVLK-\d+\b/g, // booking references
+  /\bMCB 32A\b/g, // the sample part's model
   /\b[IV]+\b/g, // numbered areas ("Gulberg III")
   /\bEnglish\b/g, // the table keeps the language's own name
 ];
 // Texts drawn unchanged by design (data), as a whole.
 // The pro's greeting name and an offer's customer are shown as they are; English names itself
-// in its own script (its Urdu row keeps it), as on the language switch.
-// The sample customer's name and initials on the profile tab likewise.
-const DATA = [/^Ayesha Khan$/, /^AK$/, /^Ahmed Raza · Electrician$/, /^Ahmed Raza$/, /^Ahmed$/, /^AR$/, /^Sana M\.$/, /^English$/, ...REVIEWS.flatMap((r) => [r.text, r.who]).map((s) => new RegExp(`^${s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)), new RegExp(`^${WITHDRAW_REF}$`)];
+// in its own script (its Urdu row keeps it), as on the language switch. The sample customer's name
+// and initials on the profile tab likewise. The customer's own chat lines stay as they were typed;
+// the server's thread and notification times are shown as sent.
+const DATA = [/^Ayesha Khan$/, /^AK$/, /^Ahmed Raza · Electrician$/, /^Ahmed Raza$/, /^Ahmed$/, /^AR$/, /^Sana M\.$/, /^English$/, ...REVIEWS.flatMap((r) => [r.text, r.who]).map((s) => new RegExp(`^${s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)), new RegExp(`^${WITHDRAW_REF}$`), /^Thanks! The gate code is 2468\.$/, /^Imran Ali$/, /^IA$/, /^(Sun|Thu)$/];
 
 /** What is left of a drawn text once the parts that stay Latin are taken out. */
 const leftover = (s: string) => KEPT.reduce((t, k) => t.replace(k, ''), s.replace(/[\u2066-\u2069]/g, ''));

@@ -381,6 +381,7 @@ export const ROWS_PRO: readonly Row[] = [
   ['{first} is {n} min away', '{first} {n} منٹ کی دوری پر ہیں'],
   ['You can chat once {first} accepts the booking.', '{first} کے بکنگ قبول کرنے کے بعد آپ چیٹ کر سکیں گے۔'],
   ['● Online · replies in minutes', '● آن لائن · چند منٹ میں جواب'],
+  ['There is no conversation to show.', 'دکھانے کے لیے کوئی گفتگو نہیں ہے۔'],
 
   // sample chat lines from the other side
   ["Assalam o alaikum {name}, I'm about {n} minutes away.", 'السلام علیکم {name}، میں تقریباً {n} منٹ کی دوری پر ہوں۔'],
@@ -393,6 +394,7 @@ export const ROWS_PRO: readonly Row[] = [
   // support chat
   ['Open 8 AM to 11 PM · safety 24/7', 'صبح 8 سے رات 11 بجے تک · حفاظت 24/7'],
   ['A person, not a bot, replies', 'جواب بوٹ نہیں، ایک انسان دیتا ہے'],
+  ['Message support', 'سپورٹ کو پیغام بھیجیں'],
 
   // notifications inbox
   ['Mark all read', 'سب پڑھا ہوا کریں'],

@@ -9,3 +9,4 @@ export { Bars, Bar5, BAR_ROOM, BAR_CAP, barHeight, barTop, barPct, barLabel, typ
 export { Msg, SysMsg, type MsgProps } from './chat';
 export { ChatScreen, type ChatScreenProps, type ChatPeer, type ChatLine } from './ChatScreen';
 export { JobListItem, type JobListItemProps } from './jobListItem';
+export { ChatWait } from './chatWait';

@@ -1,5 +1,93 @@
-import { ComingSoon } from '../../../ui/shell/ComingSoon';
+import { StyleSheet, View } from 'react-native';
+import { LIVE } from '../../../core/config';
+import { useGo } from '../../../core/go';
+import { useThreads, type ThreadList } from '../../../core/queries/chat';
+import { THREADS } from '../../../core/sample/customer';
+import { Av, Screen, T, TS, type AvKind } from '../../../ui/kit';
+import { BRAND } from '../../../ui/theme';
+import { Li } from '../../../ui/views';
 
-export default function Placeholder() {
-  return <ComingSoon screen="c_messages" />;
+export type ThreadRow = {
+  initials?: string;
+  av: AvKind;
+  name: string;
+  last: string;
+  time: string;
+  unread?: number;
+  support?: boolean;
+  to: string;
+  id?: string;
+};
+
+/** The rows in the server's order, then always the support row; the sample table as it stands. */
+export function messagesView(i: { live: boolean; data: ThreadList | undefined }): ThreadRow[] {
+  if (!i.live) return [...THREADS];
+  const rows: ThreadRow[] = (i.data?.threads ?? []).map((x) => ({
+    initials: x.initials,
+    av: 's',
+    name: x.name,
+    last: x.last,
+    time: x.time,
+    unread: x.unread,
+    to: x.screen,
+    ...(x.bookingId ? { id: x.bookingId } : {}),
+  }));
+  const s = i.data?.support;
+  rows.push({ av: 'ink', name: 'Velkor Support', last: s?.last || 'Ask us anything. A person replies.', time: s?.time ?? '', unread: s?.unread, support: true, to: 'c_support' });
+  return rows;
 }
+
+export default function Messages() {
+  const go = useGo();
+  const rows = messagesView({ live: LIVE, data: useThreads().data });
+
+  return (
+    <Screen tabs top={4}>
+      <T {...TS.h1} style={styles.title}>
+        Messages
+      </T>
+      {rows.map((r, i) => {
+        const unread = !!r.unread;
+        return (
+          <Li
+            key={`${i}-${r.name}`}
+            first={i === 0}
+            testID="thread"
+            onPress={() => (r.id ? go(r.to, { params: { id: r.id } }) : go(r.to, {}))}
+            iconBox={<Av initials={r.initials} kind={r.av} size={50} fs={18} icon={r.support ? 'headset' : undefined} vb={!r.support} />}
+            title={
+              <T s={16} w={700} raw={!r.support} numberOfLines={1}>
+                {r.name}
+              </T>
+            }
+            sub={
+              <T s={13} c={unread ? 'tx' : 'tx2'} w={unread ? 600 : 400} numberOfLines={1} testID="thread-last">
+                {r.last}
+              </T>
+            }
+            right={
+              <View style={styles.end}>
+                <T raw mono s={11} c="tx2">
+                  {r.time}
+                </T>
+                {unread ? (
+                  <View testID="thread-unread" style={styles.pill}>
+                    <T raw mono w={700} s={11} c={BRAND.ink}>
+                      {String(r.unread)}
+                    </T>
+                  </View>
+                ) : null}
+              </View>
+            }
+          />
+        );
+      })}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { marginTop: 6, marginBottom: 10 },
+  end: { alignItems: 'flex-end', gap: 6 },
+  pill: { minWidth: 20, paddingStart: 6, paddingEnd: 6, paddingTop: 2, paddingBottom: 2, borderRadius: 10, backgroundColor: BRAND.sun, alignItems: 'center' },
+});

@@ -1,0 +1,26 @@
+// The plain page a conversation shows before it has anything to draw.
+import { StyleSheet, View } from 'react-native';
+import { Back } from '../kit/press';
+import { TS } from '../kit/presets';
+import { Screen } from '../kit/screen';
+import { T } from '../text';
+
+/** One small line, centred; `back` adds a way out for a page that will never fill. */
+export function ChatWait({ text, back }: { text: string; back?: boolean }) {
+  return (
+    <Screen scroll={false}>
+      <View style={styles.head}>{back ? <Back /> : null}</View>
+      <View style={styles.body}>
+        <T {...TS.sm} testID="chat-wait" style={styles.centre}>
+          {text}
+        </T>
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { height: 46, justifyContent: 'center' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { textAlign: 'center' },
+});
