@@ -44,6 +44,7 @@ const SCREENS: [string, string][] = [
   ['/customer/book/address', 'customer/book/address'],
   ['/customer/book/review', 'customer/book/review'],
   ['/customer/home', 'customer/(tabs)/home'],
+  ['/customer/search', 'customer/(tabs)/search'],
 ];
 
 // People's names in the sample data are data.
