@@ -45,6 +45,10 @@ const SCREENS: [string, string][] = [
   ['/customer/book/review', 'customer/book/review'],
   ['/customer/home', 'customer/(tabs)/home'],
   ['/customer/search', 'customer/(tabs)/search'],
+  ['/customer/category', 'customer/category'],
+  ['/customer/filters', 'customer/filters'],
+  ['/customer/map', 'customer/map'],
+  ['/customer/saved', 'customer/saved'],
 ];
 
 // People's names in the sample data are data.

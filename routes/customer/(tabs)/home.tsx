@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DATA_MODE } from '../../../core/config';
+import { LIVE } from '../../../core/config';
 import type { IconName } from '../../../ui/icons';
 import { useGo, useFrameState } from '../../../core/go';
 import { checkOnline, useOffline } from '../../../core/network';
@@ -90,7 +90,7 @@ export default function Home() {
   const offline = frame !== undefined ? frame === 'offline' : netOffline;
 
   const v = homeView({
-    live: DATA_MODE === 'live',
+    live: LIVE,
     ur,
     skeleton,
     offline,

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DATA_MODE } from '../../../core/config';
+import { LIVE } from '../../../core/config';
 import { trade } from '../../../core/constants';
 import { rs } from '../../../core/format';
 import { useFrameState, useGo } from '../../../core/go';
@@ -33,7 +33,7 @@ export default function Search() {
   const t = useT();
   const frame = useFrameState();
   const [text, setText] = useState(frame !== undefined ? SEARCH_EXAMPLE : '');
-  const [recent, setRecent] = useState<readonly string[]>(DATA_MODE === 'mock' ? RECENT_SEARCHES : []);
+  const [recent, setRecent] = useState<readonly string[]>(!LIVE ? RECENT_SEARCHES : []);
   const matches = useServiceSearch(text);
   const trades = useTrades();
 
