@@ -8,7 +8,7 @@ import { useDefaultAddress, type Address } from '../../core/queries/addresses';
 import { useProSearch, type ProCard } from '../../core/queries/pros';
 import { showToast, useApp } from '../../core/stores/app';
 import { useFiltered } from '../../core/stores/filters';
-import { Back, Chip, IBtn, Row, Screen, Seg, T, TS, Tpl } from '../../ui/kit';
+import { Back, Chip, IBtn, Row, Screen, Seg, T, TS, Tpl, useT } from '../../ui/kit';
 import { FadeRow, PCard } from '../../ui/views';
 
 const CHIPS = ['Nearest', 'Verified', 'Under {amount}', 'Free today'] as const;
@@ -46,6 +46,7 @@ export function categoryView(i: CategoryInput) {
 
 export default function Category() {
   const go = useGo();
+  const t = useT();
   const cat = useApp((s) => s.cat);
   const address = useDefaultAddress();
   const filtered = useFiltered();
@@ -84,7 +85,13 @@ export default function Category() {
       <Seg options={SEGMENTS} value={0} onChange={pickSegment} style={styles.seg} />
       <FadeRow style={styles.chips}>
         {CHIPS.map((label, i) => (
-          <Chip key={label} on={chip === i} onPress={() => setChip(i)} testID={`chip-${i}`}>
+          <Chip
+            key={label}
+            on={chip === i}
+            onPress={() => setChip(i)}
+            testID={`chip-${i}`}
+            accessibilityLabel={i === 2 ? t(label, { amount: rs(UNDER) }) : undefined}
+          >
             {i === 2 ? (
               <T>
                 <Tpl
