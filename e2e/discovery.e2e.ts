@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { prosOf } from '../server/routes/pros';
+import { prosOf } from '../server/model/pros';
 import { UR } from '../ui/urdu';
 import { useApp, type App } from './harness';
 

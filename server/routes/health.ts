@@ -2,5 +2,5 @@
 import type { Router } from '../http';
 
 export function registerHealth(r: Router) {
-  r.get('/health', () => ({ ok: true }), { auth: false });
+  r.get('/health', () => ({ ok: true }), 'anyone');
 }

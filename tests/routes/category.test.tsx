@@ -11,7 +11,7 @@ import { hideToast, useApp } from '../../core/stores/app';
 import { OPEN, useFilters } from '../../core/stores/filters';
 import Category, { categoryView, type CategoryInput } from '../../routes/customer/category';
 import type { ContractServer } from '../../server';
-import { prosOf } from '../../server/routes/pros';
+import { prosOf } from '../../server/model/pros';
 import { signInAs, signOutLocally } from '../support/live';
 import { startTestServer } from '../support/server';
 import { AppShell } from '../support/router';

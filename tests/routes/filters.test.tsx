@@ -11,7 +11,7 @@ import { useApp } from '../../core/stores/app';
 import { OPEN, useFilters } from '../../core/stores/filters';
 import Filters, { filtersView } from '../../routes/customer/filters';
 import type { ContractServer } from '../../server';
-import { prosOf } from '../../server/routes/pros';
+import { prosOf } from '../../server/model/pros';
 import { signInAs, signOutLocally } from '../support/live';
 import { request, startTestServer } from '../support/server';
 import { AppShell } from '../support/router';

@@ -14,7 +14,7 @@ import { useHome } from '../../core/stores/home';
 import CustomerTabs from '../../routes/customer/(tabs)/_layout';
 import Home, { homeView, type HomeInput } from '../../routes/customer/(tabs)/home';
 import type { ContractServer } from '../../server';
-import { inboxOf } from '../../server/routes/notifications';
+import { inboxOf } from '../../server/model/notifications';
 import { signInAs, signOutLocally } from '../support/live';
 import { readNet, resetNet, setNet } from '../support/network';
 import { request, startTestServer } from '../support/server';
