@@ -55,13 +55,7 @@ export default function Filters() {
       <T {...TS.mic} style={styles.label}>
         Sort by
       </T>
-      <Row g={8} style={styles.wrap}>
-        {SORTS.map((label, i) => (
-          <Chip key={label} on={f.sort === i} onPress={() => f.set({ sort: i })}>
-            {label}
-          </Chip>
-        ))}
-      </Row>
+      <Choices labels={SORTS} value={f.sort} onChange={(sort) => f.set({ sort })} />
 
       <Row style={styles.priceHead}>
         <T {...TS.mic}>Max price per hour</T>
@@ -104,14 +98,21 @@ export default function Filters() {
       <T {...TS.mic} style={styles.label}>
         When
       </T>
-      <Row g={8} style={styles.wrap}>
-        {WHEN.map((label, i) => (
-          <Chip key={label} on={f.when === i} onPress={() => f.set({ when: i })}>
-            {label}
-          </Chip>
-        ))}
-      </Row>
+      <Choices labels={WHEN} value={f.when} onChange={(when) => f.set({ when })} />
     </Screen>
+  );
+}
+
+/** One wrapping row of chips, the chosen one on. */
+function Choices({ labels, value, onChange }: { labels: readonly string[]; value: number; onChange: (i: number) => void }) {
+  return (
+    <Row g={8} style={styles.wrap}>
+      {labels.map((label, i) => (
+        <Chip key={label} on={value === i} onPress={() => onChange(i)}>
+          {label}
+        </Chip>
+      ))}
+    </Row>
   );
 }
 

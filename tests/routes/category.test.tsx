@@ -1,9 +1,7 @@
 // The category list, live against the contract server: what the search sends and what it shows.
-import { render } from '@testing-library/react-native';
-import { ExpoRoot, router, usePathname } from 'expo-router';
+import { router, usePathname } from 'expo-router';
 import { store } from 'expo-router/build/global-state/router-store';
-import { act, fireEvent, getMockContext, screen, waitFor } from 'expo-router/testing-library';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { addressesQuery } from '../../core/queries/addresses';
 import { queryClient } from '../../core/queryClient';
@@ -13,8 +11,8 @@ import Category, { categoryView, type CategoryInput } from '../../routes/custome
 import type { ContractServer } from '../../server';
 import { prosOf } from '../../server/model/pros';
 import { signInAs, signOutLocally } from '../support/live';
-import { startTestServer } from '../support/server';
-import { AppShell } from '../support/router';
+import { failRequests, startTestServer } from '../support/server';
+import { AppShell, openAt } from '../support/router';
 
 const Here = () => <Text testID="here">{usePathname()}</Text>;
 const app = {
@@ -26,10 +24,8 @@ const app = {
   'customer/pro': Here,
 };
 
-// The router's own test renderer turns fake timers on, which starves real requests.
 function open() {
-  process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
-  render(<ExpoRoot context={getMockContext(app)} location="/" />);
+  openAt(app, '/');
   act(() => router.push('/customer/category'));
 }
 const path = () => store.getRouteInfo().pathname;
@@ -131,12 +127,7 @@ describe('the search it sends', () => {
   });
 
   test('an empty or failed answer with nothing narrowed: nobody online near the place', async () => {
-    server.intercept((req: IncomingMessage, res: ServerResponse) => {
-      if (!req.url?.startsWith('/pros?')) return false;
-      res.writeHead(500, { 'content-type': 'application/json' });
-      res.end('{}');
-      return true;
-    });
+    failRequests(server, '/pros?');
     open();
     await screen.findByText('No pros are online near DHA Phase 5 right now.', undefined, { timeout: 5000 });
     expect(searches()).toHaveLength(2);

@@ -1,8 +1,7 @@
 // The filter screen, live against the contract server: the count follows every change.
-import { render } from '@testing-library/react-native';
-import { ExpoRoot, router, usePathname } from 'expo-router';
+import { router, usePathname } from 'expo-router';
 import { store } from 'expo-router/build/global-state/router-store';
-import { act, fireEvent, getMockContext, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Text } from 'react-native';
 import { addressesQuery } from '../../core/queries/addresses';
@@ -14,14 +13,13 @@ import type { ContractServer } from '../../server';
 import { prosOf } from '../../server/model/pros';
 import { signInAs, signOutLocally } from '../support/live';
 import { request, startTestServer } from '../support/server';
-import { AppShell } from '../support/router';
+import { AppShell, openAt } from '../support/router';
 
 const Here = () => <Text testID="here">{usePathname()}</Text>;
 const app = { _layout: AppShell, 'customer/category': Here, 'customer/filters': Filters };
 
 function open() {
-  process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
-  render(<ExpoRoot context={getMockContext(app)} location="/customer/category" />);
+  openAt(app, '/customer/category');
   act(() => router.push('/customer/filters'));
 }
 const path = () => store.getRouteInfo().pathname;

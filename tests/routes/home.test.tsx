@@ -1,10 +1,8 @@
 // The customer home, live against the contract server; the network state at its seam.
-import { render } from '@testing-library/react-native';
-import { ExpoRoot, router, useLocalSearchParams, usePathname } from 'expo-router';
+import { router, useLocalSearchParams, usePathname } from 'expo-router';
 import { store } from 'expo-router/build/global-state/router-store';
-import { act, fireEvent, getMockContext, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import type { Config } from '@jest/types';
-import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Text } from 'react-native';
 import { to12h } from '../../core/format';
 import type { Address } from '../../core/queries/addresses';
@@ -17,8 +15,8 @@ import type { ContractServer } from '../../server';
 import { inboxOf } from '../../server/model/notifications';
 import { signInAs, signOutLocally } from '../support/live';
 import { readNet, resetNet, setNet } from '../support/network';
-import { request, startTestServer } from '../support/server';
-import { AppShell } from '../support/router';
+import { failRequests, request, startTestServer } from '../support/server';
+import { AppShell, openAt } from '../support/router';
 
 const Here = () => <Text testID="here">{`${usePathname()} ${JSON.stringify(useLocalSearchParams())}`}</Text>;
 
@@ -36,10 +34,8 @@ const app = {
   'customer/notifications': Here,
 };
 
-// The router's own test renderer turns fake timers on, which starves real requests.
 function open() {
-  process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
-  render(<ExpoRoot context={getMockContext(app)} location="/customer/home" />);
+  openAt(app, '/customer/home');
 }
 const path = () => store.getRouteInfo().pathname;
 const TILE = /^trade-(?!row$)/;
@@ -171,12 +167,7 @@ describe('the home of a signed-in customer', () => {
 
   test('a failed trade and pro search leave the headings and no rows', async () => {
     await signInAs(server, AYESHA);
-    server.intercept((req: IncomingMessage, res: ServerResponse) => {
-      if (!req.url?.startsWith('/trades') && !req.url?.startsWith('/pros')) return false;
-      res.writeHead(500, { 'content-type': 'application/json' });
-      res.end('{}');
-      return true;
-    });
+    failRequests(server, '/trades', '/pros');
     const from = server.requests.length;
     open();
     await screen.findByText('Good morning, Ayesha');

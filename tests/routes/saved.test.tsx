@@ -1,24 +1,21 @@
 // Saved pros, live against the contract server.
-import { render } from '@testing-library/react-native';
-import { ExpoRoot, router, usePathname } from 'expo-router';
+import { router, usePathname } from 'expo-router';
 import { store } from 'expo-router/build/global-state/router-store';
-import { act, fireEvent, getMockContext, screen, waitFor } from 'expo-router/testing-library';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { addressesQuery } from '../../core/queries/addresses';
 import { queryClient } from '../../core/queryClient';
 import Saved, { savedView } from '../../routes/customer/saved';
 import type { ContractServer } from '../../server';
 import { signInAs, signOutLocally } from '../support/live';
-import { startTestServer } from '../support/server';
-import { AppShell } from '../support/router';
+import { failRequests, startTestServer } from '../support/server';
+import { AppShell, openAt } from '../support/router';
 
 const Here = () => <Text testID="here">{usePathname()}</Text>;
 const app = { _layout: AppShell, index: Here, 'customer/saved': Saved, 'customer/pro': Here };
 
 function open() {
-  process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
-  render(<ExpoRoot context={getMockContext(app)} location="/" />);
+  openAt(app, '/');
   act(() => router.push('/customer/saved'));
 }
 const sub = () => screen.getByTestId('saved-sub').props.children;
@@ -67,12 +64,7 @@ test('the saved pros as cards, each opening its page; asked again on every openi
 
 test('a failed list counts as answered with none', async () => {
   await signInAs(server, '+923331112223');
-  server.intercept((req: IncomingMessage, res: ServerResponse) => {
-    if (!req.url?.startsWith('/saved')) return false;
-    res.writeHead(500, { 'content-type': 'application/json' });
-    res.end('{}');
-    return true;
-  });
+  failRequests(server, '/saved');
   open();
   await waitFor(() => expect(sub()).toBe('Tap the heart on a pro to keep them here.'), { timeout: 5000 });
 });

@@ -1,17 +1,15 @@
 // The search tab, live against the contract server.
-import { render } from '@testing-library/react-native';
-import { ExpoRoot, usePathname } from 'expo-router';
+import { usePathname } from 'expo-router';
 import { store } from 'expo-router/build/global-state/router-store';
-import { act, fireEvent, getMockContext, screen, waitFor, within } from 'expo-router/testing-library';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { useApp } from '../../core/stores/app';
 import CustomerTabs from '../../routes/customer/(tabs)/_layout';
 import Search, { searchView } from '../../routes/customer/(tabs)/search';
 import type { ContractServer } from '../../server';
 import { signInAs, signOutLocally } from '../support/live';
-import { startTestServer } from '../support/server';
-import { AppShell } from '../support/router';
+import { failRequests, startTestServer } from '../support/server';
+import { AppShell, openAt } from '../support/router';
 
 const Here = () => <Text testID="here">{usePathname()}</Text>;
 const app = {
@@ -25,10 +23,8 @@ const app = {
   'customer/category': Here,
 };
 
-// The router's own test renderer turns fake timers on, which starves real requests.
 function open() {
-  process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
-  render(<ExpoRoot context={getMockContext(app)} location="/customer/search" />);
+  openAt(app, '/customer/search');
 }
 const path = () => store.getRouteInfo().pathname;
 const input = () => screen.getByTestId('search-input');
@@ -102,12 +98,7 @@ test('a text is encoded as one value; a trade row opens its category', async () 
 });
 
 test('a failed search hides "Matches" and keeps the trades', async () => {
-  server.intercept((req: IncomingMessage, res: ServerResponse) => {
-    if (!req.url?.startsWith('/services')) return false;
-    res.writeHead(500, { 'content-type': 'application/json' });
-    res.end('{}');
-    return true;
-  });
+  failRequests(server, '/services');
   open();
   fireEvent.changeText(input(), 'fan');
   await waitFor(() => expect(searches().length).toBe(2), { timeout: 5000 });
