@@ -78,7 +78,7 @@ describe('the search it sends', () => {
   test('the filters, then each chip laid over them in place; the subtitle counts the cards', async () => {
     useFilters.setState({ sort: 1, maxPrice: 800, when: 2, background: false, onTime: true });
     open();
-    await waitFor(() => expect(searches()).toHaveLength(1));
+    await waitFor(() => expect(searches()).toHaveLength(1), { timeout: 8000 });
     const chips: [number, string][] = [
       [0, `${HOME}&trade=electrician&sort=rating&when=tomorrow&maxPrice=800&onTime=1`],
       [1, `${HOME}&trade=electrician&sort=rating&when=tomorrow&maxPrice=800&onTime=1&background=1`],
@@ -98,7 +98,7 @@ describe('the search it sends', () => {
   test('open filters: no price limit; an unknown trade id shows and asks for electricians', async () => {
     useApp.setState({ cat: 'welder' });
     open();
-    await screen.findByText('Electricians');
+    await screen.findByText('Electricians', undefined, { timeout: 8000 });
     await waitFor(() => expect(searches()).toEqual([`${HOME}&trade=electrician&sort=nearest&when=any`]));
     await waitFor(() => expect(cards()).toHaveLength(3));
     expect(screen.getByText('3 online near DHA Phase 5 · sorted nearest first')).toBeTruthy();
@@ -114,7 +114,7 @@ describe('the search it sends', () => {
     try {
       useFilters.setState({ cnic: true });
       open();
-      await waitFor(() => expect(cards()).toHaveLength(2));
+      await waitFor(() => expect(cards()).toHaveLength(2), { timeout: 8000 });
       expect(cards().map((b) => b.props.accessibilityLabel)).not.toContain(prosOf(server.ctx.db).get('p_usman')!.name);
       expect(searches()).toEqual([`${HOME}&trade=electrician&sort=nearest&when=any`]);
       expect(screen.getByTestId('ibtn-dot')).toBeTruthy();

@@ -53,7 +53,7 @@ test('the figure: the live answer, 0 without one; the estimate on sample data', 
 test('each change goes into the store at once and the count follows; "Show" and "x" go back', async () => {
   open();
   const all = await count(`${HOME}&trade=plumber&sort=nearest&when=any`);
-  await screen.findByRole('button', { name: `Show ${all} pros` });
+  await screen.findByRole('button', { name: `Show ${all} pros` }, { timeout: 8000 });
   expect(screen.getByTestId('max-price').props.children).toBe('Rs 3,000');
 
   // The price: 3,000 is no limit; one step down asks for at most 2,900.

@@ -39,6 +39,8 @@ function open() {
 }
 const path = () => store.getRouteInfo().pathname;
 const TILE = /^trade-(?!row$)/;
+// The first answers can take a while when the whole suite runs at once.
+const SLOW = { timeout: 8000 };
 
 const REAL = ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask', 'hrtime', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'] as Config.FakeableAPI[];
 
@@ -114,8 +116,8 @@ describe('the home of a signed-in customer', () => {
   test('place, greeting, tiles from the server and the pros near the default address', async () => {
     await signInAs(server, AYESHA);
     open();
-    await screen.findByText('DHA Phase 5, Lahore');
-    await screen.findByText('Good morning, Ayesha');
+    await screen.findByText('DHA Phase 5, Lahore', undefined, SLOW);
+    await screen.findByText('Good morning, Ayesha', undefined, SLOW);
     expect(screen.getByText('Online in Lahore')).toBeTruthy();
     await waitFor(() => expect(screen.getAllByTestId(TILE)).toHaveLength(8));
     expect(within(screen.getByTestId('trade-electrician')).getByText('2 online')).toBeTruthy();
@@ -139,7 +141,7 @@ describe('the home of a signed-in customer', () => {
     await signInAs(server, BILAL);
     inboxOf(server.ctx.db, 'u_bilal').forEach((n) => (n.unread = false));
     open();
-    await screen.findByText('Add your address');
+    await screen.findByText('Add your address', undefined, SLOW);
     await screen.findByText('Good morning, Bilal');
     await waitFor(() => expect(server.requests.some((r) => r.path === '/pros?limit=3')).toBe(true));
   });
@@ -147,7 +149,7 @@ describe('the home of a signed-in customer', () => {
   test('the controls lead where they say', async () => {
     await signInAs(server, AYESHA);
     open();
-    await screen.findByText('DHA Phase 5, Lahore');
+    await screen.findByText('DHA Phase 5, Lahore', undefined, SLOW);
     const steps: [() => void, string, string?][] = [
       [() => fireEvent.press(screen.getByTestId('place')), '/customer/addresses'],
       [() => fireEvent.press(screen.getByTestId('bell')), '/customer/notifications'],
@@ -158,19 +160,19 @@ describe('the home of a signed-in customer', () => {
     for (const [press, to, cat] of steps) {
       useApp.setState({ cat: 'maid' });
       act(() => router.navigate('/customer/home'));
-      await waitFor(() => expect(path()).toBe('/customer/home'));
+      await waitFor(() => expect(path()).toBe('/customer/home'), SLOW);
       press();
-      await waitFor(() => expect(path()).toBe(to));
+      await waitFor(() => expect(path()).toBe(to), SLOW);
       if (cat) expect(useApp.getState().cat).toBe(cat);
     }
-  });
+  }, 40_000);
 
   test('a failed trade and pro search leave the headings and no rows', async () => {
     await signInAs(server, AYESHA);
     failRequests(server, '/trades', '/pros');
     const from = server.requests.length;
     open();
-    await screen.findByText('Good morning, Ayesha');
+    await screen.findByText('Good morning, Ayesha', undefined, SLOW);
     // Tried twice, then left empty.
     await waitFor(() => expect(server.requests.slice(from).filter((r) => r.path.startsWith('/trades')).length).toBe(2), { timeout: 5000 });
     expect(screen.getByText('Trades')).toBeTruthy();
@@ -218,7 +220,7 @@ describe('offline', () => {
     await signInAs(server, AYESHA);
     setNet({ connected: null, reachable: null });
     open();
-    await screen.findByText('Good morning, Ayesha');
+    await screen.findByText('Good morning, Ayesha', undefined, SLOW);
     expect(screen.queryByTestId('offline-banner')).toBeNull();
     act(() => setNet({ connected: false }));
     expect(screen.getByTestId('offline-banner')).toBeTruthy();

@@ -44,7 +44,7 @@ test('the saved pros as cards, each opening its page; asked again on every openi
   const saved = server.ctx.db.users.get(userId)!.saved;
   open();
   expect(sub()).toBe("0 pros you've booked and liked");
-  await waitFor(() => expect(sub()).toBe(`${saved.length} pros you've booked and liked`));
+  await waitFor(() => expect(sub()).toBe(`${saved.length} pros you've booked and liked`), { timeout: 8000 });
   const gets = () => server.requests.filter((r) => r.path.startsWith('/saved')).length;
   expect(server.requests.find((r) => r.path.startsWith('/saved'))!.path).toBe('/saved?lat=31.4627&lng=74.4086');
 

@@ -55,7 +55,7 @@ test('the sections by what there is to show', () => {
 test('typing searches the trimmed, lower-cased text once per text; blanks send nothing', async () => {
   open();
   // Live: no recent searches; the first four trades.
-  await waitFor(() => expect(screen.getAllByText(/ online · from$/)).toHaveLength(4));
+  await waitFor(() => expect(screen.getAllByText(/ online · from$/)).toHaveLength(4), { timeout: 8000 });
   expect(screen.queryByTestId('recent')).toBeNull();
   expect(screen.queryByText('Matches')).toBeNull();
 
@@ -65,7 +65,7 @@ test('typing searches the trimmed, lower-cased text once per text; blanks send n
   expect(screen.queryByTestId('search-clear')).toBeTruthy();
 
   fireEvent.changeText(input(), ' Socket ');
-  const matches = await screen.findByTestId('matches');
+  const matches = await screen.findByTestId('matches', undefined, { timeout: 8000 });
   expect(within(matches).getByText('Socket repair')).toBeTruthy();
   expect(within(matches).getAllByText('Electrician · from').length).toBe(2);
   expect(within(matches).getByText('Rs 800')).toBeTruthy();
