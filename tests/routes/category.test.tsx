@@ -1,4 +1,5 @@
 // The category list, live against the contract server: what the search sends and what it shows.
+import { configure } from '@testing-library/react-native';
 import { router, usePathname } from 'expo-router';
 import { store } from 'expo-router/build/global-state/router-store';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
@@ -13,6 +14,9 @@ import { prosOf } from '../../server/model/pros';
 import { signInAs, signOutLocally } from '../support/live';
 import { failRequests, startTestServer } from '../support/server';
 import { AppShell, openAt } from '../support/router';
+
+// The first answers can take a while when the whole suite runs at once.
+configure({ asyncUtilTimeout: 8000 });
 
 const Here = () => <Text testID="here">{usePathname()}</Text>;
 const app = {
@@ -78,7 +82,7 @@ describe('the search it sends', () => {
   test('the filters, then each chip laid over them in place; the subtitle counts the cards', async () => {
     useFilters.setState({ sort: 1, maxPrice: 800, when: 2, background: false, onTime: true });
     open();
-    await waitFor(() => expect(searches()).toHaveLength(1), { timeout: 8000 });
+    await waitFor(() => expect(searches()).toHaveLength(1));
     const chips: [number, string][] = [
       [0, `${HOME}&trade=electrician&sort=rating&when=tomorrow&maxPrice=800&onTime=1`],
       [1, `${HOME}&trade=electrician&sort=rating&when=tomorrow&maxPrice=800&onTime=1&background=1`],
@@ -98,7 +102,7 @@ describe('the search it sends', () => {
   test('open filters: no price limit; an unknown trade id shows and asks for electricians', async () => {
     useApp.setState({ cat: 'welder' });
     open();
-    await screen.findByText('Electricians', undefined, { timeout: 8000 });
+    await screen.findByText('Electricians');
     await waitFor(() => expect(searches()).toEqual([`${HOME}&trade=electrician&sort=nearest&when=any`]));
     await waitFor(() => expect(cards()).toHaveLength(3));
     expect(screen.getByText('3 online near DHA Phase 5 · sorted nearest first')).toBeTruthy();
@@ -114,7 +118,7 @@ describe('the search it sends', () => {
     try {
       useFilters.setState({ cnic: true });
       open();
-      await waitFor(() => expect(cards()).toHaveLength(2), { timeout: 8000 });
+      await waitFor(() => expect(cards()).toHaveLength(2));
       expect(cards().map((b) => b.props.accessibilityLabel)).not.toContain(prosOf(server.ctx.db).get('p_usman')!.name);
       expect(searches()).toEqual([`${HOME}&trade=electrician&sort=nearest&when=any`]);
       expect(screen.getByTestId('ibtn-dot')).toBeTruthy();
@@ -129,7 +133,7 @@ describe('the search it sends', () => {
   test('an empty or failed answer with nothing narrowed: nobody online near the place', async () => {
     failRequests(server, '/pros?');
     open();
-    await screen.findByText('No pros are online near DHA Phase 5 right now.', undefined, { timeout: 5000 });
+    await screen.findByText('No pros are online near DHA Phase 5 right now.', undefined);
     expect(searches()).toHaveLength(2);
   });
 

@@ -1,4 +1,5 @@
 // The filter screen, live against the contract server: the count follows every change.
+import { configure } from '@testing-library/react-native';
 import { router, usePathname } from 'expo-router';
 import { store } from 'expo-router/build/global-state/router-store';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
@@ -14,6 +15,9 @@ import { prosOf } from '../../server/model/pros';
 import { signInAs, signOutLocally } from '../support/live';
 import { request, startTestServer } from '../support/server';
 import { AppShell, openAt } from '../support/router';
+
+// The first answers can take a while when the whole suite runs at once.
+configure({ asyncUtilTimeout: 8000 });
 
 const Here = () => <Text testID="here">{usePathname()}</Text>;
 const app = { _layout: AppShell, 'customer/category': Here, 'customer/filters': Filters };
@@ -53,7 +57,7 @@ test('the figure: the live answer, 0 without one; the estimate on sample data', 
 test('each change goes into the store at once and the count follows; "Show" and "x" go back', async () => {
   open();
   const all = await count(`${HOME}&trade=plumber&sort=nearest&when=any`);
-  await screen.findByRole('button', { name: `Show ${all} pros` }, { timeout: 8000 });
+  await screen.findByRole('button', { name: `Show ${all} pros` });
   expect(screen.getByTestId('max-price').props.children).toBe('Rs 3,000');
 
   // The price: 3,000 is no limit; one step down asks for at most 2,900.
@@ -103,7 +107,7 @@ test('"CNIC verified only" lowers the count by the unverified pros, with the sam
 test('the trade goes as stored; a refused count reads 0 and the button still goes back', async () => {
   useApp.setState({ cat: 'welder' });
   open();
-  await waitFor(() => expect(searches()).toEqual([`${HOME}&trade=welder&sort=nearest&when=any`, `${HOME}&trade=welder&sort=nearest&when=any`]), { timeout: 5000 });
+  await waitFor(() => expect(searches()).toEqual([`${HOME}&trade=welder&sort=nearest&when=any`, `${HOME}&trade=welder&sort=nearest&when=any`]));
   fireEvent.press(await screen.findByRole('button', { name: 'Show 0 pros' }));
   await waitFor(() => expect(path()).toBe('/customer/category'));
 });

@@ -1,4 +1,5 @@
 // The customer home, live against the contract server; the network state at its seam.
+import { configure } from '@testing-library/react-native';
 import { router, useLocalSearchParams, usePathname } from 'expo-router';
 import { store } from 'expo-router/build/global-state/router-store';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
@@ -17,6 +18,9 @@ import { signInAs, signOutLocally } from '../support/live';
 import { readNet, resetNet, setNet } from '../support/network';
 import { failRequests, request, startTestServer } from '../support/server';
 import { AppShell, openAt } from '../support/router';
+
+// The first answers can take a while when the whole suite runs at once.
+configure({ asyncUtilTimeout: 8000 });
 
 const Here = () => <Text testID="here">{`${usePathname()} ${JSON.stringify(useLocalSearchParams())}`}</Text>;
 
@@ -39,8 +43,6 @@ function open() {
 }
 const path = () => store.getRouteInfo().pathname;
 const TILE = /^trade-(?!row$)/;
-// The first answers can take a while when the whole suite runs at once.
-const SLOW = { timeout: 8000 };
 
 const REAL = ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask', 'hrtime', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'] as Config.FakeableAPI[];
 
@@ -116,8 +118,8 @@ describe('the home of a signed-in customer', () => {
   test('place, greeting, tiles from the server and the pros near the default address', async () => {
     await signInAs(server, AYESHA);
     open();
-    await screen.findByText('DHA Phase 5, Lahore', undefined, SLOW);
-    await screen.findByText('Good morning, Ayesha', undefined, SLOW);
+    await screen.findByText('DHA Phase 5, Lahore');
+    await screen.findByText('Good morning, Ayesha');
     expect(screen.getByText('Online in Lahore')).toBeTruthy();
     await waitFor(() => expect(screen.getAllByTestId(TILE)).toHaveLength(8));
     expect(within(screen.getByTestId('trade-electrician')).getByText('2 online')).toBeTruthy();
@@ -141,7 +143,7 @@ describe('the home of a signed-in customer', () => {
     await signInAs(server, BILAL);
     inboxOf(server.ctx.db, 'u_bilal').forEach((n) => (n.unread = false));
     open();
-    await screen.findByText('Add your address', undefined, SLOW);
+    await screen.findByText('Add your address');
     await screen.findByText('Good morning, Bilal');
     await waitFor(() => expect(server.requests.some((r) => r.path === '/pros?limit=3')).toBe(true));
   });
@@ -149,7 +151,7 @@ describe('the home of a signed-in customer', () => {
   test('the controls lead where they say', async () => {
     await signInAs(server, AYESHA);
     open();
-    await screen.findByText('DHA Phase 5, Lahore', undefined, SLOW);
+    await screen.findByText('DHA Phase 5, Lahore');
     const steps: [() => void, string, string?][] = [
       [() => fireEvent.press(screen.getByTestId('place')), '/customer/addresses'],
       [() => fireEvent.press(screen.getByTestId('bell')), '/customer/notifications'],
@@ -160,9 +162,9 @@ describe('the home of a signed-in customer', () => {
     for (const [press, to, cat] of steps) {
       useApp.setState({ cat: 'maid' });
       act(() => router.navigate('/customer/home'));
-      await waitFor(() => expect(path()).toBe('/customer/home'), SLOW);
+      await waitFor(() => expect(path()).toBe('/customer/home'));
       press();
-      await waitFor(() => expect(path()).toBe(to), SLOW);
+      await waitFor(() => expect(path()).toBe(to));
       if (cat) expect(useApp.getState().cat).toBe(cat);
     }
   }, 40_000);
@@ -172,9 +174,9 @@ describe('the home of a signed-in customer', () => {
     failRequests(server, '/trades', '/pros');
     const from = server.requests.length;
     open();
-    await screen.findByText('Good morning, Ayesha', undefined, SLOW);
+    await screen.findByText('Good morning, Ayesha');
     // Tried twice, then left empty.
-    await waitFor(() => expect(server.requests.slice(from).filter((r) => r.path.startsWith('/trades')).length).toBe(2), { timeout: 5000 });
+    await waitFor(() => expect(server.requests.slice(from).filter((r) => r.path.startsWith('/trades')).length).toBe(2));
     expect(screen.getByText('Trades')).toBeTruthy();
     expect(screen.getByText('Verified near you')).toBeTruthy();
     expect(screen.queryAllByTestId(TILE)).toHaveLength(0);
@@ -220,7 +222,7 @@ describe('offline', () => {
     await signInAs(server, AYESHA);
     setNet({ connected: null, reachable: null });
     open();
-    await screen.findByText('Good morning, Ayesha', undefined, SLOW);
+    await screen.findByText('Good morning, Ayesha');
     expect(screen.queryByTestId('offline-banner')).toBeNull();
     act(() => setNet({ connected: false }));
     expect(screen.getByTestId('offline-banner')).toBeTruthy();

@@ -1,4 +1,5 @@
 // Saved pros, live against the contract server.
+import { configure } from '@testing-library/react-native';
 import { router, usePathname } from 'expo-router';
 import { store } from 'expo-router/build/global-state/router-store';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
@@ -10,6 +11,9 @@ import type { ContractServer } from '../../server';
 import { signInAs, signOutLocally } from '../support/live';
 import { failRequests, startTestServer } from '../support/server';
 import { AppShell, openAt } from '../support/router';
+
+// The first answers can take a while when the whole suite runs at once.
+configure({ asyncUtilTimeout: 8000 });
 
 const Here = () => <Text testID="here">{usePathname()}</Text>;
 const app = { _layout: AppShell, index: Here, 'customer/saved': Saved, 'customer/pro': Here };
@@ -44,7 +48,7 @@ test('the saved pros as cards, each opening its page; asked again on every openi
   const saved = server.ctx.db.users.get(userId)!.saved;
   open();
   expect(sub()).toBe("0 pros you've booked and liked");
-  await waitFor(() => expect(sub()).toBe(`${saved.length} pros you've booked and liked`), { timeout: 8000 });
+  await waitFor(() => expect(sub()).toBe(`${saved.length} pros you've booked and liked`));
   const gets = () => server.requests.filter((r) => r.path.startsWith('/saved')).length;
   expect(server.requests.find((r) => r.path.startsWith('/saved'))!.path).toBe('/saved?lat=31.4627&lng=74.4086');
 
@@ -66,5 +70,5 @@ test('a failed list counts as answered with none', async () => {
   await signInAs(server, '+923331112223');
   failRequests(server, '/saved');
   open();
-  await waitFor(() => expect(sub()).toBe('Tap the heart on a pro to keep them here.'), { timeout: 5000 });
+  await waitFor(() => expect(sub()).toBe('Tap the heart on a pro to keep them here.'));
 });

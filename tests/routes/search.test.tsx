@@ -1,4 +1,5 @@
 // The search tab, live against the contract server.
+import { configure } from '@testing-library/react-native';
 import { usePathname } from 'expo-router';
 import { store } from 'expo-router/build/global-state/router-store';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
@@ -10,6 +11,9 @@ import type { ContractServer } from '../../server';
 import { signInAs, signOutLocally } from '../support/live';
 import { failRequests, startTestServer } from '../support/server';
 import { AppShell, openAt } from '../support/router';
+
+// The first answers can take a while when the whole suite runs at once.
+configure({ asyncUtilTimeout: 8000 });
 
 const Here = () => <Text testID="here">{usePathname()}</Text>;
 const app = {
@@ -55,7 +59,7 @@ test('the sections by what there is to show', () => {
 test('typing searches the trimmed, lower-cased text once per text; blanks send nothing', async () => {
   open();
   // Live: no recent searches; the first four trades.
-  await waitFor(() => expect(screen.getAllByText(/ online · from$/)).toHaveLength(4), { timeout: 8000 });
+  await waitFor(() => expect(screen.getAllByText(/ online · from$/)).toHaveLength(4));
   expect(screen.queryByTestId('recent')).toBeNull();
   expect(screen.queryByText('Matches')).toBeNull();
 
@@ -65,7 +69,7 @@ test('typing searches the trimmed, lower-cased text once per text; blanks send n
   expect(screen.queryByTestId('search-clear')).toBeTruthy();
 
   fireEvent.changeText(input(), ' Socket ');
-  const matches = await screen.findByTestId('matches', undefined, { timeout: 8000 });
+  const matches = await screen.findByTestId('matches');
   expect(within(matches).getByText('Socket repair')).toBeTruthy();
   expect(within(matches).getAllByText('Electrician · from').length).toBe(2);
   expect(within(matches).getByText('Rs 800')).toBeTruthy();
@@ -101,7 +105,7 @@ test('a failed search hides "Matches" and keeps the trades', async () => {
   failRequests(server, '/services');
   open();
   fireEvent.changeText(input(), 'fan');
-  await waitFor(() => expect(searches().length).toBe(2), { timeout: 5000 });
+  await waitFor(() => expect(searches().length).toBe(2));
   await act(async () => undefined);
   expect(screen.queryByText('Matches')).toBeNull();
   expect(screen.getAllByText(/ online · from$/)).toHaveLength(4);
