@@ -13,7 +13,6 @@ jest.mock('@react-native-community/netinfo', () => ({
   },
 }));
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const NetInfo = (require('@react-native-community/netinfo') as { default: Record<string, jest.Mock> }).default;
 const seam = jest.requireActual('../../core/platform/network') as typeof import('../../core/platform/network');
 

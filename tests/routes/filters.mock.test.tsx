@@ -1,7 +1,6 @@
 // The filter screen on sample data: the sample start and reset, and the estimate's fixed points.
 process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
 const { AppShell } = require('../support/router') as typeof import('../support/router');
 const Filters = (require('../../routes/customer/filters') as typeof import('../../routes/customer/filters')).default;

@@ -1,7 +1,6 @@
 // The price-pin map, sample data only.
 process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
 const { Text } = require('react-native') as typeof import('react-native');
 const { router, useLocalSearchParams, usePathname } = require('expo-router') as typeof import('expo-router');

@@ -1,7 +1,6 @@
 // Saved pros on sample data.
 process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
 const { AppShell } = require('../support/router') as typeof import('../support/router');
 const { SAVED_PROS } = require('../../core/sample/customer') as typeof import('../../core/sample/customer');

@@ -1,7 +1,6 @@
 // The search tab on sample data: the recent searches and the sample index.
 process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
 const { AppShell } = require('../support/router') as typeof import('../support/router');
 const Search = (require('../../routes/customer/(tabs)/search') as typeof import('../../routes/customer/(tabs)/search')).default;
