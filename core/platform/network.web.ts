@@ -20,3 +20,8 @@ export function watchNet(fn: (s: NetState) => void): () => void {
 export async function readNet(): Promise<NetState> {
   return now();
 }
+
+/** Whether the browser is on line; an answer that says neither counts as yes. */
+export async function networkUp(): Promise<boolean> {
+  return now().connected !== false;
+}
