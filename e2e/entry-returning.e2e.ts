@@ -32,7 +32,7 @@ describe('a returning user taps the splash', () => {
   const app = useApp({ api: { otpCode: CODE } });
 
   const cases: { who: string; phone: string; path: string; key: string; tabs?: boolean; shows?: string }[] = [
-    { who: 'a customer with an address', phone: '+923001234567', path: '/customer/home', key: 'c_home', tabs: true },
+    { who: 'a customer with an address', phone: '+923001234567', path: '/customer/home', key: 'c_home', tabs: true, shows: 'What needs fixing?' },
     { who: 'a pro whose application is approved', phone: '+923215550101', path: '/pro/home', key: 'w_home', tabs: true, shows: 'Salaam' },
     { who: 'a pro whose application waits for review', phone: '+923215550002', path: '/pro/onboarding/pending', key: 'w_pending' },
     { who: 'a pro without an application', phone: '+923215550001', path: '/pro/onboarding/profession', key: 'w_prof', shows: 'What work do you do?' },

@@ -237,6 +237,10 @@ export const prosQuery = (userId: string | null | undefined, text: string, trade
     initialData: LIVE ? undefined : () => (trade ? CATEGORY_PROS : NEAR_YOU).map((p) => sampleCard(p)),
   });
 
+/** "CNIC verified only" travels in no request, so it is applied to the answer. */
+export const onlyCnicVerified = (cards: ProCard[]) => cards.filter((p) => p.cnicVerified);
+
+/** A pro search; given a trade, the filters apply, "CNIC verified only" to the answer. */
 export function useProSearch(args: SearchArgs = {}) {
   const userId = useUserId();
   const near = useDefaultAddress();
@@ -245,8 +249,9 @@ export function useProSearch(args: SearchArgs = {}) {
   const background = useFilters((s) => s.background);
   const onTime = useFilters((s) => s.onTime);
   const when = useFilters((s) => s.when);
+  const cnic = useFilters((s) => s.cnic);
   const text = proSearchText(args, { sort, maxPrice, background, onTime, when }, near);
-  return useQuery(prosQuery(userId, text, args.trade));
+  return useQuery({ ...prosQuery(userId, text, args.trade), select: args.trade && cnic ? onlyCnicVerified : undefined });
 }
 
 // ---- one pro's page -------------------------------------------------------------------------

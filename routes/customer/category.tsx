@@ -1,5 +1,138 @@
-import { ComingSoon } from '../../ui/shell/ComingSoon';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { LIVE } from '../../core/config';
+import { trade } from '../../core/constants';
+import { rs } from '../../core/format';
+import { useGo } from '../../core/go';
+import { useDefaultAddress, type Address } from '../../core/queries/addresses';
+import { useProSearch, type ProCard } from '../../core/queries/pros';
+import { showToast, useApp } from '../../core/stores/app';
+import { useFiltered } from '../../core/stores/filters';
+import { Back, Chip, IBtn, Row, Screen, Seg, T, TS, Tpl, useT } from '../../ui/kit';
+import { FadeRow, PCard } from '../../ui/views';
 
-export default function Placeholder() {
-  return <ComingSoon screen="c_cat" />;
+const CHIPS = ['Nearest', 'Verified', 'Under {amount}', 'Free today'] as const;
+const UNDER = 1500;
+const SEGMENTS = [
+  { icon: 'list', label: 'List' },
+  { icon: 'map', label: 'Map' },
+] as const;
+
+export type CategoryInput = {
+  live: boolean;
+  cat: string;
+  address: Address | undefined;
+  chip: number;
+  filtered: boolean;
+  pros: readonly ProCard[] | undefined;
+  /** The search for the current trade, chip and filters has an answer (or has failed). */
+  answered: boolean;
+};
+
+export function categoryView(i: CategoryInput) {
+  const tr = trade(i.cat);
+  const pros = i.pros ?? [];
+  const empty = i.live && i.answered && pros.length === 0;
+  return {
+    trade: tr,
+    area: i.address?.area || i.address?.city || 'you',
+    count: i.live ? pros.length : tr.online,
+    dot: !i.live || i.filtered,
+    pros: pros.map((p, n) => ({ pro: p, av: n % 2 === 0 ? ('s' as const) : ('p' as const) })),
+    empty: !empty ? null : i.filtered || i.chip !== 0 ? ('narrowed' as const) : ('none' as const),
+    mapOpens: !i.live,
+  };
 }
+
+export default function Category() {
+  const go = useGo();
+  const t = useT();
+  const cat = useApp((s) => s.cat);
+  const address = useDefaultAddress();
+  const filtered = useFiltered();
+  const [chip, setChip] = useState(0);
+  const search = useProSearch({ trade: trade(cat).id, chip });
+
+  const v = categoryView({
+    live: LIVE,
+    cat,
+    address,
+    chip,
+    filtered,
+    pros: search.data,
+    answered: (search.isSuccess || search.isError) && !search.isPlaceholderData,
+  });
+  const area = <T>{v.area}</T>;
+
+  const pickSegment = (i: number) => {
+    if (i !== 1) return;
+    if (v.mapOpens) go('c_map');
+    else showToast({ title: 'The map view comes with maps', sub: 'Use the list for now.' });
+  };
+
+  return (
+    <Screen pb={30}>
+      <Row style={styles.head}>
+        <Back />
+        <IBtn icon="sliders-horizontal" dot={v.dot} label="Filters" onPress={() => go('c_filter')} testID="filter-button" />
+      </Row>
+      <T {...TS.h1} style={styles.title}>
+        {v.trade.plural}
+      </T>
+      <T {...TS.sm} style={styles.sub} testID="category-sub">
+        <Tpl text="{n} online near {area} · sorted nearest first" n={String(v.count)} area={area} />
+      </T>
+      <Seg options={SEGMENTS} value={0} onChange={pickSegment} style={styles.seg} />
+      <FadeRow style={styles.chips}>
+        {CHIPS.map((label, i) => (
+          <Chip
+            key={label}
+            on={chip === i}
+            onPress={() => setChip(i)}
+            testID={`chip-${i}`}
+            accessibilityLabel={i === 2 ? t(label, { amount: rs(UNDER) }) : undefined}
+          >
+            {i === 2 ? (
+              <T>
+                <Tpl
+                  text={label}
+                  amount={
+                    <T raw mono w={600}>
+                      {rs(UNDER)}
+                    </T>
+                  }
+                />
+              </T>
+            ) : (
+              label
+            )}
+          </Chip>
+        ))}
+      </FadeRow>
+      <View style={styles.list}>
+        {v.pros.map(({ pro, av }) => (
+          <PCard key={pro.id} pro={pro} av={av} onPress={() => go('c_pro', { params: { id: pro.id } })} />
+        ))}
+      </View>
+      {v.empty === 'narrowed' ? (
+        <T {...TS.sm} style={styles.empty} testID="category-empty">
+          No pros match these filters. Try fewer filters.
+        </T>
+      ) : v.empty === 'none' ? (
+        <T {...TS.sm} style={styles.empty} testID="category-empty">
+          <Tpl text="No pros are online near {area} right now." area={area} />
+        </T>
+      ) : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { height: 52, justifyContent: 'space-between' },
+  title: { marginTop: 8 },
+  sub: { marginTop: 6 },
+  seg: { marginTop: 16 },
+  chips: { marginTop: 14 },
+  list: { marginTop: 16, gap: 12 },
+  empty: { marginTop: 18, textAlign: 'center' },
+});

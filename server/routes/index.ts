@@ -8,6 +8,7 @@ import { registerBookings } from './bookings';
 import { registerCatalog } from './catalog';
 import { registerChat } from './chat';
 import { registerGoogle } from './google';
+import { registerHealth } from './health';
 import { registerJobs } from './jobs';
 import { registerMe } from './me';
 import { registerNotifications } from './notifications';
@@ -18,6 +19,7 @@ import { registerQuote } from './quote';
 // One module per resource. Each keeps its state with `table` (db.ts) and exports
 // accessors of it for the modules that need to read it.
 export function registerAll(r: Router, ctx: ServerContext) {
+  registerHealth(r);
   registerAuth(r, ctx);
   registerGoogle(r, ctx);
   registerMe(r, ctx);

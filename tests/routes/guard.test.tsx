@@ -35,7 +35,7 @@ beforeAll(() => restoreSession());
 afterEach(() => useAuth.setState({ ready: true, userId: null }));
 
 describe.each([
-  ['customer', '/customer/search', 'c_search', 'Bookings', '/customer/bookings'],
+  ['customer', '/customer/bookings', 'c_bookings', 'Messages', '/customer/messages'],
   ['pro', '/pro/calendar', 'w_cal', 'Earnings', '/pro/earnings'],
 ])('the %s tabs', (_, path, key, otherTab, otherPath) => {
   test('draw nothing while the session is being read, then the tab once it says signed in', async () => {

@@ -69,8 +69,7 @@ test("a stored customer session with a name and an address opens the home as the
   tap();
   await waitFor(() => expect(pathname()).toBe('/customer/home'));
   expect(stackNames()).toEqual(['customer/(tabs)']);
-  expect(screen.getByText('Not built yet')).toBeTruthy();
-  expect(screen.getByText(/“c_home”/)).toBeTruthy();
+  expect(screen.getByText('What needs fixing?')).toBeTruthy();
 });
 
 test.each([

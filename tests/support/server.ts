@@ -112,3 +112,13 @@ export function failWith(
     return true;
   });
 }
+
+/** Answers every request whose path starts with one of the prefixes with a bare 500. */
+export function failRequests(server: ContractServer, ...prefixes: string[]) {
+  server.intercept((req, res) => {
+    if (!prefixes.some((p) => req.url?.startsWith(p))) return false;
+    res.writeHead(500, { 'content-type': 'application/json' });
+    res.end('{}');
+    return true;
+  });
+}

@@ -6,6 +6,8 @@ import type { ReactElement } from 'react';
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
 const { act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
 const { useApp } = require('../../core/stores/app') as typeof import('../../core/stores/app');
+const { useHome } = require('../../core/stores/home') as typeof import('../../core/stores/home');
+const { CUSTOMER, PROS } = require('../../core/sample/customer') as typeof import('../../core/sample/customer');
 const { AppShell } = require('../support/router') as typeof import('../support/router');
 // Reviews are the customers' own words, and a reference is a code: both drawn as they are.
 const { REVIEWS, WITHDRAW_REF } = require('../../core/sample/pro') as typeof import('../../core/sample/pro');
@@ -51,7 +53,16 @@ const SCREENS: [string, string][] = [
   ['/customer/support', 'customer/support'],
   ['/customer/messages', 'customer/(tabs)/messages'],
   ['/customer/notifications', 'customer/notifications'],
+  ['/customer/home', 'customer/(tabs)/home'],
+  ['/customer/search', 'customer/(tabs)/search'],
+  ['/customer/category', 'customer/category'],
+  ['/customer/filters', 'customer/filters'],
+  ['/customer/map', 'customer/map'],
+  ['/customer/saved', 'customer/saved'],
 ];
+
+// People's names in the sample data are data.
+const PEOPLE = [CUSTOMER.first, ...Object.values(PROS).flatMap((p) => p.name.split(' '))];
 
 // What stays in Latin letters in Urdu: amounts, times, the brand, numbers, addresses and codes.
 const KEPT = [
@@ -66,13 +77,15 @@ const KEPT = [
   /\bMCB 32A\b/g, // the sample part's model
   /\b[IV]+\b/g, // numbered areas ("Gulberg III")
   /\bEnglish\b/g, // the table keeps the language's own name
+  /\/hr\b/g, // the unit after an hourly price
+  new RegExp(`\\b(${PEOPLE.join('|')})\\b`, 'g'),
 ];
 // Texts drawn unchanged by design (data), as a whole.
 // The pro's greeting name and an offer's customer are shown as they are; English names itself
 // in its own script (its Urdu row keeps it), as on the language switch. The sample customer's name
 // and initials on the profile tab likewise. The customer's own chat lines stay as they were typed;
 // the server's thread and notification times are shown as sent.
-const DATA = [/^Ayesha Khan$/, /^AK$/, /^Ahmed Raza · Electrician$/, /^Ahmed Raza$/, /^Ahmed$/, /^AR$/, /^Sana M\.$/, /^English$/, ...REVIEWS.flatMap((r) => [r.text, r.who]).map((s) => new RegExp(`^${s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)), new RegExp(`^${WITHDRAW_REF}$`), /^Thanks! The gate code is 2468\.$/, /^Imran Ali$/, /^IA$/, /^(Sun|Thu)$/];
+const DATA = [/^Ayesha Khan$/, /^AK$/, /^Ahmed Raza · Electrician$/, /^Ahmed Raza$/, /^Ahmed$/, /^AR$/, /^Sana M\.$/, /^English$/, ...REVIEWS.flatMap((r) => [r.text, r.who]).map((s) => new RegExp(`^${s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)), new RegExp(`^${WITHDRAW_REF}$`), /^Thanks! The gate code is 2468\.$/, /^Imran Ali$/, /^IA$/, /^(Sun|Thu)$/, /^[A-Z]{2}$/];
 
 /** What is left of a drawn text once the parts that stay Latin are taken out. */
 const leftover = (s: string) => KEPT.reduce((t, k) => t.replace(k, ''), s.replace(/[\u2066-\u2069]/g, ''));
@@ -96,6 +109,8 @@ function drawnTexts(root: any): string[] {
 const untranslated = (s: string) => !DATA.some((d) => d.test(s)) && /[A-Za-z]{2,}/.test(leftover(s));
 
 beforeAll(async () => {
+  // The home past its first-run skeleton, so its content is checked.
+  useHome.setState({ skeletonShown: true });
   await act(async () => useApp.setState({ lang: 'ur' }));
 });
 

@@ -86,12 +86,21 @@ export function Btn({ kind = 'ink', sm, children, onPress, disabled, style, h, f
   );
 }
 
-export type ChipProps = { children?: ReactNode; on?: boolean; onPress?: () => void; style?: StyleProp<ViewStyle>; h?: number; testID?: string };
+export type ChipProps = {
+  children?: ReactNode;
+  on?: boolean;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  h?: number;
+  testID?: string;
+  /** For a chip drawn from styled pieces rather than plain text. */
+  accessibilityLabel?: string;
+};
 
 /** A choice chip; the screen holds whether it is chosen. */
-export function Chip({ children, on, onPress, style, h = 36, testID }: ChipProps) {
+export function Chip({ children, on, onPress, style, h = 36, testID, accessibilityLabel }: ChipProps) {
   const { c } = useTheme();
-  const label = useKidsLabel(children);
+  const label = useKidsLabel(children) ?? accessibilityLabel;
   return (
     <Press
       onPress={onPress}

@@ -326,6 +326,7 @@ export const ROWS_PRO: readonly Row[] = [
   ['Online in {city}', '{city} میں آن لائن'],
   ['{n} online', '{n} آن لائن'],
   ['Verified near you', 'آپ کے قریب تصدیق شدہ پرو'],
+  ['{trade} · {km} · {p} on time', '{trade} · {km} · {p} وقت پر'],
   ['See all', 'سب دیکھیں'],
   ['Finding pros near you…', 'آپ کے قریب پرو تلاش کیے جا رہے ہیں…'],
 

@@ -1,6 +1,7 @@
 import { fireEvent, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Tag } from '../../../ui/kit';
+import { Tg2 } from '../../../ui/inputs';
 import { BRAND, LIGHT } from '../../../ui/theme';
 import { FadeRow, Li, oneDecimal, PCard, PricePin, ProRow, Rating, Stats, Trades } from '../../../ui/views';
 import { renderUi, styleOf } from '../../support/ui';
@@ -134,11 +135,12 @@ describe('Li', () => {
     expect(styleOf(next.getByRole('button'))).toMatchObject({ borderTopWidth: 1.5, borderTopColor: LIGHT.ln2 });
   });
 
-  test('without onPress a row for reading, not a disabled button', () => {
-    const s = renderUi(<Li title="Version" sub="1.0" />);
+  test('without onPress a row for reading, not a disabled button; a switch at its end stays a control of its own', () => {
+    const s = renderUi(<Li title="Version" sub="1.0" right={<Tg2 on={false} onPress={noop} accessibilityLabel="Alerts" />} />);
     expect(s.queryByRole('button')).toBeNull();
     expect(s.getByLabelText('Version').props.accessibilityState?.disabled).toBeUndefined();
     expect(s.getByText('1.0')).toBeTruthy();
+    expect(s.getByRole('switch', { name: 'Alerts' }).props.accessibilityState).toMatchObject({ disabled: false });
   });
 
   test.each([

@@ -1,0 +1,6 @@
+// The app's reachability probe: a cheap answer that needs no sign-in.
+import type { Router } from '../http';
+
+export function registerHealth(r: Router) {
+  r.get('/health', () => ({ ok: true }), 'anyone');
+}

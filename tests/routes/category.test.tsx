@@ -1,0 +1,149 @@
+// The category list, live against the contract server: what the search sends and what it shows.
+import { configure } from '@testing-library/react-native';
+import { router, usePathname } from 'expo-router';
+import { store } from 'expo-router/build/global-state/router-store';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { addressesQuery } from '../../core/queries/addresses';
+import { queryClient } from '../../core/queryClient';
+import { hideToast, useApp } from '../../core/stores/app';
+import { OPEN, useFilters } from '../../core/stores/filters';
+import Category, { categoryView, type CategoryInput } from '../../routes/customer/category';
+import type { ContractServer } from '../../server';
+import { prosOf } from '../../server/model/pros';
+import { signInAs, signOutLocally } from '../support/live';
+import { failRequests, startTestServer } from '../support/server';
+import { AppShell, openAt } from '../support/router';
+
+// The first answers can take a while when the whole suite runs at once.
+configure({ asyncUtilTimeout: 8000 });
+
+const Here = () => <Text testID="here">{usePathname()}</Text>;
+const app = {
+  _layout: AppShell,
+  index: Here,
+  'customer/category': Category,
+  'customer/filters': Here,
+  'customer/map': Here,
+  'customer/pro': Here,
+};
+
+function open() {
+  openAt(app, '/');
+  act(() => router.push('/customer/category'));
+}
+const path = () => store.getRouteInfo().pathname;
+const HOME = 'lat=31.4627&lng=74.4086';
+const searches = () => server.requests.filter((r) => r.path.startsWith('/pros?')).map((r) => r.path.slice('/pros?'.length));
+const cards = () => screen.queryAllByRole('button').filter((b) => /^[A-Z][a-z]+ [A-Z][a-z]+$/.test(b.props.accessibilityLabel ?? ''));
+
+let server: ContractServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  useApp.setState({ cat: 'electrician' });
+  useFilters.setState({ ...OPEN });
+  // Signed in as the sign-in leaves it: the addresses already cached.
+  const userId = await signInAs(server, '+923001234567');
+  await queryClient.fetchQuery(addressesQuery(userId));
+  server.requests.length = 0;
+});
+afterEach(async () => {
+  act(() => hideToast());
+  await signOutLocally();
+});
+
+const base: CategoryInput = { live: true, cat: 'electrician', address: undefined, chip: 0, filtered: false, pros: [], answered: true };
+
+describe('what the list shows', () => {
+  test.each<[string, Partial<CategoryInput>, Partial<ReturnType<typeof categoryView>>]>([
+    ['an answer with nobody, nothing narrowed', {}, { empty: 'none', count: 0, dot: false }],
+    ['an answer with nobody, a chip', { chip: 1 }, { empty: 'narrowed' }],
+    ['an answer with nobody, filtered', { filtered: true }, { empty: 'narrowed', dot: true }],
+    ['no answer yet', { answered: false }, { empty: null }],
+    ['mock: the sample figure and the dot, never the empty text', { live: false }, { empty: null, count: 42, dot: true, mapOpens: true }],
+    ['no address', {}, { area: 'you' }],
+  ])('%s', (_, input, expected) => {
+    expect(categoryView({ ...base, ...input })).toMatchObject(expected);
+  });
+
+  test('the place: the area, else the city, else the word "you"; cards alternate their tones', () => {
+    expect(categoryView({ ...base, address: { area: 'Gulberg III', city: 'Lahore' } as never }).area).toBe('Gulberg III');
+    expect(categoryView({ ...base, address: { area: '', city: 'Lahore' } as never }).area).toBe('Lahore');
+    expect(categoryView({ ...base, cat: 'welder' }).trade.plural).toBe('Electricians');
+    const pros = [1, 2, 3].map((n) => ({ id: String(n) })) as never;
+    expect(categoryView({ ...base, pros }).pros.map((p) => p.av)).toEqual(['s', 'p', 's']);
+  });
+});
+
+describe('the search it sends', () => {
+  test('the filters, then each chip laid over them in place; the subtitle counts the cards', async () => {
+    useFilters.setState({ sort: 1, maxPrice: 800, when: 2, background: false, onTime: true });
+    open();
+    await waitFor(() => expect(searches()).toHaveLength(1));
+    const chips: [number, string][] = [
+      [0, `${HOME}&trade=electrician&sort=rating&when=tomorrow&maxPrice=800&onTime=1`],
+      [1, `${HOME}&trade=electrician&sort=rating&when=tomorrow&maxPrice=800&onTime=1&background=1`],
+      [2, `${HOME}&trade=electrician&sort=rating&when=tomorrow&maxPrice=1500&onTime=1`],
+      [3, `${HOME}&trade=electrician&sort=rating&when=today&maxPrice=800&onTime=1`],
+    ];
+    for (const [chip, sent] of chips) {
+      fireEvent.press(screen.getByTestId(`chip-${chip}`));
+      await waitFor(() => expect(searches().at(-1)).toBe(sent));
+    }
+    // No electrician works for 800 or less: the filtered empty text.
+    fireEvent.press(screen.getByTestId('chip-0'));
+    await screen.findByText('No pros match these filters. Try fewer filters.');
+    expect(screen.getByText('0 online near DHA Phase 5 · sorted nearest first')).toBeTruthy();
+  });
+
+  test('open filters: no price limit; an unknown trade id shows and asks for electricians', async () => {
+    useApp.setState({ cat: 'welder' });
+    open();
+    await screen.findByText('Electricians');
+    await waitFor(() => expect(searches()).toEqual([`${HOME}&trade=electrician&sort=nearest&when=any`]));
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    expect(screen.getByText('3 online near DHA Phase 5 · sorted nearest first')).toBeTruthy();
+    expect(screen.queryByTestId('ibtn-dot')).toBeNull();
+
+    fireEvent.press(cards()[0]);
+    await waitFor(() => expect(path()).toBe('/customer/pro'));
+    expect(store.getRouteInfo().params.id).toMatch(/^p_/);
+  });
+
+  test('"CNIC verified only" keeps the verified pros of the answer and sends nothing for it', async () => {
+    prosOf(server.ctx.db).get('p_usman')!.cnicVerified = false;
+    try {
+      useFilters.setState({ cnic: true });
+      open();
+      await waitFor(() => expect(cards()).toHaveLength(2));
+      expect(cards().map((b) => b.props.accessibilityLabel)).not.toContain(prosOf(server.ctx.db).get('p_usman')!.name);
+      expect(searches()).toEqual([`${HOME}&trade=electrician&sort=nearest&when=any`]);
+      expect(screen.getByTestId('ibtn-dot')).toBeTruthy();
+      // Switching it off brings the pro back from the same answer.
+      act(() => useFilters.setState({ cnic: false }));
+      await waitFor(() => expect(cards()).toHaveLength(3));
+    } finally {
+      prosOf(server.ctx.db).get('p_usman')!.cnicVerified = true;
+    }
+  });
+
+  test('an empty or failed answer with nothing narrowed: nobody online near the place', async () => {
+    failRequests(server, '/pros?');
+    open();
+    await screen.findByText('No pros are online near DHA Phase 5 right now.', undefined);
+    expect(searches()).toHaveLength(2);
+  });
+
+  test('"Map" only says the map is to come; the filter button opens the filters', async () => {
+    open();
+    fireEvent.press(screen.getByRole('button', { name: 'Map' }));
+    expect(useApp.getState().toast).toMatchObject({ title: 'The map view comes with maps', sub: 'Use the list for now.' });
+    expect(path()).toBe('/customer/category');
+    expect(screen.getByRole('button', { name: 'List' }).props.accessibilityState.selected).toBe(true);
+    fireEvent.press(screen.getByTestId('filter-button'));
+    await waitFor(() => expect(path()).toBe('/customer/filters'));
+  });
+});
