@@ -24,3 +24,8 @@ export async function openAuthSession(url: string, redirect: string): Promise<Br
 export function handBackToOpener(): boolean {
   return WebBrowser.maybeCompleteAuthSession().type === 'success';
 }
+
+/** Opens an outside web page in the phone's handler; a page that cannot be opened is let go. */
+export function openPage(url: string): void {
+  Linking.openURL(url).catch(() => undefined);
+}

@@ -15,6 +15,8 @@ export const FRESHNESS = {
   threads: { staleMs: 0, pollMs: 15_000 },
   notifications: { staleMs: 0, pollMs: 30_000 },
   offers: { pollMs: 10_000 },
+  /** A job on the completion screen, whose payout preview follows the time worked. */
+  jobPreview: { pollMs: 30_000 },
   /** One booking: while it waits for the pro's answer, and while the job is booked or under way. */
   booking: { waitingPollMs: 3_000, activePollMs: 5_000 },
   /** A booking list, while one of its bookings waits for the pro's answer. */

@@ -89,6 +89,7 @@ export const ROWS_PRO: readonly Row[] = [
     '{name} سے 4 ہندسوں کا کوڈ مانگیں۔ کوڈ درج کرتے ہی وقت شروع ہو جائے گا۔',
   ],
   ['Loading the job…', 'کام لوڈ ہو رہا ہے…'],
+  ['No job to show. Open it from your jobs.', 'دکھانے کے لیے کوئی کام نہیں۔ اسے اپنے کاموں کی فہرست سے کھولیں۔'],
   ['Open in Maps', 'میپس میں کھولیں'],
   ['When you arrive', 'پہنچنے پر'],
   ["I've arrived · start the job", 'میں پہنچ گیا ہوں · کام شروع کریں'],
@@ -110,6 +111,8 @@ export const ROWS_PRO: readonly Row[] = [
     'Started {startedLabel} · {rate}/hr · running {running}',
     '{startedLabel} پر شروع · {rate}/گھنٹہ · اب تک {running}',
   ],
+  ['Not started yet · fixed price {labour}', 'ابھی شروع نہیں ہوا · طے شدہ قیمت {labour}'],
+  ['Not started yet · {rate}/hr', 'ابھی شروع نہیں ہوا · {rate}/گھنٹہ'],
   ['Started {started} · {rate}/hr · running {running}', '{started} پر شروع · {rate}/گھنٹہ · اب تک {running}'],
   ['Fixed price: the time you take does not change the bill.', 'طے شدہ قیمت: کام میں لگنے والا وقت بل پر اثر نہیں ڈالتا۔'],
   [

@@ -10,3 +10,5 @@ export { Msg, SysMsg, type MsgProps } from './chat';
 export { ChatScreen, type ChatScreenProps, type ChatPeer, type ChatLine } from './ChatScreen';
 export { JobListItem, type JobListItemProps } from './jobListItem';
 export { ChatWait } from './chatWait';
+export { JobWait, type JobWaitProps, type JobWaitState } from './jobWait';
+export { CodePanel, type CodePanelProps } from './codePanel';
