@@ -59,6 +59,11 @@ const SCREENS: [string, string][] = [
   ['/customer/filters', 'customer/filters'],
   ['/customer/map', 'customer/map'],
   ['/customer/saved', 'customer/saved'],
+  ['/pro/navigate', 'pro/navigate'],
+  ['/pro/active', 'pro/active'],
+  ['/pro/complete', 'pro/complete'],
+  ['/pro/chat', 'pro/chat'],
+  ['/pro/extra', 'pro/extra'],
 ];
 
 // People's names in the sample data are data.
@@ -84,8 +89,8 @@ const KEPT = [
 // The pro's greeting name and an offer's customer are shown as they are; English names itself
 // in its own script (its Urdu row keeps it), as on the language switch. The sample customer's name
 // and initials on the profile tab likewise. The customer's own chat lines stay as they were typed;
-// the server's thread and notification times are shown as sent.
-const DATA = [/^Ayesha Khan$/, /^AK$/, /^Ahmed Raza · Electrician$/, /^Ahmed Raza$/, /^Ahmed$/, /^AR$/, /^Sana M\.$/, /^English$/, ...REVIEWS.flatMap((r) => [r.text, r.who]).map((s) => new RegExp(`^${s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)), new RegExp(`^${WITHDRAW_REF}$`), /^Thanks! The gate code is 2468\.$/, /^Imran Ali$/, /^IA$/, /^(Sun|Thu)$/, /^[A-Z]{2}$/];
+// the server's thread and notification times are shown as sent; the pro's own lines too.
+const DATA = [/^Ayesha Khan$/, /^AK$/, /^Ahmed Raza · Electrician$/, /^Ahmed Raza$/, /^Ahmed$/, /^AR$/, /^Sana M\.$/, /^English$/, ...REVIEWS.flatMap((r) => [r.text, r.who]).map((s) => new RegExp(`^${s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)), new RegExp(`^${WITHDRAW_REF}$`), /^Thanks! The gate code is 2468\.$/, /^Imran Ali$/, /^IA$/, /^(Sun|Thu)$/, /^[A-Z]{2}$/, /^Ayesha K\.$/, /^Assalam o alaikum Ayesha, I'm on my way\. About 12 minutes\.$/];
 
 /** What is left of a drawn text once the parts that stay Latin are taken out. */
 const leftover = (s: string) => KEPT.reduce((t, k) => t.replace(k, ''), s.replace(/[\u2066-\u2069]/g, ''));
