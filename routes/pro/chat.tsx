@@ -1,10 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { LIVE } from '../../core/config';
-import { messageOf, SOMETHING_WRONG } from '../../core/errors';
+import { SOMETHING_WRONG } from '../../core/errors';
 import { useBookingChat, useSendBookingMessage, type BookingChat } from '../../core/queries/chat';
 import { ON_JOB, PRO_CHAT, PRO_QUICK } from '../../core/sample/pro';
-import { showToast } from '../../core/stores/app';
+import { showFailure } from '../../core/stores/app';
 import { useT } from '../../ui/kit';
 import { ChatScreen, JobWait, type ChatLine, type ChatPeer, type JobWaitState } from '../../ui/views';
 
@@ -91,7 +91,7 @@ export default function ProChat() {
     }
     // A failed send toasts; the chat page puts the words back in the box.
     return send.mutateAsync(text).catch((e: unknown) => {
-      showToast(messageOf(e));
+      showFailure(e);
       throw e;
     });
   };

@@ -8,7 +8,7 @@ import { useGo } from '../../core/go';
 import { FRESHNESS } from '../../core/queries/freshness';
 import { useJobStep, useProBooking, type JobReceipt, type ProJob } from '../../core/queries/jobs';
 import { ON_JOB, PAYOUT } from '../../core/sample/pro';
-import { showToast } from '../../core/stores/app';
+import { showFailure } from '../../core/stores/app';
 import { Back, Btn, Cta, Icon, Row, Screen, Sp, T, Tag, Tpl, TS, useT } from '../../ui/kit';
 import { Otp } from '../../ui/inputs';
 import { JobWait, Ledger, Lr, minus, Perf, Tot, type JobWaitState } from '../../ui/views';
@@ -129,7 +129,7 @@ export default function Complete() {
         },
         onError: (e) => {
           if (e instanceof AppError && e.code === 'wrong_code') setWrong(true);
-          else showToast(messageOf(e));
+          else showFailure(e);
         },
         onSettled: () => {
           sending.current = false;

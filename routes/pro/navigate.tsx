@@ -8,7 +8,7 @@ import { useGo } from '../../core/go';
 import { openPage } from '../../core/platform/browser';
 import { useJobStep, useProBooking, type ProJob } from '../../core/queries/jobs';
 import { ON_JOB } from '../../core/sample/pro';
-import { showToast } from '../../core/stores/app';
+import { showFailure } from '../../core/stores/app';
 import { Btn, IBtn, Icon, Row, Screen, Sheet, T, TS, useT } from '../../ui/kit';
 import { useTheme } from '../../ui/theme';
 import { CodePanel, JobWait, type JobWaitState } from '../../ui/views';
@@ -143,7 +143,7 @@ export default function Navigate() {
         onSuccess: () => go('w_active', { params: { id }, toast: ACCEPTED }),
         onError: (e) => {
           if (e instanceof AppError && e.code === 'wrong_code') setRefused(true);
-          else showToast(messageOf(e));
+          else showFailure(e);
         },
         onSettled: () => {
           sending.current = false;

@@ -74,7 +74,7 @@ describe('the screen', () => {
     failWith(server, 'POST', `/bookings/${BOOKED}/messages`);
     fireEvent.changeText(screen.getByTestId('chat-input'), 'Five minutes away');
     fireEvent.press(screen.getByTestId('chat-send'));
-    await waitFor(() => expect(toast()).toEqual({ title: 'Down for a moment.' }));
+    await waitFor(() => expect(toast()).toEqual({ title: 'Down for a moment.', fail: true }));
   });
 
   test('an offer not yet accepted shows the locked line and no text box', async () => {

@@ -138,7 +138,7 @@ describe('the screen', () => {
     failWith(server, 'POST', `/pro/bookings/${RUNNING}/complete`);
     type(CODE);
     fireEvent.press(release());
-    await waitFor(() => expect(toast()).toEqual({ title: 'Down for a moment.' }));
+    await waitFor(() => expect(toast()).toEqual({ title: 'Down for a moment.', fail: true }));
     await waitFor(() => expect(disabled()).toBe(false));
     expect(route().path).toBe('/pro/complete');
   });

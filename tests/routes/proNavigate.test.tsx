@@ -186,14 +186,14 @@ describe('the screen', () => {
     failWith(server, 'POST', `/pro/bookings/${JOB_ID}/arrive`);
     type(CODE);
     fireEvent.press(main());
-    await waitFor(() => expect(toast()).toEqual({ title: 'Down for a moment.' }));
+    await waitFor(() => expect(toast()).toEqual({ title: 'Down for a moment.', fail: true }));
     await waitFor(() => expect(disabled()).toBe(false));
     expect(main()).toHaveTextContent("I've arrived · start the job");
 
     server.intercept(null);
     booking().wrongCodes = 99;
     fireEvent.press(main());
-    await waitFor(() => expect(toast()).toEqual({ title: 'Too many wrong codes. Ask the customer to call support.' }));
+    await waitFor(() => expect(toast()).toEqual({ title: 'Too many wrong codes. Ask the customer to call support.', fail: true }));
     await waitFor(() => expect(disabled()).toBe(false));
     // Once the server lets codes through again, the same screen takes the code.
     booking().wrongCodes = 0;

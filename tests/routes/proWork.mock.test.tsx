@@ -3,7 +3,6 @@
 process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 
 import type { ReactElement } from 'react';
-/* eslint-disable @typescript-eslint/no-require-imports */
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
 const { act, fireEvent, renderRouter } = TL;
 const { router } = require('expo-router') as typeof import('expo-router');
