@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { bookingsOf } from '../server/model/bookings';
 import { useApp, type App } from './harness';
+import { call, signInPro, tokenOf } from './harness/api';
 
 const CODE = '8642';
 const AYESHA = '+923001234567';
@@ -10,32 +11,7 @@ const JOB = 'b_ay_confirmed';
 
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
 
-/** Plain HTTP to this file's contract server, as another client of the API. */
-async function call(app: App, method: string, path: string, body?: unknown, token?: string) {
-  const res = await fetch(app.api.url + path, {
-    method,
-    headers: { ...(body === undefined ? {} : { 'content-type': 'application/json' }), ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const json = (await res.json()) as any;
-  assert.ok(res.ok, `${method} ${path}: ${res.status} ${JSON.stringify(json)}`);
-  return json;
-}
-
-async function customerToken(app: App): Promise<string> {
-  await call(app, 'POST', '/auth/otp/send', { channel: 'phone', to: AYESHA, role: 'customer', lang: 'en' });
-  return (await call(app, 'POST', '/auth/otp/verify', { channel: 'phone', to: AYESHA, code: CODE })).accessToken;
-}
-
-async function signInAhmed(app: App): Promise<Page> {
-  const page = await app.open('/customer/login');
-  await page.getByTestId('login-phone').fill('0321 5550101');
-  await button(page, 'Send code').click();
-  await page.getByTestId('otp-input').fill(CODE);
-  await button(page, 'Verify').click();
-  await page.waitForURL((u) => u.pathname === '/pro/home', { timeout: 20_000 });
-  return page;
-}
+const signInAhmed = (app: App) => signInPro(app, '0321 5550101', CODE);
 
 const clockText = async (page: Page) => (await page.getByTestId('job-clock').textContent())?.trim() ?? '';
 
@@ -50,7 +26,7 @@ describe("the pro's side of a live job", () => {
     await page.getByTestId('chat-send').click();
     await page.getByText('Leaving now, see you soon.').waitFor();
 
-    const token = await customerToken(app);
+    const token = await tokenOf(app, AYESHA, CODE);
     const seen = await call(app, 'GET', `/bookings/${JOB}/messages`, undefined, token);
     assert.deepEqual(seen.items.at(-1), { me: false, text: 'Leaving now, see you soon.', time: seen.items.at(-1).time });
     await call(app, 'POST', `/bookings/${JOB}/messages`, { text: 'The gate is open.' }, token);
@@ -70,7 +46,7 @@ describe("the pro's side of a live job", () => {
     assert.equal(bookingsOf(app.api.ctx.db).items.get(JOB)!.status, 'en_route');
 
     // The code the customer sees on her booking.
-    const { code } = await call(app, 'GET', `/bookings/${JOB}`, undefined, await customerToken(app));
+    const { code } = await call(app, 'GET', `/bookings/${JOB}`, undefined, await tokenOf(app, AYESHA, CODE));
     const wrong = code === '0000' ? '1111' : '0000';
     await page.getByTestId('code-input').fill(wrong);
     await button(page, "I've arrived · start the job").click();

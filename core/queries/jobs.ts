@@ -1,10 +1,13 @@
 // The pro's side of bookings: open offers and their answers, jobs and their steps, the
 // calendar, earnings and reviews, and the job-list card.
 import { keepPreviousData, queryOptions, useMutation, useQuery } from '@tanstack/react-query';
+import { useRef } from 'react';
 import { api } from '../api';
 import { LIVE } from '../config';
+import { AppError } from '../errors';
 import { path, query } from '../paths';
 import type { CalendarBlock, JobListCard } from '../sample/pro';
+import { showFailure } from '../stores/app';
 import { useUserId } from '../stores/auth';
 import { toBookingCore, type BookingCore } from './bookings';
 import { markStale, writeNow } from './cache';
@@ -211,6 +214,28 @@ export function useJobStep() {
       toJob(await api(path`/pro/bookings/${id}/${step}`, { method: 'POST', body: code ? { code } : {} })),
     onSuccess: refreshJob,
   });
+}
+
+/**
+ * A step that carries the customer's code ("arrive", "complete"), sent one at a time: a press
+ * while one is on its way sends nothing. A refused code goes to `onWrong`; any other failure
+ * is toasted.
+ */
+export function useCodeStep() {
+  const step = useJobStep();
+  const busy = useRef(false);
+  const send = (input: { id: string; step: 'arrive' | 'complete'; code: string }, on: { onSuccess: (job: ProJob) => void; onWrong: () => void }) => {
+    if (busy.current) return;
+    busy.current = true;
+    step.mutate(input, {
+      onSuccess: on.onSuccess,
+      onError: (e) => (e instanceof AppError && e.code === 'wrong_code' ? on.onWrong() : showFailure(e)),
+      onSettled: () => {
+        busy.current = false;
+      },
+    });
+  };
+  return { send, isPending: step.isPending };
 }
 
 export function useAnswerOffer() {

@@ -1,14 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FRAME_MODE, LIVE } from '../../core/config';
-import { AppError, messageOf } from '../../core/errors';
+import { messageOf } from '../../core/errors';
 import { num, rs } from '../../core/format';
 import { useGo } from '../../core/go';
 import { FRESHNESS } from '../../core/queries/freshness';
-import { useJobStep, useProBooking, type JobReceipt, type ProJob } from '../../core/queries/jobs';
+import { useCodeStep, useProBooking, type JobReceipt, type ProJob } from '../../core/queries/jobs';
 import { ON_JOB, PAYOUT } from '../../core/sample/pro';
-import { showFailure } from '../../core/stores/app';
 import { Back, Btn, Cta, Icon, Row, Screen, Sp, T, Tag, Tpl, TS, useT } from '../../ui/kit';
 import { Otp } from '../../ui/inputs';
 import { JobWait, Ledger, Lr, minus, Perf, Tot, type JobWaitState } from '../../ui/views';
@@ -94,12 +93,10 @@ export default function Complete() {
   const t = useT();
   const { id: param } = useLocalSearchParams<{ id?: string }>();
   const job = useProBooking(LIVE ? param : undefined, FRESHNESS.jobPreview.pollMs);
-  const step = useJobStep();
+  const step = useCodeStep();
   // A design frame of the sample shows the entry one digit short.
   const [code, setCode] = useState(() => (FRAME_MODE && !LIVE ? ON_JOB.code.slice(0, 3) : ''));
   const [wrong, setWrong] = useState(false);
-  // A second press before the first is answered sends nothing more.
-  const sending = useRef(false);
 
   const m = completeView({ live: LIVE, id: param, job: job.data, failed: job.isError, code, wrong, sending: step.isPending });
   if (m.show !== 'pay') return <JobWait state={m.show} loading="Loading the job…" failed={messageOf(job.error)} onRetry={() => void job.refetch()} />;
@@ -118,22 +115,14 @@ export default function Complete() {
   const finish = () => {
     if (!m.enabled) return;
     if (!id) return go('w_earn', { reset: true, toast: released(m.kept, m.fees) });
-    if (sending.current) return;
-    sending.current = true;
-    step.mutate(
+    step.send(
       { id, step: 'complete', code },
       {
         onSuccess: (answer) => {
           const paid = paidOf(m, answer.receipt);
           go('w_earn', { reset: true, toast: released(paid.receives, paid.fees) });
         },
-        onError: (e) => {
-          if (e instanceof AppError && e.code === 'wrong_code') setWrong(true);
-          else showFailure(e);
-        },
-        onSettled: () => {
-          sending.current = false;
-        },
+        onWrong: () => setWrong(true),
       },
     );
   };

@@ -1,14 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppError, messageOf } from '../../core/errors';
+import { messageOf } from '../../core/errors';
 import { LIVE } from '../../core/config';
 import { useGo } from '../../core/go';
 import { openPage } from '../../core/platform/browser';
-import { useJobStep, useProBooking, type ProJob } from '../../core/queries/jobs';
+import { useCodeStep, useProBooking, type ProJob } from '../../core/queries/jobs';
 import { ON_JOB } from '../../core/sample/pro';
-import { showFailure } from '../../core/stores/app';
 import { Btn, IBtn, Icon, Row, Screen, Sheet, T, TS, useT } from '../../ui/kit';
 import { useTheme } from '../../ui/theme';
 import { CodePanel, JobWait, type JobWaitState } from '../../ui/views';
@@ -117,11 +116,9 @@ export default function Navigate() {
   const insets = useSafeAreaInsets();
   const { id: param } = useLocalSearchParams<{ id?: string }>();
   const job = useProBooking(LIVE ? param : undefined);
-  const step = useJobStep();
+  const step = useCodeStep();
   const [code, setCode] = useState('');
   const [refused, setRefused] = useState(false);
-  // A second press before the first is answered sends nothing more.
-  const sending = useRef(false);
 
   const m = navView({ live: LIVE, id: param, job: job.data, failed: job.isError, code, refused, sending: step.isPending });
   if (m.show !== 'nav') return <JobWait state={m.show} loading="Loading the job…" failed={messageOf(job.error)} onRetry={() => void job.refetch()} />;
@@ -135,21 +132,7 @@ export default function Navigate() {
   const arrive = () => {
     if (!m.enabled) return;
     if (!id) return go('w_active', { toast: ACCEPTED });
-    if (sending.current) return;
-    sending.current = true;
-    step.mutate(
-      { id, step: 'arrive', code },
-      {
-        onSuccess: () => go('w_active', { params: { id }, toast: ACCEPTED }),
-        onError: (e) => {
-          if (e instanceof AppError && e.code === 'wrong_code') setRefused(true);
-          else showFailure(e);
-        },
-        onSettled: () => {
-          sending.current = false;
-        },
-      },
-    );
+    step.send({ id, step: 'arrive', code }, { onSuccess: () => go('w_active', { params: { id }, toast: ACCEPTED }), onWrong: () => setRefused(true) });
   };
 
   return (

@@ -1,9 +1,10 @@
 // Pieces the job, call and pro screens share: progress rail, arrival code, checklist, ink header,
 // job cards, the online switch and the small charts.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon, type IconName } from '../icons';
+import { cleanCode } from '../inputs/field';
 import { Press } from '../kit/press';
 import { Scope, T } from '../text';
 import { BRAND, dirProps, FIXED, SHADOW, useTheme } from '../theme';
@@ -79,6 +80,59 @@ export function CodeBlock({ code, title, body, style }: CodeBlockProps) {
             </T>
           </View>
         ))}
+      </View>
+    </View>
+  );
+}
+
+export type CodePanelProps = {
+  /** The sentence asking for the code, already filled. */
+  ask: string;
+  value: string;
+  onChange: (code: string) => void;
+  /** The server refused the code: every box turns rust. */
+  refused?: boolean;
+};
+
+const BOXES = [0, 1, 2, 3];
+
+/**
+ * The code block as an entry: the ask at its start, four boxes at its end (the next one to fill
+ * in sun) under one invisible input.
+ */
+export function CodePanel({ ask, value, onChange, refused }: CodePanelProps) {
+  const { c } = useTheme();
+  const t = useT();
+  return (
+    <View style={styles.codeBlock} testID="code-panel">
+      <T s={14} lh={1.35} c={FIXED.onInkBody} style={styles.grow}>
+        {ask}
+      </T>
+      <View {...LTR} style={styles.tiles}>
+        {BOXES.map((i) => (
+          <View
+            key={i}
+            testID={`code-box-${i}`}
+            style={[styles.tile, { borderColor: refused ? c.rust : i === value.length ? BRAND.sun : FIXED.inkLine }]}
+          >
+            {value[i] ? (
+              <T raw mono w={700} s={26} c={BRAND.sun}>
+                {value[i]}
+              </T>
+            ) : null}
+          </View>
+        ))}
+        {/* No maxLength: a pasted code is cut only after its other characters are dropped. */}
+        <TextInput
+          testID="code-input"
+          accessibilityLabel={t('Enter the code')}
+          value={value}
+          onChangeText={(text) => onChange(cleanCode(text, 4))}
+          keyboardType="number-pad"
+          textContentType="oneTimeCode"
+          caretHidden
+          style={styles.hidden}
+        />
       </View>
     </View>
   );
@@ -259,6 +313,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  hidden: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, opacity: 0 },
   chk: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingTop: 11, paddingBottom: 11 },
   box: { width: 24, height: 24, borderRadius: 8, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   rbtnCol: { alignItems: 'center' },
