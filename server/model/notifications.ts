@@ -20,8 +20,7 @@ export type NotificationKind =
   | 'approved'
   | 'rejected'
   | 'suspended'
-  | 'reinstated'
-  | 'support';
+  | 'reinstated';
 
 export type Notification = {
   id: string;
