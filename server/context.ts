@@ -8,6 +8,8 @@ export type Settings = {
   origins?: string[];
   /** The app's link scheme (its build setting), to which Google sign-in returns; "velkor" when absent. */
   appScheme?: string;
+  /** Phone numbers (E.164) and e-mail addresses of the staff allowed into /admin; the fixture's staff account when absent. */
+  adminAccounts?: string[];
 };
 
 /** What every route module gets: the data, the tokens, the clock and the log. */

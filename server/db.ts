@@ -19,14 +19,12 @@ export type User = {
 /** Everything the server knows, in memory. */
 export type Db = {
   users: Map<string, User>;
-  /** Staff user ids allowed into the admin endpoints. */
-  admins: Set<string>;
   /** Each resource module keeps its own state here, made on first use (see `table`). */
   tables: Map<string, unknown>;
 };
 
 /** An empty store; the fixture fills it (fixture/index.ts). */
-export const createDb = (): Db => ({ users: new Map(), admins: new Set(), tables: new Map() });
+export const createDb = (): Db => ({ users: new Map(), tables: new Map() });
 
 /**
  * A resource module's own state, made (and seeded) the first time anyone asks for it:

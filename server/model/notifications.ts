@@ -20,7 +20,8 @@ export type NotificationKind =
   | 'approved'
   | 'rejected'
   | 'suspended'
-  | 'reinstated';
+  | 'reinstated'
+  | 'support';
 
 export type Notification = {
   id: string;

@@ -17,6 +17,7 @@ import {
   type DocKind,
   type StoredDoc,
 } from '../fixture/application';
+import { reviewSeed } from '../fixture/admin';
 import { isTrade, type ProRecord } from '../fixture/pros';
 import { HttpError, badRequest, forbidden, notFound, type Router } from '../http';
 import { proOfUser } from '../model/pros';
@@ -37,7 +38,9 @@ const docKey = (userId: string, kind: DocKind) => `${userId}:${kind}`;
 
 function stateOf(db: Db, now: () => number): State {
   return table(db, 'applications', () => {
-    const seed = seedApplications(now());
+    const own = seedApplications(now());
+    const queue = reviewSeed(now());
+    const seed = { applications: [...queue.applications.slice(0, 1), ...own.applications, ...queue.applications.slice(1)], docs: [...own.docs, ...queue.docs] };
     return {
       applications: new Map(seed.applications.map((a) => [a.userId, a])),
       docs: new Map(seed.docs.map(([userId, kind, doc]) => [docKey(userId, kind), doc])),

@@ -22,7 +22,6 @@ export function registerMe(r: Router, ctx: ServerContext) {
 
   r.delete('/me', ({ user }) => {
     ctx.db.users.delete(user.id);
-    ctx.db.admins.delete(user.id);
     ctx.tokens.revokeUser(user.id);
     // A deleted account gets no more pushes on this phone.
     dropTokensOf(ctx.db, user.id);

@@ -189,6 +189,23 @@ export const ROWS_ONB_ADMIN: readonly Row[] = [
   ['This account is not an admin.', 'یہ اکاؤنٹ ایڈمن نہیں ہے۔'],
   ['Sign in with an account on the admin list (ADMIN_ACCOUNTS on the server).', 'ایڈمن فہرست (سرور پر ADMIN_ACCOUNTS) میں شامل اکاؤنٹ سے سائن ان کریں۔'],
 
+  // admin: the server's answers
+  ['This application is not waiting for review.', 'یہ درخواست جانچ کی منتظر نہیں ہے۔'],
+  ['Go online to start getting job offers.', 'کام کی آفرز حاصل کرنے کے لیے آن لائن ہو جائیں۔'],
+  ['This booking has already ended.', 'یہ بکنگ پہلے ہی ختم ہو چکی ہے۔'],
+  ['You can work again', 'آپ دوبارہ کام کر سکتے ہیں'],
+  ['Go online to get job offers.', 'کام کی آفرز کے لیے آن لائن ہو جائیں۔'],
+  ['Velkor support replied', 'ویلکور سپورٹ نے جواب دیا'],
+  ['That application was not found.', 'یہ درخواست نہیں ملی۔'],
+  ['That pro was not found.', 'یہ پرو نہیں ملا۔'],
+  ['That person was not found.', 'یہ شخص نہیں ملا۔'],
+  ['That document was not found.', 'یہ دستاویز نہیں ملی۔'],
+  ['Choose man or woman.', 'مرد یا خاتون منتخب کریں۔'],
+  ['Say what to fix in up to 500 letters.', 'زیادہ سے زیادہ 500 حروف میں بتائیں کہ کیا درست کرنا ہے۔'],
+  ['Say why the booking is cancelled.', 'بتائیں کہ بکنگ کیوں منسوخ کی جا رہی ہے۔'],
+  ['Write a note of up to 500 letters.', 'زیادہ سے زیادہ 500 حروف کا نوٹ لکھیں۔'],
+  ['Say why the pro is paused.', 'بتائیں کہ پرو کو کیوں معطل کیا جا رہا ہے۔'],
+
   // admin: staff sign-in
   ['Sign in', 'سائن ان کریں'],
   ['For the Velkor team. We send a 4-digit code.', 'ویلکور ٹیم کے لیے۔ ہم 4 ہندسوں کا کوڈ بھیجتے ہیں۔'],
