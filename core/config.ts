@@ -9,6 +9,8 @@ export const DATA_MODE: DataMode = process.env.EXPO_PUBLIC_DATA_MODE === 'mock' 
 export const LIVE: boolean = DATA_MODE === 'live';
 export const DEMO_MODE: boolean = flag(process.env.EXPO_PUBLIC_DEMO_MODE);
 export const FRAME_MODE: boolean = flag(process.env.EXPO_PUBLIC_FRAME_MODE);
+/** Staff builds: the admin route group draws its screens instead of leading back to the start. */
+export const ADMIN_CONSOLE: boolean = flag(process.env.EXPO_PUBLIC_ADMIN_CONSOLE);
 
 /** The API origin without its trailing "/". */
 export const API_URL: string = (process.env.EXPO_PUBLIC_API_URL || 'http://127.0.0.1:4000').replace(/\/$/, '');

@@ -13,6 +13,14 @@ export const VARIANTS = {
     EXPO_PUBLIC_FRAME_MODE: 'false',
     EXPO_PUBLIC_API_URL: apiUrl,
   }),
+  /** A staff build: live, with the admin console's screens drawn. */
+  console: ({ apiUrl }: VariantContext): BuildEnv => ({
+    EXPO_PUBLIC_DATA_MODE: 'live',
+    EXPO_PUBLIC_DEMO_MODE: 'false',
+    EXPO_PUBLIC_FRAME_MODE: 'false',
+    EXPO_PUBLIC_ADMIN_CONSOLE: 'true',
+    EXPO_PUBLIC_API_URL: apiUrl,
+  }),
   mock: ({ apiUrl }: VariantContext): BuildEnv => ({
     EXPO_PUBLIC_DATA_MODE: 'mock',
     EXPO_PUBLIC_DEMO_MODE: 'true',

@@ -1,6 +1,8 @@
-import { Redirect } from 'expo-router';
+import { Redirect, Stack } from 'expo-router';
+import { ADMIN_CONSOLE } from '../../core/config';
 
-/** The admin console is not open yet: every admin path leads back to the start. */
+/** The admin console opens only in staff builds; the shipped app leads every admin path back to the start. */
 export default function AdminLayout() {
-  return <Redirect href="/" />;
+  if (!ADMIN_CONSOLE) return <Redirect href="/" />;
+  return <Stack screenOptions={{ headerShown: false }} />;
 }

@@ -228,6 +228,7 @@ export const ROWS_ONB_ADMIN: readonly Row[] = [
   ['Approved {n}', 'منظور شدہ {n}'],
   ['Setting up {n}', 'تیاری میں {n}'],
   ['Nothing here.', 'یہاں کچھ نہیں ہے۔'],
+  ['(no name yet)', '(ابھی نام نہیں)'],
   ['{n} documents', '{n} دستاویزات'],
 
   // admin: application review
