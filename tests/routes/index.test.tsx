@@ -17,6 +17,8 @@ const app = {
   'customer/name': () => <Here />,
   'customer/location': () => <Here />,
   'customer/track': () => <Here />,
+  'admin/_layout': route('admin/_layout'),
+  'admin/index': () => <Here />,
   'customer/(tabs)/_layout': route('customer/(tabs)/_layout'),
   ...Object.fromEntries(['home', 'search', 'bookings', 'messages', 'profile'].map((t) => [`customer/(tabs)/${t}`, route(`customer/(tabs)/${t}`)])),
 };
@@ -98,4 +100,19 @@ test.each([
   expect(stackNames()).toEqual(['index']);
   tap();
   await waitFor(() => expect(pathname()).toBe('/role'));
+});
+
+test('a launching tap that names an admin page in the shipped build comes back to the splash once, without a loop', async () => {
+  await signInAs(server, AYESHA);
+  push.launch = { key: 'n3|admin', data: { id: 'n_3', screen: 'a_queue' }, onBody: true };
+  open();
+  // The first screen opens, the admin path under it leads back to the start…
+  await waitFor(() => expect(stackNames()).toEqual(['customer/(tabs)', 'index']));
+  expect(screen.queryByTestId('here')).toBeNull();
+  // …where the launching tap is not read again, and a tap continues as usual.
+  await act(async () => jest.advanceTimersByTime(500));
+  expect(stackNames()).toEqual(['customer/(tabs)', 'index']);
+  tap();
+  await waitFor(() => expect(pathname()).toBe('/customer/home'));
+  expect(stackNames()).toEqual(['customer/(tabs)']);
 });
