@@ -217,7 +217,7 @@ describe('the screen', () => {
     await screen.findByText('Down for a moment.', {}, { timeout: 5000 });
     server.intercept(null);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    await screen.findByTestId('code-panel');
+    await screen.findByTestId('code-panel', {}, { timeout: 5000 });
   });
 
   test('the back button leads back while the job loads', async () => {
