@@ -13,6 +13,11 @@ const SIDES = {
   pro: ['home', 'jobs', 'calendar', 'earnings', 'profile'],
 } as const;
 
+const STAND_IN: Record<string, () => React.JSX.Element> = {
+  'pro/calendar': () => <Text>“w_cal”</Text>,
+  'customer/bookings': () => <Text>“c_bookings”</Text>,
+};
+
 const app = {
   _layout: AppShell,
   index: () => <Text>splash</Text>,
@@ -20,8 +25,8 @@ const app = {
   ...Object.fromEntries(
     Object.entries(SIDES).flatMap(([side, tabs]) => [
       [`${side}/(tabs)/_layout`, route(`${side}/(tabs)/_layout`)],
-      // The pro's tabs are all built: a stand-in shows the gated tab, so the gate alone is tested.
-      ...tabs.map((tab) => [`${side}/(tabs)/${tab}`, side === 'pro' && tab === 'calendar' ? () => <Text>“w_cal”</Text> : route(`${side}/(tabs)/${tab}`)]),
+      // The tabs are built: a stand-in shows the gated tab, so the gate alone is tested.
+      ...tabs.map((tab) => [`${side}/(tabs)/${tab}`, STAND_IN[`${side}/${tab}`] ?? route(`${side}/(tabs)/${tab}`)]),
     ]),
   ),
   'admin/_layout': route('admin/_layout'),

@@ -49,6 +49,8 @@ const SCREENS: [string, string][] = [
   ['/customer/book/date', 'customer/book/date'],
   ['/customer/book/address', 'customer/book/address'],
   ['/customer/book/review', 'customer/book/review'],
+  ['/customer/book/confirm', 'customer/book/confirm'],
+  ['/customer/bookings', 'customer/(tabs)/bookings'],
   ['/customer/chat', 'customer/chat'],
   ['/customer/support', 'customer/support'],
   ['/customer/messages', 'customer/(tabs)/messages'],

@@ -452,6 +452,7 @@ export const ROWS_BASE: readonly Row[] = [
   ['{name} accepted your booking', '{name} نے آپ کی بکنگ قبول کر لی'],
   ['Request cancelled. Nothing was charged.', 'درخواست منسوخ ہو گئی۔ کوئی رقم نہیں لی گئی۔'],
   ['Sending your request…', 'آپ کی درخواست بھیجی جا رہی ہے…'],
+  ['This request was cancelled', 'یہ درخواست منسوخ ہو چکی ہے'],
   ['Simulate: {name} accepts →', 'ڈیمو: {name} قبول کرتے ہیں ←'],
 
   // bookings tab

@@ -1,5 +1,295 @@
-import { ComingSoon } from '../../../ui/shell/ComingSoon';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { LIVE } from '../../../core/config';
+import { rs } from '../../../core/format';
+import { useFrameState, useGo, type GoKey } from '../../../core/go';
+import { useCancelBooking, useMyBookings, type BookingList, type BookingTab, type CustomerBooking } from '../../../core/queries/bookings';
+import { BOOKINGS, PAST_BOOKINGS } from '../../../core/sample/customer';
+import { showFailure } from '../../../core/stores/app';
+import { useBooking } from '../../../core/stores/booking';
+import { Btn, Card, Icon, MarkMono, Row, Screen, Seg, Sp, T, Tag, TS, useT, type TagTone } from '../../../ui/kit';
+import { useTheme } from '../../../ui/theme';
+import { DashedRule } from '../../../ui/views';
 
-export default function Placeholder() {
-  return <ComingSoon screen="c_bookings" />;
+const TABS: readonly BookingTab[] = ['upcoming', 'past', 'cancelled'];
+const LABELS = ['Upcoming', 'Past', 'Cancelled'] as const;
+const EMPTY: readonly { title: string; body: string }[] = [
+  { title: 'No bookings yet', body: 'Find a verified pro and book a time that suits you. You see the full price first.' },
+  { title: 'No past jobs yet', body: 'Jobs you finish land here, with the receipt.' },
+  { title: 'Nothing cancelled', body: 'Bookings you cancel land here. Cancelling is free up to 24 hours before the job starts.' },
+];
+
+/** A status label; `raw` for a status the app does not know, shown as the server sent it. */
+type Label = { text: string; vars?: Record<string, string>; raw?: boolean };
+
+export type BookingCard = {
+  /** The booking; absent on sample cards, which then open their screens without one. */
+  live?: CustomerBooking;
+  mon: string;
+  d: string;
+  title: string;
+  who: string;
+  status: Label;
+  tone: TagTone;
+  estimate: number;
+  cancelBy: string | null;
+  track: boolean;
+};
+
+const CARD_STATUS: Record<string, { label: string; tone: TagTone }> = {
+  requested: { label: 'Waiting for {name}', tone: 'sun' },
+  confirmed: { label: 'Confirmed', tone: 'ok' },
+  en_route: { label: 'On the way', tone: 'sun' },
+  in_progress: { label: 'In progress', tone: 'sun' },
+  completed: { label: 'Completed', tone: 'ok' },
+  closed: { label: 'Completed', tone: 'ok' },
+  rejected: { label: 'Not accepted', tone: 'sun' },
+  expired: { label: 'Not answered', tone: 'sun' },
+  cancelled: { label: 'Cancelled', tone: 'sun' },
+};
+
+/** One booking as its card. A status the app does not know shows as it came, in a neutral tag. */
+export function toCard(b: CustomerBooking): BookingCard {
+  const known = CARD_STATUS[b.status];
+  const open = b.status === 'requested' || b.status === 'confirmed';
+  return {
+    live: b,
+    mon: b.mon.toUpperCase(),
+    d: String(b.d),
+    title: b.kind === 'hourly' && b.hours > 1 ? `${b.service} · ${b.hours} h` : b.service,
+    who: `${b.pro.name} · ${b.time}`,
+    status: known ? { text: known.label, vars: { name: b.pro.first } } : { text: b.status, raw: true },
+    tone: known?.tone ?? 'none',
+    estimate: b.receipt ? b.receipt.total : b.price.total,
+    cancelBy: known && open && b.freeCancel ? b.freeCancel : null,
+    track: !!known && (b.status === 'en_route' || b.status === 'in_progress' || (b.status === 'confirmed' && !b.freeCancel)),
+  };
 }
+
+const sampleCard = (c: (typeof PAST_BOOKINGS)[number]): BookingCard => ({
+  mon: c.mon,
+  d: String(c.d),
+  title: c.title,
+  who: c.who,
+  status: { text: c.status },
+  tone: c.tone,
+  estimate: c.estimate,
+  cancelBy: c.cancelBy ?? null,
+  track: !!c.track,
+});
+
+export type CardActions = 'receipt' | 'track' | 'change' | 'none';
+
+export type BookingsView = {
+  counts: [number, number, number];
+  cards: { card: BookingCard; actions: CardActions }[];
+  amountLabel: 'Paid' | 'Estimate';
+  empty: { title: string; body: string } | null;
+};
+
+export type BookingsInput = {
+  live: boolean;
+  seg: number;
+  data: BookingList | undefined;
+  /** The shown answer is another segment's, kept while this one loads. */
+  previous: boolean;
+  /** The live query has finished at least one attempt, answer or failure. */
+  tried: boolean;
+};
+
+/** What the tab shows for the chosen segment; the data mode is decided here. */
+export function bookingsView(i: BookingsInput): BookingsView {
+  const past = i.seg === 1;
+  const done = i.seg === 2;
+  let counts: [number, number, number];
+  let cards: BookingCard[];
+  if (i.live) {
+    const c = i.data?.counts;
+    counts = [c?.upcoming ?? 0, c?.past ?? 0, c?.cancelled ?? 0];
+    cards = (i.data?.items ?? []).map(toCard);
+  } else {
+    counts = [BOOKINGS.upcoming.length, BOOKINGS.past, BOOKINGS.cancelled];
+    cards = (i.seg === 0 ? BOOKINGS.upcoming : i.seg === 1 ? PAST_BOOKINGS : []).map(sampleCard);
+  }
+  // Another segment's cards stand in without actions: their buttons would be this segment's.
+  const stale = i.live && i.previous;
+  const actionsOf = (card: BookingCard): CardActions => {
+    if (stale || done) return 'none';
+    if (past) return card.live ? 'receipt' : 'none';
+    return card.track ? 'track' : 'change';
+  };
+  return {
+    counts,
+    cards: cards.map((card) => ({ card, actions: actionsOf(card) })),
+    amountLabel: past && !stale ? 'Paid' : 'Estimate',
+    empty: cards.length === 0 && (!i.live || i.tried) ? (EMPTY[i.seg] ?? null) : null,
+  };
+}
+
+function EmptyArt() {
+  const { c } = useTheme();
+  return (
+    <View style={[styles.art, { borderColor: c.ln }]} testID="empty-art">
+      <MarkMono size={70} color="tx3" />
+    </View>
+  );
+}
+
+type CardProps = { card: BookingCard; actions: CardActions; amountLabel: string };
+
+/** One card, with its own cancel request: a cancel in flight holds only this card's button. */
+function Booking({ card, actions, amountLabel }: CardProps) {
+  const go = useGo();
+  const t = useT();
+  const { c } = useTheme();
+  const setDraft = useBooking((s) => s.set);
+  const startDraft = useBooking((s) => s.start);
+  const cancel = useCancelBooking();
+  const b = card.live;
+
+  const follow = (key: GoKey) => {
+    if (!b) return go(key);
+    setDraft({ bookingId: b.id });
+    go(key, { params: { id: b.id } });
+  };
+  const reschedule = () => {
+    if (b) {
+      startDraft(b.pro.id);
+      setDraft({ rescheduleId: b.id, hrs: b.hours });
+    }
+    go('c_date');
+  };
+  const cancelIt = () => {
+    if (!b) return go('c_bookings', { toast: { title: 'Booking cancelled', sub: 'Free, more than 24 hours ahead.' } });
+    cancel.mutate(b.id, {
+      onSuccess: () => go('c_bookings', { toast: { title: 'Booking cancelled', sub: 'Nothing was charged.' } }),
+      onError: showFailure,
+    });
+  };
+
+  return (
+    <Card style={styles.card} testID="booking-card">
+      <Row g={12}>
+        <View style={[styles.date, { borderEndColor: c.ln }]}>
+          <T {...TS.mic} s={10.5}>
+            {card.mon}
+          </T>
+          <T {...TS.disp} s={26} raw>
+            {card.d}
+          </T>
+        </View>
+        <View style={styles.grow}>
+          <T {...TS.ttl}>{card.title}</T>
+          <T {...TS.sm}>{card.who}</T>
+        </View>
+        <Tag tone={card.tone} testID="booking-status">
+          {card.status.raw ? <T raw>{card.status.text}</T> : t(card.status.text, card.status.vars)}
+        </Tag>
+      </Row>
+      <DashedRule style={styles.rule} />
+      <Row>
+        <T {...TS.sm}>{amountLabel}</T>
+        <Sp />
+        <T raw mono w={600}>
+          {rs(card.estimate)}
+        </T>
+      </Row>
+      {card.cancelBy ? (
+        <T {...TS.sm} style={styles.line}>
+          {t('Free cancellation until {date}', { date: card.cancelBy })}
+        </T>
+      ) : null}
+      {actions === 'receipt' ? (
+        <Btn sm kind="ghost" onPress={() => follow('c_done')} style={styles.actions}>
+          <Icon name="receipt" size={16} />
+          {b?.reviewed ? 'Receipt' : 'Receipt and review'}
+        </Btn>
+      ) : actions === 'track' ? (
+        <Row g={10} style={styles.actions}>
+          <Btn sm style={styles.grow} onPress={() => follow('c_track')}>
+            <Icon name="navigation" size={16} />
+            Track
+          </Btn>
+          <Btn sm kind="ghost" auto onPress={() => follow('c_chat')} accessibilityLabel={t('Message')}>
+            <Icon name="message-circle" size={18} />
+          </Btn>
+        </Row>
+      ) : actions === 'change' ? (
+        <Row g={10} style={styles.actions}>
+          <Btn sm kind="ghost" style={styles.grow} onPress={reschedule}>
+            Reschedule
+          </Btn>
+          <Btn sm kind="ghost" style={styles.grow} onPress={cancelIt} disabled={cancel.isPending}>
+            Cancel
+          </Btn>
+        </Row>
+      ) : null}
+    </Card>
+  );
+}
+
+export default function Bookings() {
+  const go = useGo();
+  const frame = useFrameState();
+  const [seg, setSeg] = useState(frame === 'cancelled' ? 2 : 0);
+  const list = useMyBookings(TABS[seg] ?? 'upcoming');
+
+  const view = bookingsView({ live: LIVE, seg, data: list.data, previous: list.isPlaceholderData, tried: list.isFetched || list.isError });
+
+  return (
+    <Screen tabs top={4}>
+      <T {...TS.h1} style={styles.title}>
+        Bookings
+      </T>
+      <Seg
+        value={seg}
+        onChange={setSeg}
+        labels={LABELS}
+        options={LABELS.map((label, i) => (
+          <Row key={label} g={5}>
+            <T>{label}</T>
+            <T raw mono s={12} testID={`count-${i}`}>
+              {String(view.counts[i as 0 | 1 | 2])}
+            </T>
+          </Row>
+        ))}
+      />
+      {view.cards.length > 0 ? (
+        <View style={styles.list}>
+          {view.cards.map(({ card, actions }, i) => (
+            <Booking key={card.live?.id ?? `${i}-${card.title}`} card={card} actions={actions} amountLabel={view.amountLabel} />
+          ))}
+        </View>
+      ) : view.empty ? (
+        <View style={styles.empty} testID="bookings-empty">
+          <EmptyArt />
+          <T {...TS.h2} s={23} style={styles.emptyTitle}>
+            {view.empty.title}
+          </T>
+          <T {...TS.sm} s={14.5} lh={1.4} style={styles.emptyBody}>
+            {view.empty.body}
+          </T>
+          <Btn auto onPress={() => go('c_search')} style={styles.browse}>
+            Browse pros
+          </Btn>
+        </View>
+      ) : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { marginTop: 10, marginBottom: 14 },
+  list: { gap: 12, marginTop: 16 },
+  card: { padding: 14 },
+  date: { width: 50, alignItems: 'center', borderEndWidth: 1.5 },
+  grow: { flex: 1 },
+  rule: { marginTop: 12, marginBottom: 10 },
+  line: { marginTop: 6 },
+  actions: { marginTop: 12 },
+  empty: { alignItems: 'center', marginTop: 40 },
+  art: { width: 120, height: 120, borderRadius: 30, borderWidth: 2, borderStyle: 'dashed', alignItems: 'center', justifyContent: 'center' },
+  emptyTitle: { marginTop: 18, textAlign: 'center' },
+  emptyBody: { marginTop: 8, textAlign: 'center', maxWidth: 270 },
+  browse: { marginTop: 18 },
+});

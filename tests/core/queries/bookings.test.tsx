@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 import { bookingsOf } from '../../../server/routes/bookings';
 import { AppError } from '../../../core/errors';
 import { queryClient } from '../../../core/queryClient';
@@ -67,6 +68,23 @@ describe('one booking', () => {
       answers.push(intervalOf(key));
     }
     expect(answers).toEqual([3000, 5000, 5000, 5000, false, false, false, false, false]);
+  });
+
+  test('a waiting booking is asked for about every 3 s, and not at all while the app is in the background', async () => {
+    await signInAs(server, BILAL);
+    const asked = () => server.requests.filter((r) => r.path === '/bookings/b_bi_requested').length;
+    const { result } = renderLive(() => useBookingById('b_bi_requested'));
+    await waitFor(() => expect(result.current.data?.status).toBe('requested'));
+    await waitFor(() => expect(asked()).toBe(2), { timeout: 4500 });
+
+    const [, onChange] = (AppState.addEventListener as jest.Mock).mock.calls.find(([event]) => event === 'change')!;
+    act(() => onChange('background'));
+    const before = asked();
+    await new Promise((r) => setTimeout(r, 4000));
+    expect(asked()).toBe(before);
+    // Back in front: the stale booking is asked for at once, and the poll goes on.
+    act(() => onChange('active'));
+    await waitFor(() => expect(asked()).toBe(before + 1), { timeout: 1000 });
   });
 
   test('no id asks nothing', async () => {
