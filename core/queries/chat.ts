@@ -1,6 +1,7 @@
 // Conversations: a booking's chat between customer and pro, the support chat, and the list of
 // conversations.
 import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
 import { api } from '../api';
 import { LIVE } from '../config';
 import { path } from '../paths';
@@ -9,7 +10,6 @@ import { useUserId } from '../stores/auth';
 import { markStale, writeNow } from './cache';
 import { FRESHNESS } from './freshness';
 import { figure, list, obj, str } from './wire';
-
 
 export type ChatLine = { me: boolean; text: string; time: string };
 export type BookingChat = {
@@ -87,8 +87,20 @@ export const threadsQuery = (userId: string | null | undefined) =>
     staleTime: FRESHNESS.threads.staleMs,
   });
 
-export const useBookingChat = (bookingId: string | null | undefined) => useQuery(bookingChatQuery(useUserId(), bookingId));
-export const useSupportChat = () => useQuery(supportChatQuery(useUserId()));
+// The server counts a conversation read as it hands it out, so once a chat is left the unread
+// counts in the thread list are out of date (else the tab shows them until its next poll).
+const useThreadsStaleOnLeave = () => useEffect(() => () => void markStale(threadsRoot), []);
+
+export function useBookingChat(bookingId: string | null | undefined) {
+  useThreadsStaleOnLeave();
+  return useQuery(bookingChatQuery(useUserId(), bookingId));
+}
+
+export function useSupportChat() {
+  useThreadsStaleOnLeave();
+  return useQuery(supportChatQuery(useUserId()));
+}
+
 export const useThreads = () => useQuery(threadsQuery(useUserId()));
 
 export function useSendBookingMessage(bookingId: string | null | undefined) {

@@ -15,8 +15,8 @@ import {
 } from '../../../core/queries/chat';
 import { intervalOf, renderLive, signInAs, signOutLocally, stale, waitFor } from '../../support/live';
 import { holdOlderAnswer } from '../../support/hold';
-import { useContractServer } from '../../support/server';
-import { AYESHA, BILAL } from '../../support/accounts';
+import { grantFor, request, useContractServer } from '../../support/server';
+import { AHMED, AYESHA, BILAL } from '../../support/accounts';
 
 const server = useContractServer();
 afterEach(async () => {
@@ -73,6 +73,38 @@ test('the support chat polls every 4 s and shows staff replies as theirs; a sent
   });
   expect(queryClient.getQueryData<{ items: { me: boolean }[] }>(supportChatKey(userId))!.items.map((l) => l.me)).toEqual([false, true]);
   await waitFor(() => expect(result.current.send.isSuccess).toBe(true));
+});
+
+describe('leaving a chat', () => {
+  const threads = (t: ReturnType<typeof useThreads>) => t.data;
+  const cases = [
+    {
+      name: 'booking',
+      chat: () => useBookingChat('b_ay_confirmed'),
+      write: async () => {
+        const { accessToken } = await grantFor(server, AHMED);
+        await request(server, 'POST', '/bookings/b_ay_confirmed/messages', { body: { text: 'I will bring two sockets.' }, token: accessToken });
+      },
+      unread: (t: ReturnType<typeof threads>) => t?.threads.find((x) => x.bookingId === 'b_ay_confirmed')?.unread,
+    },
+    {
+      name: 'support',
+      chat: () => useSupportChat(),
+      write: async () => void addSupportMessage(server.ctx, 'u_ayesha', 'We have changed the address for you.', true),
+      unread: (t: ReturnType<typeof threads>) => t?.support?.unread,
+    },
+  ];
+
+  test.each(cases)('fetches the thread list again, with what the $name chat read no longer unread', async ({ chat, write, unread }) => {
+    await signInAs(server, AYESHA);
+    await write();
+    const list = renderLive(() => useThreads());
+    await waitFor(() => expect(unread(threads(list.result.current))).toBeGreaterThan(0));
+    const open = renderLive(chat);
+    await waitFor(() => expect(open.result.current.data).toBeDefined());
+    open.unmount();
+    await waitFor(() => expect(unread(threads(list.result.current))).toBe(0));
+  });
 });
 
 describe('a poll that left before a send', () => {
