@@ -6,6 +6,7 @@ import { SLOT_STARTS } from '../server/model/pros';
 import { loseAnswers } from '../tests/support/server';
 import { UR } from '../ui/urdu';
 import { useApp, type App } from './harness';
+import { waitUntil } from './harness/api';
 
 const CODE = '5173';
 const NOTE = 'Gate code 12. The fuse box is under the stairs.';
@@ -69,14 +70,6 @@ async function walkToReview(app: App, page: Page) {
 
   await page.getByText('Check the price').waitFor();
   return { date, start: SLOT_STARTS[slot] };
-}
-
-async function waitUntil(ok: () => boolean, ms = 10_000) {
-  const end = Date.now() + ms;
-  while (!ok()) {
-    assert.ok(Date.now() < end, 'the server never saw the change');
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 describe('booking a pro, live', () => {

@@ -22,16 +22,19 @@ export async function tokenOf(app: App, phone: string, code: string): Promise<st
   return (await call(app, 'POST', '/auth/otp/verify', { channel: 'phone', to: phone, code })).accessToken;
 }
 
-/** Signs a pro in through the app's own phone sign-in, ending on the pro home. */
-export async function signInPro(app: App, typed: string, code: string): Promise<Page> {
+/** Signs a fixture account in through the app's own phone sign-in, ending on its home `landing`. */
+export async function signIn(app: App, typed: string, code: string, landing: string): Promise<Page> {
   const page = await app.open('/customer/login');
   await page.getByTestId('login-phone').fill(typed);
   await page.getByRole('button', { name: 'Send code', exact: true }).click();
   await page.getByTestId('otp-input').fill(code);
   await page.getByRole('button', { name: 'Verify', exact: true }).click();
-  await page.waitForURL((u) => u.pathname === '/pro/home', { timeout: 20_000 });
+  await page.waitForURL((u) => u.pathname === landing, { timeout: 20_000 });
   return page;
 }
+
+/** Signs a pro in through the app's own phone sign-in, ending on the pro home. */
+export const signInPro = (app: App, typed: string, code: string): Promise<Page> => signIn(app, typed, code, '/pro/home');
 
 /** The customer books Ahmed's service `service` at his first free hour from tomorrow on; gives the booking. */
 export async function bookAhmed(app: App, code: string, service: number): Promise<{ id: string; service: string }> {
@@ -48,4 +51,13 @@ export async function bookAhmed(app: App, code: string, service: number): Promis
     return { id: b.id, service: svc.name };
   }
   throw new Error('Ahmed has no free hour in the next two weeks');
+}
+
+/** Waits until the server's state shows a change the app made. */
+export async function waitUntil(ok: () => boolean, ms = 10_000) {
+  const end = Date.now() + ms;
+  while (!ok()) {
+    assert.ok(Date.now() < end, 'the server never saw the change');
+    await new Promise((r) => setTimeout(r, 100));
+  }
 }
