@@ -6,22 +6,14 @@ import { SLOT_STARTS } from '../server/model/pros';
 import { loseAnswers } from '../tests/support/server';
 import { UR } from '../ui/urdu';
 import { useApp, type App } from './harness';
-import { waitUntil } from './harness/api';
+import { signIn, waitUntil } from './harness/api';
 
 const CODE = '5173';
 const NOTE = 'Gate code 12. The fuse box is under the stairs.';
 
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
 
-async function signInAyesha(app: App): Promise<Page> {
-  const page = await app.open('/customer/login');
-  await page.getByTestId('login-phone').fill('0300 1234567');
-  await button(page, 'Send code').click();
-  await page.getByTestId('otp-input').fill(CODE);
-  await button(page, 'Verify').click();
-  await page.waitForURL((u) => u.pathname === '/customer/home', { timeout: 20_000 });
-  return page;
-}
+const signInAyesha = (app: App) => signIn(app, '0300 1234567', CODE, '/customer/home');
 
 /** Ahmed's first bookable day with a free slot, and its second free slot (the first when alone). */
 async function freeSlot(app: App): Promise<{ date: string; slot: number }> {
