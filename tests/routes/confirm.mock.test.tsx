@@ -3,7 +3,7 @@ process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 process.env.EXPO_PUBLIC_DEMO_MODE = 'true';
 
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
-const { act, fireEvent, within } = TL;
+const { act, fireEvent } = TL;
 const { hideToast, useApp } = require('../../core/stores/app') as typeof import('../../core/stores/app');
 const { AppShell, Here } = require('../support/router') as typeof import('../support/router');
 const Confirm = (require('../../routes/customer/book/confirm') as typeof import('../../routes/customer/book/confirm')).default;
