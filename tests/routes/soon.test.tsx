@@ -6,7 +6,7 @@ import { go } from '../../core/go';
 import { ROUTES, type RouteKey } from '../../core/routes';
 import { useApp } from '../../core/stores/app';
 import Soon from '../../routes/soon';
-import Track from '../../routes/customer/track';
+import { ComingSoon } from '../../ui/shell/ComingSoon';
 import NotFound from '../../routes/+not-found';
 import { routeFile } from '../../scripts/placeholders';
 import { AppShell } from '../support/router';
@@ -19,7 +19,8 @@ const app = {
   index: () => <Text>splash</Text>,
   role: () => <Text>role</Text>,
   soon: Soon,
-  'customer/track': Track,
+  // A placeholder as scripts/placeholders.ts writes one; the real files are checked below.
+  'customer/track': () => <ComingSoon screen="c_track" />,
   '+not-found': NotFound,
 };
 

@@ -51,6 +51,8 @@ const SCREENS: [string, string][] = [
   ['/customer/book/review', 'customer/book/review'],
   ['/customer/book/confirm', 'customer/book/confirm'],
   ['/customer/bookings', 'customer/(tabs)/bookings'],
+  ['/customer/track', 'customer/track'],
+  ['/customer/progress', 'customer/progress'],
   ['/customer/chat', 'customer/chat'],
   ['/customer/support', 'customer/support'],
   ['/customer/messages', 'customer/(tabs)/messages'],
@@ -81,6 +83,8 @@ const KEPT = [
   /\b[a-z]+_[a-z_]+\b/g, // route keys the coming-soon screen names
   /README\.md/g,
   /\bVLK-\d+\b/g, // booking references
+  /\b[A-Z]{3}-\d{4}\b/g, // number plates
+  /\bCD 70\b/g, // the sample motorbike's model
   /\bMCB 32A\b/g, // the sample part's model
   /\b[IV]+\b/g, // numbered areas ("Gulberg III")
   /\bEnglish\b/g, // the table keeps the language's own name

@@ -1,0 +1,141 @@
+// Tracking and job progress following one booking: the tracking model, and the live hand-over
+// (tracking → progress → receipt) against the contract server, each screen moving on once.
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { toBooking, type CustomerBooking } from '../../core/queries/bookings';
+import { hideToast } from '../../core/stores/app';
+import { resetBooking } from '../../core/stores/booking';
+import Progress from '../../routes/customer/progress';
+import Track, { trackView } from '../../routes/customer/track';
+import { bookingsOf } from '../../server/model/bookings';
+import { proOf } from '../../server/model/pros';
+import { BILAL } from '../support/accounts';
+import { signInAs, signOutLocally } from '../support/live';
+import { AppShell, Here, openAt, pathname, stackNames } from '../support/router';
+import { useContractServer } from '../support/server';
+
+const server = useContractServer();
+
+beforeEach(() => resetBooking());
+afterEach(async () => {
+  act(() => hideToast());
+  await signOutLocally();
+});
+
+const booking = (over: Record<string, unknown> = {}): CustomerBooking =>
+  toBooking({
+    id: 'b1',
+    status: 'en_route',
+    service: 'Sockets & fixtures',
+    dow: 'Thu',
+    d: 1,
+    mon: 'Oct',
+    time: '10:00 AM',
+    address: { line: 'House 24, Street 7', area: 'DHA Phase 5', city: 'Lahore' },
+    price: { rate: 1200, labour: 2400, total: 2850 },
+    pro: { id: 'p1', first: 'Ahmed', name: 'Ahmed Raza', initials: 'AR', gender: 'm' },
+    code: '4821',
+    ...over,
+  });
+
+const model = (b: CustomerBooking, profile?: { rating: number; jobs: number }) => {
+  const v = trackView({ live: true, booking: b, failed: false, profile, simulate: false });
+  if (v.show !== 'track') throw new Error(v.show);
+  return v;
+};
+
+describe('the tracking model', () => {
+  test.each<[string, Record<string, unknown>, string, Record<string, string>, string, number]>([
+    ['on the way', {}, '{name} is on the way', { name: 'Ahmed' }, 'DHA Phase 5', 1],
+    ['on the way, no area', { address: { line: 'House 24, Street 7', area: '', city: 'Lahore' } }, '{name} is on the way', { name: 'Ahmed' }, 'House 24, Street 7', 1],
+    ['requested', { status: 'requested' }, 'Booked for {time}', { time: '10:00 AM' }, 'Sockets & fixtures', 0],
+    ['confirmed', { status: 'confirmed' }, 'Booked for {time}', { time: '10:00 AM' }, 'Sockets & fixtures', 0],
+    ['in progress (back from the progress screen)', { status: 'in_progress' }, 'Booked for {time}', { time: '10:00 AM' }, 'Sockets & fixtures', 0],
+  ])('%s', (_, over, title, vars, place, rail) => {
+    const { m } = model(booking(over));
+    expect([m.title.text, m.title.vars, m.sub.vars, m.rail]).toEqual([title, vars, { a: 'Thu 1 Oct', b: place }, rail]);
+  });
+
+  test('the code, or four middle dots; the profile\'s figures, 0 until known; the chat gets the booking', () => {
+    expect(model(booking()).m).toMatchObject({ code: '4821', rating: 0, jobs: 0, estimate: 2850, chatId: 'b1' });
+    expect(model(booking({ code: '' })).m.code).toBe('····');
+    expect(model(booking(), { rating: 4, jobs: 312 }).m).toMatchObject({ rating: 4, jobs: 312 });
+  });
+
+  test.each([
+    ['requested', null],
+    ['confirmed', null],
+    ['en_route', null],
+    ['in_progress', 'c_progress'],
+    ['completed', 'c_done'],
+    ['closed', 'c_done'],
+    ['cancelled', null],
+  ])('%s leads to %s', (status, next) => {
+    expect(model(booking({ status })).next).toBe(next);
+  });
+
+  test('before the booking: loading, or the failure', () => {
+    expect(trackView({ live: true, booking: undefined, failed: false, profile: undefined, simulate: false })).toEqual({ show: 'loading' });
+    expect(trackView({ live: true, booking: undefined, failed: true, profile: undefined, simulate: false })).toEqual({ show: 'failed' });
+  });
+});
+
+describe('following a live booking', () => {
+  const app = {
+    _layout: AppShell,
+    index: () => <Here />,
+    'customer/track': () => <Track />,
+    'customer/progress': () => <Progress />,
+    'customer/done': () => <Here />,
+    'customer/chat': () => <Here />,
+  };
+  const job = () => bookingsOf(server.ctx.db).items.get('b_bi_confirmed')!;
+  const count = (name: string) => stackNames().filter((n) => n === name).length;
+
+  test('on the way with the code; the job starts: progress once; it ends: the receipt once, from the screen in front', async () => {
+    await signInAs(server, BILAL);
+    job().status = 'en_route';
+    proOf(server.ctx.db, 'p_sajid')!.rating = 4;
+    openAt(app, '/');
+    act(() => router.push('/customer/track?id=b_bi_confirmed'));
+    await waitFor(() => expect(screen.getByTestId('track-title').props.children).toBe('Sajid is on the way'), { timeout: 5000 });
+    expect(screen.getByTestId('code-tiles').props.accessibilityLabel).toBe('9153');
+    await waitFor(() => expect(within(screen.getByTestId('track-rating')).getByText('4.0')).toBeTruthy(), { timeout: 5000 });
+    fireEvent.press(screen.getByTestId('track-message'));
+    expect(screen.getByTestId('here').props.children).toBe('/customer/chat {"id":"b_bi_confirmed"}');
+    act(() => router.back());
+
+    // The pro types the code at the door.
+    act(() => {
+      job().status = 'in_progress';
+      job().startedAt = Date.now();
+    });
+    await waitFor(() => expect(pathname()).toBe('/customer/progress'), { timeout: 7000 });
+    await screen.findByText('Sajid is working');
+    expect(count('customer/progress')).toBe(1);
+
+    // Finished: the progress screen opens the receipt; tracking, covered, does not.
+    act(() => {
+      job().status = 'completed';
+    });
+    await waitFor(() => expect(pathname()).toBe('/customer/done'), { timeout: 7000 });
+    await new Promise((r) => setTimeout(r, 5500));
+    expect(count('customer/done')).toBe(1);
+
+    // Back to tracking: it shows the booking and opens nothing again.
+    act(() => router.back());
+    act(() => router.back());
+    await waitFor(() => expect(pathname()).toBe('/customer/track'));
+    await new Promise((r) => setTimeout(r, 500));
+    expect(pathname()).toBe('/customer/track');
+    expect(screen.getByTestId('track-title').props.children).toBe('Booked for 9:00 AM');
+  }, 40_000);
+
+  test('a booking already running opens progress at once, tracking staying beneath', async () => {
+    await signInAs(server, BILAL);
+    openAt(app, '/');
+    act(() => router.push('/customer/track?id=b_bi_in_progress'));
+    await waitFor(() => expect(pathname()).toBe('/customer/progress'), { timeout: 5000 });
+    expect(stackNames().slice(-2)).toEqual(['customer/track', 'customer/progress']);
+  });
+});
