@@ -1,6 +1,8 @@
 // Follow-up screens move on by themselves when a polled booking changes state.
 import { useNavigation } from 'expo-router';
 import { useEffect, useRef } from 'react';
+import { useGo } from './go';
+import type { RouteKey } from './routes';
 
 /**
  * Runs `move` when `state` is first known and whenever it changes afterwards, but only while the
@@ -20,4 +22,12 @@ export function useMoveOn(state: string | null, move: () => void) {
     seen.current = state;
     if (navigation.isFocused()) latest.current();
   }, [state, navigation]);
+}
+
+/** A booking's screen hands over to `next` (with the booking's id) when its status leads there. */
+export function useHandOver(booking: { id: string; status: string } | undefined, next: RouteKey | null) {
+  const go = useGo();
+  useMoveOn(booking ? `${booking.id}:${booking.status}` : null, () => {
+    if (next && booking) go(next, { params: { id: booking.id } });
+  });
 }

@@ -2,23 +2,13 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { bookingsOf } from '../server/model/bookings';
-import { useApp, type App } from './harness';
-import { bookAhmed, call, tokenOf } from './harness/api';
+import { useApp } from './harness';
+import { bookAhmed, call, signIn, tokenOf } from './harness/api';
 
 const CODE = '3917';
 const AHMED = '+923215550101';
 
 const button = (page: Page | Locator, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
-
-async function signInAyesha(app: App): Promise<Page> {
-  const page = await app.open('/customer/login');
-  await page.getByTestId('login-phone').fill('0300 1234567');
-  await button(page, 'Send code').click();
-  await page.getByTestId('otp-input').fill(CODE);
-  await button(page, 'Verify').click();
-  await page.waitForURL((u) => u.pathname === '/customer/home', { timeout: 20_000 });
-  return page;
-}
 
 const at = (page: Page, path: string, id?: string) =>
   page.waitForURL((u) => u.pathname === path && (id === undefined || u.searchParams.get('id') === id), { timeout: 15_000 });
@@ -28,7 +18,7 @@ describe('following a booking, live', () => {
 
   it('waits, is accepted, follows the pro on the way with the code, then the running job, and opens the receipt once', async () => {
     await app.restartApi();
-    const page = await signInAyesha(app);
+    const page = await signIn(app, '0300 1234567', CODE, '/customer/home');
     const { id } = await bookAhmed(app, CODE, 1);
     const pro = await tokenOf(app, AHMED, CODE);
     const step = (name: string, body?: unknown) => call(app, 'POST', `/pro/bookings/${id}/${name}`, body ?? {}, pro);

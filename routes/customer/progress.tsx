@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { DEMO_MODE, FRAME_MODE, LIVE } from '../../core/config';
 import { num, rs } from '../../core/format';
-import { useMoveOn } from '../../core/follow';
+import { useHandOver } from '../../core/follow';
 import { useFrameState, useGo } from '../../core/go';
 import { useBookingById, type CustomerBooking } from '../../core/queries/bookings';
 import { AHMED, CHECKLIST, JOB } from '../../core/sample/customer';
@@ -10,7 +10,7 @@ import { useCurrentBookingId } from '../../core/stores/booking';
 import { useJob, useJobClock, type ClockJob } from '../../core/stores/job';
 import { Banner, Btn, IBtn, Icon, Row, Screen, Sp, T, Tag, Tpl, TS, useT } from '../../ui/kit';
 import { BRAND, FIXED } from '../../ui/theme';
-import { Chk, inkBtn, Ledger, Lr, PHead } from '../../ui/views';
+import { BookingWait, Chk, inkBtn, Ledger, Lr, PHead } from '../../ui/views';
 
 type Extra = 'pending' | 'approved' | 'declined';
 
@@ -103,20 +103,10 @@ export default function Progress() {
     simulate: DEMO_MODE && !FRAME_MODE,
   });
 
-  const b = booking.data;
-  const next = v.show === 'job' ? v.next : null;
-  useMoveOn(b ? `${b.id}:${b.status}` : null, () => {
-    if (next && b) go(next, { params: { id: b.id } });
-  });
+  useHandOver(booking.data, v.show === 'job' ? v.next : null);
 
   if (v.show !== 'job') {
-    return (
-      <Screen top={6}>
-        <T {...TS.sm} style={styles.alone}>
-          {v.show === 'failed' ? 'Something went wrong. Please try again.' : 'Loading your booking…'}
-        </T>
-      </Screen>
-    );
+    return <BookingWait text={v.show === 'failed' ? 'Something went wrong. Please try again.' : 'Loading your booking…'} />;
   }
 
   const s = v.started;
@@ -224,7 +214,6 @@ export default function Progress() {
 }
 
 const styles = StyleSheet.create({
-  alone: { marginTop: 40 },
   bar: { height: 46, marginTop: 6 },
   working: { marginTop: 14 },
   clock: { marginTop: 4, letterSpacing: -1.5 },

@@ -3,14 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DEMO_MODE, FRAME_MODE, LIVE } from '../../core/config';
 import { rs } from '../../core/format';
-import { useMoveOn } from '../../core/follow';
+import { useHandOver } from '../../core/follow';
 import { useGo } from '../../core/go';
 import { useBookingById, type CustomerBooking } from '../../core/queries/bookings';
 import { useProProfile } from '../../core/queries/pros';
 import { AHMED, BOOKING, JOB } from '../../core/sample/customer';
 import { useCurrentBookingId } from '../../core/stores/booking';
 import { Av, Btn, IBtn, Row, Screen, Sheet, Sp, Star, T, Tag, Tpl, TS, useT } from '../../ui/kit';
-import { CodeBlock, oneDecimal, Rail } from '../../ui/views';
+import { BookingWait, CodeBlock, oneDecimal, Rail } from '../../ui/views';
 import { TrackMap } from '../../ui/widgets/map';
 
 type Line = { text: string; vars: Record<string, string> };
@@ -109,20 +109,10 @@ export default function Track() {
 
   const v = trackView({ live: LIVE, booking: booking.data, failed: booking.isError, profile: profile.data, simulate: DEMO_MODE && !FRAME_MODE });
 
-  const b = booking.data;
-  const next = v.show === 'track' ? v.next : null;
-  useMoveOn(b ? `${b.id}:${b.status}` : null, () => {
-    if (next && b) go(next, { params: { id: b.id } });
-  });
+  useHandOver(booking.data, v.show === 'track' ? v.next : null);
 
   if (v.show !== 'track') {
-    return (
-      <Screen top={6}>
-        <T {...TS.sm} style={styles.alone}>
-          {v.show === 'failed' ? 'Something went wrong. Please try again.' : 'Loading your booking…'}
-        </T>
-      </Screen>
-    );
+    return <BookingWait text={v.show === 'failed' ? 'Something went wrong. Please try again.' : 'Loading your booking…'} />;
   }
   const { m } = v;
 
@@ -191,7 +181,6 @@ export default function Track() {
 }
 
 const styles = StyleSheet.create({
-  alone: { marginTop: 40 },
   over: { position: 'absolute', start: 20, end: 20 },
   simulate: { position: 'absolute', start: 0, end: 0, bottom: 496, alignItems: 'center' },
   top: { alignItems: 'flex-start' },

@@ -1,10 +1,11 @@
 // The Bookings tab: each booking's card and buttons, and the live list against the contract server.
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { toBooking, type BookingList, type CustomerBooking } from '../../core/queries/bookings';
+import type { BookingList, CustomerBooking } from '../../core/queries/bookings';
 import { hideToast, useApp } from '../../core/stores/app';
 import { resetBooking, useBooking } from '../../core/stores/booking';
 import Bookings, { bookingsView, toCard } from '../../routes/customer/(tabs)/bookings';
 import { bookingsOf } from '../../server/model/bookings';
+import { customerBooking } from '../support/booking';
 import { holdOlderAnswer } from '../support/hold';
 import { AYESHA } from '../support/accounts';
 import { signInAs, signOutLocally } from '../support/live';
@@ -37,21 +38,8 @@ afterEach(async () => {
   await signOutLocally();
 });
 
-const booking = (over: Record<string, unknown> = {}): CustomerBooking =>
-  toBooking({
-    id: 'b1',
-    status: 'confirmed',
-    service: 'Sockets & fixtures',
-    kind: 'hourly',
-    hours: 1,
-    d: 1,
-    mon: 'Oct',
-    time: '10:00 AM',
-    price: { rate: 1200, labour: 1200, total: 1650 },
-    pro: { id: 'p1', first: 'Ahmed', name: 'Ahmed Raza', initials: 'AR', gender: 'm' },
-    freeCancel: 'Wed 30 Sep, 10:00 AM',
-    ...over,
-  });
+const booking = (over: Record<string, unknown> = {}) =>
+  customerBooking({ status: 'confirmed', hours: 1, price: { rate: 1200, labour: 1200, total: 1650 }, ...over });
 
 describe('a card', () => {
   test.each<[string, Record<string, unknown>, string]>([

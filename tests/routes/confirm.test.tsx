@@ -2,13 +2,13 @@
 // server (the pro's answer set on the server, the screen's own poll finding it).
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { toBooking, type CustomerBooking } from '../../core/queries/bookings';
+import type { CustomerBooking } from '../../core/queries/bookings';
 import { hideToast, useApp } from '../../core/stores/app';
 import { resetBooking, useBooking } from '../../core/stores/booking';
 import Confirm, { confirmOutcome, confirmView } from '../../routes/customer/book/confirm';
 import { bookingsOf } from '../../server/model/bookings';
 import { AYESHA } from '../support/accounts';
-import { liveSummary } from '../support/booking';
+import { customerBooking, liveSummary } from '../support/booking';
 import { signInAs, signOutLocally } from '../support/live';
 import { AppShell, Here, openAt, pathname } from '../support/router';
 import { failRequests, failWith, useContractServer } from '../support/server';
@@ -21,29 +21,7 @@ afterEach(async () => {
   await signOutLocally();
 });
 
-const booking = (over: Record<string, unknown> = {}, pro: Record<string, unknown> = {}): CustomerBooking =>
-  toBooking({
-    id: 'b1',
-    ref: 'VLK-10001',
-    status: 'requested',
-    service: 'Sockets & fixtures',
-    trade: 'Electrician',
-    kind: 'hourly',
-    hours: 2,
-    dow: 'Thu',
-    d: 1,
-    mon: 'Oct',
-    time: '10:00 AM',
-    when: 'Thu 1 Oct, 10:00 AM',
-    address: { line: 'House 24', area: 'DHA Phase 5', city: 'Lahore' },
-    payment: 'cash',
-    price: { rate: 1200, labour: 2400, total: 2850 },
-    pro: { id: 'p1', first: 'Ahmed', name: 'Ahmed Raza', initials: 'AR', gender: 'm', ...pro },
-    freeCancel: 'Wed 30 Sep, 10:00 AM',
-    offerExpiresLabel: '9:46 AM',
-    code: '1234',
-    ...over,
-  });
+const booking = customerBooking;
 
 const view = (b: CustomerBooking | undefined, failed = false) => confirmView({ live: true, booking: b, failed, summary: liveSummary(), simulate: false });
 const layout = (b: CustomerBooking) => {

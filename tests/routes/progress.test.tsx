@@ -2,11 +2,12 @@
 // and the hand-over to the receipt, live against the contract server.
 import { router } from 'expo-router';
 import { act, screen, waitFor } from 'expo-router/testing-library';
-import { toBooking, type CustomerBooking } from '../../core/queries/bookings';
+import type { CustomerBooking } from '../../core/queries/bookings';
 import { resetBooking, useBooking } from '../../core/stores/booking';
 import Progress, { progressView } from '../../routes/customer/progress';
 import { bookingsOf } from '../../server/model/bookings';
 import { BILAL } from '../support/accounts';
+import { customerBooking } from '../support/booking';
 import { signInAs, signOutLocally } from '../support/live';
 import { AppShell, Here, openAt, pathname } from '../support/router';
 import { useContractServer } from '../support/server';
@@ -16,19 +17,8 @@ const server = useContractServer();
 beforeEach(() => resetBooking());
 afterEach(() => signOutLocally());
 
-const booking = (over: Record<string, unknown> = {}): CustomerBooking =>
-  toBooking({
-    id: 'b1',
-    status: 'in_progress',
-    kind: 'hourly',
-    hours: 2,
-    price: { rate: 1200, labour: 2400, total: 2850 },
-    pro: { id: 'p1', first: 'Ahmed', name: 'Ahmed Raza', initials: 'AR', gender: 'm' },
-    code: '4821',
-    startedAt: '2026-10-01T05:00:00.000Z',
-    startedLabel: '10:00 AM',
-    ...over,
-  });
+const booking = (over: Record<string, unknown> = {}) =>
+  customerBooking({ status: 'in_progress', startedAt: '2026-10-01T05:00:00.000Z', startedLabel: '10:00 AM', ...over });
 
 const view = (b: CustomerBooking) => {
   const v = progressView({ live: true, booking: b, failed: false, clock: { clock: '00:37:30', running: 650 }, extra: 'pending', simulate: true });

@@ -2,7 +2,7 @@
 // (tracking → progress → receipt) against the contract server, each screen moving on once.
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { toBooking, type CustomerBooking } from '../../core/queries/bookings';
+import type { CustomerBooking } from '../../core/queries/bookings';
 import { hideToast } from '../../core/stores/app';
 import { resetBooking } from '../../core/stores/booking';
 import Progress from '../../routes/customer/progress';
@@ -10,6 +10,7 @@ import Track, { trackView } from '../../routes/customer/track';
 import { bookingsOf } from '../../server/model/bookings';
 import { proOf } from '../../server/model/pros';
 import { BILAL } from '../support/accounts';
+import { customerBooking } from '../support/booking';
 import { signInAs, signOutLocally } from '../support/live';
 import { AppShell, Here, openAt, pathname, stackNames } from '../support/router';
 import { useContractServer } from '../support/server';
@@ -22,21 +23,7 @@ afterEach(async () => {
   await signOutLocally();
 });
 
-const booking = (over: Record<string, unknown> = {}): CustomerBooking =>
-  toBooking({
-    id: 'b1',
-    status: 'en_route',
-    service: 'Sockets & fixtures',
-    dow: 'Thu',
-    d: 1,
-    mon: 'Oct',
-    time: '10:00 AM',
-    address: { line: 'House 24, Street 7', area: 'DHA Phase 5', city: 'Lahore' },
-    price: { rate: 1200, labour: 2400, total: 2850 },
-    pro: { id: 'p1', first: 'Ahmed', name: 'Ahmed Raza', initials: 'AR', gender: 'm' },
-    code: '4821',
-    ...over,
-  });
+const booking = (over: Record<string, unknown> = {}) => customerBooking({ status: 'en_route', ...over });
 
 const model = (b: CustomerBooking, profile?: { rating: number; jobs: number }) => {
   const v = trackView({ live: true, booking: b, failed: false, profile, simulate: false });

@@ -1,4 +1,5 @@
 // Booking summaries built from plain inputs, for the booking steps' view-model tables.
+import { toBooking, type CustomerBooking } from '../../core/queries/bookings';
 import { toDetail, toProPageRow, type ProDetail } from '../../core/queries/pros';
 import { summarize, type BookingSummary, type Quote } from '../../core/queries/quote';
 import { DRAFT_START, type BookingDraft } from '../../core/stores/booking';
@@ -58,5 +59,31 @@ export function liveSummary(
     price: p ? (fixed ? quote(800, 0) : quote(1200 * d.hrs)) : undefined,
     oneHour: p ? (fixed ? quote(800, 0) : quote(1200)) : undefined,
     since: over.since ?? Date.parse('2026-01-01T00:00:00Z'),
+  });
+}
+
+/** A customer's booking as the server sends it: Ahmed's 2 h of hourly work, requested, unless `over` says otherwise. */
+export function customerBooking(over: Record<string, unknown> = {}, pro: Record<string, unknown> = {}): CustomerBooking {
+  return toBooking({
+    id: 'b1',
+    ref: 'VLK-10001',
+    status: 'requested',
+    service: 'Sockets & fixtures',
+    trade: 'Electrician',
+    kind: 'hourly',
+    hours: 2,
+    dow: 'Thu',
+    d: 1,
+    mon: 'Oct',
+    time: '10:00 AM',
+    when: 'Thu 1 Oct, 10:00 AM',
+    address: { line: 'House 24, Street 7', area: 'DHA Phase 5', city: 'Lahore' },
+    payment: 'cash',
+    price: { rate: 1200, labour: 2400, total: 2850 },
+    pro: { id: 'p1', first: 'Ahmed', name: 'Ahmed Raza', initials: 'AR', gender: 'm', ...pro },
+    freeCancel: 'Wed 30 Sep, 10:00 AM',
+    offerExpiresLabel: '9:46 AM',
+    code: '4821',
+    ...over,
   });
 }

@@ -11,3 +11,4 @@ export { ChatScreen, type ChatScreenProps, type ChatPeer, type ChatLine } from '
 export { JobListItem, type JobListItemProps } from './jobListItem';
 export { ChatWait } from './chatWait';
 export { JobWait, type JobWaitProps, type JobWaitState } from './jobWait';
+export { BookingWait, type BookingWaitProps } from './bookingWait';

@@ -11,7 +11,7 @@ import { showFailure } from '../../../core/stores/app';
 import { useCurrentBookingId } from '../../../core/stores/booking';
 import { Av, Banner, Btn, Card, Cta, Icon, Row, Screen, Sp, T, Tag, Tpl, TS, useT, type IconName } from '../../../ui/kit';
 import { BRAND } from '../../../ui/theme';
-import { Ledger, Lr, Perf, Tot } from '../../../ui/views';
+import { BookingWait, Ledger, Lr, Perf, Tot } from '../../../ui/views';
 
 /** What the pro's answer means for the wait. An unknown status keeps waiting: never a false "accepted". */
 export type ConfirmOutcome = 'wait' | 'declined' | 'cancelled' | 'accepted';
@@ -165,21 +165,10 @@ export default function Confirm() {
     go('c_bookings', { reset: true, toast: { title: t('{name} accepted your booking', { name: accepted.first }), sub: t(accepted.when) } });
   });
 
-  if (m.show === 'sending') {
-    return (
-      <Screen top={6}>
-        <T {...TS.sm} style={styles.alone}>
-          Sending your request…
-        </T>
-      </Screen>
-    );
-  }
+  if (m.show === 'sending') return <BookingWait text="Sending your request…" />;
   if (m.show === 'failed') {
     return (
-      <Screen top={6}>
-        <T {...TS.sm} style={styles.alone}>
-          Something went wrong. Please try again.
-        </T>
+      <BookingWait text="Something went wrong. Please try again.">
         <Row g={10} style={styles.ways}>
           <Btn sm kind="ghost" auto onPress={() => void booking.refetch()}>
             Try again
@@ -188,7 +177,7 @@ export default function Confirm() {
             Bookings
           </Btn>
         </Row>
-      </Screen>
+      </BookingWait>
     );
   }
 
@@ -285,7 +274,6 @@ export default function Confirm() {
 }
 
 const styles = StyleSheet.create({
-  alone: { marginTop: 40 },
   ways: { marginTop: 16 },
   head: { alignItems: 'center', marginTop: 20 },
   badge: { width: 60, height: 60, borderRadius: 30, backgroundColor: BRAND.sun, alignItems: 'center', justifyContent: 'center', marginBottom: 14 },
