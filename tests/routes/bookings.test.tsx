@@ -166,6 +166,7 @@ describe('the live tab', () => {
     expect(disabled(within(cardOf('Confirmed')).getByRole('button', { name: 'Cancel' }))).toBe(false);
     await act(() => held.release());
     await waitFor(() => expect(toast()).toMatchObject({ title: 'Booking cancelled', sub: 'Nothing was charged.' }));
-    await waitFor(() => expect(screen.getAllByTestId('booking-card')).toHaveLength(2), { timeout: 10_000 });
+    await waitFor(() => expect(screen.queryByText('Waiting for Kamran')).toBeNull(), { timeout: 10_000 });
+    expect(screen.getAllByTestId('booking-card')).toHaveLength(2);
   });
 });

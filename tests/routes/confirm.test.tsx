@@ -47,17 +47,17 @@ describe('the outcome of each status', () => {
     expect(confirmOutcome(status)).toBe(outcome);
   });
 
-  test('the layout by status: banner, button and free-cancellation line', () => {
+  test('the layout by status: banner and button', () => {
     const rows = ['requested', 'rejected', 'expired', 'cancelled', 'on_hold'].map((status) => {
       const l = layout(booking({ status }));
-      return [status, l.banner?.title.text ?? null, l.cancelLabel, l.onCancel, l.freeCancel];
+      return [status, l.banner?.title.text ?? null, l.cancelLabel, l.onCancel];
     });
     expect(rows).toEqual([
-      ['requested', null, 'Cancel request', 'cancel', 'Wed 30 Sep, 10:00 AM'],
-      ['rejected', "{name} can't take this one", 'Find another pro', 'another', null],
-      ['expired', "{name} didn't answer in time", 'Find another pro', 'another', null],
-      ['cancelled', 'This request was cancelled', 'Find another pro', 'another', null],
-      ['on_hold', null, 'Cancel request', 'cancel', 'Wed 30 Sep, 10:00 AM'],
+      ['requested', null, 'Cancel request', 'cancel'],
+      ['rejected', "{name} can't take this one", 'Find another pro', 'another'],
+      ['expired', "{name} didn't answer in time", 'Find another pro', 'another'],
+      ['cancelled', 'This request was cancelled', 'Find another pro', 'another'],
+      ['on_hold', null, 'Cancel request', 'cancel'],
     ]);
     expect(view(booking({ status: 'en_route' }))).toMatchObject({ outcome: 'accepted', accepted: { first: 'Ahmed', when: 'Thu 1 Oct, 10:00 AM' } });
     expect(view(booking({ status: 'on_hold' }))).not.toHaveProperty('accepted');
@@ -122,6 +122,8 @@ describe('the live wait', () => {
     act(() => useBooking.getState().set({ bookingId: 'b_ay_requested' }));
     await open('/customer/book/confirm');
     expect(screen.getByText('This request was cancelled')).toBeTruthy();
+    // Nothing is left to cancel, so no word on what cancelling costs.
+    expect(screen.queryByText(/cancelling is not free|Free cancellation/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Find another pro' }));
     expect(pathname()).toBe('/customer/category');
     expect(server.requests.some((r) => r.path.endsWith('/cancel'))).toBe(false);

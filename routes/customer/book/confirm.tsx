@@ -95,7 +95,7 @@ function liveLayout(b: CustomerBooking): ConfirmLayout {
     hours: b.hours,
     total: num(b.price.total),
     pay: PAY_NAMES[b.payment] ?? 'Cash',
-    freeCancel: over ? null : b.freeCancel,
+    freeCancel: b.freeCancel,
     banner: bannerOf(b.status, b.pro.first),
     cancelLabel: over ? 'Find another pro' : 'Cancel request',
     onCancel: over ? 'another' : 'cancel',
@@ -123,7 +123,7 @@ function sampleLayout(s: BookingSummary, simulate: boolean, frame: string | unde
     hours: s.hrs,
     total: s.totalTxt,
     pay: s.payName,
-    freeCancel: over ? null : s.freeCancel,
+    freeCancel: s.freeCancel,
     banner: bannerOf(status, AHMED.first),
     cancelLabel: over ? 'Find another pro' : 'Cancel request',
     onCancel: over ? 'another' : 'home',
@@ -263,12 +263,15 @@ export default function Confirm() {
         <Tot label="Estimated total" amount={v.total} size={30} />
       </Ledger>
 
-      <Row g={8} style={styles.note}>
-        <Icon name="undo-2" size={16} />
-        <T {...TS.sm} c="tx" style={styles.grow}>
-          {v.freeCancel ? <Tpl text="Free cancellation until {date}." date={t(v.freeCancel)} /> : 'Less than 24 hours to go, so cancelling is not free.'}
-        </T>
-      </Row>
+      {v.onCancel === 'another' ? null : (
+        // What cancelling costs, while there is a request to cancel.
+        <Row g={8} style={styles.note}>
+          <Icon name="undo-2" size={16} />
+          <T {...TS.sm} c="tx" style={styles.grow}>
+            {v.freeCancel ? <Tpl text="Free cancellation until {date}." date={t(v.freeCancel)} /> : 'Less than 24 hours to go, so cancelling is not free.'}
+          </T>
+        </Row>
+      )}
     </Screen>
   );
 }
