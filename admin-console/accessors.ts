@@ -1,7 +1,8 @@
 // The admin console's server accessors. They run only inside AdminGate (live data, an admin
 // signed in), so none of them looks at the data mode. Ids from route parameters reach a path
 // only through `path`; search texts are percent-encoded whole, so they cannot end their value.
-import { queryOptions, useMutation, useQuery, useQueryClient, keepPreviousData } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery, useQueryClient, keepPreviousData, type MutateOptions } from '@tanstack/react-query';
+import { useRef } from 'react';
 import { api } from '../core/api';
 import { AppError, messageOf } from '../core/errors';
 import { path } from '../core/paths';
@@ -208,6 +209,8 @@ export function toBookingDetail(v: unknown): AdminBookingDetail {
 export type AdminProRow = {
   id: string;
   name: string;
+  /** Whether the pro is paused: the row's action and its paused line both follow this alone. */
+  status: ProStatus;
   demo: boolean;
   online: boolean;
   trades: string[];
@@ -222,13 +225,19 @@ export type AdminProRow = {
 };
 export type AdminProPage = { counts: Record<ProStatus, number>; items: AdminProRow[] };
 
+const PRO_STATUSES: readonly ProStatus[] = ['approved', 'suspended'];
+
 export const toProPage = (v: unknown): AdminProPage => ({
-  counts: countsOf(obj(v).counts, ['approved', 'suspended'] as const),
+  counts: countsOf(obj(v).counts, PRO_STATUSES),
   items: list(obj(v).items).map((x) => {
     const r = obj(x);
+    const suspendReason = textOrNull(r.suspendReason);
+    const suspendedAt = textOrNull(r.suspendedAt);
     return {
       id: str(r.id),
       name: str(r.name),
+      // A server without the field still tells a paused pro by the pause's date or reason.
+      status: oneOf(r.status, PRO_STATUSES, suspendedAt || suspendReason ? 'suspended' : 'approved'),
       demo: r.demo === true,
       online: r.online === true,
       trades: texts(r.trades) ?? [],
@@ -236,8 +245,8 @@ export const toProPage = (v: unknown): AdminProPage => ({
       email: textOrNull(r.email),
       jobs: figure(r.jobs),
       upcoming: figure(r.upcoming),
-      suspendReason: textOrNull(r.suspendReason),
-      suspendedAt: textOrNull(r.suspendedAt),
+      suspendReason,
+      suspendedAt,
       rating: figure(r.rating),
       reviews: figure(r.reviews),
     };
@@ -358,10 +367,15 @@ export const useSupportThread = (userId: string | undefined) => useQuery(support
 
 const failed = (e: unknown) => showToast(messageOf(e));
 
-/** A change that posts and then marks `roots` stale; `wait` holds its running flag until the shown ones are fetched again. */
+/**
+ * A change that posts and then marks `roots` stale; `wait` holds its running flag until the shown
+ * ones are fetched again. One at a time: a `mutate` while one is on its way sends nothing, also
+ * when it comes before the page has redrawn with the running flag.
+ */
 function useAdminChange<A, R = void>(send: (a: A) => Promise<R>, roots: readonly string[], wait = false) {
   const client = useQueryClient();
-  return useMutation<R, unknown, A>({
+  const busy = useRef(false);
+  const change = useMutation<R, unknown, A>({
     mutationFn: send,
     retry: false,
     onSuccess: async () => {
@@ -369,7 +383,16 @@ function useAdminChange<A, R = void>(send: (a: A) => Promise<R>, roots: readonly
       if (wait) await all;
     },
     onError: failed,
+    onSettled: () => {
+      busy.current = false;
+    },
   });
+  const mutate = (a: A, on?: MutateOptions<R, unknown, A>) => {
+    if (busy.current) return;
+    busy.current = true;
+    change.mutate(a, on);
+  };
+  return { ...change, mutate };
 }
 
 const BOOKING_ROOTS = [adminBookingsRoot, adminBookingRoot, adminProsRoot] as const;

@@ -1,5 +1,185 @@
-import { ComingSoon } from '../../ui/shell/ComingSoon';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AdminGate, AdminPage, useAdminPros, useLogOut, useReinstatePro, useSuspendPro, type AdminProPage, type ProStatus } from '../../admin-console';
+import { trade } from '../../core/constants';
+import { SOMETHING_WRONG } from '../../core/errors';
+import { showToast } from '../../core/stores/app';
+import { Inp } from '../../ui/inputs';
+import { Btn, Card, Row, Seg, Star, T, TS, Tag, useT } from '../../ui/kit';
+import { oneDecimal } from '../../ui/views';
 
-export default function Placeholder() {
-  return <ComingSoon screen="a_pros" />;
+const TABS: readonly { status: ProStatus; label: string; withCount: string }[] = [
+  { status: 'approved', label: 'Working', withCount: 'Working {n}' },
+  { status: 'suspended', label: 'Paused', withCount: 'Paused {n}' },
+];
+
+const MIN_REASON = 5;
+
+type ProLine = ReturnType<typeof prosView>['rows'][number];
+
+/** What the list shows for the answer on screen; a row's action and paused line both follow its status. */
+export function prosView(i: { page: AdminProPage | undefined; failed: boolean }) {
+  const tabs = TABS.map((t) => ({ ...t, count: i.page ? i.page.counts[t.status] : undefined }));
+  const rows = (i.page?.items ?? []).map((p) => {
+    const paused = p.status === 'suspended';
+    const meta = [
+      p.trades.map((id) => trade(id).name).join(', '),
+      p.phone ?? p.email ?? '',
+      `${p.jobs} jobs`,
+      p.upcoming > 0 ? `${p.upcoming} booked` : '',
+    ].filter(Boolean);
+    return {
+      id: p.id,
+      name: p.name,
+      demo: p.demo,
+      online: p.online,
+      meta: meta.join(' · '),
+      paused,
+      pausedLine: paused ? `Paused${p.suspendedAt ? ` ${p.suspendedAt}` : ''}${p.suspendReason ? `: ${p.suspendReason}` : ''}` : null,
+      rating: p.reviews > 0 ? oneDecimal(p.rating) : 'New',
+    };
+  });
+  const status = i.failed ? SOMETHING_WRONG : i.page ? null : 'Loading…';
+  return { tabs, rows, status, empty: !!i.page && rows.length === 0, reasonReady: (reason: string) => reason.trim().length >= MIN_REASON };
 }
+
+function ProCard({ pro, ready }: { pro: ProLine; ready: (reason: string) => boolean }) {
+  const t = useT();
+  const suspend = useSuspendPro();
+  const reinstate = useReinstatePro();
+  const [open, setOpen] = useState(false);
+  const [reason, setReason] = useState('');
+
+  const onPause = () => {
+    if (!ready(reason)) return;
+    suspend.mutate(
+      { id: pro.id, reason: reason.trim() },
+      {
+        onSuccess: ({ upcoming }) => {
+          setOpen(false);
+          setReason('');
+          showToast(upcoming > 0 ? t('{name} paused. {n} booked jobs still to sort out in Bookings.', { name: pro.name, n: upcoming }) : t('{name} paused', { name: pro.name }));
+        },
+      },
+    );
+  };
+  const onReinstate = () => reinstate.mutate({ id: pro.id }, { onSuccess: () => showToast(t('{name} can work again', { name: pro.name })) });
+
+  return (
+    <Card style={styles.row} testID={`pro-${pro.id}`}>
+      <Row g={14} style={styles.center}>
+        <View style={styles.grow}>
+          <Row g={8} style={styles.center}>
+            <T {...TS.ttl} raw>
+              {pro.name}
+            </T>
+            {pro.demo ? <Tag>Demo</Tag> : null}
+            {pro.online ? <Tag tone="ok">Online</Tag> : null}
+          </Row>
+          <T {...TS.sm} raw>
+            {pro.meta}
+          </T>
+          {pro.pausedLine !== null ? (
+            <T {...TS.sm} c="rust" raw>
+              {pro.pausedLine}
+            </T>
+          ) : null}
+        </View>
+        <Row g={4} style={styles.center}>
+          <Star size={14} />
+          <T raw mono s={13.5} w={600}>
+            {pro.rating}
+          </T>
+        </Row>
+        {pro.paused ? (
+          <Btn kind="ghost" sm auto disabled={reinstate.isPending} onPress={onReinstate}>
+            Reinstate
+          </Btn>
+        ) : open ? null : (
+          <Btn kind="ghost" sm auto onPress={() => setOpen(true)}>
+            Pause
+          </Btn>
+        )}
+      </Row>
+      {!pro.paused && open ? (
+        <Row g={10} style={styles.form}>
+          <Inp testID={`pause-reason-${pro.id}`} h={46} style={styles.grow} value={reason} onChangeText={setReason} placeholder="Why (the pro reads this)" />
+          <Btn sm auto disabled={suspend.isPending || !ready(reason)} onPress={onPause}>
+            Pause
+          </Btn>
+          <Btn kind="ghost" sm auto onPress={() => setOpen(false)}>
+            Cancel
+          </Btn>
+        </Row>
+      ) : null}
+    </Card>
+  );
+}
+
+function Pros() {
+  const t = useT();
+  const [tab, setTab] = useState(0);
+  const [text, setText] = useState('');
+  const pros = useAdminPros(TABS[tab].status, text.trim());
+  const logOut = useLogOut();
+  const view = prosView({ page: pros.data, failed: pros.isError });
+
+  return (
+    <AdminPage
+      section="a_pros"
+      right={
+        <Btn kind="ghost" sm auto onPress={() => logOut.mutate()} disabled={logOut.isPending}>
+          Log out
+        </Btn>
+      }
+    >
+      <T {...TS.h1} s={30}>
+        Pros
+      </T>
+      <T {...TS.sm} style={styles.lead}>
+        Pausing a pro takes them out of search at once and withdraws their open offers. Booked jobs stay: cancel them from Bookings if needed.
+      </T>
+      <Row g={12} style={styles.controls}>
+        <Seg style={styles.tabs} value={tab} onChange={setTab} options={view.tabs.map((x) => (x.count === undefined ? x.label : t(x.withCount, { n: x.count })))} />
+        <Inp testID="pros-search" icon="search" h={46} style={styles.search} value={text} onChangeText={setText} placeholder="Name or phone" autoCapitalize="none" autoCorrect={false} />
+      </Row>
+      {view.status ? (
+        <T {...TS.sm} style={styles.status}>
+          {view.status}
+        </T>
+      ) : null}
+      {view.empty ? (
+        <Card style={styles.empty}>
+          <T {...TS.sm}>Nothing here.</T>
+        </Card>
+      ) : null}
+      <View style={styles.list}>
+        {view.rows.map((p) => (
+          <ProCard key={p.id} pro={p} ready={view.reasonReady} />
+        ))}
+      </View>
+    </AdminPage>
+  );
+}
+
+export default function AdminPros() {
+  return (
+    <AdminGate>
+      <Pros />
+    </AdminGate>
+  );
+}
+
+const styles = StyleSheet.create({
+  lead: { marginTop: 6, marginBottom: 18 },
+  controls: { flexWrap: 'wrap', alignItems: 'center' },
+  tabs: { width: 320 },
+  search: { width: 280 },
+  status: { marginTop: 12 },
+  empty: { marginTop: 14, padding: 22, alignItems: 'center' },
+  list: { marginTop: 14, gap: 10 },
+  row: { padding: 16 },
+  center: { alignItems: 'center' },
+  grow: { flex: 1, gap: 3 },
+  form: { marginTop: 12, alignItems: 'center' },
+});

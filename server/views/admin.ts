@@ -82,6 +82,7 @@ export function proRow(ctx: ServerContext, p: ProRecord) {
   return {
     id: p.id,
     name: p.name,
+    status: p.status,
     demo: false,
     online: p.online,
     trades: [...p.trades],

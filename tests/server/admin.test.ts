@@ -1,4 +1,5 @@
 import { startServer } from '../../server';
+import { bookingsOf } from '../../server/model/bookings';
 import { grantFor, request, useContractServer } from '../support/server';
 
 const server = useContractServer();
@@ -129,6 +130,11 @@ describe('bookings', () => {
     expect(closed).toMatchObject({ status: 'closed', tip: 200, customer: { name: 'Ayesha Khan', phone: '+923001234567' }, pro: { name: 'Fatima Bibi', phone: '+923215550401' } });
     expect(closed.events[0]).toMatchObject({ actor: 'customer', from: null, to: 'requested' });
     expect(closed.events.map((e: { meta: object }) => e.meta)).toEqual(expect.arrayContaining([{ tip: 200 }, { stars: 5 }]));
+    // The seeded flag comes after the booking's own changes in its history.
+    const flagged = (await call('GET', '/admin/bookings/b_ay_confirmed', t)).body;
+    expect(flagged.events.at(-1)).toMatchObject({ actor: 'admin', from: 'confirmed', to: 'confirmed' });
+    const times = bookingsOf(server.ctx.db).items.get('b_ay_confirmed')!.events.map((e) => e.at);
+    expect(times).toEqual([...times].sort((a, b) => a - b));
 
     expect((await call('PUT', '/admin/bookings/b_bi_confirmed/flag', t, { note: '   ' })).status).toBe(400);
     await call('PUT', '/admin/bookings/b_bi_confirmed/flag', t, { note: 'Customer called twice.' });
@@ -151,7 +157,7 @@ describe('pros and support', () => {
   test('pausing takes a pro out of search and back offers; reinstating lets them work again', async () => {
     const t = await tokenOf(STAFF);
     const paused = (await call('GET', '/admin/pros?status=suspended&q=', t)).body;
-    expect(paused.items).toEqual([expect.objectContaining({ id: 'p_danish', suspendReason: expect.stringContaining('late arrivals'), suspendedAt: expect.any(String), upcoming: 0 })]);
+    expect(paused.items).toEqual([expect.objectContaining({ id: 'p_danish', status: 'suspended', suspendReason: expect.stringContaining('late arrivals'), suspendedAt: expect.any(String), upcoming: 0 })]);
     const plumbers = (await call('GET', `/admin/pros?status=approved&q=${encodeURIComponent('plumber')}`, t)).body.items;
     expect(plumbers.length).toBeGreaterThan(0);
     expect(plumbers.every((p: { trades: string[] }) => p.trades.includes('plumber'))).toBe(true);
@@ -164,7 +170,11 @@ describe('pros and support', () => {
     expect((await call('GET', '/pro/me', ahmed)).body).toMatchObject({ status: 'suspended', online: false, suspendReason: 'Two no-shows this week.' });
     expect((await call('GET', '/pros?trade=electrician', ahmed)).body.items?.some?.((p: { id: string }) => p.id === 'p_ahmed') ?? false).toBe(false);
 
+    const pausedNow = (await call('GET', `/admin/pros?status=suspended&q=${encodeURIComponent('ahmed')}`, t)).body.items;
+    expect(pausedNow).toEqual([expect.objectContaining({ id: 'p_ahmed', status: 'suspended', suspendReason: 'Two no-shows this week.', suspendedAt: expect.any(String) })]);
     await call('POST', '/admin/pros/p_ahmed/reinstate', t);
+    const working = (await call('GET', `/admin/pros?status=approved&q=${encodeURIComponent('ahmed')}`, t)).body.items;
+    expect(working).toEqual([expect.objectContaining({ id: 'p_ahmed', status: 'approved', suspendReason: null, suspendedAt: null })]);
     expect((await call('GET', '/pro/me', ahmed)).body).toMatchObject({ status: 'approved', suspendReason: null });
     expect((await call('GET', '/admin/pros?status=suspended&q=', t)).body.counts.suspended).toBe(1);
   });

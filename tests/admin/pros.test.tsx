@@ -1,0 +1,143 @@
+// The admin pros list with pause and reinstate, live against the contract server.
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import type { AdminProRow } from '../../admin-console';
+import { hideToast, useApp } from '../../core/stores/app';
+import { prosView } from '../../routes/admin/pros';
+import { signInAs, signOutLocally } from '../support/live';
+import { openAt, route } from '../support/router';
+import { failWith, useContractServer } from '../support/server';
+
+const STAFF = '+923210000001';
+const server = useContractServer();
+const app = { _layout: route('_layout'), 'admin/pros': route('admin/pros') };
+
+beforeEach(() => signInAs(server, STAFF));
+afterEach(async () => {
+  act(() => hideToast());
+  await signOutLocally();
+});
+
+const wait = { timeout: 10_000 };
+const btn = (name: string) => screen.getByRole('button', { name });
+const rowOf = (id: string) => within(screen.getByTestId(`pro-${id}`));
+const offIn = (id: string, name: string) => rowOf(id).getByRole('button', { name }).props.accessibilityState?.disabled === true;
+const toast = () => useApp.getState().toast?.title;
+
+const PRO: AdminProRow = {
+  id: 'p1',
+  name: 'Ahmed Raza',
+  status: 'approved',
+  demo: false,
+  online: true,
+  trades: ['electrician', 'plumber'],
+  phone: '+923215550101',
+  email: 'ahmed@example.pk',
+  jobs: 312,
+  upcoming: 2,
+  suspendReason: null,
+  suspendedAt: null,
+  rating: 4.85,
+  reviews: 92,
+};
+
+const rowFor = (p: Partial<AdminProRow>) => prosView({ failed: false, page: { counts: { approved: 1, suspended: 0 }, items: [{ ...PRO, ...p }] } }).rows[0];
+
+describe('a pro row, drawn from its record', () => {
+  test.each([
+    [{}, 'Electrician, Plumber · +923215550101 · 312 jobs · 2 booked'],
+    [{ phone: null }, 'Electrician, Plumber · ahmed@example.pk · 312 jobs · 2 booked'],
+    [{ trades: [], phone: null, email: null, jobs: 0, upcoming: 0 }, '0 jobs'],
+    [{ trades: ['roofer'], upcoming: 0 }, 'Electrician · +923215550101 · 312 jobs'],
+  ])('%j: %s', (p, meta) => expect(rowFor(p).meta).toBe(meta));
+
+  test.each([
+    [4.85, 92, '4.9'],
+    [4.75, 10, '4.8'],
+    [4.8, 1, '4.8'],
+    [5, 0, 'New'],
+  ])('a rating of %s with %s reviews reads %s', (rating, reviews, shown) => expect(rowFor({ rating, reviews }).rating).toBe(shown));
+
+  test.each([
+    [{}, false, null],
+    [{ status: 'suspended', suspendedAt: 'Sat 26 Dec, 9:00 AM', suspendReason: 'Late twice.' }, true, 'Paused Sat 26 Dec, 9:00 AM: Late twice.'],
+    [{ status: 'suspended', suspendedAt: null, suspendReason: 'Late twice.' }, true, 'Paused: Late twice.'],
+    [{ status: 'suspended', suspendedAt: 'Sat 26 Dec, 9:00 AM', suspendReason: null }, true, 'Paused Sat 26 Dec, 9:00 AM'],
+    // A leftover reason on a working pro neither shows nor offers "Reinstate".
+    [{ status: 'approved', suspendReason: 'Old reason.' }, false, null],
+  ] as [Partial<AdminProRow>, boolean, string | null][])('%j: paused %s, line %j', (p, paused, line) => {
+    expect([rowFor(p).paused, rowFor(p).pausedLine]).toEqual([paused, line]);
+  });
+
+  test('segments and the status line', () => {
+    const none = prosView({ page: undefined, failed: false });
+    expect([none.tabs.map((t) => t.label), none.status]).toEqual([['Working', 'Paused'], 'Loading…']);
+    expect(prosView({ page: { counts: { approved: 0, suspended: 0 }, items: [] }, failed: false })).toMatchObject({ empty: true, status: null });
+    expect(prosView({ page: undefined, failed: true })).toMatchObject({ empty: false, status: 'Something went wrong. Please try again.' });
+    expect([none.reasonReady('  abcd '), none.reasonReady(' abcde')]).toEqual([false, true]);
+  });
+});
+
+describe('the pros page', () => {
+  test('lists working pros; the pause form keeps its text across Cancel; a pause with booked jobs says so and the pro moves to Paused', async () => {
+    openAt(app, '/admin/pros');
+    await screen.findByText('Ahmed Raza', {}, wait);
+    expect(btn('Working 24')).toBeTruthy();
+    expect(btn('Paused 1')).toBeTruthy();
+    expect(rowOf('p_ahmed').getByText('Electrician · +923215550101 · 312 jobs · 2 booked')).toBeTruthy();
+    expect(rowOf('p_ahmed').getByText('Online')).toBeTruthy();
+    expect(server.requests.map((r) => r.path)).toContain('/admin/pros?status=approved&q=');
+
+    rowOf('p_ahmed').getByRole('button', { name: 'Pause' });
+    fireEvent.press(rowOf('p_ahmed').getByRole('button', { name: 'Pause' }));
+    fireEvent.changeText(screen.getByTestId('pause-reason-p_ahmed'), '  abcd  ');
+    expect(offIn('p_ahmed', 'Pause')).toBe(true);
+    fireEvent.changeText(screen.getByTestId('pause-reason-p_ahmed'), '  Two no-shows this week. ');
+    fireEvent.press(rowOf('p_ahmed').getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByTestId('pause-reason-p_ahmed')).toBeNull();
+    fireEvent.press(rowOf('p_ahmed').getByRole('button', { name: 'Pause' }));
+    expect(screen.getByTestId('pause-reason-p_ahmed').props.value).toBe('  Two no-shows this week. ');
+    // The other rows stay as they were.
+    expect(screen.queryByTestId('pause-reason-p_usman')).toBeNull();
+
+    fireEvent.press(rowOf('p_ahmed').getByRole('button', { name: 'Pause' }));
+    await waitFor(() => expect(toast()).toBe('Ahmed Raza paused. 2 booked jobs still to sort out in Bookings.'), wait);
+    await waitFor(() => expect(screen.queryByText('Ahmed Raza')).toBeNull(), wait);
+    expect(btn('Paused 2')).toBeTruthy();
+    expect(server.requests.filter((r) => r.method === 'POST' && r.path.startsWith('/admin')).map((r) => [r.path, r.body])).toEqual([['/admin/pros/p_ahmed/suspend', { reason: 'Two no-shows this week.' }]]);
+
+    fireEvent.press(btn('Paused 2'));
+    await screen.findByText('Ahmed Raza', {}, wait);
+    expect(rowOf('p_ahmed').getByText(/^Paused .+: Two no-shows this week\.$/)).toBeTruthy();
+    fireEvent.press(rowOf('p_ahmed').getByRole('button', { name: 'Reinstate' }));
+    await waitFor(() => expect(toast()).toBe('Ahmed Raza can work again'), wait);
+    await waitFor(() => expect(screen.queryByText('Ahmed Raza')).toBeNull(), wait);
+    expect(btn('Paused 1')).toBeTruthy();
+  });
+
+  test('a pause without booked jobs gives the short toast; a refused one keeps the form and its reason', async () => {
+    openAt(app, '/admin/pros');
+    await screen.findByText('Usman Tariq', {}, wait);
+    fireEvent.changeText(screen.getByTestId('pros-search'), ' usman ');
+    await waitFor(() => expect(server.requests.at(-1)?.path).toBe('/admin/pros?status=approved&q=usman'), wait);
+    await waitFor(() => expect(screen.queryByText('Ahmed Raza')).toBeNull(), wait);
+
+    failWith(server, 'POST', '/admin/pros/p_usman/suspend', 500, { code: 'error', message: 'Down for a moment.' });
+    fireEvent.press(rowOf('p_usman').getByRole('button', { name: 'Pause' }));
+    fireEvent.changeText(screen.getByTestId('pause-reason-p_usman'), 'Customer complaints.');
+    fireEvent.press(rowOf('p_usman').getByRole('button', { name: 'Pause' }));
+    await waitFor(() => expect(toast()).toBe('Down for a moment.'), wait);
+    expect(screen.getByTestId('pause-reason-p_usman').props.value).toBe('Customer complaints.');
+
+    server.intercept(null);
+    act(() => hideToast());
+    fireEvent.press(rowOf('p_usman').getByRole('button', { name: 'Pause' }));
+    await waitFor(() => expect(toast()).toBe('Usman Tariq paused'), wait);
+  });
+
+  test('a failed list says so, without "Nothing here."', async () => {
+    failWith(server, 'GET', '/admin/pros?status=approved&q=');
+    openAt(app, '/admin/pros');
+    await screen.findByText('Something went wrong. Please try again.', {}, wait);
+    expect(screen.queryByText('Nothing here.')).toBeNull();
+  });
+});
