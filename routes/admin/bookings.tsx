@@ -77,7 +77,7 @@ function Bookings() {
         {view.rows.map((r) => (
           <Press key={r.id} accessibilityRole="button" testID={`booking-${r.id}`} onPress={() => go('a_booking', { params: { id: r.id } })}>
             <Card style={styles.row}>
-              <Row g={12} style={styles.center}>
+              <Row g={12} style={styles.line}>
                 <T raw mono s={13} w={700} style={styles.ref}>
                   {r.ref}
                 </T>
@@ -125,8 +125,9 @@ const styles = StyleSheet.create({
   empty: { marginTop: 14, padding: 22, alignItems: 'center' },
   list: { marginTop: 14, gap: 10 },
   row: { padding: 16 },
-  center: { alignItems: 'center' },
+  // On a narrow page the tags and the total go under the service.
+  line: { alignItems: 'center', flexWrap: 'wrap' },
   ref: { width: 92 },
-  grow: { flex: 1, gap: 3 },
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 200, gap: 3 },
   total: { width: 90, textAlign: 'right' },
 });

@@ -103,7 +103,7 @@ function ProCard({ pro, ready }: { pro: ProLine; ready: (reason: string) => bool
       </Row>
       {!pro.paused && open ? (
         <Row g={10} style={styles.form}>
-          <Inp testID={`pause-reason-${pro.id}`} h={46} style={styles.grow} value={reason} onChangeText={setReason} placeholder="Why (the pro reads this)" />
+          <Inp testID={`pause-reason-${pro.id}`} h={46} style={styles.reason} value={reason} onChangeText={setReason} placeholder="Why (the pro reads this)" />
           <Btn sm auto disabled={suspend.isPending || !ready(reason)} onPress={onPause}>
             Pause
           </Btn>
@@ -181,5 +181,6 @@ const styles = StyleSheet.create({
   row: { padding: 16 },
   center: { alignItems: 'center' },
   grow: { flex: 1, gap: 3 },
-  form: { marginTop: 12, alignItems: 'center' },
+  form: { marginTop: 12, alignItems: 'center', flexWrap: 'wrap' },
+  reason: { flexGrow: 1, flexBasis: 220 },
 });

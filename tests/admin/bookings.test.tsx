@@ -20,6 +20,8 @@ afterEach(async () => {
 });
 
 const wait = { timeout: 10_000 };
+/** Waits for a text to leave the screen; a plain check, since printing a found element on every miss takes seconds. */
+const gone = (text: string) => waitFor(() => expect(screen.queryByText(text) === null).toBe(true), wait);
 const btn = (name: string) => screen.getByRole('button', { name });
 const off = (name: string) => btn(name).props.accessibilityState?.disabled === true;
 const asked = (prefix: string) => server.requests.filter((r) => r.path.startsWith(prefix)).map((r) => [r.method, r.path, r.body]);
@@ -148,7 +150,7 @@ describe('the bookings list', () => {
     expect(screen.getByText('VLK-20958')).toBeTruthy();
     expect(screen.queryByText('Loading…')).toBeNull();
     await waitFor(() => expect(asked('/admin/bookings').at(-1)?.[1]).toBe('/admin/bookings?tab=past&q=bilal'), wait);
-    await waitFor(() => expect(screen.queryByText('VLK-20958')).toBeNull(), wait);
+    await gone('VLK-20958');
     expect(asked('/admin/bookings').at(-1)?.[1]).toBe('/admin/bookings?tab=past&q=bilal');
     fireEvent.press(screen.getByTestId('booking-b_bi_closed'));
     await screen.findByText('History', {}, wait);
@@ -200,7 +202,7 @@ describe('the booking page', () => {
 
     fireEvent.changeText(screen.getByTestId('cancel-reason'), '  The pro is unwell today.  ');
     fireEvent.press(btn('Cancel and tell both'));
-    await waitFor(() => expect(screen.queryByText('Cancel this booking')).toBeNull(), wait);
+    await gone('Cancel this booking');
     expect(screen.getByText('Cancelled · The pro is unwell today.')).toBeTruthy();
     expect(asked('/admin/bookings/b_bi_confirmed/')).toEqual([
       ['PUT', '/admin/bookings/b_bi_confirmed/flag', { note: 'Call him first.' }],

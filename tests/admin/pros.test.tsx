@@ -18,6 +18,8 @@ afterEach(async () => {
 });
 
 const wait = { timeout: 10_000 };
+/** Waits for a text to leave the screen; a plain check, since printing a found element on every miss takes seconds. */
+const gone = (text: string) => waitFor(() => expect(screen.queryByText(text) === null).toBe(true), wait);
 const btn = (name: string) => screen.getByRole('button', { name });
 const rowOf = (id: string) => within(screen.getByTestId(`pro-${id}`));
 const offIn = (id: string, name: string) => rowOf(id).getByRole('button', { name }).props.accessibilityState?.disabled === true;
@@ -101,7 +103,7 @@ describe('the pros page', () => {
 
     fireEvent.press(rowOf('p_ahmed').getByRole('button', { name: 'Pause' }));
     await waitFor(() => expect(toast()).toBe('Ahmed Raza paused. 2 booked jobs still to sort out in Bookings.'), wait);
-    await waitFor(() => expect(screen.queryByText('Ahmed Raza')).toBeNull(), wait);
+    await gone('Ahmed Raza');
     expect(btn('Paused 2')).toBeTruthy();
     expect(server.requests.filter((r) => r.method === 'POST' && r.path.startsWith('/admin')).map((r) => [r.path, r.body])).toEqual([['/admin/pros/p_ahmed/suspend', { reason: 'Two no-shows this week.' }]]);
 
@@ -110,7 +112,7 @@ describe('the pros page', () => {
     expect(rowOf('p_ahmed').getByText(/^Paused .+: Two no-shows this week\.$/)).toBeTruthy();
     fireEvent.press(rowOf('p_ahmed').getByRole('button', { name: 'Reinstate' }));
     await waitFor(() => expect(toast()).toBe('Ahmed Raza can work again'), wait);
-    await waitFor(() => expect(screen.queryByText('Ahmed Raza')).toBeNull(), wait);
+    await gone('Ahmed Raza');
     expect(btn('Paused 1')).toBeTruthy();
   });
 
@@ -119,7 +121,7 @@ describe('the pros page', () => {
     await screen.findByText('Usman Tariq', {}, wait);
     fireEvent.changeText(screen.getByTestId('pros-search'), ' usman ');
     await waitFor(() => expect(server.requests.at(-1)?.path).toBe('/admin/pros?status=approved&q=usman'), wait);
-    await waitFor(() => expect(screen.queryByText('Ahmed Raza')).toBeNull(), wait);
+    await gone('Ahmed Raza');
 
     failWith(server, 'POST', '/admin/pros/p_usman/suspend', 500, { code: 'error', message: 'Down for a moment.' });
     fireEvent.press(rowOf('p_usman').getByRole('button', { name: 'Pause' }));

@@ -18,6 +18,8 @@ afterEach(async () => {
 });
 
 const wait = { timeout: 10_000 };
+/** Waits for a text to leave the screen; a plain check, since printing a found element on every miss takes seconds. */
+const gone = (text: string) => waitFor(() => expect(screen.queryByText(text) === null).toBe(true), wait);
 const btn = (name: string) => screen.getByRole('button', { name });
 const off = (name: string) => btn(name).props.accessibilityState?.disabled === true;
 const entry = (userId: string) => screen.getByTestId(`inbox-${userId}`);
@@ -74,7 +76,7 @@ describe('the support page', () => {
     expect(screen.getAllByTestId('support-thread')).toHaveLength(1);
 
     fireEvent.press(entry('p_usman'));
-    await waitFor(() => expect(screen.queryByText('Hi, I was charged a visit fee on a cancelled booking. Can you check?')).toBeNull(), wait);
+    await gone('Hi, I was charged a visit fee on a cancelled booking. Can you check?');
     expect(screen.getAllByTestId('support-thread')).toHaveLength(1);
     await screen.findByText(/^Usman Tariq · /, {}, wait);
     fireEvent.press(entry('p_usman'));
