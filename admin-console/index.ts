@@ -5,3 +5,4 @@ export { AdminGate, gateState, type GateState } from './adminGate';
 export { ADMIN_SECTIONS, AdminPage, PAGE_MAX, type AdminPageProps } from './adminPage';
 export { SignIn, targetOf, wrongCode } from './signIn';
 export { BOOKING_STATUS, StatusTag, statusLook } from './statusTag';
+export { ListState, LogOutButton, PageTitle, TabsAndSearch, type CountedTab } from './pagePieces';

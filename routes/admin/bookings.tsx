@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AdminGate, AdminPage, StatusTag, useAdminBookings, useLogOut, type AdminBookingPage, type BookingTab } from '../../admin-console';
+import { AdminGate, AdminPage, ListState, LogOutButton, PageTitle, StatusTag, TabsAndSearch, useAdminBookings, type AdminBookingPage, type BookingTab } from '../../admin-console';
 import { SOMETHING_WRONG } from '../../core/errors';
 import { rs } from '../../core/format';
 import { useGo } from '../../core/go';
 import { CUSTOMER } from '../../core/sample/customer';
-import { Inp } from '../../ui/inputs';
-import { Btn, Card, Icon, Press, Row, Seg, T, TS, Tag, useT } from '../../ui/kit';
+import { Card, Icon, Press, Row, T, TS, Tag } from '../../ui/kit';
 import { useTheme } from '../../ui/theme';
 
 const TABS: readonly { tab: BookingTab; label: string; withCount: string }[] = [
@@ -36,43 +35,17 @@ export function bookingsView(i: { page: AdminBookingPage | undefined; failed: bo
 
 function Bookings() {
   const go = useGo();
-  const t = useT();
   const { c } = useTheme();
   const [tab, setTab] = useState(0);
   const [text, setText] = useState('');
   const bookings = useAdminBookings(TABS[tab].tab, text.trim());
-  const logOut = useLogOut();
   const view = bookingsView({ page: bookings.data, failed: bookings.isError });
 
   return (
-    <AdminPage
-      section="a_bookings"
-      right={
-        <Btn kind="ghost" sm auto onPress={() => logOut.mutate()} disabled={logOut.isPending}>
-          Log out
-        </Btn>
-      }
-    >
-      <T {...TS.h1} s={30}>
-        Bookings
-      </T>
-      <T {...TS.sm} style={styles.lead}>
-        Open jobs soonest first. Search by booking number, name or phone.
-      </T>
-      <Row g={12} style={styles.controls}>
-        <Seg style={styles.tabs} value={tab} onChange={setTab} options={view.tabs.map((x) => (x.count === undefined ? x.label : t(x.withCount, { n: x.count })))} />
-        <Inp testID="bookings-search" icon="search" h={46} style={styles.search} value={text} onChangeText={setText} placeholder={EXAMPLES} autoCapitalize="none" autoCorrect={false} />
-      </Row>
-      {view.status ? (
-        <T {...TS.sm} style={styles.status}>
-          {view.status}
-        </T>
-      ) : null}
-      {view.empty ? (
-        <Card style={styles.empty}>
-          <T {...TS.sm}>Nothing here.</T>
-        </Card>
-      ) : null}
+    <AdminPage section="a_bookings" right={<LogOutButton />}>
+      <PageTitle title="Bookings" lead="Open jobs soonest first. Search by booking number, name or phone." />
+      <TabsAndSearch tabs={view.tabs} tab={tab} onTab={setTab} tabsWide testID="bookings-search" text={text} onText={setText} placeholder={EXAMPLES} />
+      <ListState status={view.status} empty={view.empty} emptyText="Nothing here." />
       <View style={styles.list}>
         {view.rows.map((r) => (
           <Press key={r.id} accessibilityRole="button" testID={`booking-${r.id}`} onPress={() => go('a_booking', { params: { id: r.id } })}>
@@ -117,12 +90,6 @@ export default function AdminBookings() {
 }
 
 const styles = StyleSheet.create({
-  lead: { marginTop: 6, marginBottom: 18 },
-  controls: { flexWrap: 'wrap', alignItems: 'center' },
-  tabs: { flexGrow: 1, flexBasis: 420, minWidth: 420 },
-  search: { width: 280 },
-  status: { marginTop: 12 },
-  empty: { marginTop: 14, padding: 22, alignItems: 'center' },
   list: { marginTop: 14, gap: 10 },
   row: { padding: 16 },
   // On a narrow page the tags and the total go under the service.

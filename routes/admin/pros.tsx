@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AdminGate, AdminPage, useAdminPros, useLogOut, useReinstatePro, useSuspendPro, type AdminProPage, type ProStatus } from '../../admin-console';
+import { AdminGate, AdminPage, ListState, LogOutButton, PageTitle, TabsAndSearch, useAdminPros, useReinstatePro, useSuspendPro, type AdminProPage, type ProStatus } from '../../admin-console';
 import { trade } from '../../core/constants';
 import { SOMETHING_WRONG } from '../../core/errors';
 import { showToast } from '../../core/stores/app';
 import { Inp } from '../../ui/inputs';
-import { Btn, Card, Row, Seg, Star, T, TS, Tag, useT } from '../../ui/kit';
+import { Btn, Card, Row, Star, T, TS, Tag, useT } from '../../ui/kit';
 import { oneDecimal } from '../../ui/views';
 
 const TABS: readonly { status: ProStatus; label: string; withCount: string }[] = [
@@ -117,42 +117,19 @@ function ProCard({ pro, ready }: { pro: ProLine; ready: (reason: string) => bool
 }
 
 function Pros() {
-  const t = useT();
   const [tab, setTab] = useState(0);
   const [text, setText] = useState('');
   const pros = useAdminPros(TABS[tab].status, text.trim());
-  const logOut = useLogOut();
   const view = prosView({ page: pros.data, failed: pros.isError });
 
   return (
-    <AdminPage
-      section="a_pros"
-      right={
-        <Btn kind="ghost" sm auto onPress={() => logOut.mutate()} disabled={logOut.isPending}>
-          Log out
-        </Btn>
-      }
-    >
-      <T {...TS.h1} s={30}>
-        Pros
-      </T>
-      <T {...TS.sm} style={styles.lead}>
-        Pausing a pro takes them out of search at once and withdraws their open offers. Booked jobs stay: cancel them from Bookings if needed.
-      </T>
-      <Row g={12} style={styles.controls}>
-        <Seg style={styles.tabs} value={tab} onChange={setTab} options={view.tabs.map((x) => (x.count === undefined ? x.label : t(x.withCount, { n: x.count })))} />
-        <Inp testID="pros-search" icon="search" h={46} style={styles.search} value={text} onChangeText={setText} placeholder="Name or phone" autoCapitalize="none" autoCorrect={false} />
-      </Row>
-      {view.status ? (
-        <T {...TS.sm} style={styles.status}>
-          {view.status}
-        </T>
-      ) : null}
-      {view.empty ? (
-        <Card style={styles.empty}>
-          <T {...TS.sm}>Nothing here.</T>
-        </Card>
-      ) : null}
+    <AdminPage section="a_pros" right={<LogOutButton />}>
+      <PageTitle
+        title="Pros"
+        lead="Pausing a pro takes them out of search at once and withdraws their open offers. Booked jobs stay: cancel them from Bookings if needed."
+      />
+      <TabsAndSearch tabs={view.tabs} tab={tab} onTab={setTab} tabsWide={false} testID="pros-search" text={text} onText={setText} placeholder="Name or phone" />
+      <ListState status={view.status} empty={view.empty} emptyText="Nothing here." />
       <View style={styles.list}>
         {view.rows.map((p) => (
           <ProCard key={p.id} pro={p} ready={view.reasonReady} />
@@ -171,12 +148,6 @@ export default function AdminPros() {
 }
 
 const styles = StyleSheet.create({
-  lead: { marginTop: 6, marginBottom: 18 },
-  controls: { flexWrap: 'wrap', alignItems: 'center' },
-  tabs: { width: 320 },
-  search: { width: 280 },
-  status: { marginTop: 12 },
-  empty: { marginTop: 14, padding: 22, alignItems: 'center' },
   list: { marginTop: 14, gap: 10 },
   row: { padding: 16 },
   center: { alignItems: 'center' },

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AdminGate, AdminPage, useLogOut, useSupportInbox, useSupportReply, useSupportThread, type InboxItem, type ThreadMessage } from '../../admin-console';
+import { AdminGate, AdminPage, ListState, LogOutButton, PageTitle, useSupportInbox, useSupportReply, useSupportThread, type InboxItem, type ThreadMessage } from '../../admin-console';
 import { SOMETHING_WRONG } from '../../core/errors';
 import { Inp } from '../../ui/inputs';
 import { Btn, Card, Press, Row, T, TS, Tag } from '../../ui/kit';
@@ -66,34 +66,12 @@ function Support() {
   // A conversation whose person has left the inbox is not drawn, and stops polling.
   const shown = open !== undefined && inbox.data?.items.some((p) => p.userId === open) ? open : undefined;
   const thread = useSupportThread(shown);
-  const logOut = useLogOut();
   const view = supportView({ items: inbox.data?.items, failed: inbox.isError, open: shown, thread: thread.data });
 
   return (
-    <AdminPage
-      section="a_support"
-      right={
-        <Btn kind="ghost" sm auto onPress={() => logOut.mutate()} disabled={logOut.isPending}>
-          Log out
-        </Btn>
-      }
-    >
-      <T {...TS.h1} s={30}>
-        Support
-      </T>
-      <T {...TS.sm} style={styles.lead}>
-        People waiting for an answer are on top. Each reply reaches their phone as a notification.
-      </T>
-      {view.status ? (
-        <T {...TS.sm} style={styles.status}>
-          {view.status}
-        </T>
-      ) : null}
-      {view.empty ? (
-        <Card style={styles.empty}>
-          <T {...TS.sm}>No messages yet.</T>
-        </Card>
-      ) : null}
+    <AdminPage section="a_support" right={<LogOutButton />}>
+      <PageTitle title="Support" lead="People waiting for an answer are on top. Each reply reaches their phone as a notification." />
+      <ListState status={view.status} empty={view.empty} emptyText="No messages yet." />
       <View style={styles.list}>
         {view.rows.map((p) => (
           <View key={p.userId} style={styles.entry}>
@@ -137,9 +115,6 @@ export default function AdminSupport() {
 }
 
 const styles = StyleSheet.create({
-  lead: { marginTop: 6, marginBottom: 18 },
-  status: { marginTop: 12 },
-  empty: { marginTop: 14, padding: 22, alignItems: 'center' },
   list: { marginTop: 14, gap: 10 },
   entry: { gap: 8 },
   row: { padding: 16 },

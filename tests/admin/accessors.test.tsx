@@ -18,20 +18,13 @@ import {
   useSuspendPro,
 } from '../../admin-console';
 import { queryClient } from '../../core/queryClient';
-import { hideToast } from '../../core/stores/app';
 import { holdOlderAnswer } from '../support/hold';
-import { renderLive, signInAs, signOutLocally, stale, waitFor } from '../support/live';
+import { useStaff, wait } from '../support/admin';
+import { renderLive, stale, waitFor } from '../support/live';
 import { useContractServer } from '../support/server';
 
-const STAFF = '+923210000001';
 const server = useContractServer();
-const wait = { timeout: 10_000 };
-
-beforeEach(() => signInAs(server, STAFF));
-afterEach(async () => {
-  act(() => hideToast());
-  await signOutLocally();
-});
+useStaff(server);
 
 const ROOTS = [adminBookingsRoot, adminBookingRoot, adminProsRoot, adminSupportRoot, adminQueueRoot];
 const BOOKING_WORDS = [adminBookingsRoot, adminBookingRoot, adminProsRoot];

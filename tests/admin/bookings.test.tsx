@@ -1,29 +1,19 @@
 // The admin bookings list and booking page, live against the contract server.
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactTestInstance } from 'react-test-renderer';
 import type { AdminBookingDetail, BookingEvent } from '../../admin-console';
-import { hideToast, useApp } from '../../core/stores/app';
+import { useApp } from '../../core/stores/app';
 import { bookingView } from '../../routes/admin/booking';
 import { bookingsView } from '../../routes/admin/bookings';
-import { signInAs, signOutLocally } from '../support/live';
+import { btn, gone, off, useStaff, wait } from '../support/admin';
 import { openAt, pathname, route } from '../support/router';
 import { failWith, useContractServer } from '../support/server';
 
-const STAFF = '+923210000001';
 const server = useContractServer();
 const app = { _layout: route('_layout'), 'admin/bookings': route('admin/bookings'), 'admin/booking': route('admin/booking') };
 
-beforeEach(() => signInAs(server, STAFF));
-afterEach(async () => {
-  act(() => hideToast());
-  await signOutLocally();
-});
+useStaff(server);
 
-const wait = { timeout: 10_000 };
-/** Waits for a text to leave the screen; a plain check, since printing a found element on every miss takes seconds. */
-const gone = (text: string) => waitFor(() => expect(screen.queryByText(text) === null).toBe(true), wait);
-const btn = (name: string) => screen.getByRole('button', { name });
-const off = (name: string) => btn(name).props.accessibilityState?.disabled === true;
 const asked = (prefix: string) => server.requests.filter((r) => r.path.startsWith(prefix)).map((r) => [r.method, r.path, r.body]);
 
 /** The texts drawn inside an element, in drawing order. */

@@ -3,24 +3,15 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import type { AdminProRow } from '../../admin-console';
 import { hideToast, useApp } from '../../core/stores/app';
 import { prosView } from '../../routes/admin/pros';
-import { signInAs, signOutLocally } from '../support/live';
+import { btn, gone, useStaff, wait } from '../support/admin';
 import { openAt, route } from '../support/router';
 import { failWith, useContractServer } from '../support/server';
 
-const STAFF = '+923210000001';
 const server = useContractServer();
 const app = { _layout: route('_layout'), 'admin/pros': route('admin/pros') };
 
-beforeEach(() => signInAs(server, STAFF));
-afterEach(async () => {
-  act(() => hideToast());
-  await signOutLocally();
-});
+useStaff(server);
 
-const wait = { timeout: 10_000 };
-/** Waits for a text to leave the screen; a plain check, since printing a found element on every miss takes seconds. */
-const gone = (text: string) => waitFor(() => expect(screen.queryByText(text) === null).toBe(true), wait);
-const btn = (name: string) => screen.getByRole('button', { name });
 const rowOf = (id: string) => within(screen.getByTestId(`pro-${id}`));
 const offIn = (id: string, name: string) => rowOf(id).getByRole('button', { name }).props.accessibilityState?.disabled === true;
 const toast = () => useApp.getState().toast?.title;

@@ -1,27 +1,17 @@
 // The admin support inbox and thread, live against the contract server.
-import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { hideToast, useApp } from '../../core/stores/app';
+import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { useApp } from '../../core/stores/app';
 import { supportView } from '../../routes/admin/support';
 import { holdOlderAnswer } from '../support/hold';
-import { signInAs, signOutLocally } from '../support/live';
+import { btn, gone, off, useStaff, wait } from '../support/admin';
 import { openAt, route } from '../support/router';
 import { failWith, useContractServer } from '../support/server';
 
-const STAFF = '+923210000001';
 const server = useContractServer();
 const app = { _layout: route('_layout'), 'admin/support': route('admin/support') };
 
-beforeEach(() => signInAs(server, STAFF));
-afterEach(async () => {
-  act(() => hideToast());
-  await signOutLocally();
-});
+useStaff(server);
 
-const wait = { timeout: 10_000 };
-/** Waits for a text to leave the screen; a plain check, since printing a found element on every miss takes seconds. */
-const gone = (text: string) => waitFor(() => expect(screen.queryByText(text) === null).toBe(true), wait);
-const btn = (name: string) => screen.getByRole('button', { name });
-const off = (name: string) => btn(name).props.accessibilityState?.disabled === true;
 const entry = (userId: string) => screen.getByTestId(`inbox-${userId}`);
 const AT = '2026-12-25T16:06:32.784Z';
 
