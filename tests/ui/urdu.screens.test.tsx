@@ -68,6 +68,11 @@ const SCREENS: [string, string][] = [
   ['/pro/complete', 'pro/complete'],
   ['/pro/chat', 'pro/chat'],
   ['/pro/extra', 'pro/extra'],
+  ['/customer/done', 'customer/done'],
+  ['/customer/rate', 'customer/rate'],
+  ['/customer/call', 'customer/call'],
+  ['/customer/extra', 'customer/extra'],
+  ['/customer/extra-approved', 'customer/extra-approved'],
 ];
 
 // People's names in the sample data are data.
@@ -91,12 +96,14 @@ const KEPT = [
   /\/hr\b/g, // the unit after an hourly price
   new RegExp(`\\b(${PEOPLE.join('|')})\\b`, 'g'),
 ];
+// The call screen's running time is monospaced and stays as it is in both languages.
+const CALL_LINE = /^Calling… \d{2,}:\d{2}$/;
 // Texts drawn unchanged by design (data), as a whole.
 // The pro's greeting name and an offer's customer are shown as they are; English names itself
 // in its own script (its Urdu row keeps it), as on the language switch. The sample customer's name
 // and initials on the profile tab likewise. The customer's own chat lines stay as they were typed;
 // the server's thread and notification times are shown as sent; the pro's own lines too.
-const DATA = [/^Ayesha Khan$/, /^AK$/, /^Ahmed Raza · Electrician$/, /^Ahmed Raza$/, /^Ahmed$/, /^AR$/, /^Sana M\.$/, /^English$/, ...REVIEWS.flatMap((r) => [r.text, r.who]).map((s) => new RegExp(`^${s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)), new RegExp(`^${WITHDRAW_REF}$`), /^Thanks! The gate code is 2468\.$/, /^Imran Ali$/, /^IA$/, /^(Sun|Thu)$/, /^[A-Z]{2}$/, /^Ayesha K\.$/, /^Assalam o alaikum Ayesha, I'm on my way\. About 12 minutes\.$/];
+const DATA = [/^Ayesha Khan$/, /^AK$/, /^Ahmed Raza · Electrician$/, /^Ahmed Raza$/, /^Ahmed$/, /^AR$/, /^Sana M\.$/, /^English$/, ...REVIEWS.flatMap((r) => [r.text, r.who]).map((s) => new RegExp(`^${s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)), new RegExp(`^${WITHDRAW_REF}$`), /^Thanks! The gate code is 2468\.$/, /^Imran Ali$/, /^IA$/, /^(Sun|Thu)$/, /^[A-Z]{2}$/, /^Ayesha K\.$/, /^Assalam o alaikum Ayesha, I'm on my way\. About 12 minutes\.$/, CALL_LINE];
 
 /** What is left of a drawn text once the parts that stay Latin are taken out. */
 const leftover = (s: string) => KEPT.reduce((t, k) => t.replace(k, ''), s.replace(/[\u2066-\u2069]/g, ''));

@@ -526,6 +526,8 @@ export const ROWS_BASE: readonly Row[] = [
   ['Pay him in cash.', 'انہیں نقد ادائیگی کریں۔'],
   ['Pay her in cash.', 'انہیں نقد ادائیگی کریں۔'],
   ['Final', 'حتمی'],
+  ['Receipt · {ref}', 'رسید · {ref}'],
+  ['Parts · {short}', 'پرزے · {short}'],
   ['Fixed price', 'طے شدہ قیمت'],
   ['Approved {time}, receipt attached', '{time} پر منظور، رسید منسلک'],
   ['Tip', 'ٹپ'],
@@ -541,6 +543,8 @@ export const ROWS_BASE: readonly Row[] = [
   // rating
   ['What went well', 'کیا اچھا رہا'],
   ['Your review', 'آپ کا ریویو'],
+  ['{stars} of 5 · {label}', '5 میں سے {stars} · {label}'],
+  ['What did they do, and how did it go?', 'انہوں نے کیا کام کیا، اور کیسا رہا؟'],
   ['You can edit this for 24 hours', 'آپ اسے 24 گھنٹے تک بدل سکتے ہیں'],
   ['Post review', 'ریویو پوسٹ کریں'],
   ['Review posted', 'ریویو پوسٹ ہو گیا'],
