@@ -10,9 +10,9 @@ import { useOneAtATime } from '../../core/queries/oneAtATime';
 import { AHMED, BOOKING, JOB } from '../../core/sample/customer';
 import { useCurrentBookingId } from '../../core/stores/booking';
 import { useJob } from '../../core/stores/job';
-import { Btn, Chip, Cta, Icon, Press, Row, Screen, Sp, Star, T, Tag, Tpl, TS, useT } from '../../ui/kit';
+import { Btn, Chip, Cta, Icon, Row, Screen, Sp, T, Tag, Tpl, TS, useT } from '../../ui/kit';
 import { BRAND, FIXED } from '../../ui/theme';
-import { Ledger, Lr, Perf, Tot, bare } from '../../ui/views';
+import { Ledger, Lr, Perf, StarPick, Tot, bare } from '../../ui/views';
 
 export type ReceiptData = {
   ref: string;
@@ -221,28 +221,12 @@ export default function Done() {
           <T {...TS.ttl} style={styles.how}>
             <Tpl text="How was {name}?" name={<T raw>{r.first}</T>} />
           </T>
-          <Row g={8} style={styles.stars} testID="stars">
-            {[1, 2, 3, 4, 5].map((n) => (
-              <Press
-                key={n}
-                onPress={() => setRating(n)}
-                hitSlop={SLOP4}
-                accessibilityRole="button"
-                accessibilityLabel={t(RATING_LABELS[n])}
-                accessibilityState={{ selected: n <= rating }}
-                testID={`star-${n}`}
-              >
-                {n <= rating ? <Star size={24} /> : <Icon name="star" size={24} />}
-              </Press>
-            ))}
-          </Row>
+          <StarPick value={rating} size={24} onPick={setRating} labels={RATING_LABELS} style={styles.stars} />
         </>
       )}
     </Screen>
   );
 }
-
-const SLOP4 = { top: 4, bottom: 4, left: 4, right: 4 };
 
 const styles = StyleSheet.create({
   wait: { marginTop: 24, textAlign: 'center' },

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { FRAME_MODE, LIVE } from '../../core/config';
 import { RATING_LABELS, RATING_TAGS } from '../../core/constants';
 import { useGo } from '../../core/go';
@@ -9,11 +9,9 @@ import { useOneAtATime } from '../../core/queries/oneAtATime';
 import { AHMED, BOOKING, REVIEW_DRAFT } from '../../core/sample/customer';
 import { useCurrentBookingId } from '../../core/stores/booking';
 import { useJob } from '../../core/stores/job';
-import { font } from '../../ui/fonts';
-import { Field } from '../../ui/inputs';
-import { boxText } from '../../ui/inputs/field';
-import { Av, Back, Btn, Chip, Cta, Icon, Press, Row, Screen, Star, T, Tpl, TS, useT } from '../../ui/kit';
-import { useTheme } from '../../ui/theme';
+import { Field, NoteBox } from '../../ui/inputs';
+import { Av, Back, Btn, Chip, Cta, Row, Screen, T, Tpl, TS, useT } from '../../ui/kit';
+import { StarPick } from '../../ui/views';
 
 /** The longest review the server takes. */
 const TEXT_MAX = 1000;
@@ -66,7 +64,6 @@ const toggled = (tags: readonly number[], k: number) => (tags.includes(k) ? tags
 export default function Rate() {
   const go = useGo();
   const t = useT();
-  const { c, rtl } = useTheme();
   const { id: param } = useLocalSearchParams<{ id?: string }>();
   const id = useCurrentBookingId(param);
   const booking = useBookingById(LIVE ? id : null);
@@ -106,21 +103,7 @@ export default function Rate() {
         <T {...TS.sm} style={styles.center} testID="rate-line">
           {m.line.map((part, k) => (k === 0 ? part : [' · ', part]))}
         </T>
-        <Row g={8} style={styles.stars} testID="stars">
-          {[1, 2, 3, 4, 5].map((n) => (
-            <Press
-              key={n}
-              onPress={() => setRating(n)}
-              hitSlop={SLOP4}
-              accessibilityRole="button"
-              accessibilityLabel={t(RATING_LABELS[n])}
-              accessibilityState={{ selected: n <= m.stars }}
-              testID={`star-${n}`}
-            >
-              {n <= m.stars ? <Star size={28} /> : <Icon name="star" size={28} />}
-            </Press>
-          ))}
-        </Row>
+        <StarPick value={m.stars} size={28} onPick={setRating} labels={RATING_LABELS} style={styles.stars} />
         <T {...TS.sm} mono c="tx" testID="stars-line">
           <Tpl text="{stars} of 5 · {label}" stars={String(m.stars)} label={t(m.label)} />
         </T>
@@ -138,28 +121,18 @@ export default function Rate() {
       </Row>
 
       <Field label="Your review" right="Public, with your first name" style={styles.field}>
-        <TextInput
+        <NoteBox
           testID="review-text"
           accessibilityLabel={t('Your review')}
           value={text}
           onChangeText={setText}
           maxLength={TEXT_MAX}
-          multiline
           placeholder={t('What did they do, and how did it go?')}
-          placeholderTextColor={c.tx3}
-          style={[
-            styles.text,
-            font(rtl ? 'urdu' : 'display', 500, 16, { lh: 1.4 }),
-            { borderColor: c.ln, backgroundColor: c.surf, color: c.tx },
-            boxText(rtl),
-          ]}
         />
       </Field>
     </Screen>
   );
 }
-
-const SLOP4 = { top: 4, bottom: 4, left: 4, right: 4 };
 
 const styles = StyleSheet.create({
   top: { height: 46, alignItems: 'center' },
@@ -169,5 +142,4 @@ const styles = StyleSheet.create({
   well: { marginTop: 24 },
   tags: { marginTop: 10, flexWrap: 'wrap' },
   field: { marginTop: 22 },
-  text: { minHeight: 92, borderRadius: 14, borderWidth: 1.5, padding: 14, textAlignVertical: 'top' },
 });

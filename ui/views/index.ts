@@ -12,3 +12,4 @@ export { JobListItem, type JobListItemProps } from './jobListItem';
 export { ChatWait } from './chatWait';
 export { JobWait, type JobWaitProps, type JobWaitState } from './jobWait';
 export { BookingWait, type BookingWaitProps } from './bookingWait';
+export { StarPick, type StarPickProps } from './stars';

@@ -1,10 +1,8 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useGo } from '../../../core/go';
 import { useBookingSummary, type BookingSummary } from '../../../core/queries/quote';
 import { showToast } from '../../../core/stores/app';
-import { font } from '../../../ui/fonts';
-import { Field, Opt } from '../../../ui/inputs';
-import { boxText } from '../../../ui/inputs/field';
+import { Field, NoteBox, Opt } from '../../../ui/inputs';
 import { Btn, Cta, FlowHead, Hatch, Icon, Press, Row, Screen, T, Tpl, TS, useT } from '../../../ui/kit';
 import { useTheme } from '../../../ui/theme';
 
@@ -32,7 +30,7 @@ export function addressView(s: Pick<BookingSummary, 'address' | 'live'>): Addres
 export default function AddressStep() {
   const go = useGo();
   const t = useT();
-  const { c, rtl } = useTheme();
+  const { c } = useTheme();
   const summary = useBookingSummary();
   const view = addressView(summary);
 
@@ -84,21 +82,13 @@ export default function AddressStep() {
           </T>
         }
         right={<T {...TS.mic}>Optional</T>} style={styles.field}>
-        <TextInput
+        <NoteBox
           testID="booking-notes"
           accessibilityLabel={t('Instructions for {name}', { name: summary.first })}
           value={summary.notes}
           onChangeText={(notes) => summary.set({ notes })}
           maxLength={NOTES_MAX}
-          multiline
           placeholder={t('Gate code, floor, what to look at')}
-          placeholderTextColor={c.tx3}
-          style={[
-            styles.notes,
-            font(rtl ? 'urdu' : 'display', 500, 16, { lh: 1.4 }),
-            { borderColor: c.ln, backgroundColor: c.surf, color: c.tx },
-            boxText(rtl),
-          ]}
         />
       </Field>
       <Row style={styles.head}>
@@ -125,7 +115,6 @@ const styles = StyleSheet.create({
   cards: { gap: 12, marginTop: 20 },
   sub: { marginTop: 3 },
   field: { marginTop: 22 },
-  notes: { minHeight: 92, borderRadius: 14, borderWidth: 1.5, padding: 14, textAlignVertical: 'top' },
   head: { justifyContent: 'space-between', alignItems: 'baseline', marginTop: 22, marginBottom: 10 },
   tile: { width: 78, height: 78, alignItems: 'center', justifyContent: 'center' },
   camera: { borderWidth: 2, borderStyle: 'dashed', borderRadius: 12 },
