@@ -115,7 +115,8 @@ function SampleRequest() {
 }
 
 const styles = StyleSheet.create({
-  map: { filter: [{ saturate: 0.7 }] },
+  // The string form reads the same on the phone and in the web build.
+  map: { filter: 'saturate(0.7)' },
   scrim: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: FIXED.scrim },
   title: { marginTop: 12 },
   reason: { marginTop: 8 },
