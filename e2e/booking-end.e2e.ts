@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { bookingsOf } from '../server/model/bookings';
 import { useApp } from './harness';
 import { bookAhmed, call, signIn, tokenOf } from './harness/api';
@@ -9,7 +9,7 @@ const CODE = '3094';
 const AHMED = '+923215550101';
 const TEXT = 'Found the loose neutral in ten minutes. Tidy work.';
 
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
+const button = (page: Page | Locator, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
 const total = (page: Page) => page.getByTestId('tot-amount');
 
 describe('the end of a live booking', () => {
@@ -57,9 +57,12 @@ describe('the end of a live booking', () => {
 describe('the end of a booking on sample data', () => {
   const app = useApp({ variant: 'mock', api: false });
 
-  it('approves the extra part, undoes it, approves again; the job finishes; tip and rating', async () => {
-    const page = await app.open('/customer/extra');
-    await page.getByText('Ahmed found something extra').waitFor({ timeout: 20_000 });
+  it('from the running job approves the extra part, undoes it, approves again; the job finishes; tip and rating', async () => {
+    const page = await app.open('/customer/progress');
+    await page.getByText('Ahmed asks to add a part').waitFor({ timeout: 20_000 });
+    await button(page.getByTestId('extra-banner'), 'Review').click();
+    await page.waitForURL((u) => u.pathname === '/customer/extra');
+    await page.getByText('Ahmed found something extra').waitFor();
     await page.getByTestId('extra-approve').click();
     await page.waitForURL((u) => u.pathname === '/customer/extra-approved');
     await page.getByText('Approved. Rs 400 added.').waitFor();

@@ -12,7 +12,7 @@ import { useCurrentBookingId } from '../../core/stores/booking';
 import { useJob } from '../../core/stores/job';
 import { Btn, Chip, Cta, Icon, Row, Screen, Sp, T, Tag, Tpl, TS, useT } from '../../ui/kit';
 import { BRAND, FIXED } from '../../ui/theme';
-import { Ledger, Lr, Perf, StarPick, Tot, bare } from '../../ui/views';
+import { BookingWait, Ledger, Lr, Perf, StarPick, Tot, bare } from '../../ui/views';
 
 export type ReceiptData = {
   ref: string;
@@ -116,15 +116,7 @@ export default function Done() {
 
   const m = doneView({ live: LIVE, booking: booking.data, failed: booking.isError, extra, sampleTip, chosen });
 
-  if (m.show === 'wait') {
-    return (
-      <Screen top={6}>
-        <T {...TS.sm} style={styles.wait}>
-          {m.line}
-        </T>
-      </Screen>
-    );
-  }
+  if (m.show === 'wait') return <BookingWait text={m.line} />;
   const { r } = m;
 
   const tip = (value: number) => {
@@ -229,7 +221,6 @@ export default function Done() {
 }
 
 const styles = StyleSheet.create({
-  wait: { marginTop: 24, textAlign: 'center' },
   head: { alignItems: 'center', marginTop: 12 },
   badge: { width: 60, height: 60, borderRadius: 30, backgroundColor: BRAND.kiln, alignItems: 'center', justifyContent: 'center', marginBottom: 14 },
   center: { textAlign: 'center' },
