@@ -8,8 +8,8 @@ import { AHMED, JOB } from '../../core/sample/customer';
 import { showToast } from '../../core/stores/app';
 import { useJob } from '../../core/stores/job';
 import { ComingSoon } from '../../ui/shell/ComingSoon';
-import { Av, Btn, IBtn, Row, Screen, Sheet, Sp, Star, T, Tag, Tpl, TS, useT } from '../../ui/kit';
-import { Ledger, Lr, Perf, Rail, Tot, oneDecimal } from '../../ui/views';
+import { Btn, IBtn, Row, Screen, Sheet, Sp, T, Tag, Tpl, TS, useT } from '../../ui/kit';
+import { JobPro, Ledger, Lr, Perf, Rail, Tot } from '../../ui/views';
 import { TrackMap } from '../../ui/widgets/map';
 
 /** How long the undo toast stands in a design frame. */
@@ -92,30 +92,10 @@ function SampleApproved() {
           </Tag>
         </Row>
         <Rail current={WORKING} style={styles.rail} />
-        <Row g={12} style={styles.pro}>
-          <Av initials={AHMED.initials} kind="s" size={48} fs={17} vb />
-          <View style={styles.grow}>
-            <T {...TS.ttl} raw>
-              {AHMED.name}
-            </T>
-            <Row g={4}>
-              <Star size={13} />
-              <T {...TS.sm}>
-                <Tpl
-                  text="{rating} · {jobs} jobs"
-                  rating={
-                    <T raw w={700} c="tx">
-                      {oneDecimal(AHMED.rating)}
-                    </T>
-                  }
-                  jobs={String(AHMED.jobs)}
-                />
-              </T>
-            </Row>
-          </View>
+        <JobPro initials={AHMED.initials} name={AHMED.name} rating={AHMED.rating} jobs={AHMED.jobs} style={styles.pro}>
           <IBtn icon="message-circle" label="Message" onPress={() => go('c_chat')} />
           <IBtn icon="phone" label="Call" onPress={() => go('c_call')} />
-        </Row>
+        </JobPro>
         <Ledger style={styles.ledger}>
           <T {...TS.mic} style={styles.running}>
             Running total
@@ -142,8 +122,7 @@ function SampleApproved() {
 const styles = StyleSheet.create({
   bar: { position: 'absolute', start: 20, end: 20, zIndex: 2 },
   rail: { marginTop: 16 },
-  pro: { marginTop: 16, alignItems: 'center' },
-  grow: { flex: 1 },
+  pro: { marginTop: 16 },
   ledger: { marginTop: 14 },
   running: { marginBottom: 4 },
   tags: { marginTop: 12, flexWrap: 'wrap' },

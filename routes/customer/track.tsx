@@ -9,8 +9,8 @@ import { useBookingById, type CustomerBooking } from '../../core/queries/booking
 import { useProProfile } from '../../core/queries/pros';
 import { AHMED, BOOKING, JOB } from '../../core/sample/customer';
 import { useCurrentBookingId } from '../../core/stores/booking';
-import { Av, Btn, IBtn, Row, Screen, Sheet, Sp, Star, T, Tag, Tpl, TS, useT } from '../../ui/kit';
-import { BookingWait, CodeBlock, oneDecimal, Rail } from '../../ui/views';
+import { Btn, IBtn, Row, Screen, Sheet, Sp, T, Tag, TS, useT } from '../../ui/kit';
+import { BookingWait, CodeBlock, JobPro, Rail } from '../../ui/views';
 import { TrackMap } from '../../ui/widgets/map';
 
 type Line = { text: string; vars: Record<string, string> };
@@ -146,30 +146,10 @@ export default function Track() {
           </Tag>
         </Row>
         <Rail current={m.rail} />
-        <Row g={12} style={styles.pro}>
-          <Av initials={m.initials} kind="s" size={48} fs={17} vb />
-          <View style={styles.grow}>
-            <T {...TS.ttl} raw>
-              {m.name}
-            </T>
-            <Row g={5} style={styles.rating}>
-              <Star size={14} />
-              <T {...TS.sm} testID="track-rating">
-                <Tpl
-                  text="{rating} · {jobs} jobs"
-                  rating={
-                    <T raw w={700} c="tx">
-                      {oneDecimal(m.rating)}
-                    </T>
-                  }
-                  jobs={String(m.jobs)}
-                />
-              </T>
-            </Row>
-          </View>
+        <JobPro initials={m.initials} name={m.name} rating={m.rating} jobs={m.jobs} ratingTestID="track-rating" style={styles.pro}>
           <IBtn icon="message-circle" label="Message" onPress={() => go('c_chat', m.chatId ? { params: { id: m.chatId } } : undefined)} testID="track-message" />
           {v.call ? <IBtn icon="phone" label="Call" onPress={() => go('c_call')} /> : null}
-        </Row>
+        </JobPro>
         <CodeBlock title="Your arrival code" code={m.code} body={t(m.codeBody.text, m.codeBody.vars)} style={styles.code} />
         <Row g={8} style={styles.tags}>
           <Tag icon="receipt">{t('Est. {amount}', { amount: rs(m.estimate) })}</Tag>
@@ -187,7 +167,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   sub: { marginTop: 4 },
   pro: { marginTop: 16 },
-  rating: { marginTop: 3 },
   code: { marginTop: 16 },
   tags: { marginTop: 14, flexWrap: 'wrap' },
 });

@@ -13,3 +13,4 @@ export { ChatWait } from './chatWait';
 export { JobWait, type JobWaitProps, type JobWaitState } from './jobWait';
 export { BookingWait, type BookingWaitProps } from './bookingWait';
 export { StarPick, type StarPickProps } from './stars';
+export { JobPro, type JobProProps } from './jobPro';
