@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { DATA_MODE } from '../core/config';
 import { useGo, type GoKey } from '../core/go';
 import { useSaveStep } from '../core/queries/application';
+import { showToast } from '../core/stores/app';
 import { Btn, Cta, FlowHead, Screen, T, TS } from '../ui/kit';
 
 /** The application's six steps, in order. */
@@ -56,17 +57,27 @@ export function ProStep({ step, title, sub, titleMargin = [12, 14], hint, cta = 
   );
 }
 
+export type StepNextOptions = {
+  /** Where a saved step leads instead of the next step (the profile tab, for an edit from there). */
+  to?: GoKey;
+  /** The step's own checks, live only: the message to show, or none to go on and save. */
+  check?: () => string | null;
+};
+
 /**
- * The Continue of steps 1 to 5: with sample data it only moves on; live it saves the step from
- * the form first and moves on once the server has it (a failure toasts and stays).
+ * The Continue of steps 1 to 5: with sample data it only moves on; live it runs the step's
+ * checks, saves the step from the form and moves on once the server has it (a failure toasts
+ * and stays).
  */
-export function useStepNext(step: number) {
+export function useStepNext(step: number, { to, check }: StepNextOptions = {}) {
   const go = useGo();
   const save = useSaveStep();
-  const next: GoKey = STEP_KEYS[step] ?? 'w_docs';
+  const next: GoKey = to ?? STEP_KEYS[step] ?? 'w_docs';
   const run = () => {
     if (DATA_MODE === 'mock') return go(next);
     if (save.isPending) return;
+    const refused = check?.();
+    if (refused) return showToast({ title: refused, fail: true });
     save.mutate(step, { onSuccess: () => go(next) });
   };
   return { run, pending: save.isPending };

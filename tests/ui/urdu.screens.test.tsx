@@ -27,6 +27,8 @@ const SCREENS: [string, string][] = [
   ['/pro/onboarding/profession', 'pro/onboarding/profession'],
   ['/pro/onboarding/info', 'pro/onboarding/info'],
   ['/pro/onboarding/skills', 'pro/onboarding/skills'],
+  ['/pro/onboarding/area', 'pro/onboarding/area'],
+  ['/pro/onboarding/pricing', 'pro/onboarding/pricing'],
   ['/customer/address-edit?id=Home', 'customer/address-edit'],
   ['/customer/profile', 'customer/(tabs)/profile'],
   ['/customer/settings', 'customer/settings'],

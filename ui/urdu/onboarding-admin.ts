@@ -114,6 +114,7 @@ export const ROWS_ONB_ADMIN: readonly Row[] = [
 
   // pricing
   ['For each hour', 'ہر گھنٹے کے لیے'],
+  ['Hourly rate', 'فی گھنٹہ ریٹ'],
   ['Customer pays', 'گاہک ادا کرتا ہے'],
   ['Inspection & diagnosis (fixed)', 'معائنہ اور تشخیص (مقررہ قیمت)'],
   ['Replaces the visit fee', 'وزٹ فیس کے بجائے'],
