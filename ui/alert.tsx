@@ -1,3 +1,4 @@
+// .tsx like its web sibling: the bundler prefers this name over alert.web.tsx when the extensions differ.
 import { Alert, type AlertButton, type AlertOptions } from 'react-native';
 
 export type { AlertButton, AlertOptions };
