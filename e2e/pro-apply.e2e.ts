@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { approve, reject } from '../server/model/admin';
 import { applicationOf, documentOf } from '../server/routes/application';
 import { UR } from '../ui/urdu';
 import { drawJpeg, jpegInfo, withGps } from './fixtures/jpeg';
@@ -13,12 +14,28 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 // Earlier steps stay in the page under the open one.
 const next = (page: Page) => page.getByTestId('step-next').filter({ visible: true });
 const pathOf = (page: Page) => new URL(page.url()).pathname;
+// The browser lets the page have its position: a fixed point in Johar Town.
+const LOCATED = { geolocation: { latitude: 31.4697, longitude: 74.2728 }, permissions: ['geolocation'] };
+// The app asks the server again when the page comes back into view; a poll would take 30 s.
+const lookAgain = (page: Page) =>
+  page.evaluate(() => {
+    document.dispatchEvent(new Event('visibilitychange'));
+    window.dispatchEvent(new Event('visibilitychange'));
+  });
+
+/** One document through the source dialog's gallery and the file input. */
+async function addDocument(page: Page, kind: string, photo: Buffer) {
+  await page.getByTestId(`doc-add-${kind}`).click();
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button(page, 'Choose from gallery').click()]);
+  await chooser.setFiles({ name: `${kind}.jpg`, mimeType: 'image/jpeg', buffer: photo });
+  await page.getByRole('button', { name: `Replace ${kind === 'police' ? 'Police character certificate' : kind === 'cnic_front' ? 'CNIC front' : 'CNIC back'}`, exact: true }).waitFor();
+}
 
 describe('a new person applies to work', () => {
   const app = useApp({ api: { otpCode: CODE } });
 
-  it('signs in from "I want to work" and fills steps 1 to 3, each saved on the server, the selfie through the file input', async () => {
-    const page = await app.open('/');
+  it('signs in from "I want to work", fills the six steps, each saved on the server, the photos through the file input, and sends the application', async () => {
+    const page = await app.open('/', { context: LOCATED });
     await page.getByRole('button', { name: 'Tap to continue' }).click({ timeout: 20_000 });
     await page.getByRole('radio', { name: 'I want to work' }).click();
     await button(page, 'Continue').click();
@@ -72,6 +89,87 @@ describe('a new person applies to work', () => {
     await next(page).click();
     await page.waitForURL((u) => u.pathname === '/pro/onboarding/area');
     assert.deepEqual(saved().skills, { ac: ['Gas refill'], electrician: ['Wiring'] });
+
+    // The browser's position, looked up as the step opens.
+    await page.getByText('Around Johar Town').waitFor({ timeout: 20_000 });
+    await page.getByText('Mon to Sat · 10 hours a day').waitFor();
+    await page.getByTestId('area-from').fill('8:00 AM');
+    await page.getByText('Mon to Sat · 11 hours a day').waitFor();
+    await next(page).click();
+    await page.getByText('Set your rate').waitFor();
+    assert.deepEqual(
+      [saved().radiusKm, saved().workDays, saved().workFrom, saved().workTo, saved().base],
+      [8, [1, 2, 3, 4, 5, 6], '08:00', '19:00', { lat: 31.4697, lng: 74.2728, area: 'Johar Town' }],
+    );
+
+    await page.getByText('Customers see: from Rs 1,450 for 1 hour, all in').waitFor();
+    await page.getByTestId('pricing-inspection').fill('600');
+    await next(page).click();
+    await page.getByText('Prove who you are').waitFor();
+    assert.deepEqual([saved().rate, saved().inspection], [1000, 600]);
+
+    // The selfie of step 2 is on file already; the other three through the gallery.
+    await page.getByText('Add the CNIC front to submit').waitFor();
+    const doc = await drawJpeg(page, 1200, 800);
+    await addDocument(page, 'cnic_front', doc);
+    await page.getByText('Add the CNIC back to submit').waitFor();
+    await addDocument(page, 'cnic_back', doc);
+    await addDocument(page, 'police', doc);
+    assert.deepEqual(saved().docs, ['selfie', 'cnic_front', 'cnic_back', 'police']);
+    await next(page).click();
+
+    // Pending, with the steps gone from under it.
+    await page.getByText("We're checking your documents").waitFor({ timeout: 20_000 });
+    assert.equal(pathOf(page), '/pro/onboarding/pending');
+    assert.equal(await page.getByTestId('step-next').count(), 0);
+    assert.equal(saved().status, 'pending');
+    await page.getByText(`Submitted ${saved().submittedAt}. You'll hear from us by ${saved().reviewBy}.`).waitFor();
+  });
+
+  it('sent back with a reason, fixed and sent again, then approved: the dashboard goes online once', async () => {
+    // The same applicant as above, signed in again on a fresh browser.
+    const page = await app.open('/customer/login');
+    await page.getByTestId('login-phone').fill('345 1112233');
+    await button(page, 'Send code').click();
+    await page.getByTestId('otp-input').fill(CODE);
+    await button(page, 'Verify').click();
+    await page.getByText("We're checking your documents").waitFor({ timeout: 20_000 });
+    const user = [...app.api.ctx.db.users.values()].find((u) => u.phone === PHONE)!;
+    const saved = () => applicationOf(app.api.ctx, user.id)!;
+
+    const reason = 'Your police certificate is older than 30 days. Upload one issued this month.';
+    reject(app.api.ctx, saved(), reason);
+    await lookAgain(page);
+    await page.getByText("We couldn't approve you yet").waitFor();
+    assert.equal(await page.getByTestId('pending-reason').textContent(), reason);
+
+    // Back through the steps, each starting from what was sent, and the police certificate again.
+    await button(page, 'Fix and send again').click();
+    for (const title of ['About you', 'What can you do?', 'Where and when?', 'Set your rate', 'Prove who you are']) {
+      await next(page).click();
+      await page.getByText(title).filter({ visible: true }).first().waitFor();
+    }
+    assert.deepEqual([saved().trades, saved().fullName, saved().rate, saved().inspection], [['ac', 'electrician'], 'Omar Siddiqui', 1000, 600]);
+    const uploads = () => app.api.requests.filter((r) => r.method === 'PUT' && r.path === '/pro/documents/police').length;
+    const sent = uploads();
+    await page.getByRole('button', { name: 'Replace Police character certificate', exact: true }).click();
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button(page, 'Choose from gallery').click()]);
+    await chooser.setFiles({ name: 'police.jpg', mimeType: 'image/jpeg', buffer: await drawJpeg(page, 900, 1200) });
+    await page.waitForFunction(() => !document.querySelector('[data-testid="step-next"][aria-disabled="true"]'));
+    assert.equal(uploads(), sent + 1);
+    await next(page).click();
+    await page.getByText("We're checking your documents").waitFor({ timeout: 20_000 });
+    assert.equal(saved().status, 'pending');
+
+    approve(app.api.ctx, saved(), 'm');
+    await lookAgain(page);
+    await page.getByText("You're approved").waitFor();
+    await page.getByText('Omar Siddiqui').waitFor();
+    await page.getByText('1 hour at Rs 1,000').waitFor();
+    const patches = () => app.api.requests.filter((r) => r.method === 'PATCH' && r.path === '/pro/me');
+    await page.getByTestId('approved-go').dblclick();
+    await page.waitForURL((u) => u.pathname === '/pro/home', { timeout: 20_000 });
+    assert.deepEqual(patches().map((r) => r.body), [{ online: true }]);
   });
 
   it('in Urdu the about-you step runs right to left with the CNIC box left to right', async () => {
@@ -92,7 +190,7 @@ describe('a new person applies to work', () => {
 describe('the sample-data build', () => {
   const app = useApp({ variant: 'mock', api: false });
 
-  it('walks from the welcome through steps 1 to 3 without a server', async () => {
+  it('walks from the welcome through the six steps, pending and approved to the home without a server', async () => {
     const page = await app.open('/pro/onboarding');
     const requests: string[] = [];
     page.on('request', (r) => {
@@ -107,7 +205,19 @@ describe('the sample-data build', () => {
     await page.getByText('7 skills picked').waitFor();
     await next(page).click();
     await page.waitForURL((u) => u.pathname === '/pro/onboarding/area');
-    assert.equal(pathOf(page), '/pro/onboarding/area');
+    await page.getByText('Mon to Sat · 10 hours a day').waitFor();
+    await next(page).click();
+    await page.getByText('Customers see: from Rs 1,650 for 1 hour, all in').waitFor();
+    await next(page).click();
+    await page.getByText('Add the police certificate to submit').waitFor();
+    await page.getByTestId('doc-add-police').click();
+    await page.getByText('Add the police certificate to submit').waitFor({ state: 'detached' });
+    await next(page).click();
+    await button(page, 'Simulate: approved →').click({ timeout: 20_000 });
+    await page.getByText("You're approved").waitFor();
+    await page.getByText('Free Today 9:00 AM').waitFor();
+    await button(page, 'Go to dashboard').click();
+    await page.waitForURL((u) => u.pathname === '/pro/home');
     assert.deepEqual(requests, [], 'the sample-data build called a server');
   });
 });

@@ -168,13 +168,19 @@ export function stepPatch(step: number): Record<string, unknown> | undefined {
 
 const fetchApplication = async () => toApplication(await api('/pro/application'));
 
-/** The signed-in pro's application; polls at `intervalMs` while it is pending. */
+/**
+ * The signed-in pro's application; polls at `intervalMs` while it is pending, and after a failed
+ * first read, so a page waiting on it is never stranded.
+ */
 export const applicationQuery = (userId: string | null | undefined, intervalMs?: number) =>
   queryOptions({
     queryKey: applicationKey(userId),
     queryFn: fetchApplication,
     enabled: LIVE && !!userId,
-    refetchInterval: (q) => (intervalMs && q.state.data?.status === 'pending' ? intervalMs : false),
+    refetchInterval: (q) => {
+      const waiting = q.state.data ? q.state.data.status === 'pending' : q.state.status === 'error';
+      return intervalMs && waiting ? intervalMs : false;
+    },
   });
 
 export const useApplication = (intervalMs?: number) => useQuery(applicationQuery(useUserId(), intervalMs));

@@ -1,6 +1,7 @@
 // Steps 4 to 6 and the pages after them on sample data: they start from the sample pro, and
 // every button moves on without a request.
 process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
+process.env.EXPO_PUBLIC_DEMO_MODE = 'true';
 
 import type { ReactElement } from 'react';
 const { usePro, resetProForm } = require('../../core/queries/application') as typeof import('../../core/queries/application');
@@ -9,6 +10,9 @@ const device = require('../../core/platform/location') as jest.Mocked<typeof imp
 const screen = (file: string) => (require(`../../routes/pro/onboarding/${file}`) as { default: () => ReactElement }).default;
 const Area = screen('area');
 const Pricing = screen('pricing');
+const Documents = screen('documents');
+const Pending = screen('pending');
+const Approved = screen('approved');
 
 jest.mock('../../core/platform/location', () => ({ askPermission: jest.fn(), lastKnown: jest.fn(), currentFix: jest.fn(), reverseGeocode: jest.fn(), geocode: jest.fn() }));
 
@@ -19,6 +23,9 @@ afterEach(() => resetProForm());
 const { TL, open, stack } = mockSteps({
   'pro/onboarding/area': () => <Area />,
   'pro/onboarding/pricing': () => <Pricing />,
+  'pro/onboarding/documents': () => <Documents />,
+  'pro/onboarding/pending': () => <Pending />,
+  'pro/onboarding/approved': () => <Approved />,
 });
 const next = () => TL.screen.getByTestId('step-next');
 
@@ -39,6 +46,35 @@ test('the pricing step starts at the sample Rs 1,200 with inspection 800 and mov
   expect(TL.screen.getByTestId('pricing-inspection').props.value).toBe('800');
   expect(TL.screen.getByTestId('step-hint')).toHaveTextContent('Customers see: from Rs 1,650 for 1 hour, all in');
   TL.fireEvent.press(next());
-  await TL.screen.findByText('/pro/onboarding/documents');
+  await TL.screen.findByText('Prove who you are');
   expect(stack(r)).toEqual(['pro/onboarding/pricing', 'pro/onboarding/documents']);
+});
+
+test('documents: the sample has three on file; Add marks the police certificate at once; submit pushes the waiting page', async () => {
+  const r = open('/pro/onboarding/documents');
+  expect(TL.screen.getByTestId('step-hint')).toHaveTextContent('Add the police certificate to submit');
+  expect(TL.screen.getByTestId('doc-added-cnic_front').props.accessibilityState?.disabled).toBe(true);
+  expect(TL.screen.getByTestId('doc-optional-skill').props.accessibilityState?.disabled).toBe(true);
+  expect(next().props.accessibilityState?.disabled).toBe(true);
+  TL.fireEvent.press(TL.screen.getByTestId('doc-add-police'));
+  expect(usePro.getState().docs).toEqual([true, true, true, true, false]);
+  expect(TL.screen.queryByTestId('step-hint')).toBeNull();
+  TL.fireEvent.press(next());
+  await TL.screen.findByText("We're checking your documents");
+  expect(stack(r)).toEqual(['pro/onboarding/documents', 'pro/onboarding/pending']);
+});
+
+test('the waiting page shows the sample texts and phone; the demo button pushes the approved page, whose button opens the home afresh', async () => {
+  const r = open('/pro/onboarding/pending');
+  expect(TL.screen.getByText("Submitted Mon 28 Sep, 9:10 AM. You'll hear from us by Wed 30 Sep, 9:10 AM.")).toBeTruthy();
+  expect(TL.screen.getByTestId('pending-phone')).toHaveTextContent(/^We'll text \+92 300 1234567 the moment/);
+  TL.fireEvent.press(TL.screen.getByRole('button', { name: 'Simulate: approved →' }));
+  await TL.screen.findByText("You're approved");
+  expect(stack(r)).toEqual(['pro/onboarding/pending', 'pro/onboarding/approved']);
+  expect(TL.screen.getByText('Ahmed Raza')).toBeTruthy();
+  expect(TL.screen.getByText('Free Today 9:00 AM')).toBeTruthy();
+  expect(TL.screen.getAllByTestId('lr-amt').map((n) => n.props.children)).toEqual(['1,080', '300']);
+  TL.fireEvent.press(TL.screen.getByRole('button', { name: 'Go to dashboard' }));
+  await TL.screen.findByText('/pro/home');
+  expect(stack(r)).toEqual(['pro/home']);
 });

@@ -29,6 +29,9 @@ const SCREENS: [string, string][] = [
   ['/pro/onboarding/skills', 'pro/onboarding/skills'],
   ['/pro/onboarding/area', 'pro/onboarding/area'],
   ['/pro/onboarding/pricing', 'pro/onboarding/pricing'],
+  ['/pro/onboarding/documents', 'pro/onboarding/documents'],
+  ['/pro/onboarding/pending', 'pro/onboarding/pending'],
+  ['/pro/onboarding/approved', 'pro/onboarding/approved'],
   ['/customer/address-edit?id=Home', 'customer/address-edit'],
   ['/customer/profile', 'customer/(tabs)/profile'],
   ['/customer/settings', 'customer/settings'],
@@ -93,6 +96,7 @@ const KEPT = [
   /\b[A-Z]{3}-\d{4}\b/g, // number plates
   /\bCD 70\b/g, // the sample motorbike's model
   /\bMCB 32A\b/g, // the sample part's model
+  /\b(NAVTTC|TEVTA)\b/g, // the skill boards' own names
   /\b[IV]+\b/g, // numbered areas ("Gulberg III")
   /\bEnglish\b/g, // the table keeps the language's own name
   /\/hr\b/g, // the unit after an hourly price

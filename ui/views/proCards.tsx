@@ -91,7 +91,7 @@ export function PCard({ pro, av, onPress, style, tags, rating }: PCardProps) {
             <Icon name="badge-check" size={16} />
           </Row>
           <T s={13} w={500} lh={1.3} c="tx2" style={styles.down2}>
-            {`${pro.trade} · ${pro.km}`}
+            {pro.km ? `${pro.trade} · ${pro.km}` : pro.trade}
           </T>
         </View>
         <View style={styles.endCol}>

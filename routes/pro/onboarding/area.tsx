@@ -90,7 +90,7 @@ export default function Area() {
     to: fromProfile ? 'w_profile' : undefined,
     check: () => areaCheck({ ...usePro.getState(), fromProfile }),
   });
-  const finding = frame ? frame === 'finding' : locate.finding;
+  const finding = locate.finding;
   const view = areaView({ km, days, from, to, base, finding });
 
   const daysText =

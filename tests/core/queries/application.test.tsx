@@ -18,7 +18,7 @@ import { useAuth } from '../../../core/stores/auth';
 import { liveForm, usePro, type ProForm } from '../../../core/stores/pro';
 import { proOfUser } from '../../../server/model/pros';
 import { applicationOf, decideApplication } from '../../../server/routes/application';
-import { renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
+import { intervalOf, renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
 import { useContractServer } from '../../support/server';
 import { AHMED, NEW_PRO, PENDING_PRO } from '../../support/accounts';
 import { loadMock } from '../../support/loadCore';
@@ -273,6 +273,71 @@ describe('against the server', () => {
     const upload = renderLive(() => useUploadDoc());
     await act(() => upload.result.current.mutateAsync({ kind: 'cnic_back', mime: 'image/jpeg', data: jpeg }));
     expect(queryClient.getQueryData<ProApplication>(applicationKey(userId))?.docs).toContain('cnic_back');
+  });
+});
+
+describe('a whole application against the server', () => {
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]).toString('base64');
+
+  test('steps 1 to 5 saved from the form, the four required photos, the submit, and the pending status the page polls', async () => {
+    const userId = await signInAs(server, '+923330002001');
+    server.ctx.db.users.get(userId)!.role = 'pro';
+    form({
+      prof: ['painter'],
+      skills: { painter: [0, 2] },
+      name: ' Zara Khan ',
+      cnic: '35202-7654321-0',
+      exp: 3,
+      base: { lat: 31.52, lng: 74.35, area: 'Gulberg' },
+      days: [false, true, true, true, false, false, false],
+      from: '10:00 AM',
+      to: '6:30 PM',
+      km: 12,
+      rate: 1350,
+      inspection: '',
+    });
+    const save = renderLive(() => useSaveStep());
+    for (const step of [1, 2, 3, 4, 5]) await act(() => save.result.current.mutateAsync(step));
+    expect(server.requests.filter((r) => r.method === 'PATCH').slice(-2).map((r) => r.body)).toEqual([
+      { radiusKm: 12, workDays: [2, 3, 4], workFrom: '10:00', workTo: '18:30', base: { lat: 31.52, lng: 74.35, area: 'Gulberg' } },
+      { rate: 1350, inspection: null },
+    ]);
+
+    const upload = renderLive(() => useUploadDoc());
+    for (const kind of ['cnic_front', 'cnic_back', 'selfie', 'police'] as const) {
+      await act(() => upload.result.current.mutateAsync({ kind, mime: 'image/jpeg', data: JPEG }));
+    }
+    expect(queryClient.getQueryData<ProApplication>(applicationKey(userId))?.docs).toEqual(['cnic_front', 'cnic_back', 'selfie', 'police']);
+
+    const submit = renderLive(() => useSubmitApplication());
+    await act(() => submit.result.current.mutateAsync());
+    const sent = queryClient.getQueryData<ProApplication>(applicationKey(userId))!;
+    expect(sent).toMatchObject({ status: 'pending', fullName: 'Zara Khan', trades: ['painter'], skills: { painter: ['Interior', 'Polish'] }, rate: 1350 });
+    expect(sent.submittedAt).not.toBe('');
+    expect(sent.reviewBy).not.toBe('');
+
+    const polled = renderLive(() => useApplication(30_000));
+    await waitFor(() => expect(polled.result.current.data?.status).toBe('pending'));
+    expect(intervalOf(applicationKey(userId))).toBe(30_000);
+    polled.unmount();
+  });
+
+  test('a failed first read is asked again at the interval; without one it is not', async () => {
+    const userId = await signInAs(server, PENDING_PRO);
+    server.intercept((req, res) => {
+      if (req.url !== '/pro/application') return false;
+      res.writeHead(503, { 'content-type': 'application/json' });
+      res.end(JSON.stringify({ error: { code: 'down', message: 'Down for a moment.' } }));
+      return true;
+    });
+    const polled = renderLive(() => useApplication(30_000));
+    await waitFor(() => expect(polled.result.current.isError).toBe(true), { timeout: 5000 });
+    expect(intervalOf(applicationKey(userId))).toBe(30_000);
+    polled.unmount();
+    const idle = renderLive(() => useApplication());
+    await waitFor(() => expect(idle.result.current.isError).toBe(true), { timeout: 5000 });
+    expect(intervalOf(applicationKey(userId))).toBe(false);
+    idle.unmount();
   });
 });
 
