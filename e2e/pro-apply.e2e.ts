@@ -6,6 +6,7 @@ import { applicationOf, documentOf } from '../server/routes/application';
 import { UR } from '../ui/urdu';
 import { drawJpeg, jpegInfo, withGps } from './fixtures/jpeg';
 import { useApp } from './harness';
+import { signIn } from './harness/api';
 
 const CODE = '2468';
 const PHONE = '+923451112233';
@@ -128,12 +129,8 @@ describe('a new person applies to work', () => {
 
   it('sent back with a reason, fixed and sent again, then approved: the dashboard goes online once', async () => {
     // The same applicant as above, signed in again on a fresh browser.
-    const page = await app.open('/customer/login');
-    await page.getByTestId('login-phone').fill('345 1112233');
-    await button(page, 'Send code').click();
-    await page.getByTestId('otp-input').fill(CODE);
-    await button(page, 'Verify').click();
-    await page.getByText("We're checking your documents").waitFor({ timeout: 20_000 });
+    const page = await signIn(app, '345 1112233', CODE, '/pro/onboarding/pending');
+    await page.getByText("We're checking your documents").waitFor();
     const user = [...app.api.ctx.db.users.values()].find((u) => u.phone === PHONE)!;
     const saved = () => applicationOf(app.api.ctx, user.id)!;
 

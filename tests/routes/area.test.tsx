@@ -15,13 +15,7 @@ import { Here } from '../support/router';
 import { useContractServer } from '../support/server';
 import { failOn, openLive, path } from '../support/onboarding';
 
-jest.mock('../../core/platform/location', () => ({
-  askPermission: jest.fn(),
-  lastKnown: jest.fn(),
-  currentFix: jest.fn(),
-  reverseGeocode: jest.fn(),
-  geocode: jest.fn(),
-}));
+jest.mock('../../core/platform/location', () => require('../support/locationDevice'));
 const dev = device as jest.Mocked<typeof device>;
 
 const server = useContractServer();

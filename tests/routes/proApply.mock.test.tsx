@@ -14,7 +14,7 @@ const Documents = screen('documents');
 const Pending = screen('pending');
 const Approved = screen('approved');
 
-jest.mock('../../core/platform/location', () => ({ askPermission: jest.fn(), lastKnown: jest.fn(), currentFix: jest.fn(), reverseGeocode: jest.fn(), geocode: jest.fn() }));
+jest.mock('../../core/platform/location', () => require('../support/locationDevice'));
 
 const fetchSpy = jest.spyOn(globalThis, 'fetch');
 afterAll(() => expect(fetchSpy).not.toHaveBeenCalled());

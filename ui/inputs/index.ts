@@ -4,4 +4,4 @@ export type { FieldProps, InpProps, PhoneInpProps, OtpProps } from './field';
 export { Rd, Cb, Tg2, Opt, Days, Slots, LanguageSeg, Dl, Stp } from './choice';
 export type { Tg2Props, OptProps, DaysProps, SlotsProps, DlProps, StpProps } from './choice';
 export { NoteBox, type NoteBoxProps } from './noteBox';
-export { Slider, sliderValue, sliderShare, type SliderProps } from './slider';
+export { Slider, SliderEnds, sliderValue, sliderShare, type SliderProps } from './slider';

@@ -1,5 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { T } from '../text';
 import { BRAND, dirProps, useTheme } from '../theme';
 import { useT } from '../translate';
 
@@ -99,8 +100,23 @@ export function Slider({ min, max, step = 1, value, onChange, label, style, test
   );
 }
 
+/** The two bounds under a slider, min at the left in every language (figures as given). */
+export function SliderEnds({ min, max }: { min: string; max: string }) {
+  return (
+    <View {...LTR} style={[styles.ends, styles.ltr]}>
+      <T raw mono s={11} c="tx2">
+        {min}
+      </T>
+      <T raw mono s={11} c="tx2">
+        {max}
+      </T>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   ltr: { direction: 'ltr' },
+  ends: { flexDirection: 'row', justifyContent: 'space-between' },
   slider: { height: 40, justifyContent: 'center' },
   // None of the slider's parts takes touches: the slider itself does.
   rail: { position: 'absolute', top: 17, start: 0, height: 6, borderRadius: 3, pointerEvents: 'none' },

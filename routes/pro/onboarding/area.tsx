@@ -6,12 +6,11 @@ import { useFrameState } from '../../../core/go';
 import { to24h, usePro, type WorkBase } from '../../../core/queries/application';
 import { ProStep, useStepNext } from '../../../pro-onboarding/proStep';
 import { LOCATION_DENIED, useWorkBase } from '../../../pro-onboarding/useWorkBase';
-import { Days, Field, Inp, Slider } from '../../../ui/inputs';
+import { Days, Field, Inp, Slider, SliderEnds } from '../../../ui/inputs';
 import { Btn, Icon, Row, Sp, T, TS, Tpl, useT } from '../../../ui/kit';
-import { BRAND, FIXED, dirProps, useTheme } from '../../../ui/theme';
+import { BRAND, FIXED, useTheme } from '../../../ui/theme';
 import { MapArt } from '../../../ui/widgets/map';
 
-const LTR = dirProps('ltr');
 const TIMES_LIKE = 'Write the times like 9:00 AM';
 const FINISH_AFTER = 'The finish time must be after the start time';
 
@@ -139,14 +138,7 @@ export default function Area() {
         </T>
       </Row>
       <Slider min={RADIUS.min} max={RADIUS.max} step={1} value={km} onChange={(v) => set({ km: v })} label="Service radius" testID="area-slider" />
-      <View {...LTR} style={styles.bounds}>
-        <T raw mono s={11} c="tx2">
-          {String(RADIUS.min)}
-        </T>
-        <T raw mono s={11} c="tx2">
-          {String(RADIUS.max)}
-        </T>
-      </View>
+      <SliderEnds min={String(RADIUS.min)} max={String(RADIUS.max)} />
 
       <T {...TS.mic} style={styles.label}>
         Working days
@@ -179,7 +171,6 @@ const styles = StyleSheet.create({
   place: { marginTop: 10, alignItems: 'center' },
   grow: { flex: 1 },
   radius: { marginTop: 12, alignItems: 'center' },
-  bounds: { flexDirection: 'row', justifyContent: 'space-between', direction: 'ltr' },
   label: { marginTop: 14, marginBottom: 8 },
   times: { marginTop: 14 },
 });

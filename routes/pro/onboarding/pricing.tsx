@@ -4,7 +4,7 @@ import { RATE, SERVICE_FEE, VISIT_FEE, feeOf } from '../../../core/constants';
 import { digitsOnly, num, rs } from '../../../core/format';
 import { usePro } from '../../../core/queries/application';
 import { ProStep, useStepNext } from '../../../pro-onboarding/proStep';
-import { Field, Inp, Slider } from '../../../ui/inputs';
+import { Field, Inp, Slider, SliderEnds } from '../../../ui/inputs';
 import { T, TS, Tpl, useT } from '../../../ui/kit';
 import { dirProps } from '../../../ui/theme';
 import { Ledger, Lr, Perf, Tot, minus } from '../../../ui/views';
@@ -59,14 +59,7 @@ export default function Pricing() {
         </T>
       </View>
       <Slider min={RATE.min} max={RATE.max} step={RATE.step} value={rate} onChange={(v) => set({ rate: v })} label="Hourly rate" testID="pricing-slider" />
-      <View {...LTR} style={styles.bounds}>
-        <T raw mono s={11} c="tx2">
-          {num(RATE.min)}
-        </T>
-        <T raw mono s={11} c="tx2">
-          {num(RATE.max)}
-        </T>
-      </View>
+      <SliderEnds min={num(RATE.min)} max={num(RATE.max)} />
 
       <Ledger style={styles.ledger}>
         <T {...TS.mic}>For each hour</T>
@@ -95,7 +88,6 @@ export default function Pricing() {
 const styles = StyleSheet.create({
   figure: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center', direction: 'ltr' },
   cur: { marginEnd: 6 },
-  bounds: { flexDirection: 'row', justifyContent: 'space-between', direction: 'ltr' },
   ledger: { marginTop: 14 },
   field: { marginTop: 12 },
 });
