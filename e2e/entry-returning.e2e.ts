@@ -31,10 +31,10 @@ const pathOf = (page: Page) => new URL(page.url()).pathname;
 describe('a returning user taps the splash', () => {
   const app = useApp({ api: { otpCode: CODE } });
 
-  const cases: { who: string; phone: string; path: string; key: string; tabs?: boolean; shows?: string }[] = [
+  const cases: { who: string; phone: string; path: string; key: string; tabs?: boolean; shows: string }[] = [
     { who: 'a customer with an address', phone: '+923001234567', path: '/customer/home', key: 'c_home', tabs: true, shows: 'What needs fixing?' },
     { who: 'a pro whose application is approved', phone: '+923215550101', path: '/pro/home', key: 'w_home', tabs: true, shows: 'Salaam' },
-    { who: 'a pro whose application waits for review', phone: '+923215550002', path: '/pro/onboarding/pending', key: 'w_pending' },
+    { who: 'a pro whose application waits for review', phone: '+923215550002', path: '/pro/onboarding/pending', key: 'w_pending', shows: "We're checking your documents" },
     { who: 'a pro without an application', phone: '+923215550001', path: '/pro/onboarding/profession', key: 'w_prof', shows: 'What work do you do?' },
   ];
 
@@ -43,11 +43,7 @@ describe('a returning user taps the splash', () => {
       const page = await openSignedIn(app, c.phone);
       await tapSplash(page);
       await page.waitForURL((u) => u.pathname === c.path, { timeout: 20_000 });
-      if (c.shows) await page.getByText(c.shows).waitFor();
-      else {
-        await page.getByText('Not built yet').waitFor();
-        await page.getByText(`The screen “${c.key}” is scheduled in the scope document, README.md.`).waitFor();
-      }
+      await page.getByText(c.shows).waitFor();
       assert.equal(await page.getByRole('tablist').count(), c.tabs ? 1 : 0);
     });
   }

@@ -4,6 +4,7 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { toAccount, type ProAccount } from '../../core/queries/proAccount';
 import { usePro } from '../../core/stores/pro';
 import ProProfile, { proProfileView } from '../../routes/pro/(tabs)/profile';
+import { proOfUser } from '../../server/model/pros';
 import { AHMED } from '../support/accounts';
 import { signInAs, signOutLocally } from '../support/live';
 import { AppShell, Here, openAt } from '../support/router';
@@ -84,4 +85,17 @@ test("live: the rate step starts from the account's values and knows it came fro
   fireEvent.press(screen.getByTestId('profile-rates'));
   expect(store.getRouteInfo()).toMatchObject({ pathname: '/pro/onboarding/pricing', params: { from: 'profile' } });
   expect(usePro.getState()).toMatchObject({ rate: 1200, inspection: '800', km: 10, from: '9:00 AM', to: '6:00 PM', days: [true, true, true, true, true, true, false] });
+});
+
+test('live: an account without work days says so instead of leaving a bare separator', async () => {
+  const userId = await signInAs(server, AHMED);
+  const pro = proOfUser(server.ctx.db, userId)!;
+  const kept = pro.workDays;
+  pro.workDays = [];
+  try {
+    openAt(app, '/pro/profile');
+    await waitFor(() => expect(screen.getByTestId('profile-area')).toHaveTextContent(/No days picked, 9:00 AM to 6:00 PM/));
+  } finally {
+    pro.workDays = kept;
+  }
 });

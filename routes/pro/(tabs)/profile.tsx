@@ -115,7 +115,7 @@ export default function ProProfile() {
   };
 
   const reviewsLabel = m.reviews === 1 ? '1 review' : t('{n} reviews', { n: String(m.reviews) });
-  const days = m.area ? ('range' in m.area.days ? t(`${m.area.days.range[0]} to ${m.area.days.range[1]}`) : m.area.days.list.map((d) => t(d)).join(t(', '))) : '';
+  const days = m.area ? ('range' in m.area.days ? t(`${m.area.days.range[0]} to ${m.area.days.range[1]}`) : m.area.days.list.map((d) => t(d)).join(t(', ')) || t('No days picked')) : '';
 
   return (
     <Screen top={4} tabs>
