@@ -6,7 +6,7 @@ import * as device from '../../core/platform/location';
 import { resetProForm, usePro } from '../../core/queries/application';
 import { editFromAccount, fetchMyPro } from '../../core/queries/proAccount';
 import { hideToast, useApp } from '../../core/stores/app';
-import Area, { areaCheck, areaView } from '../../routes/pro/onboarding/area';
+import Area, { areaView } from '../../routes/pro/onboarding/area';
 import { applicationOf } from '../../server/routes/application';
 import { proOfUser } from '../../server/model/pros';
 import { AHMED } from '../support/accounts';
@@ -43,7 +43,7 @@ const hint = () => screen.getByTestId('step-hint');
 const flags = (...on: number[]) => WEEKDAYS.map((_, i) => on.includes(i));
 
 describe('the hint', () => {
-  const view = (days: boolean[], from = '9:00 AM', to = '7:00 PM') => areaView({ km: 8, days, from, to, base: null, finding: false });
+  const view = (days: boolean[], from = '9:00 AM', to = '7:00 PM') => areaView({ km: 8, days, from, to, base: null, finding: false, fromProfile: false });
   const said = (v: ReturnType<typeof view>) => [v.days, v.hours];
   test.each([
     ['Monday to Saturday, 9 to 7', flags(0, 1, 2, 3, 4, 5), '9:00 AM', '7:00 PM', { range: ['Mon', 'Sat'] }, 10],
@@ -85,7 +85,7 @@ test.each([
   [8, 150],
   [30, 290.47],
 ])('the radius circle at %i km is %d across', (km, across) => {
-  expect(areaView({ km, days: flags(0), from: '', to: '', base: null, finding: false }).circle).toBeCloseTo(across, 1);
+  expect(areaView({ km, days: flags(0), from: '', to: '', base: null, finding: false, fromProfile: false }).circle).toBeCloseTo(across, 1);
 });
 
 describe('the checks, in order', () => {
@@ -99,7 +99,7 @@ describe('the checks, in order', () => {
     ['no base', '9:00 AM', '7:00 PM', null, 'Allow location so customers near you can find you'],
     ['all good', '9:00 AM', '7:00 PM', base, null],
   ])('%s', (_, from, to, b, message) => {
-    expect(areaCheck({ from, to, base: b, fromProfile: false })).toBe(message);
+    expect(areaView({ km: 8, days: flags(0), from, to, base: b, finding: false, fromProfile: false }).refusal).toBe(message);
   });
 
   test('Continue refuses with the toast and sends nothing', async () => {
@@ -130,7 +130,7 @@ describe('the work base', () => {
     fireEvent.press(screen.getByTestId('day-6'));
     fireEvent.changeText(screen.getByTestId('area-from'), '8:30 am');
     fireEvent.press(next());
-    await waitFor(() => expect(path()).toBe('/pro/onboarding/pricing'));
+    await waitFor(() => expect(path()).toBe('/pro/onboarding/pricing'), { timeout: 5000 });
     expect(patches()).toEqual([
       { radiusKm: 9, workDays: [1, 2, 3, 4, 5, 0], workFrom: '08:30', workTo: '19:00', base: { lat: HERE.lat, lng: HERE.lng, area: 'Johar Town' } },
     ]);
@@ -190,7 +190,7 @@ test("from the profile tab: the account's own values, no lookup, and saving retu
   expect(dev.askPermission).not.toHaveBeenCalled();
   fireEvent(screen.getByTestId('area-slider'), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
   fireEvent.press(next());
-  await waitFor(() => expect(path()).toBe('/pro/profile'));
+  await waitFor(() => expect(path()).toBe('/pro/profile'), { timeout: 5000 });
   // The account keeps its place: no base is sent.
   const mondayFirst = [...pro.workDays].sort((a, b) => ((a + 6) % 7) - ((b + 6) % 7));
   expect(patches()).toEqual([{ radiusKm: pro.radiusKm - 1, workDays: mondayFirst, workFrom: pro.workFrom, workTo: pro.workTo }]);

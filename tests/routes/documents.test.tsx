@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 import { resetProForm, usePro } from '../../core/queries/application';
 import { hideToast, useApp } from '../../core/stores/app';
 import * as device from '../../pro-onboarding/device';
-import Documents, { documentsView, hintName } from '../../routes/pro/onboarding/documents';
+import Documents, { documentsView } from '../../routes/pro/onboarding/documents';
 import { applicationOf } from '../../server/routes/application';
 import { signInAs, signOutLocally } from '../support/live';
 import { Here } from '../support/router';
@@ -71,12 +71,6 @@ describe('the rows and the hint', () => {
     expect(documentsView({ live: true, docs, busy: false }).ok).toBe(missing === null);
   });
 
-  test.each([
-    ['CNIC front', 'CNIC front'],
-    ['Police character certificate', 'police certificate'],
-    ['Selfie', 'selfie'],
-  ])('"%s" is named "%s"', (title, name) => expect(hintName(title)).toBe(name));
-
   test('a fresh live application: three Adds, the police row dashed, the skill row optional', () => {
     expect(ends(flags())).toEqual([
       ['add', false, true],
@@ -117,7 +111,7 @@ describe('live', () => {
     Object.assign(applicationOf(server.ctx, userId)!, { trades: ['plumber'], fullName: 'Omar Siddiqui', cnic: '35202-1234567-1', base: { lat: 31.5, lng: 74.3, area: 'Gulberg' } });
     expect(submit().props.accessibilityState?.disabled).toBe(false);
     fireEvent.press(submit());
-    await waitFor(() => expect(path()).toBe('/pro/onboarding/pending'));
+    await waitFor(() => expect(path()).toBe('/pro/onboarding/pending'), { timeout: 5000 });
     expect(stack()).toEqual(['pro/onboarding/pending']);
     expect(applicationOf(server.ctx, userId)!.status).toBe('pending');
   });

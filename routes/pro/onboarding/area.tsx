@@ -26,6 +26,8 @@ export type AreaView = {
   /** The line under the map (live only). */
   place: { text: 'Around {area}'; area: string } | { text: 'Around where you are now' | 'Finding where you are…' | 'Where do you work from?' };
   ok: boolean;
+  /** The live Continue's first refusal, in order: readable times, a day that runs forward, a work base; none to save. */
+  refusal: string | null;
 };
 
 /** Minutes from midnight of a loosely written 12-hour time ("9:30 pm", "21:00 PM"), or none. */
@@ -43,7 +45,15 @@ function summary(days: readonly boolean[]): DaysSummary {
   return { list: on.map((i) => WEEKDAYS[i]) };
 }
 
-export function areaView(i: { km: number; days: readonly boolean[]; from: string; to: string; base: WorkBase | null; finding: boolean }): AreaView {
+export function areaView(i: {
+  km: number;
+  days: readonly boolean[];
+  from: string;
+  to: string;
+  base: WorkBase | null;
+  finding: boolean;
+  fromProfile: boolean;
+}): AreaView {
   const from = looseMinutes(i.from);
   const to = looseMinutes(i.to);
   const span = from !== null && to !== null ? to - from : 0;
@@ -57,11 +67,11 @@ export function areaView(i: { km: number; days: readonly boolean[]; from: string
         : { text: 'Around where you are now' }
       : { text: i.finding ? 'Finding where you are…' : 'Where do you work from?' },
     ok: i.days.some(Boolean),
+    refusal: refusalOf(i),
   };
 }
 
-/** The live Continue's checks in order: readable times, a day that runs forward, a work base. */
-export function areaCheck(i: { from: string; to: string; base: WorkBase | null; fromProfile: boolean }): string | null {
+function refusalOf(i: { from: string; to: string; base: WorkBase | null; fromProfile: boolean }): string | null {
   const from = to24h(i.from);
   const to = to24h(i.to);
   if (!from || !to) return TIMES_LIKE;
@@ -87,10 +97,10 @@ export default function Area() {
   const locate = useWorkBase(LIVE && !frame && !fromProfile && !usePro.getState().base);
   const next = useStepNext(4, {
     to: fromProfile ? 'w_profile' : undefined,
-    check: () => areaCheck({ ...usePro.getState(), fromProfile }),
+    check: () => areaView({ ...usePro.getState(), finding: false, fromProfile }).refusal,
   });
   const finding = locate.finding;
-  const view = areaView({ km, days, from, to, base, finding });
+  const view = areaView({ km, days, from, to, base, finding, fromProfile });
 
   const daysText =
     'none' in view.days

@@ -24,7 +24,7 @@ export type DocumentsView = {
 };
 
 /** "Police character certificate" → "police certificate"; "CNIC front" keeps its capitals. */
-export function hintName(title: string): string {
+function hintName(title: string): string {
   const t = title.replace(' character', '');
   return /^[A-Z]{2}/.test(t) ? t : t.charAt(0).toLowerCase() + t.slice(1);
 }
