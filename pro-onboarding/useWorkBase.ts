@@ -33,7 +33,6 @@ export function useWorkBase(auto: boolean) {
   useEffect(() => {
     if (start.current) void find();
     // Once per opening of the step.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return { finding, find };
