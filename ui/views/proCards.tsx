@@ -32,7 +32,7 @@ export function RatePrice({ rate, s = 15 }: { rate: number; s?: number }) {
   return (
     <T mono w={700} s={s} testID="rate-price">
       {rs(rate)}
-      <T s={11} w={500} c="tx2">
+      <T words s={11} w={500} c="tx2">
         /hr
       </T>
     </T>

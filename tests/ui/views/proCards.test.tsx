@@ -54,6 +54,13 @@ describe('PCard', () => {
     expect(s.getByText('4.8')).toBeTruthy();
   });
 
+  test('the per-hour mark under the price reads in Urdu, the amount stays as it is', () => {
+    const s = renderUi(<PCard pro={PRO} />, { lang: 'ur' });
+    expect(s.getByText('/گھنٹہ')).toBeTruthy();
+    expect(s.queryByText('/hr')).toBeNull();
+    expect(s.getByTestId('rate-price').props.children[0]).toBe('Rs 1,200');
+  });
+
   test('given tags and rating views replace its own', () => {
     const s = renderUi(<PCard pro={PRO} tags={<Tag tone="ok">Approved</Tag>} rating={<Text>custom</Text>} />);
     expect(s.getByText('Approved')).toBeTruthy();
