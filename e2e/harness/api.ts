@@ -1,6 +1,6 @@
 // Plain HTTP to a file's contract server, as another client of the API, and the pro's sign-in.
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { BrowserContextOptions, Page } from 'playwright-core';
 import type { App } from './index';
 
 const AYESHA = '+923001234567';
@@ -23,8 +23,8 @@ export async function tokenOf(app: App, phone: string, code: string): Promise<st
 }
 
 /** Signs a fixture account in through the app's own phone sign-in, ending on its home `landing`. */
-export async function signIn(app: App, typed: string, code: string, landing: string): Promise<Page> {
-  const page = await app.open('/customer/login');
+export async function signIn(app: App, typed: string, code: string, landing: string, context?: BrowserContextOptions): Promise<Page> {
+  const page = await app.open('/customer/login', { context });
   await page.getByTestId('login-phone').fill(typed);
   await page.getByRole('button', { name: 'Send code', exact: true }).click();
   await page.getByTestId('otp-input').fill(code);
@@ -36,21 +36,26 @@ export async function signIn(app: App, typed: string, code: string, landing: str
 /** Signs a pro in through the app's own phone sign-in, ending on the pro home. */
 export const signInPro = (app: App, typed: string, code: string): Promise<Page> => signIn(app, typed, code, '/pro/home');
 
+/** Ahmed's first free hour from tomorrow on, as the server offers it to anyone. */
+export async function ahmedsFreeHour(app: App): Promise<{ date: string; start: string }> {
+  for (let day = 1; day < 14; day++) {
+    const date = new Date(Date.now() + 5 * 3_600_000 + day * 86_400_000).toISOString().slice(0, 10);
+    const { slots } = await call(app, 'GET', `/pros/p_ahmed/slots?date=${date}&hours=1`);
+    const free = slots.find((s: { free: boolean }) => s.free);
+    if (free) return { date, start: free.start };
+  }
+  throw new Error('Ahmed has no free hour in the next two weeks');
+}
+
 /** The customer books Ahmed's service `service` at his first free hour from tomorrow on; gives the booking. */
 export async function bookAhmed(app: App, code: string, service: number): Promise<{ id: string; service: string }> {
   const token = await tokenOf(app, AYESHA, code);
   const [address] = await call(app, 'GET', '/addresses', undefined, token);
   const pro = await call(app, 'GET', '/pros/p_ahmed', undefined, token);
   const svc = pro.services[service];
-  for (let day = 1; day < 14; day++) {
-    const date = new Date(Date.now() + 5 * 3_600_000 + day * 86_400_000).toISOString().slice(0, 10);
-    const { slots } = await call(app, 'GET', `/pros/p_ahmed/slots?date=${date}&hours=1`);
-    const free = slots.find((s: { free: boolean }) => s.free);
-    if (!free) continue;
-    const b = await call(app, 'POST', '/bookings', { proId: 'p_ahmed', serviceId: svc.id, date, start: free.start, hours: 1, addressId: address.id }, token);
-    return { id: b.id, service: svc.name };
-  }
-  throw new Error('Ahmed has no free hour in the next two weeks');
+  const { date, start } = await ahmedsFreeHour(app);
+  const b = await call(app, 'POST', '/bookings', { proId: 'p_ahmed', serviceId: svc.id, date, start, hours: 1, addressId: address.id }, token);
+  return { id: b.id, service: svc.name };
 }
 
 /** Waits until the server's state shows a change the app made. */

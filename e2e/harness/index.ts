@@ -131,6 +131,9 @@ export function useApp(opts: AppOptions = {}): App {
       await api?.close();
       api = null;
       apiLog.length = 0;
+      // Let this process's own HTTP clients see their kept-alive sockets close, so their next call
+      // opens a fresh one instead of writing into a dead one.
+      await new Promise((r) => setTimeout(r, 50));
       return startApi(settings);
     },
   };
