@@ -20,11 +20,20 @@ export const sayIn =
   };
 
 /** One person at their own phone: a page, the words they read, and the screens they reach. */
-export type Person = { page: Page; say: Say; lang: Lang; at(screen: string): Promise<void> };
+export type Person = {
+  page: Page;
+  say: Say;
+  lang: Lang;
+  at(screen: string): Promise<void>;
+  /** The screens, in Urdu, that showed English words (with the words): none is the aim. */
+  english: string[];
+};
 
 export function person(page: Page, lang: Lang, walk: Trail, who: string, kept: readonly string[] = []): Person {
   const say = sayIn(lang);
+  const english: string[] = [];
   return {
+    english,
     page,
     say,
     lang,
@@ -32,7 +41,7 @@ export function person(page: Page, lang: Lang, walk: Trail, who: string, kept: r
       await walk.at(page, `${who}-${screen}`);
       if (lang === 'ur') {
         const left = await englishOn(page, kept);
-        if (left.length) process.stderr.write(`[english] ${screen}: ${left.join(' ')}\n`);
+        if (left.length) english.push(`${screen}: ${left.join(' ')}`);
       }
     },
   };
