@@ -5,13 +5,14 @@ import { describe, it } from 'node:test';
 import { useApp } from './harness';
 import { call, tokenOf } from './harness/api';
 import { ahmedsFreeHour, bookAhmed } from './harness/api';
-import { button, buttonStarting, path, signedIn, text } from './harness/journey';
+import { button, buttonStarting, path, person, signedIn, text } from './harness/journey';
 import { trail } from './harness/trail';
 
 const CODE = '3197';
 const AHMED = '+923215550101';
 const AYESHA = '+923001234567';
 const BILAL = '+923331112223';
+const STAFF = '0321-0000001';
 
 describe('journeys: refusals and faults on the road', () => {
   // The server's clock, which a test can move on to let an offer run out.
@@ -108,6 +109,41 @@ describe('journeys: refusals and faults on the road', () => {
       await button(p, "I've arrived · start the job").click();
       await p.page.waitForURL((u) => u.pathname === '/pro/active' && u.searchParams.get('id') === 'b_ay_confirmed');
       await text(p, 'The clock is running.').waitFor();
+    });
+  });
+
+  it('staff pause a pro with a booked job: his home says so, and the booking waits in the console to be sorted out', async () => {
+    const walk = trail('pause');
+    await walk.run(async () => {
+      const ahmed = await tokenOf(app, AHMED, CODE);
+      const { id } = await bookAhmed(app, CODE, 1);
+      await call(app, 'POST', `/pro/bookings/${id}/accept`, {}, ahmed);
+      const { ref } = await call(app, 'GET', `/bookings/${id}`, undefined, await tokenOf(app, AYESHA, CODE));
+      const p = await signedIn(app, walk, 'pro', AHMED, CODE, '/pro/home');
+
+      const s = person(await app.open('/admin/pros', { variant: 'console' }), 'en', walk, 'staff');
+      await text(s, 'For the Velkor team. We send a 4-digit code.').waitFor({ timeout: 20_000 });
+      await s.page.getByTestId('admin-contact').fill(STAFF);
+      await button(s, 'Send code').click();
+      await s.page.getByTestId('otp-input').fill(CODE);
+      await button(s, 'Verify').click();
+      const row = s.page.getByTestId('pro-p_ahmed');
+      await row.getByRole('button', { name: 'Pause', exact: true }).click({ timeout: 20_000 });
+      await s.page.getByTestId('pause-reason-p_ahmed').fill('Two no-shows this week.');
+      await row.getByRole('button', { name: 'Pause', exact: true }).click();
+      await s.page.getByText(/^Ahmed Raza paused\. \d+ booked jobs? still to sort out in Bookings\.$/).waitFor();
+      await s.at('paused');
+
+      await p.page.reload();
+      await p.page.getByText('Your account is paused').waitFor({ timeout: 20_000 });
+      await p.at('paused');
+
+      await s.page.goto(await app.url('/admin/bookings', 'console'));
+      await s.page.getByTestId('bookings-search').fill(ref);
+      await s.page.getByText(ref).click({ timeout: 15_000 });
+      await s.page.getByTestId('booking-summary').waitFor();
+      await text(s, 'Cancel this booking').waitFor();
+      await s.at('booking');
     });
   });
 });
