@@ -1,6 +1,6 @@
-import { ComingSoon } from '../../ui/shell/ComingSoon';
+import { Redirect } from 'expo-router';
 
-// Any other admin path, so the group's redirect covers it too.
-export default function Placeholder() {
-  return <ComingSoon screen="a_queue" />;
+// Any other admin path: the console's start, the queue (the group's own redirect covers shipped builds).
+export default function AdminElsewhere() {
+  return <Redirect href="/admin" />;
 }

@@ -6,7 +6,7 @@ import { hideToast } from '../../core/stores/app';
 import { useAuth } from '../../core/stores/auth';
 import { AYESHA } from '../support/accounts';
 import { signInAs, signOutLocally } from '../support/live';
-import { openAt, route } from '../support/router';
+import { Here, openAt, pathname, route } from '../support/router';
 import { TEST_CODE, useContractServer } from '../support/server';
 
 const STAFF = '+923210000001';
@@ -147,4 +147,9 @@ describe('staff sign-in', () => {
     expect(screen.getByText('Wrong code. Ask for a new one.')).toBeTruthy();
     await waitFor(() => expect(useAuth.getState().userId).toBeNull());
   });
+});
+
+test('an admin path the console does not have leads to its start, the queue', async () => {
+  openAt({ 'admin/index': () => <Here />, 'admin/[...rest]': route('admin/[...rest]') }, '/admin/no/such/page');
+  await waitFor(() => expect(pathname()).toBe('/admin'));
 });
