@@ -109,7 +109,7 @@ describe('journeys: a pro from the application to the first offer', () => {
 
       // Staff send it back with a reason.
       const s = await staffAt(app, walk);
-      await s.page.getByText(NAME).click({ timeout: 15_000 });
+      await s.page.getByText(NAME).filter({ visible: true }).click({ timeout: 15_000 });
       await text(s, 'Waiting for review').waitFor();
       for (const kind of ['selfie', 'cnic_front', 'cnic_back', 'police']) await s.page.getByTestId(`doc-${kind}`).waitFor();
       await s.at('application');
@@ -135,8 +135,8 @@ describe('journeys: a pro from the application to the first offer', () => {
       await text(a, "We're checking your documents").waitFor({ timeout: 20_000 });
 
       // Staff approve it.
-      await s.page.reload();
-      await s.page.getByText(NAME).click({ timeout: 15_000 });
+      await s.page.goto(await app.url('/admin', 'console'));
+      await s.page.getByText(NAME).filter({ visible: true }).click({ timeout: 15_000 });
       await button(s, 'Man').click();
       await button(s, 'Approve').click();
       await text(s, 'Approved. We texted the pro.').waitFor();
