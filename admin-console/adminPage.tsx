@@ -55,7 +55,8 @@ export function AdminPage({ section, right, children }: AdminPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { width: '100%', borderBottomWidth: 1.5, alignItems: 'center' },
-  barRow: { width: '100%', maxWidth: PAGE_MAX, height: 60, alignItems: 'center', paddingHorizontal: 20 },
+  // On a narrow window the sections and the end slot wrap under the brand instead of running off it.
+  barRow: { width: '100%', maxWidth: PAGE_MAX, minHeight: 60, alignItems: 'center', flexWrap: 'wrap', rowGap: 8, paddingHorizontal: 20, paddingVertical: 10 },
   sections: { marginStart: 24, alignItems: 'center' },
   scroll: { flex: 1 },
   body: { alignItems: 'center', paddingBottom: 60 },

@@ -116,6 +116,7 @@ const styles = StyleSheet.create({
   empty: { marginTop: 14, padding: 22, alignItems: 'center' },
   list: { marginTop: 14, gap: 10 },
   row: { padding: 16 },
-  center: { alignItems: 'center' },
-  grow: { flex: 1, gap: 3 },
+  // The name keeps its width on a narrow page: the tag, date and arrow wrap under it.
+  center: { alignItems: 'center', flexWrap: 'wrap' },
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 200, gap: 3 },
 });
