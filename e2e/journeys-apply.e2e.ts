@@ -6,13 +6,12 @@ import type { Page } from 'playwright-core';
 import { drawJpeg } from './fixtures/jpeg';
 import { useApp, type App } from './harness';
 import { call, tokenOf } from './harness/api';
-import { button, path, person, text, type Person } from './harness/journey';
+import { button, path, person, staffAt, text, type Person } from './harness/journey';
 import { trail, type Trail } from './harness/trail';
 
 const CODE = '3197';
 const PHONE = '+923451237788';
 const NAME = 'Kashif Anwar';
-const STAFF = '0321-0000001';
 const AYESHA = '+923001234567';
 const REASON = 'Your police certificate is older than 30 days. Upload one issued this month.';
 /** Where the applicant's phone says it is: Johar Town, Lahore. */
@@ -87,18 +86,6 @@ async function apply(app: App, walk: Trail): Promise<Person> {
   return a;
 }
 
-/** Staff at the console: signed in by code, on the queue. */
-async function staffAt(app: App, walk: Trail): Promise<Person> {
-  const s = person(await app.open('/admin', { variant: 'console' }), 'en', walk, 'staff');
-  await text(s, 'For the Velkor team. We send a 4-digit code.').waitFor({ timeout: 20_000 });
-  await s.page.getByTestId('admin-contact').fill(STAFF);
-  await button(s, 'Send code').click();
-  await s.page.getByTestId('otp-input').fill(CODE);
-  await button(s, 'Verify').click();
-  await text(s, 'Pros to review').waitFor({ timeout: 20_000 });
-  return s;
-}
-
 describe('journeys: a pro from the application to the first offer', () => {
   const app = useApp({ api: { otpCode: CODE } });
 
@@ -108,7 +95,8 @@ describe('journeys: a pro from the application to the first offer', () => {
       const a = await apply(app, walk);
 
       // Staff send it back with a reason.
-      const s = await staffAt(app, walk);
+      const s = await staffAt(app, walk, '/admin', CODE);
+      await text(s, 'Pros to review').waitFor({ timeout: 20_000 });
       await s.page.getByText(NAME).filter({ visible: true }).click({ timeout: 15_000 });
       await text(s, 'Waiting for review').waitFor();
       for (const kind of ['selfie', 'cnic_front', 'cnic_back', 'police']) await s.page.getByTestId(`doc-${kind}`).waitFor();

@@ -5,14 +5,13 @@ import { describe, it } from 'node:test';
 import { useApp } from './harness';
 import { call, tokenOf } from './harness/api';
 import { ahmedsFreeHour, bookAhmed } from './harness/api';
-import { button, buttonStarting, path, person, signedIn, text } from './harness/journey';
+import { button, buttonStarting, path, signedIn, staffAt, text } from './harness/journey';
 import { trail } from './harness/trail';
 
 const CODE = '3197';
 const AHMED = '+923215550101';
 const AYESHA = '+923001234567';
 const BILAL = '+923331112223';
-const STAFF = '0321-0000001';
 
 describe('journeys: refusals and faults on the road', () => {
   // The server's clock, which a test can move on to let an offer run out.
@@ -121,12 +120,7 @@ describe('journeys: refusals and faults on the road', () => {
       const { ref } = await call(app, 'GET', `/bookings/${id}`, undefined, await tokenOf(app, AYESHA, CODE));
       const p = await signedIn(app, walk, 'pro', AHMED, CODE, '/pro/home');
 
-      const s = person(await app.open('/admin/pros', { variant: 'console' }), 'en', walk, 'staff');
-      await text(s, 'For the Velkor team. We send a 4-digit code.').waitFor({ timeout: 20_000 });
-      await s.page.getByTestId('admin-contact').fill(STAFF);
-      await button(s, 'Send code').click();
-      await s.page.getByTestId('otp-input').fill(CODE);
-      await button(s, 'Verify').click();
+      const s = await staffAt(app, walk, '/admin/pros', CODE);
       const row = s.page.getByTestId('pro-p_ahmed');
       await row.getByRole('button', { name: 'Pause', exact: true }).click({ timeout: 20_000 });
       await s.page.getByTestId('pause-reason-p_ahmed').fill('Two no-shows this week.');

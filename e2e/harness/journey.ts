@@ -90,3 +90,14 @@ export async function openAs(app: App, lang: Lang, context: BrowserContextOption
 export async function signedIn(app: App, walk: Trail, who: string, phone: string, code: string, landing: string, context?: BrowserContextOptions): Promise<Person> {
   return person(await signIn(app, phone.slice(3), code, landing, context), 'en', walk, who);
 }
+
+/** Staff at the console build's `path`, signed in by code with the fixture's staff phone. */
+export async function staffAt(app: App, walk: Trail, path: string, code: string): Promise<Person> {
+  const s = person(await app.open(path, { variant: 'console' }), 'en', walk, 'staff');
+  await text(s, 'For the Velkor team. We send a 4-digit code.').waitFor({ timeout: 20_000 });
+  await s.page.getByTestId('admin-contact').fill('0321-0000001');
+  await button(s, 'Send code').click();
+  await s.page.getByTestId('otp-input').fill(code);
+  await button(s, 'Verify').click();
+  return s;
+}
