@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AdminGate, AdminPage, APP_STATUSES, useLogOut, useQueue, type AppStatus, type QueuePage } from '../../admin-console';
+import { AdminGate, AdminPage, APP_STATUSES, ListState, LogOutButton, PageTitle, useQueue, type AppStatus, type QueuePage } from '../../admin-console';
 import { trade } from '../../core/constants';
 import { useGo } from '../../core/go';
-import { Btn, Card, Icon, Press, Row, Seg, T, TS, Tag, Tpl, useT } from '../../ui/kit';
+import { Card, Icon, Press, Row, Seg, T, TS, Tag, Tpl, useT } from '../../ui/kit';
 import { useTheme } from '../../ui/theme';
 
 const QUEUE_TABS: readonly { status: AppStatus; label: string; withCount: string }[] = [
@@ -36,40 +36,18 @@ function Queue() {
   const { c } = useTheme();
   const [tab, setTab] = useState(0);
   const queue = useQueue(APP_STATUSES[tab]);
-  const logOut = useLogOut();
   const view = queueView({ page: queue.data, loading: queue.isPending, failed: queue.isError });
 
   return (
-    <AdminPage
-      section="a_queue"
-      right={
-        <Btn kind="ghost" sm auto onPress={() => logOut.mutate()} disabled={logOut.isPending}>
-          Log out
-        </Btn>
-      }
-    >
-      <T {...TS.h1} s={30}>
-        Pros to review
-      </T>
-      <T {...TS.sm} style={styles.lead}>
-        Oldest first. Check every document, then approve or say what to fix.
-      </T>
+    <AdminPage section="a_queue" right={<LogOutButton />}>
+      <PageTitle title="Pros to review" lead="Oldest first. Check every document, then approve or say what to fix." />
       <Seg
         style={styles.tabs}
         value={tab}
         onChange={setTab}
         options={view.tabs.map((x) => (x.count === undefined ? x.label : t(x.withCount, { n: x.count })))}
       />
-      {view.status ? (
-        <T {...TS.sm} style={styles.status}>
-          {view.status}
-        </T>
-      ) : null}
-      {view.empty ? (
-        <Card style={styles.empty}>
-          <T {...TS.sm}>Nothing here.</T>
-        </Card>
-      ) : null}
+      <ListState status={view.status} empty={view.empty} emptyText="Nothing here." />
       <View style={styles.list}>
         {view.rows.map((r) => (
           <Press key={r.id} accessibilityRole="button" onPress={() => go('a_app', { params: { id: r.id } })}>
@@ -110,10 +88,7 @@ export default function AdminQueue() {
 }
 
 const styles = StyleSheet.create({
-  lead: { marginTop: 6, marginBottom: 18 },
   tabs: { maxWidth: 560 },
-  status: { marginTop: 12 },
-  empty: { marginTop: 14, padding: 22, alignItems: 'center' },
   list: { marginTop: 14, gap: 10 },
   row: { padding: 16 },
   // The name keeps its width on a narrow page: the tag, date and arrow wrap under it.
