@@ -4,7 +4,7 @@ import { api } from '../api';
 import { LIVE } from '../config';
 import { path, query } from '../paths';
 import { useUserId } from '../stores/auth';
-import { markStale, writeNow } from './cache';
+import { markStale, markStaleForLater, writeNow } from './cache';
 import { FRESHNESS } from './freshness';
 import { prosRoot } from './pros';
 import { slotsRoot } from './quote';
@@ -193,7 +193,9 @@ export function useCreateBooking() {
     mutationFn: async ({ pay, key, ...fields }) =>
       toBooking(await api('/bookings', { method: 'POST', body: { ...fields, payment: paymentOf(pay), ...(key ? { requestKey: key } : {}) } })),
     onSuccess: () => {
-      void markStale(bookingsRoot, slotsRoot, prosRoot);
+      void markStale(bookingsRoot, slotsRoot);
+      // The pro lists under the wait screen would all be fetched and drawn again at once.
+      void markStaleForLater(prosRoot);
     },
   });
 }
