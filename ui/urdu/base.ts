@@ -407,6 +407,7 @@ export const ROWS_BASE: readonly Row[] = [
   ['Free cancellation until {date}', '{date} تک مفت منسوخی'],
   ['Less than 24 hours to go, so cancelling is not free.', '24 گھنٹے سے کم وقت رہ گیا ہے، اس لیے منسوخی مفت نہیں۔'],
   ['Confirm booking', 'بکنگ کنفرم کریں'],
+  ['{time} is no longer free. Pick another time.', '{time} اب فارغ نہیں۔ کوئی اور وقت چنیں۔'],
   ['Try again, same details', 'انہی تفصیلات کے ساتھ دوبارہ کوشش کریں'],
   ["Couldn't confirm your booking", 'آپ کی بکنگ کنفرم نہیں ہو سکی'],
   [
