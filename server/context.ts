@@ -10,6 +10,8 @@ export type Settings = {
   appScheme?: string;
   /** Phone numbers (E.164) and e-mail addresses of the staff allowed into /admin; the fixture's staff account when absent. */
   adminAccounts?: string[];
+  /** How long a job's arrival or completion code stays locked after too many wrong tries (ms); 10 minutes when absent. */
+  codeLockMs?: number;
 };
 
 /** What every route module gets: the data, the tokens, the clock and the log. */

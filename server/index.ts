@@ -57,7 +57,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<ContractSer
     db: createDb(),
     tokens: new Tokens(() => now(), opts.accessTtlS ?? 900),
     now,
-    settings: { otpCode: opts.otpCode, origins: opts.origins, appScheme: opts.appScheme, adminAccounts: opts.adminAccounts },
+    settings: { otpCode: opts.otpCode, origins: opts.origins, appScheme: opts.appScheme, adminAccounts: opts.adminAccounts, codeLockMs: opts.codeLockMs },
     log: opts.log ?? (() => undefined),
     id: (prefix) => `${prefix}_${(++seq).toString(36)}${Math.random().toString(36).slice(2, 6)}`,
   };

@@ -1,6 +1,7 @@
 // Bookings: the record both sides share, the status machine they move through (with the
 // notification each move sends), the expiry of unanswered offers, and the rules a new or moved
 // booking must meet. The customer's routes are routes/bookings.ts, the pro's routes/jobs.ts.
+import { billedMinutes, labourFor } from '../../core/billing';
 import { choice, isString, listOf, longText, optional, text, whole, type Fields } from '../body';
 import type { ServerContext } from '../context';
 import { table, type Db, type User } from '../db';
@@ -66,8 +67,6 @@ export type Booking = {
   completedAt: number | null;
   receipt: Receipt | null;
   review: { stars: number; tags: string[]; text: string; at: number } | null;
-  /** Wrong arrival or completion codes typed so far. */
-  wrongCodes: number;
   events: BookingEvent[];
   flagged: boolean;
   flagNote: string | null;
@@ -80,7 +79,6 @@ export const bookingsOf = (db: Db): State => table(db, 'bookings', () => ({ item
 
 const OFFER_MS = 5 * 60_000;
 const MAX_DAYS_AHEAD = 30;
-export const MAX_WRONG_CODES = 10;
 const MAX_TIP = 100_000;
 const MAX_TAGS = 10;
 
@@ -116,12 +114,13 @@ function nextRef(db: Db): string {
   return `VLK-${String(s.nextRef++).padStart(5, '0')}`;
 }
 
-/** What a job bills if it ends at `end`: hourly work by the half hour, at least one hour, at most the hours booked. */
+/** What a job bills if it ends at `end`: hourly work by the app's own billing rule. */
 export function billing(b: Booking, end: number): { worked: string; billed: string; labour: number } {
-  const workedMin = b.startedAt === null ? 0 : Math.max(0, Math.round((end - b.startedAt) / 60_000));
-  if (b.kind === 'fixed') return { worked: durationText(workedMin), billed: 'Fixed price', labour: b.price.labour };
-  const billedMin = Math.min(b.hours * 60, Math.max(60, Math.ceil(workedMin / 30) * 30));
-  return { worked: durationText(workedMin), billed: durationText(billedMin), labour: Math.round((b.price.rate * billedMin) / 60) };
+  const workedS = b.startedAt === null ? 0 : Math.max(0, Math.floor((end - b.startedAt) / 1000));
+  const worked = durationText(Math.round(workedS / 60));
+  if (b.kind === 'fixed') return { worked, billed: 'Fixed price', labour: b.price.labour };
+  const billedMin = billedMinutes(workedS, b.hours);
+  return { worked, billed: durationText(billedMin), labour: labourFor(billedMin, b.price.rate) };
 }
 
 /** What the pro gets from a job: cash from the customer less the platform's share; tips are all theirs. */
@@ -295,7 +294,6 @@ export function newBooking(db: Db, { pro, service, ...asked }: Asked): Booking {
     completedAt: null,
     receipt: null,
     review: null,
-    wrongCodes: 0,
     events: [],
     flagged: false,
     flagNote: null,

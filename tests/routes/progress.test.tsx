@@ -52,7 +52,7 @@ describe('a live job', () => {
   const job = () => bookingsOf(server.ctx.db).items.get('b_bi_in_progress')!;
   const clock = () => screen.getByTestId('job-clock').props.children as string;
 
-  test('37 min 30 s at Rs 1,000 reads 00:37:30 and Rs 650, from the draft\'s booking; the clock ticks', async () => {
+  test('37 min 30 s at Rs 1,000 reads 00:37:30 and bills 40 minutes, Rs 667, from the draft\'s booking; the clock ticks', async () => {
     await signInAs(server, BILAL);
     job().price.rate = 1000;
     job().startedAt = Date.now() - (37 * 60 + 30) * 1000;
@@ -60,7 +60,7 @@ describe('a live job', () => {
     openAt(app, '/');
     act(() => router.push('/customer/progress'));
     await waitFor(() => expect(clock()).toMatch(/^00:37:3\d$/), { timeout: 5000 });
-    expect(screen.getByText('Rs 650')).toBeTruthy();
+    expect(screen.getByText('Rs 667')).toBeTruthy();
     expect(screen.getByText('Ahmed is working')).toBeTruthy();
     expect(screen.getByText('Code 2719')).toBeTruthy();
     const first = clock();

@@ -113,6 +113,7 @@ export const ROWS_BASE: readonly Row[] = [
   ['Keep a message under 1,000 letters.', 'پیغام 1,000 حروف سے کم رکھیں۔'],
   ["That code didn't match.", 'یہ کوڈ درست نہیں تھا۔'],
   ['Too many wrong codes. Ask the customer to call support.', 'بہت زیادہ غلط کوڈ۔ گاہک سے کہیں کہ سپورٹ کو کال کریں۔'],
+  ['Try again in {n} min.', '{n} منٹ بعد دوبارہ کوشش کریں۔'],
   ['Your account is paused, so you cannot take jobs.', 'آپ کا اکاؤنٹ روک دیا گیا ہے، اس لیے آپ کام نہیں لے سکتے۔'],
   ['This job is not waiting for you to set off.', 'یہ کام آپ کے روانہ ہونے کا منتظر نہیں۔'],
   ['This job is not waiting for you at the door.', 'یہ کام دروازے پر آپ کا منتظر نہیں۔'],
@@ -406,6 +407,7 @@ export const ROWS_BASE: readonly Row[] = [
   ['Free cancellation until {date}', '{date} تک مفت منسوخی'],
   ['Less than 24 hours to go, so cancelling is not free.', '24 گھنٹے سے کم وقت رہ گیا ہے، اس لیے منسوخی مفت نہیں۔'],
   ['Confirm booking', 'بکنگ کنفرم کریں'],
+  ['{time} is no longer free. Pick another time.', '{time} اب فارغ نہیں۔ کوئی اور وقت چنیں۔'],
   ['Try again, same details', 'انہی تفصیلات کے ساتھ دوبارہ کوشش کریں'],
   ["Couldn't confirm your booking", 'آپ کی بکنگ کنفرم نہیں ہو سکی'],
   [

@@ -156,6 +156,7 @@ export const ROWS_PRO: readonly Row[] = [
   ['Payment released', 'ادائیگی جاری ہو گئی'],
   ['{kept} is yours. {fees} comes off your Velkor balance.', '{kept} آپ کے ہیں۔ {fees} آپ کے ویلکور بیلنس سے کٹیں گے۔'],
   ['{receives} is yours. {fees} comes off your Velkor balance.', '{receives} آپ کے ہیں۔ {fees} آپ کے ویلکور بیلنس سے کٹیں گے۔'],
+  ['Open earnings', 'کمائی کھولیں'],
 
   // pro booking chat
   ['Loading the chat…', 'چیٹ لوڈ ہو رہی ہے…'],

@@ -10,7 +10,7 @@ export { Msg, SysMsg, type MsgProps } from './chat';
 export { ChatScreen, type ChatScreenProps, type ChatPeer, type ChatLine } from './ChatScreen';
 export { JobListItem, type JobListItemProps } from './jobListItem';
 export { ChatWait } from './chatWait';
-export { JobWait, type JobWaitProps, type JobWaitState } from './jobWait';
+export { JobDone, JobWait, type JobDoneProps, type JobWaitProps, type JobWaitState } from './jobWait';
 export { BookingWait, type BookingWaitProps } from './bookingWait';
 export { StarPick, type StarPickProps } from './stars';
 export { JobPro, type JobProProps } from './jobPro';
