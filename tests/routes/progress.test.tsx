@@ -39,11 +39,21 @@ describe('the progress view', () => {
 
   test.each([
     ['in_progress', null],
-    ['confirmed', null],
     ['completed', 'c_done'],
     ['closed', 'c_done'],
   ])('%s leads to %s', (status, next) => {
     expect(view(booking({ status })).next).toBe(next);
+  });
+
+  test.each<[string, Record<string, unknown>]>([
+    ['requested', { show: 'before', first: 'Ahmed', id: 'b1' }],
+    ['confirmed', { show: 'before', first: 'Ahmed', id: 'b1' }],
+    ['en_route', { show: 'before', first: 'Ahmed', id: 'b1' }],
+    ['cancelled', { show: 'ended', end: { title: { text: 'This booking was cancelled' } } }],
+    ['expired', { show: 'ended', end: { title: { text: "{name} didn't answer in time" } } }],
+  ])('a booking that is not running (%s) shows what it is, never a clock', (status, want) => {
+    const v = progressView({ live: true, booking: booking({ status, startedAt: null }), failed: false, clock: { clock: '00:00:00', running: 0 }, extra: 'pending', simulate: false });
+    expect(v).toMatchObject(want);
   });
 });
 

@@ -502,9 +502,11 @@ export const ROWS_BASE: readonly Row[] = [
   ['Arriving in {eta}', '{eta} میں پہنچ رہے ہیں'],
   ['{distance} away · {vehicle}', '{distance} دور · {vehicle}'],
   ['Simulate: {name} arrived →', 'ڈیمو: {name} پہنچ گئے ←'],
+  ['This booking was cancelled', 'یہ بکنگ منسوخ ہو چکی ہے'],
 
   // job progress
   ['{name} is working', '{name} کا کام جاری ہے'],
+  ['{name} has not started the job yet.', '{name} نے ابھی کام شروع نہیں کیا۔'],
   ['Started {time} · fixed price {price}', '{time} پر شروع · طے شدہ قیمت {price}'],
   ['Started {time} · running {running} at {rate}/hr', '{time} پر شروع · اب تک {running}، {rate} فی گھنٹہ کے حساب سے'],
   ['Original estimate', 'اصل تخمینہ'],
