@@ -10,6 +10,7 @@ import AddressEdit from '../../routes/customer/address-edit';
 import { AYESHA, BILAL } from '../support/accounts';
 import { signInAs, signOutLocally } from '../support/live';
 import { AppShell, Path, openAt, pathname, stackNames } from '../support/router';
+import { holdAnswer } from '../support/hold';
 import { startTestServer } from '../support/server';
 import type { ContractServer } from '../../server';
 
@@ -125,8 +126,6 @@ test.each([
   ['from the list', '/customer/address-edit'],
   ['in the first-run flow', '/customer/address-edit?next=home'],
 ])('back pressed while a save is on its way (%s): the save lands, the toast shows, and nothing more is popped', async (_, url) => {
-  let release = () => undefined as void;
-  const gate = new Promise<void>((r) => (release = r));
   userId = await signInAs(server, BILAL);
   await queryClient.fetchQuery(addressesQuery(userId));
   server.requests.length = 0;
@@ -135,21 +134,13 @@ test.each([
   act(() => router.push('/customer/home'));
   act(() => router.push(url as never));
   await screen.findByText('Save address');
-  server.intercept((req: IncomingMessage, res: ServerResponse) => {
-    if (req.method !== 'POST' || req.url !== '/addresses') return false;
-    const end = res.end.bind(res) as (...a: unknown[]) => unknown;
-    res.end = ((...a: unknown[]) => {
-      void gate.then(() => end(...a));
-      return res;
-    }) as never;
-    return false;
-  });
+  const held = holdAnswer(server, 'POST', '/addresses');
   fireEvent.changeText(field('addr-line'), 'House 5, Street 2');
   fireEvent.press(btn('Save address'));
   await waitFor(() => expect(writes()).toHaveLength(1));
   act(() => router.back());
   await waitFor(() => expect(pathname()).toBe('/customer/home'));
-  await act(async () => release());
+  await act(() => held.release());
   await waitFor(() => expect(toast()).toEqual({ title: 'Home added to your addresses' }));
   await new Promise((r) => setTimeout(r, 200));
   expect(stackNames()).toEqual(['index', 'customer/home']);

@@ -6,31 +6,13 @@ import { resetBooking, useBooking } from '../../core/stores/booking';
 import Bookings, { bookingsView, toCard, type BookingsInput, type BookingsView } from '../../routes/customer/(tabs)/bookings';
 import { bookingsOf } from '../../server/model/bookings';
 import { customerBooking } from '../support/booking';
-import { holdOlderAnswer } from '../support/hold';
+import { holdAnswer, holdOlderAnswer } from '../support/hold';
 import { AYESHA } from '../support/accounts';
 import { signInAs, signOutLocally } from '../support/live';
 import { AppShell, Here, openAt, pathname } from '../support/router';
 import { failWith, useContractServer } from '../support/server';
 
 const server = useContractServer();
-
-/** Lets `method path` reach its handler but holds its answer back until released. */
-function holdAnswer(method: string, path: string) {
-  let open = () => undefined as void;
-  const gate = new Promise<void>((r) => (open = r));
-  let arrived = false;
-  server.intercept((req, res) => {
-    if (req.method !== method || req.url !== path) return false;
-    arrived = true;
-    const end = res.end.bind(res) as (...a: unknown[]) => unknown;
-    res.end = ((...a: unknown[]) => {
-      void gate.then(() => end(...a));
-      return res;
-    }) as never;
-    return false;
-  });
-  return { arrived: () => waitFor(() => expect(arrived).toBe(true)), release: async () => open() };
-}
 
 beforeEach(() => resetBooking());
 afterEach(async () => {
@@ -176,7 +158,7 @@ describe('the live tab', () => {
     expect(bookingsOf(server.ctx.db).items.get('b_ay_confirmed')!.status).toBe('confirmed');
     server.intercept(null);
 
-    const held = holdAnswer('POST', '/bookings/b_ay_requested/cancel');
+    const held = holdAnswer(server, 'POST', '/bookings/b_ay_requested/cancel');
     fireEvent.press(within(cardOf('Waiting for Kamran')).getByRole('button', { name: 'Cancel' }));
     await held.arrived();
     expect(disabled(within(cardOf('Waiting for Kamran')).getByRole('button', { name: 'Cancel' }))).toBe(true);
