@@ -47,7 +47,8 @@ export const LIGHT: Palette = {
   surf: BRAND.paper,
   tx: BRAND.ink,
   tx2: BRAND.ink2,
-  tx3: BRAND.ink3,
+  // The brand's third ink reads at 3.3:1 on the page; this one at 4.6:1.
+  tx3: '#636E67',
   ln: 'rgba(21,35,30,0.14)',
   ln2: 'rgba(21,35,30,0.08)',
   btn: BRAND.ink,
