@@ -166,7 +166,7 @@ export function Days({ items, value, onChange, h = 46, render, cellW }: DaysProp
         testID={`day-${i}`}
         style={[
           styles.day,
-          cellW ? { flex: 0, width: cellW } : null,
+          cellW ? { flexGrow: 0, flexShrink: 0, flexBasis: cellW, width: cellW } : null,
           { height: h },
           on ? { borderColor: c.chipOn, backgroundColor: c.chipOn } : { borderColor: c.ln, backgroundColor: c.surf },
         ]}
