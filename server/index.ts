@@ -1,12 +1,12 @@
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { ServerContext, Settings } from './context';
+import { settingsOf, type ServerContext, type Settings } from './context';
 import { createDb, type User } from './db';
 import { seed } from './fixture';
 import { HttpError, Router, badRequest, readBody, sendError, sendJson, unauthorized } from './http';
 import { expireOverdueOffers } from './model/bookings';
 import { registerAll } from './routes';
-import { Tokens } from './tokens';
+import { REFRESH_TTL_DAYS, Tokens } from './tokens';
 
 export type ServerOptions = Settings & {
   /** 0 picks a free port. */
@@ -55,9 +55,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<ContractSer
   let seq = 0;
   const ctx: ServerContext = {
     db: createDb(),
-    tokens: new Tokens(() => now(), opts.accessTtlS ?? 900),
+    tokens: new Tokens(() => now(), opts.accessTtlS ?? 900, (opts.refreshTtlDays ?? REFRESH_TTL_DAYS) * 86_400_000),
     now,
-    settings: { otpCode: opts.otpCode, origins: opts.origins, appScheme: opts.appScheme, adminAccounts: opts.adminAccounts, codeLockMs: opts.codeLockMs },
+    settings: settingsOf(opts),
     log: opts.log ?? (() => undefined),
     id: (prefix) => `${prefix}_${(++seq).toString(36)}${Math.random().toString(36).slice(2, 6)}`,
   };

@@ -5,7 +5,7 @@ import { LIVE } from '../config';
 import { AppError } from '../errors';
 import { path, query } from '../paths';
 import { useUserId } from '../stores/auth';
-import { markStale, writeNow } from './cache';
+import { markStale, markStaleForLater, writeNow } from './cache';
 import { FRESHNESS } from './freshness';
 import { proRoot, prosRoot } from './pros';
 import { slotsRoot } from './quote';
@@ -194,7 +194,9 @@ export function useCreateBooking() {
     mutationFn: async ({ pay, key, ...fields }) =>
       toBooking(await api('/bookings', { method: 'POST', body: { ...fields, payment: paymentOf(pay), ...(key ? { requestKey: key } : {}) } })),
     onSuccess: () => {
-      void markStale(bookingsRoot, slotsRoot, prosRoot);
+      void markStale(bookingsRoot, slotsRoot);
+      // The pro lists under the wait screen would all be fetched and drawn again at once.
+      void markStaleForLater(prosRoot);
     },
     // A slot refused: the slot lists (and the pro's free days) are fetched again before the
     // caller hears of it, so the date step it opens shows the lost slot taken.

@@ -58,6 +58,7 @@ export const ROWS_BASE: readonly Row[] = [
   ['That code has expired. Ask for a new one.', 'اس کوڈ کی میعاد ختم ہو گئی ہے۔ نیا کوڈ منگوائیں۔'],
   ['Too many tries. Ask for a new code.', 'بہت زیادہ کوششیں ہو گئیں۔ نیا کوڈ منگوائیں۔'],
   ['Too many codes sent. Wait a few minutes and try again.', 'بہت زیادہ کوڈ بھیجے جا چکے ہیں۔ چند منٹ انتظار کر کے دوبارہ کوشش کریں۔'],
+  ['Too many wrong codes. Try again later.', 'بہت زیادہ غلط کوڈ۔ بعد میں دوبارہ کوشش کریں۔'],
   ['Enter a valid mobile number or email.', 'درست موبائل نمبر یا ای میل درج کریں۔'],
   ['Enter a name of up to 80 letters.', 'زیادہ سے زیادہ 80 حروف کا نام درج کریں۔'],
   ['That request is not valid.', 'یہ درخواست درست نہیں۔'],
