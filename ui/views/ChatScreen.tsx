@@ -52,6 +52,9 @@ export function ChatScreen({ who, sub, subOk, msgs, onSend, quick = [], notes, p
   // Newest first: the list is drawn from its bottom up, so it opens on the last messages and stays
   // on them as new ones come, without measuring the whole conversation.
   const lines = useMemo(() => msgs.map((m, i) => ({ ...m, key: String(i) })).reverse(), [msgs]);
+  const [first, last] = notes;
+  const above = useMemo(() => () => <SysMsg>{first}</SysMsg>, [first]);
+  const below = useMemo(() => () => <SysMsg>{last}</SysMsg>, [last]);
   const list = useRef<FlatList<Line>>(null);
   const seen = useRef(msgs.length);
 
@@ -93,8 +96,8 @@ export function ChatScreen({ who, sub, subOk, msgs, onSend, quick = [], notes, p
         keyExtractor={keyOf}
         renderItem={drawLine}
         // Drawn from the bottom: the header is the note under the newest message.
-        ListHeaderComponent={<SysMsg>{notes[1]}</SysMsg>}
-        ListFooterComponent={<SysMsg>{notes[0]}</SysMsg>}
+        ListHeaderComponent={below}
+        ListFooterComponent={above}
         initialNumToRender={14}
         maxToRenderPerBatch={10}
         windowSize={9}
