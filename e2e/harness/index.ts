@@ -1,3 +1,4 @@
+import { pageClock } from './clock';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import { after, afterEach, before } from 'node:test';
@@ -119,6 +120,7 @@ export function useApp(opts: AppOptions = {}): App {
     },
     async open(path = '/', o = {}) {
       const context = await app.browser.newContext({ viewport: VIEWPORT, ...o.context });
+      await context.addInitScript(pageClock);
       const entry: Opened = { context, pages: [] };
       opened.push(entry);
       context.on('page', (page) => entry.pages.push({ page, notes: watch(page) }));

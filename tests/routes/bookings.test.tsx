@@ -114,7 +114,7 @@ describe('the live tab', () => {
   async function open() {
     await signInAs(server, AYESHA);
     openAt(app, '/customer/bookings');
-    await waitFor(() => expect(screen.getAllByTestId('booking-card')).toHaveLength(3), { timeout: 5000 });
+    await waitFor(() => expect(screen.getAllByTestId('booking-card')).toHaveLength(3));
   }
 
   test('the upcoming cards with their counts; Track opens tracking with the booking, which the draft keeps', async () => {
@@ -131,7 +131,7 @@ describe('the live tab', () => {
   test('the Past segment: the receipt button by review, opening the receipt with the booking', async () => {
     await open();
     fireEvent.press(screen.getByRole('button', { name: /^Past/ }));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Receipt' })).toBeTruthy(), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Receipt' })).toBeTruthy());
     expect(screen.getAllByText('Paid').length).toBe(2);
     fireEvent.press(screen.getByRole('button', { name: 'Receipt and review' }));
     expect(screen.getByTestId('here').props.children).toMatch(/^\/customer\/done \{"id":"b_ay_completed"\}/);
@@ -166,7 +166,7 @@ describe('the live tab', () => {
     expect(disabled(within(cardOf('Confirmed')).getByRole('button', { name: 'Cancel' }))).toBe(false);
     await act(() => held.release());
     await waitFor(() => expect(toast()).toMatchObject({ title: 'Booking cancelled', sub: 'Nothing was charged.' }));
-    await waitFor(() => expect(screen.queryByText('Waiting for Kamran')).toBeNull(), { timeout: 10_000 });
+    await waitFor(() => expect(screen.queryByText('Waiting for Kamran')).toBeNull());
     expect(screen.getAllByTestId('booking-card')).toHaveLength(2);
   });
 });

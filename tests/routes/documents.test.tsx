@@ -102,7 +102,7 @@ describe('live', () => {
     expect(dev.takePicture).toHaveBeenCalledWith(true);
     expect(usePro.getState().selfie).toBe(`data:image/jpeg;base64,${JPEG}`);
     await add('police');
-    await waitFor(() => expect(usePro.getState().docs[3]).toBe(true), { timeout: 5000 });
+    await waitFor(() => expect(usePro.getState().docs[3]).toBe(true));
     expect(hint()).toBeNull();
     expect(applicationOf(server.ctx, userId)!.docs).toEqual(['cnic_front', 'cnic_back', 'selfie', 'police']);
     expect(screen.getByRole('button', { name: 'Replace CNIC front' })).toBeTruthy();
@@ -111,7 +111,7 @@ describe('live', () => {
     Object.assign(applicationOf(server.ctx, userId)!, { trades: ['plumber'], fullName: 'Omar Siddiqui', cnic: '35202-1234567-1', base: { lat: 31.5, lng: 74.3, area: 'Gulberg' } });
     expect(submit().props.accessibilityState?.disabled).toBe(false);
     fireEvent.press(submit());
-    await waitFor(() => expect(path()).toBe('/pro/onboarding/pending'), { timeout: 5000 });
+    await waitFor(() => expect(path()).toBe('/pro/onboarding/pending'));
     expect(stack()).toEqual(['pro/onboarding/pending']);
     expect(applicationOf(server.ctx, userId)!.status).toBe('pending');
   });

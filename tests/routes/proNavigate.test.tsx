@@ -11,7 +11,7 @@ import { hideToast, useApp } from '../../core/stores/app';
 import { BRAND, LIGHT } from '../../ui/theme';
 import Navigate, { navView, type NavInput } from '../../routes/pro/navigate';
 import { bookingsOf } from '../../server/model/bookings';
-import { signInAs, signOutLocally, stale } from '../support/live';
+import { signInAs, signOutLocally, watchStale } from '../support/live';
 import { AppShell, Here, openAt } from '../support/router';
 import { failWith, useContractServer } from '../support/server';
 
@@ -167,6 +167,7 @@ describe('the screen', () => {
     expect(border(3)).toBe(BRAND.sun);
 
     queryClient.setQueryData(['pro-jobs', userId, 'upcoming'], []);
+    const lists = watchStale();
     type(CODE);
     fireEvent.press(main());
     fireEvent.press(main());
@@ -176,7 +177,8 @@ describe('the screen', () => {
     expect(booking().status).toBe('in_progress');
     // The running job is cached for the next screen; the lists follow.
     expect(queryClient.getQueryData<{ status: string }>(['pro-booking', JOB_ID])?.status).toBe('in_progress');
-    expect(stale('pro-jobs')).toEqual([true]);
+    expect(lists.marked('pro-jobs')).toBe(true);
+    lists.stop();
   });
 
   test('another failure toasts and keeps the code; "too many tries" shows its message and the boxes stay usable', async () => {
@@ -214,10 +216,10 @@ describe('the screen', () => {
     failWith(server, 'GET', `/pro/bookings/${JOB_ID}`);
     open(JOB_ID);
     expect(screen.getByText('Loading the job…')).toBeTruthy();
-    await screen.findByText('Down for a moment.', {}, { timeout: 5000 });
+    await screen.findByText('Down for a moment.');
     server.intercept(null);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    await screen.findByTestId('code-panel', {}, { timeout: 5000 });
+    await screen.findByTestId('code-panel');
   });
 
   test('the back button leads back while the job loads', async () => {

@@ -85,9 +85,9 @@ describe('following a live booking', () => {
     proOf(server.ctx.db, 'p_sajid')!.rating = 4;
     openAt(app, '/');
     act(() => router.push('/customer/track?id=b_bi_confirmed'));
-    await waitFor(() => expect(screen.getByTestId('track-title').props.children).toBe('Sajid is on the way'), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByTestId('track-title').props.children).toBe('Sajid is on the way'));
     expect(screen.getByTestId('code-tiles').props.accessibilityLabel).toBe('9153');
-    await waitFor(() => expect(within(screen.getByTestId('track-rating')).getByText('4.0')).toBeTruthy(), { timeout: 5000 });
+    await waitFor(() => expect(within(screen.getByTestId('track-rating')).getByText('4.0')).toBeTruthy());
     fireEvent.press(screen.getByTestId('track-message'));
     expect(screen.getByTestId('here').props.children).toBe('/customer/chat {"id":"b_bi_confirmed"}');
     act(() => router.back());
@@ -97,7 +97,7 @@ describe('following a live booking', () => {
       job().status = 'in_progress';
       job().startedAt = Date.now();
     });
-    await waitFor(() => expect(pathname()).toBe('/customer/progress'), { timeout: 7000 });
+    await waitFor(() => expect(pathname()).toBe('/customer/progress'));
     await screen.findByText('Sajid is working');
     expect(count('customer/progress')).toBe(1);
 
@@ -105,7 +105,7 @@ describe('following a live booking', () => {
     act(() => {
       job().status = 'completed';
     });
-    await waitFor(() => expect(pathname()).toBe('/customer/done'), { timeout: 7000 });
+    await waitFor(() => expect(pathname()).toBe('/customer/done'));
     await new Promise((r) => setTimeout(r, 5500));
     expect(count('customer/done')).toBe(1);
 
@@ -122,7 +122,7 @@ describe('following a live booking', () => {
     await signInAs(server, BILAL);
     openAt(app, '/');
     act(() => router.push('/customer/track?id=b_bi_in_progress'));
-    await waitFor(() => expect(pathname()).toBe('/customer/progress'), { timeout: 5000 });
+    await waitFor(() => expect(pathname()).toBe('/customer/progress'));
     expect(stackNames().slice(-2)).toEqual(['customer/track', 'customer/progress']);
   });
 });
