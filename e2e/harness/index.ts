@@ -1,4 +1,4 @@
-import { pageClock } from './clock';
+import { pageClockFor } from './clock';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import { after, afterEach, before } from 'node:test';
@@ -63,6 +63,7 @@ export function useApp(opts: AppOptions = {}): App {
   const variant = opts.variant ?? 'live';
   let api: ContractServer | null = null;
   let browser: Browser | null = null;
+  let pageClock = '';
   const apiLog: string[] = [];
   let opened: Opened[] = [];
   let lastSettings: ApiSettings = opts.api || {};
@@ -89,6 +90,7 @@ export function useApp(opts: AppOptions = {}): App {
     await variantUrl(variant);
     if (opts.api !== false) await startApi(lastSettings);
     browser = await launchChromium();
+    pageClock = await pageClockFor(browser);
   });
 
   afterEach(async (t) => {
