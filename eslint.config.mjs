@@ -58,8 +58,8 @@ export default tseslint.config(
             {
               target: './server',
               from: './core',
-              except: ['./format.ts'],
-              message: 'The contract server shares only the pure formatters with the app.',
+              except: ['./format.ts', './billing.ts'],
+              message: 'The contract server shares only the pure formatters and the billing rule with the app.',
             },
           ],
         },

@@ -58,6 +58,9 @@ export const PAY_METHODS: readonly PayMethod[] = [
   { name: 'Visa', sub: 'Ending 0932 · expires 08/29', icon: 'credit-card', def: false },
 ];
 
+/** The methods on offer: live takes cash after the job only; the sample shows the whole table. */
+export const offeredPayMethods = (live: boolean): readonly PayMethod[] => (live ? PAY_METHODS.filter((m) => m.def) : PAY_METHODS);
+
 export const HELP_TOPICS: readonly { icon: string; title: string }[] = [
   { icon: 'receipt', title: 'Why was I charged extra?' },
   { icon: 'undo-2', title: 'Cancel or reschedule a booking' },

@@ -1,5 +1,6 @@
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
+import { openOutside } from './outside';
 
 export type BrowserResult = { type: 'success'; url: string } | { type: 'closed' };
 
@@ -25,7 +26,7 @@ export function handBackToOpener(): boolean {
   return WebBrowser.maybeCompleteAuthSession().type === 'success';
 }
 
-/** Opens an outside web page in the phone's handler; a page that cannot be opened is let go. */
+/** Opens an outside web page: in the phone's handler, or in a new tab on the web. */
 export function openPage(url: string): void {
-  Linking.openURL(url).catch(() => undefined);
+  openOutside(url);
 }

@@ -2,11 +2,12 @@
 import { keepPreviousData, queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 import { api } from '../api';
 import { LIVE } from '../config';
+import { AppError } from '../errors';
 import { path, query } from '../paths';
 import { useUserId } from '../stores/auth';
-import { markStale, writeNow } from './cache';
+import { markStale, markStaleForLater, writeNow } from './cache';
 import { FRESHNESS } from './freshness';
-import { prosRoot } from './pros';
+import { proRoot, prosRoot } from './pros';
 import { slotsRoot } from './quote';
 import { type Raw, amount, figure, list, obj, text, textOrNull } from './wire';
 
@@ -193,7 +194,14 @@ export function useCreateBooking() {
     mutationFn: async ({ pay, key, ...fields }) =>
       toBooking(await api('/bookings', { method: 'POST', body: { ...fields, payment: paymentOf(pay), ...(key ? { requestKey: key } : {}) } })),
     onSuccess: () => {
-      void markStale(bookingsRoot, slotsRoot, prosRoot);
+      void markStale(bookingsRoot, slotsRoot);
+      // The pro lists under the wait screen would all be fetched and drawn again at once.
+      void markStaleForLater(prosRoot);
+    },
+    // A slot refused: the slot lists (and the pro's free days) are fetched again before the
+    // caller hears of it, so the date step it opens shows the lost slot taken.
+    onError: async (e) => {
+      if (e instanceof AppError && e.code.startsWith('slot_')) await markStale(slotsRoot, proRoot);
     },
   });
 }

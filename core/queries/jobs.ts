@@ -1,13 +1,15 @@
 // The pro's side of bookings: open offers and their answers, jobs and their steps, the
 // calendar, earnings and reviews, and the job-list card.
-import { keepPreviousData, queryOptions, useMutation, useQuery } from '@tanstack/react-query';
-import { useRef } from 'react';
+import { keepPreviousData, queryOptions, replaceEqualDeep, useMutation, useQuery } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
 import { api } from '../api';
 import { LIVE } from '../config';
-import { AppError } from '../errors';
+import { AppError, messageOf } from '../errors';
+import { go } from '../go';
 import { path, query } from '../paths';
+import type { RouteKey } from '../routes';
 import type { CalendarBlock, JobListCard } from '../sample/pro';
-import { showFailure } from '../stores/app';
+import { showFailure, showToast } from '../stores/app';
 import { useUserId } from '../stores/auth';
 import { toBookingCore, type BookingCore } from './bookings';
 import { markStale, writeNow } from './cache';
@@ -146,6 +148,24 @@ export const proCalendarKey = (userId: string | null | undefined) => [proCalenda
 export const proEarningsKey = (userId: string | null | undefined, range: EarningsRange) => [proEarningsRoot, userId, range] as const;
 export const proReviewsKey = (userId: string | null | undefined) => [proReviewsRoot, userId] as const;
 
+/**
+ * An offer's time left shrinks in every answer. One otherwise unchanged keeps the record it had, so
+ * the cards on screen are not drawn again on each poll; the offer screen counts down from its own
+ * fetch of the job, never from a list's record.
+ */
+export function keepUnchangedOffers(old: unknown, next: unknown): unknown {
+  const shared = replaceEqualDeep(old, next);
+  if (!Array.isArray(old) || !Array.isArray(shared)) return shared;
+  const byId = new Map((old as ProJob[]).map((j) => [j.id, j]));
+  const kept = (shared as ProJob[]).map((j) => {
+    const was = byId.get(j.id);
+    if (!was || was === j) return j;
+    const same = { ...j, offerLeftS: was.offerLeftS };
+    return replaceEqualDeep(was, same) === was ? was : j;
+  });
+  return kept.length === old.length && kept.every((j, i) => j === old[i]) ? old : kept;
+}
+
 /** The open offers are asked for again at a fixed pace, whatever they hold. */
 export const offersQuery = (userId: string | null | undefined) =>
   queryOptions({
@@ -153,6 +173,7 @@ export const offersQuery = (userId: string | null | undefined) =>
     queryFn: async () => toJobs(await api('/pro/offers')),
     enabled: LIVE && !!userId,
     refetchInterval: FRESHNESS.offers.pollMs,
+    structuralSharing: keepUnchangedOffers,
   });
 
 export const proJobsQuery = (userId: string | null | undefined, tab: JobsTab) =>
@@ -216,26 +237,92 @@ export function useJobStep() {
   });
 }
 
+/** The screen a job belongs on by its status; a job that ended without work goes back to the list. */
+export function jobScreen(status: string): RouteKey {
+  if (status === 'requested') return 'w_job';
+  if (status === 'confirmed' || status === 'en_route') return 'w_nav';
+  if (status === 'in_progress') return 'w_active';
+  if (status === 'completed' || status === 'closed') return 'w_complete';
+  return 'w_jobs';
+}
+
+/** What a finished job came to for the pro: what they keep and what comes off their balance. */
+export function outcomeOf(job: ProJob): { receives: number; fees: number } | null {
+  if ((job.status !== 'completed' && job.status !== 'closed') || !job.receipt) return null;
+  return { receives: job.receipt.receives, fees: job.receipt.service + job.receipt.fee };
+}
+
+/** The statuses a job is in once each step has gone through. */
+const REACHED: Record<JobStep, readonly string[]> = {
+  'start-route': ['en_route', 'in_progress', 'completed', 'closed'],
+  arrive: ['in_progress', 'completed', 'closed'],
+  complete: ['completed', 'closed'],
+};
+
+/** The statuses in which a job still waits for each step, so its screen stays. */
+const AWAITS: Record<JobStep, readonly string[]> = {
+  'start-route': ['confirmed'],
+  arrive: ['confirmed', 'en_route'],
+  complete: ['in_progress'],
+};
+
+/** A refusal's toast; a locked code says when it can be tried again, when the server tells. */
+function refusal(e: unknown) {
+  const after = e instanceof AppError && e.code === 'too_many_tries' ? finite(e.extra.retryAfterS) : null;
+  if (after === null || after <= 0) return showFailure(e);
+  showToast({ title: messageOf(e), sub: `Try again in ${Math.ceil(after / 60)} min.`, fail: true });
+}
+
+/** The job as the server has it now, written to the cache; none when it cannot be had. */
+async function jobNow(id: string): Promise<ProJob | null> {
+  try {
+    const job = toJob(await api(path`/pro/bookings/${id}`));
+    await refreshJob(job);
+    return job;
+  } catch {
+    return null;
+  }
+}
+
 /**
- * A step that carries the customer's code ("arrive", "complete"), sent one at a time: a press
- * while one is on its way sends nothing. A refused code goes to `onWrong`; any other failure
- * is toasted.
+ * A job step, sent one at a time: a press while one is on its way sends nothing. A refused code
+ * goes to `onWrong` when given. Any other failure may hide a step that did go through (its answer
+ * was lost), so the job is fetched again: when it already is where the step leads, that counts as
+ * the step's success; otherwise the failure is toasted and, when the job now belongs on another
+ * screen, that screen opens.
  */
-export function useCodeStep() {
+export function useStepOnce() {
   const step = useJobStep();
   const busy = useRef(false);
-  const send = (input: { id: string; step: 'arrive' | 'complete'; code: string }, on: { onSuccess: (job: ProJob) => void; onWrong: () => void }) => {
+  const [checking, setChecking] = useState(false);
+  const send = async (input: { id: string; step: JobStep; code?: string }, on: { onSuccess: (job: ProJob) => void; onWrong?: () => void }) => {
     if (busy.current) return;
     busy.current = true;
-    step.mutate(input, {
-      onSuccess: on.onSuccess,
-      onError: (e) => (e instanceof AppError && e.code === 'wrong_code' ? on.onWrong() : showFailure(e)),
-      onSettled: () => {
-        busy.current = false;
-      },
-    });
+    try {
+      let job: ProJob;
+      try {
+        job = await step.mutateAsync(input);
+      } catch (e) {
+        if (on.onWrong && e instanceof AppError && e.code === 'wrong_code') return on.onWrong();
+        setChecking(true);
+        const now = await jobNow(input.id);
+        setChecking(false);
+        if (now && REACHED[input.step].includes(now.status)) {
+          job = now;
+        } else {
+          refusal(e);
+          if (!now || AWAITS[input.step].includes(now.status)) return;
+          const there = jobScreen(now.status);
+          go(there, there === 'w_jobs' ? { reset: true } : { params: { id: input.id } });
+          return;
+        }
+      }
+      on.onSuccess(job);
+    } finally {
+      busy.current = false;
+    }
   };
-  return { send, isPending: step.isPending };
+  return { send, isPending: step.isPending || checking };
 }
 
 export function useAnswerOffer() {
@@ -244,9 +331,9 @@ export function useAnswerOffer() {
       await api(accept ? path`/pro/bookings/${id}/accept` : path`/pro/bookings/${id}/reject`, { method: 'POST' });
     },
     // Also after a refusal: the offer may have closed meanwhile, and the screens should see it.
-    // The calendar too, so an accepted job shows there at once.
+    // The calendar and the day's count too, so an accepted job shows there at once.
     onSettled: () => {
-      void markStale(offersRoot, proJobsRoot, proBookingRoot, proCalendarRoot);
+      void markStale(offersRoot, proJobsRoot, proBookingRoot, proCalendarRoot, proEarningsRoot);
     },
   });
 }

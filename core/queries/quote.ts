@@ -115,6 +115,11 @@ export type BookingSummary = Omit<BookingDraft, 'time' | 'day'> & {
   off: number[];
   time: number;
   slotFree: boolean;
+  /** The slot the customer chose (the draft's own), which a booking is sent with. */
+  chosen: number;
+  /** The chosen slot is free on the latest slot answer. */
+  chosenFree: boolean;
+  chosenTxt: string;
   rate: number;
   labour: number;
   visit: number;
@@ -161,11 +166,14 @@ export function summarize({ mode, draft, page, address, slots, price: livePrice,
   const off = !day ? [] : isLive ? takenOf(slots) : [...(TAKEN[draft.day] ?? [])];
   const time = effectiveSlot(draft.time, off);
   const timeTxt = time >= 0 ? (TIMES[time] ?? '') : '';
+  const chosen = draft.time >= 0 && draft.time < BOOKING_SLOTS.length ? draft.time : 0;
   const dayTxt = day ? `${day.dow} ${day.d} ${day.mon}` : '';
 
   let freeCancel: string | null;
   if (!isLive) freeCancel = BOOKING.freeCancel;
-  else freeCancel = day && time >= 0 ? freeCancelText(day.date, BOOKING_SLOTS[time], timeTxt, since) : null;
+  // Counted from the chosen slot: that is the one a booking is sent with (an effective slot that
+  // differs only stands in on the date step, where the customer sees it).
+  else freeCancel = day && time >= 0 ? freeCancelText(day.date, BOOKING_SLOTS[chosen], TIMES[chosen] ?? '', since) : null;
 
   const pro: SummaryPro | null = isLive
     ? page
@@ -193,6 +201,9 @@ export function summarize({ mode, draft, page, address, slots, price: livePrice,
     off,
     time,
     slotFree: time >= 0,
+    chosen,
+    chosenFree: !off.includes(chosen),
+    chosenTxt: TIMES[chosen] ?? '',
     rate,
     labour,
     visit: price?.visit ?? 0,
@@ -223,8 +234,9 @@ export function useBookingSummary(): BookingSummary {
   const day = days[draft.day] ?? days[0];
   const pageId = LIVE ? page?.id : undefined;
   // A fixed-price job is one hour whatever the draft says: the slots, the quote and the booking
-  // all ask for that, so the estimate shown is the price booked.
-  const hours = service?.kind === 'fixed' ? 1 : draft.hrs;
+  // all ask for that, so the estimate shown is the price booked. A booking being moved keeps its
+  // own length (the draft holds it), whichever service the draft last pointed at.
+  const hours = draft.rescheduleId ? draft.hrs : service?.kind === 'fixed' ? 1 : draft.hrs;
   const slots = useSlots(pageId, day?.date, hours, draft.rescheduleId);
   const quote = useQuote(pageId, service?.id, hours);
   const oneHour = useQuote(pageId, service?.id, 1);

@@ -29,8 +29,9 @@ export type BookingDraft = {
 /**
  * One booking request and the key the server knows it by: a resend of the same details (a retry
  * after a lost answer, a second press) carries the same key, so the server makes one booking.
+ * `refused`: the server answered with a refusal, so this attempt made nothing.
  */
-export type Attempt = { key: string; request: string; bookingId: string | null };
+export type Attempt = { key: string; request: string; bookingId: string | null; refused?: boolean };
 
 type BookingStore = BookingDraft & {
   set: (fields: Partial<BookingDraft>) => void;
@@ -74,12 +75,21 @@ export const useBooking = create<BookingStore>()((set) => ({
     })),
 }));
 
+/** The held attempt when it is for this request, else none. */
+export const heldAttempt = (attempt: Attempt | null, request: unknown): Attempt | null =>
+  attempt && request != null && attempt.request === JSON.stringify(request) ? attempt : null;
+
+/**
+ * The held attempt may have made a booking on the server (accepted, or sent with no answer yet):
+ * its slot then looks taken by that very booking, which is no reason to stop the customer.
+ */
+export const mayHaveBooked = (attempt: Attempt | null) => !!attempt && (!!attempt.bookingId || !attempt.refused);
+
 /** The attempt for a request: the one held while the request is the same, else a new key. */
 export function attemptFor(request: unknown): Attempt {
-  const text = JSON.stringify(request);
-  const held = useBooking.getState().attempt;
-  if (held && held.request === text) return held;
-  const attempt: Attempt = { key: randomKey(), request: text, bookingId: null };
+  const held = heldAttempt(useBooking.getState().attempt, request);
+  if (held) return held;
+  const attempt: Attempt = { key: randomKey(), request: JSON.stringify(request), bookingId: null };
   useBooking.setState({ attempt });
   return attempt;
 }
@@ -88,6 +98,12 @@ export function attemptFor(request: unknown): Attempt {
 export function attemptAccepted(key: string, bookingId: string) {
   const held = useBooking.getState().attempt;
   if (held?.key === key) useBooking.setState({ attempt: { ...held, bookingId } });
+}
+
+/** The server refused this key's request: it made nothing. */
+export function attemptRefused(key: string) {
+  const held = useBooking.getState().attempt;
+  if (held?.key === key && !held.bookingId) useBooking.setState({ attempt: { ...held, refused: true } });
 }
 
 /** Back to the start values, as at launch. */

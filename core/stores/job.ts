@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { create } from 'zustand';
+import { labourSoFar } from '../billing';
 import { FRAME_MODE } from '../config';
 import { AHMED, JOB } from '../sample/customer';
 
@@ -37,23 +38,8 @@ export function clockText(seconds: number): string {
   return `${two(Math.floor(s / 3600))}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`;
 }
 
-const STEP = 50;
-
-/**
- * Labour cost of the time worked, capped at the booked hours, to the nearest Rs 50 (halves up).
- * Kept in whole numbers: 4,140 s at Rs 1,500 is exactly 34.5 steps, which floating-point
- * hours (1.15 × 1500 = 1724.999…) would round down.
- */
-export function runningCost(seconds: number, rate: number, hours?: number | null): number {
-  let s = Math.max(0, Math.floor(seconds));
-  if (typeof hours === 'number' && Number.isFinite(hours) && hours >= 0) s = Math.min(s, Math.round(hours * 3600));
-  const r = Math.max(0, Math.round(rate));
-  // steps = s × r / (3600 × 50), rounded half up: floor((2 s r + d) / 2d)
-  const d = 3600 * STEP;
-  const num = 2 * s * r + d;
-  const den = 2 * d;
-  return ((num - (num % den)) / den) * STEP;
-}
+/** Labour so far of the time worked, by the billing rule the server's receipt uses. */
+export const runningCost = (seconds: number, rate: number, hours?: number | null): number => labourSoFar(seconds, rate, hours);
 
 const startOf = (job: ClockJob | undefined): number | null => {
   if (!job?.startedAt) return null;

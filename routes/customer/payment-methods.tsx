@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LIVE } from '../../core/config';
-import { PAY_METHODS, type PayMethod } from '../../core/constants';
+import { offeredPayMethods, type PayMethod } from '../../core/constants';
 import { showToast } from '../../core/stores/app';
 import type { IconName } from '../../ui/icons';
 import { Opt, Rd } from '../../ui/inputs';
@@ -12,7 +12,7 @@ export type PaymentMethodsView = { methods: readonly PayMethod[]; start: number 
 
 /** Live offers only the default entry (cash); sample data shows the whole table. */
 export function paymentMethodsView(i: { live: boolean }): PaymentMethodsView {
-  const methods = i.live ? PAY_METHODS.filter((m) => m.def) : PAY_METHODS;
+  const methods = offeredPayMethods(i.live);
   return { methods, start: Math.max(0, methods.findIndex((m) => m.def)) };
 }
 

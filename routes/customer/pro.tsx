@@ -138,7 +138,7 @@ export default function ProProfile() {
       }
     >
       <View style={[styles.hero, { paddingTop: insets.top + 8 }]}>
-        <T raw s={190} w={800} c={FIXED.heroMono} numberOfLines={1} style={styles.mono}>
+        <T raw aria-hidden s={190} w={800} c={FIXED.heroMono} numberOfLines={1} style={styles.mono}>
           {pro.initials}
         </T>
         <Row style={styles.between}>

@@ -4,14 +4,14 @@ import { LIVE } from '../../core/config';
 import { messageOf } from '../../core/errors';
 import { rs } from '../../core/format';
 import { useGo } from '../../core/go';
-import { useProBooking, type ProJob } from '../../core/queries/jobs';
+import { outcomeOf, useProBooking, type ProJob } from '../../core/queries/jobs';
 import { AHMED, JOB } from '../../core/sample/customer';
 import { ON_JOB } from '../../core/sample/pro';
 import { useJobClock, type ClockJob } from '../../core/stores/job';
 import { usePro } from '../../core/stores/pro';
 import { Btn, Cta, IBtn, Icon, Row, Screen, Sp, StepBar, T, Tag, Tpl, TS, useT } from '../../ui/kit';
 import { BRAND, FIXED, useTheme } from '../../ui/theme';
-import { Chk, inkBtn, JobCard, JobWait, PHead, type JobWaitState } from '../../ui/views';
+import { Chk, inkBtn, JobCard, JobDone, JobWait, PHead, type JobWaitState } from '../../ui/views';
 
 /** The sample job's steps, in order. */
 const CHECKLIST = ['Isolate kitchen circuit', 'Remove damaged socket', 'Install new double socket', 'Test circuit under load', 'Photos & clean up'] as const;
@@ -30,6 +30,7 @@ export type ActiveInput = {
 
 export type ActiveView =
   | { show: JobWaitState }
+  | { show: 'done'; receives: number; fees: number }
   | {
       show: 'job';
       id?: string;
@@ -67,6 +68,9 @@ export function activeView(i: ActiveInput): ActiveView {
   if (!i.id) return { show: 'missing' };
   const j = i.job;
   if (!j) return { show: i.failed ? 'failed' : 'loading' };
+  // A finished job shows what it came to; its clock has stopped.
+  const outcome = outcomeOf(j);
+  if (outcome) return { show: 'done', ...outcome };
   const fixed = j.kind === 'fixed';
   const started = j.startedAt !== null;
   const label = j.startedLabel ?? '';
@@ -107,6 +111,7 @@ export default function Active() {
   const clock = useJobClock(LIVE ? (clockInput(job.data) ?? {}) : undefined);
 
   const m = activeView({ live: LIVE, id: param, job: job.data, failed: job.isError, clock, checklist });
+  if (m.show === 'done') return <JobDone line={t('{receives} is yours. {fees} comes off your Velkor balance.', { receives: rs(m.receives), fees: rs(m.fees) })} onEarnings={() => go('w_earn', { reset: true })} />;
   if (m.show !== 'job') return <JobWait state={m.show} loading="Loading the job…" failed={messageOf(job.error)} onRetry={() => void job.refetch()} />;
 
   const flip = (k: number) => setPro({ checklist: checklist.map((on, i) => (i === k ? !on : on)) });

@@ -6,11 +6,11 @@ import { messageOf } from '../../core/errors';
 import { num, rs } from '../../core/format';
 import { useGo } from '../../core/go';
 import { FRESHNESS } from '../../core/queries/freshness';
-import { useCodeStep, useProBooking, type JobReceipt, type ProJob } from '../../core/queries/jobs';
+import { outcomeOf, useProBooking, useStepOnce, type JobReceipt, type ProJob } from '../../core/queries/jobs';
 import { ON_JOB, PAYOUT } from '../../core/sample/pro';
 import { Back, Btn, Cta, Icon, Row, Screen, Sp, T, Tag, Tpl, TS, useT } from '../../ui/kit';
 import { Otp } from '../../ui/inputs';
-import { JobWait, Ledger, Lr, minus, Perf, Tot, type JobWaitState } from '../../ui/views';
+import { JobDone, JobWait, Ledger, Lr, minus, Perf, Tot, type JobWaitState } from '../../ui/views';
 
 export type PayoutFigures = { first: string; ref: string; labour: number; parts: number; visit: number; service: number; velkor: number };
 
@@ -26,6 +26,7 @@ export type CompleteInput = {
 
 export type CompleteView =
   | { show: JobWaitState }
+  | { show: 'done'; receives: number; fees: number }
   | {
       show: 'pay';
       id?: string;
@@ -58,6 +59,7 @@ export function completeView(i: CompleteInput): CompleteView {
   let id: string | undefined;
   if (!i.live) p = SAMPLE;
   else if (!i.id) return { show: 'missing' };
+  else if (i.job && outcomeOf(i.job)) return { show: 'done', ...outcomeOf(i.job)! };
   else if (!i.job?.preview) return { show: i.failed ? 'failed' : 'loading' };
   else {
     const pre = i.job.preview;
@@ -93,12 +95,13 @@ export default function Complete() {
   const t = useT();
   const { id: param } = useLocalSearchParams<{ id?: string }>();
   const job = useProBooking(LIVE ? param : undefined, FRESHNESS.jobPreview.pollMs);
-  const step = useCodeStep();
+  const step = useStepOnce();
   // A design frame of the sample shows the entry one digit short.
   const [code, setCode] = useState(() => (FRAME_MODE && !LIVE ? ON_JOB.code.slice(0, 3) : ''));
   const [wrong, setWrong] = useState(false);
 
   const m = completeView({ live: LIVE, id: param, job: job.data, failed: job.isError, code, wrong, sending: step.isPending });
+  if (m.show === 'done') return <JobDone line={t('{receives} is yours. {fees} comes off your Velkor balance.', { receives: rs(m.receives), fees: rs(m.fees) })} onEarnings={() => go('w_earn', { reset: true })} />;
   if (m.show !== 'pay') return <JobWait state={m.show} loading="Loading the job…" failed={messageOf(job.error)} onRetry={() => void job.refetch()} />;
   const { p, id } = m;
 
@@ -115,7 +118,7 @@ export default function Complete() {
   const finish = () => {
     if (!m.enabled) return;
     if (!id) return go('w_earn', { reset: true, toast: released(m.kept, m.fees) });
-    step.send(
+    void step.send(
       { id, step: 'complete', code },
       {
         onSuccess: (answer) => {

@@ -6,7 +6,7 @@ import { messageOf } from '../../core/errors';
 import { LIVE } from '../../core/config';
 import { useGo } from '../../core/go';
 import { openPage } from '../../core/platform/browser';
-import { useCodeStep, useProBooking, type ProJob } from '../../core/queries/jobs';
+import { jobScreen, useProBooking, useStepOnce, type ProJob } from '../../core/queries/jobs';
 import { ON_JOB } from '../../core/sample/pro';
 import { Btn, IBtn, Icon, Row, Screen, Sheet, T, TS, useT } from '../../ui/kit';
 import { useTheme } from '../../ui/theme';
@@ -116,7 +116,7 @@ export default function Navigate() {
   const insets = useSafeAreaInsets();
   const { id: param } = useLocalSearchParams<{ id?: string }>();
   const job = useProBooking(LIVE ? param : undefined);
-  const step = useCodeStep();
+  const step = useStepOnce();
   const [code, setCode] = useState('');
   const [refused, setRefused] = useState(false);
 
@@ -132,7 +132,13 @@ export default function Navigate() {
   const arrive = () => {
     if (!m.enabled) return;
     if (!id) return go('w_active', { toast: ACCEPTED });
-    step.send({ id, step: 'arrive', code }, { onSuccess: () => go('w_active', { params: { id }, toast: ACCEPTED }), onWrong: () => setRefused(true) });
+    void step.send(
+      { id, step: 'arrive', code },
+      {
+        onSuccess: (job) => go(jobScreen(job.status), { params: { id }, ...(job.status === 'in_progress' ? { toast: ACCEPTED } : {}) }),
+        onWrong: () => setRefused(true),
+      },
+    );
   };
 
   return (

@@ -1,7 +1,8 @@
 // Bookings: the record both sides share, the status machine they move through (with the
 // notification each move sends), the expiry of unanswered offers, and the rules a new or moved
 // booking must meet. The customer's routes are routes/bookings.ts, the pro's routes/jobs.ts.
-import { choice, isString, listOf, optional, textAsSent, whole, type Fields } from '../body';
+import { billedMinutes, labourFor } from '../../core/billing';
+import { choice, isString, listOf, longText, optional, text, whole, type Fields } from '../body';
 import type { ServerContext } from '../context';
 import { table, type Db, type User } from '../db';
 import { HttpError, badRequest, forbidden, notFound } from '../http';
@@ -66,8 +67,6 @@ export type Booking = {
   completedAt: number | null;
   receipt: Receipt | null;
   review: { stars: number; tags: string[]; text: string; at: number } | null;
-  /** Wrong arrival or completion codes typed so far. */
-  wrongCodes: number;
   events: BookingEvent[];
   flagged: boolean;
   flagNote: string | null;
@@ -80,7 +79,6 @@ export const bookingsOf = (db: Db): State => table(db, 'bookings', () => ({ item
 
 const OFFER_MS = 5 * 60_000;
 const MAX_DAYS_AHEAD = 30;
-export const MAX_WRONG_CODES = 10;
 const MAX_TIP = 100_000;
 const MAX_TAGS = 10;
 
@@ -116,12 +114,13 @@ function nextRef(db: Db): string {
   return `VLK-${String(s.nextRef++).padStart(5, '0')}`;
 }
 
-/** What a job bills if it ends at `end`: hourly work by the half hour, at least one hour, at most the hours booked. */
+/** What a job bills if it ends at `end`: hourly work by the app's own billing rule. */
 export function billing(b: Booking, end: number): { worked: string; billed: string; labour: number } {
-  const workedMin = b.startedAt === null ? 0 : Math.max(0, Math.round((end - b.startedAt) / 60_000));
-  if (b.kind === 'fixed') return { worked: durationText(workedMin), billed: 'Fixed price', labour: b.price.labour };
-  const billedMin = Math.min(b.hours * 60, Math.max(60, Math.ceil(workedMin / 30) * 30));
-  return { worked: durationText(workedMin), billed: durationText(billedMin), labour: Math.round((b.price.rate * billedMin) / 60) };
+  const workedS = b.startedAt === null ? 0 : Math.max(0, Math.floor((end - b.startedAt) / 1000));
+  const worked = durationText(Math.round(workedS / 60));
+  if (b.kind === 'fixed') return { worked, billed: 'Fixed price', labour: b.price.labour };
+  const billedMin = billedMinutes(workedS, b.hours);
+  return { worked, billed: durationText(billedMin), labour: labourFor(billedMin, b.price.rate) };
 }
 
 /** What the pro gets from a job: cash from the customer less the platform's share; tips are all theirs. */
@@ -295,7 +294,6 @@ export function newBooking(db: Db, { pro, service, ...asked }: Asked): Booking {
     completedAt: null,
     receipt: null,
     review: null,
-    wrongCodes: 0,
     events: [],
     flagged: false,
     flagNote: null,
@@ -333,7 +331,7 @@ export function createBooking(ctx: ServerContext, user: User, f: Fields): Bookin
   if (pro.status !== 'approved') throw new HttpError(409, 'pro_unavailable', `${firstOf(pro.name)} is not taking bookings right now.`);
   const hours = service.kind === 'fixed' ? 1 : hoursOf(f.hours);
   const payment = optional(f.payment, 'cash', (v) => choice(v, PAYMENTS, () => badRequest('Choose cash, JazzCash or card.')));
-  const notes = optional(f.notes, '', (v) => textAsSent(v, 500, () => badRequest('Keep the note under 500 letters.')));
+  const notes = optional(f.notes, '', (v) => longText(v, 500, () => badRequest('Keep the note under 500 letters.')));
   if (typeof f.addressId !== 'string') throw badRequest('Add an address first.');
   const address = userAddresses(ctx.db, user.id).find((a) => a.id === f.addressId);
   if (!address) throw notFound('That address was not found.');
@@ -401,12 +399,11 @@ export function tipBooking(ctx: ServerContext, b: Booking, f: Fields): Booking {
   return b;
 }
 
-const isTag = (t: unknown): t is string => isString(t) && t.length <= 60;
 
 export function reviewBooking(ctx: ServerContext, b: Booking, f: Fields): Booking {
   const stars = whole(f.stars, 1, 5, () => badRequest('Give 1 to 5 stars.'));
-  const tags = optional(f.tags, [], (v) => listOf(v, MAX_TAGS, isTag));
-  const said = optional(f.text, '', (v) => textAsSent(v, 1000, () => badRequest('Keep the review under 1,000 letters.')));
+  const tags = optional(f.tags, [], (v) => listOf(v, MAX_TAGS, isString).map((t) => text(t, 60)));
+  const said = optional(f.text, '', (v) => longText(v, 1000, () => badRequest('Keep the review under 1,000 letters.')));
   if (!finished(b)) throw new HttpError(409, 'not_finished', 'You can review once the job is finished.');
   const earlier = b.review;
   // A review can be edited for a day after it is first posted.

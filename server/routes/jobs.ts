@@ -2,10 +2,9 @@
 // code, the job lists, the calendar, earnings and reviews. A pro sees only what was sent to them.
 import { fieldsOf, stringOr, type Fields } from '../body';
 import type { ServerContext } from '../context';
-import type { User } from '../db';
+import { table, type Db, type User } from '../db';
 import { HttpError, badRequest, notFound, type Router } from '../http';
 import {
-  MAX_WRONG_CODES,
   billing,
   bookingsOf,
   earnOf,
@@ -33,14 +32,37 @@ const jobsOf = (ctx: ServerContext, pro: ProRecord) => [...bookingsOf(ctx.db).it
 
 const offerClosed = () => new HttpError(409, 'offer_closed', 'This offer is no longer open.');
 
-function checkCode(b: Booking, f: Fields) {
-  if (b.wrongCodes >= MAX_WRONG_CODES) {
-    throw new HttpError(429, 'too_many_tries', 'Too many wrong codes. Ask the customer to call support.');
+/** Wrong codes in a row before a job's code locks, counted apart for arrival and completion. */
+const MAX_WRONG_CODES = 10;
+const CODE_LOCK_MS = 10 * 60_000;
+
+type CodeStep = 'arrive' | 'complete';
+type Tries = { wrong: number; lockedUntil: number };
+
+const codeTries = (db: Db) => table(db, 'codeTries', () => new Map<string, Tries>());
+
+/**
+ * The customer's code for one step. Too many wrong ones lock that step for a while (the refusal
+ * says for how long); the right one clears the count.
+ */
+function checkCode(ctx: ServerContext, b: Booking, which: CodeStep, f: Fields) {
+  const tries = codeTries(ctx.db);
+  const key = `${b.id} ${which}`;
+  const now = ctx.now();
+  const t = tries.get(key) ?? { wrong: 0, lockedUntil: 0 };
+  if (t.lockedUntil > now) {
+    throw new HttpError(429, 'too_many_tries', 'Too many wrong codes. Ask the customer to call support.', { retryAfterS: Math.ceil((t.lockedUntil - now) / 1000) });
   }
   if (stringOr(f.code, '') !== b.code) {
-    b.wrongCodes++;
+    t.wrong++;
+    if (t.wrong >= MAX_WRONG_CODES) {
+      t.wrong = 0;
+      t.lockedUntil = now + (ctx.settings.codeLockMs ?? CODE_LOCK_MS);
+    }
+    tries.set(key, t);
     throw new HttpError(400, 'wrong_code', "That code didn't match.");
   }
+  tries.delete(key);
 }
 
 type Step = (ctx: ServerContext, b: Booking, pro: ProRecord, f: Fields) => void;
@@ -60,15 +82,20 @@ const STEPS: Record<string, Step> = {
     if (b.status !== 'confirmed') throw new HttpError(409, 'wrong_status', 'This job is not waiting for you to set off.');
     moveBooking(ctx, b, 'en_route', 'pro');
   },
+  // A repeat of the right code for a job it already moved on (its answer was lost) is answered
+  // with the job as it is now; the code is still checked, so a repeat reveals nothing.
   arrive: (ctx, b, _pro, f) => {
-    if (b.status !== 'confirmed' && b.status !== 'en_route') throw new HttpError(409, 'wrong_status', 'This job is not waiting for you at the door.');
-    checkCode(b, f);
+    const after = b.status === 'in_progress' || finished(b);
+    if (b.status !== 'confirmed' && b.status !== 'en_route' && !after) throw new HttpError(409, 'wrong_status', 'This job is not waiting for you at the door.');
+    checkCode(ctx, b, 'arrive', f);
+    if (after) return;
     b.startedAt = ctx.now();
     moveBooking(ctx, b, 'in_progress', 'pro');
   },
   complete: (ctx, b, pro, f) => {
-    if (b.status !== 'in_progress') throw new HttpError(409, 'wrong_status', 'This job is not running.');
-    checkCode(b, f);
+    if (b.status !== 'in_progress' && !finished(b)) throw new HttpError(409, 'wrong_status', 'This job is not running.');
+    checkCode(ctx, b, 'complete', f);
+    if (finished(b)) return;
     const now = ctx.now();
     const bill = billing(b, now);
     b.completedAt = now;

@@ -40,7 +40,8 @@ describe('dateView', () => {
   test.each<[string, Parameters<typeof liveSummary>, number | null]>([
     ['the selected day is taken: the first free one', [{ day: 0 }, { page: days(false, false, true) }], 2],
     ['the selected day is the first free one', [{ day: 2 }, { page: days(false, false, true, true) }], null],
-    ['a later free day picked: moved back to the first', [{ day: 3 }, { page: days(false, true, true, true) }], 1],
+    ['a later free day picked: it stays', [{ day: 3 }, { page: days(false, true, true, true) }], null],
+    ['no day in the draft that the pro has: the first free one', [{ day: 9 }, { page: days(false, true) }], 1],
     ['no day free', [{ day: 0 }, { page: days(false, false) }], null],
     ['in reschedule mode the rule does not run', [{ day: 0, rescheduleId: 'b1' }, { page: days(false, true) }], null],
   ])('first free day: %s', (_, args, firstFree) => {
@@ -125,14 +126,19 @@ describe('the step, live', () => {
     const b = bookingsOf(server.ctx.db).items.get('b_ay_confirmed')!;
     // A day with a free slot: today's may all have passed.
     const free = (await request(server, 'GET', '/pros/p_ahmed')).body.days.findIndex((d: { free: boolean }) => d.free);
+    // The draft last pointed at the fixed-price service; the booking is 2 h of hourly work.
     act(() => {
-      useBooking.getState().start('p_ahmed');
+      useBooking.getState().start('p_ahmed', 0);
       useBooking.getState().set({ rescheduleId: b.id, hrs: b.hours, day: free });
     });
     open();
-    await screen.findByTestId('day-0', undefined);
+    await screen.findByTestId('day-0');
     expect(screen.getByText('Send new time')).toBeTruthy();
     expect(screen.queryByText('How long?')).toBeNull();
+    // The free slots asked for are those of the booking's length, its own slot not counted.
+    await waitFor(() => expect(server.requests.some((r) => r.path.startsWith('/pros/p_ahmed/slots?'))).toBe(true));
+    const asked = new URLSearchParams(server.requests.find((r) => r.path.startsWith('/pros/p_ahmed/slots?'))!.path.split('?')[1]);
+    expect([asked.get('hours'), asked.get('ignore')]).toEqual([String(b.hours), b.id]);
 
     failWith(server, 'POST', `/bookings/${b.id}/reschedule`, 409, { code: 'slot_taken', message: 'That time was just taken. Pick another time.' });
     await waitFor(() => expect(disabled()).toBe(false));

@@ -57,6 +57,8 @@ describe('saved', () => {
     open();
     fireEvent.changeText(screen.getByTestId('pricing-inspection'), typed);
     expect(screen.getByTestId('pricing-inspection').props.value).toBe(shown);
+    // A second press before the screen redraws saves and moves once.
+    fireEvent.press(screen.getByTestId('step-next'));
     fireEvent.press(screen.getByTestId('step-next'));
     await waitFor(() => expect(path()).toBe('/pro/onboarding/documents'));
     expect(patches()).toEqual([{ rate: 1000, inspection: sent }]);

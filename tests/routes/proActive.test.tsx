@@ -52,6 +52,11 @@ describe('activeView', () => {
     return v;
   };
 
+  test.each(['completed', 'closed'])('a %s job shows what it came to from its receipt, not a clock', (status) => {
+    const done = job({ status, receipt: { receives: 2460, service: 150, fee: 240 } });
+    expect(activeView({ ...base, job: done })).toEqual({ show: 'done', receives: 2460, fees: 390 });
+  });
+
   test.each<[string, Record<string, unknown>, { text: string; vars: Record<string, string> }, string | undefined]>([
     [
       'hourly: rate and running amount; billed on time up to the hours booked',

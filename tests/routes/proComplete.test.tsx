@@ -11,7 +11,7 @@ import { rs } from '../../core/format';
 import { bookingsOf, earnOf, owedOn } from '../../server/model/bookings';
 import { signInAs, signOutLocally, stale } from '../support/live';
 import { AppShell, Here, openAt } from '../support/router';
-import { failWith, useContractServer } from '../support/server';
+import { failWith, loseAnswers, useContractServer } from '../support/server';
 
 const server = useContractServer();
 
@@ -99,7 +99,7 @@ describe('the screen', () => {
   beforeEach(() => {
     const b = bookingsOf(server.ctx.db).items.get(RUNNING)!;
     b.status = 'in_progress';
-    b.wrongCodes = 0;
+    server.ctx.db.tables.delete('codeTries');
     b.receipt = null;
   });
 
@@ -141,6 +141,31 @@ describe('the screen', () => {
     await waitFor(() => expect(toast()).toEqual({ title: 'Down for a moment.', fail: true }));
     await waitFor(() => expect(disabled()).toBe(false));
     expect(route().path).toBe('/pro/complete');
+  });
+
+  test('a code whose answer is lost still releases the payment once, with the server\'s figures', async () => {
+    await signInAs(server, AHMED);
+    open(RUNNING);
+    await screen.findByText('Job VLK-', { exact: false });
+    loseAnswers(server, 'POST', `/pro/bookings/${RUNNING}/complete`);
+    type(CODE);
+    fireEvent.press(release());
+    await waitFor(() => expect(route().path).toBe('/pro/earnings'));
+    const b = bookingsOf(server.ctx.db).items.get(RUNNING)!;
+    expect([b.status, posts()]).toEqual(['completed', [expect.anything()]]);
+    expect(toast()).toEqual({ title: 'Payment released', sub: `${rs(earnOf(b).receives)} is yours. ${rs(owedOn(b))} comes off your Velkor balance.` });
+  });
+
+  test('a finished job shows what it came to, with the way to earnings', async () => {
+    const b = bookingsOf(server.ctx.db).items.get('b_ay_completed')!;
+    await signInAs(server, AHMED);
+    open(b.id);
+    await screen.findByTestId('job-done');
+    expect(screen.getByText(`${rs(earnOf(b).receives)} is yours. ${rs(owedOn(b))} comes off your Velkor balance.`)).toBeTruthy();
+    expect(screen.queryByTestId('release')).toBeNull();
+    fireEvent.press(screen.getByTestId('open-earnings'));
+    await waitFor(() => expect(route().path).toBe('/pro/earnings'));
+    expect(store.navigationRef.canGoBack()).toBe(false);
   });
 
   test('without an id it says so', async () => {

@@ -11,16 +11,16 @@ import { hideToast, useApp } from '../../core/stores/app';
 import { BRAND, LIGHT } from '../../ui/theme';
 import Navigate, { navView, type NavInput } from '../../routes/pro/navigate';
 import { bookingsOf } from '../../server/model/bookings';
-import { signInAs, signOutLocally, watchStale } from '../support/live';
+import { signInAs, signOutLocally } from '../support/live';
 import { AppShell, Here, openAt } from '../support/router';
-import { failWith, useContractServer } from '../support/server';
+import { failWith, loseAnswers, useContractServer } from '../support/server';
 
 jest.mock('../../core/platform/browser', () => ({ ...jest.requireActual('../../core/platform/browser'), openPage: jest.fn() }));
 const { openPage } = jest.requireMock('../../core/platform/browser') as { openPage: jest.Mock };
 
 const server = useContractServer();
 
-/** The home stands in with the list it reads, so its stale mark can be seen. */
+/** The home stands in with the list it reads, so its refetch can be seen. */
 function HomeLists() {
   useProJobs('upcoming');
   return <Here />;
@@ -33,6 +33,7 @@ const app = {
   'pro/navigate': () => <Navigate />,
   'pro/active': () => <Here />,
   'pro/chat': () => <Here />,
+  'pro/jobs': () => <Here />,
 };
 
 const AHMED = '+923215550101';
@@ -57,7 +58,7 @@ beforeEach(() => {
   const b = booking();
   b.status = 'confirmed';
   b.startedAt = null;
-  b.wrongCodes = 0;
+  server.ctx.db.tables.delete('codeTries');
 });
 afterEach(async () => {
   act(() => hideToast());
@@ -167,7 +168,6 @@ describe('the screen', () => {
     expect(border(3)).toBe(BRAND.sun);
 
     queryClient.setQueryData(['pro-jobs', userId, 'upcoming'], []);
-    const lists = watchStale();
     type(CODE);
     fireEvent.press(main());
     fireEvent.press(main());
@@ -177,8 +177,7 @@ describe('the screen', () => {
     expect(booking().status).toBe('in_progress');
     // The running job is cached for the next screen; the lists follow.
     expect(queryClient.getQueryData<{ status: string }>(['pro-booking', JOB_ID])?.status).toBe('in_progress');
-    expect(lists.marked('pro-jobs')).toBe(true);
-    lists.stop();
+    await waitFor(() => expect(queryClient.getQueryData<unknown[]>(['pro-jobs', userId, 'upcoming'])?.length).toBeGreaterThan(0));
   });
 
   test('another failure toasts and keeps the code; "too many tries" shows its message and the boxes stay usable', async () => {
@@ -193,14 +192,41 @@ describe('the screen', () => {
     expect(main()).toHaveTextContent("I've arrived · start the job");
 
     server.intercept(null);
-    booking().wrongCodes = 99;
+    const lock = (lockedUntil: number) => server.ctx.db.tables.set('codeTries', new Map([[`${JOB_ID} arrive`, { wrong: 0, lockedUntil }]]));
+    lock(Date.now() + 4 * 60_000 + 30_000);
     fireEvent.press(main());
-    await waitFor(() => expect(toast()).toEqual({ title: 'Too many wrong codes. Ask the customer to call support.', fail: true }));
+    // The lock says when it lifts.
+    await waitFor(() => expect(toast()).toEqual({ title: 'Too many wrong codes. Ask the customer to call support.', sub: 'Try again in 5 min.', fail: true }));
     await waitFor(() => expect(disabled()).toBe(false));
-    // Once the server lets codes through again, the same screen takes the code.
-    booking().wrongCodes = 0;
+    expect(route().path).toBe('/pro/navigate');
+    // Once it has lifted, the same screen takes the code.
+    lock(Date.now() - 1);
     fireEvent.press(main());
     await waitFor(() => expect(route().path).toBe('/pro/active'));
+  });
+
+  test('a code whose answer is lost still leads to the running job, sent once', async () => {
+    await signInAs(server, AHMED);
+    open(JOB_ID);
+    await screen.findByTestId('code-panel');
+    loseAnswers(server, 'POST', `/pro/bookings/${JOB_ID}/arrive`);
+    type(CODE);
+    fireEvent.press(main());
+    await waitFor(() => expect(route()).toEqual({ path: '/pro/active', params: { id: JOB_ID } }));
+    expect(toast()).toEqual({ title: 'Code accepted', sub: 'The clock is running.' });
+    expect(posts(JOB_ID)).toHaveLength(1);
+    expect(queryClient.getQueryData<{ status: string }>(['pro-booking', JOB_ID])?.status).toBe('in_progress');
+  });
+
+  test('a refused step on a job that ended elsewhere says why and opens the jobs list', async () => {
+    await signInAs(server, AHMED);
+    open(JOB_ID);
+    await screen.findByTestId('code-panel');
+    booking().status = 'cancelled';
+    type(CODE);
+    fireEvent.press(main());
+    await waitFor(() => expect(route().path).toBe('/pro/jobs'));
+    expect(toast()).toEqual({ title: 'This job is not waiting for you at the door.', fail: true });
   });
 
   test('without an id it says so, with a way back', async () => {

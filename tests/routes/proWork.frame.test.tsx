@@ -9,11 +9,11 @@ const screenOf = (file: string) => (require(`../../routes/pro/${file}`) as { def
 
 const app = { _layout: AppShell, 'pro/active': screenOf('active'), 'pro/complete': screenOf('complete') };
 
-test('the sample clock stands at 01:24:10 with Rs 1,700', () => {
+test('the sample clock stands at 01:24:10 with Rs 1,800', () => {
   TL.renderRouter(app, { initialUrl: '/pro/active' });
   TL.act(() => jest.advanceTimersByTime(3000));
   expect(TL.screen.getByTestId('job-clock')).toHaveTextContent('01:24:10');
-  expect(TL.screen.getByTestId('job-billing')).toHaveTextContent(/running Rs 1,700$/);
+  expect(TL.screen.getByTestId('job-billing')).toHaveTextContent(/running Rs 1,800$/);
 });
 
 test('the sample completion opens with three digits of the code typed and the entry not focused', () => {

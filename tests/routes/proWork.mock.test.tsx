@@ -76,7 +76,7 @@ describe('the running sample job', () => {
     expect(TL.screen.getByTestId('job-clock')).toHaveTextContent('01:24:11');
     act(() => jest.advanceTimersByTime(2000));
     expect(TL.screen.getByTestId('job-clock')).toHaveTextContent('01:24:13');
-    expect(TL.screen.getByTestId('job-billing')).toHaveTextContent('Started 10:02 AM · Rs 1,200/hr · running Rs 1,700');
+    expect(TL.screen.getByTestId('job-billing')).toHaveTextContent('Started 10:02 AM · Rs 1,200/hr · running Rs 1,800');
     expect(TL.screen.getByText('Ask Ayesha for her 4-digit code to finish')).toBeTruthy();
   });
 

@@ -39,11 +39,21 @@ describe('the progress view', () => {
 
   test.each([
     ['in_progress', null],
-    ['confirmed', null],
     ['completed', 'c_done'],
     ['closed', 'c_done'],
   ])('%s leads to %s', (status, next) => {
     expect(view(booking({ status })).next).toBe(next);
+  });
+
+  test.each<[string, Record<string, unknown>]>([
+    ['requested', { show: 'before', first: 'Ahmed', id: 'b1' }],
+    ['confirmed', { show: 'before', first: 'Ahmed', id: 'b1' }],
+    ['en_route', { show: 'before', first: 'Ahmed', id: 'b1' }],
+    ['cancelled', { show: 'ended', end: { title: { text: 'This booking was cancelled' } } }],
+    ['expired', { show: 'ended', end: { title: { text: "{name} didn't answer in time" } } }],
+  ])('a booking that is not running (%s) shows what it is, never a clock', (status, want) => {
+    const v = progressView({ live: true, booking: booking({ status, startedAt: null }), failed: false, clock: { clock: '00:00:00', running: 0 }, extra: 'pending', simulate: false });
+    expect(v).toMatchObject(want);
   });
 });
 
@@ -52,7 +62,7 @@ describe('a live job', () => {
   const job = () => bookingsOf(server.ctx.db).items.get('b_bi_in_progress')!;
   const clock = () => screen.getByTestId('job-clock').props.children as string;
 
-  test('37 min 30 s at Rs 1,000 reads 00:37:30 and Rs 650, from the draft\'s booking; the clock ticks', async () => {
+  test('37 min 30 s at Rs 1,000 reads 00:37:30 and bills 40 minutes, Rs 667, from the draft\'s booking; the clock ticks', async () => {
     await signInAs(server, BILAL);
     job().price.rate = 1000;
     job().startedAt = Date.now() - (37 * 60 + 30) * 1000;
@@ -60,7 +70,7 @@ describe('a live job', () => {
     openAt(app, '/');
     act(() => router.push('/customer/progress'));
     await waitFor(() => expect(clock()).toMatch(/^00:37:3\d$/));
-    expect(screen.getByText('Rs 650')).toBeTruthy();
+    expect(screen.getByText('Rs 667')).toBeTruthy();
     expect(screen.getByText('Ahmed is working')).toBeTruthy();
     expect(screen.getByText('Code 2719')).toBeTruthy();
     const first = clock();

@@ -2,7 +2,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { hideToast, useApp } from '../../core/stores/app';
-import { resetBooking, useBooking } from '../../core/stores/booking';
+import { resetBooking, useBooking, type Attempt } from '../../core/stores/booking';
 import Review, { reviewView } from '../../routes/customer/book/review';
 import { bookingsOf } from '../../server/model/bookings';
 import { day, liveSummary, page } from '../support/booking';
@@ -25,7 +25,7 @@ describe('reviewView', () => {
     expect([v.fixed, v.showVisit, v.request?.hours]).toEqual([true, false, 1]);
     const hourly = reviewView(liveSummary({ svc: 1, hrs: 5, notes: '  Gate 4 ', pay: 2 }), false);
     expect([hourly.fixed, hourly.showVisit]).toEqual([false, true]);
-    expect(hourly.request).toEqual({ proId: 'p1', serviceId: 's1', date: '2026-10-01', start: '09:00', hours: 5, addressId: 'a1', notes: '  Gate 4 ', pay: 2 });
+    expect(hourly.request).toEqual({ proId: 'p1', serviceId: 's1', date: '2026-10-01', start: '09:00', hours: 5, addressId: 'a1', notes: '  Gate 4 ', pay: 0 });
   });
 
   test.each<[string, number, string]>([
@@ -38,9 +38,34 @@ describe('reviewView', () => {
 
   test('nothing to send without an address or a free slot; Confirm waits for the price and a request out', () => {
     expect(reviewView(liveSummary({}, { address: null }), false).request).toBeNull();
-    expect(reviewView(liveSummary({}, { taken: [0, 1, 2, 3, 4, 5] }), false).request).toBeNull();
+    expect(reviewView(liveSummary({}, { taken: [0, 1, 2, 3, 4, 5] }), false).confirmOn).toBe(false);
     expect(reviewView(liveSummary({}, { page: null }), false).confirmOn).toBe(false);
     expect(reviewView(liveSummary(), true)).toMatchObject({ confirmOn: false, retryOn: false });
+  });
+
+  test('the chosen slot taken on a newer answer: Confirm stops and says so, never sending another slot', () => {
+    const taken = reviewView(liveSummary({ time: 3 }, { taken: [3] }), false);
+    expect(taken).toMatchObject({ confirmOn: false, slotLine: { text: '{time} is no longer free. Pick another time.', time: '2:00 PM' }, line: ['Thu 1 Oct', '2:00 PM', 'DHA Phase 5'] });
+    expect(taken.request?.start).toBe('14:00');
+    expect(reviewView(liveSummary({ time: 3 }, { taken: [0, 1, 2, 3, 4, 5] }), false).slotLine?.text).toBe('No free times this day. Pick another day.');
+  });
+
+  test.each<[string, Partial<Attempt>, boolean]>([
+    ['accepted: it is the customer\'s own booking that takes it', { bookingId: 'b9' }, true],
+    ['sent with no answer back', {}, true],
+    ['refused by the server', { refused: true }, false],
+  ])('the held attempt for these details %s', (_, over, goes) => {
+    const s = liveSummary({ time: 3 }, { taken: [3] });
+    const request = reviewView(s, false).request;
+    const attempt: Attempt = { key: 'k'.repeat(32), request: JSON.stringify(request), bookingId: null, ...over };
+    expect(reviewView(s, false, attempt).confirmOn).toBe(goes);
+    // Other details are another attempt, which the taken slot stops.
+    expect(reviewView(liveSummary({ time: 3, hrs: 3 }, { taken: [3] }), false, attempt).confirmOn).toBe(false);
+  });
+
+  test('live offers cash after the job only, and sends cash whatever the draft holds', () => {
+    const v = reviewView(liveSummary({ pay: 2 }), false);
+    expect([v.payOptions, v.pay, v.request?.pay]).toEqual([['Cash after job'], 0, 0]);
   });
 
   test('the pro row: day, slot and the area, else the line', () => {
@@ -62,13 +87,15 @@ describe('the step, live', () => {
   const ayeshas = (date: string) =>
     [...bookingsOf(server.ctx.db).items.values()].filter((b) => b.customerId === 'u_ayesha' && b.date === date && b.proId === 'p_ahmed' && b.createdAt >= since);
 
-  /** A draft for Ahmed's hourly service on his first free day, with a note; gives that day. */
+  /** A draft for Ahmed's hourly service at a slot free for 2 h on his first free day, with a note; gives that day. */
   async function draft(): Promise<string> {
     const { days } = (await request(server, 'GET', '/pros/p_ahmed')).body as { days: { date: string; free: boolean }[] };
     const free = days.findIndex((d) => d.free);
+    const { slots } = (await request(server, 'GET', `/pros/p_ahmed/slots?date=${days[free].date}&hours=2`)).body as { slots: { free: boolean }[] };
+    const time = slots.findIndex((x) => x.free);
     act(() => {
       useBooking.getState().start('p_ahmed', 1);
-      useBooking.getState().set({ day: free, notes: 'Gate code 12. Mind the dog.' });
+      useBooking.getState().set({ day: free, time, notes: 'Gate code 12. Mind the dog.' });
     });
     return days[free].date;
   }
@@ -145,7 +172,7 @@ describe('the step, live', () => {
     expect(pathname()).toBe('/customer/book/review');
   });
 
-  test('a slot refused: the server\'s message, the date step on top, the draft as it was', async () => {
+  test('a slot refused: the server\'s message, the slots asked again, then the date step on top, the draft as it was', async () => {
     await signInAs(server, AYESHA);
     await draft();
     await open();
@@ -153,6 +180,8 @@ describe('the step, live', () => {
     failWith(server, 'POST', '/bookings', 409, { code: 'slot_taken', message: 'That time was just taken. Pick another time.' });
     fireEvent.press(confirm());
     await waitFor(() => expect(pathname()).toBe('/customer/book/date'));
+    const refused = posts().length && server.requests.findIndex((r) => r.method === 'POST' && r.path === '/bookings');
+    expect(server.requests.slice(refused).some((r) => r.path.startsWith('/pros/p_ahmed/slots?'))).toBe(true);
     expect(useApp.getState().toast).toMatchObject({ title: 'That time was just taken. Pick another time.', fail: true });
     const after = useBooking.getState();
     expect([after.day, after.time, after.hrs, after.notes, after.bookingId]).toEqual([before.day, before.time, before.hrs, before.notes, null]);

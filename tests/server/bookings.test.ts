@@ -179,7 +179,7 @@ describe('changes', () => {
   test('tip and review once finished; the review closes the booking and counts in the pro\'s rating', async () => {
     expect((await call('POST', '/bookings/b_bi_confirmed/tip', { tip: 100 }, BILAL)).status).toBe(409);
     const tipped = await call('POST', '/bookings/b_ay_completed/tip', { tip: 200 }, AYESHA);
-    expect(tipped.body.receipt).toEqual({ worked: '1 h 50 min', billed: '2 h', labour: 2400, visit: 300, service: 150, tip: 200, total: 3050 });
+    expect(tipped.body.receipt).toEqual({ worked: '1 h 50 min', billed: '1 h 50 min', labour: 2200, visit: 300, service: 150, tip: 200, total: 2850 });
     expect((await call('POST', '/bookings/b_ay_completed/tip', { tip: -5 }, AYESHA)).status).toBe(400);
 
     const before = (await call('GET', '/pros/p_ahmed')).body;

@@ -84,9 +84,14 @@ describe('job steps', () => {
   test('route, arrival code, completion code: a wrong code is "wrong_code" and changes nothing', async () => {
     const b = await newBooking('2026-10-14', '10:00', 2);
     await step(b.id, 'accept');
-    expect((await step(b.id, 'arrive', { code: b.code })).status).toBe(200);
-    // The same again is not a start: the job already runs.
-    expect((await step(b.id, 'arrive', { code: b.code })).status).toBe(409);
+    const first = await step(b.id, 'arrive', { code: b.code });
+    expect(first.status).toBe(200);
+    // The same again (its answer was lost) is answered with the running job, not started anew.
+    clock = T0 + 60_000;
+    const again = await step(b.id, 'arrive', { code: b.code });
+    clock = T0;
+    expect([again.status, again.body.status, again.body.startedAt]).toEqual([200, 'in_progress', first.body.startedAt]);
+    expect((await step(b.id, 'arrive', { code: b.code === '0000' ? '1111' : '0000' })).body.error.code).toBe('wrong_code');
 
     const c = await newBooking('2026-10-15', '10:00', 2);
     await step(c.id, 'accept');
@@ -99,7 +104,8 @@ describe('job steps', () => {
 
     const started = await step(c.id, 'arrive', { code: c.code });
     expect(started.body).toMatchObject({ status: 'in_progress', startedAt: new Date(T0).toISOString(), startedLabel: '9:00 AM' });
-    expect(started.body.preview).toEqual({ labour: 1200, visit: 300, service: 150, proFee: 120 });
+    // Nothing is worked yet, so nothing is billed yet.
+    expect(started.body.preview).toEqual({ labour: 0, visit: 300, service: 150, proFee: 0 });
 
     // 2 h 40 min of work on a 2-hour booking bills the 2 hours booked.
     clock = T0 + 160 * 60_000;
@@ -107,6 +113,11 @@ describe('job steps', () => {
       expect((await step(c.id, 'complete', { code: wrong })).body.error.code).toBe('wrong_code');
       const done = await step(c.id, 'complete', { code: c.code });
       expect(done.body).toMatchObject({ status: 'completed', receipt: { receives: 2460, service: 150, fee: 240 } });
+      // A repeat of the right code finishes nothing twice; a wrong one is still refused.
+      clock += 5 * 60_000;
+      expect(await step(c.id, 'complete', { code: c.code })).toMatchObject({ status: 200, body: done.body });
+      expect((await step(c.id, 'complete', { code: wrong })).body.error.code).toBe('wrong_code');
+      expect((await step(c.id, 'arrive', { code: c.code })).body.status).toBe('completed');
       const mine = await call('GET', `/bookings/${c.id}`, undefined, AYESHA);
       expect(mine.body.receipt).toEqual({ worked: '2 h 40 min', billed: '2 h', labour: 2400, visit: 300, service: 150, tip: 0, total: 2850 });
     } finally {
@@ -114,26 +125,51 @@ describe('job steps', () => {
     }
   });
 
-  test('short hourly work bills a full hour, then goes by the half hour', async () => {
-    const b = await newBooking('2026-10-16', '10:00', 3);
+  test.each([
+    // minutes worked (and 20 s), on a 3-hour booking at Rs 1,200 an hour: billed text and labour
+    ['2026-10-19', 0, '10 min', 200],
+    ['2026-10-20', 43, '50 min', 1000],
+    ['2026-10-21', 70, '1 h 20 min', 1600],
+    ['2026-10-22', 190, '3 h', 3600],
+  ])('hourly work bills the time worked rounded up to 10 minutes, up to the hours booked (%s: %p min)', async (date, min, billed, labour) => {
+    const b = await newBooking(date, '09:00', 3);
     await step(b.id, 'accept');
     await step(b.id, 'arrive', { code: b.code });
-    clock = T0 + 70 * 60_000;
+    clock = T0 + min * 60_000 + 20_000;
     try {
+      // What finishing now would bill is what finishing bills.
+      const running = await call('GET', `/pro/bookings/${b.id}`, undefined, AHMED);
       const done = await step(b.id, 'complete', { code: b.code });
-      expect(done.body.receipt.receives).toBe(1800 + 300 - 180);
+      expect(running.body.preview.labour).toBe(labour);
+      expect(done.body.receipt.receives).toBe(labour + 300 - labour / 10);
+      const mine = await call('GET', `/bookings/${b.id}`, undefined, AYESHA);
+      expect(mine.body.receipt).toMatchObject({ billed, labour });
     } finally {
       clock = T0;
     }
   });
 
-  test('ten wrong codes lock the job\'s code', async () => {
-    const b = await newBooking('2026-10-17', '10:00', 1);
+  test('wrong codes lock each step apart for a while; the right code clears the count', async () => {
+    const b = await newBooking('2026-10-23', '10:00', 1);
     await step(b.id, 'accept');
     const wrong = b.code === '0000' ? '1111' : '0000';
-    for (let i = 0; i < 10; i++) await step(b.id, 'arrive', { code: wrong });
-    const locked = await step(b.id, 'arrive', { code: b.code });
-    expect([locked.status, locked.body.error.code]).toEqual([429, 'too_many_tries']);
+    // Nine wrong, then the right one: the count starts again, so nine more do not lock.
+    for (let i = 0; i < 9; i++) await step(b.id, 'arrive', { code: wrong });
+    expect((await step(b.id, 'arrive', { code: b.code })).body.status).toBe('in_progress');
+    for (let i = 0; i < 9; i++) await step(b.id, 'complete', { code: wrong });
+    expect((await step(b.id, 'complete', { code: wrong })).body.error.code).toBe('wrong_code');
+    // The tenth in a row locks completion, arrival not.
+    const locked = await step(b.id, 'complete', { code: b.code });
+    expect([locked.status, locked.body.error]).toEqual([429, { code: 'too_many_tries', message: 'Too many wrong codes. Ask the customer to call support.', retryAfterS: 600 }]);
+    expect((await step(b.id, 'arrive', { code: b.code })).status).toBe(200);
+    clock = T0 + 9 * 60_000;
+    try {
+      expect((await step(b.id, 'complete', { code: b.code })).body.error.retryAfterS).toBe(60);
+      clock = T0 + 10 * 60_000;
+      expect((await step(b.id, 'complete', { code: b.code })).body.status).toBe('completed');
+    } finally {
+      clock = T0;
+    }
   });
 });
 
@@ -163,10 +199,10 @@ describe('lists and reports', () => {
 
   test('earnings: what the pro keeps, and what is owed back for cash jobs', async () => {
     const week = (await call('GET', '/pro/earnings?range=week', undefined, AHMED)).body;
-    // Two jobs finished today above: 2,460 and 1,920 kept.
-    expect(week.today).toEqual({ earned: 4380, done: 0, total: expect.any(Number) });
+    // Jobs finished today above: 2,460, 480, 1,200, 1,740, 3,540 and 480 kept.
+    expect(week.today).toEqual({ earned: 9900, done: 0, total: expect.any(Number) });
     expect(week.bars.map((b: { label: string }) => b.label)).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
-    expect(week.bars[0]).toEqual({ label: 'Mon', amount: 4380, current: true });
+    expect(week.bars[0]).toEqual({ label: 'Mon', amount: 9900, current: true });
     expect(week.owed).toBeGreaterThanOrEqual(150 + 240 + 150 + 180);
     expect(week.recent[0]).toEqual({ title: 'Electrical repair', who: 'Ayesha K.', amount: expect.any(Number) });
     const month = (await call('GET', '/pro/earnings?range=month', undefined, AHMED)).body;

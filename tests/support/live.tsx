@@ -46,15 +46,3 @@ export const stale = (word: string) =>
     .getQueryCache()
     .findAll({ predicate: (q) => q.queryKey[0] === word })
     .map((q) => q.state.isInvalidated);
-
-/**
- * Notes, from now on, each key word under which something is marked stale. A list on screen fetches
- * again at once and is fresh by the time a test looks, so `stale` alone can miss the mark.
- */
-export function watchStale() {
-  const marked = new Set<unknown>();
-  const stop = queryClient.getQueryCache().subscribe((e) => {
-    if (e.type === 'updated' && e.action.type === 'invalidate') marked.add(e.query.queryKey[0]);
-  });
-  return { marked: (word: string) => marked.has(word), stop };
-}

@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
+import { cloneElement, isValidElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import { useApp } from '../../core/stores/app';
 import { Icon, type IconName } from '../icons';
-import { Scope, T } from '../text';
+import { Scope, T, type TProps } from '../text';
 import { BRAND, colorOf, FIXED, useTheme, type Palette } from '../theme';
 import { translate } from '../translate';
 import { kidsText, textKids } from './kids';
@@ -69,7 +69,8 @@ export function Btn({ kind = 'ink', sm, children, onPress, disabled, style, h, f
       style={({ pressed }) => [
         styles.btn,
         {
-          height: h ?? (sm ? 44 : 54),
+          // At least this high: a label that needs two lines makes it taller.
+          minHeight: h ?? (sm ? 44 : 54),
           borderRadius: r ?? (sm ? 12 : 14),
           backgroundColor: look.bg,
         },
@@ -80,9 +81,16 @@ export function Btn({ kind = 'ink', sm, children, onPress, disabled, style, h, f
       ]}
     >
       <Scope s={size} w={700} lh={1} ls={-0.005} c={look.tx}>
-        {textKids(children)}
+        {labelKids(children)}
       </Scope>
     </Pressable>
+  );
+}
+
+/** A button's pieces, its texts free to wrap inside it rather than spill over its edges. */
+function labelKids(children: ReactNode): ReactNode[] {
+  return textKids(children).map((k) =>
+    isValidElement<TProps>(k) && k.type === T ? cloneElement(k, { style: [styles.label, k.props.style] }) : k,
   );
 }
 
@@ -313,7 +321,8 @@ export function Banner({ tone, icon, title, children, style, right, testID }: Ba
 }
 
 const styles = StyleSheet.create({
-  btn: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, paddingStart: 18, paddingEnd: 18 },
+  btn: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, paddingStart: 18, paddingEnd: 18, paddingTop: 6, paddingBottom: 6 },
+  label: { flexShrink: 1, textAlign: 'center' },
   auto: { alignSelf: 'flex-start' },
   inkPressed: { backgroundColor: FIXED.pressed, transform: [{ scale: 0.98 }] },
   faded: { opacity: 0.85 },

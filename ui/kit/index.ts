@@ -7,6 +7,7 @@ export { TS, inlineIconBox } from './presets';
 export { Press, Row, Sp, IBtn, Back, BackBare, StepBar, FlowHead, useBottomPad } from './press';
 export type { PressProps, RowProps, IBtnProps, BackProps, StepBarProps, FlowHeadProps } from './press';
 export { Screen, useFooterRoom, type ScreenProps } from './screen';
+export { ChipRow, type ChipRowProps } from './chipRow';
 export { Btn, Chip, Tag, Card, Av, Seg, Banner } from './buttons';
 export type { BtnKind, BtnProps, ChipProps, TagTone, TagProps, AvKind, AvProps, SegOption, SegProps, BannerTone, BannerProps } from './buttons';
 export { Mark, MarkMono, Wordmark, Lockup, type MarkProps } from './brand';

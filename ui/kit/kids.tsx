@@ -1,5 +1,5 @@
 import { cloneElement, Fragment, isValidElement, type ReactElement, type ReactNode } from 'react';
-import { T } from '../text';
+import { T, Tpl } from '../text';
 
 function collect(node: ReactNode, out: ReactNode[]) {
   if (node == null || typeof node === 'boolean') return;
@@ -20,11 +20,16 @@ function collect(node: ReactNode, out: ReactNode[]) {
     collect((node as ReactElement<{ children?: ReactNode }>).props.children, out);
     return;
   }
+  // A template alone is loose text too: outside a text element it would take no face or colour.
+  if (isValidElement(node) && node.type === Tpl) {
+    out.push(<T>{node}</T>);
+    return;
+  }
   out.push(node);
 }
 
 /**
- * A component's children with loose texts and numbers turned into text elements (so they are
+ * A component's children with loose texts, numbers and templates turned into text elements (so they are
  * translated and take the enclosing text style), blank texts dropped and fragments flattened.
  */
 export function textKids(children: ReactNode): ReactNode[] {

@@ -24,6 +24,11 @@ export type ScreenProps = {
 // The fixed footer tells its frame how far up from the bottom edge it reaches, so that content which
 // does not fit scrolls clear of it whatever the language, font or phone size.
 const FooterRoom = createContext<(room: number) => void>(() => undefined);
+// The page colour, which a footer lying over the page fills itself with so nothing shows through.
+const FooterGround = createContext<string | undefined>(undefined);
+
+/** The colour of the page the footer lies on. */
+export const useFooterGround = () => useContext(FooterGround);
 
 // Space between the last content and the top of the footer once the footer is the larger.
 const FOOTER_GAP = 16;
@@ -68,7 +73,9 @@ export function Screen({ children, top = 0, pad = 20, scroll = true, bar, bg = '
           {children}
         </View>
       )}
-      <FooterRoom.Provider value={setFooterRoom}>{footer}</FooterRoom.Provider>
+      <FooterGround.Provider value={colorOf(bg, c)}>
+        <FooterRoom.Provider value={setFooterRoom}>{footer}</FooterRoom.Provider>
+      </FooterGround.Provider>
     </View>
   );
 }

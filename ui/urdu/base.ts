@@ -58,6 +58,7 @@ export const ROWS_BASE: readonly Row[] = [
   ['That code has expired. Ask for a new one.', 'اس کوڈ کی میعاد ختم ہو گئی ہے۔ نیا کوڈ منگوائیں۔'],
   ['Too many tries. Ask for a new code.', 'بہت زیادہ کوششیں ہو گئیں۔ نیا کوڈ منگوائیں۔'],
   ['Too many codes sent. Wait a few minutes and try again.', 'بہت زیادہ کوڈ بھیجے جا چکے ہیں۔ چند منٹ انتظار کر کے دوبارہ کوشش کریں۔'],
+  ['Too many wrong codes. Try again later.', 'بہت زیادہ غلط کوڈ۔ بعد میں دوبارہ کوشش کریں۔'],
   ['Enter a valid mobile number or email.', 'درست موبائل نمبر یا ای میل درج کریں۔'],
   ['Enter a name of up to 80 letters.', 'زیادہ سے زیادہ 80 حروف کا نام درج کریں۔'],
   ['That request is not valid.', 'یہ درخواست درست نہیں۔'],
@@ -113,6 +114,7 @@ export const ROWS_BASE: readonly Row[] = [
   ['Keep a message under 1,000 letters.', 'پیغام 1,000 حروف سے کم رکھیں۔'],
   ["That code didn't match.", 'یہ کوڈ درست نہیں تھا۔'],
   ['Too many wrong codes. Ask the customer to call support.', 'بہت زیادہ غلط کوڈ۔ گاہک سے کہیں کہ سپورٹ کو کال کریں۔'],
+  ['Try again in {n} min.', '{n} منٹ بعد دوبارہ کوشش کریں۔'],
   ['Your account is paused, so you cannot take jobs.', 'آپ کا اکاؤنٹ روک دیا گیا ہے، اس لیے آپ کام نہیں لے سکتے۔'],
   ['This job is not waiting for you to set off.', 'یہ کام آپ کے روانہ ہونے کا منتظر نہیں۔'],
   ['This job is not waiting for you at the door.', 'یہ کام دروازے پر آپ کا منتظر نہیں۔'],
@@ -406,6 +408,7 @@ export const ROWS_BASE: readonly Row[] = [
   ['Free cancellation until {date}', '{date} تک مفت منسوخی'],
   ['Less than 24 hours to go, so cancelling is not free.', '24 گھنٹے سے کم وقت رہ گیا ہے، اس لیے منسوخی مفت نہیں۔'],
   ['Confirm booking', 'بکنگ کنفرم کریں'],
+  ['{time} is no longer free. Pick another time.', '{time} اب فارغ نہیں۔ کوئی اور وقت چنیں۔'],
   ['Try again, same details', 'انہی تفصیلات کے ساتھ دوبارہ کوشش کریں'],
   ["Couldn't confirm your booking", 'آپ کی بکنگ کنفرم نہیں ہو سکی'],
   [
@@ -499,9 +502,11 @@ export const ROWS_BASE: readonly Row[] = [
   ['Arriving in {eta}', '{eta} میں پہنچ رہے ہیں'],
   ['{distance} away · {vehicle}', '{distance} دور · {vehicle}'],
   ['Simulate: {name} arrived →', 'ڈیمو: {name} پہنچ گئے ←'],
+  ['This booking was cancelled', 'یہ بکنگ منسوخ ہو چکی ہے'],
 
   // job progress
   ['{name} is working', '{name} کا کام جاری ہے'],
+  ['{name} has not started the job yet.', '{name} نے ابھی کام شروع نہیں کیا۔'],
   ['Started {time} · fixed price {price}', '{time} پر شروع · طے شدہ قیمت {price}'],
   ['Started {time} · running {running} at {rate}/hr', '{time} پر شروع · اب تک {running}، {rate} فی گھنٹہ کے حساب سے'],
   ['Original estimate', 'اصل تخمینہ'],

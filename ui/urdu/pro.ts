@@ -64,6 +64,8 @@ export const ROWS_PRO: readonly Row[] = [
   ['You receive', 'آپ کو ملیں گے'],
   ['{name} · {rating} · {n} bookings. {note}', '{name} · {rating} · {n} بکنگز۔ {note}'],
   ['{name} · {n} bookings. {note}', '{name} · {n} بکنگز۔ {note}'],
+  ['{name} · {rating} · 1 booking. {note}', '{name} · {rating} · 1 بکنگ۔ {note}'],
+  ['{name} · 1 booking. {note}', '{name} · 1 بکنگ۔ {note}'],
   ['Reject', 'مسترد کریں'],
   ['Accept job', 'کام قبول کریں'],
   ['Job accepted', 'کام قبول ہو گیا'],
@@ -156,6 +158,7 @@ export const ROWS_PRO: readonly Row[] = [
   ['Payment released', 'ادائیگی جاری ہو گئی'],
   ['{kept} is yours. {fees} comes off your Velkor balance.', '{kept} آپ کے ہیں۔ {fees} آپ کے ویلکور بیلنس سے کٹیں گے۔'],
   ['{receives} is yours. {fees} comes off your Velkor balance.', '{receives} آپ کے ہیں۔ {fees} آپ کے ویلکور بیلنس سے کٹیں گے۔'],
+  ['Open earnings', 'کمائی کھولیں'],
 
   // pro booking chat
   ['Loading the chat…', 'چیٹ لوڈ ہو رہی ہے…'],

@@ -9,6 +9,7 @@ import { font } from '../fonts';
 import { boxText } from '../inputs/field';
 import type { IconName } from '../icons';
 import { Av, Chip, type AvKind } from '../kit/buttons';
+import { ChipRow } from '../kit/chipRow';
 import { Back, IBtn, useBottomPad } from '../kit/press';
 import { TS } from '../kit/presets';
 import { T } from '../text';
@@ -123,13 +124,13 @@ export function ChatScreen({ who, sub, subOk, msgs, onSend, quick = [], notes, p
           </T>
         ) : (
           <>
-            <View style={styles.chips}>
+            <ChipRow style={styles.chips}>
               {quick.map((q, i) => (
                 <Chip key={`${i}-${q}`} onPress={() => send(q)} testID="quick-reply">
                   {q}
                 </Chip>
               ))}
-            </View>
+            </ChipRow>
             <View style={styles.inputRow}>
               <TextInput
                 testID="chat-input"
@@ -170,8 +171,8 @@ const styles = StyleSheet.create({
   listBody: { paddingTop: 14, paddingStart: 20, paddingEnd: 20, paddingBottom: 150, gap: 10 },
   composer: { position: 'absolute', bottom: 0, start: 0, end: 0, borderTopWidth: 1.5, paddingTop: 10, paddingStart: 14, paddingEnd: 14 },
   locked: { textAlign: 'center', paddingTop: 14, paddingBottom: 14 },
-  // One row that neither wraps nor scrolls: chips past its width are cut off.
-  chips: { flexDirection: 'row', gap: 8, marginBottom: 10, overflow: 'hidden' },
+  // Scrolls sideways: the last replies (a safety report among them) must stay in reach.
+  chips: { marginBottom: 10 },
   inputRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   input: { flex: 1, height: 48, borderRadius: 14, borderWidth: 1.5, paddingStart: 14, paddingEnd: 14, paddingTop: 0, paddingBottom: 0, textAlignVertical: 'center' },
   sendBtn: { width: 48, height: 48, backgroundColor: BRAND.ink, borderColor: BRAND.ink },

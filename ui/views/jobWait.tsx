@@ -1,5 +1,5 @@
-// The page a job screen shows before it has its job: a way back, and either the wait, the
-// failure with a retry, or the word that no job was named.
+// The pages a job screen shows in place of its job: before it has one (a way back, and either the
+// wait, the failure with a retry, or the word that no job was named), and once the job is done.
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Btn } from '../kit/buttons';
 import { Back, Row } from '../kit/press';
@@ -50,4 +50,31 @@ export function JobWait({ state, loading, failed, onRetry }: JobWaitProps) {
 const styles = StyleSheet.create({
   body: { marginTop: 60, alignItems: 'flex-start' },
   retry: { marginTop: 12 },
+  line: { marginTop: 6 },
 });
+
+export type JobDoneProps = {
+  /** What the job came to for the pro: "Rs 2,460 is yours. …", already put in words. */
+  line: string;
+  onEarnings: () => void;
+};
+
+/** A finished job on a screen of the running job: what it came to, never a clock. */
+export function JobDone({ line, onEarnings }: JobDoneProps) {
+  return (
+    <Screen top={4}>
+      <Row>
+        <Back />
+      </Row>
+      <View style={styles.body} testID="job-done">
+        <T {...TS.h1}>Job complete</T>
+        <T {...TS.sm} style={styles.line}>
+          {line}
+        </T>
+        <Btn auto onPress={onEarnings} style={styles.retry} testID="open-earnings">
+          Open earnings
+        </Btn>
+      </View>
+    </Screen>
+  );
+}

@@ -6,6 +6,7 @@ import { rs } from '../../core/format';
 import { Icon, type IconName } from '../icons';
 import { Star, useSvgId } from '../kit/bits';
 import { Av, Card, Tag, type AvKind } from '../kit/buttons';
+import { ChipRow } from '../kit/chipRow';
 import { Press, Row } from '../kit/press';
 import { Scope, T } from '../text';
 import { BRAND, useTheme } from '../theme';
@@ -297,13 +298,19 @@ export function PricePin({ children, on, left, top, onPress }: PricePinProps) {
 
 export type FadeRowProps = { children?: ReactNode; style?: StyleProp<ViewStyle>; g?: number };
 
-/** A row that does not scroll: what does not fit fades out under the page colour at its end. */
+/**
+ * A row that fades out under the page colour at its end; what does not fit scrolls sideways from
+ * under the fade, and the row's end leaves room so the last chip can come out of it whole.
+ */
 export function FadeRow({ children, style, g = 8 }: FadeRowProps) {
   const { c, rtl } = useTheme();
   const id = useSvgId('fade');
   return (
     <View style={[styles.clip, style]}>
-      <View style={[styles.fadeRow, { gap: g }]}>{children}</View>
+      <ChipRow g={g} style={styles.fadeScroll}>
+        {children}
+        <View style={styles.fadeEnd} />
+      </ChipRow>
       <View pointerEvents="none" testID="fade" style={StyleSheet.absoluteFill}>
         <Svg width="100%" height="100%">
           <Defs>
@@ -353,6 +360,8 @@ const styles = StyleSheet.create({
   pinOn: { paddingTop: 6, paddingBottom: 6, paddingStart: 11, paddingEnd: 11 },
   pinOff: { paddingTop: 5, paddingBottom: 5, paddingStart: 9, paddingEnd: 9 },
   clip: { overflow: 'hidden' },
-  fadeRow: { flexDirection: 'row', alignItems: 'center' },
+  fadeScroll: { flexGrow: 1 },
+  // About the width of the fade on a phone.
+  fadeEnd: { width: 56 },
   dashed: { height: 1.5 },
 });

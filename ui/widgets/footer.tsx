@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useBottomPad } from '../kit/press';
-import { useFooterRoom } from '../kit/screen';
+import { useFooterGround, useFooterRoom } from '../kit/screen';
 import { T } from '../text';
 import { useTheme } from '../theme';
 
@@ -9,10 +9,14 @@ export type CtaProps = { children?: ReactNode; hint?: string; style?: StyleProp<
 
 /** The floating bottom call to action; `hint` says above it why its button is off. */
 export function Cta({ children, hint, style }: CtaProps) {
+  const { c } = useTheme();
   const bottom = useBottomPad(46, 20);
-  const onLayout = useFooterRoom(bottom);
+  const ground = useFooterGround() ?? c.bg;
+  // It fills the page colour from a little above itself down to the bottom edge, so the page
+  // scrolling beneath never shows through its hint, around its button or through a see-through one.
+  const onLayout = useFooterRoom(0);
   return (
-    <View testID="cta" onLayout={onLayout} style={[styles.cta, { bottom }, style]}>
+    <View testID="cta" onLayout={onLayout} style={[styles.cta, { paddingBottom: bottom, backgroundColor: ground }, style]}>
       {hint ? (
         <T s={13} w={500} style={styles.hint}>
           {hint}
@@ -38,7 +42,7 @@ export function Sticky({ children, style }: StickyProps) {
 }
 
 const styles = StyleSheet.create({
-  cta: { position: 'absolute', start: 20, end: 20 },
+  cta: { position: 'absolute', start: 0, end: 0, bottom: 0, zIndex: 10, paddingTop: 12, paddingStart: 20, paddingEnd: 20 },
   hint: { textAlign: 'center', marginBottom: 10 },
   sticky: {
     position: 'absolute',

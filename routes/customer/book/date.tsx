@@ -23,7 +23,7 @@ export type DateView = {
   when: string;
   disabled: boolean;
   reschedule: boolean;
-  /** The day the first-free-day rule moves to, or none. */
+  /** The first free day, when the selected day has nothing free; else none. */
   firstFree: number | null;
 };
 
@@ -46,7 +46,8 @@ export function dateView(s: BookingSummary, sending: boolean): DateView {
     when: s.when,
     disabled: !s.slotFree || sending,
     reschedule,
-    firstFree: s.live && !reschedule && free >= 0 && free !== chip ? free : null,
+    // The customer's day stays: only a day with nothing free is swapped for the first free one.
+    firstFree: s.live && !reschedule && s.day && !s.day.free && free >= 0 && free !== chip ? free : null,
   };
 }
 
@@ -56,7 +57,7 @@ export default function DateStep() {
   const summary = useBookingSummary();
   const reschedule = useReschedule();
   const view = dateView(summary, reschedule.isPending);
-  // Once per display: the first free day replaces a day kept from the pro page or an earlier visit.
+  // Once per display: a day with nothing free (kept from the pro page, say) gives way to the first free one.
   const movedToFree = useRef(false);
 
   useEffect(() => {

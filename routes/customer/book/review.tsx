@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LIVE } from '../../../core/config';
 import { AppError } from '../../../core/errors';
+import { offeredPayMethods } from '../../../core/constants';
 import { rs } from '../../../core/format';
 import { useFrameState, useGo } from '../../../core/go';
 import { useCreateBooking, type NewBooking } from '../../../core/queries/bookings';
@@ -9,11 +10,9 @@ import { useBookingSummary, type BookingSummary } from '../../../core/queries/qu
 import { networkUp } from '../../../core/platform/network';
 import { BOOKING } from '../../../core/sample/customer';
 import { showFailure } from '../../../core/stores/app';
-import { BOOKING_SLOTS, attemptAccepted, attemptFor, stepHours } from '../../../core/stores/booking';
+import { BOOKING_SLOTS, attemptAccepted, attemptFor, attemptRefused, heldAttempt, mayHaveBooked, stepHours, useBooking, type Attempt } from '../../../core/stores/booking';
 import { Av, Banner, Btn, Cta, FlowHead, Icon, Press, Row, Screen, Seg, T, Tag, Tpl, TS, useT } from '../../../ui/kit';
 import { Ledger, Lr, Perf, Stp, Tot, bare } from '../../../ui/views';
-
-const PAY_OPTIONS = ['Cash after job', 'JazzCash', 'Card'];
 
 export type ReviewView = {
   /** The day, the slot and the place, each shown when known. */
@@ -23,43 +22,66 @@ export type ReviewView = {
   cancelLine: { text: string; date: string };
   /** What Confirm sends; none while the summary lacks a part of it. */
   request: NewBooking | null;
+  /** Why Confirm is off although the rest is there: the chosen time is not free. */
+  slotLine: { text: string; time: string } | null;
   confirmOn: boolean;
   retryOn: boolean;
   retryText: string;
   /** The slot label without its AM or PM, for the sample's held-slot sentence. */
   slotShort: string;
+  /** The payment choice: live takes cash after the job only, as the payment page says. */
+  payOptions: string[];
+  pay: number;
 };
 
-export function reviewView(s: BookingSummary, pending: boolean): ReviewView {
+const SAMPLE_PAY = ['Cash after job', 'JazzCash', 'Card'];
+
+/**
+ * The review of the draft as the customer chose it. The request carries the chosen slot, never one
+ * moved for them: when a newer slot answer shows it taken, Confirm stops and says so, unless the
+ * held attempt for these very details may have made the booking that now takes it.
+ */
+export function reviewView(s: BookingSummary, pending: boolean, attempt: Attempt | null = null): ReviewView {
   const place = s.live ? s.address?.area || s.address?.line || '' : BOOKING.addressShort;
   const fixed = s.service?.kind === 'fixed';
   const request: NewBooking | null =
-    s.pro && s.service && s.day && s.address && s.time >= 0
+    s.pro && s.service && s.day && s.address
       ? {
           proId: s.pro.id,
           serviceId: s.service.id,
           date: s.day.date,
-          start: BOOKING_SLOTS[s.time],
+          start: BOOKING_SLOTS[s.chosen],
           hours: fixed ? 1 : s.hrs,
           addressId: s.address.id,
           notes: s.notes,
-          pay: s.pay,
+          // Only cash is on offer in the live build.
+          pay: s.live ? 0 : s.pay,
         }
       : null;
+  const held = heldAttempt(attempt, request);
+  const slotLine =
+    s.live && request && !s.chosenFree && !mayHaveBooked(held)
+      ? s.slotFree
+        ? { text: '{time} is no longer free. Pick another time.', time: s.chosenTxt }
+        : { text: 'No free times this day. Pick another day.', time: '' }
+      : null;
   return {
-    line: [s.dayTxt, s.timeTxt, place].filter(Boolean),
+    line: [s.dayTxt, s.chosenTxt, place].filter(Boolean),
     fixed,
     showVisit: s.visit > 0,
     cancelLine: s.freeCancel
       ? { text: 'Free cancellation until {date}', date: s.freeCancel }
       : { text: 'Less than 24 hours to go, so cancelling is not free.', date: '' },
     request,
-    confirmOn: s.ready && !pending,
+    slotLine,
+    confirmOn: s.ready && !pending && !slotLine,
     retryOn: !pending,
     retryText: s.live
       ? 'The connection dropped before Velkor replied. Nothing was charged. Your details are kept here, so try again once you are back online.'
       : "The connection dropped before Velkor replied. Nothing was charged. Your address, time and {name}'s {time} slot are held until {until}.",
-    slotShort: s.timeTxt.replace(/ (AM|PM)$/, ''),
+    slotShort: s.chosenTxt.replace(/ (AM|PM)$/, ''),
+    payOptions: s.live ? offeredPayMethods(true).map((m) => m.name) : SAMPLE_PAY,
+    pay: s.live ? 0 : s.pay,
   };
 }
 
@@ -69,8 +91,37 @@ export default function Review() {
   const frame = useFrameState();
   const summary = useBookingSummary();
   const create = useCreateBooking();
+  const attempt = useBooking((s) => s.attempt);
   const [retry, setRetry] = useState(frame === 'failed');
-  const view = reviewView(summary, create.isPending);
+  const view = reviewView(summary, create.isPending, attempt);
+
+  /** Sends one attempt with its key; a resend of it is the same booking to the server. */
+  const send = (request: NewBooking, held: Attempt) => {
+    if (held.bookingId) {
+      // Accepted already (back from the wait): this booking is not sent a second time.
+      summary.set({ bookingId: held.bookingId });
+      go('c_confirm');
+      return;
+    }
+    if (create.isPending) return;
+    create.mutate(
+      { ...request, key: held.key },
+      {
+        onSuccess: (b) => {
+          attemptAccepted(held.key, b.id);
+          summary.set({ bookingId: b.id });
+          go('c_confirm');
+        },
+        onError: (e) => {
+          if (e instanceof AppError && e.code === 'offline') return setRetry(true);
+          if (e instanceof AppError) attemptRefused(held.key);
+          showFailure(e);
+          // The slot lists were fetched again on the way here, so the date step shows the lost one taken.
+          if (e instanceof AppError && e.code.startsWith('slot_')) go('c_date');
+        },
+      },
+    );
+  };
 
   const submit = () => {
     if (!LIVE) {
@@ -78,34 +129,16 @@ export default function Review() {
       return;
     }
     const request = view.request;
-    if (!request) return;
-    // One key per request: a retry of the same details is the same booking to the server.
-    const attempt = attemptFor(request);
-    if (attempt.bookingId) {
-      // Accepted already (back from the wait): this booking is not sent a second time.
-      go('c_confirm');
-      return;
-    }
-    create.mutate(
-      { ...request, key: attempt.key },
-      {
-        onSuccess: (b) => {
-          attemptAccepted(attempt.key, b.id);
-          summary.set({ bookingId: b.id });
-          go('c_confirm');
-        },
-        onError: (e) => {
-          if (e instanceof AppError && e.code === 'offline') return setRetry(true);
-          showFailure(e);
-          if (e instanceof AppError && e.code.startsWith('slot_')) go('c_date');
-        },
-      },
-    );
+    if (!request || view.slotLine) return;
+    send(request, attemptFor(request));
   };
 
   const again = () => {
     setRetry(false);
-    submit();
+    // The attempt whose answer was lost goes again as it was sent, with its key.
+    const held = useBooking.getState().attempt;
+    if (LIVE && held && !held.refused) send(JSON.parse(held.request) as NewBooking, held);
+    else submit();
   };
 
   const later = () =>
@@ -155,7 +188,15 @@ export default function Review() {
             <Tpl text="{name}'s time" name={<T raw>{summary.first}</T>} />
           }
           sub={<Tpl text="{rate} per hour" rate={rs(summary.rate)} />}
-          before={<Stp value={t('{n} h', { n: String(summary.hrs) })} onDec={() => hours(-1)} onInc={() => hours(1)} style={styles.stp} />}
+          before={
+            // The retry sends the details that were sent: their hours stay as they were.
+            <Stp
+              value={t('{n} h', { n: String(summary.hrs) })}
+              onDec={retry ? undefined : () => hours(-1)}
+              onInc={retry ? undefined : () => hours(1)}
+              style={styles.stp}
+            />
+          }
           amt={summary.labourTxt}
           amtStyle={styles.labour}
         />
@@ -217,6 +258,11 @@ export default function Review() {
           <T {...TS.sm} c="tx" style={styles.cancel}>
             {view.cancelLine.date ? <Tpl text={view.cancelLine.text} date={t(view.cancelLine.date)} /> : view.cancelLine.text}
           </T>
+          {view.slotLine ? (
+            <T {...TS.sm} c="rust" style={styles.cancel} testID="review-slot-line">
+              {view.slotLine.time ? <Tpl text={view.slotLine.text} time={view.slotLine.time} /> : view.slotLine.text}
+            </T>
+          ) : null}
           <Btn onPress={submit} disabled={!view.confirmOn}>
             Confirm booking
             <T mono words w={700} s={15}>
@@ -235,7 +281,7 @@ export default function Review() {
           Charged after the job. Extra work or parts only get billed if you tap Approve.
         </T>
       </Row>
-      <Seg options={PAY_OPTIONS} value={summary.pay} onChange={(pay) => summary.set({ pay })} style={styles.pay} />
+      <Seg options={view.payOptions} value={view.pay} onChange={(pay) => summary.set({ pay })} style={styles.pay} />
     </Screen>
   );
 }

@@ -1,10 +1,9 @@
-import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LIVE } from '../../../core/config';
 import { messageOf } from '../../../core/errors';
 import { num, rs } from '../../../core/format';
 import { useGo, type RouteParams } from '../../../core/go';
-import { jobCard, useJobStep, useOffers, useProEarnings, useProJobs, type EarningsReport, type ProJob } from '../../../core/queries/jobs';
+import { jobCard, jobScreen, useStepOnce, useOffers, useProEarnings, useProJobs, type EarningsReport, type ProJob } from '../../../core/queries/jobs';
 import { useMyPro, useSetOnline, type ProAccount } from '../../../core/queries/proAccount';
 import { JOBS_AVAILABLE, NEXT_JOB, OPEN_NEAR, PRO_ME, PRO_TODAY, type JobListCard } from '../../../core/sample/pro';
 import { showFailure, showToast } from '../../../core/stores/app';
@@ -133,9 +132,7 @@ export default function ProHome() {
   const offers = useOffers();
   const upcoming = useProJobs('upcoming');
   const earnings = useProEarnings();
-  const step = useJobStep();
-  // A second press before the first is taken up sends nothing more.
-  const starting = useRef(false);
+  const step = useStepOnce();
 
   const m = homeView({
     live: LIVE,
@@ -172,19 +169,8 @@ export default function ProHome() {
   const pressNext = () => {
     if (!action || !m.next) return;
     if (!action.startRoute) return openNext();
-    if (starting.current) return;
-    starting.current = true;
     const id = m.next.id!;
-    step.mutate(
-      { id, step: 'start-route' },
-      {
-        onSuccess: () => go('w_nav', { params: { id } }),
-        onError: (e) => showFailure(e),
-        onSettled: () => {
-          starting.current = false;
-        },
-      },
-    );
+    void step.send({ id, step: 'start-route' }, { onSuccess: (job) => go(jobScreen(job.status), { params: { id } }) });
   };
 
   const openCard = (card: JobListCard) => go(card.to, card.id ? { params: { id: card.id } } : undefined);

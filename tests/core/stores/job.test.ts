@@ -1,30 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { clockText, runningCost, useJobClock, type ClockJob } from '../../../core/stores/job';
-
-describe('running cost in whole rupees', () => {
-  test.each([
-    // seconds, rate, booked hours, rupees
-    [2250, 1000, 2, 650], // 37 min 30 s: 12.5 steps of 50, halves up
-    [4140, 1500, 2, 1750], // 34.5 steps exactly; floating hours give 1724.99… and 1700
-    [600, 1200, 2, 200], // 10 minutes
-    [9000, 1000, 2, 2000], // 2 h 30 min, capped at the 2 booked hours
-    [5050, 1200, null, 1700], // the sample: 33.67 steps, no cap
-    [0, 1200, 2, 0],
-    [-30, 1200, 2, 0],
-    [3600, 1250, 1, 1250],
-    [1, 90, 1, 0],
-  ])('%p s at Rs %p (booked %p h) is Rs %p', (s, rate, hours, out) => {
-    expect(runningCost(s, rate, hours)).toBe(out);
-  });
-
-  test('every cost is a whole multiple of 50 and never passes the booked hours', () => {
-    for (let s = 0; s <= 4 * 3600; s += 61) {
-      const cost = runningCost(s, 1350, 3);
-      expect(cost % 50).toBe(0);
-      expect(cost).toBeLessThanOrEqual(runningCost(3 * 3600, 1350, 3));
-    }
-  });
-});
+import { clockText, useJobClock, type ClockJob } from '../../../core/stores/job';
 
 describe('clock text', () => {
   test.each([
@@ -49,7 +24,8 @@ describe('useJobClock', () => {
     expect(result.current.clock).toBe('01:24:11');
     act(() => jest.advanceTimersByTime(2000));
     expect(result.current.clock).toBe('01:24:13');
-    expect(result.current.running).toBe(1700);
+    // 5,053 s bill 90 minutes at Rs 1,200.
+    expect(result.current.running).toBe(1800);
     unmount();
   });
 

@@ -1,6 +1,6 @@
 import { fireEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Amt, Av, Banner, Btn, Card, Chip, Seg, Tag } from '../../../ui/kit';
+import { Amt, Av, Banner, Btn, Card, Chip, Seg, Tag, Tpl } from '../../../ui/kit';
 import { BRAND, DARK, FIXED, LIGHT } from '../../../ui/theme';
 import { hostNode, kidsOf, pressIn, renderUi, styleOf } from '../../support/ui';
 
@@ -80,8 +80,24 @@ describe('Btn', () => {
     [{ sm: true, h: 38, r: 9, fs: 13 }, 38, 9, 13],
   ])('sizes %p', (props, height, radius, size) => {
     const s = renderUi(<Btn onPress={noop} {...props}>Go</Btn>);
-    expect(styleOf(s.getByRole('button'))).toMatchObject({ height, borderRadius: radius });
+    expect(styleOf(s.getByRole('button'))).toMatchObject({ minHeight: height, borderRadius: radius });
     expect(styleOf(s.getByText('Go')).fontSize).toBe(size);
+  });
+
+  test.each([
+    ['light', LIGHT],
+    ['dark', DARK],
+  ] as const)('a template or a long label inside a button takes its face and colour and may wrap inside it (%s)', (theme, p) => {
+    const s = renderUi(
+      <Btn onPress={noop}>
+        <Tpl text="Withdraw {amount}" amount="Rs 18,600" />
+      </Btn>,
+      { theme },
+    );
+    const label = s.getByText('Withdraw Rs 18,600');
+    expect(styleOf(label)).toMatchObject({ color: p.btnTx, fontSize: 16, fontFamily: expect.stringMatching(/Bricolage/), flexShrink: 1, textAlign: 'center' });
+    // A label of two lines makes the button taller instead of running over its edges.
+    expect(styleOf(s.getByRole('button')).height).toBeUndefined();
   });
 
   test('a label and an amount: trimmed label, amount 10 apart, amount untranslated in the disabled colour', () => {

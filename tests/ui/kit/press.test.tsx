@@ -130,9 +130,10 @@ describe('Screen', () => {
   });
 
   // A footer taller than the screen allowed for (Urdu lines, a hint) pushes the content's end above it.
+  // Both footers reach down to the bottom edge, so their measured height is all the room they take.
   test.each([
-    ['Cta with a bottom inset', 34, <Cta><Text>go</Text></Cta>, 'cta', 100, 100 + 46 + 16],
-    ['Cta without one', 0, <Cta><Text>go</Text></Cta>, 'cta', 100, 100 + 20 + 16],
+    ['Cta with a bottom inset', 34, <Cta><Text>go</Text></Cta>, 'cta', 100 + 46, 100 + 46 + 16],
+    ['Cta without one', 0, <Cta><Text>go</Text></Cta>, 'cta', 100 + 20, 100 + 20 + 16],
     ['Sticky', 34, <Sticky><Text>go</Text></Sticky>, 'sticky', 150, 150 + 16],
     ['a footer lower than pb', 34, <Cta><Text>go</Text></Cta>, 'cta', 40, 120],
   ])('%s: the content ends clear of the footer', (_c, bottom, footer, id, height, expected) => {

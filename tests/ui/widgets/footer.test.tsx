@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
-import { Btn } from '../../../ui/kit';
-import { LIGHT } from '../../../ui/theme';
+import { Btn, Screen } from '../../../ui/kit';
+import { DARK, LIGHT } from '../../../ui/theme';
 import { Cta, Sticky } from '../../../ui/widgets/footer';
 import { renderUi, styleOf } from '../../support/ui';
 
@@ -19,8 +19,19 @@ test.each([
     </>,
     { insets: { bottom } },
   );
-  expect(styleOf(s.getByTestId('cta'))).toMatchObject({ position: 'absolute', bottom: cta, start: 20, end: 20 });
+  // The button stands `cta` above the edge; the bar under it is filled down to the edge.
+  expect(styleOf(s.getByTestId('cta'))).toMatchObject({ position: 'absolute', bottom: 0, paddingBottom: cta, start: 0, end: 0, paddingStart: 20, paddingEnd: 20, backgroundColor: LIGHT.bg });
   expect(styleOf(s.getByTestId('sticky'))).toMatchObject({ bottom: 0, paddingBottom: sticky, paddingTop: 16, zIndex: 10, backgroundColor: LIGHT.surf });
+});
+
+test('the Cta takes the colour of the page it lies on', () => {
+  const s = renderUi(
+    <Screen bg="surf" footer={<Cta hint="Add the street address and city"><Btn disabled>Save address</Btn></Cta>}>
+      <Text>Street</Text>
+    </Screen>,
+    { theme: 'dark' },
+  );
+  expect(styleOf(s.getByTestId('cta')).backgroundColor).toBe(DARK.surf);
 });
 
 test('the Cta hint stands above the button and is translated', () => {

@@ -1,0 +1,270 @@
+// What the whole-screen sweep measures in a page. Each check is page-side JavaScript kept as text:
+// the test runner's transform would put helpers of its own into a function handed to the page.
+//
+// A check's source is a function of one argument, the measure `m` (see MEASURE), returning a list
+// of findings, each a short text naming what is wrong. To add one, append to CHECKS; `only` limits
+// it to some variants (say, Urdu ones).
+
+export type SweepVariant = { name: string; lang: 'en' | 'ur'; theme: 'light' | 'dark'; width: number; height: number };
+
+export type PageCheck = {
+  name: string;
+  source: string;
+  only?: (v: SweepVariant) => boolean;
+  /** A finding counts only when the page shows it both scrolled to its top and to its end. */
+  both?: boolean;
+};
+
+/**
+ * The measure every check gets: the visible texts and controls of the page and a few geometry
+ * helpers. Built once per page state (the page scrolled to its top, then to its end).
+ */
+export const MEASURE = String.raw`(() => {
+  const W = document.documentElement.clientWidth;
+  const H = document.documentElement.clientHeight;
+  const seen = (el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  const cut = (s, n = 40) => s.replace(/\s+/g, ' ').trim().slice(0, n);
+
+  // The part of a box its clipping ancestors leave visible, and whether any of those can scroll to
+  // bring the rest into view (per axis).
+  const clipped = (el, r) => {
+    let x0 = r.left, x1 = r.right, y0 = r.top, y1 = r.bottom;
+    let scrollX = false, scrollY = false;
+    for (let a = el.parentElement; a && a !== document.documentElement; a = a.parentElement) {
+      const s = getComputedStyle(a);
+      const b = a.getBoundingClientRect();
+      if (s.overflowX !== 'visible') {
+        x0 = Math.max(x0, b.left); x1 = Math.min(x1, b.right);
+        if ((s.overflowX === 'auto' || s.overflowX === 'scroll') && a.scrollWidth > a.clientWidth + 1) scrollX = true;
+      }
+      if (s.overflowY !== 'visible') {
+        y0 = Math.max(y0, b.top); y1 = Math.min(y1, b.bottom);
+        if ((s.overflowY === 'auto' || s.overflowY === 'scroll') && a.scrollHeight > a.clientHeight + 1) scrollY = true;
+      }
+    }
+    x0 = Math.max(x0, 0); x1 = Math.min(x1, W); y0 = Math.max(y0, 0); y1 = Math.min(y1, H);
+    return { left: x0, right: x1, top: y0, bottom: y1, empty: x1 - x0 < 1 || y1 - y0 < 1, scrollX, scrollY };
+  };
+
+  // Every visible text run: its element, its line boxes.
+  const texts = [];
+  const walker = document.createTreeWalker(document.getElementById('root') || document.body, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    const el = n.parentElement;
+    // Decorations hidden from screen readers are not read either.
+    if (!el || !n.textContent.trim() || !seen(el) || el.closest('[aria-hidden=true]')) continue;
+    const range = document.createRange();
+    range.selectNodeContents(n);
+    // Line boxes, not the face's own box: a tall face (Nastaliq) reaches well beyond its line.
+    const lh = parseFloat(getComputedStyle(el).lineHeight);
+    const rects = Array.from(range.getClientRects())
+      .filter((r) => r.width > 0.5 && r.height > 0.5)
+      .map((r) => {
+        if (!(lh > 0) || lh >= r.height) return r;
+        const mid = (r.top + r.bottom) / 2;
+        return new DOMRect(r.left, mid - lh / 2, r.width, lh);
+      });
+    if (rects.length) texts.push({ node: n, el, text: cut(n.textContent), rects });
+  }
+
+  const CONTROL = 'button,a[href],input,textarea,select,[role=button],[role=link],[role=radio],[role=checkbox],[role=switch],[role=tab],[role=slider],[role=adjustable],[role=searchbox],[role=textbox]';
+  const controls = Array.from(document.querySelectorAll(CONTROL)).filter((el) => {
+    if (!seen(el)) return false;
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && !el.parentElement.closest(CONTROL);
+  });
+  const nameOf = (el) => cut(el.getAttribute('aria-label') || el.textContent || el.getAttribute('placeholder') || el.getAttribute('data-testid') || el.tagName.toLowerCase());
+
+  // What the eye sees at a point: the element on top there belongs to el (or holds it).
+  const shows = (el, x, y) => {
+    const top = document.elementFromPoint(x, y);
+    return !top || top === el || el.contains(top) || top.contains(el);
+  };
+
+  const rgba = (s) => {
+    const m = /rgba?\(([^)]+)\)/.exec(s);
+    if (!m) return null;
+    const p = m[1].split(/[ ,\/]+/).filter(Boolean).map(Number);
+    return [p[0], p[1], p[2], p.length > 3 ? p[3] : 1];
+  };
+  const over = (top, under) => {
+    const a = top[3];
+    return [0, 1, 2].map((i) => top[i] * a + under[i] * (1 - a)).concat(1);
+  };
+
+  return { W, H, texts, controls, clipped, shows, nameOf, cut, rgba, over };
+})()`;
+
+export const CHECKS: PageCheck[] = [
+  {
+    name: 'sideways overflow',
+    source: String.raw`(m) => {
+      const out = [];
+      const root = document.documentElement;
+      if (root.scrollWidth > m.W + 1) out.push('the page is ' + root.scrollWidth + ' wide');
+      // A vertical scroller hides its sideways overflow, which is then cut, not scrollable.
+      for (const el of document.querySelectorAll('[data-testid=screen-body], #root div')) {
+        const s = getComputedStyle(el);
+        if (s.overflowY !== 'auto' && s.overflowY !== 'scroll') continue;
+        if (s.overflowX === 'auto' || s.overflowX === 'scroll') continue;
+        if (el.scrollWidth > el.clientWidth + 1) out.push('a scrolling page ' + el.clientWidth + ' wide holds ' + el.scrollWidth);
+      }
+      for (const t of m.texts) {
+        for (const r of t.rects) {
+          const c = m.clipped(t.el, r);
+          if (!c.scrollX && (r.left < -1 || r.right > m.W + 1) && !c.empty) out.push('"' + t.text + '" runs past the side (' + Math.round(r.left) + '–' + Math.round(r.right) + ')');
+        }
+      }
+      return out;
+    }`,
+  },
+  {
+    name: 'text over text',
+    source: String.raw`(m) => {
+      const out = [];
+      const opaqueBetween = (from, stop) => {
+        for (let a = from; a && a !== stop; a = a.parentElement) {
+          const s = getComputedStyle(a);
+          const bg = m.rgba(s.backgroundColor);
+          if ((bg && bg[3] > 0.9) || s.backgroundImage !== 'none') return true;
+        }
+        return false;
+      };
+      const lines = [];
+      for (const t of m.texts) for (const r of t.rects) lines.push({ t, r });
+      for (let i = 0; i < lines.length; i++) {
+        for (let j = i + 1; j < lines.length; j++) {
+          const a = lines[i], b = lines[j];
+          if (a.t.node === b.t.node || a.t.el.contains(b.t.el) || b.t.el.contains(a.t.el)) continue;
+          const w = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
+          const h = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
+          if (w < 2 || h < Math.min(a.r.height, b.r.height) * 0.3) continue;
+          const x = Math.max(a.r.left, b.r.left) + w / 2, y = Math.max(a.r.top, b.r.top) + h / 2;
+          if (x < 0 || x > m.W || y < 0 || y > m.H) continue;
+          const top = document.elementFromPoint(x, y);
+          if (!top) continue;
+          const upper = a.t.el.contains(top) || top === a.t.el ? a : b.t.el.contains(top) || top === b.t.el ? b : null;
+          if (!upper) continue;
+          const lower = upper === a ? b : a;
+          let common = upper.t.el.parentElement;
+          while (common && !common.contains(lower.t.el)) common = common.parentElement;
+          if (opaqueBetween(upper.t.el, common)) continue;
+          out.push('"' + upper.t.text + '" over "' + lower.t.text + '"');
+        }
+      }
+      return out;
+    }`,
+  },
+  {
+    name: 'clipped control',
+    source: String.raw`(m) => {
+      const out = [];
+      for (const el of m.controls) {
+        const r = el.getBoundingClientRect();
+        const c = m.clipped(el, r);
+        const cutX = c.left > r.left + 1 || c.right < r.right - 1;
+        const cutY = c.top > r.top + 1 || c.bottom < r.bottom - 1;
+        if ((cutX && !c.scrollX) || (cutY && !c.scrollY)) {
+          out.push('"' + m.nameOf(el) + '" is cut (' + Math.round(r.left) + ',' + Math.round(r.top) + ' ' + Math.round(r.width) + '×' + Math.round(r.height) + ')');
+          continue;
+        }
+        // Its label stays inside it.
+        for (const t of m.texts) {
+          if (!el.contains(t.el)) continue;
+          for (const tr of t.rects) {
+            if (tr.left < r.left - 1 || tr.right > r.right + 1 || tr.top < r.top - 2 || tr.bottom > r.bottom + 2) {
+              out.push('"' + t.text + '" spills out of its control');
+              break;
+            }
+          }
+        }
+      }
+      return out;
+    }`,
+  },
+  {
+    // Something lies over a control or a text wherever the page is scrolled: out of reach.
+    name: 'covered',
+    both: true,
+    source: String.raw`(m) => {
+      const out = [];
+      const probe = (el, r, what) => {
+        const c = m.clipped(el, r);
+        if (c.empty) return;
+        const x = (c.left + c.right) / 2, y = (c.top + c.bottom) / 2;
+        if (!m.shows(el, x, y)) {
+          const top = document.elementFromPoint(x, y);
+          out.push(what + ' lies under "' + m.nameOf(top.closest('[data-testid]') || top) + '"');
+        }
+      };
+      for (const el of m.controls) probe(el, el.getBoundingClientRect(), '"' + m.nameOf(el) + '"');
+      for (const t of m.texts) probe(t.el, t.rects[0], '"' + t.text + '"');
+      return out;
+    }`,
+  },
+  {
+    name: 'unloaded face',
+    source: String.raw`(m) => {
+      const status = new Map();
+      for (const f of document.fonts) status.set(f.family.replace(/"/g, ''), f.status);
+      const out = [];
+      for (const t of m.texts) {
+        const family = getComputedStyle(t.el).fontFamily.split(',')[0].trim().replace(/"/g, '');
+        if (status.get(family) !== 'loaded') out.push('"' + t.text + '" in ' + family);
+      }
+      return out;
+    }`,
+  },
+  {
+    name: 'contrast',
+    source: String.raw`(m) => {
+      const lum = (c) => {
+        const f = (v) => { v /= 255; return v <= 0.03928 ? v / 12.92 : Math.pow((v + 0.055) / 1.055, 2.4); };
+        return 0.2126 * f(c[0]) + 0.7152 * f(c[1]) + 0.0722 * f(c[2]);
+      };
+      const out = [];
+      const done = new Set();
+      for (const t of m.texts) {
+        if (done.has(t.el)) continue;
+        done.add(t.el);
+        const s = getComputedStyle(t.el);
+        let fg = m.rgba(s.color);
+        if (!fg) continue;
+        // Backgrounds from the text outwards until an opaque one; fades on the way dim the text.
+        const layers = [];
+        let fade = 1;
+        let ground = [255, 255, 255, 1];
+        let pictured = false;
+        for (let a = t.el; a; a = a.parentElement) {
+          const st = getComputedStyle(a);
+          if (st.backgroundImage !== 'none' || a.querySelector(':scope > svg')) pictured = pictured || st.backgroundImage !== 'none';
+          const bg = m.rgba(st.backgroundColor);
+          if (bg && bg[3] >= 0.999) { ground = bg; break; }
+          if (bg && bg[3] > 0) layers.push(bg);
+          fade *= Number(st.opacity);
+        }
+        if (pictured) continue;
+        let back = ground;
+        for (let i = layers.length - 1; i >= 0; i--) back = m.over(layers[i], back);
+        fg = m.over([fg[0], fg[1], fg[2], fg[3] * fade], back);
+        const l1 = lum(fg), l2 = lum(back);
+        const ratio = (Math.max(l1, l2) + 0.05) / (Math.min(l1, l2) + 0.05);
+        const size = parseFloat(s.fontSize);
+        const large = size >= 24 || (size >= 18.66 && Number(s.fontWeight) >= 700);
+        const need = large ? 3 : 4.5;
+        if (ratio < need - 0.005) out.push('"' + t.text + '" at ' + ratio.toFixed(2) + ':1 (' + s.color + ' on rgb(' + back.slice(0, 3).map(Math.round).join(',') + '))');
+      }
+      return out;
+    }`,
+  },
+];
+
+/** Page-side source that runs the checks on the page as it stands: {check name: findings}. */
+export function checksSource(checks: PageCheck[]): string {
+  return `(() => {
+    const m = ${MEASURE};
+    const out = {};
+    ${checks.map((c) => `out[${JSON.stringify(c.name)}] = (${c.source})(m);`).join('\n')}
+    return out;
+  })()`;
+}

@@ -1,0 +1,87 @@
+// Every screen of the sample-data build, in both languages and themes on a large and a small phone:
+// nothing runs off the side, no text prints over another, no control is cut or out of reach, no
+// text is drawn in a face the app did not load, and every text reads against its background.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+import { ROUTES } from '../core/routes';
+import { useApp } from './harness';
+import { CHECKS, checksSource, type SweepVariant } from './screenChecks';
+
+const VARIANTS: SweepVariant[] = [
+  { name: 'English light 390×844', lang: 'en', theme: 'light', width: 390, height: 844 },
+  { name: 'English dark 360×640', lang: 'en', theme: 'dark', width: 360, height: 640 },
+  { name: 'Urdu light 360×640', lang: 'ur', theme: 'light', width: 360, height: 640 },
+  { name: 'Urdu dark 390×844', lang: 'ur', theme: 'dark', width: 390, height: 844 },
+];
+
+// The console opens only against a server; its pages have their own browser tests.
+const SCREENS = Object.entries(ROUTES)
+  .filter(([key]) => !key.startsWith('a_'))
+  .map(([key, path]) => ({ key, path: path as string }));
+
+/** Pages working through the screens side by side, per variant. */
+const LANES = 3;
+
+async function settle(page: Page) {
+  await page.waitForFunction(() => (document.getElementById('root')?.innerText.trim().length ?? 0) > 0, null, { timeout: 20_000 });
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
+  });
+  await page.waitForTimeout(150);
+}
+
+/** Every vertical scroller to its end. */
+const toEnd = (page: Page) =>
+  page.evaluate(async () => {
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('#root div'))) {
+      const s = getComputedStyle(el);
+      if ((s.overflowY === 'auto' || s.overflowY === 'scroll') && el.scrollHeight > el.clientHeight) el.scrollTop = el.scrollHeight;
+    }
+    await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
+  });
+
+type Findings = Record<string, string[]>;
+
+async function measure(page: Page, v: SweepVariant): Promise<string[]> {
+  const checks = CHECKS.filter((c) => !c.only || c.only(v));
+  const source = checksSource(checks);
+  const top = (await page.evaluate(source)) as Findings;
+  await toEnd(page);
+  const end = (await page.evaluate(source)) as Findings;
+  const out = new Set<string>();
+  for (const c of checks) {
+    const a = top[c.name] ?? [];
+    const b = end[c.name] ?? [];
+    const found = c.both ? a.filter((f) => b.includes(f)) : [...a, ...b];
+    for (const f of found) out.add(`${c.name}: ${f}`);
+  }
+  return [...out];
+}
+
+describe('every screen on a small and a large phone, in both themes and languages', () => {
+  const app = useApp({ variant: 'mock', api: false });
+
+  for (const v of VARIANTS) {
+    // Reported, not yet failing the run, while the screens it finds are being mended.
+    it(v.name, { todo: 'screens with faults remain' }, async () => {
+      const prefs = JSON.stringify({ state: { themeMode: v.theme, lang: v.lang }, version: 0 });
+      const queue = [...SCREENS];
+      const report: string[] = [];
+      const lane = async () => {
+        const page = await app.open('about:blank', { context: { viewport: { width: v.width, height: v.height } } });
+        const context: BrowserContext = page.context();
+        await context.addInitScript((p) => localStorage.setItem('velkor-app', p), prefs);
+        for (let s = queue.shift(); s; s = queue.shift()) {
+          await page.goto(await app.url(s.path));
+          await settle(page);
+          const found = await measure(page, v);
+          if (found.length) report.push(`${s.key} (${s.path}):\n    ${found.slice(0, 12).join('\n    ')}${found.length > 12 ? `\n    …and ${found.length - 12} more` : ''}`);
+        }
+      };
+      await Promise.all(Array.from({ length: LANES }, lane));
+      assert.equal(report.length, 0, `${v.name}: ${report.length} screens with faults\n  ${report.sort().join('\n  ')}`);
+    });
+  }
+});
