@@ -140,8 +140,7 @@ describe('following a live booking', () => {
       job().status = 'in_progress';
       job().startedAt = Date.now();
     });
-    // Tracking, covered, sees the change on its next poll and waits to be in front.
-    await waitFor(() => expect(server.requests.filter((r) => r.path === '/bookings/b_bi_confirmed').length).toBeGreaterThan(1));
+    // Tracking, covered, does not move (nor poll); back in front it asks again and acts on what it hears.
     await new Promise((r) => setTimeout(r, 300));
     expect(pathname()).toBe('/customer/chat');
     act(() => router.back());
