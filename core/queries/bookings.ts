@@ -4,6 +4,7 @@ import { api } from '../api';
 import { LIVE } from '../config';
 import { AppError } from '../errors';
 import { path, query } from '../paths';
+import { useWhileShown } from '../shown';
 import { useUserId } from '../stores/auth';
 import { markStale, markStaleForLater, writeNow } from './cache';
 import { FRESHNESS } from './freshness';
@@ -163,8 +164,8 @@ export const bookingsQuery = (userId: string | null | undefined, tab: BookingTab
     refetchInterval: (q) => listInterval(q.state.data),
   });
 
-export const useBookingById = (id: string | null | undefined) => useQuery(bookingQuery(id));
-export const useMyBookings = (tab: BookingTab) => useQuery(bookingsQuery(useUserId(), tab));
+export const useBookingById = (id: string | null | undefined) => useQuery({ ...bookingQuery(id), ...useWhileShown() });
+export const useMyBookings = (tab: BookingTab) => useQuery({ ...bookingsQuery(useUserId(), tab), ...useWhileShown() });
 
 // ---- changes ----------------------------------------------------------------------------------
 

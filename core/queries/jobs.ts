@@ -9,6 +9,7 @@ import { go } from '../go';
 import { path, query } from '../paths';
 import type { RouteKey } from '../routes';
 import type { CalendarBlock, JobListCard } from '../sample/pro';
+import { useWhileShown } from '../shown';
 import { showFailure, showToast } from '../stores/app';
 import { useUserId } from '../stores/auth';
 import { toBookingCore, type BookingCore } from './bookings';
@@ -214,7 +215,7 @@ export const proReviewsQuery = (userId: string | null | undefined) =>
     enabled: LIVE && !!userId,
   });
 
-export const useOffers = () => useQuery(offersQuery(useUserId()));
+export const useOffers = () => useQuery({ ...offersQuery(useUserId()), ...useWhileShown() });
 export const useProJobs = (tab: JobsTab) => useQuery(proJobsQuery(useUserId(), tab));
 export const useProBooking = (id: string | null | undefined, intervalMs?: number) => useQuery(proBookingQuery(id, intervalMs));
 export const useProCalendar = () => useQuery(proCalendarQuery(useUserId()));

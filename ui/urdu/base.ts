@@ -77,6 +77,7 @@ export const ROWS_BASE: readonly Row[] = [
   ['Unknown trade.', 'نامعلوم شعبہ۔'],
   ["You don't have a pro account yet.", 'آپ کا ابھی کوئی پرو اکاؤنٹ نہیں۔'],
   ['The request body is not JSON.', 'درخواست کا متن درست شکل میں نہیں۔'],
+  ['Send the request body as JSON.', 'درخواست کا متن درست شکل میں بھیجیں۔'],
   ['Method not allowed.', 'اس طریقے کی اجازت نہیں۔'],
   ['That push token is not valid.', 'یہ پش ٹوکن درست نہیں۔'],
   ['Unknown platform.', 'نامعلوم پلیٹ فارم۔'],
