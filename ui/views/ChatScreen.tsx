@@ -166,7 +166,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flex: 1 },
   head: { paddingStart: 20, paddingEnd: 20, borderBottomWidth: 1.5 },
-  headRow: { flexDirection: 'row', alignItems: 'center', gap: 12, height: 52 },
+  // At least 52: an Urdu sub line is taller than its Latin one and must not be cut.
+  headRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 52 },
   // The composer lies over the bottom of the list.
   listBody: { paddingTop: 14, paddingStart: 20, paddingEnd: 20, paddingBottom: 150, gap: 10 },
   composer: { position: 'absolute', bottom: 0, start: 0, end: 0, borderTopWidth: 1.5, paddingTop: 10, paddingStart: 14, paddingEnd: 14 },

@@ -3,7 +3,7 @@ import { LIVE } from '../../../core/config';
 import { useGo } from '../../../core/go';
 import { useThreads, type ThreadList } from '../../../core/queries/chat';
 import { THREADS } from '../../../core/sample/customer';
-import { Av, Screen, T, TS, type AvKind } from '../../../ui/kit';
+import { Av, Screen, T, TS, useT, type AvKind } from '../../../ui/kit';
 import { BRAND } from '../../../ui/theme';
 import { Li } from '../../../ui/views';
 
@@ -15,6 +15,8 @@ export type ThreadRow = {
   time: string;
   unread?: number;
   support?: boolean;
+  /** The app's own line, shown while support has said nothing yet; any other last line is a person's words. */
+  canned?: boolean;
   to: string;
   id?: string;
 };
@@ -33,12 +35,13 @@ export function messagesView(i: { live: boolean; data: ThreadList | undefined })
     ...(x.bookingId ? { id: x.bookingId } : {}),
   }));
   const s = i.data?.support;
-  rows.push({ av: 'ink', name: 'Velkor Support', last: s?.last || 'Ask us anything. A person replies.', time: s?.time ?? '', unread: s?.unread, support: true, to: 'c_support' });
+  rows.push({ av: 'ink', name: 'Velkor Support', last: s?.last || 'Ask us anything. A person replies.', canned: !s?.last, time: s?.time ?? '', unread: s?.unread, support: true, to: 'c_support' });
   return rows;
 }
 
 export default function Messages() {
   const go = useGo();
+  const t = useT();
   const rows = messagesView({ live: LIVE, data: useThreads().data });
 
   return (
@@ -61,14 +64,15 @@ export default function Messages() {
               </T>
             }
             sub={
-              <T s={13} c={unread ? 'tx' : 'tx2'} w={unread ? 600 : 400} numberOfLines={1} testID="thread-last">
+              <T s={13} c={unread ? 'tx' : 'tx2'} w={unread ? 600 : 400} raw={!r.canned} numberOfLines={1} testID="thread-last">
                 {r.last}
               </T>
             }
             right={
               <View style={styles.end}>
+                {/* A clock time stays as it is; a weekday ("Thu") is named in the reader's language. */}
                 <T raw mono s={11} c="tx2">
-                  {r.time}
+                  {t(r.time)}
                 </T>
                 {unread ? (
                   <View testID="thread-unread" style={styles.pill}>
