@@ -1,4 +1,5 @@
 // Chat bubbles and the notes between them.
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ownDirectionProps, Scope, T } from '../text';
 import { BRAND, FIXED, useTheme } from '../theme';
@@ -7,9 +8,10 @@ export type MsgProps = { me?: boolean; text: string; time?: string };
 
 /**
  * One bubble: this user's own words at the end side, the other side's at the start. Either is a
- * person's words: shown as written, and set in the direction of its own first letter.
+ * person's words: shown as written, and set in the direction of its own first letter. Drawn again
+ * only when its own words change.
  */
-export function Msg({ me, text, time }: MsgProps) {
+export const Msg = memo(function Msg({ me, text, time }: MsgProps) {
   const { c } = useTheme();
   const color = me ? FIXED.onInk : c.tx;
   const own = ownDirectionProps(text);
@@ -30,7 +32,7 @@ export function Msg({ me, text, time }: MsgProps) {
       </Scope>
     </View>
   );
-}
+});
 
 /** A centred note in small monospaced type; a note its caller gave in Urdu takes the Urdu face. */
 export function SysMsg({ children }: { children?: string }) {
