@@ -102,6 +102,7 @@ const KEPT = [
   /\b[IV]+\b/g, // numbered areas ("Gulberg III")
   /\bEnglish\b/g, // the table keeps the language's own name
   /\/hr\b/g, // the unit after an hourly price
+  /^(JAN|FEB|MAR|APR|MAY|JUN|JUL|AUG|SEP|OCT|NOV|DEC)$/g, // a booking card's month, shown as it comes
   new RegExp(`\\b(${PEOPLE.join('|')})\\b`, 'g'),
 ];
 // The call screen's running time is monospaced and stays as it is in both languages.
