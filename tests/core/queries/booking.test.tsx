@@ -47,16 +47,19 @@ test('the summary joins the pro page, the default address, the slots and the two
   expect(s.freeCancel).toMatch(new RegExp(`, ${s.timeTxt}$`));
 });
 
-test('a fixed service asks the slots and the quote for 1 hour, whatever the draft\'s hours; a reschedule leaves its own booking out', async () => {
+test('a fixed service asks the slots and the quote for 1 hour, whatever the draft\'s hours; a reschedule asks for its own length, leaving itself out', async () => {
   await signInAs(server, AYESHA);
   act(() => {
     useBooking.getState().start('p_ahmed', 0);
-    useBooking.getState().set({ day: 2, hrs: 3, rescheduleId: 'b_ay_confirmed' });
+    useBooking.getState().set({ day: 2, hrs: 3 });
   });
   const { result } = summary();
   await waitFor(() => expect(result.current.s.ready).toBe(true));
   const date = result.current.s.day!.date;
-  expect(paths('/pros/p_ahmed/slots').map((r) => r.path)).toEqual([`/pros/p_ahmed/slots?date=${date}&hours=1&ignore=b_ay_confirmed`]);
+  expect(paths('/pros/p_ahmed/slots').map((r) => r.path)).toEqual([`/pros/p_ahmed/slots?date=${date}&hours=1`]);
+  // The booking being moved holds 3 h; the draft still points at the fixed-price service.
+  act(() => useBooking.getState().set({ rescheduleId: 'b_ay_confirmed' }));
+  await waitFor(() => expect(paths('/pros/p_ahmed/slots').map((r) => r.path)).toContain(`/pros/p_ahmed/slots?date=${date}&hours=3&ignore=b_ay_confirmed`));
   expect(new Set(paths('/quote').map((r) => (r.body as { hours: number }).hours))).toEqual(new Set([1]));
   expect([result.current.s.labour, result.current.s.visit, result.current.s.total]).toEqual([800, 0, 950]);
 });
