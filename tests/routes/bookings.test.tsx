@@ -100,19 +100,19 @@ describe('the live tab', () => {
   async function open() {
     await signInAs(server, AYESHA);
     openAt(app, '/customer/bookings');
-    await waitFor(() => expect(screen.getAllByTestId('booking-card')).toHaveLength(3), { timeout: 5000 });
+    await waitFor(() => expect(screen.getAllByTestId('booking-card')).toHaveLength(3));
   }
 
   test('a failed load says so with a retry, never "No bookings yet"; the retry brings the cards and counts', async () => {
     await signInAs(server, AYESHA);
     failWith(server, 'GET', '/bookings?tab=upcoming', 500);
     openAt(app, '/customer/bookings');
-    await screen.findByTestId('bookings-failed', undefined, { timeout: 8000 });
+    await screen.findByTestId('bookings-failed');
     expect(screen.queryByText('No bookings yet')).toBeNull();
     expect(screen.queryByTestId('count-0')).toBeNull();
     server.intercept(null);
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await waitFor(() => expect(screen.getAllByTestId('booking-card')).toHaveLength(3), { timeout: 5000 });
+    await waitFor(() => expect(screen.getAllByTestId('booking-card')).toHaveLength(3));
     expect(within(screen.getByTestId('count-0')).getByText('3')).toBeTruthy();
   });
 
@@ -130,7 +130,7 @@ describe('the live tab', () => {
   test('the Past segment: the receipt button by review, opening the receipt with the booking', async () => {
     await open();
     fireEvent.press(screen.getByRole('button', { name: /^Past/ }));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Receipt' })).toBeTruthy(), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Receipt' })).toBeTruthy());
     expect(screen.getAllByText('Paid').length).toBe(2);
     fireEvent.press(screen.getByRole('button', { name: 'Receipt and review' }));
     expect(screen.getByTestId('here').props.children).toMatch(/^\/customer\/done \{"id":"b_ay_completed"\}/);
@@ -165,7 +165,7 @@ describe('the live tab', () => {
     expect(disabled(within(cardOf('Confirmed')).getByRole('button', { name: 'Cancel' }))).toBe(false);
     await act(() => held.release());
     await waitFor(() => expect(toast()).toMatchObject({ title: 'Booking cancelled', sub: 'Nothing was charged.' }));
-    await waitFor(() => expect(screen.queryByText('Waiting for Kamran')).toBeNull(), { timeout: 10_000 });
+    await waitFor(() => expect(screen.queryByText('Waiting for Kamran')).toBeNull());
     expect(screen.getAllByTestId('booking-card')).toHaveLength(2);
   });
 });

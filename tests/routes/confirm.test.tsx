@@ -99,7 +99,7 @@ describe('the live wait', () => {
   async function open(path: string) {
     openAt(app, '/');
     act(() => router.push(path));
-    await screen.findByText(/^Booking /, undefined, { timeout: 5000 });
+    await screen.findByText(/^Booking /);
   }
 
   test('the route\'s booking before the draft\'s; the pro accepts and the next poll resets to the Bookings tab with the toast', async () => {
@@ -112,7 +112,7 @@ describe('the live wait', () => {
     act(() => {
       bookings().get('b_ay_requested')!.status = 'confirmed';
     });
-    await waitFor(() => expect(pathname()).toBe('/customer/bookings'), { timeout: 6000 });
+    await waitFor(() => expect(pathname()).toBe('/customer/bookings'));
     expect(toast()).toMatchObject({ title: 'Kamran accepted your booking', sub: expect.stringMatching(/\d{1,2}:\d\d [AP]M/) });
   });
 
@@ -151,9 +151,9 @@ describe('the live wait', () => {
     openAt(app, '/');
     act(() => router.push('/customer/book/confirm?id=b_ay_requested'));
     expect(screen.getByText('Sending your request…')).toBeTruthy();
-    await screen.findByText('Something went wrong. Please try again.', undefined, { timeout: 8000 });
+    await screen.findByText('Something went wrong. Please try again.', undefined);
     server.intercept(null);
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await screen.findByText('Request sent to Kamran', undefined, { timeout: 5000 });
+    await screen.findByText('Request sent to Kamran', undefined);
   });
 });

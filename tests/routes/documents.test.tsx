@@ -102,7 +102,7 @@ describe('live', () => {
     expect(dev.takePicture).toHaveBeenCalledWith(true);
     expect(usePro.getState().selfie).toBe(`data:image/jpeg;base64,${JPEG}`);
     await add('police');
-    await waitFor(() => expect(usePro.getState().docs[3]).toBe(true), { timeout: 5000 });
+    await waitFor(() => expect(usePro.getState().docs[3]).toBe(true));
     expect(hint()).toBeNull();
     expect(applicationOf(server.ctx, userId)!.docs).toEqual(['cnic_front', 'cnic_back', 'selfie', 'police']);
     expect(screen.getByRole('button', { name: 'Replace CNIC front' })).toBeTruthy();
@@ -113,7 +113,7 @@ describe('live', () => {
     // A second press before the screen redraws sends nothing more.
     fireEvent.press(submit());
     fireEvent.press(submit());
-    await waitFor(() => expect(path()).toBe('/pro/onboarding/pending'), { timeout: 5000 });
+    await waitFor(() => expect(path()).toBe('/pro/onboarding/pending'));
     expect(stack()).toEqual(['pro/onboarding/pending']);
     expect(applicationOf(server.ctx, userId)!.status).toBe('pending');
     expect(server.requests.filter((r) => r.path === '/pro/application/submit')).toHaveLength(1);

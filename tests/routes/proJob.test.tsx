@@ -219,7 +219,7 @@ describe('answering', () => {
     open(OFFER_ID);
     await waitFor(() => expect(clock()).toHaveTextContent(/^Offer expires 00:0\d$/));
     expect([disabled(main()), disabled(reject())]).toEqual([false, false]);
-    await waitFor(() => expect(clock()).toHaveTextContent('Offer expired'), { timeout: 7000 });
+    await waitFor(() => expect(clock()).toHaveTextContent('Offer expired'));
     expect(main()).toHaveTextContent('Offer expired');
     expect([disabled(main()), disabled(reject())]).toEqual([true, true]);
   });
@@ -271,7 +271,7 @@ describe('waiting for the record', () => {
     failing('GET', `/pro/bookings/${OFFER_ID}`, 404, { code: 'not_found', message: 'Not found.' });
     open(OFFER_ID);
     expect(screen.getByTestId('offer-loading')).toBeTruthy();
-    await screen.findByText('This offer is no longer open.', {}, { timeout: 5000 });
+    await screen.findByText('This offer is no longer open.');
     server.intercept(null);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(clock()).toHaveTextContent(/^Offer expires/));

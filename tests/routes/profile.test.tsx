@@ -59,7 +59,7 @@ test('the bookings figure is the booking list\'s count, left out while the list 
   expect(figure()).toBe('');
   server.intercept(null);
   act(() => void queryClient.refetchQueries({ queryKey: ['bookings'] }));
-  await waitFor(() => expect(figure()).toBe(String(total)), { timeout: 5000 });
+  await waitFor(() => expect(figure()).toBe(String(total)));
 });
 
 test('the doors: Edit opens the name screen in edit mode, the banner the pro welcome, a row its page', async () => {

@@ -69,7 +69,7 @@ describe('a live job', () => {
     act(() => useBooking.getState().set({ bookingId: 'b_bi_in_progress' }));
     openAt(app, '/');
     act(() => router.push('/customer/progress'));
-    await waitFor(() => expect(clock()).toMatch(/^00:37:3\d$/), { timeout: 5000 });
+    await waitFor(() => expect(clock()).toMatch(/^00:37:3\d$/));
     expect(screen.getByText('Rs 667')).toBeTruthy();
     expect(screen.getByText('Ahmed is working')).toBeTruthy();
     expect(screen.getByText('Code 2719')).toBeTruthy();
@@ -83,14 +83,14 @@ describe('a live job', () => {
     job().startedAt = Date.now() - 4 * 3600_000;
     openAt(app, '/');
     act(() => router.push('/customer/progress?id=b_bi_in_progress'));
-    await waitFor(() => expect(clock()).toMatch(/^04:00:0\d$/), { timeout: 5000 });
+    await waitFor(() => expect(clock()).toMatch(/^04:00:0\d$/));
     // Booked for 3 hours at Rs 1,000.
     expect(screen.getByText('Rs 3,000')).toBeTruthy();
 
     act(() => {
       job().status = 'completed';
     });
-    await waitFor(() => expect(pathname()).toBe('/customer/done'), { timeout: 7000 });
+    await waitFor(() => expect(pathname()).toBe('/customer/done'));
     expect(screen.getByTestId('here').props.children).toBe('/customer/done {"id":"b_bi_in_progress"}');
   });
 });

@@ -8,7 +8,7 @@ import { resetBooking } from '../../core/stores/booking';
 import Progress from '../../routes/customer/progress';
 import Track, { trackView } from '../../routes/customer/track';
 import { bookingsOf } from '../../server/model/bookings';
-import { proOf } from '../../server/model/pros';
+import { putReview, reviewStats } from '../../server/model/reviews';
 import { BILAL } from '../support/accounts';
 import { customerBooking } from '../support/booking';
 import { signInAs, signOutLocally } from '../support/live';
@@ -91,12 +91,14 @@ describe('following a live booking', () => {
   test('on the way with the code; the job starts: progress once; it ends: the receipt once, from the screen in front', async () => {
     await signInAs(server, BILAL);
     job().status = 'en_route';
-    proOf(server.ctx.db, 'p_sajid')!.rating = 4;
+    // Low reviews take Sajid's average off the fixture's figure, so the one shown is the server's.
+    for (let i = 0; i < 30; i++) putReview(server.ctx.db, { id: `r_low_${i}`, proId: 'p_sajid', bookingId: null, stars: 1, tags: [], text: '', who: '', at: 0 });
+    const rating = reviewStats(server.ctx.db, 'p_sajid').rating.toFixed(1);
     openAt(app, '/');
     act(() => router.push('/customer/track?id=b_bi_confirmed'));
-    await waitFor(() => expect(screen.getByTestId('track-title').props.children).toBe('Sajid is on the way'), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByTestId('track-title').props.children).toBe('Sajid is on the way'));
     expect(screen.getByTestId('code-tiles').props.accessibilityLabel).toBe('9153');
-    await waitFor(() => expect(within(screen.getByTestId('track-rating')).getByText('4.0')).toBeTruthy(), { timeout: 5000 });
+    await waitFor(() => expect(within(screen.getByTestId('track-rating')).getByText(rating)).toBeTruthy());
     fireEvent.press(screen.getByTestId('track-message'));
     expect(screen.getByTestId('here').props.children).toBe('/customer/chat {"id":"b_bi_confirmed"}');
     act(() => router.back());
@@ -106,7 +108,7 @@ describe('following a live booking', () => {
       job().status = 'in_progress';
       job().startedAt = Date.now();
     });
-    await waitFor(() => expect(pathname()).toBe('/customer/progress'), { timeout: 7000 });
+    await waitFor(() => expect(pathname()).toBe('/customer/progress'));
     await screen.findByText('Sajid is working');
     expect(count('customer/progress')).toBe(1);
 
@@ -114,7 +116,7 @@ describe('following a live booking', () => {
     act(() => {
       job().status = 'completed';
     });
-    await waitFor(() => expect(pathname()).toBe('/customer/done'), { timeout: 7000 });
+    await waitFor(() => expect(pathname()).toBe('/customer/done'));
     await new Promise((r) => setTimeout(r, 5500));
     expect(count('customer/done')).toBe(1);
 
@@ -132,18 +134,17 @@ describe('following a live booking', () => {
     job().status = 'confirmed';
     openAt(app, '/');
     act(() => router.push('/customer/track?id=b_bi_confirmed'));
-    await waitFor(() => expect(screen.getByTestId('track-title').props.children).toBe('Booked for 9:00 AM'), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByTestId('track-title').props.children).toBe('Booked for 9:00 AM'));
     fireEvent.press(screen.getByTestId('track-message'));
     act(() => {
       job().status = 'in_progress';
       job().startedAt = Date.now();
     });
-    // Tracking, covered, sees the change on its next poll and waits to be in front.
-    await waitFor(() => expect(server.requests.filter((r) => r.path === '/bookings/b_bi_confirmed').length).toBeGreaterThan(1), { timeout: 7000 });
+    // Tracking, covered, does not move (nor poll); back in front it asks again and acts on what it hears.
     await new Promise((r) => setTimeout(r, 300));
     expect(pathname()).toBe('/customer/chat');
     act(() => router.back());
-    await waitFor(() => expect(pathname()).toBe('/customer/progress'), { timeout: 5000 });
+    await waitFor(() => expect(pathname()).toBe('/customer/progress'));
     expect(stackNames().slice(-2)).toEqual(['customer/track', 'customer/progress']);
   }, 20_000);
 
@@ -152,11 +153,11 @@ describe('following a live booking', () => {
     job().status = 'confirmed';
     openAt({ ...app, 'customer/bookings': () => <Here /> }, '/');
     act(() => router.push('/customer/track?id=b_bi_confirmed'));
-    await screen.findByTestId('track-title', undefined, { timeout: 5000 });
+    await screen.findByTestId('track-title');
     act(() => {
       job().status = 'cancelled';
     });
-    await waitFor(() => expect(screen.getByTestId('booking-ended').props.children).toBe('This booking was cancelled'), { timeout: 7000 });
+    await waitFor(() => expect(screen.getByTestId('booking-ended').props.children).toBe('This booking was cancelled'));
     expect(screen.queryByTestId('code-tiles')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Bookings' }));
     await waitFor(() => expect(pathname()).toBe('/customer/bookings'));
@@ -166,7 +167,7 @@ describe('following a live booking', () => {
     await signInAs(server, BILAL);
     openAt(app, '/');
     act(() => router.push('/customer/track?id=b_bi_in_progress'));
-    await waitFor(() => expect(pathname()).toBe('/customer/progress'), { timeout: 5000 });
+    await waitFor(() => expect(pathname()).toBe('/customer/progress'));
     expect(stackNames().slice(-2)).toEqual(['customer/track', 'customer/progress']);
   });
 });

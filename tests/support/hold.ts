@@ -15,7 +15,7 @@ export function holdOlderAnswer(server: ContractServer, path: (url: string) => b
     return true;
   });
   return {
-    arrived: () => waitFor(() => expect(held).not.toBeNull(), { timeout: 5_000 }),
+    arrived: () => waitFor(() => expect(held).not.toBeNull()),
     async release() {
       const { res, answer } = held!;
       const { status, body } = await answer;

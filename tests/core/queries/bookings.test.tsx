@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 import { bookingsOf } from '../../../server/routes/bookings';
@@ -17,12 +18,14 @@ import {
   type CustomerBooking,
   type NewBooking,
 } from '../../../core/queries/bookings';
+import { prosQuery } from '../../../core/queries/pros';
 import { intervalOf, renderLive, signInAs, signOutLocally, stale, waitFor, Wrapper } from '../../support/live';
 import { holdOlderAnswer } from '../../support/hold';
 import { useContractServer } from '../../support/server';
 import { AYESHA, BILAL } from '../../support/accounts';
 
-const server = useContractServer();
+// These walks leave more requests waiting at once than a customer may normally hold.
+const server = useContractServer({ maxOpenRequests: 50 });
 afterEach(async () => {
   server.intercept(null);
   await signOutLocally();
@@ -119,12 +122,15 @@ describe('the list', () => {
 });
 
 describe('changes', () => {
-  test('create sends the payment of the draft\'s index and marks the lists, slots and pro lists stale', async () => {
+  test('create sends the payment of the draft\'s index and marks the lists, slots and pro lists stale, the pro lists for later', async () => {
     const userId = await signInAs(server, AYESHA);
     const list = renderLive(() => useMyBookings('upcoming'));
+    const pros = renderLive(() => useQuery(prosQuery(userId, 'trade=electrician')));
     await waitFor(() => expect(list.result.current.data).toBeDefined());
+    await waitFor(() => expect(pros.result.current.data).toBeDefined());
     queryClient.setQueryData(['slots', 'p_ahmed', 'x'], { slots: [] });
-    queryClient.setQueryData(['pros', userId, 'x'], []);
+    const prosAsked = () => server.requests.filter((r) => r.path.startsWith('/pros?')).length;
+    const before = prosAsked();
 
     const b = await created({ pay: 3 });
     expect(b).toMatchObject({ status: 'requested', payment: 'cash', hours: 2, pro: { id: 'p_ahmed' } });
@@ -132,6 +138,8 @@ describe('changes', () => {
     expect(stale('slots')).toEqual([true]);
     expect(stale('pros')).toEqual([true]);
     await waitFor(() => expect(list.result.current.data!.items.map((x) => x.id)).toContain(b.id));
+    // The search on screen is not asked again until it is opened anew.
+    expect(prosAsked()).toBe(before);
 
     expect((await created({ pay: 1 })).payment).toBe('jazzcash');
   });
@@ -179,10 +187,11 @@ describe('changes', () => {
     const userId = await signInAs(server, AYESHA);
     const { result } = renderLive(() => ({ one: useBookingById('b_ay_completed'), tip: useTip(), review: useReview() }));
     await waitFor(() => expect(result.current.one.data?.status).toBe('completed'));
+    const untipped = result.current.one.data!.receipt!.total;
     await act(async () => {
       await result.current.tip.mutateAsync({ id: 'b_ay_completed', tip: 500 });
     });
-    expect(queryClient.getQueryData<CustomerBooking>(bookingKey('b_ay_completed'))!.receipt).toMatchObject({ tip: 500, total: 3350 });
+    expect(queryClient.getQueryData<CustomerBooking>(bookingKey('b_ay_completed'))!.receipt).toMatchObject({ tip: 500, total: untipped + 500 });
 
     const before = queryClient.getQueryData(bookingKey('b_ay_completed'));
     await act(async () => {
