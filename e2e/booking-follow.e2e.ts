@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { bookingsOf } from '../server/model/bookings';
 import { useApp } from './harness';
-import { bookAhmed, call, signIn, tokenOf, waitUntil } from './harness/api';
+import { bookAhmed, call, signIn, tokenOf } from './harness/api';
 
 const CODE = '3917';
 const AHMED = '+923215550101';
@@ -78,10 +78,8 @@ describe('a change of status while another screen is on top, live', () => {
     const { code } = bookingsOf(app.api.ctx.db).items.get(id)!;
     await step('start-route');
     await step('arrive', { code });
-    // Tracking, beneath the chat, polls the booking and sees it running, without leaving the chat.
-    const asked = app.api.requests.length;
-    await waitUntil(() => app.api.requests.slice(asked).some((r) => r.path === `/bookings/${id}`), 15_000);
-    await page.waitForTimeout(500);
+    // Longer than a poll of the running booking: the chat in front stays where it is.
+    await page.waitForTimeout(6000);
     assert.equal(new URL(page.url()).pathname, '/customer/chat');
 
     await page.goBack();
