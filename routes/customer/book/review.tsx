@@ -114,7 +114,8 @@ export default function Review() {
         },
         onError: (e) => {
           if (e instanceof AppError && e.code === 'offline') return setRetry(true);
-          if (e instanceof AppError) attemptRefused(held.key);
+          // A refusal with its reason made nothing; a bare server failure may have, so it stays open.
+          if (e instanceof AppError && e.code !== 'error') attemptRefused(held.key);
           showFailure(e);
           // The slot lists were fetched again on the way here, so the date step shows the lost one taken.
           if (e instanceof AppError && e.code.startsWith('slot_')) go('c_date');
