@@ -1,12 +1,16 @@
 // Chat bubbles and the notes between them.
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Scope, T } from '../text';
 import { BRAND, FIXED, useTheme } from '../theme';
 
 export type MsgProps = { me?: boolean; text: string; time?: string };
 
-/** One bubble: this user's own words at the end side, never translated; the other side's at the start. */
-export function Msg({ me, text, time }: MsgProps) {
+/**
+ * One bubble: this user's own words at the end side, never translated; the other side's at the
+ * start. Drawn again only when its own words change.
+ */
+export const Msg = memo(function Msg({ me, text, time }: MsgProps) {
   const { c } = useTheme();
   const color = me ? FIXED.onInk : c.tx;
   return (
@@ -26,7 +30,7 @@ export function Msg({ me, text, time }: MsgProps) {
       </Scope>
     </View>
   );
-}
+});
 
 /** A centred note in small monospaced type; monospaced, so it reads the same in Urdu. */
 export function SysMsg({ children }: { children?: string }) {

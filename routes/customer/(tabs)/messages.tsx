@@ -3,7 +3,8 @@ import { LIVE } from '../../../core/config';
 import { useGo } from '../../../core/go';
 import { useThreads, type ThreadList } from '../../../core/queries/chat';
 import { THREADS } from '../../../core/sample/customer';
-import { Av, Screen, T, TS, type AvKind } from '../../../ui/kit';
+import { Av, T, TS, type AvKind } from '../../../ui/kit';
+import { ScreenList } from '../../../ui/screenList';
 import { BRAND } from '../../../ui/theme';
 import { Li } from '../../../ui/views';
 
@@ -42,15 +43,20 @@ export default function Messages() {
   const rows = messagesView({ live: LIVE, data: useThreads().data });
 
   return (
-    <Screen tabs top={4}>
-      <T {...TS.h1} style={styles.title}>
-        Messages
-      </T>
-      {rows.map((r, i) => {
+    <ScreenList
+      tabs
+      top={4}
+      data={rows}
+      keyOf={(r, i) => `${i}-${r.name}`}
+      head={
+        <T {...TS.h1} style={styles.title}>
+          Messages
+        </T>
+      }
+      row={({ item: r, index: i }) => {
         const unread = !!r.unread;
         return (
           <Li
-            key={`${i}-${r.name}`}
             first={i === 0}
             testID="thread"
             onPress={() => (r.id ? go(r.to, { params: { id: r.id } }) : go(r.to, {}))}
@@ -81,8 +87,8 @@ export default function Messages() {
             }
           />
         );
-      })}
-    </Screen>
+      }}
+    />
   );
 }
 

@@ -24,7 +24,8 @@ import { holdOlderAnswer } from '../../support/hold';
 import { useContractServer } from '../../support/server';
 import { AYESHA, BILAL } from '../../support/accounts';
 
-const server = useContractServer();
+// These walks leave more requests waiting at once than a customer may normally hold.
+const server = useContractServer({ maxOpenRequests: 50 });
 afterEach(async () => {
   server.intercept(null);
   await signOutLocally();
