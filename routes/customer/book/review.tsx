@@ -69,8 +69,8 @@ export function reviewView(s: BookingSummary, pending: boolean, attempt: Attempt
     line: [s.dayTxt, s.chosenTxt, place].filter(Boolean),
     fixed,
     showVisit: s.visit > 0,
-    cancelLine: s.freeCancel
-      ? { text: 'Free cancellation until {date}', date: s.freeCancel }
+    cancelLine: s.chosenCancel
+      ? { text: 'Free cancellation until {date}', date: s.chosenCancel }
       : { text: 'Less than 24 hours to go, so cancelling is not free.', date: '' },
     request,
     slotLine,
