@@ -504,6 +504,7 @@ export const ROWS_BASE: readonly Row[] = [
   ['Arriving in {eta}', '{eta} میں پہنچ رہے ہیں'],
   ['{distance} away · {vehicle}', '{distance} دور · {vehicle}'],
   ['Simulate: {name} arrived →', 'ڈیمو: {name} پہنچ گئے ←'],
+  ['{name} has finished', '{name} کام مکمل کر چکے ہیں'],
   ['This booking was cancelled', 'یہ بکنگ منسوخ ہو چکی ہے'],
 
   // job progress
