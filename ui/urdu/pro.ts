@@ -56,7 +56,9 @@ export const ROWS_PRO: readonly Row[] = [
   ['Offer expires {time}', 'آفر {time} میں ختم ہو جائے گی'],
   ['Electrical', 'بجلی کا کام'],
   ['What you earn', 'آپ کی کمائی'],
+  ['1 h estimate', 'اندازاً 1 گھنٹہ'],
   ['{n} h estimate', 'اندازاً {n} گھنٹے'],
+  ['1 h × {rate}', '1 گھنٹہ × {rate}'],
   ['{n} h × {rate}', '{n} گھنٹے × {rate}'],
   ['Yours, for travel', 'آپ کی، آنے جانے کے لیے'],
   ['Velkor fee', 'ویلکور فیس'],
@@ -105,6 +107,7 @@ export const ROWS_PRO: readonly Row[] = [
   ['Finished jobs land here.', 'مکمل کام یہاں نظر آئیں گے۔'],
   ['received', 'وصول ہوئے'],
   ['fixed price', 'طے شدہ قیمت'],
+  ['about 1 h', 'تقریباً 1 گھنٹہ'],
   ['about {n} h', 'تقریباً {n} گھنٹے'],
 
   // active job
