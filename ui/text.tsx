@@ -197,12 +197,16 @@ export const ltrInUrdu = (text: string, ur: boolean) => (ur && text ? `\u2066${t
 
 export type TplProps = { text: string } & Record<string, ReactNode>;
 
-/** A translated sentence with views in its slots; to be placed inside a T. */
+/**
+ * A translated sentence with views in its slots; to be placed inside a T. Placed elsewhere (a
+ * tag's or a button's label) it draws its own T, so it never falls to a face the app did not load.
+ */
 export function Tpl({ text, ...slots }: TplProps) {
+  const inT = !!useContext(TextContext).inT;
   const lang = useApp((st) => st.lang);
   const plain = Object.fromEntries(Object.entries(slots).filter(([, v]) => typeof v === 'string' || typeof v === 'number')) as Record<string, string | number>;
   const pieces = translate(singularOf(text, plain, lang), lang).split(/\{([A-Za-z0-9_]+)\}/);
-  return (
+  const sentence = (
     <>
       {pieces.map((piece, i) => {
         if (i % 2 === 0) return piece ? <Fragment key={i}>{lang === 'ur' ? keepRuns(piece) : piece}</Fragment> : null;
@@ -214,4 +218,5 @@ export function Tpl({ text, ...slots }: TplProps) {
       })}
     </>
   );
+  return inT ? sentence : <T>{sentence}</T>;
 }

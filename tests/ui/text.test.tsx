@@ -159,6 +159,19 @@ describe('paragraph direction', () => {
   });
 });
 
+test('a Tpl placed outside any T draws its own text element in the app\'s faces', async () => {
+  render(
+    <View>
+      <Scope s={11} mono upper>
+        <Tpl text="Expires {time}" time="9:30 AM" />
+      </Scope>
+    </View>,
+  );
+  expect(styleOf('Expires 9:30 AM')).toMatchObject({ fontFamily: 'JetBrainsMono_500Medium', fontSize: 11, textTransform: 'uppercase' });
+  await lang('ur');
+  expect(String(styleOf('\u20669:30 AM\u2069 تک').fontFamily)).toMatch(/^NotoNastaliqUrdu/);
+});
+
 describe('Urdu lines with figures, and texts in their own direction', () => {
   afterEach(() => jest.restoreAllMocks());
   const LRI = '\u2066';

@@ -101,7 +101,6 @@ const KEPT = [
   /\b(NAVTTC|TEVTA)\b/g, // the skill boards' own names
   /\b[IV]+\b/g, // numbered areas ("Gulberg III")
   /\bEnglish\b/g, // the table keeps the language's own name
-  /\/hr\b/g, // the unit after an hourly price
   /^(JAN|FEB|MAR|APR|MAY|JUN|JUL|AUG|SEP|OCT|NOV|DEC)$/g, // a booking card's month, shown as it comes
   new RegExp(`\\b(${PEOPLE.join('|')})\\b`, 'g'),
 ];
@@ -112,7 +111,7 @@ const CALL_LINE = /^Calling… \d{2,}:\d{2}$/;
 // in its own script (its Urdu row keeps it), as on the language switch. The sample customer's name
 // and initials on the profile tab likewise. The customer's own chat lines stay as they were typed;
 // the server's thread and notification times are shown as sent; the pro's own lines too.
-const DATA = [/^Ayesha Khan$/, /^AK$/, /^Ahmed Raza · Electrician$/, /^Ahmed Raza$/, /^Ahmed$/, /^AR$/, /^Sana M\.$/, /^English$/, ...[...SAID, ...REVIEWS.flatMap((r) => [r.text, r.who])].map((s) => new RegExp(`^${s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)), new RegExp(`^${WITHDRAW_REF}$`), /^Thanks! The gate code is 2468\.$/, /^Imran Ali$/, /^IA$/, /^(Sun|Thu)$/, /^[A-Z]{2}$/, /^Ayesha K\.$/, /^Assalam o alaikum Ayesha, I'm on my way\. About 12 minutes\.$/, CALL_LINE];
+const DATA = [/^Ayesha Khan$/, /^AK$/, /^Ahmed Raza$/, /^Ahmed$/, /^AR$/, /^Sana M\.$/, /^English$/, ...[...SAID, ...REVIEWS.flatMap((r) => [r.text, r.who])].map((s) => new RegExp(`^${s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)), new RegExp(`^${WITHDRAW_REF}$`), /^Thanks! The gate code is 2468\.$/, /^Imran Ali$/, /^IA$/, /^[A-Z]{2}$/, /^Ayesha K\.$/, /^Assalam o alaikum Ayesha, I'm on my way\. About 12 minutes\.$/, CALL_LINE];
 
 /** What is left of a drawn text once the parts that stay Latin are taken out. */
 const leftover = (s: string) => KEPT.reduce((t, k) => t.replace(k, ''), s.replace(/[\u2066-\u2069]/g, ''));

@@ -179,6 +179,11 @@ describe('generated date rows', () => {
 });
 
 describe('rows of note', () => {
+  it('each meaning of "To" has its own row: the end of the work hours, and the receipt\'s destination', () => {
+    expect(value('To')).toBe('کب تک');
+    expect(value('Paid to')).toBe('وصول کنندہ');
+  });
+
   it('"Sat" and "Week" are the same word', () => {
     expect(value('Week')).toBeDefined();
     expect(value('Week')).toBe(value('Sat'));

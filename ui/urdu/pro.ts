@@ -298,8 +298,8 @@ export const ROWS_PRO: readonly Row[] = [
   ['Bank transfer', 'بینک ٹرانسفر'],
   ['Withdraw {amount}', '{amount} نکلوائیں'],
   ['Withdrawal sent', 'رقم بھیج دی گئی'],
-  // the receipt's destination line, not "until"
-  ['To', 'وصول کنندہ'],
+  // the receipt's destination line; the work hours' "To" has its own row
+  ['Paid to', 'وصول کنندہ'],
   ['Fee', 'فیس'],
   ['{bank} charges {amount}', '{bank} کی فیس {amount}'],
   ['Bank is free', 'بینک کی کوئی فیس نہیں'],
