@@ -184,7 +184,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flex: 1 },
   head: { paddingStart: 20, paddingEnd: 20, borderBottomWidth: 1.5 },
-  headRow: { flexDirection: 'row', alignItems: 'center', gap: 12, height: 52 },
+  // At least 52: an Urdu sub line is taller than its Latin one and must not be cut.
+  headRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 52 },
   // The list is drawn upside down: its top padding is the room at the bottom, where the composer
   // lies over the list.
   listBody: { paddingTop: 150, paddingStart: 20, paddingEnd: 20, paddingBottom: 14, gap: 10 },

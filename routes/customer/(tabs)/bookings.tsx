@@ -179,7 +179,8 @@ function Booking({ card, actions, amountLabel }: CardProps) {
     <Card style={styles.card} testID="booking-card">
       <Row g={12}>
         <View style={[styles.date, { borderEndColor: c.ln }]}>
-          <T {...TS.mic} s={10.5}>
+          {/* The date as it comes, in both languages. */}
+          <T {...TS.mic} s={10.5} raw latin>
             {card.mon}
           </T>
           <T {...TS.disp} s={26} raw>

@@ -16,6 +16,8 @@ export type ThreadRow = {
   time: string;
   unread?: number;
   support?: boolean;
+  /** The app's own line, shown while support has said nothing yet; any other last line is a person's words. */
+  canned?: boolean;
   to: string;
   id?: string;
 };
@@ -34,7 +36,7 @@ export function messagesView(i: { live: boolean; data: ThreadList | undefined })
     ...(x.bookingId ? { id: x.bookingId } : {}),
   }));
   const s = i.data?.support;
-  rows.push({ av: 'ink', name: 'Velkor Support', last: s?.last || 'Ask us anything. A person replies.', time: s?.time ?? '', unread: s?.unread, support: true, to: 'c_support' });
+  rows.push({ av: 'ink', name: 'Velkor Support', last: s?.last || 'Ask us anything. A person replies.', canned: !s?.last, time: s?.time ?? '', unread: s?.unread, support: true, to: 'c_support' });
   return rows;
 }
 
@@ -67,13 +69,14 @@ export default function Messages() {
               </T>
             }
             sub={
-              <T s={13} c={unread ? 'tx' : 'tx2'} w={unread ? 600 : 400} numberOfLines={1} testID="thread-last">
+              <T s={13} c={unread ? 'tx' : 'tx2'} w={unread ? 600 : 400} raw={!r.canned} numberOfLines={1} testID="thread-last">
                 {r.last}
               </T>
             }
             right={
               <View style={styles.end}>
-                <T raw mono s={11} c="tx2">
+                {/* A clock time stays as it is; a weekday ("Thu") is named in the reader's language. */}
+                <T mono words={/[A-Za-z]/.test(r.time)} s={11} c="tx2">
                   {r.time}
                 </T>
                 {unread ? (
