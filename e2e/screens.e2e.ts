@@ -64,8 +64,7 @@ describe('every screen on a small and a large phone, in both themes and language
   const app = useApp({ variant: 'mock', api: false });
 
   for (const v of VARIANTS) {
-    // Reported, not yet failing the run, while the screens it finds are being mended.
-    it(v.name, { todo: 'screens with faults remain' }, async () => {
+    it(v.name, async () => {
       const prefs = JSON.stringify({ state: { themeMode: v.theme, lang: v.lang }, version: 0 });
       const queue = [...SCREENS];
       const report: string[] = [];

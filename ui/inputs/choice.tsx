@@ -131,10 +131,12 @@ export type DaysProps = {
   onChange?: (index: number) => void;
   h?: number;
   render?: (item: ReactNode, selected: boolean) => ReactNode;
+  /** What a screen reader says for each cell, when its drawing says less ("Tue 29" for a T over 29). */
+  labels?: readonly string[];
 };
 
 /** A row of day cells. Pressing reports the index; single or multiple choice is the caller's. */
-export function Days({ items, value, onChange, h = 46, render }: DaysProps) {
+export function Days({ items, value, onChange, h = 46, render, labels }: DaysProps) {
   const { c } = useTheme();
   const lang = useApp((s) => s.lang);
   return (
@@ -142,7 +144,7 @@ export function Days({ items, value, onChange, h = 46, render }: DaysProps) {
       {items.map((item, i) => {
         const on = Array.isArray(value) ? value.includes(i) : value === i;
         const tx = on ? c.chipOnTx : c.tx;
-        const text = kidsText(item);
+        const text = labels?.[i] ?? kidsText(item);
         return (
           <Press
             key={i}
@@ -151,7 +153,7 @@ export function Days({ items, value, onChange, h = 46, render }: DaysProps) {
             accessibilityLabel={text ? translate(text, lang) : undefined}
             accessibilityState={{ selected: on }}
             testID={`day-${i}`}
-            style={[styles.day, { height: h }, on ? { borderColor: c.chipOn, backgroundColor: c.chipOn } : { borderColor: c.ln, backgroundColor: c.surf }]}
+            style={[styles.day, { minHeight: h }, on ? { borderColor: c.chipOn, backgroundColor: c.chipOn } : { borderColor: c.ln, backgroundColor: c.surf }]}
           >
             <Scope s={14} w={700} c={tx}>
               {render ? render(item, on) : textKids(item)}
@@ -205,7 +207,7 @@ export function Slots({ items, value, off = NO_SLOTS, onChange }: SlotsProps) {
                   mono
                   s={14}
                   w={on ? 700 : 500}
-                  c={on ? 'chipOnTx' : 'tx'}
+                  c={on ? 'chipOnTx' : taken ? 'tx2' : 'tx'}
                   style={taken ? styles.struck : undefined}
                 >
                   {item.replace(/ (AM|PM)$/, '')}
@@ -292,13 +294,13 @@ export function Stp({ value, onDec, onInc, style }: StpProps) {
   const t = useT();
   return (
     <View {...LTR} style={[styles.stp, styles.ltr, { borderColor: c.ln }, style]}>
-      <Press onPress={onDec} accessibilityRole="button" accessibilityLabel={t('Decrease')} testID="stp-dec" hitSlop={6} style={[styles.stpBtn, { backgroundColor: c.ln2 }]}>
+      <Press onPress={onDec} accessibilityRole="button" accessibilityLabel={t('Decrease')} testID="stp-dec" hitSlop={8} style={[styles.stpBtn, { backgroundColor: c.ln2 }]}>
         <Icon name="minus" size={14} sw={2.4} />
       </Press>
       <T mono s={14} w={700} style={styles.stpValue}>
         {value}
       </T>
-      <Press onPress={onInc} accessibilityRole="button" accessibilityLabel={t('Increase')} testID="stp-inc" hitSlop={6} style={[styles.stpBtn, { backgroundColor: c.ln2 }]}>
+      <Press onPress={onInc} accessibilityRole="button" accessibilityLabel={t('Increase')} testID="stp-inc" hitSlop={8} style={[styles.stpBtn, { backgroundColor: c.ln2 }]}>
         <Icon name="plus" size={14} sw={2.4} />
       </Press>
     </View>
@@ -321,7 +323,9 @@ const styles = StyleSheet.create({
   slots: { gap: 8 },
   slotRow: { flexDirection: 'row', gap: 8 },
   slot: { flex: 1, height: 46, borderRadius: 12, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
-  taken: { opacity: 0.45, backgroundColor: 'transparent' },
+  // A taken slot is told apart by its struck, quieter figure and its open cell, not by fading: a
+  // faded figure would drop below a readable contrast.
+  taken: { backgroundColor: 'transparent', borderStyle: 'dashed' },
   struck: { textDecorationLine: 'line-through' },
   dl: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 14, paddingVertical: 12, paddingHorizontal: 14 },
   dlIcon: { width: 46, height: 46, alignItems: 'center', justifyContent: 'center' },
