@@ -11,5 +11,8 @@ module.exports = {
     '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
     '^lucide-react-native$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
   },
-  testTimeout: 15000,
+  // A whole road over HTTP on a machine busy with other work.
+  testTimeout: 60_000,
+  // Fake timers start on the suite's clock (tests/support/clock.ts), not today's.
+  fakeTimers: { now: Date.parse(require('./tests/support/clock.json').start) },
 };

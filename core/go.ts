@@ -86,6 +86,9 @@ export function goWith(
 /** For code outside views (push taps, stores); screens use `useGo`. */
 export const go: Go = goWith(appRouter, showToast, routerHolds);
 
+/** Whether "back" has a screen to return to (without one it opens the splash). */
+export const canGoBack = (): boolean => appRouter.canGoBack();
+
 /** The navigation function for screens; stable across renders. */
 export const useGo = (): Go => go;
 

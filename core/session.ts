@@ -59,15 +59,24 @@ export async function saveSession(grant: SessionGrant): Promise<void> {
   await writeSession(JSON.stringify({ refreshToken: record.refreshToken, userId: record.userId }));
 }
 
-/** Drops the session everywhere; gives back the refresh token that was held. */
+/**
+ * Drops the session everywhere; gives back the refresh token that was held. When the stored one
+ * cannot be deleted the session stays as it was, in memory too, and the failure is passed on: the
+ * next start would restore it, so nothing may look signed out.
+ */
 export async function forgetSession(): Promise<string | null> {
-  generation++;
+  const gen = ++generation;
   refreshRun = null;
-  const held = record?.refreshToken ?? null;
+  const was = { access, record };
   access = null;
   record = null;
-  await clearStoredSession();
-  return held;
+  try {
+    await clearStoredSession();
+  } catch (e) {
+    if (gen === generation) ({ access, record } = was);
+    throw e;
+  }
+  return was.record?.refreshToken ?? null;
 }
 
 export function onSignedOut(listener: () => void): () => void {

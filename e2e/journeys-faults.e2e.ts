@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp } from './harness';
 import { call, tokenOf } from './harness/api';
-import { ahmedsFreeHour, bookAhmed } from './harness/api';
+import { ahmedsFirstOffer, bookAhmed } from './harness/api';
 import { button, buttonStarting, path, signedIn, staffAt, text } from './harness/journey';
 import { trail } from './harness/trail';
 
@@ -59,15 +59,13 @@ describe('journeys: refusals and faults on the road', () => {
     const walk = trail('slot-taken');
     await walk.run(async () => {
       const c = await signedIn(app, walk, 'customer', AYESHA, CODE, '/customer/home');
-      const { date, start } = await ahmedsFreeHour(app);
+      const { date, start, index } = await ahmedsFirstOffer(app, await tokenOf(app, AYESHA, CODE));
       await c.page.goto(await app.url('/customer/pro?id=p_ahmed'));
       await button(c, 'Book {name}', { name: 'Ahmed' }).click({ timeout: 15_000 });
       await c.page.getByRole('radio', { name: 'Electrical repair' }).click();
       await button(c, 'Continue').click();
       await text(c, 'When should he come?').waitFor();
-      // The date step opens on the first day with a free hour: the one the server gave.
-      const { slots } = await call(app, 'GET', `/pros/p_ahmed/slots?date=${date}&hours=1`);
-      const index = slots.findIndex((x: { start: string }) => x.start === start);
+      // The date step opens on the first day with a free hour: the one the server lists first.
       await c.page.getByTestId(`slot-${index}`).click();
       await buttonStarting(c, 'Continue').click();
       await button(c, 'Continue').click();
@@ -80,12 +78,15 @@ describe('journeys: refusals and faults on the road', () => {
       const pro = await call(app, 'GET', '/pros/p_ahmed', undefined, bilal);
       await call(app, 'POST', '/bookings', { proId: 'p_ahmed', serviceId: pro.services[1].id, date, start, hours: 1, addressId: address.id }, bilal);
 
+      const ayesha = await tokenOf(app, AYESHA, CODE);
+      const onThatDay = async () =>
+        (await call(app, 'GET', '/bookings?tab=upcoming', undefined, ayesha)).items.filter((b: { date: string }) => b.date === date).length;
+      const before = await onThatDay();
       await buttonStarting(c, 'Confirm booking').click();
       await text(c, 'That time was just taken. Pick another time.').waitFor({ timeout: 10_000 });
       await text(c, 'When should he come?').last().waitFor();
       await c.at('date-again');
-      const mine = await call(app, 'GET', '/bookings?tab=upcoming', undefined, await tokenOf(app, AYESHA, CODE));
-      assert.equal(mine.items.filter((b: { date: string; time: string }) => b.date === date).length, 0);
+      assert.equal(await onThatDay(), before);
     });
   });
 

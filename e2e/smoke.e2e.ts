@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { TEST_START } from '../tests/support/clock';
 import { useApp } from './harness';
 
 describe('live web build', () => {
@@ -16,6 +17,13 @@ describe('live web build', () => {
       app.api.requests.some((r) => r.method === 'GET' && r.path === '/auth/options'),
       'the server saw no GET /auth/options',
     );
+  });
+
+  it("runs the page on the test process's clock, whatever the machine's", async () => {
+    const page = await app.open('/');
+    const [before, theirs, after] = [Date.now(), await page.evaluate(() => Date.now()), Date.now()];
+    assert.ok(theirs >= before - 1000 && theirs <= after + 1000, `page ${new Date(theirs).toISOString()}, here ${new Date(before).toISOString()}`);
+    assert.ok(Math.abs(before - TEST_START) < 3_600_000, 'the suite starts its clock at TEST_START');
   });
 
   it('answers a deep link with the app, not a 404', async () => {

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { DATA_MODE } from '../core/config';
 import { useGo, type GoKey } from '../core/go';
 import { useSaveStep } from '../core/queries/application';
+import { useOneAtATime } from '../core/queries/oneAtATime';
 import { showToast } from '../core/stores/app';
 import { Btn, Cta, FlowHead, Screen, T, TS } from '../ui/kit';
 
@@ -71,14 +72,13 @@ export type StepNextOptions = {
  */
 export function useStepNext(step: number, { to, check }: StepNextOptions = {}) {
   const go = useGo();
-  const save = useSaveStep();
+  const save = useOneAtATime(useSaveStep());
   const next: GoKey = to ?? STEP_KEYS[step] ?? 'w_docs';
   const run = () => {
     if (DATA_MODE === 'mock') return go(next);
-    if (save.isPending) return;
     const refused = check?.();
     if (refused) return showToast({ title: refused, fail: true });
-    save.mutate(step, { onSuccess: () => go(next) });
+    save.send(step, () => go(next));
   };
   return { run, pending: save.isPending };
 }

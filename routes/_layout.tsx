@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import { FRAME_MODE } from '../core/config';
@@ -38,7 +38,11 @@ function Push() {
   return null;
 }
 
-function Tree({ hidden }: { hidden: boolean }) {
+/**
+ * Everything under the root. Kept from redrawing when the layout above it does (it reads the path
+ * on every move): a redraw here would redraw every mounted screen and text.
+ */
+const Tree = memo(function Tree({ hidden }: { hidden: boolean }) {
   const { c } = useTheme();
   return (
     <RootView>
@@ -51,7 +55,7 @@ function Tree({ hidden }: { hidden: boolean }) {
       <Push />
     </RootView>
   );
-}
+});
 
 const subscribeHydration = (done: () => void) => useApp.persist.onFinishHydration(done);
 const hydrated = () => useApp.persist.hasHydrated();

@@ -2,13 +2,15 @@
 //   npx tsx scripts/start.ts          live: contract server + web export served here
 //   npx tsx scripts/start.ts --mock   sample data with demo mode; no server needed
 //   npx tsx scripts/start.ts --dev    Expo's dev server (reloads on save) instead of an export
-// Settings: VELKOR_API_PORT (4000), VELKOR_WEB_PORT (8080, dev server 8081), VELKOR_OTP_CODE;
+// Settings: VELKOR_API_PORT (4000), VELKOR_WEB_PORT (8080, dev server 8081), and the contract server's
+// own (VELKOR_OTP_CODE, ADMIN_ACCOUNTS … as the README lists them);
 // any EXPO_PUBLIC_* in the shell (frame mode, scheme…) is passed on to the build.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer } from '../server';
+import { settingsFromEnv } from '../server/env';
 import { ROOT, buildEnv, exportApp, metroCacheFor, type BuildEnv } from './lib/export';
 import { serveDir } from './lib/static-server';
 
@@ -41,14 +43,8 @@ async function main() {
     const apiPort = Number(process.env.VELKOR_API_PORT || 4000);
     let apiUrl = `http://127.0.0.1:${apiPort}`;
     if (!mock) {
-      const api = await startServer({
-        port: apiPort,
-        host: '127.0.0.1',
-        otpCode: process.env.VELKOR_OTP_CODE || undefined,
-        // The build's link scheme, so Google sign-in returns to this build.
-        appScheme: process.env.EXPO_PUBLIC_APP_SCHEME || undefined,
-        log: (line) => console.log(`[api] ${line}`),
-      });
+      // The same settings as `npx tsx server/main.ts` reads (the README's contract-server section).
+      const api = await startServer({ ...settingsFromEnv(), port: apiPort, host: '127.0.0.1', log: (line) => console.log(`[api] ${line}`) });
       apiUrl = api.url;
       closers.push(() => api.close());
       say(`contract server on ${api.url}`);

@@ -10,22 +10,55 @@ const invalid: Refusal = () => badRequest();
 
 export const isPlain = (v: unknown): v is Fields => !!v && typeof v === 'object' && !Array.isArray(v);
 
-/** The fields of a body; a body that is not an object has none, so each field's own check refuses. */
-export const fieldsOf = (body: unknown): Fields => (isPlain(body) ? body : {});
+/** The object's own fields only, so a name from outside never reaches an inherited one ("constructor", "__proto__"). */
+const ownFields = (v: Fields): Fields => Object.assign(Object.create(null) as Fields, v);
+
+/**
+ * The fields of a body; no body has none (each field's own check then refuses). A body that is
+ * there but is not an object (a list, a text, a number, null) is refused outright.
+ */
+export function fieldsOf(body: unknown, refuse: Refusal = invalid): Fields {
+  if (body === undefined) return Object.create(null) as Fields;
+  return objectOf(body, refuse);
+}
 
 /** The fields of a body that must be an object. */
 export function objectOf(body: unknown, refuse: Refusal = invalid): Fields {
   if (!isPlain(body)) throw refuse();
-  return body;
+  return ownFields(body);
 }
 
-/** A string of at most `max` characters after trimming, trimmed. */
+/** Whether the body names the field itself (not through its prototype). */
+export const has = (f: Fields, name: string) => Object.hasOwn(f, name);
+
+// Control characters, bidi embeddings, overrides and isolates, a byte-order mark and lone
+// surrogates never reach the data: they would reorder or hide what other people are shown.
+// eslint-disable-next-line no-control-regex -- matching control characters is the point
+const UNSAFE = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F\u202A-\u202E\u2066-\u2069\uFEFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** Text as it is kept: the unsafe characters above dropped, tabs as blanks, line breaks kept only in `lines` texts. */
+export function cleanText(s: string, { lines = false } = {}): string {
+  const t = s.replace(/\r\n?|[\u2028\u2029]/g, '\n').replace(/\t/g, ' ').replace(UNSAFE, '');
+  return lines ? t : t.replace(/\n+/g, ' ');
+}
+
+/** A one-line string of at most `max` characters once cleaned and trimmed, cleaned and trimmed. */
 export function text(v: unknown, max: number, refuse: Refusal = invalid): string {
-  if (typeof v !== 'string' || v.trim().length > max) throw refuse();
-  return v.trim();
+  if (typeof v !== 'string') throw refuse();
+  const t = cleanText(v).trim();
+  if (t.length > max) throw refuse();
+  return t;
 }
 
-/** A string of at most `max` characters, as sent. */
+/** A string that may run over several lines (notes, messages, reviews), cleaned and trimmed, of at most `max` characters. */
+export function longText(v: unknown, max: number, refuse: Refusal = invalid): string {
+  if (typeof v !== 'string') throw refuse();
+  const t = cleanText(v, { lines: true }).trim();
+  if (t.length > max) throw refuse();
+  return t;
+}
+
+/** A string of at most `max` characters, as sent (data such as a photo's base64, never shown as text). */
 export function textAsSent(v: unknown, max: number, refuse: Refusal = invalid): string {
   if (typeof v !== 'string' || v.length > max) throw refuse();
   return v;

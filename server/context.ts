@@ -12,7 +12,25 @@ export type Settings = {
   adminAccounts?: string[];
   /** How long a job's arrival or completion code stays locked after too many wrong tries (ms); 10 minutes when absent. */
   codeLockMs?: number;
+  /** Whether the local stand-in for Google's sign-in page is offered; on when absent. */
+  googleSignIn?: boolean;
+  /** How many days a refresh token lasts unused; 30 when absent. */
+  refreshTtlDays?: number;
+  /** How many booking requests a customer may have waiting for an answer at once; 3 when absent. */
+  maxOpenRequests?: number;
 };
+
+/** The settings of a server's options, and only those. */
+export const settingsOf = (o: Settings): Settings => ({
+  otpCode: o.otpCode,
+  origins: o.origins,
+  appScheme: o.appScheme,
+  adminAccounts: o.adminAccounts,
+  codeLockMs: o.codeLockMs,
+  googleSignIn: o.googleSignIn,
+  refreshTtlDays: o.refreshTtlDays,
+  maxOpenRequests: o.maxOpenRequests,
+});
 
 /** What every route module gets: the data, the tokens, the clock and the log. */
 export type ServerContext = {

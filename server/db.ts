@@ -4,13 +4,17 @@ export type Lang = 'en' | 'ur';
 export const ROLES: readonly Role[] = ['customer', 'pro'];
 export const LANGS: readonly Lang[] = ['en', 'ur'];
 
+/** The account's switches (notifications, masked calls, payouts); nothing else is kept. */
+export const PREF_KEYS = ['updates', 'messages', 'offers', 'masked', 'weekly', 'job_offers'] as const;
+export type Prefs = Partial<Record<(typeof PREF_KEYS)[number], boolean>>;
+
 export type User = {
   id: string;
   role: Role;
   name: string;
   phone: string;
   email: string;
-  prefs: Record<string, unknown>;
+  prefs: Prefs;
   /** Ids of saved pros. */
   saved: string[];
   lang: Lang;
@@ -41,7 +45,7 @@ export const userRecord = (u: User) => ({
   name: u.name,
   phone: u.phone,
   email: u.email,
-  prefs: u.prefs,
+  prefs: { ...u.prefs },
   saved: u.saved.length,
   lang: u.lang,
 });

@@ -107,6 +107,8 @@ const MAX_BODY = 8 * 1024 * 1024;
 // Past this the sender is cut off rather than heard out.
 const MAX_DRAIN = 64 * 1024 * 1024;
 
+const isJson = (type: string | undefined) => (type ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
+
 export function readBody(req: IncomingMessage): Promise<unknown> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
@@ -121,6 +123,8 @@ export function readBody(req: IncomingMessage): Promise<unknown> {
       if (size > MAX_BODY) return reject(new HttpError(413, 'too_large', 'That upload is too large.'));
       const text = Buffer.concat(chunks).toString('utf8');
       if (!text) return resolve(undefined);
+      // Only JSON is read: a form or plain-text body (which any web page can send without asking) is refused.
+      if (!isJson(req.headers['content-type'])) return reject(new HttpError(415, 'unsupported_media_type', 'Send the request body as JSON.'));
       try {
         resolve(JSON.parse(text));
       } catch {

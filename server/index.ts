@@ -1,12 +1,12 @@
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { ServerContext, Settings } from './context';
+import { settingsOf, type ServerContext, type Settings } from './context';
 import { createDb, type User } from './db';
 import { seed } from './fixture';
-import { HttpError, Router, readBody, sendError, sendJson, unauthorized } from './http';
+import { HttpError, Router, badRequest, readBody, sendError, sendJson, unauthorized } from './http';
 import { expireOverdueOffers } from './model/bookings';
 import { registerAll } from './routes';
-import { Tokens } from './tokens';
+import { REFRESH_TTL_DAYS, Tokens } from './tokens';
 
 export type ServerOptions = Settings & {
   /** 0 picks a free port. */
@@ -35,6 +35,19 @@ export type ContractServer = {
   close: () => Promise<void>;
 };
 
+/** How long a browser may keep a preflight answer, in seconds. */
+const PREFLIGHT_MAX_AGE_S = 7200;
+
+/** The request's target as a URL on this server; any target that is not a plain path is refused. */
+function urlOf(target: string | undefined): URL {
+  if (!target || !target.startsWith('/') || target.startsWith('//')) throw badRequest('That request is not valid.');
+  try {
+    return new URL(target, 'http://127.0.0.1');
+  } catch {
+    throw badRequest('That request is not valid.');
+  }
+}
+
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
 export async function startServer(opts: ServerOptions = {}): Promise<ContractServer> {
@@ -42,9 +55,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<ContractSer
   let seq = 0;
   const ctx: ServerContext = {
     db: createDb(),
-    tokens: new Tokens(() => now(), opts.accessTtlS ?? 900),
+    tokens: new Tokens(() => now(), opts.accessTtlS ?? 900, (opts.refreshTtlDays ?? REFRESH_TTL_DAYS) * 86_400_000),
     now,
-    settings: { otpCode: opts.otpCode, origins: opts.origins, appScheme: opts.appScheme, adminAccounts: opts.adminAccounts, codeLockMs: opts.codeLockMs },
+    settings: settingsOf(opts),
     log: opts.log ?? (() => undefined),
     id: (prefix) => `${prefix}_${(++seq).toString(36)}${Math.random().toString(36).slice(2, 6)}`,
   };
@@ -63,7 +76,16 @@ export async function startServer(opts: ServerOptions = {}): Promise<ContractSer
 
   const allowed = (origin: string) => (opts.origins ? opts.origins.includes(origin) : LOOPBACK_ORIGIN.test(origin));
 
-  const server = createServer(async (req, res) => {
+  const server = createServer((req, res) => {
+    void answer(req, res).catch((e) => {
+      // Nothing a request sends may take the server down; at worst this one answer is lost.
+      ctx.log(`error answering ${req.method} ${req.url}: ${e instanceof Error ? e.stack : String(e)}`);
+      if (!res.headersSent) sendError(res, new HttpError(500, 'error', 'Something went wrong. Please try again.'));
+      else res.destroy();
+    });
+  });
+
+  const answer = async (req: IncomingMessage, res: ServerResponse) => {
     const origin = req.headers.origin;
     if (origin && allowed(origin)) {
       res.setHeader('access-control-allow-origin', origin);
@@ -72,15 +94,18 @@ export async function startServer(opts: ServerOptions = {}): Promise<ContractSer
       res.setHeader('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
     }
     if (req.method === 'OPTIONS') {
+      // The browser may keep this answer, so it stops asking before every call.
+      if (origin && allowed(origin)) res.setHeader('access-control-max-age', String(PREFLIGHT_MAX_AGE_S));
       res.writeHead(204);
       res.end();
       return;
     }
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const seen: SeenRequest = { method: req.method ?? 'GET', path: url.pathname + url.search, headers: req.headers, body: undefined };
-    if (opts.recordRequests) requests.push(seen);
-    if (intercept?.(req, res)) return;
+    const seen: SeenRequest = { method: req.method ?? 'GET', path: req.url ?? '/', headers: req.headers, body: undefined };
     try {
+      const url = urlOf(req.url);
+      seen.path = url.pathname + url.search;
+      if (opts.recordRequests) requests.push(seen);
+      if (intercept?.(req, res)) return;
       const body = await readBody(req);
       seen.body = body;
       const found = router.match(seen.method, url.pathname);
@@ -104,6 +129,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<ContractSer
         sendError(res, new HttpError(500, 'error', 'Something went wrong. Please try again.'));
       }
     }
+  };
+
+  // A request the HTTP parser cannot read gets its 400 and the connection is closed; the server goes on.
+  server.on('clientError', (_err, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nconnection: close\r\ncontent-length: 0\r\n\r\n');
+    else socket.destroy();
   });
 
   // Idle connections stay open well past the client's own keep-alive, so a reused one is never

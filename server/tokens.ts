@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 type Access = { userId: string; family: string; expiresAt: number };
 /** `next` is the grant its rotation answered, once spent. */
-type Refresh = { userId: string; family: string; next: Grant | null; spentAt: number; answeredAgain: boolean };
+type Refresh = { userId: string; family: string; next: Grant | null; spentAt: number; answeredAgain: boolean; expiresAt: number };
 
 export type Grant = { accessToken: string; refreshToken: string; expiresIn: number; userId: string };
 
@@ -10,6 +10,12 @@ const token = () => randomBytes(24).toString('base64url');
 
 /** How long after a rotation the token it spent still answers once, for a client whose answer was lost. */
 export const REFRESH_GRACE_MS = 60_000;
+
+/** How long a refresh token lasts unused, unless the server is told otherwise. */
+export const REFRESH_TTL_DAYS = 30;
+
+// Expired tokens are forgotten at most this often, so the maps do not grow with every sign-in.
+const SWEEP_MS = 60_000;
 
 /**
  * Access tokens with an expiry, and refresh tokens that rotate: each one works once. A spent
@@ -21,17 +27,32 @@ export class Tokens {
   private access = new Map<string, Access>();
   private refresh = new Map<string, Refresh>();
 
+  private sweptAt = 0;
+
   constructor(
     private now: () => number,
     private accessTtlS: number,
+    /** A refresh token unused this long is refused; each rotation starts the time again. */
+    private refreshTtlMs: number,
   ) {}
 
   issue(userId: string, family = token()): Grant {
+    this.sweep();
     const accessToken = token();
     const refreshToken = token();
-    this.access.set(accessToken, { userId, family, expiresAt: this.now() + this.accessTtlS * 1000 });
-    this.refresh.set(refreshToken, { userId, family, next: null, spentAt: 0, answeredAgain: false });
+    const now = this.now();
+    this.access.set(accessToken, { userId, family, expiresAt: now + this.accessTtlS * 1000 });
+    this.refresh.set(refreshToken, { userId, family, next: null, spentAt: 0, answeredAgain: false, expiresAt: now + this.refreshTtlMs });
     return { accessToken, refreshToken, expiresIn: this.accessTtlS, userId };
+  }
+
+  private sweep() {
+    const now = this.now();
+    if (now - this.sweptAt < SWEEP_MS) return;
+    this.sweptAt = now;
+    for (const [k, a] of this.access) if (a.expiresAt <= now) this.access.delete(k);
+    // A spent token stays until its own lifetime ends, so showing it again still ends its family.
+    for (const [k, r] of this.refresh) if (r.expiresAt <= now) this.refresh.delete(k);
   }
 
   /** The user of a live access token, or null. */
@@ -49,6 +70,10 @@ export class Tokens {
   rotate(refreshToken: string): Grant | null {
     const r = this.refresh.get(refreshToken);
     if (!r) return null;
+    if (!r.next && r.expiresAt <= this.now()) {
+      this.refresh.delete(refreshToken);
+      return null;
+    }
     if (r.next) {
       const again = this.answerAgain(r, r.next);
       if (again) return again;

@@ -1,5 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useApp } from '../core/stores/app';
 import { switchLang } from './faces';
 import { dirProps, useTheme } from './theme';
@@ -49,8 +49,10 @@ export function RootView({ children }: { children?: ReactNode }) {
     return () => window.removeEventListener('storage', onStorage);
   }, []);
 
+  // The same style while the theme and language stay: a new one would redraw the whole app.
+  const look = useMemo((): ViewStyle[] => [styles.root, { backgroundColor: c.bg, direction: dir }], [c.bg, dir]);
   return (
-    <View {...dirProps(dir)} style={[styles.root, { backgroundColor: c.bg, direction: dir }]}>
+    <View {...dirProps(dir)} style={look}>
       {children}
     </View>
   );

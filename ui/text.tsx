@@ -1,5 +1,5 @@
 import { createContext, Fragment, useContext, type ReactNode } from 'react';
-import { Platform, Text, type TextProps, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 import { useApp } from '../core/stores/app';
 import { fontFamily, round2, urduLh } from './fonts';
 import { colorOf, useTheme } from './theme';
@@ -79,6 +79,23 @@ const WEB_ALIGN: TextStyle | null = Platform.OS === 'web' ? ({ textAlign: 'start
 const RTL_WEB = { dir: 'rtl' } as Partial<TextProps>;
 const RTL_NATIVE: TextStyle = { writingDirection: 'rtl' };
 
+// Each look is made once and kept: a style made fresh on every draw is worked out again by
+// react-native-web on every draw, for every text of the screen.
+const LOOKS = new Map<string, TextStyle>();
+
+function textStyle(fontFamily: string, fontSize: number, lineHeight: number, letterSpacing: number, color: string, upper: boolean, underline: boolean): TextStyle {
+  const key = `${fontFamily}|${fontSize}|${lineHeight}|${letterSpacing}|${color}|${upper}|${underline}`;
+  let look = LOOKS.get(key);
+  if (!look) {
+    const s: TextStyle = { fontFamily, fontSize, lineHeight, letterSpacing, color };
+    if (upper) s.textTransform = 'uppercase';
+    if (underline) s.textDecorationLine = 'underline';
+    look = StyleSheet.create({ look: s }).look;
+    LOOKS.set(key, look);
+  }
+  return look;
+}
+
 /** The text element: face, cut, size, colour and line height, and the Urdu translation. */
 export function T({ s, w, lh, ls, mono, c, upper, u, raw, latin, nastaliq, words, style, children, ...rest }: TProps) {
   const ctx = useContext(TextContext);
@@ -97,15 +114,7 @@ export function T({ s, w, lh, ls, mono, c, upper, u, raw, latin, nastaliq, words
     else factor = URDU_LH;
   }
 
-  const computed: TextStyle = {
-    fontFamily: fontFamily(kind, r.w, r.s),
-    fontSize: r.s,
-    lineHeight: round2(r.s * factor),
-    letterSpacing: urduFace ? 0 : r.ls * r.s,
-    color: colorOf(r.c, palette),
-  };
-  if (r.upper && !urduFace) computed.textTransform = 'uppercase';
-  if (u) computed.textDecorationLine = 'underline';
+  const computed = textStyle(fontFamily(kind, r.w, r.s), r.s, round2(r.s * factor), urduFace ? 0 : r.ls * r.s, colorOf(r.c, palette), r.upper && !urduFace, !!u);
 
   const keep = raw || (r.mono && !label) || !ur;
   const web = Platform.OS === 'web';

@@ -1,4 +1,5 @@
-import { Platform, useColorScheme } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { Appearance, Platform } from 'react-native';
 import { useApp } from '../core/stores/app';
 
 export const BRAND = {
@@ -149,10 +150,27 @@ export function themeFor(themeMode: string, lang: string, scheme: string | null 
   return THEMES[`${dark}${lang === 'ur'}`];
 }
 
+// One listener on the phone's colour scheme for the whole app, however many texts read the theme.
+const schemeWatchers = new Set<() => void>();
+let schemeListener: { remove(): void } | null = null;
+
+function watchScheme(changed: () => void) {
+  schemeWatchers.add(changed);
+  schemeListener ??= Appearance.addChangeListener(() => schemeWatchers.forEach((w) => w()));
+  return () => {
+    schemeWatchers.delete(changed);
+    if (schemeWatchers.size > 0) return;
+    schemeListener?.remove();
+    schemeListener = null;
+  };
+}
+
+const phoneScheme = () => Appearance.getColorScheme() ?? null;
+
 export function useTheme(): Theme {
   const themeMode = useApp((s) => s.themeMode);
   const lang = useApp((s) => s.lang);
-  const scheme = useColorScheme();
+  const scheme = useSyncExternalStore(watchScheme, phoneScheme, phoneScheme);
   return themeFor(themeMode, lang, scheme);
 }
 

@@ -8,8 +8,9 @@ export async function signOut(): Promise<void> {
   if (!LIVE) return;
   // While the session still exists, so the request is the signed-in user's.
   await unregisterPush();
-  // A storage failure must not leave the person signed in on screen.
-  const refreshToken = await forgetSession().catch(() => null);
+  // The one failure that reaches the caller: the stored sign-in could not be deleted, so the
+  // person stays signed in here rather than being restored at the next start.
+  const refreshToken = await forgetSession();
   useAuth.setState({ userId: null });
   queryClient.clear();
   if (refreshToken) {

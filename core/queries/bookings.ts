@@ -4,8 +4,9 @@ import { api } from '../api';
 import { LIVE } from '../config';
 import { AppError } from '../errors';
 import { path, query } from '../paths';
+import { useWhileShown } from '../shown';
 import { useUserId } from '../stores/auth';
-import { markStale, writeNow } from './cache';
+import { markStale, markStaleForLater, writeNow } from './cache';
 import { FRESHNESS } from './freshness';
 import { proRoot, prosRoot } from './pros';
 import { slotsRoot } from './quote';
@@ -163,8 +164,8 @@ export const bookingsQuery = (userId: string | null | undefined, tab: BookingTab
     refetchInterval: (q) => listInterval(q.state.data),
   });
 
-export const useBookingById = (id: string | null | undefined) => useQuery(bookingQuery(id));
-export const useMyBookings = (tab: BookingTab) => useQuery(bookingsQuery(useUserId(), tab));
+export const useBookingById = (id: string | null | undefined) => useQuery({ ...bookingQuery(id), ...useWhileShown() });
+export const useMyBookings = (tab: BookingTab) => useQuery({ ...bookingsQuery(useUserId(), tab), ...useWhileShown() });
 
 // ---- changes ----------------------------------------------------------------------------------
 
@@ -194,7 +195,9 @@ export function useCreateBooking() {
     mutationFn: async ({ pay, key, ...fields }) =>
       toBooking(await api('/bookings', { method: 'POST', body: { ...fields, payment: paymentOf(pay), ...(key ? { requestKey: key } : {}) } })),
     onSuccess: () => {
-      void markStale(bookingsRoot, slotsRoot, prosRoot);
+      void markStale(bookingsRoot, slotsRoot);
+      // The pro lists under the wait screen would all be fetched and drawn again at once.
+      void markStaleForLater(prosRoot);
     },
     // A slot refused: the slot lists (and the pro's free days) are fetched again before the
     // caller hears of it, so the date step it opens shows the lost slot taken.

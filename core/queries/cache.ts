@@ -11,6 +11,14 @@ export async function markStale(...roots: string[]): Promise<void> {
 }
 
 /**
+ * Marks every key under each of `roots` stale without fetching the ones on screen now: they fetch
+ * when next opened. For lists a change touches only a little, drawn under the screen in front.
+ */
+export async function markStaleForLater(...roots: string[]): Promise<void> {
+  await Promise.all(roots.map((root) => queryClient.invalidateQueries({ queryKey: [root], refetchType: 'none' })));
+}
+
+/**
  * Writes a change into the cache at once. A fetch of the key that left before the change would
  * land after it with the old data, so the fetches under way are stopped first.
  */

@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { api } from '../api';
 import { LIVE } from '../config';
 import { path } from '../paths';
+import { useWhileShown } from '../shown';
 import { showFailure } from '../stores/app';
 import { useUserId } from '../stores/auth';
 import { markStale, writeNow } from './cache';
@@ -93,15 +94,15 @@ const useThreadsStaleOnLeave = () => useEffect(() => () => void markStale(thread
 
 export function useBookingChat(bookingId: string | null | undefined) {
   useThreadsStaleOnLeave();
-  return useQuery(bookingChatQuery(useUserId(), bookingId));
+  return useQuery({ ...bookingChatQuery(useUserId(), bookingId), ...useWhileShown() });
 }
 
 export function useSupportChat() {
   useThreadsStaleOnLeave();
-  return useQuery(supportChatQuery(useUserId()));
+  return useQuery({ ...supportChatQuery(useUserId()), ...useWhileShown() });
 }
 
-export const useThreads = () => useQuery(threadsQuery(useUserId()));
+export const useThreads = () => useQuery({ ...threadsQuery(useUserId()), ...useWhileShown() });
 
 export function useSendBookingMessage(bookingId: string | null | undefined) {
   return useMutation<ChatLine, unknown, string>({

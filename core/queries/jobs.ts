@@ -1,6 +1,6 @@
 // The pro's side of bookings: open offers and their answers, jobs and their steps, the
 // calendar, earnings and reviews, and the job-list card.
-import { keepPreviousData, queryOptions, useMutation, useQuery } from '@tanstack/react-query';
+import { keepPreviousData, queryOptions, replaceEqualDeep, useMutation, useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { api } from '../api';
 import { LIVE } from '../config';
@@ -9,6 +9,7 @@ import { go } from '../go';
 import { path, query } from '../paths';
 import type { RouteKey } from '../routes';
 import type { CalendarBlock, JobListCard } from '../sample/pro';
+import { useWhileShown } from '../shown';
 import { showFailure, showToast } from '../stores/app';
 import { useUserId } from '../stores/auth';
 import { toBookingCore, type BookingCore } from './bookings';
@@ -148,6 +149,24 @@ export const proCalendarKey = (userId: string | null | undefined) => [proCalenda
 export const proEarningsKey = (userId: string | null | undefined, range: EarningsRange) => [proEarningsRoot, userId, range] as const;
 export const proReviewsKey = (userId: string | null | undefined) => [proReviewsRoot, userId] as const;
 
+/**
+ * An offer's time left shrinks in every answer. One otherwise unchanged keeps the record it had, so
+ * the cards on screen are not drawn again on each poll; the offer screen counts down from its own
+ * fetch of the job, never from a list's record.
+ */
+export function keepUnchangedOffers(old: unknown, next: unknown): unknown {
+  const shared = replaceEqualDeep(old, next);
+  if (!Array.isArray(old) || !Array.isArray(shared)) return shared;
+  const byId = new Map((old as ProJob[]).map((j) => [j.id, j]));
+  const kept = (shared as ProJob[]).map((j) => {
+    const was = byId.get(j.id);
+    if (!was || was === j) return j;
+    const same = { ...j, offerLeftS: was.offerLeftS };
+    return replaceEqualDeep(was, same) === was ? was : j;
+  });
+  return kept.length === old.length && kept.every((j, i) => j === old[i]) ? old : kept;
+}
+
 /** The open offers are asked for again at a fixed pace, whatever they hold. */
 export const offersQuery = (userId: string | null | undefined) =>
   queryOptions({
@@ -155,6 +174,7 @@ export const offersQuery = (userId: string | null | undefined) =>
     queryFn: async () => toJobs(await api('/pro/offers')),
     enabled: LIVE && !!userId,
     refetchInterval: FRESHNESS.offers.pollMs,
+    structuralSharing: keepUnchangedOffers,
   });
 
 export const proJobsQuery = (userId: string | null | undefined, tab: JobsTab) =>
@@ -195,7 +215,7 @@ export const proReviewsQuery = (userId: string | null | undefined) =>
     enabled: LIVE && !!userId,
   });
 
-export const useOffers = () => useQuery(offersQuery(useUserId()));
+export const useOffers = () => useQuery({ ...offersQuery(useUserId()), ...useWhileShown() });
 export const useProJobs = (tab: JobsTab) => useQuery(proJobsQuery(useUserId(), tab));
 export const useProBooking = (id: string | null | undefined, intervalMs?: number) => useQuery(proBookingQuery(id, intervalMs));
 export const useProCalendar = () => useQuery(proCalendarQuery(useUserId()));

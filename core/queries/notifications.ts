@@ -3,6 +3,7 @@ import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 import { api } from '../api';
 import { LIVE } from '../config';
 import { queryClient } from '../queryClient';
+import { useWhileShown } from '../shown';
 import { useUserId } from '../stores/auth';
 import { writeNow } from './cache';
 import { FRESHNESS } from './freshness';
@@ -107,7 +108,7 @@ export const notificationsQuery = (userId: string | null | undefined) =>
     staleTime: FRESHNESS.notifications.staleMs,
   });
 
-export const useNotifications = () => useQuery(notificationsQuery(useUserId()));
+export const useNotifications = () => useQuery({ ...notificationsQuery(useUserId()), ...useWhileShown() });
 
 /** The list with the given ids (all when none are given) read, and the count made again. */
 export function markedRead(list: NotificationList, ids?: readonly string[]): NotificationList {

@@ -47,6 +47,17 @@ export async function ahmedsFreeHour(app: App): Promise<{ date: string; start: s
   throw new Error('Ahmed has no free hour in the next two weeks');
 }
 
+/** The hour the date step offers first: Ahmed's first free day as his page lists it, and its first free hour. */
+export async function ahmedsFirstOffer(app: App, token: string): Promise<{ date: string; start: string; index: number }> {
+  const { days } = await call(app, 'GET', '/pros/p_ahmed', undefined, token);
+  const day = days.find((d: { free: boolean }) => d.free);
+  assert.ok(day, 'Ahmed has no free day');
+  const { slots } = await call(app, 'GET', `/pros/p_ahmed/slots?date=${day.date}&hours=1`, undefined, token);
+  const index = slots.findIndex((s: { free: boolean }) => s.free);
+  assert.ok(index >= 0, `Ahmed's first free day ${day.date} has no free hour`);
+  return { date: day.date, start: slots[index].start, index };
+}
+
 /** The customer books Ahmed's service `service` at his first free hour from tomorrow on; gives the booking. */
 export async function bookAhmed(app: App, code: string, service: number): Promise<{ id: string; service: string }> {
   const token = await tokenOf(app, AYESHA, code);

@@ -39,7 +39,17 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set VELKOR_CHROMIUM to its path');
 }
 
+/**
+ * The environment without a preloaded clock library (Debian's faketime): under it Chromium starts
+ * and draws dozens of times slower. Its pages take the suite's clock from the harness instead.
+ */
+export function withoutPreloadedClock(env: NodeJS.ProcessEnv): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(env)) if (v !== undefined && k !== 'LD_PRELOAD' && !k.startsWith('FAKETIME')) out[k] = v;
+  return out;
+}
+
 /** A headless Chromium; Playwright adds --no-sandbox itself. */
 export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: QUIET_FLAGS });
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: QUIET_FLAGS, env: withoutPreloadedClock(process.env) });
 }

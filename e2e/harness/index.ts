@@ -1,3 +1,4 @@
+import { pageClockFor } from './clock';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import { after, afterEach, before } from 'node:test';
@@ -62,6 +63,7 @@ export function useApp(opts: AppOptions = {}): App {
   const variant = opts.variant ?? 'live';
   let api: ContractServer | null = null;
   let browser: Browser | null = null;
+  let pageClock = '';
   const apiLog: string[] = [];
   let opened: Opened[] = [];
   let lastSettings: ApiSettings = opts.api || {};
@@ -88,6 +90,7 @@ export function useApp(opts: AppOptions = {}): App {
     await variantUrl(variant);
     if (opts.api !== false) await startApi(lastSettings);
     browser = await launchChromium();
+    pageClock = await pageClockFor(browser);
   });
 
   afterEach(async (t) => {
@@ -119,6 +122,7 @@ export function useApp(opts: AppOptions = {}): App {
     },
     async open(path = '/', o = {}) {
       const context = await app.browser.newContext({ viewport: VIEWPORT, ...o.context });
+      await context.addInitScript(pageClock);
       const entry: Opened = { context, pages: [] };
       opened.push(entry);
       context.on('page', (page) => entry.pages.push({ page, notes: watch(page) }));

@@ -39,7 +39,8 @@ function eventText(e: BookingEvent): string {
 
 /** Everything the booking page shows and allows, from its answer and the two typed texts. */
 export function bookingView(b: AdminBookingDetail, typed: { note: string; reason: string } = { note: '', reason: '' }) {
-  const tip = b.tip !== null && b.tip > 0 ? ` + tip ${rs(b.tip)}` : '';
+  // The server's total already holds the tip: it is named once, inside the total.
+  const tip = b.tip !== null && b.tip > 0 ? ` (tip ${rs(b.tip)} included)` : '';
   return {
     ref: b.ref,
     service: b.service,

@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LIVE } from '../../core/config';
@@ -57,6 +57,7 @@ const first = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v
 export default function AddressEdit() {
   const go = useGo();
   const t = useT();
+  const navigation = useNavigation();
   const { c } = useTheme();
   const params = useLocalSearchParams<{ id?: string | string[]; next?: string | string[]; lat?: string | string[]; lng?: string | string[] }>();
   const id = first(params.id);
@@ -86,6 +87,13 @@ export default function AddressEdit() {
     setForm(seed());
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [list, seeded]);
+
+  /** Done: move on only while the editor is still in front; a person who went back meanwhile stays where they went. */
+  const leave = (toast: string, home: boolean) => {
+    if (!navigation.isFocused()) return showToast(toast);
+    if (home) go('c_home', { reset: true, toast });
+    else go('back', { toast });
+  };
 
   const locate = async () => {
     if (!LIVE) {
@@ -127,8 +135,7 @@ export default function AddressEdit() {
       setLooking(false);
       await change.mutateAsync({ op: 'save', id: address?.id, input });
       const toast = editing ? 'Address saved' : t('{label} added to your addresses', { label: view.label });
-      if (toHome) go('c_home', { reset: true, toast });
-      else go('back', { toast });
+      leave(toast, toHome);
     } catch {
       // the change shows its own failure toast; the form stays as typed
     } finally {
@@ -143,7 +150,7 @@ export default function AddressEdit() {
     change.mutate(
       { op: 'delete', id: address.id },
       {
-        onSuccess: () => go('back', { toast: t('{label} removed from your addresses', { label: address.label }) }),
+        onSuccess: () => leave(t('{label} removed from your addresses', { label: address.label }), false),
         onSettled: () => {
           sending.current = false;
         },

@@ -10,7 +10,7 @@ import { useCurrentBookingId } from '../../core/stores/booking';
 import { useJob, useJobClock, type ClockJob } from '../../core/stores/job';
 import { Banner, Btn, IBtn, Icon, Row, Screen, Sp, T, Tag, Tpl, TS, useT } from '../../ui/kit';
 import { BRAND, FIXED } from '../../ui/theme';
-import { BookingWait, Chk, inkBtn, Ledger, Lr, PHead } from '../../ui/views';
+import { BookingEnded, BookingWait, Chk, inkBtn, Ledger, Lr, PHead, bookingEnd, type BookingEnd } from '../../ui/views';
 
 type Extra = 'pending' | 'approved' | 'declined';
 
@@ -19,6 +19,10 @@ type Started = { fixed: true; time: string; price: string } | { fixed: false; ti
 
 export type ProgressView =
   | { show: 'loading' | 'failed' }
+  /** Cancelled, turned down or not answered: it will not go ahead. */
+  | { show: 'ended'; end: BookingEnd }
+  /** Booked but not started yet (a notification or an old link opened it): the way to tracking. */
+  | { show: 'before'; first: string; id: string }
   | {
       show: 'job';
       first: string;
@@ -45,6 +49,8 @@ export type ProgressInput = {
   simulate: boolean;
 };
 
+const NOT_STARTED = new Set(['requested', 'confirmed', 'en_route']);
+
 /** What the clock counts for a booking: from its start, at its rate, up to its hours. */
 export const clockOf = (b: CustomerBooking | undefined): ClockJob | undefined =>
   b ? { startedAt: b.startedAt, rate: b.price.rate, hours: b.hours } : undefined;
@@ -66,6 +72,9 @@ export function progressView(i: ProgressInput): ProgressView {
   }
   const b = i.booking;
   if (!b) return { show: i.failed ? 'failed' : 'loading' };
+  const end = bookingEnd(b.status, b.pro.first);
+  if (end) return { show: 'ended', end };
+  if (NOT_STARTED.has(b.status)) return { show: 'before', first: b.pro.first, id: b.id };
   const time = b.startedLabel ?? '';
   return {
     show: 'job',
@@ -105,6 +114,17 @@ export default function Progress() {
 
   useHandOver(booking.data, v.show === 'job' ? v.next : null);
 
+  if (v.show === 'ended') return <BookingEnded end={v.end} />;
+  if (v.show === 'before') {
+    return (
+      <BookingWait text={t('{name} has not started the job yet.', { name: v.first })}>
+        <Btn sm auto onPress={() => go('c_track', { params: { id: v.id } })} style={styles.track}>
+          <Icon name="navigation" size={16} />
+          Track
+        </Btn>
+      </BookingWait>
+    );
+  }
   if (v.show !== 'job') {
     return <BookingWait text={v.show === 'failed' ? 'Something went wrong. Please try again.' : 'Loading your booking…'} />;
   }
@@ -221,4 +241,5 @@ const styles = StyleSheet.create({
   note: { alignItems: 'flex-start' },
   grow: { flex: 1 },
   simulate: { alignSelf: 'center' },
+  track: { marginTop: 16, alignSelf: 'flex-start' },
 });

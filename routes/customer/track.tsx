@@ -10,7 +10,7 @@ import { useProProfile } from '../../core/queries/pros';
 import { AHMED, BOOKING, JOB } from '../../core/sample/customer';
 import { useCurrentBookingId } from '../../core/stores/booking';
 import { Btn, IBtn, Row, Screen, Sheet, Sp, T, Tag, TS, useT } from '../../ui/kit';
-import { BookingWait, CodeBlock, JobPro, Rail } from '../../ui/views';
+import { BookingEnded, BookingWait, CodeBlock, JobPro, Rail, bookingEnd, type BookingEnd } from '../../ui/views';
 import { TrackMap } from '../../ui/widgets/map';
 
 type Line = { text: string; vars: Record<string, string> };
@@ -18,7 +18,7 @@ type Line = { text: string; vars: Record<string, string> };
 export type TrackModel = {
   title: Line;
   sub: Line;
-  /** The stage on the rail: 0 confirmed, 1 on the way. */
+  /** The stage on the rail: 0 confirmed, 1 on the way, 3 working. */
   rail: number;
   name: string;
   initials: string;
@@ -33,6 +33,8 @@ export type TrackModel = {
 
 export type TrackView =
   | { show: 'loading' | 'failed' }
+  /** Cancelled, turned down or not answered: it will not go ahead. */
+  | { show: 'ended'; end: BookingEnd }
   | {
       show: 'track';
       m: TrackModel;
@@ -59,13 +61,22 @@ const codeBody = (name: string): Line => ({ text: 'Give it to {name} at the door
 const nextOf = (status: string): 'c_progress' | 'c_done' | null =>
   status === 'in_progress' ? 'c_progress' : status === 'completed' || status === 'closed' ? 'c_done' : null;
 
+/** The heading and the rail's stage by status: a job that runs or ran says so, not "Booked for". */
+function stageOf(b: CustomerBooking): { title: Line; rail: number } {
+  if (b.status === 'en_route') return { title: { text: '{name} is on the way', vars: { name: b.pro.first } }, rail: 1 };
+  if (b.status === 'in_progress') return { title: { text: '{name} is working', vars: { name: b.pro.first } }, rail: 3 };
+  if (b.status === 'completed' || b.status === 'closed') return { title: { text: 'Job complete', vars: {} }, rail: 3 };
+  return { title: { text: 'Booked for {time}', vars: { time: b.time } }, rail: 0 };
+}
+
 function liveModel(b: CustomerBooking, profile: TrackInput['profile']): TrackModel {
   const day = `${b.dow} ${b.d} ${b.mon}`;
   const onWay = b.status === 'en_route';
+  const { title, rail } = stageOf(b);
   return {
-    title: onWay ? { text: '{name} is on the way', vars: { name: b.pro.first } } : { text: 'Booked for {time}', vars: { time: b.time } },
+    title,
     sub: { text: '{a} · {b}', vars: { a: day, b: onWay ? b.address.area || b.address.line : b.service } },
-    rail: onWay ? 1 : 0,
+    rail,
     name: b.pro.name,
     initials: b.pro.initials,
     rating: profile?.rating ?? 0,
@@ -95,6 +106,8 @@ export function trackView(i: TrackInput): TrackView {
   if (!i.live) return { show: 'track', m: SAMPLE, call: true, simulate: i.simulate, next: null };
   const b = i.booking;
   if (!b) return { show: i.failed ? 'failed' : 'loading' };
+  const end = bookingEnd(b.status, b.pro.first);
+  if (end) return { show: 'ended', end };
   return { show: 'track', m: liveModel(b, i.profile), call: false, simulate: false, next: nextOf(b.status) };
 }
 
@@ -111,6 +124,7 @@ export default function Track() {
 
   useHandOver(booking.data, v.show === 'track' ? v.next : null);
 
+  if (v.show === 'ended') return <BookingEnded end={v.end} />;
   if (v.show !== 'track') {
     return <BookingWait text={v.show === 'failed' ? 'Something went wrong. Please try again.' : 'Loading your booking…'} />;
   }

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { FRAME_MODE, LIVE } from '../../core/config';
 import { num, rs } from '../../core/format';
-import { useGo } from '../../core/go';
+import { canGoBack, useGo } from '../../core/go';
 import { useAnswerOffer, useProBooking, type ProJob } from '../../core/queries/jobs';
 import { feeOf, OFFER } from '../../core/sample/pro';
 import { showFailure } from '../../core/stores/app';
@@ -133,9 +133,18 @@ export function offerView(i: {
     acceptOn: !closed && !i.sending,
     // The sample offer can still be turned down once its time has run out.
     rejectOn: !i.sending && !(id && closed),
-    line: v.rating != null ? '{name} · {rating} · {n} bookings. {note}' : '{name} · {n} bookings. {note}',
+    line:
+      v.bookings === 1
+        ? v.rating != null
+          ? '{name} · {rating} · 1 booking. {note}'
+          : '{name} · 1 booking. {note}'
+        : v.rating != null
+          ? '{name} · {rating} · {n} bookings. {note}'
+          : '{name} · {n} bookings. {note}',
   };
 }
+
+const REJECTED = { title: 'Offer rejected', sub: 'The customer can pick another pro.' };
 
 export default function Offer() {
   const go = useGo();
@@ -204,7 +213,9 @@ export default function Offer() {
       {
         onSuccess: () => {
           if (accept) go('w_jobs', { reset: true, toast: { title: 'Job accepted', sub: t('{when} is in your jobs.', { when: v.when }) } });
-          else go('back', { toast: { title: 'Offer rejected', sub: 'The customer can pick another pro.' } });
+          // Opened from a notification or a link there is nothing to go back to: the home, not the splash.
+          else if (canGoBack()) go('back', { toast: REJECTED });
+          else go('w_home', { reset: true, toast: REJECTED });
         },
         onError: (e) => showFailure(e),
         onSettled: () => {

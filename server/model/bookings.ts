@@ -2,7 +2,7 @@
 // notification each move sends), the expiry of unanswered offers, and the rules a new or moved
 // booking must meet. The customer's routes are routes/bookings.ts, the pro's routes/jobs.ts.
 import { billedMinutes, labourFor } from '../../core/billing';
-import { choice, isString, listOf, optional, textAsSent, whole, type Fields } from '../body';
+import { choice, isString, listOf, longText, optional, text, whole, type Fields } from '../body';
 import type { ServerContext } from '../context';
 import { table, type Db, type User } from '../db';
 import { HttpError, badRequest, forbidden, notFound } from '../http';
@@ -331,7 +331,7 @@ export function createBooking(ctx: ServerContext, user: User, f: Fields): Bookin
   if (pro.status !== 'approved') throw new HttpError(409, 'pro_unavailable', `${firstOf(pro.name)} is not taking bookings right now.`);
   const hours = service.kind === 'fixed' ? 1 : hoursOf(f.hours);
   const payment = optional(f.payment, 'cash', (v) => choice(v, PAYMENTS, () => badRequest('Choose cash, JazzCash or card.')));
-  const notes = optional(f.notes, '', (v) => textAsSent(v, 500, () => badRequest('Keep the note under 500 letters.')));
+  const notes = optional(f.notes, '', (v) => longText(v, 500, () => badRequest('Keep the note under 500 letters.')));
   if (typeof f.addressId !== 'string') throw badRequest('Add an address first.');
   const address = userAddresses(ctx.db, user.id).find((a) => a.id === f.addressId);
   if (!address) throw notFound('That address was not found.');
@@ -399,12 +399,11 @@ export function tipBooking(ctx: ServerContext, b: Booking, f: Fields): Booking {
   return b;
 }
 
-const isTag = (t: unknown): t is string => isString(t) && t.length <= 60;
 
 export function reviewBooking(ctx: ServerContext, b: Booking, f: Fields): Booking {
   const stars = whole(f.stars, 1, 5, () => badRequest('Give 1 to 5 stars.'));
-  const tags = optional(f.tags, [], (v) => listOf(v, MAX_TAGS, isTag));
-  const said = optional(f.text, '', (v) => textAsSent(v, 1000, () => badRequest('Keep the review under 1,000 letters.')));
+  const tags = optional(f.tags, [], (v) => listOf(v, MAX_TAGS, isString).map((t) => text(t, 60)));
+  const said = optional(f.text, '', (v) => longText(v, 1000, () => badRequest('Keep the review under 1,000 letters.')));
   if (!finished(b)) throw new HttpError(409, 'not_finished', 'You can review once the job is finished.');
   const earlier = b.review;
   // A review can be edited for a day after it is first posted.

@@ -1,7 +1,9 @@
 // Conversation state: one chat per booking between its customer and its pro, and one support
 // thread per user that staff answer from the admin console.
+import { cleanText } from '../body';
 import type { ServerContext } from '../context';
 import { table, type Db } from '../db';
+import { badRequest } from '../http';
 
 export type ChatMessage = { id: string; from: string; text: string; at: number };
 export type BookingChat = { items: ChatMessage[]; /** messages each party has seen, by user id */ seen: Record<string, number> };
@@ -34,4 +36,14 @@ export function addSupportMessage(ctx: ServerContext, userId: string, text: stri
   const m = { id: ctx.id('sm'), fromAdmin, text, at: ctx.now() };
   t.items.push(m);
   return m;
+}
+
+const MAX_MESSAGE = 1000;
+
+/** A chat or support line as it is kept: cleaned, trimmed, not empty, at most 1,000 characters. */
+export function messageText(v: unknown): string {
+  const said = typeof v === 'string' ? cleanText(v, { lines: true }).trim() : '';
+  if (!said) throw badRequest('Write a message first.');
+  if (said.length > MAX_MESSAGE) throw badRequest('Keep a message under 1,000 letters.');
+  return said;
 }

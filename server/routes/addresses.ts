@@ -1,5 +1,5 @@
 // The signed-in user's saved addresses: list, add, edit, remove, and which one is the default.
-import { choice, numberIn, fieldsOf, objectOf, text as textIn } from '../body';
+import { boolean, choice, has, numberIn, fieldsOf, objectOf, optional, text as textIn } from '../body';
 import type { ServerContext } from '../context';
 import { badRequest, forbidden, notFound, type Router } from '../http';
 import { addressesOf, userAddresses, type AddressKind, type AddressRecord } from '../model/addresses';
@@ -21,22 +21,24 @@ type Fields = Omit<AddressRecord, 'id' | 'isDefault'>;
 /** The fields a body sets; `base` supplies the ones an edit leaves out. */
 function addressFields(body: unknown, base?: AddressRecord): Fields {
   const b = objectOf(body);
-  const has = (k: string) => k in b || !base;
-  const kind = has('kind') ? choice(b.kind, KINDS, () => badRequest('Choose home, work or other.')) : base!.kind;
-  const lat = has('lat') ? coord(b.lat, 90) : base!.lat;
-  const lng = has('lng') ? coord(b.lng, 180) : base!.lng;
+  const given = (k: string) => has(b, k) || !base;
+  const kind = given('kind') ? choice(b.kind, KINDS, () => badRequest('Choose home, work or other.')) : base!.kind;
+  const lat = given('lat') ? coord(b.lat, 90) : base!.lat;
+  const lng = given('lng') ? coord(b.lng, 180) : base!.lng;
   // A position is both numbers or neither.
   if ((lat === null) !== (lng === null)) throw badRequest('That position is not valid.');
   return {
-    label: has('label') ? text(b.label, 40, true, 'name') : base!.label,
+    label: given('label') ? text(b.label, 40, true, 'name') : base!.label,
     kind,
-    line: has('line') ? text(b.line, 200, true, 'street address') : base!.line,
-    area: has('area') ? text(b.area, 80, false, 'area') : base!.area,
-    city: has('city') ? text(b.city, 80, false, 'city') : base!.city,
+    line: given('line') ? text(b.line, 200, true, 'street address') : base!.line,
+    area: given('area') ? text(b.area, 80, false, 'area') : base!.area,
+    city: given('city') ? text(b.city, 80, false, 'city') : base!.city,
     lat,
     lng,
   };
 }
+
+const defaultAsked = (body: unknown) => optional(fieldsOf(body).isDefault, false, (v) => boolean(v));
 
 function makeDefault(list: AddressRecord[], id: string) {
   for (const a of list) a.isDefault = a.id === id;
@@ -58,17 +60,20 @@ export function registerAddresses(r: Router, ctx: ServerContext) {
     const list = userAddresses(ctx.db, user.id);
     if (list.length >= MAX_ADDRESSES) throw badRequest(`You can save up to ${MAX_ADDRESSES} addresses.`, 'too_many_addresses');
     const a: AddressRecord = { id: ctx.id('a'), ...addressFields(body), isDefault: false };
+    const wantsDefault = defaultAsked(body);
     list.push(a);
     // The first address is the booking address whatever the body says.
-    if (fieldsOf(body).isDefault === true || list.length === 1 || !list.some((x) => x.isDefault)) makeDefault(list, a.id);
+    if (wantsDefault || list.length === 1 || !list.some((x) => x.isDefault)) makeDefault(list, a.id);
     return { ...a };
   });
 
   r.patch('/addresses/:id', ({ user, params, body }) => {
     const { list, found } = own(user.id, params.id);
-    Object.assign(found, addressFields(body ?? {}, found));
+    const changed = addressFields(body === undefined ? {} : body, found);
+    const wantsDefault = defaultAsked(body);
+    Object.assign(found, changed);
     // The default moves only by naming another one; there is always one while the list has any.
-    if (fieldsOf(body).isDefault === true) makeDefault(list, found.id);
+    if (wantsDefault) makeDefault(list, found.id);
     return { ...found };
   });
 

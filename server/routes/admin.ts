@@ -1,13 +1,13 @@
 // The admin console's endpoints. Every one answers staff only: the account behind the token
 // must be on the admin list, checked before anything else is looked at.
-import { choice, fieldsOf, stringOr, text } from '../body';
+import { choice, fieldsOf, text } from '../body';
 import type { ServerContext } from '../context';
 import type { User } from '../db';
 import { applicationsOf, documentOf, DOC_KINDS } from './application';
 import { badRequest, notFound, type Ctx, type Handler, type Router } from '../http';
 import { approve, cancelByStaff, flag, isAdmin, notAdmin, reinstate, reject, replyToSupport, suspend } from '../model/admin';
 import { TABS, bookingsOf, startOf, type Booking } from '../model/bookings';
-import { supportOf } from '../model/chat';
+import { messageText, supportOf } from '../model/chat';
 import { TRADE_NAMES, prosOf } from '../model/pros';
 import { applicationView, bookingDetail, bookingRow, proRow, queueRow } from '../views/admin';
 
@@ -193,10 +193,7 @@ export function registerAdmin(r: Router, ctx: ServerContext) {
 
   post('/admin/support/:userId', ({ params, body }) => {
     const u = personOf(params.userId);
-    const said = stringOr(fieldsOf(body).text).trim();
-    if (!said) throw badRequest('Write a message first.');
-    if (said.length > 1000) throw badRequest('Keep a message under 1,000 letters.');
-    replyToSupport(ctx, u.id, said);
+    replyToSupport(ctx, u.id, messageText(fieldsOf(body).text));
     return { ok: true };
   });
 }

@@ -1,6 +1,6 @@
 // A pro's application: saved step by step while a draft (or after a rejection), documents
 // uploaded one by one as photos, then sent for review. Staff decide it in the admin console.
-import { choice, isWhole, listOf, numberIn, objectOf, text, textAsSent, whole } from '../body';
+import { choice, has, isString, isWhole, listOf, numberIn, objectOf, text, textAsSent, unique, whole } from '../body';
 import type { ServerContext } from '../context';
 import { table, type Db, type User } from '../db';
 import {
@@ -118,36 +118,37 @@ type Patch = Partial<Omit<Application, 'id' | 'userId' | 'status' | 'docs' | 're
 /** The fields a pro already at work may still change (pricing, area and hours). */
 const WORKING_FIELDS = new Set(['radiusKm', 'base', 'workDays', 'workFrom', 'workTo', 'rate', 'inspection']);
 
-const isSkill = (n: unknown): n is string => typeof n === 'string' && n.length > 0 && n.length <= 40;
 const isLanguage = (n: unknown): n is string => LANGUAGE_NAMES.includes(n as string);
 const isWeekday = (n: unknown): n is number => isWhole(n, 0, 6);
 
 function readPatch(body: unknown): Patch {
   const f = objectOf(body, () => refuse('That request is not valid.'));
   const p: Patch = {};
-  if ('trades' in f) p.trades = listOf(f.trades, MAX_TRADES, isTrade, () => refuse('Pick up to 3 known trades.', 'bad_trades'), { distinct: true });
-  if ('skills' in f) {
+  if (has(f, 'trades')) p.trades = listOf(f.trades, MAX_TRADES, isTrade, () => refuse('Pick up to 3 known trades.', 'bad_trades'), { distinct: true });
+  if (has(f, 'skills')) {
     const again = () => refuse('Pick your skills again.', 'bad_skills');
     const out: Record<string, string[]> = {};
     for (const [trade, names] of Object.entries(objectOf(f.skills, again))) {
       if (!isTrade(trade)) throw again();
-      out[trade] = listOf(names, 12, isSkill, again, { distinct: true });
+      const skills = listOf(names, 12, isString, again).map((n) => text(n, 40, again));
+      if (skills.some((n) => !n) || !unique(skills)) throw again();
+      out[trade] = skills;
     }
     p.skills = out;
   }
-  if ('languages' in f) {
+  if (has(f, 'languages')) {
     p.languages = listOf(f.languages, LANGUAGE_NAMES.length, isLanguage, () => refuse('Pick the languages you speak.', 'bad_languages'), { distinct: true });
   }
-  if ('fullName' in f) p.fullName = text(f.fullName, 80, () => refuse('Enter a name of up to 80 letters.', 'bad_name'));
-  if ('cnic' in f) {
+  if (has(f, 'fullName')) p.fullName = text(f.fullName, 80, () => refuse('Enter a name of up to 80 letters.', 'bad_name'));
+  if (has(f, 'cnic')) {
     const bad = () => refuse('Enter your 13-digit CNIC number.', 'bad_cnic');
     const cnic = text(f.cnic, Infinity, bad);
     if (cnic !== '' && !CNIC.test(cnic)) throw bad();
     p.cnic = cnic;
   }
-  if ('years' in f) p.years = whole(f.years, 0, 60, () => refuse('Enter your years of experience.', 'bad_years'));
-  if ('radiusKm' in f) p.radiusKm = numberIn(f.radiusKm, 2, 30, () => refuse('Pick a radius from 2 to 30 km.', 'bad_radius'));
-  if ('base' in f) {
+  if (has(f, 'years')) p.years = whole(f.years, 0, 60, () => refuse('Enter your years of experience.', 'bad_years'));
+  if (has(f, 'radiusKm')) p.radiusKm = numberIn(f.radiusKm, 2, 30, () => refuse('Pick a radius from 2 to 30 km.', 'bad_radius'));
+  if (has(f, 'base')) {
     const again = () => refuse('Pick your work area again.', 'bad_base');
     if (f.base === null) p.base = null;
     else {
@@ -155,16 +156,16 @@ function readPatch(body: unknown): Patch {
       p.base = { lat: numberIn(b.lat, -90, 90, again), lng: numberIn(b.lng, -180, 180, again), area: text(b.area, 80, again) } satisfies Base;
     }
   }
-  if ('workDays' in f) p.workDays = listOf(f.workDays, 7, isWeekday, () => refuse('Pick your working days again.', 'bad_days'), { distinct: true });
+  if (has(f, 'workDays')) p.workDays = listOf(f.workDays, 7, isWeekday, () => refuse('Pick your working days again.', 'bad_days'), { distinct: true });
   for (const k of ['workFrom', 'workTo'] as const) {
-    if (k in f) {
+    if (has(f, k)) {
       const t = f[k];
       if (typeof t !== 'string' || !TIME.test(t)) throw refuse('Write the times like 9:00 AM', 'bad_time');
       p[k] = t;
     }
   }
-  if ('rate' in f) p.rate = whole(f.rate, 500, 3000, () => refuse('Pick a rate from Rs 500 to Rs 3,000.', 'bad_rate'));
-  if ('inspection' in f) {
+  if (has(f, 'rate')) p.rate = whole(f.rate, 500, 3000, () => refuse('Pick a rate from Rs 500 to Rs 3,000.', 'bad_rate'));
+  if (has(f, 'inspection')) {
     p.inspection = f.inspection === null ? null : whole(f.inspection, 0, 100_000, () => refuse('Enter the inspection price in rupees.', 'bad_inspection'));
   }
   return p;

@@ -3,15 +3,35 @@ import { isEmail } from '../../core/format';
 import { choiceOr, fieldsOf } from '../body';
 import type { ServerContext } from '../context';
 import { LANGS, ROLES, type Lang, type Role, type User } from '../db';
+import type { IncomingMessage } from 'node:http';
 import { HttpError, badRequest, unauthorized, type Router } from '../http';
+import { Hits } from '../limits';
 
 const TRIES = 3;
 const CODE_TTL_MS = 10 * 60_000;
+const HOUR_MS = 3_600_000;
 // Each new code brings new tries, so codes sent to one address are limited too.
 const SENDS = 5;
 const SEND_WINDOW_MS = 15 * 60_000;
+// Wrong codes for one address from anyone in a day lock it until the oldest is a day old, so
+// guessing a four-digit code takes years; signing in clears the count.
+const ADDRESS_WRONG = 10;
+const ADDRESS_WRONG_WINDOW_MS = 24 * HOUR_MS;
+// One caller (one network address) gets this many codes not yet used to sign in, and this many
+// wrong codes, an hour, whatever addresses they name.
+const CALLER_UNUSED_SENDS = 20;
+const CALLER_WRONG = 20;
+
+const TOO_MANY_SENT = 'Too many codes sent. Wait a few minutes and try again.';
+const TOO_MANY_TRIES = 'Too many tries. Ask for a new code.';
+const TOO_MANY_WRONG = 'Too many wrong codes. Try again later.';
+
+const tooMany = (message: string, retryAfterS: number) => new HttpError(429, 'too_many_tries', message, retryAfterS ? { retryAfterS } : {});
 
 type Challenge = { code: string; triesLeft: number; role: Role; lang: Lang; expiresAt: number };
+
+/** Who is calling, for the per-caller limits: the connection's own address, never a header it sends. */
+const callerOf = (req: IncomingMessage) => (req.socket.remoteAddress ?? 'unknown').replace(/^::ffff:/, '');
 
 const PHONE = /^\+923\d{9}$/;
 
@@ -23,22 +43,28 @@ function address(channel: unknown, to: unknown): { channel: 'phone' | 'email'; t
 
 export function registerAuth(r: Router, ctx: ServerContext) {
   const challenges = new Map<string, Challenge>();
-  /** When codes went to each address lately, oldest first. A sign-in clears its address. */
-  const sends = new Map<string, number[]>();
+  const sends = new Hits(SEND_WINDOW_MS, SENDS);
+  const wrongAt = new Hits(ADDRESS_WRONG_WINDOW_MS, ADDRESS_WRONG);
+  // Tagged with the address, so a sign-in takes its own codes off the caller's count.
+  const callerSends = new Hits(HOUR_MS, CALLER_UNUSED_SENDS);
+  const callerWrong = new Hits(HOUR_MS, CALLER_WRONG);
 
-  r.get('/auth/options', () => ({ phone: true, email: true, google: true }), 'anyone');
+  r.get('/auth/options', () => ({ phone: true, email: true, google: ctx.settings.googleSignIn !== false }), 'anyone');
 
   r.post(
     '/auth/otp/send',
-    ({ body }) => {
+    ({ req, body }) => {
       const f = fieldsOf(body);
       const a = address(f.channel, f.to);
       const key = `${a.channel}:${a.to}`;
+      const caller = callerOf(req);
       const now = ctx.now();
-      const recent = (sends.get(key) ?? []).filter((at) => now - at < SEND_WINDOW_MS);
+      if (wrongAt.full(key, now)) throw tooMany(TOO_MANY_WRONG, wrongAt.retryAfterS(key, now));
       // The code already sent keeps working, with the tries it has left.
-      if (recent.length >= SENDS) throw new HttpError(429, 'too_many_tries', 'Too many codes sent. Wait a few minutes and try again.');
-      sends.set(key, [...recent, now]);
+      if (sends.full(key, now)) throw tooMany(TOO_MANY_SENT, sends.retryAfterS(key, now));
+      if (callerSends.full(caller, now)) throw tooMany(TOO_MANY_SENT, callerSends.retryAfterS(caller, now));
+      sends.add(key, now);
+      callerSends.add(caller, now, key);
       const code = ctx.settings.otpCode ?? String(randomInt(0, 10_000)).padStart(4, '0');
       challenges.set(key, {
         code,
@@ -55,22 +81,30 @@ export function registerAuth(r: Router, ctx: ServerContext) {
 
   r.post(
     '/auth/otp/verify',
-    ({ body }) => {
+    ({ req, body }) => {
       const f = fieldsOf(body);
       const a = address(f.channel, f.to);
       const key = `${a.channel}:${a.to}`;
+      const caller = callerOf(req);
+      const now = ctx.now();
+      if (callerWrong.full(caller, now)) throw tooMany(TOO_MANY_WRONG, callerWrong.retryAfterS(caller, now));
+      if (wrongAt.full(key, now)) throw tooMany(TOO_MANY_WRONG, wrongAt.retryAfterS(key, now));
       const ch = challenges.get(key);
-      if (!ch || ch.expiresAt <= ctx.now()) {
+      if (!ch || ch.expiresAt <= now) {
         challenges.delete(key);
         throw new HttpError(400, 'code_expired', 'That code has expired. Ask for a new one.');
       }
-      if (ch.triesLeft <= 0) throw new HttpError(429, 'too_many_tries', 'Too many tries. Ask for a new code.');
+      if (ch.triesLeft <= 0) throw tooMany(TOO_MANY_TRIES, 0);
       if (String(f.code ?? '') !== ch.code) {
         ch.triesLeft--;
+        wrongAt.add(key, now);
+        callerWrong.add(caller, now);
         throw new HttpError(400, 'wrong_code', "That code isn't right.", { triesLeft: ch.triesLeft });
       }
       challenges.delete(key);
-      sends.delete(key);
+      sends.clear(key);
+      wrongAt.clear(key);
+      callerSends.drop(caller, key);
       const user = findOrCreate(ctx, a.channel, a.to, ch.role, ch.lang);
       return ctx.tokens.issue(user.id);
     },

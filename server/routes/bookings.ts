@@ -27,7 +27,7 @@ export { bookingsOf } from '../model/bookings';
 
 function tabOf(q: URLSearchParams): keyof typeof TABS {
   const tab = q.get('tab') ?? 'upcoming';
-  if (!(tab in TABS)) throw badRequest('Unknown tab.');
+  if (!Object.hasOwn(TABS, tab)) throw badRequest('Unknown tab.');
   return tab as keyof typeof TABS;
 }
 

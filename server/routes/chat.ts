@@ -1,25 +1,18 @@
 // Conversations: one chat per booking between its customer and its pro, one support thread
 // per user (staff answer it from the admin console), and the list of a user's conversations.
-import { fieldsOf, stringOr } from '../body';
+import { fieldsOf } from '../body';
 import type { ServerContext } from '../context';
 import type { User } from '../db';
-import { HttpError, badRequest, forbidden, notFound, type Router } from '../http';
+import { HttpError, forbidden, notFound, type Router } from '../http';
 import { bookingsOf, whenOf, type Booking, type BookingStatus } from '../model/bookings';
-import { addSupportMessage, chatOf, chatsOf, supportOf, supportThread, type BookingChat } from '../model/chat';
+import { addSupportMessage, chatOf, chatsOf, messageText, supportOf, supportThread, type BookingChat } from '../model/chat';
 import { proOf } from '../model/pros';
 import { clockText, firstOf, initialsOf, whenText } from '../text';
 
 // Tests and the admin console reach the support threads through this module too.
 export { addSupportMessage, supportOf } from '../model/chat';
 
-const MAX_TEXT = 1000;
-
-function textOf(body: unknown): string {
-  const text = stringOr(fieldsOf(body).text).trim();
-  if (!text) throw badRequest('Write a message first.');
-  if (text.length > MAX_TEXT) throw badRequest('Keep a message under 1,000 letters.');
-  return text;
-}
+const textOf = (body: unknown) => messageText(fieldsOf(body).text);
 
 /** Chat times: the clock today, with the weekday or date before it on earlier days. */
 function lineTime(at: number, now: number): string {

@@ -5,6 +5,7 @@ import { choiceOr, fieldsOf, stringOr } from '../body';
 import type { ServerContext } from '../context';
 import { LANGS, ROLES, table } from '../db';
 import { HttpError, RawAnswer, type Router } from '../http';
+import { isAdmin } from '../model/admin';
 import { findOrCreate } from './auth';
 
 const CODE_TTL_MS = 5 * 60_000;
@@ -78,14 +79,14 @@ function page(title: string, body: string, status = 200) {
   return new RawAnswer(status, HEADERS, html);
 }
 
-const refusal = (message: string) => page('Sign-in stopped', `<h1>Sign-in stopped</h1><p>${escapeHtml(message)}</p>`, 400);
+const refusal = (message: string, status = 400) => page('Sign-in stopped', `<h1>Sign-in stopped</h1><p>${escapeHtml(message)}</p>`, status);
 
 export const returnLink = (redirect: string, params: Record<string, string>) => `${redirect}?${new URLSearchParams(params)}`;
 
-/** The test accounts offered: every account with an e-mail address, and a new one. */
+/** The test accounts offered: every account with an e-mail address but staff's (they sign in by code), and a new one. */
 function accounts(ctx: ServerContext, fresh: string): { name: string; email: string }[] {
   const known = [...ctx.db.users.values()]
-    .filter((u) => u.email)
+    .filter((u) => u.email && !isAdmin(ctx, u))
     .map((u) => ({ name: u.name || u.email, email: u.email }))
     .sort((a, b) => a.email.localeCompare(b.email));
   return [...known, { name: 'New Google account', email: fresh }];
@@ -98,9 +99,12 @@ export function registerGoogle(r: Router, ctx: ServerContext) {
     for (const [code, c] of codesOf(ctx)) if (c.expiresAt <= now) codesOf(ctx).delete(code);
   };
 
+  const off = ctx.settings.googleSignIn === false;
+
   r.get(
     '/auth/google/start',
     ({ query }) => {
+      if (off) return refusal('Google sign-in is turned off on this server.', 404);
       const redirect = registeredRedirect(query.get('redirect'), app, ctx.settings.origins);
       // Never send anything to an address that is not ours.
       if (!redirect) return refusal('This return address is not registered for sign-in.');
@@ -136,7 +140,7 @@ export function registerGoogle(r: Router, ctx: ServerContext) {
       const codes = codesOf(ctx);
       const issued = codes.get(code);
       const refused = () => new HttpError(400, 'bad_code', DID_NOT_FINISH);
-      if (!issued) throw refused();
+      if (off || !issued) throw refused();
       // Single use whatever follows, and the page's other codes go with it.
       for (const [c, other] of codes) if (other.start === issued.start) codes.delete(c);
       if (issued.expiresAt <= ctx.now()) throw refused();
@@ -145,6 +149,8 @@ export function registerGoogle(r: Router, ctx: ServerContext) {
       const b = Buffer.from(issued.challenge);
       if (a.length !== b.length || !timingSafeEqual(a, b)) throw refused();
       const user = findOrCreate(ctx, 'email', issued.email, issued.role, issued.lang);
+      // Staff never get in through the stand-in, whatever the page once offered.
+      if (isAdmin(ctx, user)) throw refused();
       return ctx.tokens.issue(user.id);
     },
     'anyone',

@@ -76,7 +76,7 @@ describe('the booking page, drawn from its answer', () => {
   test('summary line, parties and which actions show', () => {
     const v = bookingView(BOOKING);
     expect([v.summary, v.customer.phone, v.pro.phone, v.customer.notes, v.flag]).toEqual(['Thu 31 Dec, 10:00 AM · 2 h · Rs 2,850', '+923001234567', '—', null, null]);
-    expect(bookingView({ ...BOOKING, tip: 200 }).summary).toBe('Thu 31 Dec, 10:00 AM · 2 h · Rs 2,850 + tip Rs 200');
+    expect(bookingView({ ...BOOKING, total: 3050, tip: 200 }).summary).toBe('Thu 31 Dec, 10:00 AM · 2 h · Rs 3,050 (tip Rs 200 included)');
     expect(bookingView({ ...BOOKING, tip: 0 }).summary).toBe('Thu 31 Dec, 10:00 AM · 2 h · Rs 2,850');
     expect(bookingView({ ...BOOKING, notes: 'Ring twice.' }).customer.notes).toBe('“Ring twice.”');
     expect(bookingView({ ...BOOKING, flagged: true, flagNote: null }).flag).toBe('');
@@ -121,7 +121,7 @@ describe('the bookings list', () => {
     expect(btn('Cancelled 3')).toBeTruthy();
     expect(asked('/admin/bookings')).toEqual([['GET', '/admin/bookings?tab=live&q=', undefined]]);
     // Reference, service and line, the flag before the status, the total.
-    expect(textsIn(screen.getByTestId('booking-b_ay_confirmed'))).toEqual(['VLK-20951', 'Electrical repair', 'Thu 31 Dec, 10:00 AM · Ayesha Khan with Ahmed Raza', 'Flagged', 'Confirmed', 'Rs 2,850']);
+    expect(textsIn(screen.getByTestId('booking-b_ay_confirmed'))).toEqual(['VLK-20951', 'Electrical repair', 'Fri 5 Mar, 10:00 AM · Ayesha Khan with Ahmed Raza', 'Flagged', 'Confirmed', 'Rs 2,850']);
     expect(textsIn(screen.getByTestId('booking-b_ay_en_route'))).not.toContain('Flagged');
 
     fireEvent.changeText(screen.getByTestId('bookings-search'), ' & x ');
@@ -150,7 +150,7 @@ describe('the bookings list', () => {
   test('a failed list says so and shows no "Nothing here."', async () => {
     failWith(server, 'GET', '/admin/bookings?tab=live&q=');
     openAt(app, '/admin/bookings');
-    await screen.findByText('Something went wrong. Please try again.', {}, { timeout: 10_000 });
+    await screen.findByText('Something went wrong. Please try again.');
     expect(screen.queryByText('Nothing here.')).toBeNull();
     expect(btn('Open')).toBeTruthy();
   });
@@ -160,7 +160,7 @@ describe('the booking page', () => {
   test('a closed booking: its summary with the tip, both parties, the history by actor, and no cancel', async () => {
     openAt(app, '/admin/booking?id=b_ay_closed');
     await screen.findByText('House cleaning', {}, wait);
-    expect(screen.getByTestId('booking-summary').props.children).toBe('Sat 19 Dec, 9:00 AM · 3 h · Rs 2,450 + tip Rs 200');
+    expect(screen.getByTestId('booking-summary').props.children).toBe('Sun 21 Feb, 9:00 AM · 3 h · Rs 2,450 (tip Rs 200 included)');
     expect(screen.getByText('Reviewed')).toBeTruthy();
     expect(screen.getByText('Fatima Bibi')).toBeTruthy();
     expect(screen.getByText('+923215550401')).toBeTruthy();

@@ -52,11 +52,11 @@ describe('which page the gate shows', () => {
     // Drawn before the check can have answered.
     expect(screen.getByText('Loading…')).toBeTruthy();
     expect(screen.queryByText('Pros to review')).toBeNull();
-    await screen.findByText('This account is not an admin.', {}, { timeout: 5_000 });
+    await screen.findByText('This account is not an admin.');
     expect(screen.getByText('Sign in with an account on the admin list (ADMIN_ACCOUNTS on the server).')).toBeTruthy();
     expect(adminRequests()).toEqual(['/admin/me']);
     fireEvent.press(btn('Log out'));
-    await screen.findByText('For the Velkor team. We send a 4-digit code.', {}, { timeout: 5_000 });
+    await screen.findByText('For the Velkor team. We send a 4-digit code.');
   });
 
   test('a failed check says so and is not asked again', async () => {
@@ -67,7 +67,7 @@ describe('which page the gate shows', () => {
     });
     await signInAs(server, STAFF);
     openAt(app, '/admin');
-    await screen.findByText('Something went wrong. Please try again.', {}, { timeout: 5_000 });
+    await screen.findByText('Something went wrong. Please try again.');
     expect(screen.getByRole('button', { name: 'Log out' })).toBeTruthy();
     expect(server.requests.filter((r) => r.path === '/admin/me')).toHaveLength(1);
     expect(adminRequests()).toEqual(['/admin/me']);
@@ -105,15 +105,15 @@ describe('staff sign-in', () => {
 
     fireEvent.changeText(screen.getByTestId('admin-contact'), '0321 0000001');
     fireEvent.press(btn('Send code'));
-    await screen.findByText('Code sent to +923210000001', {}, { timeout: 5_000 });
+    await screen.findByText('Code sent to +923210000001');
     expect(screen.queryByText('Enter a Pakistani mobile number or an email')).toBeNull();
     expect(server.requests.find((r) => r.path === '/auth/otp/send')?.body).toMatchObject({ channel: 'phone', to: STAFF });
     fireEvent.changeText(screen.getByTestId('otp-input'), '0000');
     fireEvent.press(btn('Verify'));
-    await screen.findByText('Wrong code. 2 tries left.', {}, { timeout: 5_000 });
+    await screen.findByText('Wrong code. 2 tries left.');
     fireEvent.changeText(screen.getByTestId('otp-input'), TEST_CODE);
     fireEvent.press(btn('Verify'));
-    await screen.findByText('Pros to review', {}, { timeout: 10_000 });
+    await screen.findByText('Pros to review');
   });
 
   test('offline, and a code refused too often', async () => {
@@ -128,11 +128,11 @@ describe('staff sign-in', () => {
     });
     fireEvent.changeText(screen.getByTestId('admin-contact'), STAFF);
     fireEvent.press(btn('Send code'));
-    await screen.findByText("You're offline. Check your connection and try again.", {}, { timeout: 5_000 });
+    await screen.findByText("You're offline. Check your connection and try again.");
     expect(screen.queryByText(/Code sent to/)).toBeNull();
 
     fireEvent.press(btn('Send code'));
-    await screen.findByText('Code sent to +923210000001', {}, { timeout: 5_000 });
+    await screen.findByText('Code sent to +923210000001');
     server.intercept((req: IncomingMessage, res: ServerResponse) => {
       if (req.url !== '/auth/otp/verify') return false;
       res.writeHead(429, { 'content-type': 'application/json' }).end(JSON.stringify({ error: { code: 'too_many_tries', message: 'Too many tries.' } }));
@@ -140,7 +140,7 @@ describe('staff sign-in', () => {
     });
     fireEvent.changeText(screen.getByTestId('otp-input'), '1111');
     fireEvent.press(btn('Verify'));
-    await screen.findByText('Wrong code. Ask for a new one.', {}, { timeout: 5_000 });
+    await screen.findByText('Wrong code. Ask for a new one.');
     fireEvent.press(btn('Use another number'));
     expect(screen.getByTestId('admin-contact').props.value).toBe(STAFF);
     // The error line stays until the next send.

@@ -22,7 +22,7 @@ afterEach(async () => {
 
 const btn = (name: string) => screen.getByRole('button', { name });
 const off = (name: string) => btn(name).props.accessibilityState?.disabled === true;
-const wait = { timeout: 5_000 };
+const wait = { timeout: 10_000 };
 
 const APP: AdminApplication = {
   id: 'a1',

@@ -32,7 +32,7 @@ test('live: the note goes into the draft as typed, at most 500 letters; the came
   act(() => useBooking.getState().start('p_ahmed', 1));
   openAt({ _layout: AppShell, index: () => <Here />, 'customer/book/address': () => <AddressStep />, 'customer/book/review': () => <Here /> }, '/');
   act(() => router.push('/customer/book/address'));
-  await screen.findByText('House 24, Street 7, Block K', undefined, { timeout: 5000 });
+  await screen.findByText('House 24, Street 7, Block K', undefined);
   expect(screen.getByText('Instructions for Ahmed')).toBeTruthy();
 
   const notes = screen.getByTestId('booking-notes');

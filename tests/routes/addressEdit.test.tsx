@@ -10,6 +10,7 @@ import AddressEdit from '../../routes/customer/address-edit';
 import { AYESHA, BILAL } from '../support/accounts';
 import { signInAs, signOutLocally } from '../support/live';
 import { AppShell, Path, openAt, pathname, stackNames } from '../support/router';
+import { holdAnswer } from '../support/hold';
 import { startTestServer } from '../support/server';
 import type { ContractServer } from '../../server';
 
@@ -119,6 +120,30 @@ describe('a new address', () => {
     expect(writes()[0].body).toMatchObject(sent);
     expect(dev.geocode).toHaveBeenCalledTimes(given ? 0 : 1);
   });
+});
+
+test.each([
+  ['from the list', '/customer/address-edit'],
+  ['in the first-run flow', '/customer/address-edit?next=home'],
+])('back pressed while a save is on its way (%s): the save lands, the toast shows, and nothing more is popped', async (_, url) => {
+  userId = await signInAs(server, BILAL);
+  await queryClient.fetchQuery(addressesQuery(userId));
+  server.requests.length = 0;
+  // Two pages beneath the editor: one more pop would show.
+  openAt(app, '/');
+  act(() => router.push('/customer/home'));
+  act(() => router.push(url as never));
+  await screen.findByText('Save address');
+  const held = holdAnswer(server, 'POST', '/addresses');
+  fireEvent.changeText(field('addr-line'), 'House 5, Street 2');
+  fireEvent.press(btn('Save address'));
+  await waitFor(() => expect(writes()).toHaveLength(1));
+  act(() => router.back());
+  await waitFor(() => expect(pathname()).toBe('/customer/home'));
+  await act(() => held.release());
+  await waitFor(() => expect(toast()).toEqual({ title: 'Home added to your addresses' }));
+  await new Promise((r) => setTimeout(r, 200));
+  expect(stackNames()).toEqual(['index', 'customer/home']);
 });
 
 describe('editing', () => {

@@ -70,7 +70,7 @@ describe('Go to dashboard', () => {
     fireEvent.press(screen.getByTestId('approved-go'));
     server.intercept(null);
     held.release(500);
-    await waitFor(() => expect(path()).toBe('/pro/home'), { timeout: 5000 });
+    await waitFor(() => expect(path()).toBe('/pro/home'));
     expect(stack()).toEqual(['pro/home']);
     expect(server.requests.filter((r) => r.method === 'PATCH' && r.path === '/pro/me')).toHaveLength(1);
     // The failure shows nothing.
@@ -81,7 +81,7 @@ describe('Go to dashboard', () => {
     await signInAs(server, AHMED);
     open();
     fireEvent.press(screen.getByTestId('approved-go'));
-    await waitFor(() => expect(path()).toBe('/pro/home'), { timeout: 5000 });
+    await waitFor(() => expect(path()).toBe('/pro/home'));
     expect(server.requests.filter((r) => r.method === 'PATCH' && r.path === '/pro/me').map((r) => r.body)).toEqual([{ online: true }]);
   });
 });

@@ -130,7 +130,7 @@ describe('the work base', () => {
     fireEvent.press(screen.getByTestId('day-6'));
     fireEvent.changeText(screen.getByTestId('area-from'), '8:30 am');
     fireEvent.press(next());
-    await waitFor(() => expect(path()).toBe('/pro/onboarding/pricing'), { timeout: 5000 });
+    await waitFor(() => expect(path()).toBe('/pro/onboarding/pricing'));
     expect(patches()).toEqual([
       { radiusKm: 9, workDays: [1, 2, 3, 4, 5, 0], workFrom: '08:30', workTo: '19:00', base: { lat: HERE.lat, lng: HERE.lng, area: 'Johar Town' } },
     ]);
@@ -190,7 +190,7 @@ test("from the profile tab: the account's own values, no lookup, and saving retu
   expect(dev.askPermission).not.toHaveBeenCalled();
   fireEvent(screen.getByTestId('area-slider'), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
   fireEvent.press(next());
-  await waitFor(() => expect(path()).toBe('/pro/profile'), { timeout: 5000 });
+  await waitFor(() => expect(path()).toBe('/pro/profile'));
   // The account keeps its place: no base is sent.
   const mondayFirst = [...pro.workDays].sort((a, b) => ((a + 6) % 7) - ((b + 6) % 7));
   expect(patches()).toEqual([{ radiusKm: pro.radiusKm - 1, workDays: mondayFirst, workFrom: pro.workFrom, workTo: pro.workTo }]);

@@ -3,34 +3,16 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import type { BookingList, CustomerBooking } from '../../core/queries/bookings';
 import { hideToast, useApp } from '../../core/stores/app';
 import { resetBooking, useBooking } from '../../core/stores/booking';
-import Bookings, { bookingsView, toCard } from '../../routes/customer/(tabs)/bookings';
+import Bookings, { bookingsView, toCard, type BookingsInput, type BookingsView } from '../../routes/customer/(tabs)/bookings';
 import { bookingsOf } from '../../server/model/bookings';
 import { customerBooking } from '../support/booking';
-import { holdOlderAnswer } from '../support/hold';
+import { holdAnswer, holdOlderAnswer } from '../support/hold';
 import { AYESHA } from '../support/accounts';
 import { signInAs, signOutLocally } from '../support/live';
 import { AppShell, Here, openAt, pathname } from '../support/router';
 import { failWith, useContractServer } from '../support/server';
 
 const server = useContractServer();
-
-/** Lets `method path` reach its handler but holds its answer back until released. */
-function holdAnswer(method: string, path: string) {
-  let open = () => undefined as void;
-  const gate = new Promise<void>((r) => (open = r));
-  let arrived = false;
-  server.intercept((req, res) => {
-    if (req.method !== method || req.url !== path) return false;
-    arrived = true;
-    const end = res.end.bind(res) as (...a: unknown[]) => unknown;
-    res.end = ((...a: unknown[]) => {
-      void gate.then(() => end(...a));
-      return res;
-    }) as never;
-    return false;
-  });
-  return { arrived: () => waitFor(() => expect(arrived).toBe(true)), release: async () => open() };
-}
 
 beforeEach(() => resetBooking());
 afterEach(async () => {
@@ -74,7 +56,7 @@ describe('a card', () => {
 describe('the segment', () => {
   const list = (...items: CustomerBooking[]): BookingList => ({ counts: { upcoming: 3, past: 1, cancelled: 0 }, items });
   const actions = (seg: number, data: BookingList | undefined, previous = false) =>
-    bookingsView({ live: true, seg, data, previous, tried: true }).cards.map((c) => c.actions);
+    bookingsView({ live: true, seg, data, previous, failed: false }).cards.map((c) => c.actions);
 
   test('buttons by segment and status', () => {
     const items = list(booking({ status: 'requested' }), booking(), booking({ freeCancel: null }), booking({ status: 'en_route' }), booking({ status: 'on_hold' }));
@@ -86,14 +68,18 @@ describe('the segment', () => {
   test('another segment\'s answer, shown while this one loads, has no buttons and no "Paid"', () => {
     const past = list(booking({ status: 'completed' }));
     expect(actions(0, past, true)).toEqual(['none']);
-    expect(bookingsView({ live: true, seg: 1, data: list(booking()), previous: true, tried: false }).amountLabel).toBe('Estimate');
-    expect(bookingsView({ live: true, seg: 1, data: past, previous: false, tried: true }).amountLabel).toBe('Paid');
+    expect(bookingsView({ live: true, seg: 1, data: list(booking()), previous: true, failed: false }).amountLabel).toBe('Estimate');
+    expect(bookingsView({ live: true, seg: 1, data: past, previous: false, failed: false }).amountLabel).toBe('Paid');
   });
 
-  test('counts read 0 and nothing is drawn before the first attempt; an empty answer shows the empty state', () => {
-    expect(bookingsView({ live: true, seg: 0, data: undefined, previous: false, tried: false })).toMatchObject({ counts: [0, 0, 0], cards: [], empty: null });
-    expect(bookingsView({ live: true, seg: 2, data: list(), previous: false, tried: true }).empty?.title).toBe('Nothing cancelled');
-    expect(bookingsView({ live: true, seg: 0, data: undefined, previous: false, tried: true }).empty?.title).toBe('No bookings yet');
+  test.each<[string, Partial<BookingsInput>, Partial<BookingsView>]>([
+    ['before the first answer: no counts, nothing drawn', { data: undefined }, { counts: null, cards: [], empty: null, failed: false }],
+    ['a failed load: the failure, not "No bookings yet", and no counts', { data: undefined, failed: true }, { counts: null, empty: null, failed: true }],
+    ['a failed load with another segment\'s answer shown: the failure', { seg: 2, data: list(booking()), previous: true, failed: true }, { empty: null, failed: true }],
+    ['a failed poll after an answer: the answer stays', { data: list(booking()), failed: true }, { counts: [3, 1, 0], failed: false }],
+    ['an empty answer: the empty state with its counts', { seg: 2, data: list() }, { counts: [3, 1, 0], empty: { title: 'Nothing cancelled', body: expect.any(String) }, failed: false }],
+  ])('%s', (_, over, want) => {
+    expect(bookingsView({ live: true, seg: 0, data: undefined, previous: false, failed: false, ...over })).toMatchObject(want);
   });
 });
 
@@ -114,8 +100,21 @@ describe('the live tab', () => {
   async function open() {
     await signInAs(server, AYESHA);
     openAt(app, '/customer/bookings');
-    await waitFor(() => expect(screen.getAllByTestId('booking-card')).toHaveLength(3), { timeout: 5000 });
+    await waitFor(() => expect(screen.getAllByTestId('booking-card')).toHaveLength(3));
   }
+
+  test('a failed load says so with a retry, never "No bookings yet"; the retry brings the cards and counts', async () => {
+    await signInAs(server, AYESHA);
+    failWith(server, 'GET', '/bookings?tab=upcoming', 500);
+    openAt(app, '/customer/bookings');
+    await screen.findByTestId('bookings-failed');
+    expect(screen.queryByText('No bookings yet')).toBeNull();
+    expect(screen.queryByTestId('count-0')).toBeNull();
+    server.intercept(null);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.getAllByTestId('booking-card')).toHaveLength(3));
+    expect(within(screen.getByTestId('count-0')).getByText('3')).toBeTruthy();
+  });
 
   test('the upcoming cards with their counts; Track opens tracking with the booking, which the draft keeps', async () => {
     await open();
@@ -131,7 +130,7 @@ describe('the live tab', () => {
   test('the Past segment: the receipt button by review, opening the receipt with the booking', async () => {
     await open();
     fireEvent.press(screen.getByRole('button', { name: /^Past/ }));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Receipt' })).toBeTruthy(), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Receipt' })).toBeTruthy());
     expect(screen.getAllByText('Paid').length).toBe(2);
     fireEvent.press(screen.getByRole('button', { name: 'Receipt and review' }));
     expect(screen.getByTestId('here').props.children).toMatch(/^\/customer\/done \{"id":"b_ay_completed"\}/);
@@ -159,14 +158,14 @@ describe('the live tab', () => {
     expect(bookingsOf(server.ctx.db).items.get('b_ay_confirmed')!.status).toBe('confirmed');
     server.intercept(null);
 
-    const held = holdAnswer('POST', '/bookings/b_ay_requested/cancel');
+    const held = holdAnswer(server, 'POST', '/bookings/b_ay_requested/cancel');
     fireEvent.press(within(cardOf('Waiting for Kamran')).getByRole('button', { name: 'Cancel' }));
     await held.arrived();
     expect(disabled(within(cardOf('Waiting for Kamran')).getByRole('button', { name: 'Cancel' }))).toBe(true);
     expect(disabled(within(cardOf('Confirmed')).getByRole('button', { name: 'Cancel' }))).toBe(false);
     await act(() => held.release());
     await waitFor(() => expect(toast()).toMatchObject({ title: 'Booking cancelled', sub: 'Nothing was charged.' }));
-    await waitFor(() => expect(screen.queryByText('Waiting for Kamran')).toBeNull(), { timeout: 10_000 });
+    await waitFor(() => expect(screen.queryByText('Waiting for Kamran')).toBeNull());
     expect(screen.getAllByTestId('booking-card')).toHaveLength(2);
   });
 });

@@ -92,7 +92,7 @@ test('the landing finishes first: the first screen opens once, the login stays s
   };
   open('/customer/login');
   fireEvent.press(await screen.findByRole('button', { name: 'Continue with Google' }));
-  await waitFor(() => expect(pathname()).toBe('/customer/home'), { timeout: 8000 });
+  await waitFor(() => expect(pathname()).toBe('/customer/home'));
   expect(stackNames()).toEqual(['customer/home']);
 
   await act(async () => browserDone());
@@ -111,7 +111,7 @@ test('the login finishes first: the late landing steps back to where the login w
   };
   open('/customer/login');
   fireEvent.press(await screen.findByRole('button', { name: 'Continue with Google' }));
-  await waitFor(() => expect(pathname()).toBe('/customer/home'), { timeout: 8000 });
+  await waitFor(() => expect(pathname()).toBe('/customer/home'));
 
   act(() => router.push(`/auth/callback?code=${codeOf(link)}`));
   await waitFor(() => expect(stackNames()).toEqual(['customer/home']));

@@ -39,7 +39,7 @@ test('an accepted booking: the pro, the notes and the quick replies; a send show
 
   const pro = await grantFor(server, AHMED);
   await request(server, 'POST', '/bookings/b_ay_confirmed/messages', { body: { text: 'On my way, 10 minutes' }, token: pro.accessToken });
-  await screen.findByText('On my way, 10 minutes', undefined, { timeout: 8_000 });
+  await screen.findByText('On my way, 10 minutes', undefined);
 }, 15_000);
 
 test('a booking the pro has not accepted: the lock text stands in for the composer', async () => {
@@ -72,9 +72,9 @@ test('a failed read says so; a failed send shows the toast and puts the words ba
   await signInAs(server, AYESHA);
   failWith(server, 'GET', '/bookings/b_ay_confirmed/messages');
   openAt(app, '/customer/chat?id=b_ay_confirmed');
-  await screen.findByText('Something went wrong. Please try again.', undefined, { timeout: 8_000 });
+  await screen.findByText('Something went wrong. Please try again.', undefined);
   server.intercept(null);
-  await screen.findByText('Ahmed Raza', undefined, { timeout: 8_000 });
+  await screen.findByText('Ahmed Raza', undefined);
 
   failWith(server, 'POST', '/bookings/b_ay_confirmed/messages');
   fireEvent.changeText(input(), 'The gate is open');

@@ -50,14 +50,14 @@ describe('the outcome of each status', () => {
   test('the layout by status: banner and button', () => {
     const rows = ['requested', 'rejected', 'expired', 'cancelled', 'on_hold'].map((status) => {
       const l = layout(booking({ status }));
-      return [status, l.banner?.title.text ?? null, l.cancelLabel, l.onCancel];
+      return [status, l.banner?.title.text ?? null, l.cancelLabel, l.onCancel, l.over];
     });
     expect(rows).toEqual([
-      ['requested', null, 'Cancel request', 'cancel'],
-      ['rejected', "{name} can't take this one", 'Find another pro', 'another'],
-      ['expired', "{name} didn't answer in time", 'Find another pro', 'another'],
-      ['cancelled', 'This request was cancelled', 'Find another pro', 'another'],
-      ['on_hold', null, 'Cancel request', 'cancel'],
+      ['requested', null, 'Cancel request', 'cancel', false],
+      ['rejected', "{name} can't take this one", 'Find another pro', 'another', true],
+      ['expired', "{name} didn't answer in time", 'Find another pro', 'another', true],
+      ['cancelled', 'This request was cancelled', 'Find another pro', 'another', true],
+      ['on_hold', null, 'Cancel request', 'cancel', false],
     ]);
     expect(view(booking({ status: 'en_route' }))).toMatchObject({ outcome: 'accepted', accepted: { first: 'Ahmed', when: 'Thu 1 Oct, 10:00 AM' } });
     expect(view(booking({ status: 'on_hold' }))).not.toHaveProperty('accepted');
@@ -99,7 +99,7 @@ describe('the live wait', () => {
   async function open(path: string) {
     openAt(app, '/');
     act(() => router.push(path));
-    await screen.findByText('Request sent to Kamran', undefined, { timeout: 5000 });
+    await screen.findByText(/^Booking /);
   }
 
   test('the route\'s booking before the draft\'s; the pro accepts and the next poll resets to the Bookings tab with the toast', async () => {
@@ -112,7 +112,7 @@ describe('the live wait', () => {
     act(() => {
       bookings().get('b_ay_requested')!.status = 'confirmed';
     });
-    await waitFor(() => expect(pathname()).toBe('/customer/bookings'), { timeout: 6000 });
+    await waitFor(() => expect(pathname()).toBe('/customer/bookings'));
     expect(toast()).toMatchObject({ title: 'Kamran accepted your booking', sub: expect.stringMatching(/\d{1,2}:\d\d [AP]M/) });
   });
 
@@ -122,8 +122,8 @@ describe('the live wait', () => {
     act(() => useBooking.getState().set({ bookingId: 'b_ay_requested' }));
     await open('/customer/book/confirm');
     expect(screen.getByText('This request was cancelled')).toBeTruthy();
-    // Nothing is left to cancel, so no word on what cancelling costs.
-    expect(screen.queryByText(/cancelling is not free|Free cancellation/)).toBeNull();
+    // Nothing is left to cancel or wait for: no word on what cancelling costs, no promise, no expiry, no estimate.
+    expect(screen.queryByText(/cancelling is not free|Free cancellation|Request sent|5 minutes to accept|^Expires|Locked until the job ends/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Find another pro' }));
     expect(pathname()).toBe('/customer/category');
     expect(server.requests.some((r) => r.path.endsWith('/cancel'))).toBe(false);
@@ -151,9 +151,9 @@ describe('the live wait', () => {
     openAt(app, '/');
     act(() => router.push('/customer/book/confirm?id=b_ay_requested'));
     expect(screen.getByText('Sending your request…')).toBeTruthy();
-    await screen.findByText('Something went wrong. Please try again.', undefined, { timeout: 8000 });
+    await screen.findByText('Something went wrong. Please try again.', undefined);
     server.intercept(null);
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await screen.findByText('Request sent to Kamran', undefined, { timeout: 5000 });
+    await screen.findByText('Request sent to Kamran', undefined);
   });
 });

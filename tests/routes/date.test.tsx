@@ -114,7 +114,7 @@ describe('the step, live', () => {
     open();
     await waitFor(() => expect(useBooking.getState().day).toBe(1));
     fireEvent.press(screen.getByTestId('day-2'));
-    await waitFor(() => expect(screen.getByTestId('slot-0').props.accessibilityState).toMatchObject({ selected: true }), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByTestId('slot-0').props.accessibilityState).toMatchObject({ selected: true }));
     expect(useBooking.getState().day).toBe(2);
     fireEvent.press(button());
     await waitFor(() => expect(path()).toBe('/customer/book/address'));
@@ -132,24 +132,24 @@ describe('the step, live', () => {
       useBooking.getState().set({ rescheduleId: b.id, hrs: b.hours, day: free });
     });
     open();
-    await screen.findByTestId('day-0', undefined, { timeout: 5000 });
+    await screen.findByTestId('day-0');
     expect(screen.getByText('Send new time')).toBeTruthy();
     expect(screen.queryByText('How long?')).toBeNull();
     // The free slots asked for are those of the booking's length, its own slot not counted.
-    await waitFor(() => expect(server.requests.some((r) => r.path.startsWith('/pros/p_ahmed/slots?'))).toBe(true), { timeout: 5000 });
+    await waitFor(() => expect(server.requests.some((r) => r.path.startsWith('/pros/p_ahmed/slots?'))).toBe(true));
     const asked = new URLSearchParams(server.requests.find((r) => r.path.startsWith('/pros/p_ahmed/slots?'))!.path.split('?')[1]);
     expect([asked.get('hours'), asked.get('ignore')]).toEqual([String(b.hours), b.id]);
 
     failWith(server, 'POST', `/bookings/${b.id}/reschedule`, 409, { code: 'slot_taken', message: 'That time was just taken. Pick another time.' });
-    await waitFor(() => expect(disabled()).toBe(false), { timeout: 5000 });
+    await waitFor(() => expect(disabled()).toBe(false));
     fireEvent.press(button());
-    await waitFor(() => expect(useApp.getState().toast?.title).toBe('That time was just taken. Pick another time.'), { timeout: 5000 });
+    await waitFor(() => expect(useApp.getState().toast?.title).toBe('That time was just taken. Pick another time.'));
     expect([path(), useBooking.getState().rescheduleId]).toEqual(['/customer/book/date', b.id]);
 
     server.intercept(null);
     await waitFor(() => expect(disabled()).toBe(false));
     fireEvent.press(button());
-    await waitFor(() => expect(path()).toBe('/customer/bookings'), { timeout: 5000 });
+    await waitFor(() => expect(path()).toBe('/customer/bookings'));
     expect(useBooking.getState().rescheduleId).toBeNull();
     expect(useApp.getState().toast).toMatchObject({ title: 'New time sent to Ahmed', sub: expect.stringMatching(/\. They have 5 minutes to accept\.$/) });
     expect(b.status).toBe('requested');

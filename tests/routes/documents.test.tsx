@@ -102,7 +102,7 @@ describe('live', () => {
     expect(dev.takePicture).toHaveBeenCalledWith(true);
     expect(usePro.getState().selfie).toBe(`data:image/jpeg;base64,${JPEG}`);
     await add('police');
-    await waitFor(() => expect(usePro.getState().docs[3]).toBe(true), { timeout: 5000 });
+    await waitFor(() => expect(usePro.getState().docs[3]).toBe(true));
     expect(hint()).toBeNull();
     expect(applicationOf(server.ctx, userId)!.docs).toEqual(['cnic_front', 'cnic_back', 'selfie', 'police']);
     expect(screen.getByRole('button', { name: 'Replace CNIC front' })).toBeTruthy();
@@ -110,10 +110,14 @@ describe('live', () => {
     // The rest of the application, as the earlier steps saved it.
     Object.assign(applicationOf(server.ctx, userId)!, { trades: ['plumber'], fullName: 'Omar Siddiqui', cnic: '35202-1234567-1', base: { lat: 31.5, lng: 74.3, area: 'Gulberg' } });
     expect(submit().props.accessibilityState?.disabled).toBe(false);
+    // A second press before the screen redraws sends nothing more.
     fireEvent.press(submit());
-    await waitFor(() => expect(path()).toBe('/pro/onboarding/pending'), { timeout: 5000 });
+    fireEvent.press(submit());
+    await waitFor(() => expect(path()).toBe('/pro/onboarding/pending'));
     expect(stack()).toEqual(['pro/onboarding/pending']);
     expect(applicationOf(server.ctx, userId)!.status).toBe('pending');
+    expect(server.requests.filter((r) => r.path === '/pro/application/submit')).toHaveLength(1);
+    expect(useApp.getState().toast).toBeNull();
   });
 
   test('the flags follow the answer, not the kind just sent', async () => {

@@ -157,7 +157,7 @@ describe('the stars and the way on', () => {
     expect(screen.getByText('Loading your receipt…')).toBeTruthy();
     failWith(server, 'GET', '/bookings/b_ay_nothing');
     act(() => router.push({ pathname: '/customer/done', params: { id: 'b_ay_nothing' } }));
-    await screen.findByText('Something went wrong. Please try again.', undefined, { timeout: 8_000 });
+    await screen.findByText('Something went wrong. Please try again.', undefined);
   });
 });
 

@@ -1,4 +1,5 @@
 // The root layout: the splash hold while the first faces load, the tree it draws, and what follows the store.
+import { router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -120,6 +121,24 @@ test('the direction and background follow the language and theme at once', async
   expect(rootView().props.style[1].backgroundColor).not.toBe(lightBg);
   await act(async () => useApp.getState().setLang('en'));
   expect(dirOf()).toBe('ltr');
+});
+
+test('a move redraws neither the screens already mounted nor the root view', () => {
+  const draws: string[] = [];
+  const Counted = ({ name }: { name: string }) => {
+    draws.push(name);
+    return <Text>{name}</Text>;
+  };
+  renderRouter({ ...app, index: () => <Counted name="first" />, role: () => <Counted name="second" /> }, { initialUrl: '/' });
+  const style = rootView().props.style;
+  draws.length = 0;
+  act(() => go('role'));
+  expect(screen.getByText('second')).toBeTruthy();
+  act(() => router.push('/insets'));
+  expect(screen.getByTestId('insets')).toBeTruthy();
+  expect(draws.filter((d) => d === 'first')).toEqual([]);
+  expect(draws.filter((d) => d === 'second')).toHaveLength(1);
+  expect(rootView().props.style).toBe(style);
 });
 
 test('a toast raised with a move stays up over the next screen', () => {

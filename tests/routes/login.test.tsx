@@ -92,7 +92,7 @@ describe('which entry shows', () => {
       return true;
     });
     open();
-    await waitFor(() => expect(queryClient.getQueryState(['auth-options'])?.fetchStatus).toBe('idle'), { timeout: 8000 });
+    await waitFor(() => expect(queryClient.getQueryState(['auth-options'])?.fetchStatus).toBe('idle'));
     expect(screen.getByTestId('login-email')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Continue with phone' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Continue with email' })).toBeNull();
@@ -162,7 +162,7 @@ describe('Google', () => {
     browser.pick = pickAccount('ayesha@example.pk');
     open();
     fireEvent.press(await screen.findByRole('button', { name: 'Continue with Google' }));
-    await screen.findByText(/^\/customer\/home/, undefined, { timeout: 8000 });
+    await screen.findByText(/^\/customer\/home/, undefined);
     expect(stackNames()).toEqual(['customer/(tabs)/home']);
   });
 

@@ -171,13 +171,13 @@ test('a failed first-screen decision after a right code keeps the user signed in
   typeCode(TEST_CODE);
   fireEvent.press(btn('Verify'));
   // Three requests in a row: more than the default second on a busy machine.
-  await waitFor(() => expect(useApp.getState().toast?.title).toBe('Something went wrong. Please try again.'), { timeout: 5000 });
+  await waitFor(() => expect(useApp.getState().toast?.title).toBe('Something went wrong. Please try again.'));
   expect(useAuth.getState().userId).not.toBeNull();
   await waitFor(() => expect(off('Try again')).toBe(false));
   expect(screen.queryByRole('button', { name: 'Verify' })).toBeNull();
 
   fireEvent.press(btn('Try again'));
-  await screen.findByText('/pro/home', undefined, { timeout: 5000 });
+  await screen.findByText('/pro/home', undefined);
   expect(server.requests.filter((r) => r.path === '/auth/otp/verify')).toHaveLength(1);
 });
 

@@ -74,7 +74,7 @@ describe('live', () => {
 
     approve(server.ctx, sent, 'f');
     await act(() => queryClient.refetchQueries({ queryKey: applicationKey(userId) }));
-    await waitFor(() => expect(path()).toBe('/pro/onboarding/approved'), { timeout: 5000 });
+    await waitFor(() => expect(path()).toBe('/pro/onboarding/approved'));
     expect(stack()).toEqual(['pro/onboarding/approved']);
   });
 
@@ -85,12 +85,12 @@ describe('live', () => {
     open();
     await screen.findByText("We're checking your documents");
     fireEvent.press(screen.getByRole('button', { name: 'Contact support' }));
-    await waitFor(() => expect(path()).toBe('/customer/support'), { timeout: 5000 });
+    await waitFor(() => expect(path()).toBe('/customer/support'));
     applicationOf(server.ctx, userId)!.status = 'approved';
     await act(() => queryClient.refetchQueries({ queryKey: applicationKey(userId) }));
     expect(path()).toBe('/customer/support');
     act(() => go('back'));
-    await waitFor(() => expect(path()).toBe('/pro/onboarding/approved'), { timeout: 5000 });
+    await waitFor(() => expect(path()).toBe('/pro/onboarding/approved'));
   });
 
   test('rejected: the reason word for word, no polling, and "Fix and send again" pushes the first step', async () => {
@@ -103,7 +103,7 @@ describe('live', () => {
     expect((await screen.findByTestId('pending-reason')).props.children).toBe('Your police certificate is from 2023.');
     expect(intervalOf(applicationKey(userId))).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Fix and send again' }));
-    await waitFor(() => expect(path()).toBe('/pro/onboarding/profession'), { timeout: 5000 });
+    await waitFor(() => expect(path()).toBe('/pro/onboarding/profession'));
     expect(stack()).toEqual(['pro/onboarding/pending', 'pro/onboarding/profession']);
   });
 
@@ -113,7 +113,7 @@ describe('live', () => {
     (await fetchApp(userId)).status = 'pending';
     failOn(server, 'GET', '/pro/application', 503);
     open();
-    await waitFor(() => expect(screen.getByTestId('pending-state')).toHaveTextContent('Something went wrong. Please try again.'), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByTestId('pending-state')).toHaveTextContent('Something went wrong. Please try again.'));
     expect(intervalOf(applicationKey(userId))).toBe(30_000);
     server.intercept(null);
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));

@@ -57,8 +57,10 @@ describe('saved', () => {
     open();
     fireEvent.changeText(screen.getByTestId('pricing-inspection'), typed);
     expect(screen.getByTestId('pricing-inspection').props.value).toBe(shown);
+    // A second press before the screen redraws saves and moves once.
     fireEvent.press(screen.getByTestId('step-next'));
-    await waitFor(() => expect(path()).toBe('/pro/onboarding/documents'), { timeout: 5000 });
+    fireEvent.press(screen.getByTestId('step-next'));
+    await waitFor(() => expect(path()).toBe('/pro/onboarding/documents'));
     expect(patches()).toEqual([{ rate: 1000, inspection: sent }]);
   });
 });
@@ -71,7 +73,7 @@ test("from the profile tab: the account's rate and inspection, and saving return
   expect(screen.getByTestId('pricing-rate')).toHaveTextContent(pro.rate.toLocaleString('en-US'));
   fireEvent(screen.getByTestId('pricing-slider'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
   fireEvent.press(screen.getByTestId('step-next'));
-  await waitFor(() => expect(path()).toBe('/pro/profile'), { timeout: 5000 });
+  await waitFor(() => expect(path()).toBe('/pro/profile'));
   expect(patches()).toEqual([{ rate: pro.rate + 50, inspection: pro.inspection }]);
   expect(proOfUser(server.ctx.db, userId)!.rate).toBe(pro.rate + 50);
 });

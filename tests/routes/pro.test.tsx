@@ -109,7 +109,7 @@ describe('the page, live', () => {
   test('shows the pro, saves and unsaves with a toast each, and the server follows', async () => {
     const userId = await signInAs(server, AYESHA);
     open('p_ahmed');
-    await screen.findByText('Ahmed Raza', undefined, { timeout: 5000 });
+    await screen.findByText('Ahmed Raza', undefined);
     expect(screen.getByText('His prices')).toBeTruthy();
     expect(screen.getByText('/hr')).toBeTruthy();
     expect(screen.getByText('4.8')).toBeTruthy();
@@ -118,19 +118,19 @@ describe('the page, live', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Remove from saved pros' }));
     expect(toast()?.title).toBe('Removed from saved pros');
     await screen.findByRole('button', { name: 'Save this pro' });
-    await waitFor(() => expect(savedOf(userId)).not.toContain('p_ahmed'), { timeout: 5000 });
+    await waitFor(() => expect(savedOf(userId)).not.toContain('p_ahmed'));
 
     fireEvent.press(screen.getByRole('button', { name: 'Save this pro' }));
     expect(toast()?.title).toBe('Ahmed saved to your pros');
     await screen.findByRole('button', { name: 'Remove from saved pros' });
-    await waitFor(() => expect(savedOf(userId)).toContain('p_ahmed'), { timeout: 5000 });
+    await waitFor(() => expect(savedOf(userId)).toContain('p_ahmed'));
   });
 
   test('Book: a fresh draft with the first hourly service and the day picked with the chips', async () => {
     await signInAs(server, AYESHA);
     useBooking.setState({ bookingId: 'b_old', rescheduleId: 'b_old', notes: 'old note', hrs: 5, time: 4, pay: 2 });
     open('p_ahmed');
-    await screen.findByText('Ahmed Raza', undefined, { timeout: 5000 });
+    await screen.findByText('Ahmed Raza', undefined);
     fireEvent.press(screen.getByTestId('pro-day-2'));
     expect(screen.getByTestId('pro-day-2').props.accessibilityState).toMatchObject({ selected: true });
     fireEvent.press(screen.getByRole('button', { name: 'Book Ahmed' }));
@@ -141,7 +141,7 @@ describe('the page, live', () => {
   test('a failed load shows the failure under the back row; without an id nothing is asked', async () => {
     failWith(server, 'GET', '/pros/p_ahmed?');
     open('p_ahmed');
-    await screen.findByText('Something went wrong. Please try again.', undefined, { timeout: 10_000 });
+    await screen.findByText('Something went wrong. Please try again.', undefined);
     server.requests.length = 0;
     screen.unmount();
     open();

@@ -128,7 +128,7 @@ describe('the screen', () => {
     await signInAs(server, AHMED);
     failWith(server, 'GET', `/pro/bookings/${RUNNING}`);
     open(RUNNING);
-    await screen.findByText('Down for a moment.', {}, { timeout: 5000 });
+    await screen.findByText('Down for a moment.');
     server.intercept(null);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await screen.findByTestId('job-clock');

@@ -1,6 +1,7 @@
 // The calendar tab: the job blocks by status, the day row, and the live strip from the contract server.
 import { store } from 'expo-router/build/global-state/router-store';
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
 import { calJob, toJob } from '../../core/queries/jobs';
 import { monthLabel } from '../../core/time';
 import Calendar, { calendarView } from '../../routes/pro/(tabs)/calendar';
@@ -87,6 +88,9 @@ describe('live', () => {
     await signInAs(server, AHMED);
     openAt(app, '/pro/calendar');
     await waitFor(() => expect(screen.getAllByTestId(/^day-/).length).toBe(14));
+    // Fourteen days do not fit a phone's width: the strip scrolls, each cell wide enough for a finger.
+    expect(screen.getByTestId('days-scroll').props.horizontal).toBe(true);
+    expect(screen.getAllByTestId(/^day-/).every((d) => StyleSheet.flatten(d.props.style).width >= 44)).toBe(true);
     // The day with Ayesha's booked job.
     const dayWithJob = screen.getAllByTestId(/^day-/).findIndex((d) => within(d).queryByTestId('cal-dot'));
     expect(dayWithJob).toBeGreaterThanOrEqual(0);

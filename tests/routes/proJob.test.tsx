@@ -136,6 +136,8 @@ describe('offerView', () => {
     ['already answered, whatever time it says', { job: job({ status: 'confirmed' }) }, { closed: true, time: null, acceptOn: false, rejectOn: false }],
     ['an answer on its way', { sending: true }, { closed: false, acceptOn: false, rejectOn: false }],
     ['in frame mode the count stands still', { frame: true, now: 999_000 } as never, { left: 272, time: '04:32' }],
+    ['a first-time customer: one booking, singular', { job: job({ customer: { name: 'Sara', bookings: 1 } }) }, { line: '{name} · 1 booking. {note}' }],
+    ['two bookings', { job: job({ customer: { name: 'Sara', bookings: 2 } }) }, { line: '{name} · {n} bookings. {note}' }],
   ])('%s', (_, over, expected) => {
     expect(at((over as { now?: number }).now ?? 0, over)).toMatchObject(expected);
   });
@@ -160,6 +162,7 @@ describe('answering', () => {
   test('accept sends one request, confirms the booking, and lands on a fresh Jobs tab whose lists are fetched again', async () => {
     const userId = await signInAs(server, AHMED);
     queryClient.setQueryData(['pro-calendar', userId], { days: [] });
+    queryClient.setQueryData(['pro-earnings', userId, 'week'], null);
     open(OFFER_ID);
     await waitFor(() => expect(clock()).toHaveTextContent(/^Offer expires 0[45]:\d\d$/));
     expect(screen.getByText('Please check the whole house wiring before we paint.', { exact: false })).toBeTruthy();
@@ -177,13 +180,18 @@ describe('answering', () => {
     await waitFor(() =>
       expect(server.requests.slice(lists).map((r) => r.path)).toEqual(expect.arrayContaining(['/pro/offers', '/pro/jobs?tab=upcoming'])),
     );
-    // The calendar shows the accepted job as soon as it is opened.
+    // The calendar shows the accepted job as soon as it is opened, and the home counts it in today's jobs.
     expect(stale('pro-calendar')).toEqual([true]);
+    expect(stale('pro-earnings')).toEqual([true]);
   });
 
-  test('reject goes back with its toast', async () => {
+  test.each([
+    ['goes back', () => open(OFFER_ID)],
+    ['opened with nothing to go back to (a notification), goes to the home, not the splash', () => openAt(app, `/pro/job?id=${OFFER_ID}`)],
+  ])('reject %s with its toast', async (_, show) => {
+    reopen();
     await signInAs(server, AHMED);
-    open(OFFER_ID);
+    show();
     await waitFor(() => expect(disabled(reject())).toBe(false));
     fireEvent.press(reject());
     await waitFor(() => expect(route().path).toBe('/pro/home'));
@@ -211,7 +219,7 @@ describe('answering', () => {
     open(OFFER_ID);
     await waitFor(() => expect(clock()).toHaveTextContent(/^Offer expires 00:0\d$/));
     expect([disabled(main()), disabled(reject())]).toEqual([false, false]);
-    await waitFor(() => expect(clock()).toHaveTextContent('Offer expired'), { timeout: 7000 });
+    await waitFor(() => expect(clock()).toHaveTextContent('Offer expired'));
     expect(main()).toHaveTextContent('Offer expired');
     expect([disabled(main()), disabled(reject())]).toEqual([true, true]);
   });
@@ -263,7 +271,7 @@ describe('waiting for the record', () => {
     failing('GET', `/pro/bookings/${OFFER_ID}`, 404, { code: 'not_found', message: 'Not found.' });
     open(OFFER_ID);
     expect(screen.getByTestId('offer-loading')).toBeTruthy();
-    await screen.findByText('This offer is no longer open.', {}, { timeout: 5000 });
+    await screen.findByText('This offer is no longer open.');
     server.intercept(null);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(clock()).toHaveTextContent(/^Offer expires/));

@@ -60,7 +60,7 @@ test('an empty list says so by segment', async () => {
   // Sajid has one booked job and no offers.
   await signInAs(server, '+923215550503');
   open();
-  await waitFor(() => expect(screen.getByTestId('count-1')).toHaveTextContent('1'), { timeout: 5000 });
+  await waitFor(() => expect(screen.getByTestId('count-1')).toHaveTextContent('1'));
   expect(screen.getByTestId('count-0')).toHaveTextContent('0');
   expect(screen.getByText('No offers right now. Stay online and new jobs come in.')).toBeTruthy();
   segment('Upcoming');

@@ -242,10 +242,10 @@ describe('the screen', () => {
     failWith(server, 'GET', `/pro/bookings/${JOB_ID}`);
     open(JOB_ID);
     expect(screen.getByText('Loading the job…')).toBeTruthy();
-    await screen.findByText('Down for a moment.', {}, { timeout: 5000 });
+    await screen.findByText('Down for a moment.');
     server.intercept(null);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    await screen.findByTestId('code-panel', {}, { timeout: 5000 });
+    await screen.findByTestId('code-panel');
   });
 
   test('the back button leads back while the job loads', async () => {

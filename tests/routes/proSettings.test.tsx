@@ -6,6 +6,7 @@ import ProSettings, { flipped, proSettingsView } from '../../routes/pro/settings
 import { AHMED } from '../support/accounts';
 import { signInAs, signOutLocally } from '../support/live';
 import { AppShell, Here, openAt, pathname } from '../support/router';
+import * as secure from '../support/memorySecureStore';
 import { failWith, useContractServer } from '../support/server';
 
 const server = useContractServer();
@@ -60,4 +61,22 @@ test('live: log out once, however often pressed, to the role choice with a fresh
   expect(useApp.getState().toast).toEqual({ title: 'Logged out' });
   expect(useAuth.getState().userId).toBeNull();
   expect(server.requests.filter((r) => r.path === '/auth/logout')).toHaveLength(1);
+});
+
+test('live: when the stored sign-in cannot be deleted, the failure shows and nothing is half signed out; a second try logs out', async () => {
+  await signInAs(server, AHMED);
+  openAt(app, '/pro/settings');
+  const stored = [...secure.items.entries()];
+  jest.spyOn(secure, 'deleteItem').mockRejectedValueOnce(new Error('keystore unavailable'));
+  fireEvent.press(screen.getByTestId('logout'));
+  await waitFor(() => expect(useApp.getState().toast).toEqual({ title: 'Something went wrong. Please try again.', fail: true }));
+  expect(pathname()).toBe('/pro/settings');
+  expect([useAuth.getState().userId, [...secure.items.entries()]]).toEqual([expect.any(String), stored]);
+  expect(server.requests.filter((r) => r.path === '/auth/logout')).toHaveLength(0);
+
+  fireEvent.press(screen.getByTestId('logout'));
+  await waitFor(() => expect(pathname()).toBe('/role'));
+  expect(secure.items.size).toBe(0);
+  // The server is told with the refresh token that was kept.
+  expect(server.requests.filter((r) => r.path === '/auth/logout').map((r) => (r.body as { refreshToken: string }).refreshToken)).toEqual([JSON.parse(stored[0][1]).refreshToken]);
 });

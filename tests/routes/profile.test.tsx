@@ -8,7 +8,7 @@ import Profile from '../../routes/customer/(tabs)/profile';
 import { AYESHA, BILAL } from '../support/accounts';
 import { signInAs, signOutLocally } from '../support/live';
 import { AppShell, Here, openAt, pathname } from '../support/router';
-import { useContractServer } from '../support/server';
+import { failRequests, grantFor, request, useContractServer } from '../support/server';
 
 const app = {
   _layout: AppShell,
@@ -45,9 +45,21 @@ test.each([
   expect(sub('c_paym').getByText('Cash after job')).toBeTruthy();
   if (labels) expect(sub('c_addrs').getByText(labels)).toBeTruthy();
   else expect(within(screen.getByTestId('row-c_addrs')).queryAllByText(/.+/).map((n) => n.props.children)).toEqual(['Addresses']);
-  // A profile read from the server carries no booking count.
-  expect(screen.getByText('0')).toBeTruthy();
   expect(screen.getByText('Rs 0')).toBeTruthy();
+});
+
+test('the bookings figure is the booking list\'s count, left out while the list has not answered', async () => {
+  const { accessToken } = await grantFor(server, AYESHA);
+  const { body } = await request(server, 'GET', '/bookings?tab=upcoming', { token: accessToken });
+  const total = body.counts.upcoming + body.counts.past + body.counts.cancelled;
+  expect(total).toBeGreaterThan(0);
+  failRequests(server, '/bookings');
+  await open(AYESHA);
+  const figure = () => within(screen.getAllByTestId('stat')[0]).getAllByText(/.*/)[0].props.children;
+  expect(figure()).toBe('');
+  server.intercept(null);
+  act(() => void queryClient.refetchQueries({ queryKey: ['bookings'] }));
+  await waitFor(() => expect(figure()).toBe(String(total)));
 });
 
 test('the doors: Edit opens the name screen in edit mode, the banner the pro welcome, a row its page', async () => {

@@ -39,11 +39,21 @@ describe('the progress view', () => {
 
   test.each([
     ['in_progress', null],
-    ['confirmed', null],
     ['completed', 'c_done'],
     ['closed', 'c_done'],
   ])('%s leads to %s', (status, next) => {
     expect(view(booking({ status })).next).toBe(next);
+  });
+
+  test.each<[string, Record<string, unknown>]>([
+    ['requested', { show: 'before', first: 'Ahmed', id: 'b1' }],
+    ['confirmed', { show: 'before', first: 'Ahmed', id: 'b1' }],
+    ['en_route', { show: 'before', first: 'Ahmed', id: 'b1' }],
+    ['cancelled', { show: 'ended', end: { title: { text: 'This booking was cancelled' } } }],
+    ['expired', { show: 'ended', end: { title: { text: "{name} didn't answer in time" } } }],
+  ])('a booking that is not running (%s) shows what it is, never a clock', (status, want) => {
+    const v = progressView({ live: true, booking: booking({ status, startedAt: null }), failed: false, clock: { clock: '00:00:00', running: 0 }, extra: 'pending', simulate: false });
+    expect(v).toMatchObject(want);
   });
 });
 
@@ -59,7 +69,7 @@ describe('a live job', () => {
     act(() => useBooking.getState().set({ bookingId: 'b_bi_in_progress' }));
     openAt(app, '/');
     act(() => router.push('/customer/progress'));
-    await waitFor(() => expect(clock()).toMatch(/^00:37:3\d$/), { timeout: 5000 });
+    await waitFor(() => expect(clock()).toMatch(/^00:37:3\d$/));
     expect(screen.getByText('Rs 667')).toBeTruthy();
     expect(screen.getByText('Ahmed is working')).toBeTruthy();
     expect(screen.getByText('Code 2719')).toBeTruthy();
@@ -73,14 +83,14 @@ describe('a live job', () => {
     job().startedAt = Date.now() - 4 * 3600_000;
     openAt(app, '/');
     act(() => router.push('/customer/progress?id=b_bi_in_progress'));
-    await waitFor(() => expect(clock()).toMatch(/^04:00:0\d$/), { timeout: 5000 });
+    await waitFor(() => expect(clock()).toMatch(/^04:00:0\d$/));
     // Booked for 3 hours at Rs 1,000.
     expect(screen.getByText('Rs 3,000')).toBeTruthy();
 
     act(() => {
       job().status = 'completed';
     });
-    await waitFor(() => expect(pathname()).toBe('/customer/done'), { timeout: 7000 });
+    await waitFor(() => expect(pathname()).toBe('/customer/done'));
     expect(screen.getByTestId('here').props.children).toBe('/customer/done {"id":"b_bi_in_progress"}');
   });
 });

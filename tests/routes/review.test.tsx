@@ -103,7 +103,7 @@ describe('the step, live', () => {
   async function open() {
     openAt(app, '/');
     act(() => router.push('/customer/book/review'));
-    await waitFor(() => expect(enabled(confirm())).toBe(true), { timeout: 5000 });
+    await waitFor(() => expect(enabled(confirm())).toBe(true));
   }
 
   test('the breakdown for 2 h, one booking made, and back from the wait Confirm sends nothing more', async () => {
@@ -111,13 +111,13 @@ describe('the step, live', () => {
     const date = await draft();
     await open();
     fireEvent.press(screen.getByTestId('stp-inc'));
-    await waitFor(() => expect(screen.getByText('2,850')).toBeTruthy(), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByText('2,850')).toBeTruthy());
     expect(screen.getByText('2,400')).toBeTruthy();
     expect(screen.getByText('300')).toBeTruthy();
     expect(screen.getByText('150')).toBeTruthy();
 
     fireEvent.press(confirm());
-    await waitFor(() => expect(pathname()).toBe('/customer/book/confirm'), { timeout: 5000 });
+    await waitFor(() => expect(pathname()).toBe('/customer/book/confirm'));
     const [made] = ayeshas(date);
     expect(made).toMatchObject({ hours: 2, notes: 'Gate code 12. Mind the dog.', payment: 'cash', status: 'requested' });
     expect(useBooking.getState().bookingId).toBe(made.id);
@@ -137,13 +137,13 @@ describe('the step, live', () => {
     // The server makes the booking, then the connection drops before its answer.
     loseAnswers(server, 'POST', '/bookings');
     fireEvent.press(confirm());
-    await screen.findByText("Couldn't confirm your booking", undefined, { timeout: 10_000 });
+    await screen.findByText("Couldn't confirm your booking", undefined);
     expect(useApp.getState().toast).toBeNull();
     expect(ayeshas(date)).toHaveLength(1);
     server.intercept(null);
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await waitFor(() => expect(pathname()).toBe('/customer/book/confirm'), { timeout: 5000 });
+    await waitFor(() => expect(pathname()).toBe('/customer/book/confirm'));
     expect(ayeshas(date)).toHaveLength(1);
     expect(useBooking.getState().bookingId).toBe(ayeshas(date)[0].id);
     const [first, again] = posts().map((r) => (r.body as { requestKey: string }).requestKey);
@@ -158,16 +158,16 @@ describe('the step, live', () => {
     failWith(server, 'POST', '/bookings', 500);
     const key = () => useBooking.getState().attempt?.key;
     fireEvent.press(confirm());
-    await waitFor(() => expect(useApp.getState().toast?.title).toBe('Down for a moment.'), { timeout: 5000 });
+    await waitFor(() => expect(useApp.getState().toast?.title).toBe('Down for a moment.'));
     const first = key();
     await waitFor(() => expect(enabled(confirm())).toBe(true));
     fireEvent.press(confirm());
-    await waitFor(() => expect(posts()).toHaveLength(2), { timeout: 5000 });
+    await waitFor(() => expect(posts()).toHaveLength(2));
     expect(key()).toBe(first);
     act(() => useBooking.getState().set({ notes: 'Another note' }));
     await waitFor(() => expect(enabled(confirm())).toBe(true));
     fireEvent.press(confirm());
-    await waitFor(() => expect(posts()).toHaveLength(3), { timeout: 5000 });
+    await waitFor(() => expect(posts()).toHaveLength(3));
     expect(key()).not.toBe(first);
     expect(pathname()).toBe('/customer/book/review');
   });
@@ -179,7 +179,7 @@ describe('the step, live', () => {
     const before = { ...useBooking.getState() };
     failWith(server, 'POST', '/bookings', 409, { code: 'slot_taken', message: 'That time was just taken. Pick another time.' });
     fireEvent.press(confirm());
-    await waitFor(() => expect(pathname()).toBe('/customer/book/date'), { timeout: 5000 });
+    await waitFor(() => expect(pathname()).toBe('/customer/book/date'));
     const refused = posts().length && server.requests.findIndex((r) => r.method === 'POST' && r.path === '/bookings');
     expect(server.requests.slice(refused).some((r) => r.path.startsWith('/pros/p_ahmed/slots?'))).toBe(true);
     expect(useApp.getState().toast).toMatchObject({ title: 'That time was just taken. Pick another time.', fail: true });

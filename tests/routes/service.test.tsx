@@ -56,7 +56,7 @@ test('live: the pro\'s services; a tap writes the draft, Continue opens the date
   act(() => useBooking.getState().start('p_fatima', 0));
   openAt({ _layout: AppShell, index: () => <Here />, 'customer/book/service': () => <Service />, 'customer/book/date': () => <Here /> }, '/');
   act(() => router.push('/customer/book/service'));
-  await screen.findByText(/for 1 hour, all in\./, undefined, { timeout: 5000 });
+  await screen.findByText(/for 1 hour, all in\./, undefined);
   expect(screen.getByText('Fatima Bibi')).toBeTruthy();
   expect(screen.getByText(/Prices are her own\./)).toBeTruthy();
   fireEvent.press(screen.getByTestId('service-1'));

@@ -35,16 +35,16 @@ test('the fixed peer and notes; a quick reply is sent and a staff answer arrives
   expect(server.requests.filter((r) => r.method === 'POST' && r.path === '/support/messages').map((r) => r.body)).toEqual([{ text: 'I was charged wrongly' }]);
 
   addSupportMessage(server.ctx, 'u_bilal', 'We are looking at the charge now.', true);
-  await screen.findByText('We are looking at the charge now.', undefined, { timeout: 8_000 });
+  await screen.findByText('We are looking at the charge now.', undefined);
 }, 15_000);
 
 test('a failed read says so until a poll answers; a failed send toasts and keeps the words', async () => {
   await signInAs(server, BILAL);
   failWith(server, 'GET', '/support/messages');
   openAt(app, '/customer/support');
-  await screen.findByText('Something went wrong. Please try again.', undefined, { timeout: 8_000 });
+  await screen.findByText('Something went wrong. Please try again.', undefined);
   server.intercept(null);
-  await screen.findByText('Velkor Support', undefined, { timeout: 8_000 });
+  await screen.findByText('Velkor Support', undefined);
 
   failWith(server, 'POST', '/support/messages');
   fireEvent.changeText(input(), 'Someone was rude at my door');

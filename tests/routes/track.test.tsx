@@ -37,7 +37,8 @@ describe('the tracking model', () => {
     ['on the way, no area', { address: { line: 'House 24, Street 7', area: '', city: 'Lahore' } }, '{name} is on the way', { name: 'Ahmed' }, 'House 24, Street 7', 1],
     ['requested', { status: 'requested' }, 'Booked for {time}', { time: '10:00 AM' }, 'Sockets & fixtures', 0],
     ['confirmed', { status: 'confirmed' }, 'Booked for {time}', { time: '10:00 AM' }, 'Sockets & fixtures', 0],
-    ['in progress (back from the progress screen)', { status: 'in_progress' }, 'Booked for {time}', { time: '10:00 AM' }, 'Sockets & fixtures', 0],
+    ['in progress (back from the progress screen)', { status: 'in_progress' }, '{name} is working', { name: 'Ahmed' }, 'Sockets & fixtures', 3],
+    ['completed', { status: 'completed' }, 'Job complete', {}, 'Sockets & fixtures', 3],
   ])('%s', (_, over, title, vars, place, rail) => {
     const { m } = model(booking(over));
     expect([m.title.text, m.title.vars, m.sub.vars, m.rail]).toEqual([title, vars, { a: 'Thu 1 Oct', b: place }, rail]);
@@ -56,9 +57,17 @@ describe('the tracking model', () => {
     ['in_progress', 'c_progress'],
     ['completed', 'c_done'],
     ['closed', 'c_done'],
-    ['cancelled', null],
   ])('%s leads to %s', (status, next) => {
     expect(model(booking({ status })).next).toBe(next);
+  });
+
+  test.each([
+    ['cancelled', 'This booking was cancelled'],
+    ['rejected', "{name} can't take this one"],
+    ['expired', "{name} didn't answer in time"],
+  ])('%s: no arrival code or rail, only what became of it', (status, title) => {
+    const v = trackView({ live: true, booking: booking({ status }), failed: false, profile: undefined, simulate: false });
+    expect(v).toMatchObject({ show: 'ended', end: { title: { text: title } } });
   });
 
   test('before the booking: loading, or the failure', () => {
@@ -85,9 +94,9 @@ describe('following a live booking', () => {
     proOf(server.ctx.db, 'p_sajid')!.rating = 4;
     openAt(app, '/');
     act(() => router.push('/customer/track?id=b_bi_confirmed'));
-    await waitFor(() => expect(screen.getByTestId('track-title').props.children).toBe('Sajid is on the way'), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByTestId('track-title').props.children).toBe('Sajid is on the way'));
     expect(screen.getByTestId('code-tiles').props.accessibilityLabel).toBe('9153');
-    await waitFor(() => expect(within(screen.getByTestId('track-rating')).getByText('4.0')).toBeTruthy(), { timeout: 5000 });
+    await waitFor(() => expect(within(screen.getByTestId('track-rating')).getByText('4.0')).toBeTruthy());
     fireEvent.press(screen.getByTestId('track-message'));
     expect(screen.getByTestId('here').props.children).toBe('/customer/chat {"id":"b_bi_confirmed"}');
     act(() => router.back());
@@ -97,7 +106,7 @@ describe('following a live booking', () => {
       job().status = 'in_progress';
       job().startedAt = Date.now();
     });
-    await waitFor(() => expect(pathname()).toBe('/customer/progress'), { timeout: 7000 });
+    await waitFor(() => expect(pathname()).toBe('/customer/progress'));
     await screen.findByText('Sajid is working');
     expect(count('customer/progress')).toBe(1);
 
@@ -105,7 +114,7 @@ describe('following a live booking', () => {
     act(() => {
       job().status = 'completed';
     });
-    await waitFor(() => expect(pathname()).toBe('/customer/done'), { timeout: 7000 });
+    await waitFor(() => expect(pathname()).toBe('/customer/done'));
     await new Promise((r) => setTimeout(r, 5500));
     expect(count('customer/done')).toBe(1);
 
@@ -115,14 +124,49 @@ describe('following a live booking', () => {
     await waitFor(() => expect(pathname()).toBe('/customer/track'));
     await new Promise((r) => setTimeout(r, 500));
     expect(pathname()).toBe('/customer/track');
-    expect(screen.getByTestId('track-title').props.children).toBe('Booked for 9:00 AM');
+    expect(screen.getByTestId('track-title').props.children).toBe('Job complete');
   }, 40_000);
+
+  test('the job starts while the chat is on top: back on tracking, progress opens', async () => {
+    await signInAs(server, BILAL);
+    job().status = 'confirmed';
+    openAt(app, '/');
+    act(() => router.push('/customer/track?id=b_bi_confirmed'));
+    await waitFor(() => expect(screen.getByTestId('track-title').props.children).toBe('Booked for 9:00 AM'));
+    fireEvent.press(screen.getByTestId('track-message'));
+    act(() => {
+      job().status = 'in_progress';
+      job().startedAt = Date.now();
+    });
+    // Tracking, covered, sees the change on its next poll and waits to be in front.
+    await waitFor(() => expect(server.requests.filter((r) => r.path === '/bookings/b_bi_confirmed').length).toBeGreaterThan(1));
+    await new Promise((r) => setTimeout(r, 300));
+    expect(pathname()).toBe('/customer/chat');
+    act(() => router.back());
+    await waitFor(() => expect(pathname()).toBe('/customer/progress'));
+    expect(stackNames().slice(-2)).toEqual(['customer/track', 'customer/progress']);
+  }, 20_000);
+
+  test('cancelled while tracking: it says so, with the way to the Bookings tab', async () => {
+    await signInAs(server, BILAL);
+    job().status = 'confirmed';
+    openAt({ ...app, 'customer/bookings': () => <Here /> }, '/');
+    act(() => router.push('/customer/track?id=b_bi_confirmed'));
+    await screen.findByTestId('track-title');
+    act(() => {
+      job().status = 'cancelled';
+    });
+    await waitFor(() => expect(screen.getByTestId('booking-ended').props.children).toBe('This booking was cancelled'));
+    expect(screen.queryByTestId('code-tiles')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Bookings' }));
+    await waitFor(() => expect(pathname()).toBe('/customer/bookings'));
+  }, 20_000);
 
   test('a booking already running opens progress at once, tracking staying beneath', async () => {
     await signInAs(server, BILAL);
     openAt(app, '/');
     act(() => router.push('/customer/track?id=b_bi_in_progress'));
-    await waitFor(() => expect(pathname()).toBe('/customer/progress'), { timeout: 5000 });
+    await waitFor(() => expect(pathname()).toBe('/customer/progress'));
     expect(stackNames().slice(-2)).toEqual(['customer/track', 'customer/progress']);
   });
 });

@@ -78,6 +78,64 @@ describe('sending codes', () => {
   });
 });
 
+describe('guessing codes', () => {
+  let clock = Date.now();
+  let clocked: ContractServer;
+  beforeEach(async () => {
+    clocked = await startTestServer({ port: 0, now: () => clock });
+  });
+  afterEach(() => clocked.close());
+  const send = (to: string) => request(clocked, 'POST', '/auth/otp/send', { body: { channel: 'phone', to, role: 'customer', lang: 'en' } });
+  const verify = (to: string, code: string) => request(clocked, 'POST', '/auth/otp/verify', { body: { channel: 'phone', to, code } });
+  const refusal = (r: { status: number; body: any }) => [r.status, r.body.error?.code, r.body.error?.message];
+  const number = (i: number) => `+92300777${String(i).padStart(4, '0')}`;
+
+  test('ten wrong codes for one address in a day lock it, right code included, until a day after the first', async () => {
+    const to = AYESHA;
+    for (let i = 0; i < 10; i++) {
+      if (i % 3 === 0) expect((await send(to)).status).toBe(200);
+      expect((await verify(to, '0000')).body.error.code).toBe('wrong_code');
+      clock += 60_000;
+    }
+    // A new code is refused too, and the one in hand no longer works.
+    expect(refusal(await send(to))).toEqual([429, 'too_many_tries', 'Too many wrong codes. Try again later.']);
+    expect(refusal(await verify(to, TEST_CODE))).toEqual([429, 'too_many_tries', 'Too many wrong codes. Try again later.']);
+    // Another address is not held back.
+    expect((await send(number(1))).status).toBe(200);
+    clock += 24 * 3_600_000 - 10 * 60_000;
+    expect((await send(to)).status).toBe(200);
+    expect((await verify(to, TEST_CODE)).status).toBe(200);
+  });
+
+  test('one caller gets twenty codes an hour that it does not use, whatever the addresses', async () => {
+    for (let i = 0; i < 20; i++) expect((await send(number(i))).status).toBe(200);
+    expect(refusal(await send(number(20)))).toEqual([429, 'too_many_tries', 'Too many codes sent. Wait a few minutes and try again.']);
+    // Signing in with one of them gives its place back.
+    expect((await verify(number(3), TEST_CODE)).status).toBe(200);
+    expect((await send(number(20))).status).toBe(200);
+    expect((await send(number(21))).status).toBe(429);
+    clock += 3_600_000;
+    expect((await send(number(21))).status).toBe(200);
+  });
+
+  test('one caller gets twenty wrong codes an hour across addresses, then even a right code is refused', async () => {
+    for (let i = 0; i < 7; i++) await send(number(i));
+    for (let i = 0; i < 20; i++) expect((await verify(number(i % 7), '0000')).body.error.code).toBe('wrong_code');
+    await send(number(7));
+    expect(refusal(await verify(number(7), TEST_CODE))).toEqual([429, 'too_many_tries', 'Too many wrong codes. Try again later.']);
+    clock += 3_600_000;
+    await send(number(7));
+    expect((await verify(number(7), TEST_CODE)).status).toBe(200);
+  });
+
+  test('signing in with the right code is never held back', async () => {
+    for (let i = 0; i < 60; i++) {
+      expect((await send(i % 2 ? AYESHA : number(i))).status).toBe(200);
+      expect((await verify(i % 2 ? AYESHA : number(i), TEST_CODE)).status).toBe(200);
+    }
+  });
+});
+
 describe('refresh tokens', () => {
   let clock = Date.now();
   let clocked: ContractServer;
@@ -111,6 +169,29 @@ describe('refresh tokens', () => {
     const reuse = await refresh(first.refreshToken);
     expect([reuse.status, reuse.body.error.code]).toEqual([401, 'unauthorized']);
     expect((await request(clocked, 'GET', '/me', { token: next.accessToken })).status).toBe(401);
+  });
+});
+
+describe('refresh token lifetime', () => {
+  let clock = Date.now();
+  let clocked: ContractServer;
+  beforeAll(async () => {
+    clocked = await startTestServer({ port: 0, now: () => clock, refreshTtlDays: 2 });
+  });
+  afterAll(() => clocked.close());
+  const refresh = (refreshToken: string) => request(clocked, 'POST', '/auth/refresh', { body: { refreshToken } });
+  const DAY = 86_400_000;
+
+  test('a refresh token unused for its lifetime is refused; each refresh starts the lifetime again', async () => {
+    const first = await grantFor(clocked, AYESHA);
+    clock += 2 * DAY - 60_000;
+    const second = await refresh(first.refreshToken);
+    expect(second.status).toBe(200);
+    clock += 2 * DAY - 60_000;
+    const third = await refresh(second.body.refreshToken);
+    expect(third.status).toBe(200);
+    clock += 2 * DAY;
+    expect((await refresh(third.body.refreshToken)).status).toBe(401);
   });
 });
 

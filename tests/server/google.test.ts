@@ -135,3 +135,32 @@ describe('the app link scheme', () => {
     expect(() => appRedirect(scheme)).toThrow();
   });
 });
+
+describe('who the stand-in offers', () => {
+  const params = { redirect: APP, challenge: CHALLENGE, role: 'customer', lang: 'en' };
+
+  test('accounts on the admin list never appear, whichever list the server has', async () => {
+    const fixtureStaff = (await startPage(params)).links.map((l) => l.email);
+    expect(fixtureStaff).not.toContain('staff@velkor.pk');
+    const told = await startServer({ port: 0, adminAccounts: ['ayesha@example.pk'] });
+    try {
+      const html = await (await fetch(`${told.url}/auth/google/start?${new URLSearchParams(params)}`)).text();
+      expect(html).not.toContain('ayesha@example.pk');
+      expect(html).toContain('staff@velkor.pk');
+    } finally {
+      await told.close();
+    }
+  });
+
+  test('turned off, the server says so in its options and the page offers nothing', async () => {
+    const off = await startServer({ port: 0, googleSignIn: false });
+    try {
+      expect(await (await fetch(`${off.url}/auth/options`)).json()).toEqual({ phone: true, email: true, google: false });
+      const page = await fetch(`${off.url}/auth/google/start?${new URLSearchParams(params)}`);
+      expect(page.status).toBe(404);
+      expect(await page.text()).not.toContain('class="acct"');
+    } finally {
+      await off.close();
+    }
+  });
+});

@@ -15,11 +15,29 @@ export function holdOlderAnswer(server: ContractServer, path: (url: string) => b
     return true;
   });
   return {
-    arrived: () => waitFor(() => expect(held).not.toBeNull(), { timeout: 5_000 }),
+    arrived: () => waitFor(() => expect(held).not.toBeNull()),
     async release() {
       const { res, answer } = held!;
       const { status, body } = await answer;
       res.writeHead(status, { 'content-type': 'application/json' }).end(JSON.stringify(body));
     },
   };
+}
+
+/** Lets `method path` reach its handler but holds its answer back until released. */
+export function holdAnswer(server: Pick<ContractServer, 'intercept'>, method: string, path: string) {
+  let open = () => undefined as void;
+  const gate = new Promise<void>((r) => (open = r));
+  let arrived = false;
+  server.intercept((req, res) => {
+    if (req.method !== method || req.url !== path) return false;
+    arrived = true;
+    const end = res.end.bind(res) as (...a: unknown[]) => unknown;
+    res.end = ((...a: unknown[]) => {
+      void gate.then(() => end(...a));
+      return res;
+    }) as never;
+    return false;
+  });
+  return { arrived: () => waitFor(() => expect(arrived).toBe(true)), release: async () => open() };
 }

@@ -1,5 +1,9 @@
 // jest-expo puts a stub fetch in place; tests talk to the contract server over real HTTP.
 import { execFileSync } from 'node:child_process';
+import { installTestClock } from './clock';
+
+// Before anything reads the time: the app, the contract server and the tests share one clock.
+installTestClock();
 
 // undici reads performance.markResourceTiming when it loads; this environment lacks it.
 const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };

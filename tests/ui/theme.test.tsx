@@ -4,14 +4,15 @@ import { BRAND, DARK, dirProps, FIXED, LIGHT, SHADOW, useTheme } from '../../ui/
 
 // The phone's colour scheme, switchable while a view is on screen.
 const mockScheme: { value: 'light' | 'dark' | null; listeners: Set<() => void> } = { value: 'light', listeners: new Set() };
-jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
-  const { useSyncExternalStore } = require('react');
-  const subscribe = (cb: () => void) => {
-    mockScheme.listeners.add(cb);
-    return () => mockScheme.listeners.delete(cb);
-  };
-  return { __esModule: true, default: () => useSyncExternalStore(subscribe, () => mockScheme.value) };
-});
+jest.mock('react-native/Libraries/Utilities/Appearance', () => ({
+  getColorScheme: () => mockScheme.value,
+  setColorScheme: () => undefined,
+  addChangeListener: (cb: (p: { colorScheme: string | null }) => void) => {
+    const l = () => cb({ colorScheme: mockScheme.value });
+    mockScheme.listeners.add(l);
+    return { remove: () => mockScheme.listeners.delete(l) };
+  },
+}));
 const phone = (value: 'light' | 'dark' | null) => {
   mockScheme.value = value;
   mockScheme.listeners.forEach((l) => l());
@@ -35,6 +36,15 @@ describe('useTheme', () => {
     expect(result.current.c).toBe(LIGHT);
     await act(async () => phone(null));
     expect(result.current.c).toBe(LIGHT);
+  });
+
+  test('every reader shares one listener on the phone, and the last to go removes it', async () => {
+    const readers = Array.from({ length: 20 }, () => renderHook(() => useTheme()));
+    expect(mockScheme.listeners.size).toBe(1);
+    await act(async () => phone('dark'));
+    expect(readers.every((r) => r.result.current.dark)).toBe(true);
+    readers.forEach((r) => r.unmount());
+    expect(mockScheme.listeners.size).toBe(0);
   });
 
   test('a fixed mode ignores the phone', async () => {

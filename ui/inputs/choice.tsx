@@ -1,5 +1,5 @@
-import { type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useApp } from '../../core/stores/app';
 import { switchLang, useFaces } from '../faces';
 import { fontFamily } from '../fonts';
@@ -131,37 +131,67 @@ export type DaysProps = {
   onChange?: (index: number) => void;
   h?: number;
   render?: (item: ReactNode, selected: boolean) => ReactNode;
+  /** Cells of this width in a row that scrolls sideways, the chosen one kept in view; without it the cells share the width. */
+  cellW?: number;
   /** What a screen reader says for each cell, when its drawing says less ("Tue 29" for a T over 29). */
   labels?: readonly string[];
 };
 
+const DAY_GAP = 7;
+
 /** A row of day cells. Pressing reports the index; single or multiple choice is the caller's. */
-export function Days({ items, value, onChange, h = 46, render, labels }: DaysProps) {
+export function Days({ items, value, onChange, h = 46, render, cellW, labels }: DaysProps) {
   const { c } = useTheme();
   const lang = useApp((s) => s.lang);
+  const scroller = useRef<ScrollView>(null);
+  const [viewW, setViewW] = useState(0);
+  const chosen = typeof value === 'number' ? value : -1;
+
+  // The chosen day stays in view: centred where the row allows it.
+  useEffect(() => {
+    if (!cellW || viewW === 0 || chosen < 0 || chosen >= items.length) return;
+    const x = chosen * (cellW + DAY_GAP) - (viewW - cellW) / 2;
+    scroller.current?.scrollTo({ x: Math.max(0, x), animated: false });
+  }, [cellW, viewW, chosen, items.length]);
+
+  const cells = items.map((item, i) => {
+    const on = Array.isArray(value) ? value.includes(i) : value === i;
+    const tx = on ? c.chipOnTx : c.tx;
+    const text = labels?.[i] ?? kidsText(item);
+    return (
+      <Press
+        key={i}
+        onPress={onChange ? () => onChange(i) : undefined}
+        accessibilityRole="button"
+        accessibilityLabel={text ? translate(text, lang) : undefined}
+        accessibilityState={{ selected: on }}
+        testID={`day-${i}`}
+        style={[
+          styles.day,
+          cellW ? { flexGrow: 0, flexShrink: 0, flexBasis: cellW, width: cellW } : null,
+          { minHeight: h },
+          on ? { borderColor: c.chipOn, backgroundColor: c.chipOn } : { borderColor: c.ln, backgroundColor: c.surf },
+        ]}
+      >
+        <Scope s={14} w={700} c={tx}>
+          {render ? render(item, on) : textKids(item)}
+        </Scope>
+      </Press>
+    );
+  });
+
+  if (!cellW) return <View style={styles.days}>{cells}</View>;
   return (
-    <View style={styles.days}>
-      {items.map((item, i) => {
-        const on = Array.isArray(value) ? value.includes(i) : value === i;
-        const tx = on ? c.chipOnTx : c.tx;
-        const text = labels?.[i] ?? kidsText(item);
-        return (
-          <Press
-            key={i}
-            onPress={onChange ? () => onChange(i) : undefined}
-            accessibilityRole="button"
-            accessibilityLabel={text ? translate(text, lang) : undefined}
-            accessibilityState={{ selected: on }}
-            testID={`day-${i}`}
-            style={[styles.day, { minHeight: h }, on ? { borderColor: c.chipOn, backgroundColor: c.chipOn } : { borderColor: c.ln, backgroundColor: c.surf }]}
-          >
-            <Scope s={14} w={700} c={tx}>
-              {render ? render(item, on) : textKids(item)}
-            </Scope>
-          </Press>
-        );
-      })}
-    </View>
+    <ScrollView
+      ref={scroller}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      onLayout={(e) => setViewW(e.nativeEvent.layout.width)}
+      contentContainerStyle={styles.days}
+      testID="days-scroll"
+    >
+      {cells}
+    </ScrollView>
   );
 }
 
@@ -318,7 +348,7 @@ const styles = StyleSheet.create({
   dashed: { borderStyle: 'dashed' },
   optBody: { flex: 1, flexShrink: 1, minWidth: 0 },
   optSub: { marginTop: 2 },
-  days: { flexDirection: 'row', gap: 7 },
+  days: { flexDirection: 'row', gap: DAY_GAP },
   day: { flex: 1, borderRadius: 12, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   slots: { gap: 8 },
   slotRow: { flexDirection: 'row', gap: 8 },

@@ -58,6 +58,7 @@ export const ROWS_BASE: readonly Row[] = [
   ['That code has expired. Ask for a new one.', 'اس کوڈ کی میعاد ختم ہو گئی ہے۔ نیا کوڈ منگوائیں۔'],
   ['Too many tries. Ask for a new code.', 'بہت زیادہ کوششیں ہو گئیں۔ نیا کوڈ منگوائیں۔'],
   ['Too many codes sent. Wait a few minutes and try again.', 'بہت زیادہ کوڈ بھیجے جا چکے ہیں۔ چند منٹ انتظار کر کے دوبارہ کوشش کریں۔'],
+  ['Too many wrong codes. Try again later.', 'بہت زیادہ غلط کوڈ۔ بعد میں دوبارہ کوشش کریں۔'],
   ['Enter a valid mobile number or email.', 'درست موبائل نمبر یا ای میل درج کریں۔'],
   ['Enter a name of up to 80 letters.', 'زیادہ سے زیادہ 80 حروف کا نام درج کریں۔'],
   ['That request is not valid.', 'یہ درخواست درست نہیں۔'],
@@ -501,9 +502,11 @@ export const ROWS_BASE: readonly Row[] = [
   ['Arriving in {eta}', '{eta} میں پہنچ رہے ہیں'],
   ['{distance} away · {vehicle}', '{distance} دور · {vehicle}'],
   ['Simulate: {name} arrived →', 'ڈیمو: {name} پہنچ گئے ←'],
+  ['This booking was cancelled', 'یہ بکنگ منسوخ ہو چکی ہے'],
 
   // job progress
   ['{name} is working', '{name} کا کام جاری ہے'],
+  ['{name} has not started the job yet.', '{name} نے ابھی کام شروع نہیں کیا۔'],
   ['Started {time} · fixed price {price}', '{time} پر شروع · طے شدہ قیمت {price}'],
   ['Started {time} · running {running} at {rate}/hr', '{time} پر شروع · اب تک {running}، {rate} فی گھنٹہ کے حساب سے'],
   ['Original estimate', 'اصل تخمینہ'],

@@ -64,6 +64,8 @@ export const ROWS_PRO: readonly Row[] = [
   ['You receive', 'آپ کو ملیں گے'],
   ['{name} · {rating} · {n} bookings. {note}', '{name} · {rating} · {n} بکنگز۔ {note}'],
   ['{name} · {n} bookings. {note}', '{name} · {n} بکنگز۔ {note}'],
+  ['{name} · {rating} · 1 booking. {note}', '{name} · {rating} · 1 بکنگ۔ {note}'],
+  ['{name} · 1 booking. {note}', '{name} · 1 بکنگ۔ {note}'],
   ['Reject', 'مسترد کریں'],
   ['Accept job', 'کام قبول کریں'],
   ['Job accepted', 'کام قبول ہو گیا'],

@@ -11,6 +11,6 @@ export { ChatScreen, type ChatScreenProps, type ChatPeer, type ChatLine } from '
 export { JobListItem, type JobListItemProps } from './jobListItem';
 export { ChatWait } from './chatWait';
 export { JobDone, JobWait, type JobDoneProps, type JobWaitProps, type JobWaitState } from './jobWait';
-export { BookingWait, type BookingWaitProps } from './bookingWait';
+export { BookingEnded, BookingWait, bookingEnd, type BookingEnd, type BookingWaitProps } from './bookingWait';
 export { StarPick, type StarPickProps } from './stars';
 export { JobPro, type JobProProps } from './jobPro';

@@ -274,6 +274,8 @@ export function Tgl({ on, onPress, accessibilityLabel }: TglProps) {
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: !!on }}
+      // The web build reads the aria prop, not accessibilityState.
+      aria-checked={!!on}
       style={[styles.track, { backgroundColor: on ? BRAND.sun : FIXED.inkLine }]}
     >
       <View testID="tgl-knob" style={[styles.knob, on ? styles.knobOn : styles.knobOff]} />

@@ -81,10 +81,13 @@ const sampleCard = (c: (typeof PAST_BOOKINGS)[number]): BookingCard => ({
 export type CardActions = 'receipt' | 'track' | 'change' | 'none';
 
 export type BookingsView = {
-  counts: [number, number, number];
+  /** The segments' counts, only from an answer: none while there is none. */
+  counts: [number, number, number] | null;
   cards: { card: BookingCard; actions: CardActions }[];
   amountLabel: 'Paid' | 'Estimate';
   empty: { title: string; body: string } | null;
+  /** The load failed with no answer of this segment to show: the failure and a retry, never "no bookings". */
+  failed: boolean;
 };
 
 export type BookingsInput = {
@@ -93,19 +96,19 @@ export type BookingsInput = {
   data: BookingList | undefined;
   /** The shown answer is another segment's, kept while this one loads. */
   previous: boolean;
-  /** The live query has finished at least one attempt, answer or failure. */
-  tried: boolean;
+  /** The live query's last load failed. */
+  failed: boolean;
 };
 
 /** What the tab shows for the chosen segment; the data mode is decided here. */
 export function bookingsView(i: BookingsInput): BookingsView {
   const past = i.seg === 1;
   const done = i.seg === 2;
-  let counts: [number, number, number];
+  let counts: [number, number, number] | null;
   let cards: BookingCard[];
   if (i.live) {
     const c = i.data?.counts;
-    counts = [c?.upcoming ?? 0, c?.past ?? 0, c?.cancelled ?? 0];
+    counts = c ? [c.upcoming, c.past, c.cancelled] : null;
     cards = (i.data?.items ?? []).map(toCard);
   } else {
     counts = [BOOKINGS.upcoming.length, BOOKINGS.past, BOOKINGS.cancelled];
@@ -118,11 +121,15 @@ export function bookingsView(i: BookingsInput): BookingsView {
     if (past) return card.live ? 'receipt' : 'none';
     return card.track ? 'track' : 'change';
   };
+  // Only this segment's own answer can say it is empty.
+  const answered = !i.live || (!!i.data && !i.previous);
+  const failed = i.live && i.failed && !answered;
   return {
     counts,
     cards: cards.map((card) => ({ card, actions: actionsOf(card) })),
     amountLabel: past && !stale ? 'Paid' : 'Estimate',
-    empty: cards.length === 0 && (!i.live || i.tried) ? (EMPTY[i.seg] ?? null) : null,
+    empty: cards.length === 0 && answered ? (EMPTY[i.seg] ?? null) : null,
+    failed,
   };
 }
 
@@ -234,7 +241,7 @@ export default function Bookings() {
   const [seg, setSeg] = useState(frame === 'cancelled' ? 2 : 0);
   const list = useMyBookings(TABS[seg] ?? 'upcoming');
 
-  const view = bookingsView({ live: LIVE, seg, data: list.data, previous: list.isPlaceholderData, tried: list.isFetched || list.isError });
+  const view = bookingsView({ live: LIVE, seg, data: list.data, previous: list.isPlaceholderData, failed: list.isError });
 
   return (
     <Screen tabs top={4}>
@@ -248,13 +255,24 @@ export default function Bookings() {
         options={LABELS.map((label, i) => (
           <Row key={label} g={5}>
             <T>{label}</T>
-            <T raw mono s={12} testID={`count-${i}`}>
-              {String(view.counts[i as 0 | 1 | 2])}
-            </T>
+            {view.counts ? (
+              <T raw mono s={12} testID={`count-${i}`}>
+                {String(view.counts[i as 0 | 1 | 2])}
+              </T>
+            ) : null}
           </Row>
         ))}
       />
-      {view.cards.length > 0 ? (
+      {view.failed ? (
+        <View style={styles.empty} testID="bookings-failed">
+          <T {...TS.sm} s={14.5} lh={1.4} style={styles.emptyBody}>
+            Something went wrong. Please try again.
+          </T>
+          <Btn auto kind="ghost" onPress={() => void list.refetch()} style={styles.browse}>
+            Try again
+          </Btn>
+        </View>
+      ) : view.cards.length > 0 ? (
         <View style={styles.list}>
           {view.cards.map(({ card, actions }, i) => (
             <Booking key={card.live?.id ?? `${i}-${card.title}`} card={card} actions={actions} amountLabel={view.amountLabel} />

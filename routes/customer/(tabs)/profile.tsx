@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PAY_METHODS } from '../../../core/constants';
 import { useGo } from '../../../core/go';
+import { LIVE } from '../../../core/config';
 import { useAddresses, type Address } from '../../../core/queries/addresses';
+import { useMyBookings, type BookingList } from '../../../core/queries/bookings';
 import { useProfile, type UserProfile } from '../../../core/queries/profile';
 import { Av, Chip, Icon, Press, Row, Screen, T, Tpl, useT } from '../../../ui/kit';
 import { BRAND } from '../../../ui/theme';
@@ -15,7 +17,8 @@ export type ProfileView = {
   /** The phone when there is one, else the e-mail, else empty. */
   contact: string;
   mono: boolean;
-  bookings: number;
+  /** Live, the Bookings tab's own count, left out until its answer is there; sample data, the sample's. */
+  bookings: number | null;
   saved: number;
   /** The saved addresses' labels, in the list's order. */
   labels: string[];
@@ -23,14 +26,24 @@ export type ProfileView = {
   pay: string;
 };
 
-export function profileView(i: { profile: UserProfile | undefined; addresses: readonly Address[] | undefined }): ProfileView {
+export type ProfileInput = {
+  live: boolean;
+  profile: UserProfile | undefined;
+  addresses: readonly Address[] | undefined;
+  /** The counts of the customer's booking list, once it has answered. */
+  counts: BookingList['counts'] | undefined;
+};
+
+export function profileView(i: ProfileInput): ProfileView {
   const p = i.profile;
+  const c = i.counts;
   return {
     name: p?.name ?? '',
     initials: p?.initials ?? '',
     contact: p?.phone || p?.email || '',
     mono: !!p?.phone,
-    bookings: p?.bookings ?? 0,
+    // The server's profile carries no count; the booking list does.
+    bookings: i.live ? (c ? c.upcoming + c.past + c.cancelled : null) : (p?.bookings ?? 0),
     saved: p?.saved ?? 0,
     labels: (i.addresses ?? []).map((a) => a.label),
     pay: PAY_METHODS.find((m) => m.def)?.name ?? '',
@@ -42,8 +55,9 @@ export default function Profile() {
   const t = useT();
   const profile = useProfile().data;
   const addresses = useAddresses().data;
+  const list = useMyBookings('upcoming');
 
-  const view = profileView({ profile, addresses });
+  const view = profileView({ live: LIVE, profile, addresses, counts: list.data?.counts });
   const rows: { icon: IconName; title: string; sub?: ReactNode; to: string }[] = [
     { icon: 'heart', title: 'Saved pros', sub: view.saved === 1 ? '1 pro' : <T s={13} c="tx2"><Tpl text="{n} pros" n={String(view.saved)} /></T>, to: 'c_saved' },
     { icon: 'wallet', title: 'Payment methods', sub: view.pay, to: 'c_paym' },
@@ -74,7 +88,7 @@ export default function Profile() {
       <Stats
         style={styles.stats}
         items={[
-          [String(view.bookings), 'bookings'],
+          [view.bookings === null ? '' : String(view.bookings), 'bookings'],
           [String(view.saved), 'saved pros'],
           [
             <T key="owed" raw mono w={600} s={25}>

@@ -42,6 +42,8 @@ export type ConfirmLayout = {
   freeCancel: string | null;
   banner: { icon: IconName; title: Line; body: string } | null;
   cancelLabel: 'Cancel request' | 'Find another pro';
+  /** Turned down, run out or cancelled: only the banner and the booking's own card stay true. */
+  over: boolean;
   /** What the footer's ghost button does: send the cancel, or look for another pro. */
   onCancel: 'cancel' | 'another' | 'home';
   message: boolean;
@@ -97,6 +99,7 @@ function liveLayout(b: CustomerBooking): ConfirmLayout {
     pay: PAY_NAMES[b.payment] ?? 'Cash',
     freeCancel: b.freeCancel,
     banner: bannerOf(b.status, b.pro.first),
+    over,
     cancelLabel: over ? 'Find another pro' : 'Cancel request',
     onCancel: over ? 'another' : 'cancel',
     message: false,
@@ -125,6 +128,7 @@ function sampleLayout(s: BookingSummary, simulate: boolean, frame: string | unde
     pay: s.payName,
     freeCancel: s.freeCancel,
     banner: bannerOf(status, AHMED.first),
+    over,
     cancelLabel: over ? 'Find another pro' : 'Cancel request',
     onCancel: over ? 'another' : 'home',
     message: true,
@@ -217,17 +221,19 @@ export default function Confirm() {
         </Cta>
       }
     >
-      <View style={styles.head}>
-        <View style={styles.badge}>
-          <Icon name="send" size={28} color={BRAND.ink} />
+      {v.over ? null : (
+        <View style={styles.head}>
+          <View style={styles.badge}>
+            <Icon name="send" size={28} color={BRAND.ink} />
+          </View>
+          <T {...TS.h1} s={28} style={styles.center}>
+            <Tpl text="Request sent to {name}" name={v.first} />
+          </T>
+          <T {...TS.sm} s={14.5} style={[styles.center, styles.promise]}>
+            {v.promise}
+          </T>
         </View>
-        <T {...TS.h1} s={28} style={styles.center}>
-          <Tpl text="Request sent to {name}" name={v.first} />
-        </T>
-        <T {...TS.sm} s={14.5} style={[styles.center, styles.promise]}>
-          {v.promise}
-        </T>
-      </View>
+      )}
 
       {v.banner ? (
         <Banner tone="rust" icon={v.banner.icon} title={t(v.banner.title.text, v.banner.title.vars)} style={styles.banner} testID="confirm-banner">
@@ -241,9 +247,11 @@ export default function Confirm() {
             <Tpl text="Booking {id}" id={<T raw>{v.ref}</T>} />
           </T>
           <Sp />
-          <Tag tone="sun" icon="timer">
-            <Tpl text="Expires {time}" time={v.expires} />
-          </Tag>
+          {v.over ? null : (
+            <Tag tone="sun" icon="timer">
+              <Tpl text="Expires {time}" time={v.expires} />
+            </Tag>
+          )}
         </Row>
         <Row g={12} style={styles.pro}>
           <Av initials={v.initials} kind="s" size={46} fs={17} vb />
@@ -256,14 +264,16 @@ export default function Confirm() {
         </Row>
       </Card>
 
-      <Ledger style={styles.ledger}>
-        <Lr name={<Tpl text="Estimate for {n} h" n={String(v.hours)} />} sub="Locked until the job ends" amt={v.total} />
-        <Lr name="Payment" sub={<Tpl text="Pay {name} after the job" name={v.first} />} amt={v.pay} />
-        <Perf />
-        <Tot label="Estimated total" amount={v.total} size={30} />
-      </Ledger>
+      {v.over ? null : (
+        <Ledger style={styles.ledger}>
+          <Lr name={<Tpl text="Estimate for {n} h" n={String(v.hours)} />} sub="Locked until the job ends" amt={v.total} />
+          <Lr name="Payment" sub={<Tpl text="Pay {name} after the job" name={v.first} />} amt={v.pay} />
+          <Perf />
+          <Tot label="Estimated total" amount={v.total} size={30} />
+        </Ledger>
+      )}
 
-      {v.onCancel === 'another' ? null : (
+      {v.over ? null : (
         // What cancelling costs, while there is a request to cancel.
         <Row g={8} style={styles.note}>
           <Icon name="undo-2" size={16} />
@@ -282,7 +292,7 @@ const styles = StyleSheet.create({
   badge: { width: 60, height: 60, borderRadius: 30, backgroundColor: BRAND.sun, alignItems: 'center', justifyContent: 'center', marginBottom: 14 },
   center: { textAlign: 'center' },
   promise: { marginTop: 8, maxWidth: 300 },
-  banner: { marginTop: 18 },
+  banner: { marginTop: 24 },
   card: { marginTop: 18, padding: 16 },
   pro: { marginTop: 12 },
   grow: { flex: 1 },

@@ -55,6 +55,9 @@ export function calendarView(i: { live: boolean; calendar: JobCalendar | undefin
   };
 }
 
+/** A day cell: room for a two-digit date and a finger (the strip scrolls sideways). */
+const DAY_CELL_W = 48;
+
 export default function Calendar() {
   const go = useGo();
   const t = useT();
@@ -86,6 +89,7 @@ export default function Calendar() {
 
       <Days
         h={60}
+        cellW={DAY_CELL_W}
         value={sel}
         onChange={setSel}
         items={m.days.map((d, k) => (

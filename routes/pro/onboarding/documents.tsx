@@ -3,6 +3,7 @@ import { LIVE } from '../../../core/config';
 import { DOCS, type DocState } from '../../../core/constants';
 import { useGo } from '../../../core/go';
 import { DOC_KINDS, usePro, useSubmitApplication } from '../../../core/queries/application';
+import { useOneAtATime } from '../../../core/queries/oneAtATime';
 import { ProStep } from '../../../pro-onboarding/proStep';
 import { usePhotoUpload } from '../../../pro-onboarding/usePhotoUpload';
 import { Dl } from '../../../ui/inputs';
@@ -55,7 +56,7 @@ export default function Documents() {
   const docs = usePro((s) => s.docs);
   const set = usePro((s) => s.set);
   const photo = usePhotoUpload();
-  const submit = useSubmitApplication();
+  const submit = useOneAtATime(useSubmitApplication());
   const view = documentsView({ live: LIVE, docs, busy: photo.busy });
 
   const upload = async (k: number) => {
@@ -69,8 +70,7 @@ export default function Documents() {
 
   const send = () => {
     if (!LIVE) return go('w_pending');
-    if (submit.isPending) return;
-    submit.mutate(undefined, { onSuccess: () => go('w_pending', { reset: true }) });
+    submit.send(undefined, () => go('w_pending', { reset: true }));
   };
 
   return (

@@ -331,11 +331,11 @@ describe('a whole application against the server', () => {
       return true;
     });
     const polled = renderLive(() => useApplication(30_000));
-    await waitFor(() => expect(polled.result.current.isError).toBe(true), { timeout: 5000 });
+    await waitFor(() => expect(polled.result.current.isError).toBe(true));
     expect(intervalOf(applicationKey(userId))).toBe(30_000);
     polled.unmount();
     const idle = renderLive(() => useApplication());
-    await waitFor(() => expect(idle.result.current.isError).toBe(true), { timeout: 5000 });
+    await waitFor(() => expect(idle.result.current.isError).toBe(true));
     expect(intervalOf(applicationKey(userId))).toBe(false);
     idle.unmount();
   });

@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 import { bookingsOf } from '../../../server/routes/bookings';
@@ -17,6 +18,7 @@ import {
   type CustomerBooking,
   type NewBooking,
 } from '../../../core/queries/bookings';
+import { prosQuery } from '../../../core/queries/pros';
 import { intervalOf, renderLive, signInAs, signOutLocally, stale, waitFor, Wrapper } from '../../support/live';
 import { holdOlderAnswer } from '../../support/hold';
 import { useContractServer } from '../../support/server';
@@ -119,12 +121,15 @@ describe('the list', () => {
 });
 
 describe('changes', () => {
-  test('create sends the payment of the draft\'s index and marks the lists, slots and pro lists stale', async () => {
+  test('create sends the payment of the draft\'s index and marks the lists, slots and pro lists stale, the pro lists for later', async () => {
     const userId = await signInAs(server, AYESHA);
     const list = renderLive(() => useMyBookings('upcoming'));
+    const pros = renderLive(() => useQuery(prosQuery(userId, 'trade=electrician')));
     await waitFor(() => expect(list.result.current.data).toBeDefined());
+    await waitFor(() => expect(pros.result.current.data).toBeDefined());
     queryClient.setQueryData(['slots', 'p_ahmed', 'x'], { slots: [] });
-    queryClient.setQueryData(['pros', userId, 'x'], []);
+    const prosAsked = () => server.requests.filter((r) => r.path.startsWith('/pros?')).length;
+    const before = prosAsked();
 
     const b = await created({ pay: 3 });
     expect(b).toMatchObject({ status: 'requested', payment: 'cash', hours: 2, pro: { id: 'p_ahmed' } });
@@ -132,6 +137,8 @@ describe('changes', () => {
     expect(stale('slots')).toEqual([true]);
     expect(stale('pros')).toEqual([true]);
     await waitFor(() => expect(list.result.current.data!.items.map((x) => x.id)).toContain(b.id));
+    // The search on screen is not asked again until it is opened anew.
+    expect(prosAsked()).toBe(before);
 
     expect((await created({ pay: 1 })).payment).toBe('jazzcash');
   });

@@ -31,6 +31,28 @@ afterEach(async () => {
 const seed = (id: string) => bookingsOf(server.ctx.db).items.get(id)!;
 
 describe('queries', () => {
+  test('an offer answered again with only less time left keeps its record; a changed one comes new', async () => {
+    await signInAs(server, AHMED);
+    const { result } = renderLive(() => useOffers());
+    await waitFor(() => expect(result.current.data?.map((j) => j.id)).toEqual(['b_bi_requested']));
+    const first = result.current.data!;
+    const again = async () => {
+      const asked = result.current.dataUpdatedAt;
+      await act(async () => void (await result.current.refetch()));
+      await waitFor(() => expect(result.current.dataUpdatedAt).toBeGreaterThan(asked));
+    };
+
+    seed('b_bi_requested').offerExpiresAt -= 5_000;
+    await again();
+    expect(result.current.data).toBe(first);
+
+    seed('b_bi_requested').notes = 'Use the side door.';
+    await again();
+    expect(result.current.data).not.toBe(first);
+    expect(result.current.data![0].notes).toBe('Use the side door.');
+    expect(result.current.data![0].offerLeftS).toBeLessThan(first[0].offerLeftS);
+  });
+
   test('the open offers poll every 10 s whatever they hold; one job polls only when given an interval', async () => {
     const userId = await signInAs(server, AHMED);
     const { result } = renderLive(() => ({ offers: useOffers(), plain: useProBooking('b_bi_in_progress'), done: useProBooking('b_ay_completed', 30_000) }));
