@@ -59,9 +59,10 @@ describe('discovery, live', () => {
   const app = useApp({ api: { otpCode: CODE } });
 
   it('home, a trade narrowed by chips and filters with a live count, then a pro', async () => {
-    // One electrician without a checked identity card, so the switch changes the count.
+    // One electrician without a checked identity card, so the switch changes the count; online, so the search finds him.
     const usman = prosOf(app.api.ctx.db).get('p_usman')!;
     usman.cnicVerified = false;
+    usman.online = true;
 
     const page = await signIn(app);
     await page.getByText('DHA Phase 5, Lahore').waitFor();

@@ -40,8 +40,6 @@ function proFrom(ctx: ServerContext, app: Application, gender: 'm' | 'f'): ProRe
     suspendReason: null,
     online: false,
     rate: app.rate,
-    rating: earlier?.rating ?? 0,
-    reviews: earlier?.reviews ?? 0,
     onTime: earlier?.onTime ?? 100,
     jobs: earlier?.jobs ?? 0,
     years: app.years,

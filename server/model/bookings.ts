@@ -6,10 +6,11 @@ import { choice, isString, listOf, longText, optional, text, whole, type Fields 
 import type { ServerContext } from '../context';
 import { table, type Db, type User } from '../db';
 import { HttpError, badRequest, forbidden, notFound } from '../http';
-import { clock12, dayText, durationText, firstOf } from '../text';
+import { clock12, dayText, durationText, firstOf, shortName } from '../text';
 import { DAY_MS, HOUR_MS, addDays, isDate, slotMoment } from '../time';
 import { userAddresses } from './addresses';
 import { notify, type NewNotification } from './notifications';
+import { putReview } from './reviews';
 import { feeOf, hoursOf, priceOf, proService, type Price } from './pricing';
 import { SLOT_STARTS, openSlots, proOf, proOfUser, type ProRecord, type ProService, type TradeId } from './pros';
 
@@ -173,6 +174,10 @@ export function moveBooking(ctx: ServerContext, b: Booking, to: BookingStatus, a
   const customer = firstOf(customerName(ctx, b));
   const params = { id: b.id };
   const what = `${b.service} · ${whenOf(b)}`;
+  if (actor === 'pro' && to === 'cancelled') {
+    toCustomer(ctx, b, { kind: 'cancelled', title: `${first} cancelled your booking`, body: `${what}. Nothing was charged.`, screen: 'c_bookings' });
+    return;
+  }
   if (actor === 'admin' && to === 'cancelled') {
     const body = meta.reason ? `${what}. ${meta.reason}` : what;
     toCustomer(ctx, b, { kind: 'cancelled_admin', title: 'Velkor cancelled your booking', body, screen: 'c_bookings' });
@@ -308,6 +313,24 @@ function offerNote(b: Booking, kind: 'offer' | 'moved'): NewNotification {
     : { kind, title: 'A customer moved their booking', body: `${b.service} · now ${whenOf(b)}. Answer within 5 minutes.`, screen: 'w_job', params: { id: b.id } };
 }
 
+export const MAX_OPEN_REQUESTS = 3;
+
+/**
+ * A customer may have only so many requests waiting for a pro's answer at once, so one account
+ * cannot hold every pro's free time; `besides` is a booking being moved, which counts anew.
+ */
+function checkOpenRequests(ctx: ServerContext, customerId: string, besides?: string) {
+  const max = ctx.settings.maxOpenRequests ?? MAX_OPEN_REQUESTS;
+  const now = ctx.now();
+  let open = 0;
+  for (const b of bookingsOf(ctx.db).items.values()) {
+    if (b.customerId === customerId && b.id !== besides && b.status === 'requested' && b.offerExpiresAt > now) open++;
+  }
+  if (open >= max) {
+    throw new HttpError(409, 'too_many_requests', `You have ${max} requests waiting for an answer. Wait for a reply or cancel one, then book again.`, { max });
+  }
+}
+
 /** The bookings each customer's request keys made, by "user id key". */
 const madeByKey = (db: Db) => table(db, 'bookingRequestKeys', () => new Map<string, string>());
 
@@ -335,6 +358,7 @@ export function createBooking(ctx: ServerContext, user: User, f: Fields): Bookin
   if (typeof f.addressId !== 'string') throw badRequest('Add an address first.');
   const address = userAddresses(ctx.db, user.id).find((a) => a.id === f.addressId);
   if (!address) throw notFound('That address was not found.');
+  checkOpenRequests(ctx, user.id);
   const { date, start } = slotOf(ctx, pro, f, hours);
 
   const now = ctx.now();
@@ -376,6 +400,7 @@ export function rescheduleBooking(ctx: ServerContext, b: Booking, f: Fields): Bo
   }
   const pro = proOf(ctx.db, b.proId);
   if (!pro || pro.status !== 'approved') throw new HttpError(409, 'pro_unavailable', 'This pro is not taking bookings right now.');
+  checkOpenRequests(ctx, b.customerId, b.id);
   const { date, start } = slotOf(ctx, pro, f, b.hours, b.id);
   b.date = date;
   b.start = start;
@@ -400,6 +425,13 @@ export function tipBooking(ctx: ServerContext, b: Booking, f: Fields): Booking {
 }
 
 
+/** The booking's review among its pro's reviews (an edit replaces the earlier one). */
+export function keepReview(db: Db, b: Booking) {
+  if (!b.review) return;
+  const who = shortName(db.users.get(b.customerId)?.name ?? '');
+  putReview(db, { id: `r_${b.id}`, proId: b.proId, bookingId: b.id, stars: b.review.stars, tags: [...b.review.tags], text: b.review.text, who, at: b.review.at });
+}
+
 export function reviewBooking(ctx: ServerContext, b: Booking, f: Fields): Booking {
   const stars = whole(f.stars, 1, 5, () => badRequest('Give 1 to 5 stars.'));
   const tags = optional(f.tags, [], (v) => listOf(v, MAX_TAGS, isString).map((t) => text(t, 60)));
@@ -408,18 +440,35 @@ export function reviewBooking(ctx: ServerContext, b: Booking, f: Fields): Bookin
   const earlier = b.review;
   // A review can be edited for a day after it is first posted.
   if (earlier && ctx.now() - earlier.at > DAY_MS) throw new HttpError(409, 'review_locked', 'Reviews can be edited for 24 hours only.');
-  const pro = proOf(ctx.db, b.proId);
-  if (pro) {
-    const sum = pro.rating * pro.reviews - (earlier?.stars ?? 0) + stars;
-    const count = pro.reviews + (earlier ? 0 : 1);
-    pro.reviews = count;
-    pro.rating = Math.round((sum / count) * 100) / 100;
-  }
   b.review = { stars, tags, text: said, at: earlier?.at ?? ctx.now() };
+  keepReview(ctx.db, b);
   step(b, ctx.now(), 'customer', 'closed', { stars });
   if (!earlier) {
     const customer = firstOf(customerName(ctx, b)) || 'A customer';
     toPro(ctx, b, { kind: 'review', title: `${customer} rated you ${stars} of 5`, body: said ? said.slice(0, 120) : b.service, screen: 'w_reviews' });
   }
   return b;
+}
+
+// ---- an account that goes --------------------------------------------------------------------
+
+const NOT_STARTED: readonly BookingStatus[] = ['requested', 'confirmed', 'en_route'];
+
+/**
+ * Ends what a deleted account leaves open, telling the other side: a customer's bookings that
+ * have not started are cancelled (a job already running is the pro's to finish); a pro's offers
+ * and booked jobs are all cancelled, since nobody is left to do them, and the pro leaves the
+ * search for good. Runs while the account still exists, so the messages can name it.
+ */
+export function endOpenWorkOf(ctx: ServerContext, user: User) {
+  for (const b of bookingsOf(ctx.db).items.values()) {
+    if (b.customerId === user.id && NOT_STARTED.includes(b.status)) moveBooking(ctx, b, 'cancelled', 'customer');
+  }
+  const pro = proOfUser(ctx.db, user.id);
+  if (!pro) return;
+  pro.status = 'closed';
+  pro.online = false;
+  for (const b of bookingsOf(ctx.db).items.values()) {
+    if (b.proId === pro.id && (NOT_STARTED.includes(b.status) || b.status === 'in_progress')) moveBooking(ctx, b, 'cancelled', 'pro');
+  }
 }

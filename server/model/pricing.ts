@@ -3,7 +3,7 @@
 import { isString, whole } from '../body';
 import type { ServerContext } from '../context';
 import { badRequest, notFound } from '../http';
-import { FEES, proOf, type ProRecord, type ProService } from './pros';
+import { FEES, activePro, type ProRecord, type ProService } from './pros';
 
 export type Price = { rate: number; labour: number; visit: number; service: number; total: number };
 
@@ -40,7 +40,7 @@ export const hoursOf = (v: unknown): number => whole(v, 1, MAX_HOURS, () => badR
 /** The pro and one of their services, or a refusal. */
 export function proService(ctx: ServerContext, proId: unknown, serviceId: unknown): { pro: ProRecord; service: ProService } {
   if (!isString(proId) || !isString(serviceId)) throw badRequest();
-  const pro = proOf(ctx.db, proId);
+  const pro = activePro(ctx.db, proId);
   if (!pro) throw notFound('That pro is not available.');
   const service = pro.services.find((s) => s.id === serviceId);
   if (!service) throw notFound('That service is not offered any more.');

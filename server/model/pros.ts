@@ -13,6 +13,12 @@ export const prosOf = (db: Db): Map<string, ProRecord> => table(db, 'pros', () =
 
 export const proOf = (db: Db, id: string): ProRecord | undefined => prosOf(db).get(id);
 
+/** A pro who still has an account: found by the pages, the search, saved pros and bookings. */
+export function activePro(db: Db, id: string): ProRecord | undefined {
+  const pro = proOf(db, id);
+  return pro && pro.status !== 'closed' ? pro : undefined;
+}
+
 /** The pro record owned by a user, if any. */
 export function proOfUser(db: Db, userId: string): ProRecord | undefined {
   for (const p of prosOf(db).values()) if (p.userId === userId) return p;

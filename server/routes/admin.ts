@@ -8,7 +8,7 @@ import { badRequest, notFound, type Ctx, type Handler, type Router } from '../ht
 import { approve, cancelByStaff, flag, isAdmin, notAdmin, reinstate, reject, replyToSupport, suspend } from '../model/admin';
 import { TABS, bookingsOf, startOf, type Booking } from '../model/bookings';
 import { messageText, supportOf } from '../model/chat';
-import { TRADE_NAMES, prosOf } from '../model/pros';
+import { TRADE_NAMES, activePro, prosOf } from '../model/pros';
 import { applicationView, bookingDetail, bookingRow, proRow, queueRow } from '../views/admin';
 
 const APP_STATUSES = ['pending', 'rejected', 'approved', 'draft'] as const;
@@ -63,7 +63,7 @@ export function registerAdmin(r: Router, ctx: ServerContext) {
     return b;
   };
   const proById = (id: string) => {
-    const p = prosOf(ctx.db).get(id);
+    const p = activePro(ctx.db, id);
     if (!p) throw notFound('That pro was not found.');
     return p;
   };

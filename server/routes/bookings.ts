@@ -18,7 +18,7 @@ import {
   tipBooking,
   type Booking,
 } from '../model/bookings';
-import { SLOT_STARTS, onTakenSlots, proOf } from '../model/pros';
+import { SLOT_STARTS, activePro, onTakenSlots } from '../model/pros';
 import { isDate } from '../time';
 import { customerView } from '../views/bookings';
 
@@ -43,7 +43,7 @@ export function registerBookings(r: Router, ctx: ServerContext) {
   r.get(
     '/pros/:id/slots',
     ({ params, query }) => {
-      const pro = proOf(ctx.db, params.id);
+      const pro = activePro(ctx.db, params.id);
       if (!pro) throw notFound('That pro is not available.');
       const date = query.get('date');
       if (!isDate(date)) throw badRequest('Pick a day.');

@@ -21,6 +21,7 @@ import { proOfUser, type ProRecord } from '../model/pros';
 import { dayParts, dayText, shortName } from '../text';
 import { DAY_MS, addDays, pkDate, weekdayOf } from '../time';
 import { proView } from '../views/bookings';
+import { reviewStats, reviewsOfPro } from '../model/reviews';
 
 function myPro(ctx: ServerContext, user: User): ProRecord {
   const pro = proOfUser(ctx.db, user.id);
@@ -182,25 +183,15 @@ function earnings(ctx: ServerContext, pro: ProRecord, range: 'week' | 'month') {
 
 function reviews(ctx: ServerContext, pro: ProRecord) {
   const now = ctx.now();
-  const reviewed = jobsOf(ctx, pro)
-    .filter((b) => b.review)
-    .sort((a, b) => b.review!.at - a.review!.at);
-  const counts = [5, 4, 3, 2, 1].map((stars) => ({ stars, count: reviewed.filter((b) => b.review!.stars === stars).length }));
-  const all = reviewed.length;
+  const { rating, reviews: count, spread } = reviewStats(ctx.db, pro.id);
   return {
-    rating: pro.rating,
-    reviews: pro.reviews,
-    bars: counts.map((c) => ({ ...c, pct: all ? Math.round((c.count / all) * 100) : 0 })),
-    items: reviewed.map((b) => {
-      const at = b.review!.at;
-      const p = dayParts(pkDate(at));
-      const days = Math.round((Date.parse(pkDate(now)) - Date.parse(pkDate(at))) / DAY_MS);
-      return {
-        stars: b.review!.stars,
-        when: days === 0 ? 'Today' : days < 7 ? p.dow : `${p.d} ${p.mon}`,
-        text: b.review!.text,
-        who: shortName(ctx.db.users.get(b.customerId)?.name ?? ''),
-      };
+    rating,
+    reviews: count,
+    bars: spread.map((c) => ({ ...c, pct: count ? Math.round((c.count / count) * 100) : 0 })),
+    items: reviewsOfPro(ctx.db, pro.id).map((r) => {
+      const p = dayParts(pkDate(r.at));
+      const days = Math.round((Date.parse(pkDate(now)) - Date.parse(pkDate(r.at))) / DAY_MS);
+      return { stars: r.stars, when: days === 0 ? 'Today' : days < 7 ? p.dow : `${p.d} ${p.mon}`, text: r.text, who: r.who };
     }),
   };
 }

@@ -3,6 +3,7 @@ import { boolean, choice, fieldsOf, has, objectOf, text } from '../body';
 import type { ServerContext } from '../context';
 import { LANGS, PREF_KEYS, ROLES, userRecord, type Prefs, type User } from '../db';
 import { badRequest, type Router } from '../http';
+import { endOpenWorkOf } from '../model/bookings';
 import { dropTokensOf } from '../model/pushTokens';
 
 /** The known switches of a preferences change; any other key is dropped, a switch that is not true or false is refused. */
@@ -29,6 +30,7 @@ export function registerMe(r: Router, ctx: ServerContext) {
   });
 
   r.delete('/me', ({ user }) => {
+    endOpenWorkOf(ctx, user);
     ctx.db.users.delete(user.id);
     ctx.tokens.revokeUser(user.id);
     // A deleted account gets no more pushes on this phone.

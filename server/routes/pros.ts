@@ -6,7 +6,8 @@ import type { Db, User } from '../db';
 import { CITY_CENTRE, isTrade } from '../fixture/pros';
 import { HttpError, badRequest, notFound, type Router } from '../http';
 import { allInFor } from '../model/pricing';
-import { TRADE_NAMES, bookableDays, freeSlots, nextFree, proOf, proOfUser, prosOf, type ProRecord, type TradeId } from '../model/pros';
+import { ratingOf } from '../model/reviews';
+import { TRADE_NAMES, activePro, bookableDays, freeSlots, nextFree, proOfUser, prosOf, type ProRecord, type TradeId } from '../model/pros';
 import { firstOf, initialsOf } from '../text';
 import { DAY_MS, pkDate } from '../time';
 
@@ -28,9 +29,8 @@ export function kmBetween(a: Point, b: Point): number {
 type View = { db: Db; now: number; from: Point | null; saved: ReadonlySet<string>; trade?: TradeId };
 
 /** A pro as lists show it. `trade` names the searched trade when the pro has it. */
-export function proRow(pro: ProRecord, v: View) {
+export function proRow(pro: ProRecord, v: View, free = nextFree(v.db, pro, v.now)) {
   const shown = v.trade && pro.trades.includes(v.trade) ? v.trade : pro.trades[0];
-  const free = nextFree(v.db, pro, v.now);
   return {
     id: pro.id,
     initials: initialsOf(pro.name),
@@ -40,8 +40,7 @@ export function proRow(pro: ProRecord, v: View) {
     tradeId: shown,
     km: Math.round(kmBetween(v.from ?? CITY_CENTRE, pro) * 100) / 100,
     rate: pro.rate,
-    rating: pro.rating,
-    reviews: pro.reviews,
+    ...ratingOf(v.db, pro.id),
     onTime: pro.onTime,
     jobs: pro.jobs,
     ...(free ? { free: free.text } : {}),
@@ -67,14 +66,13 @@ export function proPage(pro: ProRecord, v: View) {
 }
 
 /** The pro's own account record. */
-export const proAccount = (pro: ProRecord) => ({
+export const proAccount = (db: Db, pro: ProRecord) => ({
   id: pro.id,
   name: pro.name,
   status: pro.status,
   suspendReason: pro.suspendReason,
   online: pro.online,
-  rating: pro.rating,
-  reviews: pro.reviews,
+  ...ratingOf(db, pro.id),
   jobs: pro.jobs,
   onTime: pro.onTime,
   years: pro.years,
@@ -141,9 +139,12 @@ export function registerPros(r: Router, ctx: ServerContext) {
       const view: View = { db: ctx.db, now, from, saved: savedOf(user), trade: trade ?? undefined };
 
       const wantDate = when === 'today' ? pkDate(now) : when === 'tomorrow' ? pkDate(now + DAY_MS) : null;
+      // The search answers "who is online to take this", the question the trade tiles count too
+      // (GET /trades): a pro who is offline is found only through saved pros or a link.
       const pros = [...prosOf(ctx.db).values()].filter(
         (p) =>
           p.status === 'approved' &&
+          p.online &&
           (!trade || p.trades.includes(trade)) &&
           (maxPrice === null || p.rate <= maxPrice) &&
           (!flag(query, 'background') || p.backgroundChecked) &&
@@ -152,13 +153,17 @@ export function registerPros(r: Router, ctx: ServerContext) {
           (!wantDate || freeSlots(ctx.db, p, wantDate, now).some(Boolean)),
       );
 
-      const rows = pros.map((p) => ({ p, row: proRow(p, view), at: nextFree(ctx.db, p, now)?.at ?? Infinity }));
-      const byKm = (a: (typeof rows)[number], b: (typeof rows)[number]) => a.row.km - b.row.km;
+      const rows = pros.map((p) => {
+        const free = nextFree(ctx.db, p, now);
+        return { row: proRow(p, view, free), at: free?.at ?? Infinity };
+      });
+      type Found = (typeof rows)[number];
+      const byKm = (a: Found, b: Found) => a.row.km - b.row.km;
       const order = {
         nearest: byKm,
-        rating: (a: (typeof rows)[number], b: (typeof rows)[number]) => b.p.rating - a.p.rating || b.p.reviews - a.p.reviews || byKm(a, b),
-        price: (a: (typeof rows)[number], b: (typeof rows)[number]) => a.p.rate - b.p.rate || byKm(a, b),
-        soonest: (a: (typeof rows)[number], b: (typeof rows)[number]) => a.at - b.at || byKm(a, b),
+        rating: (a: Found, b: Found) => b.row.rating - a.row.rating || b.row.reviews - a.row.reviews || byKm(a, b),
+        price: (a: Found, b: Found) => a.row.rate - b.row.rate || byKm(a, b),
+        soonest: (a: Found, b: Found) => a.at - b.at || byKm(a, b),
       }[sort];
       rows.sort(order);
       return rows.slice(0, limit ?? rows.length).map((x) => x.row);
@@ -170,7 +175,7 @@ export function registerPros(r: Router, ctx: ServerContext) {
     '/pros/:id',
     ({ user, query, params }) => {
       const from = positionOf(query);
-      const pro = proOf(ctx.db, params.id);
+      const pro = activePro(ctx.db, params.id);
       if (!pro) throw notFound('That pro is not available.');
       return proPage(pro, { db: ctx.db, now: ctx.now(), from, saved: savedOf(user) });
     },
@@ -180,11 +185,11 @@ export function registerPros(r: Router, ctx: ServerContext) {
   r.get('/saved', ({ user, query }) => {
     const from = positionOf(query);
     const view: View = { db: ctx.db, now: ctx.now(), from, saved: new Set(user.saved) };
-    return user.saved.map((id) => proOf(ctx.db, id)).filter((p): p is ProRecord => !!p).map((p) => proRow(p, view));
+    return user.saved.map((id) => activePro(ctx.db, id)).filter((p): p is ProRecord => !!p).map((p) => proRow(p, view));
   });
 
   r.put('/saved/:id', ({ user, params }) => {
-    if (!proOf(ctx.db, params.id)) throw notFound('That pro is not available.');
+    if (!activePro(ctx.db, params.id)) throw notFound('That pro is not available.');
     if (!user.saved.includes(params.id)) user.saved.push(params.id);
     return { saved: true, count: user.saved.length };
   });
@@ -201,7 +206,7 @@ export function registerPros(r: Router, ctx: ServerContext) {
     return pro;
   };
 
-  r.get('/pro/me', ({ user }) => proAccount(ownPro(user)));
+  r.get('/pro/me', ({ user }) => proAccount(ctx.db, ownPro(user)));
 
   r.patch('/pro/me', ({ user, body }) => {
     const pro = ownPro(user);
@@ -209,6 +214,6 @@ export function registerPros(r: Router, ctx: ServerContext) {
     // A paused pro may go offline but not take offers.
     if (online && pro.status !== 'approved') throw new HttpError(403, 'suspended', 'Your account is paused. Contact support to work again.');
     pro.online = online;
-    return proAccount(pro);
+    return proAccount(ctx.db, pro);
   });
 }

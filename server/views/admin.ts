@@ -4,6 +4,7 @@ import { DOC_KINDS, type Application } from '../fixture/application';
 import { pausedSince, upcomingOf } from '../model/admin';
 import { whenOf, type Booking } from '../model/bookings';
 import { proOf, type ProRecord } from '../model/pros';
+import { ratingOf } from '../model/reviews';
 import { dayAndTime } from '../text';
 
 const orNull = (s: string | undefined) => (s ? s : null);
@@ -91,7 +92,6 @@ export function proRow(ctx: ServerContext, p: ProRecord) {
     upcoming: upcomingOf(ctx, p),
     suspendReason: p.suspendReason,
     suspendedAt: since === null ? null : dayAndTime(since),
-    rating: p.rating,
-    reviews: p.reviews,
+    ...ratingOf(ctx.db, p.id),
   };
 }

@@ -12,7 +12,7 @@ import Category, { categoryView, type CategoryInput } from '../../routes/custome
 import type { ContractServer } from '../../server';
 import { prosOf } from '../../server/model/pros';
 import { signInAs, signOutLocally } from '../support/live';
-import { failRequests, startTestServer } from '../support/server';
+import { failRequests, request, startTestServer } from '../support/server';
 import { AppShell, openAt } from '../support/router';
 
 // The first answers can take a while when the whole suite runs at once.
@@ -104,8 +104,10 @@ describe('the search it sends', () => {
     open();
     await screen.findByText('Electricians');
     await waitFor(() => expect(searches()).toEqual([`${HOME}&trade=electrician&sort=nearest&when=any`]));
-    await waitFor(() => expect(cards()).toHaveLength(3));
-    expect(screen.getByText('3 online near DHA Phase 5 · sorted nearest first')).toBeTruthy();
+    // The same count as the electricians' tile on the home.
+    const online = (await request(server, 'GET', '/trades')).body.find((t: { id: string }) => t.id === 'electrician').online;
+    await waitFor(() => expect(cards()).toHaveLength(online));
+    expect(screen.getByText(`${online} online near DHA Phase 5 · sorted nearest first`)).toBeTruthy();
     expect(screen.queryByTestId('ibtn-dot')).toBeNull();
 
     fireEvent.press(cards()[0]);
@@ -114,19 +116,19 @@ describe('the search it sends', () => {
   });
 
   test('"CNIC verified only" keeps the verified pros of the answer and sends nothing for it', async () => {
-    prosOf(server.ctx.db).get('p_usman')!.cnicVerified = false;
+    prosOf(server.ctx.db).get('p_kamran')!.cnicVerified = false;
     try {
       useFilters.setState({ cnic: true });
       open();
-      await waitFor(() => expect(cards()).toHaveLength(2));
-      expect(cards().map((b) => b.props.accessibilityLabel)).not.toContain(prosOf(server.ctx.db).get('p_usman')!.name);
+      await waitFor(() => expect(cards()).toHaveLength(1));
+      expect(cards().map((b) => b.props.accessibilityLabel)).not.toContain(prosOf(server.ctx.db).get('p_kamran')!.name);
       expect(searches()).toEqual([`${HOME}&trade=electrician&sort=nearest&when=any`]);
       expect(screen.getByTestId('ibtn-dot')).toBeTruthy();
       // Switching it off brings the pro back from the same answer.
       act(() => useFilters.setState({ cnic: false }));
-      await waitFor(() => expect(cards()).toHaveLength(3));
+      await waitFor(() => expect(cards()).toHaveLength(2));
     } finally {
-      prosOf(server.ctx.db).get('p_usman')!.cnicVerified = true;
+      prosOf(server.ctx.db).get('p_kamran')!.cnicVerified = true;
     }
   });
 

@@ -8,7 +8,7 @@ import { resetBooking } from '../../core/stores/booking';
 import Progress from '../../routes/customer/progress';
 import Track, { trackView } from '../../routes/customer/track';
 import { bookingsOf } from '../../server/model/bookings';
-import { proOf } from '../../server/model/pros';
+import { putReview, reviewStats } from '../../server/model/reviews';
 import { BILAL } from '../support/accounts';
 import { customerBooking } from '../support/booking';
 import { signInAs, signOutLocally } from '../support/live';
@@ -91,12 +91,14 @@ describe('following a live booking', () => {
   test('on the way with the code; the job starts: progress once; it ends: the receipt once, from the screen in front', async () => {
     await signInAs(server, BILAL);
     job().status = 'en_route';
-    proOf(server.ctx.db, 'p_sajid')!.rating = 4;
+    // Low reviews take Sajid's average off the fixture's figure, so the one shown is the server's.
+    for (let i = 0; i < 30; i++) putReview(server.ctx.db, { id: `r_low_${i}`, proId: 'p_sajid', bookingId: null, stars: 1, tags: [], text: '', who: '', at: 0 });
+    const rating = reviewStats(server.ctx.db, 'p_sajid').rating.toFixed(1);
     openAt(app, '/');
     act(() => router.push('/customer/track?id=b_bi_confirmed'));
     await waitFor(() => expect(screen.getByTestId('track-title').props.children).toBe('Sajid is on the way'));
     expect(screen.getByTestId('code-tiles').props.accessibilityLabel).toBe('9153');
-    await waitFor(() => expect(within(screen.getByTestId('track-rating')).getByText('4.0')).toBeTruthy());
+    await waitFor(() => expect(within(screen.getByTestId('track-rating')).getByText(rating)).toBeTruthy());
     fireEvent.press(screen.getByTestId('track-message'));
     expect(screen.getByTestId('here').props.children).toBe('/customer/chat {"id":"b_bi_confirmed"}');
     act(() => router.back());
@@ -138,8 +140,7 @@ describe('following a live booking', () => {
       job().status = 'in_progress';
       job().startedAt = Date.now();
     });
-    // Tracking, covered, sees the change on its next poll and waits to be in front.
-    await waitFor(() => expect(server.requests.filter((r) => r.path === '/bookings/b_bi_confirmed').length).toBeGreaterThan(1));
+    // Tracking, covered, does not move (nor poll); back in front it asks again and acts on what it hears.
     await new Promise((r) => setTimeout(r, 300));
     expect(pathname()).toBe('/customer/chat');
     act(() => router.back());

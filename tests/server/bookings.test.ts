@@ -11,7 +11,8 @@ const tokens: Record<string, string> = {};
 
 
 beforeAll(async () => {
-  server = await startTestServer({ now: () => clock, accessTtlS: 30 * 86_400 });
+  // Many requests wait at once on this frozen clock; the cap on them has its own test.
+  server = await startTestServer({ now: () => clock, accessTtlS: 30 * 86_400, maxOpenRequests: 50 });
   for (const phone of [AYESHA, BILAL, AHMED]) tokens[phone] = (await grantFor(server, phone)).accessToken;
 });
 afterAll(() => server.close());
@@ -221,6 +222,43 @@ describe('changes', () => {
       expect((await slots('p_ahmed', 'date=2026-10-09'))[0]).toBe(true);
     } finally {
       clock = T0;
+    }
+  });
+});
+
+describe('requests waiting for an answer', () => {
+  let capped: ContractServer;
+  let token: string;
+  beforeAll(async () => {
+    capped = await startTestServer({ port: 0, now: () => clock, accessTtlS: 30 * 86_400 });
+    token = (await grantFor(capped, AYESHA)).accessToken;
+  });
+  afterAll(() => capped.close());
+  const ask = (start: string) =>
+    request(capped, 'POST', '/bookings', { token, body: { proId: 'p_ahmed', serviceId: 'p_ahmed-2', date: '2026-10-05', start, hours: 1, addressId: 'a_ayesha_home' } });
+
+  test('a customer holds at most three at once; a cancel, an answer or the offer running out frees a place', async () => {
+    // The fixture's request with Kamran is the first.
+    expect((await ask('09:00')).status).toBe(200);
+    const second = await ask('10:00');
+    expect(second.status).toBe(200);
+    const refused = await ask('14:00');
+    expect([refused.status, refused.body.error.code, refused.body.error.message]).toEqual([
+      409,
+      'too_many_requests',
+      'You have 3 requests waiting for an answer. Wait for a reply or cancel one, then book again.',
+    ]);
+    // Moving an ended request back to the pro counts as a new one.
+    const moved = await request(capped, 'POST', '/bookings/b_ay_expired/reschedule', { token, body: { date: '2026-10-06', start: '15:30' } });
+    expect(moved.body.error.code).toBe('too_many_requests');
+    await request(capped, 'POST', `/bookings/${second.body.id}/cancel`, { token });
+    expect((await ask('14:00')).status).toBe(200);
+    const saved = clock;
+    clock += 6 * 60_000;
+    try {
+      expect((await ask('15:30')).status).toBe(200);
+    } finally {
+      clock = saved;
     }
   });
 });

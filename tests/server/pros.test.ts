@@ -1,4 +1,5 @@
-import { onTakenSlots } from '../../server/routes/pros';
+import { PRO_SEED } from '../../server/fixture/pros';
+import { onTakenSlots, prosOf } from '../../server/routes/pros';
 import { grantFor, request, useContractServer } from '../support/server';
 
 // Monday 28 September 2026, 10:30 in Lahore.
@@ -25,31 +26,42 @@ function freeRank(text: string | undefined): number {
 }
 
 describe('GET /pros', () => {
-  test('lists approved pros nearest first, as cards the app reads, without the session', async () => {
+  test('lists the pros online now, nearest first, as cards the app reads, without the session', async () => {
     const r = await call('GET', `/pros?${DHA5}&limit=3`);
     expect(r.status).toBe(200);
     expect(r.body).toHaveLength(3);
-    // The two pros based in DHA Phase 5 are 0 km away.
-    expect(ids(r.body).slice(0, 2).sort()).toEqual(['p_imran', 'p_nazia']);
+    // Imran is the one pro online in DHA Phase 5 (Nazia, also there, is offline); each pro has a place of its own.
+    expect(ids(r.body)[0]).toBe('p_imran');
     expect(r.body[0]).toEqual(
-      expect.objectContaining({ km: 0, saved: false, gender: expect.stringMatching(/^[mf]$/), free: expect.any(String) }),
+      expect.objectContaining({ online: true, saved: false, gender: expect.stringMatching(/^[mf]$/), free: expect.any(String) }),
     );
     const kms = r.body.map((x: { km: number }) => x.km);
     expect([...kms].sort((a, b) => a - b)).toEqual(kms);
+    expect(kms[0]).toBeGreaterThan(0.3);
+    expect(new Set(kms).size).toBe(3);
   });
 
   test('without a position, distances are still numbers', async () => {
     const r = await call('GET', '/pros');
-    expect(r.body.length).toBeGreaterThan(20);
+    expect(r.body.length).toBe([...prosOf(server.ctx.db).values()].filter((p) => p.online && p.status === 'approved').length);
     expect(r.body.every((x: { km: unknown }) => typeof x.km === 'number')).toBe(true);
   });
 
-  test('every trade has several pros; a paused pro is never listed', async () => {
-    for (const trade of ['electrician', 'plumber', 'ac', 'maid', 'carpenter', 'painter', 'labour', 'handyman']) {
-      const r = await call('GET', `/pros?trade=${trade}`);
-      expect(r.body.length).toBeGreaterThanOrEqual(3);
-      expect(ids(r.body)).not.toContain('p_danish');
+  test('each trade lists as many pros as its tile counts online; offline and paused pros are not listed', async () => {
+    const tiles = (await call('GET', '/trades')).body as { id: string; online: number }[];
+    for (const { id, online } of tiles) {
+      const r = (await call('GET', `/pros?trade=${id}`)).body as (Row & { online: boolean })[];
+      expect([id, r.length]).toEqual([id, online]);
+      expect(r.length).toBeGreaterThanOrEqual(2);
+      expect(r.every((x) => x.online)).toBe(true);
+      expect(ids(r)).not.toContain('p_danish');
     }
+    const goesOff = await tokenOf('+923215550101');
+    await call('PATCH', '/pro/me', goesOff, { online: false });
+    const electricians = (await call('GET', '/pros?trade=electrician')).body as Row[];
+    expect(ids(electricians)).toEqual(['p_kamran']);
+    expect((await call('GET', '/trades')).body.find((t: { id: string }) => t.id === 'electrician').online).toBe(1);
+    await call('PATCH', '/pro/me', goesOff, { online: true });
   });
 
   test('a pro of two trades is found under both, named by the trade searched', async () => {
@@ -65,30 +77,38 @@ describe('GET /pros', () => {
     ['cnic=1', (x: Row) => x.cnicVerified],
     ['onTime=1', (x: Row) => x.onTime >= 95],
   ])('%s keeps only the pros that match', async (q, ok) => {
-    const all = (await call('GET', '/pros')).body as Row[];
-    const r = (await call('GET', `/pros?${q}`)).body as Row[];
-    expect(ids(r).sort()).toEqual(ids(all.filter(ok)).sort());
-    expect(r.length).toBeLessThan(all.length);
+    // Asif, without a checked identity card, goes online for the while.
+    const asif = prosOf(server.ctx.db).get('p_asif')!;
+    asif.online = true;
+    try {
+      const all = (await call('GET', '/pros')).body as Row[];
+      const r = (await call('GET', `/pros?${q}`)).body as Row[];
+      expect(ids(r).sort()).toEqual(ids(all.filter(ok)).sort());
+      expect(r.length).toBeLessThan(all.length);
+    } finally {
+      asif.online = false;
+    }
   });
 
   test('sorts by rating, price and soonest free slot', async () => {
     const rating = (await call('GET', '/pros?trade=electrician&sort=rating')).body as Row[];
-    expect(ids(rating)).toEqual(['p_kamran', 'p_ahmed', 'p_usman']);
+    expect(ids(rating)).toEqual(['p_kamran', 'p_ahmed']);
     const price = (await call('GET', '/pros?trade=ac&sort=price')).body as Row[];
-    expect(price.map((x) => x.rate)).toEqual([1000, 1200, 1500]);
+    expect(price.map((x) => x.rate)).toEqual([1000, 1500]);
     const soonest = (await call('GET', '/pros?sort=soonest')).body as Row[];
     const ranks = soonest.map((x) => freeRank(x.free));
     expect([...ranks].sort((a, b) => a - b)).toEqual(ranks);
-    // p_shahid's day starts at 14:00.
-    expect(freeRank(soonest.find((x) => x.id === 'p_shahid')!.free)).toBeGreaterThanOrEqual(14 * 60);
+    // Kamran's day starts at 10:00.
+    expect(freeRank(soonest.find((x) => x.id === 'p_kamran')!.free)).toBeGreaterThanOrEqual(11.5 * 60);
   });
 
   test('when=today keeps pros who still have a slot today; on a Sunday that is the Sunday workers', async () => {
     clock = Date.parse('2026-09-27T10:30:00+05:00');
     const r = (await call('GET', '/pros?when=today')).body as Row[];
-    expect(ids(r).sort()).toEqual(['p_faisal', 'p_ghulam', 'p_irfan', 'p_rubina', 'p_usman']);
+    // Usman and Irfan work Sundays too, but they are offline.
+    expect(ids(r).sort()).toEqual(['p_faisal', 'p_ghulam', 'p_rubina']);
     const tomorrow = (await call('GET', '/pros?when=tomorrow')).body as Row[];
-    expect(tomorrow.length).toBeGreaterThan(20);
+    expect(tomorrow.length).toBe((await call('GET', '/pros')).body.length);
   });
 
   test.each([['lat=31.5'], ['lat=abc&lng=74'], ['lat=91&lng=74'], ['sort=best'], ['when=someday'], ['limit=0'], ['limit=x'], ['trade=astronaut'], ['maxPrice=-5']])(
@@ -169,7 +189,9 @@ describe('saved pros', () => {
     const r = await call('GET', `/saved?${DHA5}`, t);
     expect(ids(r.body)).toEqual(['p_ahmed', 'p_imran']);
     expect(r.body.every((x: Row) => x.saved)).toBe(true);
-    expect(r.body[1].km).toBe(0);
+    // The same distance as the search gives for the same position.
+    const found = (await call('GET', `/pros?${DHA5}&trade=plumber`)).body as Row[];
+    expect(r.body[1].km).toBe(found.find((x) => x.id === 'p_imran')!.km);
   });
 
   test('save and unsave change the list and the count on the account, and repeat safely', async () => {
@@ -223,5 +245,25 @@ describe("the pro's own account", () => {
     const paused = await tokenOf('+923215550999');
     expect((await call('PATCH', '/pro/me', paused, { online: true })).status).toBe(403);
     expect((await call('PATCH', '/pro/me', paused, { online: false })).body.online).toBe(false);
+  });
+});
+
+describe('review figures', () => {
+  test('every pro\'s count and average are those of the reviews held, and match the fixture\'s figures', async () => {
+    for (const seed of PRO_SEED) {
+      const page = (await call('GET', `/pros/${seed.id}`)).body;
+      expect([seed.id, page.reviews, Math.round(page.rating * 10) / 10]).toEqual([seed.id, seed.reviews, seed.rating]);
+    }
+  });
+
+  test('the pro\'s own page: the spread and the list add up to the header', async () => {
+    const mine = (await call('GET', '/pro/reviews', await tokenOf('+923215550201'))).body;
+    const header = (await call('GET', '/pros/p_imran')).body;
+    expect([mine.reviews, mine.rating]).toEqual([header.reviews, header.rating]);
+    expect(mine.items).toHaveLength(mine.reviews);
+    expect(mine.bars.reduce((n: number, b: { count: number }) => n + b.count, 0)).toBe(mine.reviews);
+    const stars = mine.items.map((i: { stars: number }) => i.stars);
+    expect(Math.round((stars.reduce((a: number, b: number) => a + b, 0) / stars.length) * 100) / 100).toBe(mine.rating);
+    for (const b of mine.bars) expect(b.count).toBe(stars.filter((s: number) => s === b.stars).length);
   });
 });

@@ -53,6 +53,7 @@ export const ROWS_BASE: readonly Row[] = [
 
   // messages of the server's refusals
   ['That time was just taken. Pick another time.', 'یہ وقت ابھی ابھی بک ہو گیا۔ کوئی اور وقت چنیں۔'],
+  ['You have {n} requests waiting for an answer. Wait for a reply or cancel one, then book again.', 'آپ کی {n} درخواستیں جواب کی منتظر ہیں۔ جواب کا انتظار کریں یا ایک منسوخ کریں، پھر دوبارہ بک کریں۔'],
   ["You can't book yourself.", 'آپ خود کو بک نہیں کر سکتے۔'],
   ["That code isn't right.", 'یہ کوڈ درست نہیں۔'],
   ['That code has expired. Ask for a new one.', 'اس کوڈ کی میعاد ختم ہو گئی ہے۔ نیا کوڈ منگوائیں۔'],
@@ -77,6 +78,7 @@ export const ROWS_BASE: readonly Row[] = [
   ['Unknown trade.', 'نامعلوم شعبہ۔'],
   ["You don't have a pro account yet.", 'آپ کا ابھی کوئی پرو اکاؤنٹ نہیں۔'],
   ['The request body is not JSON.', 'درخواست کا متن درست شکل میں نہیں۔'],
+  ['Send the request body as JSON.', 'درخواست کا متن درست شکل میں بھیجیں۔'],
   ['Method not allowed.', 'اس طریقے کی اجازت نہیں۔'],
   ['That push token is not valid.', 'یہ پش ٹوکن درست نہیں۔'],
   ['Unknown platform.', 'نامعلوم پلیٹ فارم۔'],
@@ -665,6 +667,7 @@ export const ROWS_BASE: readonly Row[] = [
   ['You missed an offer', 'ایک آفر آپ سے رہ گئی'],
   ['A customer moved their booking', 'ایک گاہک نے اپنی بکنگ کا وقت بدل دیا'],
   ['Velkor cancelled your booking', 'ویلکور نے آپ کی بکنگ منسوخ کر دی'],
+  ['{name} cancelled your booking', '{name} نے آپ کی بکنگ منسوخ کر دی'],
   ['Velkor cancelled a job', 'ویلکور نے ایک کام منسوخ کر دیا'],
   ['The customer cancelled', 'گاہک نے منسوخ کر دیا'],
   ['{name} tipped you Rs {n}', '{name} نے آپ کو Rs {n} ٹپ دی'],

@@ -43,11 +43,25 @@ test('the summary joins the pro page, the default address, the slots and the two
   const slots = paths('/pros/p_ahmed/slots');
   expect(slots.map((r) => r.path)).toEqual([`/pros/p_ahmed/slots?date=${s.day!.date}&hours=2`]);
   expect(slots[0].headers.authorization).toBeUndefined();
-  // More than a day ahead: cancelling is free until the day before, at the slot's time.
-  expect(s.freeCancel).toMatch(new RegExp(`, ${s.timeTxt}$`));
+  // More than a day ahead: cancelling is free until the day before, at the chosen slot's time.
+  expect(s.freeCancel).toMatch(new RegExp(`, ${s.chosenTxt}$`));
 });
 
-test('a fixed service asks the slots and the quote for 1 hour, whatever the draft\'s hours; a reschedule leaves its own booking out', async () => {
+test('a fixed service asks the slots and the quote for 1 hour, whatever the draft\'s hours', async () => {
+  await signInAs(server, AYESHA);
+  act(() => {
+    useBooking.getState().start('p_ahmed', 0);
+    useBooking.getState().set({ day: 2, hrs: 3 });
+  });
+  const { result } = summary();
+  await waitFor(() => expect(result.current.s.ready).toBe(true));
+  const date = result.current.s.day!.date;
+  expect(paths('/pros/p_ahmed/slots').map((r) => r.path)).toEqual([`/pros/p_ahmed/slots?date=${date}&hours=1`]);
+  expect(new Set(paths('/quote').map((r) => (r.body as { hours: number }).hours))).toEqual(new Set([1]));
+  expect([result.current.s.labour, result.current.s.visit, result.current.s.total]).toEqual([800, 0, 950]);
+});
+
+test('a booking being moved asks for the slots of its own length, leaving itself out', async () => {
   await signInAs(server, AYESHA);
   act(() => {
     useBooking.getState().start('p_ahmed', 0);
@@ -56,9 +70,7 @@ test('a fixed service asks the slots and the quote for 1 hour, whatever the draf
   const { result } = summary();
   await waitFor(() => expect(result.current.s.ready).toBe(true));
   const date = result.current.s.day!.date;
-  expect(paths('/pros/p_ahmed/slots').map((r) => r.path)).toEqual([`/pros/p_ahmed/slots?date=${date}&hours=1&ignore=b_ay_confirmed`]);
-  expect(new Set(paths('/quote').map((r) => (r.body as { hours: number }).hours))).toEqual(new Set([1]));
-  expect([result.current.s.labour, result.current.s.visit, result.current.s.total]).toEqual([800, 0, 950]);
+  expect(paths('/pros/p_ahmed/slots').map((r) => r.path)).toEqual([`/pros/p_ahmed/slots?date=${date}&hours=3&ignore=b_ay_confirmed`]);
 });
 
 test('a change of hours keeps the last price and stays ready while the new quote loads', async () => {

@@ -24,7 +24,8 @@ import { holdOlderAnswer } from '../../support/hold';
 import { useContractServer } from '../../support/server';
 import { AYESHA, BILAL } from '../../support/accounts';
 
-const server = useContractServer();
+// These walks leave more requests waiting at once than a customer may normally hold.
+const server = useContractServer({ maxOpenRequests: 50 });
 afterEach(async () => {
   server.intercept(null);
   await signOutLocally();
@@ -186,10 +187,11 @@ describe('changes', () => {
     const userId = await signInAs(server, AYESHA);
     const { result } = renderLive(() => ({ one: useBookingById('b_ay_completed'), tip: useTip(), review: useReview() }));
     await waitFor(() => expect(result.current.one.data?.status).toBe('completed'));
+    const untipped = result.current.one.data!.receipt!.total;
     await act(async () => {
       await result.current.tip.mutateAsync({ id: 'b_ay_completed', tip: 500 });
     });
-    expect(queryClient.getQueryData<CustomerBooking>(bookingKey('b_ay_completed'))!.receipt).toMatchObject({ tip: 500, total: 3350 });
+    expect(queryClient.getQueryData<CustomerBooking>(bookingKey('b_ay_completed'))!.receipt).toMatchObject({ tip: 500, total: untipped + 500 });
 
     const before = queryClient.getQueryData(bookingKey('b_ay_completed'));
     await act(async () => {

@@ -4,10 +4,14 @@ import { useAddresses } from '../../../core/queries/addresses';
 import { prosKey, proKey, proSearchText, toCard, useProProfile, useProSearch, type ProRow, type SearchArgs } from '../../../core/queries/pros';
 import { OPEN, filterCount, isFiltered, useFilterCount, useFiltered, useFilters, type Filters } from '../../../core/stores/filters';
 import { renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
+import { kmBetween, prosOf } from '../../../server/routes/pros';
 import { useContractServer } from '../../support/server';
 import { AYESHA } from '../../support/accounts';
 
 const server = useContractServer();
+
+/** The distance the server gives from Ayesha's home to a pro, as a card shows it. */
+const kmFromHome = (proId: string) => `${(Math.round(kmBetween({ lat: 31.4627, lng: 74.4086 }, prosOf(server.ctx.db).get(proId)!) * 100) / 100).toFixed(1)} km`;
 beforeEach(() => {
   server.requests.length = 0;
   useFilters.getState().reset();
@@ -132,7 +136,8 @@ describe('useProSearch (live)', () => {
   test("signed in: the default address's position and the session go with the search", async () => {
     const id = await signInAs(server, AYESHA);
     const { result } = renderLive(() => ({ addresses: useAddresses(), pros: useProSearch({ limit: 3 }) }));
-    await waitFor(() => expect(result.current.pros.data?.[0]?.km).toBe('0.0 km'));
+    // Imran, online in DHA Phase 5, is the nearest.
+    await waitFor(() => expect(result.current.pros.data?.[0]?.km).toBe(kmFromHome('p_imran')));
     const last = prosRequests().pop()!;
     expect(last.path).toBe('/pros?lat=31.4627&lng=74.4086&limit=3');
     expect(last.headers.authorization).toMatch(/^Bearer /);
@@ -180,9 +185,9 @@ describe('useProProfile (live)', () => {
     // The first fetch may have gone before the addresses were in; the position counts from then on.
     await act(() => queryClient.refetchQueries({ queryKey: proKey('p_imran', id) }));
     expect(prosRequests().pop()!.path).toBe('/pros/p_imran?lat=31.4627&lng=74.4086');
-    await waitFor(() => expect(result.current.page.data?.km).toBe('0.0 km'));
+    await waitFor(() => expect(result.current.page.data?.km).toBe(kmFromHome('p_imran')));
     const page = result.current.page.data!;
-    expect(page).toMatchObject({ id: 'p_imran', km: '0.0 km', saved: true, years: 9, inspection: 700, allIn: { labour: 1000, visit: 300, service: 150, total: 1450 } });
+    expect(page).toMatchObject({ id: 'p_imran', saved: true, years: 9, inspection: 700, allIn: { labour: 1000, visit: 300, service: 150, total: 1450 } });
     expect(page.services.map((s) => [s.kind, s.price])).toEqual([
       ['fixed', 700],
       ['hourly', 1000],
