@@ -137,8 +137,14 @@ export const CHECKS: PageCheck[] = [
         }
         return false;
       };
+      // Only what shows of each line: a line scrolled out of its scroller is out of sight.
       const lines = [];
-      for (const t of m.texts) for (const r of t.rects) lines.push({ t, r });
+      for (const t of m.texts) {
+        for (const line of t.rects) {
+          const c = m.clipped(t.el, line);
+          if (!c.empty) lines.push({ t, r: { left: c.left, right: c.right, top: c.top, bottom: c.bottom, height: c.bottom - c.top } });
+        }
+      }
       for (let i = 0; i < lines.length; i++) {
         for (let j = i + 1; j < lines.length; j++) {
           const a = lines[i], b = lines[j];
