@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { useGo } from '../core/go';
 import type { RouteKey } from '../core/routes';
 import { Press, Row, Sp, T, TS, Wordmark } from '../ui/kit';
@@ -15,10 +15,16 @@ export const ADMIN_SECTIONS: readonly { key: RouteKey; label: string }[] = [
 
 export const PAGE_MAX = 980;
 
-export type AdminPageProps = { section?: RouteKey; right?: ReactNode; children?: ReactNode };
+/** The rows of a page that is mostly a list: only those near the visible part are drawn. */
+export type AdminRows<T> = { data: readonly T[]; keyOf: (item: T) => string; row: (item: T) => ReactElement };
 
-/** The console's page: a top bar with the brand, the sections and a slot at the end, over a centred scrolling body. */
-export function AdminPage({ section, right, children }: AdminPageProps) {
+export type AdminPageProps<T = never> = { section?: RouteKey; right?: ReactNode; children?: ReactNode; rows?: AdminRows<T> };
+
+/**
+ * The console's page: a top bar with the brand, the sections and a slot at the end, over a centred
+ * scrolling body; with `rows`, the body's content stands above them.
+ */
+export function AdminPage<T = never>({ section, right, children, rows }: AdminPageProps<T>) {
   const go = useGo();
   const { c } = useTheme();
   return (
@@ -45,9 +51,22 @@ export function AdminPage({ section, right, children }: AdminPageProps) {
           {right}
         </Row>
       </View>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
-        <View style={styles.column}>{children}</View>
-      </ScrollView>
+      {rows ? (
+        <FlatList
+          style={styles.scroll}
+          contentContainerStyle={styles.body}
+          ListHeaderComponent={<View style={[styles.column, styles.head]}>{children}</View>}
+          data={rows.data}
+          keyExtractor={rows.keyOf}
+          renderItem={({ item }) => <View style={[styles.column, styles.row]}>{rows.row(item)}</View>}
+          initialNumToRender={12}
+          windowSize={7}
+        />
+      ) : (
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
+          <View style={styles.column}>{children}</View>
+        </ScrollView>
+      )}
     </View>
   );
 }
@@ -61,4 +80,6 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   body: { alignItems: 'center', paddingBottom: 60 },
   column: { width: '100%', maxWidth: PAGE_MAX, paddingHorizontal: 20, paddingTop: 24 },
+  head: { paddingBottom: 14 },
+  row: { paddingTop: 0, paddingBottom: 10 },
 });

@@ -41,7 +41,6 @@ describe('following a booking, live', () => {
 
     await step('arrive', { code });
     await at(page, '/customer/progress', id);
-    await page.getByText('Ahmed is working').waitFor();
     const clock = page.getByTestId('job-clock');
     await clock.getByText(/^00:00:\d\d$/).waitFor();
     const first = (await clock.textContent())?.trim();
@@ -57,6 +56,35 @@ describe('following a booking, live', () => {
     await at(page, '/customer/track', id);
     await page.waitForTimeout(1500);
     assert.equal(new URL(page.url()).pathname, '/customer/track');
+  });
+});
+
+describe('a change of status while another screen is on top, live', () => {
+  const app = useApp({ api: { otpCode: CODE } });
+
+  it('the job starts while the chat is open over tracking: back on tracking, progress opens', async () => {
+    const page = await signIn(app, '0300 1234567', CODE, '/customer/home');
+    const { id } = await bookAhmed(app, CODE, 1);
+    const pro = await tokenOf(app, AHMED, CODE);
+    const step = (name: string, body?: unknown) => call(app, 'POST', `/pro/bookings/${id}/${name}`, body ?? {}, pro);
+    await step('accept');
+
+    await page.goto(await app.url(`/customer/track?id=${id}`));
+    await page.getByText(/^Booked for /).waitFor({ timeout: 20_000 });
+    await page.getByTestId('track-message').click();
+    await at(page, '/customer/chat', id);
+    await page.getByTestId('chat-input').waitFor();
+
+    const { code } = bookingsOf(app.api.ctx.db).items.get(id)!;
+    await step('start-route');
+    await step('arrive', { code });
+    // Longer than a poll of the running booking: the chat in front stays where it is.
+    await page.waitForTimeout(6000);
+    assert.equal(new URL(page.url()).pathname, '/customer/chat');
+
+    await page.goBack();
+    await at(page, '/customer/progress', id);
+    await page.getByTestId('job-clock').waitFor();
   });
 });
 

@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { bookingsOf } from '../server/model/bookings';
 import { SLOT_STARTS } from '../server/model/pros';
 import { loseAnswers } from '../tests/support/server';
+import { TIMES } from '../core/constants';
+import { OFFLINE } from '../core/errors';
 import { UR } from '../ui/urdu';
 import { useApp, type App } from './harness';
 import { signIn, waitUntil } from './harness/api';
@@ -11,7 +13,7 @@ import { signIn, waitUntil } from './harness/api';
 const CODE = '5173';
 const NOTE = 'Gate code 12. The fuse box is under the stairs.';
 
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
+const button = (page: Page | Locator, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
 
 const signInAyesha = (app: App) => signIn(app, '0300 1234567', CODE, '/customer/home');
 
@@ -61,8 +63,11 @@ async function walkToReview(app: App, page: Page) {
   await button(page, 'Continue').click();
 
   await page.getByText('Check the price').waitFor();
-  return { date, start: SLOT_STARTS[slot] };
+  return { date, start: SLOT_STARTS[slot], label: TIMES[slot] };
 }
+
+/** Every booking request the app sent. */
+const posts = (app: App) => app.api.requests.filter((r) => r.method === 'POST' && r.path === '/bookings');
 
 describe('booking a pro, live', () => {
   const app = useApp({ api: { otpCode: CODE } });
@@ -85,11 +90,33 @@ describe('booking a pro, live', () => {
     );
   });
 
-  it('the connection drops as the booking is confirmed; "Try again" gets the booking already made, not a second', async () => {
+  it('back from the wait, "Confirm booking" again opens the booking made, though its own slot now shows taken; one booking', async () => {
     await app.restartApi();
     const since = Date.now();
     const page = await signInAyesha(app);
-    await walkToReview(app, page);
+    const { date, start, label } = await walkToReview(app, page);
+    const asked = app.api.requests.length;
+    await button(page, /^Confirm booking/).click();
+    await page.waitForURL((u) => u.pathname === '/customer/book/confirm');
+    await page.getByText('Request sent to Ahmed').waitFor({ timeout: 20_000 });
+    // The booking made marked the slot lists stale: the review beneath asks again, and its slot is taken now.
+    await waitUntil(() => app.api.requests.slice(asked).some((r) => r.path.startsWith(`/pros/p_ahmed/slots?date=${date}`)));
+
+    await page.goBack();
+    await page.getByText('Check the price').waitFor();
+    await page.getByText(new RegExp(`· ${label} ·`)).waitFor();
+    await button(page, /^Confirm booking/).click();
+    await page.waitForURL((u) => u.pathname === '/customer/book/confirm');
+    await page.getByText('Request sent to Ahmed').waitFor();
+    assert.equal(posts(app).length, 1);
+    assert.deepEqual(made(app, since).map((b) => [b.date, b.start]), [[date, start]]);
+  });
+
+  it('the answer is lost, the phone goes offline and comes back, the slot list is fetched again; "Try again" sends the same request and key; one booking', async () => {
+    await app.restartApi();
+    const since = Date.now();
+    const page = await signInAyesha(app);
+    const { date, start, label } = await walkToReview(app, page);
     // The server makes the booking; its answer never reaches the phone (nor that of the browser's
     // own resend over a fresh connection).
     loseAnswers(app.api, 'POST', '/bookings');
@@ -99,9 +126,69 @@ describe('booking a pro, live', () => {
     assert.equal(made(app, since).length, 1);
     app.api.intercept(null);
 
+    // Offline long enough for the slot list to go stale, so coming back fetches it again: the
+    // booking the lost answer made now takes the chosen slot.
+    await page.context().setOffline(true);
+    await page.waitForTimeout(16_000);
+    const asked = app.api.requests.length;
+    await page.context().setOffline(false);
+    await waitUntil(() => app.api.requests.slice(asked).some((r) => r.path.startsWith(`/pros/p_ahmed/slots?date=${date}`)));
+    await page.getByText('Try again, same details').waitFor();
+    await page.getByText(new RegExp(`· ${label} ·`)).waitFor();
+
     await button(page, 'Try again').click();
     await page.waitForURL((u) => u.pathname === '/customer/book/confirm');
-    assert.equal(made(app, since).length, 1);
+    await page.getByText('Request sent to Ahmed').waitFor();
+    assert.deepEqual(made(app, since).map((b) => [b.date, b.start]), [[date, start]]);
+    // The browser resends a request whose connection dropped on its own; every send is the same request, key included.
+    const sent = posts(app).map((r) => r.body as { requestKey: string; start: string });
+    assert.ok(sent.length >= 2);
+    for (const again of sent) assert.deepEqual(again, sent[0]);
+    assert.equal(sent[0].start, start);
+  });
+
+  it('offline, every press fails at once with the offline word, and nothing is sent once back online', async () => {
+    await app.restartApi();
+    const page = await signInAyesha(app);
+    const bookings = bookingsOf(app.api.ctx.db).items;
+    /** Opens a path online, then cuts the connection for the press and waits for the word. */
+    const offlinePress = async (path: string, ready: string, press: () => Promise<void>) => {
+      await page.goto(await app.url(path));
+      await page.getByText(ready, { exact: true }).first().waitFor({ timeout: 20_000 });
+      await page.context().setOffline(true);
+      await press();
+      await page.getByText(OFFLINE).waitFor();
+      await page.context().setOffline(false);
+    };
+
+    await offlinePress('/customer/bookings', 'Waiting for Kamran', () =>
+      button(page.getByTestId('booking-card').filter({ hasText: 'Waiting for Kamran' }), 'Cancel').click(),
+    );
+    await offlinePress('/customer/done?id=b_ay_completed', 'Job complete', () => button(page, 'Rs 100').click());
+    await offlinePress('/customer/rate?id=b_ay_completed', 'How was Ahmed?', () => button(page, 'Post review').click());
+    await offlinePress('/customer/chat?id=b_ay_confirmed', 'Ahmed Raza', async () => {
+      await page.getByTestId('chat-input').fill('Is 10 still fine?');
+      await page.getByTestId('chat-send').click();
+    });
+    await offlinePress('/customer/address-edit', 'Add an address', async () => {
+      await page.getByText('Other', { exact: true }).click();
+      await page.getByTestId('addr-name').fill('Gym');
+      await page.getByTestId('addr-line').fill('Plot 9, Main Boulevard');
+      await button(page, 'Save address').click();
+    });
+    // A booking sent offline turns to the retry view, which keeps every detail.
+    await walkToReview(app, page);
+    await page.context().setOffline(true);
+    await button(page, /^Confirm booking/).click();
+    await page.getByText('Try again, same details').waitFor();
+    await page.context().setOffline(false);
+
+    // Nothing waited for the network to come back.
+    await page.waitForTimeout(3000);
+    const writes = app.api.requests.filter((r) => r.method === 'POST' && /^\/(bookings|addresses)$|\/(cancel|tip|review|messages)$/.test(r.path));
+    assert.deepEqual(writes, []);
+    assert.equal(bookings.get('b_ay_requested')!.status, 'requested');
+    assert.equal(bookings.get('b_ay_completed')!.review, null);
   });
 });
 

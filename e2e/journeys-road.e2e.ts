@@ -72,8 +72,8 @@ async function bookAhmedTwoHours(c: Person) {
   await c.at('book-date');
   await buttonStarting(c, 'Continue').click();
   await text(c, 'Where is the job?').waitFor();
-  // Urdu draws the address's parts in Urdu ("House 9" as "مکان 9").
-  await c.page.getByText(c.lang === 'ur' ? /بلاک H/ : STREET).first().waitFor();
+  // The address as the customer wrote it, in either language.
+  await c.page.getByText(STREET).first().waitFor();
   await c.at('book-address');
   await button(c, 'Continue').click();
   await text(c, 'Check the price').waitFor();

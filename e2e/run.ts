@@ -6,7 +6,8 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { findChromium } from './harness/chromium';
-import { API_PORT_ENV, CONTROL_ENV, freePort, startControl } from './harness/run';
+import { claimPort } from '../tests/support/ports';
+import { API_PORT_ENV, CONTROL_ENV, startControl } from './harness/run';
 import { Builds } from './harness/variants';
 
 const ROOT = resolve(__dirname, '..');
@@ -38,7 +39,8 @@ async function main(): Promise<number> {
   const workDir = mkdtempSync(join(tmpdir(), 'velkor-e2e-'));
   // Also when the runner dies early (say its output pipe closes).
   process.on('exit', () => rmSync(workDir, { recursive: true, force: true }));
-  const port = await freePort();
+  // The files bind it one after another for minutes: a port nothing else is handed meanwhile.
+  const port = claimPort();
   const builds = new Builds(workDir, { apiUrl: `http://127.0.0.1:${port}` }, say);
   let control: Awaited<ReturnType<typeof startControl>> | null = null;
   let child: ReturnType<typeof spawn> | null = null;

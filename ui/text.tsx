@@ -1,9 +1,10 @@
 import { createContext, Fragment, useContext, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 import { useApp } from '../core/stores/app';
-import { fontFamily, round2, urduLh } from './fonts';
+import { facesIn, loadFaces } from './faces';
+import { fontFamily, round2, URDU_FAMILIES, urduLh } from './fonts';
 import { colorOf, useTheme } from './theme';
-import { translate } from './translate';
+import { singularOf, translate } from './translate';
 
 export type TextContextValue = {
   s: number;
@@ -14,6 +15,8 @@ export type TextContextValue = {
   /** A palette key or a colour. */
   c: string;
   upper: boolean;
+  /** Set inside a T: a text here is a run of the enclosing paragraph. */
+  inT?: boolean;
 };
 
 const DEFAULTS: TextContextValue = { s: 15, w: 400, lh: 1.45, ls: 0, mono: false, c: 'tx', upper: false };
@@ -33,6 +36,7 @@ function merge(ctx: TextContextValue, p: Settings): TextContextValue {
     mono: p.mono ?? ctx.mono,
     c: p.c ?? ctx.c,
     upper: p.upper ?? ctx.upper,
+    inT: ctx.inT,
   };
 }
 
@@ -70,6 +74,59 @@ function translateKids(children: ReactNode, lang: string): ReactNode {
   return children;
 }
 
+const URDU_LETTER = /[\u0600-\u06FF\u0750-\u077F\uFB50-\uFDFF\uFE70-\uFEFF]/;
+
+/** Whether a text holds Urdu letters, which only the Urdu face has. */
+export const hasUrdu = (text: string) => URDU_LETTER.test(text);
+
+function anyUrdu(children: ReactNode): boolean {
+  if (typeof children === 'string') return hasUrdu(children);
+  return Array.isArray(children) && children.some(anyUrdu);
+}
+
+// A stretch of Latin letters and figures with the marks between them ("10:00 AM", "Rs 1,200",
+// "VLK-10234"). Inside a right-to-left line its parts would otherwise be reordered ("AM 10:00").
+const LTR_RUN = /[A-Za-z0-9](?:[A-Za-z0-9 .,:/'’%+×\-–]*[A-Za-z0-9%])?/g;
+const MIXED = /(?=.*[0-9])(?=.*[A-Za-z])/;
+const LRI = '\u2066';
+const PDI = '\u2069';
+
+/** A text for a right-to-left line: each stretch of letters with figures kept as one left-to-right run. */
+export function keepRuns(text: string): string {
+  if (!MIXED.test(text)) return text;
+  return text.replace(LTR_RUN, (run) => (MIXED.test(run) ? `${LRI}${run}${PDI}` : run));
+}
+
+function isolateKids(children: ReactNode): ReactNode {
+  if (typeof children === 'string') return keepRuns(children);
+  if (Array.isArray(children)) return children.map(isolateKids);
+  return children;
+}
+
+function anyMixed(children: ReactNode): boolean {
+  if (typeof children === 'string') return MIXED.test(children) && !hasUrdu(children);
+  return Array.isArray(children) && children.some(anyMixed);
+}
+
+const LTR_WEB = { dir: 'ltr' } as Partial<TextProps>;
+
+/** The direction a text's own first letter gives it: a chat line is set the way it was written. */
+export function ownDirection(text: string): 'ltr' | 'rtl' | null {
+  for (const ch of text) {
+    if (URDU_LETTER.test(ch)) return 'rtl';
+    if (/[A-Za-z\u00C0-\u024F]/.test(ch)) return 'ltr';
+  }
+  return null;
+}
+
+/** Properties that set a text in its own direction, whatever the layout's. */
+export function ownDirectionProps(text: string): { dir?: 'ltr' | 'rtl'; style?: TextStyle } {
+  const dir = ownDirection(text);
+  if (!dir) return {};
+  const style: TextStyle = { textAlign: dir === 'rtl' ? 'right' : 'left', writingDirection: dir };
+  return Platform.OS === 'web' ? { dir, style } : { style };
+}
+
 // In an Urdu layout a Latin text would stay left-aligned on the web, where each text decides its
 // own direction; "start" is resolved by react-native-web from the enclosing view's direction.
 const WEB_ALIGN: TextStyle | null = Platform.OS === 'web' ? ({ textAlign: 'start' } as unknown as TextStyle) : null;
@@ -105,7 +162,12 @@ export function T({ s, w, lh, ls, mono, c, upper, u, raw, latin, nastaliq, words
   const ur = lang === 'ur';
 
   const label = r.mono && (r.upper || !!words);
-  const urduFace = !!nastaliq || (ur && (!r.mono || label) && !latin);
+  const keep = raw || (r.mono && !label) || !ur;
+  const kids = keep ? children : translateKids(children, lang);
+  // Urdu letters are drawn in the Urdu face, whatever the text's kind: no other face has them.
+  const urduLetters = anyUrdu(kids);
+  const urduFace = !!nastaliq || urduLetters || (ur && (!r.mono || label) && !latin);
+  if (urduLetters && !ur && !facesIn(URDU_FAMILIES)) void loadFaces(URDU_FAMILIES);
   const kind = urduFace ? 'urdu' : r.mono ? 'mono' : 'display';
 
   let factor = r.lh;
@@ -116,12 +178,15 @@ export function T({ s, w, lh, ls, mono, c, upper, u, raw, latin, nastaliq, words
 
   const computed = textStyle(fontFamily(kind, r.w, r.s), r.s, round2(r.s * factor), urduFace ? 0 : r.ls * r.s, colorOf(r.c, palette), r.upper && !urduFace, !!u);
 
-  const keep = raw || (r.mono && !label) || !ur;
   const web = Platform.OS === 'web';
+  // A figure or code set inside an Urdu sentence keeps its own order as one run.
+  const run = keep && ur && !!ctx.inT && anyMixed(kids);
+  const shown = ur && (!keep || (run && !web)) ? isolateKids(kids) : kids;
+  r.inT = true;
   return (
     <TextContext.Provider value={r}>
-      <Text {...rest} {...(!keep && web ? RTL_WEB : null)} style={[WEB_ALIGN, computed, !keep && !web && RTL_NATIVE, style]}>
-        {keep ? children : translateKids(children, lang)}
+      <Text {...rest} {...(!keep && web ? RTL_WEB : run && web ? LTR_WEB : null)} style={[WEB_ALIGN, computed, !keep && !web && RTL_NATIVE, style]}>
+        {shown}
       </Text>
     </TextContext.Provider>
   );
@@ -132,18 +197,26 @@ export const ltrInUrdu = (text: string, ur: boolean) => (ur && text ? `\u2066${t
 
 export type TplProps = { text: string } & Record<string, ReactNode>;
 
-/** A translated sentence with views in its slots; to be placed inside a T. */
+/**
+ * A translated sentence with views in its slots; to be placed inside a T. Placed elsewhere (a
+ * tag's or a button's label) it draws its own T, so it never falls to a face the app did not load.
+ */
 export function Tpl({ text, ...slots }: TplProps) {
+  const inT = !!useContext(TextContext).inT;
   const lang = useApp((st) => st.lang);
-  const pieces = translate(text, lang).split(/\{([A-Za-z0-9_]+)\}/);
-  return (
+  const plain = Object.fromEntries(Object.entries(slots).filter(([, v]) => typeof v === 'string' || typeof v === 'number')) as Record<string, string | number>;
+  const pieces = translate(singularOf(text, plain, lang), lang).split(/\{([A-Za-z0-9_]+)\}/);
+  const sentence = (
     <>
       {pieces.map((piece, i) => {
-        if (i % 2 === 0) return piece ? <Fragment key={i}>{piece}</Fragment> : null;
+        if (i % 2 === 0) return piece ? <Fragment key={i}>{lang === 'ur' ? keepRuns(piece) : piece}</Fragment> : null;
         const slot = slots[piece];
         if (slot == null) return <Fragment key={i}>{`{${piece}}`}</Fragment>;
+        // A value put in as text stays as it is, and keeps its own order inside an Urdu line.
+        if (typeof slot === 'string' && lang === 'ur') return <Fragment key={i}>{keepRuns(slot)}</Fragment>;
         return <Fragment key={i}>{slot}</Fragment>;
       })}
     </>
   );
+  return inT ? sentence : <T>{sentence}</T>;
 }

@@ -355,7 +355,8 @@ export function jobCard(job: ProJob, offer: boolean): JobListCard {
     tag: `${job.dow} ${job.d} ${job.mon} · ${job.time}`,
     km: job.address.area || job.address.city,
     title: job.service,
-    place: `${job.customer.name} · ${job.kind === 'fixed' ? 'fixed price' : `about ${job.hours} h`}`,
+    // A customer without a name leaves no bare separator in front.
+    place: [job.customer.name, job.kind === 'fixed' ? 'fixed price' : `about ${job.hours} h`].filter((p) => p !== '').join(' · '),
     pay: job.earn?.receives ?? 0,
     to,
   };

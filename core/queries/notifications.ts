@@ -9,7 +9,6 @@ import { writeNow } from './cache';
 import { FRESHNESS } from './freshness';
 import { figure, list, obj, plain, str } from './wire';
 
-
 export type NotificationKind =
   | 'offer'
   | 'moved'
@@ -27,7 +26,8 @@ export type NotificationKind =
   | 'approved'
   | 'rejected'
   | 'suspended'
-  | 'reinstated';
+  | 'reinstated'
+  | 'support';
 
 export type NotificationItem = {
   id: string;
@@ -62,6 +62,7 @@ export const KIND_ICON: Readonly<Record<NotificationKind, string>> = {
   rejected: 'circle-alert',
   suspended: 'shield-alert',
   reinstated: 'shield-check',
+  support: 'headset',
 };
 
 export const kindIcon = (kind: string): string =>

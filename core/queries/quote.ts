@@ -120,6 +120,8 @@ export type BookingSummary = Omit<BookingDraft, 'time' | 'day'> & {
   /** The chosen slot is free on the latest slot answer. */
   chosenFree: boolean;
   chosenTxt: string;
+  /** `freeCancel` for the chosen slot. */
+  chosenCancel: string | null;
   rate: number;
   labour: number;
   visit: number;
@@ -171,9 +173,9 @@ export function summarize({ mode, draft, page, address, slots, price: livePrice,
 
   let freeCancel: string | null;
   if (!isLive) freeCancel = BOOKING.freeCancel;
-  // Counted from the chosen slot: that is the one a booking is sent with (an effective slot that
-  // differs only stands in on the date step, where the customer sees it).
-  else freeCancel = day && time >= 0 ? freeCancelText(day.date, BOOKING_SLOTS[chosen], TIMES[chosen] ?? '', since) : null;
+  else freeCancel = day && time >= 0 ? freeCancelText(day.date, BOOKING_SLOTS[time], timeTxt, since) : null;
+  // The review's: from the slot a booking is sent with, which a newer slot list may show taken.
+  const chosenCancel = !isLive ? freeCancel : day ? freeCancelText(day.date, BOOKING_SLOTS[chosen], TIMES[chosen] ?? '', since) : null;
 
   const pro: SummaryPro | null = isLive
     ? page
@@ -204,6 +206,7 @@ export function summarize({ mode, draft, page, address, slots, price: livePrice,
     chosen,
     chosenFree: !off.includes(chosen),
     chosenTxt: TIMES[chosen] ?? '',
+    chosenCancel,
     rate,
     labour,
     visit: price?.visit ?? 0,
@@ -236,8 +239,8 @@ export function useBookingSummary(): BookingSummary {
   // A fixed-price job is one hour whatever the draft says: the slots, the quote and the booking
   // all ask for that, so the estimate shown is the price booked. A booking being moved keeps its
   // own length (the draft holds it), whichever service the draft last pointed at.
-  const hours = draft.rescheduleId ? draft.hrs : service?.kind === 'fixed' ? 1 : draft.hrs;
-  const slots = useSlots(pageId, day?.date, hours, draft.rescheduleId);
+  const hours = service?.kind === 'fixed' ? 1 : draft.hrs;
+  const slots = useSlots(pageId, day?.date, draft.rescheduleId ? draft.hrs : hours, draft.rescheduleId);
   const quote = useQuote(pageId, service?.id, hours);
   const oneHour = useQuote(pageId, service?.id, 1);
   return summarize({

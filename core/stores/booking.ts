@@ -11,6 +11,8 @@ export type BookingDraft = {
   svc: number;
   /** Index into the pro's bookable days. */
   day: number;
+  /** The day stands: the customer picked it, or the date step took the first free one once. */
+  daySettled: boolean;
   /** Index into the six daily slots. */
   time: number;
   /** Hours of an hourly service, 1 to 8. */
@@ -52,6 +54,7 @@ export const DRAFT_START: Readonly<BookingDraft> = {
   proId: null,
   svc: 1,
   day: 1,
+  daySettled: false,
   time: 1,
   hrs: BOOKING.hours,
   pay: 0,
@@ -71,6 +74,7 @@ export const useBooking = create<BookingStore>()((set) => ({
       bookingId: null,
       rescheduleId: null,
       attempt: null,
+      daySettled: false,
       ...(proId ? { day: 0, time: 0, hrs: 1, notes: '' } : {}),
     })),
 }));

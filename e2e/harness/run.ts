@@ -3,6 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { claimPort } from '../../tests/support/ports';
 import { Builds, isVariant, type VariantName } from './variants';
 
 // The settings a test process gets from the runner (e2e/run.ts).
@@ -62,7 +63,7 @@ function standalone() {
   ownStarting ??= (async () => {
     const workDir = mkdtempSync(join(tmpdir(), 'velkor-e2e-'));
     process.on('exit', () => rmSync(workDir, { recursive: true, force: true }));
-    const apiPort = await freePort();
+    const apiPort = claimPort();
     const builds = new Builds(workDir, { apiUrl: `http://127.0.0.1:${apiPort}` }, (line) => process.stderr.write(`[e2e] ${line}\n`), true);
     own = { builds, apiPort };
     return own;

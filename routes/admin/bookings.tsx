@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AdminGate, AdminPage, ListState, LogOutButton, PageTitle, StatusTag, TabsAndSearch, useAdminBookings, type AdminBookingPage, type BookingTab } from '../../admin-console';
 import { SOMETHING_WRONG } from '../../core/errors';
 import { rs } from '../../core/format';
+import { useDebounced } from '../../core/debounced';
 import { useGo } from '../../core/go';
 import { CUSTOMER } from '../../core/sample/customer';
 import { Card, Icon, Press, Row, T, TS, Tag } from '../../ui/kit';
@@ -38,17 +39,18 @@ function Bookings() {
   const { c } = useTheme();
   const [tab, setTab] = useState(0);
   const [text, setText] = useState('');
-  const bookings = useAdminBookings(TABS[tab].tab, text.trim());
+  const bookings = useAdminBookings(TABS[tab].tab, useDebounced(text.trim()));
   const view = bookingsView({ page: bookings.data, failed: bookings.isError });
 
   return (
-    <AdminPage section="a_bookings" right={<LogOutButton />}>
-      <PageTitle title="Bookings" lead="Open jobs soonest first. Search by booking number, name or phone." />
-      <TabsAndSearch tabs={view.tabs} tab={tab} onTab={setTab} tabsWide testID="bookings-search" text={text} onText={setText} placeholder={EXAMPLES} />
-      <ListState status={view.status} empty={view.empty} emptyText="Nothing here." />
-      <View style={styles.list}>
-        {view.rows.map((r) => (
-          <Press key={r.id} accessibilityRole="button" testID={`booking-${r.id}`} onPress={() => go('a_booking', { params: { id: r.id } })}>
+    <AdminPage
+      section="a_bookings"
+      right={<LogOutButton />}
+      rows={{
+        data: view.rows,
+        keyOf: (r) => r.id,
+        row: (r) => (
+          <Press accessibilityRole="button" testID={`booking-${r.id}`} onPress={() => go('a_booking', { params: { id: r.id } })}>
             <Card style={styles.row}>
               <Row g={12} style={styles.line}>
                 <T raw mono s={13} w={700} style={styles.ref}>
@@ -75,8 +77,12 @@ function Bookings() {
               </Row>
             </Card>
           </Press>
-        ))}
-      </View>
+        ),
+      }}
+    >
+      <PageTitle title="Bookings" lead="Open jobs soonest first. Search by booking number, name or phone." />
+      <TabsAndSearch tabs={view.tabs} tab={tab} onTab={setTab} tabsWide testID="bookings-search" text={text} onText={setText} placeholder={EXAMPLES} />
+      <ListState status={view.status} empty={view.empty} emptyText="Nothing here." />
     </AdminPage>
   );
 }
@@ -90,7 +96,6 @@ export default function AdminBookings() {
 }
 
 const styles = StyleSheet.create({
-  list: { marginTop: 14, gap: 10 },
   row: { padding: 16 },
   // On a narrow page the tags and the total go under the service.
   line: { alignItems: 'center', flexWrap: 'wrap' },

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AdminGate, AdminPage, ListState, LogOutButton, PageTitle, TabsAndSearch, useAdminPros, useReinstatePro, useSuspendPro, type AdminProPage, type ProStatus } from '../../admin-console';
 import { trade } from '../../core/constants';
+import { useDebounced } from '../../core/debounced';
 import { SOMETHING_WRONG } from '../../core/errors';
 import { showToast } from '../../core/stores/app';
 import { Inp } from '../../ui/inputs';
@@ -119,22 +120,17 @@ function ProCard({ pro, ready }: { pro: ProLine; ready: (reason: string) => bool
 function Pros() {
   const [tab, setTab] = useState(0);
   const [text, setText] = useState('');
-  const pros = useAdminPros(TABS[tab].status, text.trim());
+  const pros = useAdminPros(TABS[tab].status, useDebounced(text.trim()));
   const view = prosView({ page: pros.data, failed: pros.isError });
 
   return (
-    <AdminPage section="a_pros" right={<LogOutButton />}>
+    <AdminPage section="a_pros" right={<LogOutButton />} rows={{ data: view.rows, keyOf: (p) => p.id, row: (p) => <ProCard pro={p} ready={view.reasonReady} /> }}>
       <PageTitle
         title="Pros"
         lead="Pausing a pro takes them out of search at once and withdraws their open offers. Booked jobs stay: cancel them from Bookings if needed."
       />
       <TabsAndSearch tabs={view.tabs} tab={tab} onTab={setTab} tabsWide={false} testID="pros-search" text={text} onText={setText} placeholder="Name or phone" />
       <ListState status={view.status} empty={view.empty} emptyText="Nothing here." />
-      <View style={styles.list}>
-        {view.rows.map((p) => (
-          <ProCard key={p.id} pro={p} ready={view.reasonReady} />
-        ))}
-      </View>
     </AdminPage>
   );
 }
@@ -148,7 +144,6 @@ export default function AdminPros() {
 }
 
 const styles = StyleSheet.create({
-  list: { marginTop: 14, gap: 10 },
   row: { padding: 16 },
   center: { alignItems: 'center' },
   grow: { flex: 1, gap: 3 },

@@ -8,7 +8,8 @@ import { useDefaultAddress, type Address } from '../../core/queries/addresses';
 import { useProSearch, type ProCard } from '../../core/queries/pros';
 import { showToast, useApp } from '../../core/stores/app';
 import { useFiltered } from '../../core/stores/filters';
-import { Back, Chip, IBtn, Row, Screen, Seg, T, TS, Tpl, useT } from '../../ui/kit';
+import { Back, Chip, IBtn, Row, Seg, T, TS, Tpl, useT } from '../../ui/kit';
+import { ScreenList } from '../../ui/screenList';
 import { FadeRow, PCard } from '../../ui/views';
 
 const CHIPS = ['Nearest', 'Verified', 'Under {amount}', 'Free today'] as const;
@@ -71,59 +72,65 @@ export default function Category() {
   };
 
   return (
-    <Screen pb={30}>
-      <Row style={styles.head}>
-        <Back />
-        <IBtn icon="sliders-horizontal" dot={v.dot} label="Filters" onPress={() => go('c_filter')} testID="filter-button" />
-      </Row>
-      <T {...TS.h1} style={styles.title}>
-        {v.trade.plural}
-      </T>
-      <T {...TS.sm} style={styles.sub} testID="category-sub">
-        <Tpl text="{n} online near {area} · sorted nearest first" n={String(v.count)} area={area} />
-      </T>
-      <Seg options={SEGMENTS} value={0} onChange={pickSegment} style={styles.seg} />
-      <FadeRow style={styles.chips}>
-        {CHIPS.map((label, i) => (
-          <Chip
-            key={label}
-            on={chip === i}
-            onPress={() => setChip(i)}
-            testID={`chip-${i}`}
-            accessibilityLabel={i === 2 ? t(label, { amount: rs(UNDER) }) : undefined}
-          >
-            {i === 2 ? (
-              <T>
-                <Tpl
-                  text={label}
-                  amount={
-                    <T raw mono w={600}>
-                      {rs(UNDER)}
-                    </T>
-                  }
-                />
-              </T>
-            ) : (
-              label
-            )}
-          </Chip>
-        ))}
-      </FadeRow>
-      <View style={styles.list}>
-        {v.pros.map(({ pro, av }) => (
-          <PCard key={pro.id} pro={pro} av={av} onPress={() => go('c_pro', { params: { id: pro.id } })} />
-        ))}
-      </View>
-      {v.empty === 'narrowed' ? (
-        <T {...TS.sm} style={styles.empty} testID="category-empty">
-          No pros match these filters. Try fewer filters.
-        </T>
-      ) : v.empty === 'none' ? (
-        <T {...TS.sm} style={styles.empty} testID="category-empty">
-          <Tpl text="No pros are online near {area} right now." area={area} />
-        </T>
-      ) : null}
-    </Screen>
+    <ScreenList
+      pb={30}
+      data={v.pros}
+      keyOf={({ pro }) => pro.id}
+      row={({ item: { pro, av } }) => <PCard pro={pro} av={av} onPress={() => go('c_pro', { params: { id: pro.id } })} />}
+      gap={12}
+      head={
+        <View style={styles.top}>
+          <Row style={styles.head}>
+            <Back />
+            <IBtn icon="sliders-horizontal" dot={v.dot} label="Filters" onPress={() => go('c_filter')} testID="filter-button" />
+          </Row>
+          <T {...TS.h1} style={styles.title}>
+            {v.trade.plural}
+          </T>
+          <T {...TS.sm} style={styles.sub} testID="category-sub">
+            <Tpl text="{n} online near {area} · sorted nearest first" n={String(v.count)} area={area} />
+          </T>
+          <Seg options={SEGMENTS} value={0} onChange={pickSegment} style={styles.seg} />
+          <FadeRow style={styles.chips}>
+            {CHIPS.map((label, i) => (
+              <Chip
+                key={label}
+                on={chip === i}
+                onPress={() => setChip(i)}
+                testID={`chip-${i}`}
+                accessibilityLabel={i === 2 ? t(label, { amount: rs(UNDER) }) : undefined}
+              >
+                {i === 2 ? (
+                  <T>
+                    <Tpl
+                      text={label}
+                      amount={
+                        <T raw mono w={600}>
+                          {rs(UNDER)}
+                        </T>
+                      }
+                    />
+                  </T>
+                ) : (
+                  label
+                )}
+              </Chip>
+            ))}
+          </FadeRow>
+        </View>
+      }
+      tail={
+        v.empty === 'narrowed' ? (
+          <T {...TS.sm} style={styles.empty} testID="category-empty">
+            No pros match these filters. Try fewer filters.
+          </T>
+        ) : v.empty === 'none' ? (
+          <T {...TS.sm} style={styles.empty} testID="category-empty">
+            <Tpl text="No pros are online near {area} right now." area={area} />
+          </T>
+        ) : null
+      }
+    />
   );
 }
 
@@ -133,6 +140,6 @@ const styles = StyleSheet.create({
   sub: { marginTop: 6 },
   seg: { marginTop: 16 },
   chips: { marginTop: 14 },
-  list: { marginTop: 16, gap: 12 },
+  top: { paddingBottom: 16 },
   empty: { marginTop: 18, textAlign: 'center' },
 });

@@ -4,7 +4,7 @@ import { LIVE } from '../../core/config';
 import { useBookingChat, useSendBookingMessage, type BookingChat, type ChatLine } from '../../core/queries/chat';
 import { AHMED, BOOKING, CHAT_QUICK, CHAT_SEED } from '../../core/sample/customer';
 import { useCurrentBookingId } from '../../core/stores/booking';
-import { useT } from '../../ui/kit';
+import { fillSlots, useT } from '../../ui/kit';
 import { ChatScreen, ChatWait, type ChatPeer } from '../../ui/views';
 
 type Fill = (template: string, vars?: Record<string, string | number>) => string;
@@ -45,7 +45,7 @@ export function chatView(i: {
       subOk: true,
       msgs: i.board,
       notes: [t('{when} · booking {ref}', { when: BOOKING.day, ref: BOOKING.id }), t('{first} is {n} min away', { first: AHMED.first, n: 4 })],
-      placeholder: t('Message {name}', { name: AHMED.first }),
+      placeholder: fillSlots('Message {name}', { name: AHMED.first }),
       quick: CHAT_QUICK,
       call: true,
     };
@@ -61,7 +61,7 @@ export function chatView(i: {
     subOk: false,
     msgs: i.chat.items,
     notes: [t('{when} · booking {ref}', { when: booking.when, ref: booking.ref }), t('{first} gets a notification for each message', { first: other.first })],
-    placeholder: t('Message {name}', { name: other.first }),
+    placeholder: fillSlots('Message {name}', { name: other.first }),
     quick: open ? LIVE_QUICK : [],
     ...(open ? {} : { locked: t('You can chat once {first} accepts the booking.', { first: other.first }) }),
     call: false,

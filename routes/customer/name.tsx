@@ -79,7 +79,7 @@ export default function NameScreen() {
             setTouched(true);
             setName(text);
           }}
-          placeholder={t(CUSTOMER.name)}
+          placeholder={CUSTOMER.name}
           autoFocus
           autoCapitalize="words"
           autoComplete="name"

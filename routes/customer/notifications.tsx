@@ -147,7 +147,8 @@ export default function Notifications() {
               }
               right={
                 <View style={styles.end}>
-                  <T raw mono s={11} c="tx2">
+                  {/* A clock time stays as it is; a weekday ("Thu") is named in the reader's language. */}
+                  <T mono words={/[A-Za-z]/.test(r.time)} s={11} c="tx2">
                     {r.time}
                   </T>
                   {r.unread ? <View testID="notif-dot" style={styles.dot} /> : null}

@@ -20,8 +20,9 @@ function ExampleHead() {
   if (DATA_MODE !== 'mock') return <T {...TS.mic}>Example quote</T>;
   return (
     <Row g={8}>
-      <T {...TS.mic} raw style={styles.shrink}>
-        {`${AHMED.name} · ${AHMED.trade}`}
+      {/* The name as written; the trade in the reader's language. */}
+      <T {...TS.mic} style={styles.shrink}>
+        <Tpl text="{name} · {trade}" name={<T raw>{AHMED.name}</T>} trade={<T>{AHMED.trade}</T>} />
       </T>
       <Sp />
       <Tag tone="ok" icon="badge-check">

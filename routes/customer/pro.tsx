@@ -1,4 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LIVE } from '../../core/config';
@@ -76,6 +77,8 @@ export default function ProProfile() {
   const day = useBooking((s) => s.day);
   const set = useBooking((s) => s.set);
   const start = useBooking((s) => s.start);
+  // A day tapped here is the customer's; the one shown before any tap is only a default.
+  const [picked, setPicked] = useState(false);
 
   const view = proPageView({ live: LIVE, page: page.data, failed: page.isError, day });
 
@@ -106,7 +109,7 @@ export default function ProProfile() {
     if (view.restart) {
       // The reset takes the day back to the first; the one picked with the chips stays.
       start(pro.id, view.startSvc);
-      set({ day });
+      set({ day, daySettled: picked });
     }
     go('c_svc');
   };
@@ -235,7 +238,10 @@ export default function ProProfile() {
           {view.chips.map((chip, k) => (
             <Press
               key={k}
-              onPress={() => set({ day: k })}
+              onPress={() => {
+                setPicked(true);
+                set({ day: k });
+              }}
               accessibilityRole="button"
               accessibilityState={{ selected: chip.on }}
               testID={`pro-day-${k}`}

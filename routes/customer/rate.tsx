@@ -127,7 +127,7 @@ export default function Rate() {
           value={text}
           onChangeText={setText}
           maxLength={TEXT_MAX}
-          placeholder={t('What did they do, and how did it go?')}
+          placeholder="What did they do, and how did it go?"
         />
       </Field>
     </Screen>

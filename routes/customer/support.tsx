@@ -48,7 +48,7 @@ export default function SupportChat() {
       onSend={onSend}
       quick={SUPPORT_QUICK}
       notes={notes}
-      placeholder={t('Message support')}
+      placeholder="Message support"
       onCall={view.call ? () => go('c_help') : undefined}
     />
   );

@@ -65,7 +65,7 @@ const nextOf = (status: string): 'c_progress' | 'c_done' | null =>
 function stageOf(b: CustomerBooking): { title: Line; rail: number } {
   if (b.status === 'en_route') return { title: { text: '{name} is on the way', vars: { name: b.pro.first } }, rail: 1 };
   if (b.status === 'in_progress') return { title: { text: '{name} is working', vars: { name: b.pro.first } }, rail: 3 };
-  if (b.status === 'completed' || b.status === 'closed') return { title: { text: 'Job complete', vars: {} }, rail: 3 };
+  if (b.status === 'completed' || b.status === 'closed') return { title: { text: '{name} has finished', vars: { name: b.pro.first } }, rail: 3 };
   return { title: { text: 'Booked for {time}', vars: { time: b.time } }, rail: 0 };
 }
 

@@ -5,7 +5,7 @@ import { SOMETHING_WRONG } from '../../core/errors';
 import { useBookingChat, useSendBookingMessage, type BookingChat } from '../../core/queries/chat';
 import { ON_JOB, PRO_CHAT, PRO_QUICK } from '../../core/sample/pro';
 import { showFailure } from '../../core/stores/app';
-import { useT } from '../../ui/kit';
+import { fillSlots, useT } from '../../ui/kit';
 import { ChatScreen, JobWait, type ChatLine, type ChatPeer, type JobWaitState } from '../../ui/views';
 
 type Line = { text: string; vars: Record<string, string> };
@@ -107,7 +107,7 @@ export default function ProChat() {
       msgs={m.msgs}
       onSend={onSend}
       quick={m.quick}
-      placeholder={line(m.placeholder)}
+      placeholder={fillSlots(m.placeholder.text, m.placeholder.vars)}
       locked={m.locked ? t(m.locked) : undefined}
       onCall={m.call ? () => undefined : undefined}
     />

@@ -54,7 +54,7 @@ export default function Withdrawn() {
       </View>
 
       <Ledger>
-        <Lr name="To" sub={m.dest.via} amt={m.dest.bank} />
+        <Lr name="Paid to" sub={m.dest.via} amt={m.dest.bank} />
         <Lr
           name="Fee"
           sub={m.fee > 0 ? <Tpl text="{bank} charges {amount}" bank={t(m.dest.bank)} amount={rs(m.fee)} /> : 'Bank is free'}

@@ -6,7 +6,7 @@ import { table, type User } from '../db';
 import { PAUSED_SEED, STAFF_ACCOUNTS } from '../fixture/admin';
 import { servicesFor } from '../fixture/pros';
 import { HttpError } from '../http';
-import { bookingsOf, moveBooking, type Booking } from './bookings';
+import { bookingsOfPro, moveBooking, type Booking } from './bookings';
 import { addSupportMessage } from './chat';
 import { notify } from './notifications';
 import { prosOf, proOfUser, type ProRecord, type TradeId } from './pros';
@@ -107,7 +107,7 @@ export const pausedSince = (ctx: ServerContext, pro: ProRecord): number | null =
 const BOOKED = ['confirmed', 'en_route', 'in_progress'];
 
 /** Booked jobs the pro still has to do. */
-export const upcomingOf = (ctx: ServerContext, pro: ProRecord) => [...bookingsOf(ctx.db).items.values()].filter((b) => b.proId === pro.id && BOOKED.includes(b.status)).length;
+export const upcomingOf = (ctx: ServerContext, pro: ProRecord) => bookingsOfPro(ctx.db, pro.id).filter((b) => BOOKED.includes(b.status)).length;
 
 export function suspend(ctx: ServerContext, pro: ProRecord, reason: string): { upcoming: number } {
   pro.status = 'suspended';
@@ -115,7 +115,7 @@ export function suspend(ctx: ServerContext, pro: ProRecord, reason: string): { u
   pro.online = false;
   if (!pausedAt(ctx).has(pro.id)) pausedAt(ctx).set(pro.id, ctx.now());
   // Open offers go back to their customers at once; booked jobs stay for staff to decide.
-  for (const b of bookingsOf(ctx.db).items.values()) if (b.proId === pro.id && b.status === 'requested') moveBooking(ctx, b, 'rejected', 'system');
+  for (const b of bookingsOfPro(ctx.db, pro.id)) if (b.status === 'requested') moveBooking(ctx, b, 'rejected', 'system');
   notify(ctx, pro.userId, { kind: 'suspended', title: 'Your account is paused', body: reason, screen: 'w_home' });
   return { upcoming: upcomingOf(ctx, pro) };
 }

@@ -73,10 +73,87 @@ export type Booking = {
   flagNote: string | null;
 };
 
-type State = { items: Map<string, Booking>; nextRef: number };
+const dayKey = (proId: string, date: string) => `${proId} ${date}`;
 
-/** Every booking of this server, by id. */
-export const bookingsOf = (db: Db): State => table(db, 'bookings', () => ({ items: new Map(), nextRef: 20950 }));
+function addTo<K, V>(index: Map<K, V[]>, key: K, v: V) {
+  const list = index.get(key);
+  if (list) list.push(v);
+  else index.set(key, [v]);
+}
+
+function takeFrom<K, V>(index: Map<K, V[]>, key: K, v: V) {
+  const list = index.get(key);
+  const i = list ? list.indexOf(v) : -1;
+  if (i >= 0) list!.splice(i, 1);
+}
+
+/**
+ * Every booking by id, with what requests look bookings up by: each customer's and each pro's, in
+ * the order they were made; a pro's by day; and the offers still waiting for an answer. Adding a
+ * booking indexes it, and its status, however it is set, keeps the waiting offers up to date, so
+ * no request has to scan every booking ever made.
+ */
+export class BookingIndex extends Map<string, Booking> {
+  readonly byCustomer = new Map<string, Booking[]>();
+  readonly byPro = new Map<string, Booking[]>();
+  readonly byProDay = new Map<string, Booking[]>();
+  /** Bookings whose status is "requested"; the expiry reads each one's deadline as it stands. */
+  readonly waiting = new Set<Booking>();
+
+  override set(id: string, b: Booking): this {
+    const before = super.get(id);
+    if (before && before !== b) this.delete(id);
+    super.set(id, b);
+    if (before === b) return this;
+    addTo(this.byCustomer, b.customerId, b);
+    addTo(this.byPro, b.proId, b);
+    addTo(this.byProDay, dayKey(b.proId, b.date), b);
+    let status = b.status;
+    Object.defineProperty(b, 'status', {
+      enumerable: true,
+      configurable: true,
+      get: () => status,
+      set: (to: BookingStatus) => {
+        status = to;
+        if (to === 'requested') this.waiting.add(b);
+      },
+    });
+    if (status === 'requested') this.waiting.add(b);
+    return this;
+  }
+
+  override delete(id: string): boolean {
+    const b = super.get(id);
+    if (!b) return false;
+    takeFrom(this.byCustomer, b.customerId, b);
+    takeFrom(this.byPro, b.proId, b);
+    takeFrom(this.byProDay, dayKey(b.proId, b.date), b);
+    this.waiting.delete(b);
+    return super.delete(id);
+  }
+
+  /** Moves a booking to another day and start, keeping the day index right. */
+  moveSlot(b: Booking, date: string, start: string) {
+    takeFrom(this.byProDay, dayKey(b.proId, b.date), b);
+    b.date = date;
+    b.start = start;
+    addTo(this.byProDay, dayKey(b.proId, date), b);
+  }
+}
+
+type State = { items: BookingIndex; nextRef: number };
+
+/** Every booking of this server, by id, with its indexes. */
+export const bookingsOf = (db: Db): State => table(db, 'bookings', () => ({ items: new BookingIndex(), nextRef: 20950 }));
+
+/** A customer's bookings, oldest first. */
+export const bookingsOfCustomer = (db: Db, customerId: string): readonly Booking[] => bookingsOf(db).items.byCustomer.get(customerId) ?? [];
+
+/** A pro's bookings, oldest first. */
+export const bookingsOfPro = (db: Db, proId: string): readonly Booking[] => bookingsOf(db).items.byPro.get(proId) ?? [];
+
+/** A pro's bookings that start on a date. */
+export const bookingsOfProOn = (db: Db, proId: string, date: string): readonly Booking[] => bookingsOf(db).items.byProDay.get(dayKey(proId, date)) ?? [];
 
 const OFFER_MS = 5 * 60_000;
 const MAX_DAYS_AHEAD = 30;
@@ -155,8 +232,16 @@ const toPro = (ctx: ServerContext, b: Booking, n: NewNotification) => {
 /** Turns offers nobody answered in time into "expired" and tells both sides. */
 export function expireOverdueOffers(ctx: ServerContext) {
   const now = ctx.now();
-  for (const b of bookingsOf(ctx.db).items.values()) {
-    if (b.status !== 'requested' || b.offerExpiresAt > now) continue;
+  const waiting = bookingsOf(ctx.db).items.waiting;
+  const due: Booking[] = [];
+  for (const b of waiting) {
+    if (b.status !== 'requested') waiting.delete(b);
+    else if (b.offerExpiresAt <= now) due.push(b);
+  }
+  // In the order their time ran out.
+  due.sort((a, b) => a.offerExpiresAt - b.offerExpiresAt);
+  for (const b of due) {
+    waiting.delete(b);
     step(b, b.offerExpiresAt, 'system', 'expired');
     const first = firstOf(proName(ctx, b));
     toCustomer(ctx, b, { kind: 'expired', title: `${first} didn't answer in time`, body: `${b.service} · ${whenOf(b)}. Nothing was charged.`, screen: 'c_bookings', at: b.offerExpiresAt });
@@ -217,7 +302,9 @@ const holdsTime = (b: Booking, now: number) => HOLDS.includes(b.status) && (b.st
 /** Slot by slot: would a job of `hours` starting there meet another booking that holds the pro's time. */
 export function heldSlots(ctx: ServerContext, proId: string, date: string, hours: number, ignoreId?: string): boolean[] {
   const now = ctx.now();
-  const held = [...bookingsOf(ctx.db).items.values()].filter((b) => b.proId === proId && b.id !== ignoreId && holdsTime(b, now));
+  // A job may run past midnight, so the day before counts as well as the day itself.
+  const near = [...bookingsOfProOn(ctx.db, proId, addDays(date, -1)), ...bookingsOfProOn(ctx.db, proId, date)];
+  const held = near.filter((b) => b.id !== ignoreId && holdsTime(b, now));
   return SLOT_STARTS.map((start) => {
     const s = slotMoment(date, start);
     const e = s + hours * HOUR_MS;
@@ -323,8 +410,8 @@ function checkOpenRequests(ctx: ServerContext, customerId: string, besides?: str
   const max = ctx.settings.maxOpenRequests ?? MAX_OPEN_REQUESTS;
   const now = ctx.now();
   let open = 0;
-  for (const b of bookingsOf(ctx.db).items.values()) {
-    if (b.customerId === customerId && b.id !== besides && b.status === 'requested' && b.offerExpiresAt > now) open++;
+  for (const b of bookingsOfCustomer(ctx.db, customerId)) {
+    if (b.id !== besides && b.status === 'requested' && b.offerExpiresAt > now) open++;
   }
   if (open >= max) {
     throw new HttpError(409, 'too_many_requests', `You have ${max} requests waiting for an answer. Wait for a reply or cancel one, then book again.`, { max });
@@ -402,8 +489,7 @@ export function rescheduleBooking(ctx: ServerContext, b: Booking, f: Fields): Bo
   if (!pro || pro.status !== 'approved') throw new HttpError(409, 'pro_unavailable', 'This pro is not taking bookings right now.');
   checkOpenRequests(ctx, b.customerId, b.id);
   const { date, start } = slotOf(ctx, pro, f, b.hours, b.id);
-  b.date = date;
-  b.start = start;
+  bookingsOf(ctx.db).items.moveSlot(b, date, start);
   b.offerExpiresAt = ctx.now() + OFFER_MS;
   step(b, ctx.now(), 'customer', 'requested');
   toPro(ctx, b, offerNote(b, 'moved'));
@@ -461,14 +547,14 @@ const NOT_STARTED: readonly BookingStatus[] = ['requested', 'confirmed', 'en_rou
  * search for good. Runs while the account still exists, so the messages can name it.
  */
 export function endOpenWorkOf(ctx: ServerContext, user: User) {
-  for (const b of bookingsOf(ctx.db).items.values()) {
-    if (b.customerId === user.id && NOT_STARTED.includes(b.status)) moveBooking(ctx, b, 'cancelled', 'customer');
+  for (const b of bookingsOfCustomer(ctx.db, user.id)) {
+    if (NOT_STARTED.includes(b.status)) moveBooking(ctx, b, 'cancelled', 'customer');
   }
   const pro = proOfUser(ctx.db, user.id);
   if (!pro) return;
   pro.status = 'closed';
   pro.online = false;
-  for (const b of bookingsOf(ctx.db).items.values()) {
-    if (b.proId === pro.id && (NOT_STARTED.includes(b.status) || b.status === 'in_progress')) moveBooking(ctx, b, 'cancelled', 'pro');
+  for (const b of bookingsOfPro(ctx.db, pro.id)) {
+    if (NOT_STARTED.includes(b.status) || b.status === 'in_progress') moveBooking(ctx, b, 'cancelled', 'pro');
   }
 }

@@ -5,7 +5,7 @@ import type { ServerContext } from '../context';
 import { badRequest, notFound, type Router } from '../http';
 import {
   TABS,
-  bookingsOf,
+  bookingsOfCustomer,
   cancelBooking,
   createBooking,
   customersBooking,
@@ -36,7 +36,6 @@ const lastAt = (b: Booking) => b.events[b.events.length - 1]?.at ?? b.createdAt;
 const TAB_NAMES = Object.keys(TABS) as (keyof typeof TABS)[];
 
 export function registerBookings(r: Router, ctx: ServerContext) {
-  const items = bookingsOf(ctx.db).items;
   // The pro pages' days and next free times count these bookings as taken.
   onTakenSlots(ctx.db, (proId, date) => heldSlots(ctx, proId, date, 1).flatMap((held, i) => (held ? [i] : [])));
 
@@ -60,7 +59,7 @@ export function registerBookings(r: Router, ctx: ServerContext) {
 
   r.get('/bookings', ({ user, query }) => {
     const tab = tabOf(query);
-    const mine = [...items.values()].filter((b) => b.customerId === user.id);
+    const mine = bookingsOfCustomer(ctx.db, user.id);
     const counts = { upcoming: 0, past: 0, cancelled: 0 };
     for (const b of mine) for (const t of TAB_NAMES) if (inTab(t, b)) counts[t]++;
     const shown = mine.filter((b) => inTab(tab, b));

@@ -4,9 +4,9 @@ import { fieldsOf } from '../body';
 import type { ServerContext } from '../context';
 import type { User } from '../db';
 import { HttpError, forbidden, notFound, type Router } from '../http';
-import { bookingsOf, whenOf, type Booking, type BookingStatus } from '../model/bookings';
+import { bookingsOf, bookingsOfCustomer, bookingsOfPro, whenOf, type Booking, type BookingStatus } from '../model/bookings';
 import { addSupportMessage, chatOf, chatsOf, messageText, supportOf, supportThread, type BookingChat } from '../model/chat';
-import { proOf } from '../model/pros';
+import { proOf, proOfUser } from '../model/pros';
 import { clockText, firstOf, initialsOf, whenText } from '../text';
 
 // Tests and the admin console reach the support threads through this module too.
@@ -86,10 +86,8 @@ export function registerChat(r: Router, ctx: ServerContext) {
     const userId = user.id;
     const now = ctx.now();
     const rows: { at: number; row: Record<string, unknown> }[] = [];
-    for (const b of bookingsOf(ctx.db).items.values()) {
-      const pro = proOf(ctx.db, b.proId);
-      const mine = b.customerId === userId || pro?.userId === userId;
-      if (!mine) continue;
+    const own = proOfUser(ctx.db, userId);
+    for (const b of [...bookingsOfCustomer(ctx.db, userId), ...(own ? bookingsOfPro(ctx.db, own.id) : [])]) {
       const c = chatsOf(ctx.db).get(b.id);
       const live = b.status === 'confirmed' || b.status === 'en_route' || b.status === 'in_progress';
       if (!c?.items.length && !live) continue;

@@ -6,7 +6,7 @@ import { table, type Db, type User } from '../db';
 import { HttpError, badRequest, notFound, type Router } from '../http';
 import {
   billing,
-  bookingsOf,
+  bookingsOfPro,
   earnOf,
   finished,
   inTab,
@@ -29,7 +29,7 @@ function myPro(ctx: ServerContext, user: User): ProRecord {
   return pro;
 }
 
-const jobsOf = (ctx: ServerContext, pro: ProRecord) => [...bookingsOf(ctx.db).items.values()].filter((b) => b.proId === pro.id);
+const jobsOf = (ctx: ServerContext, pro: ProRecord) => [...bookingsOfPro(ctx.db, pro.id)];
 
 const offerClosed = () => new HttpError(409, 'offer_closed', 'This offer is no longer open.');
 

@@ -1,6 +1,6 @@
 // The records of a booking as each side reads it.
 import type { ServerContext } from '../context';
-import { billing, bookingsOf, earnOf, finished, freeCancelOf, whenOf, type Booking } from '../model/bookings';
+import { billing, bookingsOfCustomer, earnOf, finished, freeCancelOf, whenOf, type Booking } from '../model/bookings';
 import { feeOf } from '../model/pricing';
 import { TRADE_NAMES, proOf } from '../model/pros';
 import { clock12, clockText, dayParts, firstOf, initialsOf } from '../text';
@@ -50,7 +50,7 @@ export function customerView(ctx: ServerContext, b: Booking) {
 export function proView(ctx: ServerContext, b: Booking) {
   const now = ctx.now();
   const customer = ctx.db.users.get(b.customerId);
-  const count = [...bookingsOf(ctx.db).items.values()].filter((x) => x.customerId === b.customerId).length;
+  const count = bookingsOfCustomer(ctx.db, b.customerId).length;
   const earn = earnOf(b);
   const job: Record<string, unknown> = {
     ...sharedView(b),

@@ -147,6 +147,16 @@ describe('the bookings list', () => {
     expect(pathname()).toBe('/admin/booking');
   });
 
+  test('a search typed key by key asks once, for the words it settles on', async () => {
+    openAt(app, '/admin/bookings');
+    await screen.findByText('VLK-20951', {}, wait);
+    const before = asked('/admin/bookings').length;
+    for (const typed of ['b', 'bi', 'bil', 'bila', 'bilal']) fireEvent.changeText(screen.getByTestId('bookings-search'), typed);
+    // Drawn once the answer for the settled words is in: Ayesha's rows leave.
+    await waitFor(() => expect(screen.queryByText('VLK-20951')).toBeNull(), wait);
+    expect(asked('/admin/bookings').slice(before).map(([, p]) => p)).toEqual(['/admin/bookings?tab=live&q=bilal']);
+  });
+
   test('a failed list says so and shows no "Nothing here."', async () => {
     failWith(server, 'GET', '/admin/bookings?tab=live&q=');
     openAt(app, '/admin/bookings');

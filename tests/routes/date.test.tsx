@@ -38,10 +38,11 @@ describe('dateView', () => {
   const days = (...free: boolean[]) => page({ days: free.map((f, i) => day(`2026-10-0${i + 1}`, f)) });
 
   test.each<[string, Parameters<typeof liveSummary>, number | null]>([
-    ['the selected day is taken: the first free one', [{ day: 0 }, { page: days(false, false, true) }], 2],
+    ['a picked day with nothing free: the first free one', [{ day: 0, daySettled: true }, { page: days(false, false, true) }], 2],
     ['the selected day is the first free one', [{ day: 2 }, { page: days(false, false, true, true) }], null],
-    ['a later free day picked: it stays', [{ day: 3 }, { page: days(false, true, true, true) }], null],
-    ['no day in the draft that the pro has: the first free one', [{ day: 9 }, { page: days(false, true) }], 1],
+    ['a later free day picked: it stays', [{ day: 3, daySettled: true }, { page: days(false, true, true, true) }], null],
+    ['a later free day only by default: the first free one', [{ day: 3 }, { page: days(false, true, true, true) }], 1],
+    ['no day in the draft that the pro has: the first free one', [{ day: 9, daySettled: true }, { page: days(false, true) }], 1],
     ['no day free', [{ day: 0 }, { page: days(false, false) }], null],
     ['in reschedule mode the rule does not run', [{ day: 0, rescheduleId: 'b1' }, { page: days(false, true) }], null],
   ])('first free day: %s', (_, args, firstFree) => {
@@ -119,6 +120,13 @@ describe('the step, live', () => {
     fireEvent.press(button());
     await waitFor(() => expect(path()).toBe('/customer/book/address'));
     expect(useBooking.getState()).toMatchObject({ day: 2, time: 0 });
+
+    // Shown again (the review's "Edit") with an earlier day now free: the day stays the customer's.
+    queryClient.setQueryData(proKey('p_ahmed', userId), { ...ahmed, days: ahmed.days.map((d) => ({ ...d, free: true })) });
+    act(() => router.push('/customer/book/date'));
+    await waitFor(() => expect(screen.getAllByTestId('day-2').at(-1)!.props.accessibilityState).toMatchObject({ selected: true }));
+    await new Promise((r) => setTimeout(r, 200));
+    expect(useBooking.getState().day).toBe(2);
   });
 
   test('reschedule: the new time goes to the server, the bookings tab opens with the toast; a refusal keeps the mode', async () => {

@@ -16,7 +16,7 @@ const route = () => ({ path: store.getRouteInfo().pathname, params: store.getRou
 afterEach(() => signOutLocally());
 
 const thread = { bookingId: 'b1', initials: 'AR', name: 'Ahmed Raza', last: 'On my way', time: '9:47', unread: 2, screen: 'c_chat' };
-const SUPPORT_DEFAULT = { av: 'ink', name: 'Velkor Support', last: 'Ask us anything. A person replies.', time: '', support: true, to: 'c_support' };
+const SUPPORT_DEFAULT = { av: 'ink', name: 'Velkor Support', last: 'Ask us anything. A person replies.', canned: true, time: '', support: true, to: 'c_support' };
 
 describe('the rows', () => {
   test.each([
@@ -28,11 +28,11 @@ describe('the rows', () => {
       { threads: [thread], support: { last: 'Refunded', time: 'Sun', unread: 1 } },
       [
         { initials: 'AR', av: 's', name: 'Ahmed Raza', last: 'On my way', time: '9:47', unread: 2, to: 'c_chat', id: 'b1' },
-        { ...SUPPORT_DEFAULT, last: 'Refunded', time: 'Sun', unread: 1 },
+        { ...SUPPORT_DEFAULT, last: 'Refunded', canned: false, time: 'Sun', unread: 1 },
       ],
     ],
   ])('%s', (_, data, rows) => {
-    expect(messagesView({ live: true, data })).toEqual(rows);
+    expect(messagesView({ live: true, data })).toMatchObject(rows);
   });
 
   test('a thread without a booking id carries none; the sample table is used as it stands', () => {

@@ -136,6 +136,18 @@ describe('the page, live', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Book Ahmed' }));
     await waitFor(() => expect(path()).toBe('/customer/book/service'));
     expect(useBooking.getState()).toMatchObject({ proId: 'p_ahmed', svc: 1, day: 2, time: 0, hrs: 1, notes: '', pay: 2, bookingId: null, rescheduleId: null });
+    // Tapped, so the customer's: the date step keeps it while it has something free.
+    expect(useBooking.getState().daySettled).toBe(true);
+  });
+
+  test('Book without a tap: the day shown is only a default, which the date step may move', async () => {
+    await signInAs(server, AYESHA);
+    useBooking.setState({ day: 3, daySettled: true });
+    open('p_ahmed');
+    await screen.findByText('Ahmed Raza', undefined, { timeout: 5000 });
+    fireEvent.press(screen.getByRole('button', { name: 'Book Ahmed' }));
+    await waitFor(() => expect(path()).toBe('/customer/book/service'));
+    expect(useBooking.getState()).toMatchObject({ day: 3, daySettled: false });
   });
 
   test('a failed load shows the failure under the back row; without an id nothing is asked', async () => {

@@ -160,6 +160,8 @@ describe('the step, live', () => {
     fireEvent.press(confirm());
     await waitFor(() => expect(useApp.getState().toast?.title).toBe('Down for a moment.'));
     const first = key();
+    // A bare server failure may have made the booking: its attempt stays open.
+    expect(useBooking.getState().attempt?.refused).toBeFalsy();
     await waitFor(() => expect(enabled(confirm())).toBe(true));
     fireEvent.press(confirm());
     await waitFor(() => expect(posts()).toHaveLength(2));
@@ -185,5 +187,7 @@ describe('the step, live', () => {
     expect(useApp.getState().toast).toMatchObject({ title: 'That time was just taken. Pick another time.', fail: true });
     const after = useBooking.getState();
     expect([after.day, after.time, after.hrs, after.notes, after.bookingId]).toEqual([before.day, before.time, before.hrs, before.notes, null]);
+    // Refused with its reason, it made nothing: a taken slot now stops these same details.
+    expect(after.attempt?.refused).toBe(true);
   });
 });

@@ -38,7 +38,7 @@ describe('the tracking model', () => {
     ['requested', { status: 'requested' }, 'Booked for {time}', { time: '10:00 AM' }, 'Sockets & fixtures', 0],
     ['confirmed', { status: 'confirmed' }, 'Booked for {time}', { time: '10:00 AM' }, 'Sockets & fixtures', 0],
     ['in progress (back from the progress screen)', { status: 'in_progress' }, '{name} is working', { name: 'Ahmed' }, 'Sockets & fixtures', 3],
-    ['completed', { status: 'completed' }, 'Job complete', {}, 'Sockets & fixtures', 3],
+    ['completed', { status: 'completed' }, '{name} has finished', { name: 'Ahmed' }, 'Sockets & fixtures', 3],
   ])('%s', (_, over, title, vars, place, rail) => {
     const { m } = model(booking(over));
     expect([m.title.text, m.title.vars, m.sub.vars, m.rail]).toEqual([title, vars, { a: 'Thu 1 Oct', b: place }, rail]);
@@ -126,7 +126,7 @@ describe('following a live booking', () => {
     await waitFor(() => expect(pathname()).toBe('/customer/track'));
     await new Promise((r) => setTimeout(r, 500));
     expect(pathname()).toBe('/customer/track');
-    expect(screen.getByTestId('track-title').props.children).toBe('Job complete');
+    expect(screen.getByTestId('track-title').props.children).toBe('Sajid has finished');
   }, 40_000);
 
   test('the job starts while the chat is on top: back on tracking, progress opens', async () => {

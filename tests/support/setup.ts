@@ -1,6 +1,6 @@
 // jest-expo puts a stub fetch in place; tests talk to the contract server over real HTTP.
-import { execFileSync } from 'node:child_process';
 import { installTestClock } from './clock';
+import { claimPort } from './ports';
 
 // Before anything reads the time: the app, the contract server and the tests share one clock.
 installTestClock();
@@ -14,13 +14,9 @@ Object.assign(globalThis, require('node:stream/web'));
 const { fetch, Headers, Request, Response } = require('undici') as typeof import('undici');
 Object.assign(globalThis, { fetch, Headers, Request, Response });
 
-// The API base URL is fixed when core/config.ts loads, so each test file reserves its
-// server's port before anything imports the app (with a trailing "/" the app must drop).
-const port = execFileSync(
-  process.execPath,
-  ['-e', "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})"],
-  { encoding: 'utf8' },
-);
+// The API base URL is fixed when core/config.ts loads, so each test file claims its server's port
+// before anything imports the app (with a trailing "/" the app must drop).
+const port = claimPort();
 process.env.EXPO_PUBLIC_API_URL = `http://127.0.0.1:${port}/`;
 
 // Device facilities are replaced at their seams only.

@@ -2,6 +2,7 @@
 // requests can take longer than the library's one-second default.
 import { configure } from '@testing-library/react-native';
 import { timeoutManager, type ManagedTimerId } from '@tanstack/react-query';
+import { releasePort } from './ports';
 
 configure({ asyncUtilTimeout: 10_000 });
 
@@ -18,3 +19,6 @@ timeoutManager.setTimeoutProvider({
   setInterval: (cb, ms) => unref(setInterval(cb, ms) as unknown as ManagedTimerId),
   clearInterval: (t) => clearInterval(t as unknown as number),
 });
+
+// The file's port goes back once the file is done (its worker may run many more).
+afterAll(() => releasePort(Number(new URL(process.env.EXPO_PUBLIC_API_URL!).port)));

@@ -7,7 +7,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { setLang } from '../../core/stores/app';
 import { Icon, ICON_NAMES } from '../../ui/icons';
 import { RootView } from '../../ui/RootView';
-import { Scope, T, Tpl } from '../../ui/text';
+import { ownDirectionProps, Scope, T, Tpl } from '../../ui/text';
 import { LIGHT } from '../../ui/theme';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -111,8 +111,9 @@ describe('T', () => {
         </T>
       </View>,
     );
-    expect(screen.getByTestId('filled')).toHaveTextContent('Rs 900 سے کم');
-    expect(styleOf('Rs 900').fontFamily).toBe('NotoNastaliqUrdu_700Bold');
+    // The amount stands as one left-to-right run inside the right-to-left sentence.
+    expect(screen.getByTestId('filled')).toHaveTextContent('\u2066Rs 900\u2069 سے کم');
+    expect(styleOf('\u2066Rs 900\u2069').fontFamily).toBe('NotoNastaliqUrdu_700Bold');
     expect(screen.getByTestId('empty')).toHaveTextContent('{amount} سے کم');
   });
 });
@@ -155,6 +156,83 @@ describe('paragraph direction', () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     render(sample());
     expect(direction('translated')).toEqual({ dir: undefined, writing: undefined });
+  });
+});
+
+test('a Tpl placed outside any T draws its own text element in the app\'s faces', async () => {
+  render(
+    <View>
+      <Scope s={11} mono upper>
+        <Tpl text="Expires {time}" time="9:30 AM" />
+      </Scope>
+    </View>,
+  );
+  expect(styleOf('Expires 9:30 AM')).toMatchObject({ fontFamily: 'JetBrainsMono_500Medium', fontSize: 11, textTransform: 'uppercase' });
+  await lang('ur');
+  expect(String(styleOf('\u20669:30 AM\u2069 تک').fontFamily)).toMatch(/^NotoNastaliqUrdu/);
+});
+
+describe('Urdu lines with figures, and texts in their own direction', () => {
+  afterEach(() => jest.restoreAllMocks());
+  const LRI = '\u2066';
+  const PDI = '\u2069';
+  const textOf = (id: string) => [screen.getByTestId(id).props.children].flat().join('');
+
+  test('a time or amount inside a translated line stays one left-to-right run; Urdu around it is untouched', async () => {
+    await lang('ur');
+    render(
+      <View>
+        <T testID="time">Today 10:00 AM</T>
+        <T testID="joined">Electrician · 4.9</T>
+        <T testID="slot">
+          <Tpl text="Under {amount}" amount="Rs 1,200" />
+        </T>
+      </View>,
+    );
+    expect(textOf('time')).toBe(`آج ${LRI}10:00 AM${PDI}`);
+    // Figures alone read the same either way and are left as they are.
+    expect(textOf('joined')).toBe('الیکٹریشن · 4.9');
+    expect(screen.getByTestId('slot')).toHaveTextContent(`${LRI}Rs 1,200${PDI} سے کم`);
+  });
+
+  test.each([
+    ['ios', undefined, `${'\u2066'}9:00 AM${'\u2069'}`],
+    ['web', 'ltr', '9:00 AM'],
+  ] as const)('on %s a raw time set inside an Urdu sentence is its own left-to-right run', async (os, dir, shown) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await lang('ur');
+    render(
+      <T>
+        <Tpl text="Booked for {time}" time={<T raw testID="inner">9:00 AM</T>} />
+      </T>,
+    );
+    expect(screen.getByTestId('inner').props.dir).toBe(dir);
+    expect(textOf('inner')).toBe(shown);
+  });
+
+  test('Urdu letters are drawn in the Urdu face even in a monospaced or Latin text', async () => {
+    render(
+      <View>
+        <T testID="mono" mono>
+          احمد
+        </T>
+        <T testID="latin" latin>
+          1 گھنٹہ
+        </T>
+      </View>,
+    );
+    const face = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).fontFamily;
+    expect(face('mono')).toMatch(/^NotoNastaliqUrdu/);
+    expect(face('latin')).toMatch(/^NotoNastaliqUrdu/);
+  });
+
+  test.each([
+    ['Sure, I will carry two.', 'ltr', 'left'],
+    ['جی، میں دو لے آؤں گا۔', 'rtl', 'right'],
+    ['12:30 ok', 'ltr', 'left'],
+  ] as const)('"%s" is set %s, whatever the layout', (text, dir, align) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    expect(ownDirectionProps(text)).toEqual({ dir, style: { textAlign: align, writingDirection: dir } });
   });
 });
 

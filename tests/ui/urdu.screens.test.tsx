@@ -7,10 +7,12 @@ const TL = require('expo-router/testing-library') as typeof import('expo-router/
 const { act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
 const { useApp } = require('../../core/stores/app') as typeof import('../../core/stores/app');
 const { useHome } = require('../../core/stores/home') as typeof import('../../core/stores/home');
-const { CUSTOMER, PROS } = require('../../core/sample/customer') as typeof import('../../core/sample/customer');
+const { CHAT_SEED, CUSTOMER, PROS, SUPPORT_CHAT, THREADS } = require('../../core/sample/customer') as typeof import('../../core/sample/customer');
 const { AppShell } = require('../support/router') as typeof import('../support/router');
 // Reviews are the customers' own words, and a reference is a code: both drawn as they are.
-const { REVIEWS, WITHDRAW_REF } = require('../../core/sample/pro') as typeof import('../../core/sample/pro');
+const { PRO_CHAT, REVIEWS, WITHDRAW_REF } = require('../../core/sample/pro') as typeof import('../../core/sample/pro');
+// Chat lines, either side's, and a thread's last line are people's words, shown as they were written.
+const SAID = [...CHAT_SEED, ...SUPPORT_CHAT, ...PRO_CHAT].map((l) => l.text).concat(THREADS.map((t) => t.last));
 
 const screen = (file: string) => (require(`../../routes/${file}`) as { default: () => ReactElement }).default;
 
@@ -99,7 +101,7 @@ const KEPT = [
   /\b(NAVTTC|TEVTA)\b/g, // the skill boards' own names
   /\b[IV]+\b/g, // numbered areas ("Gulberg III")
   /\bEnglish\b/g, // the table keeps the language's own name
-  /\/hr\b/g, // the unit after an hourly price
+  /^(JAN|FEB|MAR|APR|MAY|JUN|JUL|AUG|SEP|OCT|NOV|DEC)$/g, // a booking card's month, shown as it comes
   new RegExp(`\\b(${PEOPLE.join('|')})\\b`, 'g'),
 ];
 // The call screen's running time is monospaced and stays as it is in both languages.
@@ -109,7 +111,7 @@ const CALL_LINE = /^Calling… \d{2,}:\d{2}$/;
 // in its own script (its Urdu row keeps it), as on the language switch. The sample customer's name
 // and initials on the profile tab likewise. The customer's own chat lines stay as they were typed;
 // the server's thread and notification times are shown as sent; the pro's own lines too.
-const DATA = [/^Ayesha Khan$/, /^AK$/, /^Ahmed Raza · Electrician$/, /^Ahmed Raza$/, /^Ahmed$/, /^AR$/, /^Sana M\.$/, /^English$/, ...REVIEWS.flatMap((r) => [r.text, r.who]).map((s) => new RegExp(`^${s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)), new RegExp(`^${WITHDRAW_REF}$`), /^Thanks! The gate code is 2468\.$/, /^Imran Ali$/, /^IA$/, /^(Sun|Thu)$/, /^[A-Z]{2}$/, /^Ayesha K\.$/, /^Assalam o alaikum Ayesha, I'm on my way\. About 12 minutes\.$/, CALL_LINE];
+const DATA = [/^Ayesha Khan$/, /^AK$/, /^Ahmed Raza$/, /^Ahmed$/, /^AR$/, /^Sana M\.$/, /^English$/, ...[...SAID, ...REVIEWS.flatMap((r) => [r.text, r.who])].map((s) => new RegExp(`^${s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)), new RegExp(`^${WITHDRAW_REF}$`), /^Thanks! The gate code is 2468\.$/, /^Imran Ali$/, /^IA$/, /^[A-Z]{2}$/, /^Ayesha K\.$/, /^Assalam o alaikum Ayesha, I'm on my way\. About 12 minutes\.$/, CALL_LINE];
 
 /** What is left of a drawn text once the parts that stay Latin are taken out. */
 const leftover = (s: string) => KEPT.reduce((t, k) => t.replace(k, ''), s.replace(/[\u2066-\u2069]/g, ''));

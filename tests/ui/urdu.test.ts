@@ -1,6 +1,7 @@
-import { DATE_ROWS, MONTHS, UR, dateRows, type Row } from '../../ui/urdu';
-import { MONTH_ROWS, ROWS_BASE, ROWS_BASE_TAIL, WEEKDAY_ROWS } from '../../ui/urdu/base';
-import { lookup, prepare, translate } from '../../ui/translate';
+import { DATE_ROWS, MONTHS, UR, dateRows, tableRows, type Row } from '../../ui/urdu';
+import { MONTH_ROWS, ROWS_BASE, ROWS_TAIL_END, ROWS_TAIL_FIGURES, SAMPLE_ADDRESS_PARTS, SAMPLE_WORDS, WEEKDAY_ROWS } from '../../ui/urdu/base';
+import { fill, lookup, prepare, translate, translateWith } from '../../ui/translate';
+import { FIXTURE_USERS, PRO_USERS } from '../../server/fixture/users';
 import { serverTexts } from './serverTexts';
 
 const SLOT = /\{[A-Za-z0-9_]+\}/g;
@@ -50,7 +51,8 @@ describe('Urdu table shadowing', () => {
     const bad: string[] = [];
     for (const [key, value] of UR) {
       const names = [...new Set([...key.matchAll(NAME)].map((m) => m[1]))];
-      if (names.length === 0) continue;
+      // A joiner only joins parts that are the table's words; plain values pass it by.
+      if (names.length === 0 || !/[A-Za-z]/.test(key.replace(NAME, ''))) continue;
       const sample = (name: string) => (NUMERIC.has(name) ? String(12 + names.indexOf(name)) : `Zq${'abcdefgh'[names.indexOf(name)]}`);
       const text = key.replace(NAME, (_, name: string) => sample(name));
       if (table.exact.has(text)) continue;
@@ -71,8 +73,10 @@ describe('Urdu table shadowing', () => {
 });
 
 describe('the server\'s texts', () => {
-  // Latin words that Urdu sentences keep: the currency, clock times and file formats.
-  const KEPT = new Set(['Rs', 'AM', 'PM', 'MB', 'JPEG', 'PNG']);
+  // Latin words that Urdu sentences keep: the currency, clock times and file formats, and the
+  // fixture's people, whose names are written into its notifications and stay as written.
+  const PEOPLE = [...FIXTURE_USERS, ...PRO_USERS].flatMap((u) => u.name.split(' '));
+  const KEPT = new Set(['Rs', 'AM', 'PM', 'MB', 'JPEG', 'PNG', ...PEOPLE]);
   const texts = serverTexts();
   const shown = (parts: (string | null)[]) => parts.map((p) => p ?? '{…}').join('');
 
@@ -175,6 +179,11 @@ describe('generated date rows', () => {
 });
 
 describe('rows of note', () => {
+  it('each meaning of "To" has its own row: the end of the work hours, and the receipt\'s destination', () => {
+    expect(value('To')).toBe('کب تک');
+    expect(value('Paid to')).toBe('وصول کنندہ');
+  });
+
   it('"Sat" and "Week" are the same word', () => {
     expect(value('Week')).toBeDefined();
     expect(value('Week')).toBe(value('Sat'));
@@ -192,7 +201,7 @@ describe('rows of note', () => {
   });
 
   it('written rows use Urdu punctuation', () => {
-    const mine = [...WEEKDAY_ROWS, ...MONTH_ROWS, ...ROWS_BASE, ...ROWS_BASE_TAIL];
+    const mine = [...WEEKDAY_ROWS, ...MONTH_ROWS, ...ROWS_BASE, ...ROWS_TAIL_FIGURES, ...SAMPLE_WORDS, ...SAMPLE_ADDRESS_PARTS, ...ROWS_TAIL_END];
     const latin = mine.filter(([, v]) => /, |[\u0600-\u06ff]\.(\s|$)|\?$/.test(v)).map(([k, v]) => `${k} => ${v}`);
     expect(latin).toEqual([]);
   });
@@ -216,7 +225,6 @@ describe('the table through the lookup', () => {
     ['4 of 5 · Great', '5 میں سے 4 · بہت اچھا'],
     ['Mon to Sat', 'پیر سے ہفتہ'],
     ['8 km · Mon to Sat, 9:00 AM to 7:00 PM', '8 کلومیٹر · پیر سے ہفتہ، 9:00 AM سے 7:00 PM'],
-    ['House 42, Street 7, DHA Phase 5, Lahore', 'مکان 42، گلی 7، ڈی ایچ اے فیز 5، لاہور'],
     // one hour is singular, more are plural
     ['1 h', '1 گھنٹہ'],
     ['1 h 30 min', '1 گھنٹہ 30 منٹ'],
@@ -231,13 +239,46 @@ describe('the table through the lookup', () => {
     for (const m of MONTHS) expect(ur(`Wed 5 ${m}, 3:30 PM`)).toBe(`بدھ 5 ${names.get(m)}، 3:30 PM`);
   });
 
-  it('reads the receipt sentence the same for him and her', () => {
-    const him = ur('Ahmed finished in 2 h 10 min. Pay him in cash.');
-    expect(him).toBe('احمد نے کام 2 گھنٹے 10 منٹ میں مکمل کر لیا۔ انہیں نقد ادائیگی کریں۔');
-    expect(ur('Ahmed finished in 2 h 10 min. Pay her in cash.')).toBe(him);
-  });
-
   it('shows "Sat" and "Week" as one word', () => {
     expect(ur('Week')).toBe(ur('Sat'));
+  });
+});
+
+describe('people\'s words and data', () => {
+  const sample = prepare(tableRows(true));
+  const inSample = (text: string) => translateWith(sample, text);
+
+  it('the sample build reads its own people, places and addresses in Urdu', () => {
+    expect(inSample('House 42, Street 7, DHA Phase 5, Lahore')).toBe('مکان 42، گلی 7، ڈی ایچ اے فیز 5، لاہور');
+    const him = inSample('Ahmed finished in 2 h 10 min. Pay him in cash.');
+    expect(him).toBe('احمد نے کام 2 گھنٹے 10 منٹ میں مکمل کر لیا۔ انہیں نقد ادائیگی کریں۔');
+    expect(inSample('Ahmed finished in 2 h 10 min. Pay her in cash.')).toBe(him);
+  });
+
+  // A live pro or customer may share a sample person's name, and a live address the sample's words.
+  it.each([
+    ['a name', 'Ahmed Raza'],
+    ['a first name', 'Bilal'],
+    ['an address line', 'House 24, Street 7, Block K'],
+    ['a place', 'DHA Phase 5'],
+    ['a line with a joiner', 'Floor 3, 88 Main Boulevard'],
+  ])('a live build draws %s as written', (_, text) => {
+    expect(translate(text, 'ur')).toBe(text);
+  });
+
+  it('a live build keeps a name in a sentence as written, and the sentence in Urdu', () => {
+    expect(translate('Ahmed accepted your booking', 'ur')).toBe('Ahmed نے آپ کی بکنگ قبول کر لی');
+    // A name that happens to read as one of the table's templates is still a name.
+    expect(translate('Free Sana is on the way', 'ur')).toBe('Free Sana راستے میں ہیں');
+    expect(fill('Message {name}', { name: 'Code Blue' }, 'ur')).toBe('Code Blue کو پیغام بھیجیں');
+    // Figures and labels in a slot are still translated.
+    expect(fill('{trade} · {n} years', { trade: 'Electrician', n: 5 }, 'ur')).toBe('الیکٹریشن · 5 سال');
+  });
+
+  it('one hour reads singular wherever a template is filled with 1', () => {
+    expect(fill('{n} h', { n: 1 }, 'ur')).toBe('1 گھنٹہ');
+    expect(fill('{n} h', { n: 3 }, 'ur')).toBe('3 گھنٹے');
+    expect(translate('1 h estimate', 'ur')).toBe('اندازاً 1 گھنٹہ');
+    expect(translate('about 1 h', 'ur')).toBe('تقریباً 1 گھنٹہ');
   });
 });

@@ -141,18 +141,19 @@ const DAY_GAP = 7;
 
 /** A row of day cells. Pressing reports the index; single or multiple choice is the caller's. */
 export function Days({ items, value, onChange, h = 46, render, cellW, labels }: DaysProps) {
-  const { c } = useTheme();
+  const { c, rtl } = useTheme();
   const lang = useApp((s) => s.lang);
   const scroller = useRef<ScrollView>(null);
   const [viewW, setViewW] = useState(0);
   const chosen = typeof value === 'number' ? value : -1;
 
-  // The chosen day stays in view: centred where the row allows it.
+  // The chosen day stays in view: centred where the row allows it. Right to left the row starts
+  // at the other edge and the offsets run the other way, so it is left where the finger put it.
   useEffect(() => {
-    if (!cellW || viewW === 0 || chosen < 0 || chosen >= items.length) return;
+    if (!cellW || rtl || viewW === 0 || chosen < 0 || chosen >= items.length) return;
     const x = chosen * (cellW + DAY_GAP) - (viewW - cellW) / 2;
     scroller.current?.scrollTo({ x: Math.max(0, x), animated: false });
-  }, [cellW, viewW, chosen, items.length]);
+  }, [cellW, rtl, viewW, chosen, items.length]);
 
   const cells = items.map((item, i) => {
     const on = Array.isArray(value) ? value.includes(i) : value === i;

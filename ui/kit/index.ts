@@ -1,6 +1,6 @@
 // The kit under one import: its views, and the text element and icons screens draw with.
 export { T, Tpl, Scope, useColor, type TProps } from '../text';
-export { useT, translate } from '../translate';
+export { fillSlots, useT, translate } from '../translate';
 export { Icon, type IconName } from '../icons';
 export { textKids } from './kids';
 export { TS, inlineIconBox } from './presets';

@@ -504,6 +504,7 @@ export const ROWS_BASE: readonly Row[] = [
   ['Arriving in {eta}', '{eta} میں پہنچ رہے ہیں'],
   ['{distance} away · {vehicle}', '{distance} دور · {vehicle}'],
   ['Simulate: {name} arrived →', 'ڈیمو: {name} پہنچ گئے ←'],
+  ['{name} has finished', '{name} کام مکمل کر چکے ہیں'],
   ['This booking was cancelled', 'یہ بکنگ منسوخ ہو چکی ہے'],
 
   // job progress
@@ -514,6 +515,7 @@ export const ROWS_BASE: readonly Row[] = [
   ['Original estimate', 'اصل تخمینہ'],
   ['Locked at booking', 'بکنگ کے وقت طے شدہ'],
   ['Billing', 'بل'],
+  ['On the time worked, up to the 1 h booked', 'کام کے وقت کے حساب سے، زیادہ سے زیادہ بک شدہ 1 گھنٹہ'],
   ['On the time worked, up to the {hours} h booked', 'کام کے وقت کے حساب سے، زیادہ سے زیادہ بک شدہ {hours} گھنٹے'],
   ['When the work is done, give {name} the same code to finish.', 'کام مکمل ہونے پر ختم کرنے کے لیے {name} کو یہی کوڈ دیں۔'],
   ['{name} asks to add a part', '{name} ایک پرزہ شامل کرنے کی اجازت چاہتے ہیں'],
@@ -584,53 +586,8 @@ export const ROWS_BASE: readonly Row[] = [
   ['Approval undone', 'منظوری واپس لے لی گئی'],
   ['Nothing was added to your bill.', 'آپ کے بل میں کچھ شامل نہیں ہوا۔'],
 
-  // sample data: people
-  ['Ahmed', 'احمد'],
-  ['Ahmed Raza', 'احمد رضا'],
-  ['Bilal', 'بلال'],
-  ['Bilal Hussain', 'بلال حسین'],
-  ['Bilal Ahmed', 'بلال احمد'],
-  ['Imran', 'عمران'],
-  ['Imran Ali', 'عمران علی'],
-  ['Nasreen', 'نسرین'],
-  ['Nasreen Bibi', 'نسرین بی بی'],
-  ['Ayesha', 'عائشہ'],
-  ['Ayesha Khan', 'عائشہ خان'],
-  ['Ayesha K.', 'عائشہ K.'],
-  ['Sana', 'ثنا'],
-  ['Sana M.', 'ثنا M.'],
-  ['Hina', 'حنا'],
-  ['Hina R.', 'حنا R.'],
-  ['Usman', 'عثمان'],
-  ['Usman T.', 'عثمان T.'],
-  ['Faisal', 'فیصل'],
-  ['Faisal A.', 'فیصل A.'],
-  ['Kamran', 'کامران'],
-  ['Adeel', 'عدیل'],
+  // the support desk's own name
   ['Velkor Support', 'ویلکور سپورٹ'],
-
-  // sample data: Lahore places and addresses
-  ['Lahore', 'لاہور'],
-  ['Gulberg', 'گلبرگ'],
-  ['Gulberg II', 'گلبرگ II'],
-  ['Gulberg III', 'گلبرگ III'],
-  ['DHA', 'ڈی ایچ اے'],
-  ['Model Town', 'ماڈل ٹاؤن'],
-  ['Johar Town', 'جوہر ٹاؤن'],
-  ['Garden Town', 'گارڈن ٹاؤن'],
-  ['Faisal Town', 'فیصل ٹاؤن'],
-  ['Iqbal Town', 'اقبال ٹاؤن'],
-  ['Valencia Town', 'ویلنشیا ٹاؤن'],
-  ['Township', 'ٹاؤن شپ'],
-  ['Cantt', 'کینٹ'],
-  ['Bahria Town', 'بحریہ ٹاؤن'],
-  ['Wapda Town', 'واپڈا ٹاؤن'],
-  ['Shadman', 'شادمان'],
-  ['Samanabad', 'سمن آباد'],
-  ['Ichhra', 'اچھرہ'],
-  ['Main Boulevard', 'مین بلیوارڈ'],
-  ['Arfa Tower', 'ارفع ٹاور'],
-  ['Ferozepur Road', 'فیروزپور روڈ'],
 
   // sample data: services, the running job and its part
   ['Inspection visit', 'معائنے کا وزٹ'],
@@ -670,6 +627,9 @@ export const ROWS_BASE: readonly Row[] = [
   ['{name} cancelled your booking', '{name} نے آپ کی بکنگ منسوخ کر دی'],
   ['Velkor cancelled a job', 'ویلکور نے ایک کام منسوخ کر دیا'],
   ['The customer cancelled', 'گاہک نے منسوخ کر دیا'],
+  // a customer without a name: the server's own words stand where the name would
+  ['Your customer tipped you Rs {n}', 'آپ کے گاہک نے آپ کو Rs {n} ٹپ دی'],
+  ['A customer rated you {n} of 5', 'ایک گاہک نے آپ کو 5 میں سے {n} ریٹنگ دی'],
   ['{name} tipped you Rs {n}', '{name} نے آپ کو Rs {n} ٹپ دی'],
   ['{name} rated you {n} of 5', '{name} نے آپ کو 5 میں سے {n} ریٹنگ دی'],
   ['{what}. Nothing was charged.', '{what}۔ کوئی رقم نہیں لی گئی۔'],
@@ -699,7 +659,7 @@ export const ROWS_BASE: readonly Row[] = [
 // the date rows follow this one
 export const ROW_TOMORROW: Row = ['Tomorrow {time}', 'کل {time}'];
 
-export const ROWS_BASE_TAIL: readonly Row[] = [
+export const ROWS_TAIL_FIGURES: readonly Row[] = [
   // amounts stay as they are
   ['Rs {n}', 'Rs {n}'],
 
@@ -729,7 +689,61 @@ export const ROWS_BASE_TAIL: readonly Row[] = [
   ['{n} years', '{n} سال'],
   ['{n} yrs', '{n} سال'],
   ['ending {n}', 'آخری ہندسے {n}'],
+];
 
+// The sample build's own people, places and address words. A live build leaves them out: a real
+// person's name or address is drawn as written, never matched against the sample's.
+export const SAMPLE_WORDS: readonly Row[] = [
+  // sample data: people
+  ['Ahmed', 'احمد'],
+  ['Ahmed Raza', 'احمد رضا'],
+  ['Bilal', 'بلال'],
+  ['Bilal Hussain', 'بلال حسین'],
+  ['Bilal Ahmed', 'بلال احمد'],
+  ['Imran', 'عمران'],
+  ['Imran Ali', 'عمران علی'],
+  ['Nasreen', 'نسرین'],
+  ['Nasreen Bibi', 'نسرین بی بی'],
+  ['Ayesha', 'عائشہ'],
+  ['Ayesha Khan', 'عائشہ خان'],
+  ['Ayesha K.', 'عائشہ K.'],
+  ['Sana', 'ثنا'],
+  ['Sana M.', 'ثنا M.'],
+  ['Hina', 'حنا'],
+  ['Hina R.', 'حنا R.'],
+  ['Usman', 'عثمان'],
+  ['Usman T.', 'عثمان T.'],
+  ['Faisal', 'فیصل'],
+  ['Faisal A.', 'فیصل A.'],
+  ['Kamran', 'کامران'],
+  ['Adeel', 'عدیل'],
+
+  // sample data: Lahore places and addresses
+  ['Lahore', 'لاہور'],
+  ['Gulberg', 'گلبرگ'],
+  ['Gulberg II', 'گلبرگ II'],
+  ['Gulberg III', 'گلبرگ III'],
+  ['DHA', 'ڈی ایچ اے'],
+  ['Model Town', 'ماڈل ٹاؤن'],
+  ['Johar Town', 'جوہر ٹاؤن'],
+  ['Garden Town', 'گارڈن ٹاؤن'],
+  ['Faisal Town', 'فیصل ٹاؤن'],
+  ['Iqbal Town', 'اقبال ٹاؤن'],
+  ['Valencia Town', 'ویلنشیا ٹاؤن'],
+  ['Township', 'ٹاؤن شپ'],
+  ['Cantt', 'کینٹ'],
+  ['Bahria Town', 'بحریہ ٹاؤن'],
+  ['Wapda Town', 'واپڈا ٹاؤن'],
+  ['Shadman', 'شادمان'],
+  ['Samanabad', 'سمن آباد'],
+  ['Ichhra', 'اچھرہ'],
+  ['Main Boulevard', 'مین بلیوارڈ'],
+  ['Arfa Tower', 'ارفع ٹاور'],
+  ['Ferozepur Road', 'فیروزپور روڈ'],
+];
+
+// Address parts of the sample addresses; they stand before the joiners, which would split them.
+export const SAMPLE_ADDRESS_PARTS: readonly Row[] = [
   // address parts
   ['House {n}', 'مکان {n}'],
   ['Floor {n}', 'منزل {n}'],
@@ -740,7 +754,9 @@ export const ROWS_BASE_TAIL: readonly Row[] = [
   ['Block {id}', 'بلاک {id}'],
   ['Sector {id}', 'سیکٹر {id}'],
   ['DHA Phase {n}', 'ڈی ایچ اے فیز {n}'],
+];
 
+export const ROWS_TAIL_END: readonly Row[] = [
   // working hours
   ['{from} AM to {to} PM', '{from} AM سے {to} PM'],
   ['{from} AM to {to} AM', '{from} AM سے {to} AM'],

@@ -1,5 +1,6 @@
 // The English → Urdu table, in lookup order (templates are tried first to last).
-import { MONTH_ROWS, ROWS_BASE, ROWS_BASE_TAIL, ROW_TOMORROW, WEEKDAY_ROWS } from './base';
+import { LIVE } from '../../core/config';
+import { MONTH_ROWS, ROWS_BASE, ROWS_TAIL_END, ROWS_TAIL_FIGURES, ROW_TOMORROW, SAMPLE_ADDRESS_PARTS, SAMPLE_WORDS, WEEKDAY_ROWS } from './base';
 import { ROWS_ONB_ADMIN } from './onboarding-admin';
 import { ROWS_PRO } from './pro';
 
@@ -40,9 +41,14 @@ function monthsInOrder(): Row[] {
 
 export const DATE_ROWS: readonly Row[] = dateRows(WEEKDAY_ROWS, monthsInOrder());
 
-// Rows are concatenated as they are: a key written in two files stays twice, so the
-// table test names it and it gets removed where it does not belong.
-export const UR: readonly Row[] = [
+/** The rows after the date block, with the sample's own words when they are wanted. */
+const tail = (sample: boolean): Row[] => [...ROWS_TAIL_FIGURES, ...(sample ? [...SAMPLE_WORDS, ...SAMPLE_ADDRESS_PARTS] : []), ...ROWS_TAIL_END];
+
+/**
+ * The whole table. Rows are concatenated as they are: a key written in two files stays twice, so
+ * the table test names it and it gets removed where it does not belong.
+ */
+export const tableRows = (sample: boolean): readonly Row[] => [
   ...WEEKDAY_ROWS,
   ...MONTH_ROWS,
   ...ROWS_BASE,
@@ -50,5 +56,8 @@ export const UR: readonly Row[] = [
   ...ROWS_ONB_ADMIN,
   ROW_TOMORROW,
   ...DATE_ROWS,
-  ...ROWS_BASE_TAIL,
+  ...tail(sample),
 ];
+
+/** The table of this build: the sample build's own names, places and address words only in it. */
+export const UR: readonly Row[] = tableRows(!LIVE);

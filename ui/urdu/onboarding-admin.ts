@@ -105,6 +105,8 @@ export const ROWS_ONB_ADMIN: readonly Row[] = [
   ['Service radius', 'سروس کا دائرہ'],
   ['Working days', 'کام کے دن'],
   ['From', 'کب سے'],
+  // the end of the work hours
+  ['To', 'کب تک'],
   ['No days picked', 'کوئی دن منتخب نہیں'],
   ['{days} · {n} hours a day', '{days} · روزانہ {n} گھنٹے'],
   ['Allow location so customers near you can find you', 'لوکیشن کی اجازت دیں تاکہ قریبی گاہک آپ کو ڈھونڈ سکیں'],

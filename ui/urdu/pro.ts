@@ -56,7 +56,9 @@ export const ROWS_PRO: readonly Row[] = [
   ['Offer expires {time}', 'آفر {time} میں ختم ہو جائے گی'],
   ['Electrical', 'بجلی کا کام'],
   ['What you earn', 'آپ کی کمائی'],
+  ['1 h estimate', 'اندازاً 1 گھنٹہ'],
   ['{n} h estimate', 'اندازاً {n} گھنٹے'],
+  ['1 h × {rate}', '1 گھنٹہ × {rate}'],
   ['{n} h × {rate}', '{n} گھنٹے × {rate}'],
   ['Yours, for travel', 'آپ کی، آنے جانے کے لیے'],
   ['Velkor fee', 'ویلکور فیس'],
@@ -105,6 +107,7 @@ export const ROWS_PRO: readonly Row[] = [
   ['Finished jobs land here.', 'مکمل کام یہاں نظر آئیں گے۔'],
   ['received', 'وصول ہوئے'],
   ['fixed price', 'طے شدہ قیمت'],
+  ['about 1 h', 'تقریباً 1 گھنٹہ'],
   ['about {n} h', 'تقریباً {n} گھنٹے'],
 
   // active job
@@ -295,8 +298,8 @@ export const ROWS_PRO: readonly Row[] = [
   ['Bank transfer', 'بینک ٹرانسفر'],
   ['Withdraw {amount}', '{amount} نکلوائیں'],
   ['Withdrawal sent', 'رقم بھیج دی گئی'],
-  // the receipt's destination line, not "until"
-  ['To', 'وصول کنندہ'],
+  // the receipt's destination line; the work hours' "To" has its own row
+  ['Paid to', 'وصول کنندہ'],
   ['Fee', 'فیس'],
   ['{bank} charges {amount}', '{bank} کی فیس {amount}'],
   ['Bank is free', 'بینک کی کوئی فیس نہیں'],

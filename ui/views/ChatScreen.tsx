@@ -1,8 +1,9 @@
-// The whole page of a conversation. It holds only the text being typed; callers own the
-// messages, the sending and the failure reports.
+// The whole page of a conversation. It holds only the text being typed, in the composer beside
+// the list so that typing redraws no message; callers own the messages, the sending and the
+// failure reports. The list draws only the messages near the visible part, newest at the bottom.
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useApp } from '../../core/stores/app';
 import { font } from '../fonts';
@@ -40,44 +41,28 @@ export type ChatScreenProps = {
 // Android keeps the input in view by itself; iOS needs the page padded above the keyboard.
 const AVOID = Platform.OS === 'ios' ? 'padding' : undefined;
 
+type Line = ChatLine & { key: string };
+
+const keyOf = (m: Line) => m.key;
+const drawLine: ListRenderItem<Line> = ({ item }) => <Msg me={item.me} text={item.text} time={item.time} />;
+
 export function ChatScreen({ who, sub, subOk, msgs, onSend, quick = [], notes, placeholder, onCall, noBadge, locked }: ChatScreenProps) {
   const { c, dark } = useTheme();
-  const ur = useApp((s) => s.lang) === 'ur';
   const insets = useSafeAreaInsets();
-  const bottom = useBottomPad(34, 14);
-  const [text, setText] = useState('');
-  const list = useRef<ScrollView>(null);
+  // Newest first: the list is drawn from its bottom up, so it opens on the last messages and stays
+  // on them as new ones come, without measuring the whole conversation.
+  const lines = useMemo(() => msgs.map((m, i) => ({ ...m, key: String(i) })).reverse(), [msgs]);
+  const [first, last] = notes;
+  const above = useMemo(() => () => <SysMsg>{first}</SysMsg>, [first]);
+  const below = useMemo(() => () => <SysMsg>{last}</SysMsg>, [last]);
+  const list = useRef<FlatList<Line>>(null);
   const seen = useRef(msgs.length);
-  const alive = useRef(true);
-  const isLocked = !!locked;
 
+  // A new message brings the newest into view, also when older ones were being read.
   useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (msgs.length > seen.current) list.current?.scrollToEnd({ animated: true });
+    if (msgs.length > seen.current) list.current?.scrollToOffset({ offset: 0, animated: true });
     seen.current = msgs.length;
   }, [msgs.length]);
-
-  const send = useCallback(
-    (raw: string) => {
-      const s = raw.trim();
-      if (!s || isLocked) return;
-      const sent = onSend(s);
-      setText('');
-      if (sent && typeof (sent as Promise<unknown>).then === 'function') {
-        // A failed send must not lose the words: they come back unless something new was typed.
-        (sent as Promise<unknown>).then(undefined, () => {
-          if (alive.current) setText((now) => (now === '' ? s : now));
-        });
-      }
-    },
-    [onSend, isLocked],
-  );
 
   return (
     <KeyboardAvoidingView behavior={AVOID} style={[styles.page, { backgroundColor: c.bg }]}>
@@ -100,65 +85,98 @@ export function ChatScreen({ who, sub, subOk, msgs, onSend, quick = [], notes, p
         </View>
       </View>
 
-      <ScrollView
+      <FlatList
         ref={list}
+        inverted
         testID="chat-list"
         style={styles.grow}
         contentContainerStyle={styles.listBody}
         keyboardShouldPersistTaps="handled"
-        onContentSizeChange={() => {
-          if (seen.current > 0) list.current?.scrollToEnd({ animated: false });
-        }}
-      >
-        <SysMsg>{notes[0]}</SysMsg>
-        {msgs.map((m, i) => (
-          <Msg key={i} me={m.me} text={m.text} time={m.time} />
-        ))}
-        <SysMsg>{notes[1]}</SysMsg>
-      </ScrollView>
+        data={lines}
+        keyExtractor={keyOf}
+        renderItem={drawLine}
+        // Drawn from the bottom: the header is the note under the newest message.
+        ListHeaderComponent={below}
+        ListFooterComponent={above}
+        initialNumToRender={14}
+        maxToRenderPerBatch={10}
+        windowSize={9}
+      />
 
-      <View testID="composer" style={[styles.composer, { backgroundColor: c.surf, borderTopColor: c.ln, paddingBottom: bottom }]}>
-        {isLocked ? (
-          <T {...TS.sm} testID="chat-locked" style={styles.locked}>
-            {locked}
-          </T>
-        ) : (
-          <>
-            <ChipRow style={styles.chips}>
-              {quick.map((q, i) => (
-                <Chip key={`${i}-${q}`} onPress={() => send(q)} testID="quick-reply">
-                  {q}
-                </Chip>
-              ))}
-            </ChipRow>
-            <View style={styles.inputRow}>
-              <TextInput
-                testID="chat-input"
-                value={text}
-                onChangeText={setText}
-                placeholder={placeholder}
-                placeholderTextColor={c.tx3}
-                accessibilityLabel={placeholder}
-                returnKeyType="send"
-                submitBehavior="submit"
-                onSubmitEditing={() => send(text)}
-                cursorColor={c.tx}
-                selectionColor={BRAND.sun}
-                style={[styles.input, boxText(ur), font(ur ? 'urdu' : 'display', 500, 16), { color: c.tx, borderColor: c.ln, backgroundColor: c.surf }]}
-              />
-              <IBtn
-                icon="send"
-                onPress={() => send(text)}
-                label="Send"
-                color={BRAND.sun}
-                testID="chat-send"
-                style={styles.sendBtn}
-              />
-            </View>
-          </>
-        )}
-      </View>
+      <Composer onSend={onSend} quick={quick} placeholder={placeholder} locked={locked} />
     </KeyboardAvoidingView>
+  );
+}
+
+type ComposerProps = Pick<ChatScreenProps, 'onSend' | 'placeholder' | 'locked'> & { quick: readonly string[] };
+
+/** The quick replies and the box, with the text being typed. */
+function Composer({ onSend, quick, placeholder, locked }: ComposerProps) {
+  const { c } = useTheme();
+  const ur = useApp((s) => s.lang) === 'ur';
+  const bottom = useBottomPad(34, 14);
+  const [text, setText] = useState('');
+  const alive = useRef(true);
+  const isLocked = !!locked;
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const send = useCallback(
+    (raw: string) => {
+      const s = raw.trim();
+      if (!s || isLocked) return;
+      const sent = onSend(s);
+      setText('');
+      if (sent && typeof (sent as Promise<unknown>).then === 'function') {
+        // A failed send must not lose the words: they come back unless something new was typed.
+        (sent as Promise<unknown>).then(undefined, () => {
+          if (alive.current) setText((now) => (now === '' ? s : now));
+        });
+      }
+    },
+    [onSend, isLocked],
+  );
+
+  return (
+    <View testID="composer" style={[styles.composer, { backgroundColor: c.surf, borderTopColor: c.ln, paddingBottom: bottom }]}>
+      {isLocked ? (
+        <T {...TS.sm} testID="chat-locked" style={styles.locked}>
+          {locked}
+        </T>
+      ) : (
+        <>
+          <ChipRow style={styles.chips}>
+            {quick.map((q, i) => (
+              <Chip key={`${i}-${q}`} onPress={() => send(q)} testID="quick-reply">
+                {q}
+              </Chip>
+            ))}
+          </ChipRow>
+          <View style={styles.inputRow}>
+            <TextInput
+              testID="chat-input"
+              value={text}
+              onChangeText={setText}
+              placeholder={placeholder}
+              placeholderTextColor={c.tx3}
+              accessibilityLabel={placeholder}
+              returnKeyType="send"
+              submitBehavior="submit"
+              onSubmitEditing={() => send(text)}
+              cursorColor={c.tx}
+              selectionColor={BRAND.sun}
+              style={[styles.input, boxText(ur), font(ur ? 'urdu' : 'display', 500, 16), { color: c.tx, borderColor: c.ln, backgroundColor: c.surf }]}
+            />
+            <IBtn icon="send" onPress={() => send(text)} label="Send" color={BRAND.sun} testID="chat-send" style={styles.sendBtn} />
+          </View>
+        </>
+      )}
+    </View>
   );
 }
 
@@ -166,9 +184,11 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flex: 1 },
   head: { paddingStart: 20, paddingEnd: 20, borderBottomWidth: 1.5 },
-  headRow: { flexDirection: 'row', alignItems: 'center', gap: 12, height: 52 },
-  // The composer lies over the bottom of the list.
-  listBody: { paddingTop: 14, paddingStart: 20, paddingEnd: 20, paddingBottom: 150, gap: 10 },
+  // At least 52: an Urdu sub line is taller than its Latin one and must not be cut.
+  headRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 52 },
+  // The list is drawn upside down: its top padding is the room at the bottom, where the composer
+  // lies over the list.
+  listBody: { paddingTop: 150, paddingStart: 20, paddingEnd: 20, paddingBottom: 14, gap: 10 },
   composer: { position: 'absolute', bottom: 0, start: 0, end: 0, borderTopWidth: 1.5, paddingTop: 10, paddingStart: 14, paddingEnd: 14 },
   locked: { textAlign: 'center', paddingTop: 14, paddingBottom: 14 },
   // Scrolls sideways: the last replies (a safety report among them) must stay in reach.

@@ -1,21 +1,27 @@
 // Chat bubbles and the notes between them.
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Scope, T } from '../text';
+import { ownDirectionProps, Scope, T } from '../text';
 import { BRAND, FIXED, useTheme } from '../theme';
 
 export type MsgProps = { me?: boolean; text: string; time?: string };
 
-/** One bubble: this user's own words at the end side, never translated; the other side's at the start. */
-export function Msg({ me, text, time }: MsgProps) {
+/**
+ * One bubble: this user's own words at the end side, the other side's at the start. Either is a
+ * person's words: shown as written, and set in the direction of its own first letter. Drawn again
+ * only when its own words change.
+ */
+export const Msg = memo(function Msg({ me, text, time }: MsgProps) {
   const { c } = useTheme();
   const color = me ? FIXED.onInk : c.tx;
+  const own = ownDirectionProps(text);
   return (
     <View
       testID={me ? 'msg-me' : 'msg-them'}
       style={[styles.bubble, me ? styles.me : [styles.them, { backgroundColor: c.surf, borderColor: c.ln }]]}
     >
       <Scope c={color}>
-        <T s={15} w={500} lh={1.35} raw={me}>
+        <T s={15} w={500} lh={1.35} raw {...own}>
           {text}
         </T>
         {time ? (
@@ -26,9 +32,9 @@ export function Msg({ me, text, time }: MsgProps) {
       </Scope>
     </View>
   );
-}
+});
 
-/** A centred note in small monospaced type; monospaced, so it reads the same in Urdu. */
+/** A centred note in small monospaced type; a note its caller gave in Urdu takes the Urdu face. */
 export function SysMsg({ children }: { children?: string }) {
   const { c } = useTheme();
   return (

@@ -7,7 +7,8 @@ import { useCancelBooking, useMyBookings, type BookingList, type BookingTab, typ
 import { BOOKINGS, PAST_BOOKINGS } from '../../../core/sample/customer';
 import { showFailure } from '../../../core/stores/app';
 import { useBooking } from '../../../core/stores/booking';
-import { Btn, Card, Icon, MarkMono, Row, Screen, Seg, Sp, T, Tag, TS, useT, type TagTone } from '../../../ui/kit';
+import { Btn, Card, Icon, MarkMono, Row, Seg, Sp, T, Tag, TS, useT, type TagTone } from '../../../ui/kit';
+import { ScreenList } from '../../../ui/screenList';
 import { useTheme } from '../../../ui/theme';
 import { DashedRule } from '../../../ui/views';
 
@@ -178,7 +179,8 @@ function Booking({ card, actions, amountLabel }: CardProps) {
     <Card style={styles.card} testID="booking-card">
       <Row g={12}>
         <View style={[styles.date, { borderEndColor: c.ln }]}>
-          <T {...TS.mic} s={10.5}>
+          {/* The date as it comes, in both languages. */}
+          <T {...TS.mic} s={10.5} raw latin>
             {card.mon}
           </T>
           <T {...TS.disp} s={26} raw>
@@ -243,62 +245,70 @@ export default function Bookings() {
 
   const view = bookingsView({ live: LIVE, seg, data: list.data, previous: list.isPlaceholderData, failed: list.isError });
 
+  const cards = view.failed ? [] : view.cards;
+
   return (
-    <Screen tabs top={4}>
-      <T {...TS.h1} style={styles.title}>
-        Bookings
-      </T>
-      <Seg
-        value={seg}
-        onChange={setSeg}
-        labels={LABELS}
-        options={LABELS.map((label, i) => (
-          <Row key={label} g={5}>
-            <T>{label}</T>
-            {view.counts ? (
-              <T raw mono s={12} testID={`count-${i}`}>
-                {String(view.counts[i as 0 | 1 | 2])}
-              </T>
-            ) : null}
-          </Row>
-        ))}
-      />
-      {view.failed ? (
-        <View style={styles.empty} testID="bookings-failed">
-          <T {...TS.sm} s={14.5} lh={1.4} style={styles.emptyBody}>
-            Something went wrong. Please try again.
+    <ScreenList
+      tabs
+      top={4}
+      data={cards}
+      keyOf={({ card }, i) => card.live?.id ?? `${i}-${card.title}`}
+      row={({ item }) => <Booking card={item.card} actions={item.actions} amountLabel={view.amountLabel} />}
+      gap={12}
+      head={
+        <View style={styles.head}>
+          <T {...TS.h1} style={styles.title}>
+            Bookings
           </T>
-          <Btn auto kind="ghost" onPress={() => void list.refetch()} style={styles.browse}>
-            Try again
-          </Btn>
+          <Seg
+            value={seg}
+            onChange={setSeg}
+            labels={LABELS}
+            options={LABELS.map((label, i) => (
+              <Row key={label} g={5}>
+                <T>{label}</T>
+                {view.counts ? (
+                  <T raw mono s={12} testID={`count-${i}`}>
+                    {String(view.counts[i as 0 | 1 | 2])}
+                  </T>
+                ) : null}
+              </Row>
+            ))}
+          />
         </View>
-      ) : view.cards.length > 0 ? (
-        <View style={styles.list}>
-          {view.cards.map(({ card, actions }, i) => (
-            <Booking key={card.live?.id ?? `${i}-${card.title}`} card={card} actions={actions} amountLabel={view.amountLabel} />
-          ))}
-        </View>
-      ) : view.empty ? (
-        <View style={styles.empty} testID="bookings-empty">
-          <EmptyArt />
-          <T {...TS.h2} s={23} style={styles.emptyTitle}>
-            {view.empty.title}
-          </T>
-          <T {...TS.sm} s={14.5} lh={1.4} style={styles.emptyBody}>
-            {view.empty.body}
-          </T>
-          <Btn auto onPress={() => go('c_search')} style={styles.browse}>
-            Browse pros
-          </Btn>
-        </View>
-      ) : null}
-    </Screen>
+      }
+      tail={
+        view.failed ? (
+          <View style={styles.empty} testID="bookings-failed">
+            <T {...TS.sm} s={14.5} lh={1.4} style={styles.emptyBody}>
+              Something went wrong. Please try again.
+            </T>
+            <Btn auto kind="ghost" onPress={() => void list.refetch()} style={styles.browse}>
+              Try again
+            </Btn>
+          </View>
+        ) : cards.length === 0 && view.empty ? (
+          <View style={styles.empty} testID="bookings-empty">
+            <EmptyArt />
+            <T {...TS.h2} s={23} style={styles.emptyTitle}>
+              {view.empty.title}
+            </T>
+            <T {...TS.sm} s={14.5} lh={1.4} style={styles.emptyBody}>
+              {view.empty.body}
+            </T>
+            <Btn auto onPress={() => go('c_search')} style={styles.browse}>
+              Browse pros
+            </Btn>
+          </View>
+        ) : null
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
+  head: { marginBottom: 16 },
   title: { marginTop: 10, marginBottom: 14 },
-  list: { gap: 12, marginTop: 16 },
   card: { padding: 14 },
   date: { width: 50, alignItems: 'center', borderEndWidth: 1.5 },
   grow: { flex: 1 },

@@ -3,7 +3,8 @@ import { LIVE } from '../../../core/config';
 import { useGo } from '../../../core/go';
 import { useThreads, type ThreadList } from '../../../core/queries/chat';
 import { THREADS } from '../../../core/sample/customer';
-import { Av, Screen, T, TS, type AvKind } from '../../../ui/kit';
+import { Av, T, TS, type AvKind } from '../../../ui/kit';
+import { ScreenList } from '../../../ui/screenList';
 import { BRAND } from '../../../ui/theme';
 import { Li } from '../../../ui/views';
 
@@ -15,6 +16,8 @@ export type ThreadRow = {
   time: string;
   unread?: number;
   support?: boolean;
+  /** The app's own line, shown while support has said nothing yet; any other last line is a person's words. */
+  canned?: boolean;
   to: string;
   id?: string;
 };
@@ -33,7 +36,7 @@ export function messagesView(i: { live: boolean; data: ThreadList | undefined })
     ...(x.bookingId ? { id: x.bookingId } : {}),
   }));
   const s = i.data?.support;
-  rows.push({ av: 'ink', name: 'Velkor Support', last: s?.last || 'Ask us anything. A person replies.', time: s?.time ?? '', unread: s?.unread, support: true, to: 'c_support' });
+  rows.push({ av: 'ink', name: 'Velkor Support', last: s?.last || 'Ask us anything. A person replies.', canned: !s?.last, time: s?.time ?? '', unread: s?.unread, support: true, to: 'c_support' });
   return rows;
 }
 
@@ -42,15 +45,20 @@ export default function Messages() {
   const rows = messagesView({ live: LIVE, data: useThreads().data });
 
   return (
-    <Screen tabs top={4}>
-      <T {...TS.h1} style={styles.title}>
-        Messages
-      </T>
-      {rows.map((r, i) => {
+    <ScreenList
+      tabs
+      top={4}
+      data={rows}
+      keyOf={(r, i) => `${i}-${r.name}`}
+      head={
+        <T {...TS.h1} style={styles.title}>
+          Messages
+        </T>
+      }
+      row={({ item: r, index: i }) => {
         const unread = !!r.unread;
         return (
           <Li
-            key={`${i}-${r.name}`}
             first={i === 0}
             testID="thread"
             onPress={() => (r.id ? go(r.to, { params: { id: r.id } }) : go(r.to, {}))}
@@ -61,13 +69,14 @@ export default function Messages() {
               </T>
             }
             sub={
-              <T s={13} c={unread ? 'tx' : 'tx2'} w={unread ? 600 : 400} numberOfLines={1} testID="thread-last">
+              <T s={13} c={unread ? 'tx' : 'tx2'} w={unread ? 600 : 400} raw={!r.canned} numberOfLines={1} testID="thread-last">
                 {r.last}
               </T>
             }
             right={
               <View style={styles.end}>
-                <T raw mono s={11} c="tx2">
+                {/* A clock time stays as it is; a weekday ("Thu") is named in the reader's language. */}
+                <T mono words={/[A-Za-z]/.test(r.time)} s={11} c="tx2">
                   {r.time}
                 </T>
                 {unread ? (
@@ -81,8 +90,8 @@ export default function Messages() {
             }
           />
         );
-      })}
-    </Screen>
+      }}
+    />
   );
 }
 

@@ -55,7 +55,7 @@ export default function Search() {
         accessibilityLabel={t('What needs fixing?')}
         value={text}
         onChangeText={setText}
-        placeholder={t('What needs fixing?')}
+        placeholder="What needs fixing?"
         autoFocus={frame === undefined}
         focus={frame !== undefined ? true : undefined}
         returnKeyType="search"

@@ -88,7 +88,7 @@ export default function AddressStep() {
           value={summary.notes}
           onChangeText={(notes) => summary.set({ notes })}
           maxLength={NOTES_MAX}
-          placeholder={t('Gate code, floor, what to look at')}
+          placeholder="Gate code, floor, what to look at"
         />
       </Field>
       <Row style={styles.head}>

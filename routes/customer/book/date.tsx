@@ -23,7 +23,7 @@ export type DateView = {
   when: string;
   disabled: boolean;
   reschedule: boolean;
-  /** The first free day, when the selected day has nothing free; else none. */
+  /** The first free day, when the selected day is only a default or has nothing free; else none. */
   firstFree: number | null;
 };
 
@@ -46,8 +46,8 @@ export function dateView(s: BookingSummary, sending: boolean): DateView {
     when: s.when,
     disabled: !s.slotFree || sending,
     reschedule,
-    // The customer's day stays: only a day with nothing free is swapped for the first free one.
-    firstFree: s.live && !reschedule && s.day && !s.day.free && free >= 0 && free !== chip ? free : null,
+    // A day the customer picked stays unless nothing is free on it; a default gives way once.
+    firstFree: s.live && !reschedule && s.day && (!s.daySettled || !s.day.free) && free >= 0 && free !== chip ? free : null,
   };
 }
 
@@ -57,17 +57,18 @@ export default function DateStep() {
   const summary = useBookingSummary();
   const reschedule = useReschedule();
   const view = dateView(summary, reschedule.isPending);
-  // Once per display: a day with nothing free (kept from the pro page, say) gives way to the first free one.
+  // Once per display: a default day, or one with nothing free, gives way to the first free one;
+  // the day then stands, so the step shown again (the review's "Edit") leaves it.
   const movedToFree = useRef(false);
 
   useEffect(() => {
     if (movedToFree.current || summary.days.length === 0 || !summary.live || summary.rescheduleId) return;
     movedToFree.current = true;
-    if (view.firstFree !== null) summary.set({ day: view.firstFree });
+    summary.set(view.firstFree !== null ? { day: view.firstFree, daySettled: true } : { daySettled: true });
   }, [summary, view.firstFree]);
 
   const next = () => {
-    summary.set({ time: summary.time });
+    summary.set({ time: summary.time, daySettled: true });
     if (!summary.rescheduleId) return go('c_addr');
     if (!summary.day || summary.time < 0) return;
     reschedule.mutate(
@@ -109,7 +110,7 @@ export default function DateStep() {
           value={view.chip}
           h={58}
           labels={summary.days.map((d) => `${t(d.dow)} ${d.d} ${t(d.mon)}`)}
-          onChange={(day) => summary.set({ day })}
+          onChange={(day) => summary.set({ day, daySettled: true })}
           render={(item, on) => {
             const [dow, d] = String(item).split('|');
             return (

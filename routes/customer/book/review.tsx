@@ -69,8 +69,8 @@ export function reviewView(s: BookingSummary, pending: boolean, attempt: Attempt
     line: [s.dayTxt, s.chosenTxt, place].filter(Boolean),
     fixed,
     showVisit: s.visit > 0,
-    cancelLine: s.freeCancel
-      ? { text: 'Free cancellation until {date}', date: s.freeCancel }
+    cancelLine: s.chosenCancel
+      ? { text: 'Free cancellation until {date}', date: s.chosenCancel }
       : { text: 'Less than 24 hours to go, so cancelling is not free.', date: '' },
     request,
     slotLine,
@@ -114,7 +114,8 @@ export default function Review() {
         },
         onError: (e) => {
           if (e instanceof AppError && e.code === 'offline') return setRetry(true);
-          if (e instanceof AppError) attemptRefused(held.key);
+          // A refusal with its reason made nothing; a bare server failure may have, so it stays open.
+          if (e instanceof AppError && e.code !== 'error') attemptRefused(held.key);
           showFailure(e);
           // The slot lists were fetched again on the way here, so the date step shows the lost one taken.
           if (e instanceof AppError && e.code.startsWith('slot_')) go('c_date');

@@ -54,7 +54,8 @@ export default function Pricing() {
         <T raw {...TS.h1} s={52} lh={1.1} testID="pricing-rate">
           {num(rate)}
         </T>
-        <T raw mono s={16} w={500} c="tx2">
+        {/* The per-hour mark reads in Urdu, as on the pro cards. */}
+        <T mono words s={16} w={500} c="tx2">
           /hr
         </T>
       </View>

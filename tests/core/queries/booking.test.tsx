@@ -43,8 +43,10 @@ test('the summary joins the pro page, the default address, the slots and the two
   const slots = paths('/pros/p_ahmed/slots');
   expect(slots.map((r) => r.path)).toEqual([`/pros/p_ahmed/slots?date=${s.day!.date}&hours=2`]);
   expect(slots[0].headers.authorization).toBeUndefined();
-  // More than a day ahead: cancelling is free until the day before, at the chosen slot's time.
-  expect(s.freeCancel).toMatch(new RegExp(`, ${s.chosenTxt}$`));
+  // More than a day ahead: cancelling is free until the day before, at the slot's time; the
+  // review counts it from the slot the customer chose.
+  expect(s.freeCancel).toMatch(new RegExp(`, ${s.timeTxt}$`));
+  expect(s.chosenCancel).toMatch(new RegExp(`, ${s.chosenTxt}$`));
 });
 
 test('a fixed service asks the slots and the quote for 1 hour, whatever the draft\'s hours', async () => {

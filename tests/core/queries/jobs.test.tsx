@@ -172,9 +172,9 @@ describe('jobCard', () => {
     expect(jobCard({ ...base, status }, offer).to).toBe(to);
   });
 
-  test('no earnings pay 0; an empty area shows the city; a fixed job says so; no customer name stays empty', () => {
+  test('no earnings pay 0; an empty area shows the city; a fixed job says so; no customer name leaves no separator', () => {
     const { earn: _earn, ...bare } = base;
     const card = jobCard({ ...bare, kind: 'fixed', address: { line: '', area: '', city: 'Lahore' }, customer: { name: '', bookings: 0 } }, false);
-    expect([card.pay, card.km, card.place]).toEqual([0, 'Lahore', ' · fixed price']);
+    expect([card.pay, card.km, card.place]).toEqual([0, 'Lahore', 'fixed price']);
   });
 });

@@ -1,6 +1,8 @@
 import { act } from '@testing-library/react-native';
 import { queryClient } from '../../../core/queryClient';
-import { kindIcon, notificationsKey, useMarkRead, useNotifications, type NotificationList } from '../../../core/queries/notifications';
+import fs from 'node:fs';
+import path from 'node:path';
+import { KIND_ICON, kindIcon, notificationsKey, useMarkRead, useNotifications, type NotificationList } from '../../../core/queries/notifications';
 import { intervalOf, renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
 import { useContractServer } from '../../support/server';
 import { AYESHA, BILAL } from '../../support/accounts';
@@ -88,4 +90,13 @@ test('marking read with the inbox never loaded sends the request and writes noth
 
 test('a kind outside the table shows the bell', () => {
   expect([kindIcon('refund'), kindIcon('tip'), kindIcon('constructor')]).toEqual(['bell', 'hand-coins', 'bell']);
+});
+
+test('the app knows every kind the server sends, each with its own icon, and no other', () => {
+  const source = fs.readFileSync(path.join(__dirname, '../../../server/model/notifications.ts'), 'utf8');
+  const union = /export type NotificationKind =([^;]+);/.exec(source)![1];
+  const serverKinds = [...union.matchAll(/'([a-z_]+)'/g)].map((m) => m[1]).sort();
+  expect(serverKinds.length).toBeGreaterThan(10);
+  expect(Object.keys(KIND_ICON).sort()).toEqual(serverKinds);
+  expect(kindIcon('support')).toBe('headset');
 });

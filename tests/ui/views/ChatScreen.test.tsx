@@ -1,7 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ComponentProps } from 'react';
-import { Platform, ScrollView, StyleSheet } from 'react-native';
+import { FlatList, Platform, StyleSheet } from 'react-native';
 import { ChatScreen, type ChatLine } from '../../../ui/views';
 import { metricsFor, renderUi, setUi, UI_CASES } from '../../support/ui';
 
@@ -30,8 +30,10 @@ function chat(props: Partial<Props> = {}, lang: 'en' | 'ur' = 'en') {
   return { ...screen, onSend, input, type, props: all };
 }
 
-const scrollToEnd = ScrollView.prototype.scrollToEnd as jest.Mock;
-beforeEach(() => scrollToEnd.mockClear());
+let scrollToOffset: jest.SpyInstance;
+beforeEach(() => {
+  scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+});
 
 describe('sending', () => {
   test('the send button sends the trimmed text and empties the box before any answer', () => {
@@ -168,35 +170,37 @@ describe('header', () => {
 });
 
 describe('scrolling', () => {
-  const sized = (s: ReturnType<typeof chat>, h: number) => fireEvent(s.getByTestId('chat-list'), 'contentSizeChange', 390, h);
-
-  test('opening with messages jumps to the end without animation; an empty chat does not move', () => {
-    const s = chat({ msgs: lines(20) });
-    expect(scrollToEnd).not.toHaveBeenCalled();
-    sized(s, 1800);
-    expect(scrollToEnd).toHaveBeenLastCalledWith({ animated: false });
-    s.unmount();
-
-    scrollToEnd.mockClear();
-    sized(chat({ msgs: [] }), 300);
-    expect(scrollToEnd).not.toHaveBeenCalled();
+  test('a long conversation opens on its newest messages and draws only those near them', () => {
+    const s = chat({ msgs: lines(500) });
+    expect(s.getByText('Line 499')).toBeTruthy();
+    expect(s.queryByText('Line 0')).toBeNull();
+    expect(s.getAllByTestId(/^msg-/).length).toBeLessThan(60);
   });
 
-  test('a new message scrolls to the end with animation; fewer messages do not, but are remembered', () => {
+  test('a new message brings the newest into view; fewer messages do not, but are remembered', () => {
     const s = chat({ msgs: lines(3) });
     const again = (msgs: ChatLine[]) => s.rerenderUi(<ChatScreen {...s.props} msgs={msgs} />);
 
     again(lines(4));
-    expect(scrollToEnd).toHaveBeenCalledWith({ animated: true });
-    scrollToEnd.mockClear();
+    expect(scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: true });
+    scrollToOffset.mockClear();
 
     again(lines(4).map((l) => ({ ...l })));
     again(lines(2));
-    expect(scrollToEnd).not.toHaveBeenCalled();
+    expect(scrollToOffset).not.toHaveBeenCalled();
 
     // Measured against the remembered 2, not the 4 seen before.
     again(lines(3));
-    expect(scrollToEnd).toHaveBeenCalledWith({ animated: true });
+    expect(scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: true });
+  });
+
+  test('typing redraws no message', () => {
+    const s = chat({ msgs: lines(30) });
+    const drawn = s.getAllByTestId(/^msg-/).map((m) => m.props);
+    s.type('d');
+    s.type('dr');
+    expect(s.getAllByTestId(/^msg-/).map((m) => m.props)).toEqual(drawn);
+    expect(s.getAllByTestId(/^msg-/).every((m, i) => m.props === drawn[i])).toBe(true);
   });
 
   test('a new list keeps the typed text', () => {

@@ -71,11 +71,24 @@ describe('Msg and SysMsg', () => {
     expect(s.queryByTestId('msg-time')).toBeNull();
   });
 
-  test("the other side's canned line is translated and sits at the start", () => {
-    const s = renderUi(<Msg text="On my way" time="10:02" />, { lang: 'ur' });
-    expect(s.queryByText('On my way')).toBeNull();
-    expect(styleOf(s.getByTestId('msg-them')).alignSelf).toBe('flex-start');
+  test("the other side's words are theirs: shown as written at the start, set in their own direction", () => {
+    const s = renderUi(
+      <>
+        <Msg text="Sure, I will carry two. See you on the day." time="10:02" />
+        <Msg text="جی ہاں، میں آ رہا ہوں۔" />
+      </>,
+      { lang: 'ur' },
+    );
+    const english = s.getByText('Sure, I will carry two. See you on the day.');
+    expect(styleOf(english)).toMatchObject({ writingDirection: 'ltr', textAlign: 'left' });
+    expect(styleOf(s.getByText('جی ہاں، میں آ رہا ہوں۔'))).toMatchObject({ writingDirection: 'rtl', textAlign: 'right' });
+    expect(styleOf(s.getAllByTestId('msg-them')[0]).alignSelf).toBe('flex-start');
     expect(s.getByTestId('msg-time').props.children).toBe('10:02');
+  });
+
+  test('a note given in Urdu takes the Urdu face, not the monospaced one', () => {
+    const s = renderUi(<SysMsg>ویلکور سپورٹ</SysMsg>, { lang: 'ur' });
+    expect(String(styleOf(s.getByText('ویلکور سپورٹ')).fontFamily)).toMatch(/^NotoNastaliqUrdu/);
   });
 
   test('a note stays in English in Urdu', () => {

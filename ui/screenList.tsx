@@ -1,0 +1,66 @@
+// The page frame of a screen that is mostly a list which grows with the data: only the rows near
+// the visible part are drawn, however long the list gets. What stands above the rows (a title,
+// segments) and below them (an empty or failed state) scrolls with them.
+import { memo, type ComponentType, type ReactElement } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import { Screen, type ScreenProps } from './kit';
+
+export type ScreenListProps<T> = Omit<ScreenProps, 'children' | 'scroll' | 'pad' | 'style'> & {
+  data: readonly T[];
+  keyOf: (item: T, index: number) => string;
+  row: ListRenderItem<T>;
+  /** Above the rows. */
+  head?: ReactElement | null;
+  /** Below the rows. */
+  tail?: ReactElement | null;
+  /** Space between two rows. */
+  gap?: number;
+  /** Side padding of the page (the frame's own, 20, by default). */
+  pad?: number;
+  bodyStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** Asked when the rows drawn near their end. */
+  onEnd?: () => void;
+};
+
+const gaps = new Map<number, ComponentType>();
+
+/** A row separator of a fixed height; one component per height, so rows are not drawn again. */
+function gapOf(height: number): ComponentType {
+  let gap = gaps.get(height);
+  if (!gap) {
+    const style = { height };
+    gap = memo(function Gap() {
+      return <View style={style} />;
+    });
+    gaps.set(height, gap);
+  }
+  return gap;
+}
+
+export function ScreenList<T>({ data, keyOf, row, head, tail, gap = 0, pad = 20, bodyStyle, testID, onEnd, ...frame }: ScreenListProps<T>) {
+  return (
+    <Screen {...frame} scroll={false} pad={0}>
+      <FlatList
+        testID={testID}
+        style={styles.fill}
+        contentContainerStyle={[{ paddingHorizontal: pad }, bodyStyle]}
+        data={data}
+        keyExtractor={keyOf}
+        renderItem={row}
+        ListHeaderComponent={head}
+        ListFooterComponent={tail}
+        ItemSeparatorComponent={gap ? gapOf(gap) : undefined}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+        onEndReached={onEnd}
+        onEndReachedThreshold={1}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
