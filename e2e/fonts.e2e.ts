@@ -5,6 +5,49 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { UR } from '../ui/urdu';
 import { useApp } from './harness';
+import { signIn } from './harness/api';
+import { checksSource, faceChecks } from './screenChecks';
+
+const CODE = '2468';
+
+// The live screens that show the fixture's own people, places and words, by who signs in.
+const LIVE_SCREENS: [phone: string, landing: string, paths: string[]][] = [
+  [
+    '+923001234567',
+    '/customer/home',
+    [
+      '/customer/home',
+      '/customer/bookings',
+      '/customer/messages',
+      '/customer/chat?id=b_ay_confirmed',
+      '/customer/support',
+      '/customer/notifications',
+      '/customer/pro?id=p_ahmed',
+      '/customer/track?id=b_ay_en_route',
+      '/customer/addresses',
+      '/customer/profile',
+      '/customer/search',
+      '/customer/saved',
+    ],
+  ],
+  [
+    '+923215550101',
+    '/pro/home',
+    [
+      '/pro/home',
+      '/pro/jobs',
+      '/pro/calendar',
+      '/pro/earnings',
+      '/pro/profile',
+      '/pro/reviews',
+      '/pro/job?id=b_bi_requested',
+      '/pro/navigate?id=b_ay_confirmed',
+      '/pro/active?id=b_bi_in_progress',
+      '/pro/complete?id=b_bi_in_progress',
+      '/pro/chat?id=b_ay_confirmed',
+    ],
+  ],
+];
 
 const urdu = (en: string) => UR.find(([k]) => k === en)![1];
 
@@ -65,7 +108,7 @@ const fontFiles = async (page: Page) => (await fetchedFonts(page)).map((f) => f.
 const scripts = (page: Page) => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')).length);
 
 describe('fonts', () => {
-  const app = useApp();
+  const app = useApp({ api: { otpCode: CODE } });
 
   it('an English start draws the splash and the next screen in their own faces, and never fetches an Urdu face nor the Urdu table', async () => {
     const page = await openSlowFonts(app);
@@ -100,5 +143,22 @@ describe('fonts', () => {
     await page.getByRole('button', { name: urdu('Continue'), exact: true }).waitFor();
     await page.waitForTimeout(300);
     assert.deepEqual(await fallbacks(page), []);
+  });
+  it('the live screens in Urdu draw every text in a face the app loaded, with a glyph for each letter', async () => {
+    const source = checksSource(faceChecks());
+    const report: string[] = [];
+    for (const [phone, landing, paths] of LIVE_SCREENS) {
+      const page = await signIn(app, phone.slice(3), CODE, landing);
+      await page.evaluate(() => localStorage.setItem('velkor-app', JSON.stringify({ state: { themeMode: 'system', lang: 'ur' }, version: 0 })));
+      for (const path of paths) {
+        await page.goto(await app.url(path), { waitUntil: 'networkidle' });
+        await page.waitForFunction(() => document.documentElement.dir === 'rtl' && /[\u0600-\u06FF]/.test(document.body.innerText), null, { timeout: 20_000 });
+        await page.evaluate(() => document.fonts.ready);
+        const found = Object.entries((await page.evaluate(source)) as Record<string, string[]>).flatMap(([check, f]) => f.map((x) => `${check}: ${x}`));
+        if (found.length) report.push(`${path}:\n    ${found.join('\n    ')}`);
+      }
+      await page.close();
+    }
+    assert.equal(report.length, 0, report.join('\n  '));
   });
 });

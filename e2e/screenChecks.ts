@@ -5,6 +5,8 @@
 // of findings, each a short text naming what is wrong. To add one, append to CHECKS; `only` limits
 // it to some variants (say, Urdu ones).
 
+import { appCoverage } from './glyphs';
+
 export type SweepVariant = { name: string; lang: 'en' | 'ur'; theme: 'light' | 'dark'; width: number; height: number };
 
 export type PageCheck = {
@@ -297,6 +299,44 @@ export const CHECKS: PageCheck[] = [
     }`,
   },
 ];
+
+/**
+ * Every text is drawn in one of the app's own faces, and that face has a glyph for each of its
+ * characters: no letter falls to a stand-in face or shows as a box. `cover` is each shipped face's
+ * character ranges (e2e/glyphs.ts).
+ */
+export function glyphCheck(cover: Record<string, [number, number][]>): PageCheck {
+  return {
+    name: 'missing glyph',
+    source: String.raw`(m) => {
+      const cover = ${JSON.stringify(cover)};
+      const has = (ranges, cp) => {
+        let lo = 0, hi = ranges.length - 1;
+        while (lo <= hi) {
+          const mid = (lo + hi) >> 1;
+          if (cp < ranges[mid][0]) hi = mid - 1;
+          else if (cp > ranges[mid][1]) lo = mid + 1;
+          else return true;
+        }
+        return false;
+      };
+      // Spaces and the invisible direction marks are laid out, not drawn.
+      const unseen = /[\s\u200b-\u200f\u2066-\u2069\ufeff]/;
+      const out = [];
+      for (const t of m.texts) {
+        const family = getComputedStyle(t.el).fontFamily.split(',')[0].trim().replace(/"/g, '');
+        const ranges = cover[family];
+        if (!ranges) { out.push('"' + t.text + '" in ' + family + ', which the app does not ship'); continue; }
+        const missing = [...new Set(Array.from(t.node.textContent).filter((ch) => !unseen.test(ch) && !has(ranges, ch.codePointAt(0))))];
+        if (missing.length) out.push('"' + t.text + '" in ' + family + ' has no ' + missing.map((ch) => ch + ' (U+' + ch.codePointAt(0).toString(16).toUpperCase() + ')').join(', '));
+      }
+      return out;
+    }`,
+  };
+}
+
+/** What an Urdu screen must never show: a text in a face the app did not load, or a letter its face lacks. */
+export const faceChecks = (): PageCheck[] => [...CHECKS.filter((c) => c.name === 'unloaded face'), glyphCheck(appCoverage())];
 
 /** Page-side source that runs the checks on the page as it stands: {check name: findings}. */
 export function checksSource(checks: PageCheck[]): string {

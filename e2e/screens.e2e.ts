@@ -5,8 +5,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { ROUTES } from '../core/routes';
-import { useApp } from './harness';
-import { CHECKS, checksSource, type SweepVariant } from './screenChecks';
+import { useApp, type App } from './harness';
+import { CHECKS, checksSource, faceChecks, type PageCheck, type SweepVariant } from './screenChecks';
 
 const VARIANTS: SweepVariant[] = [
   { name: 'English light 390×844', lang: 'en', theme: 'light', width: 390, height: 844 },
@@ -44,8 +44,11 @@ const toEnd = (page: Page) =>
 
 type Findings = Record<string, string[]>;
 
-async function measure(page: Page, v: SweepVariant): Promise<string[]> {
-  const checks = CHECKS.filter((c) => !c.only || c.only(v));
+const FACES = faceChecks();
+const GLYPHS = FACES[FACES.length - 1];
+
+async function measure(page: Page, v: SweepVariant, all: PageCheck[]): Promise<string[]> {
+  const checks = all.filter((c) => !c.only || c.only(v));
   const source = checksSource(checks);
   const top = (await page.evaluate(source)) as Findings;
   await toEnd(page);
@@ -60,27 +63,38 @@ async function measure(page: Page, v: SweepVariant): Promise<string[]> {
   return [...out];
 }
 
+/** Each screen of the sample build in variant `v`, measured by `checks`: the screens with findings. */
+async function sweep(app: App, v: SweepVariant, checks: PageCheck[]): Promise<string[]> {
+  const prefs = JSON.stringify({ state: { themeMode: v.theme, lang: v.lang }, version: 0 });
+  const queue = [...SCREENS];
+  const report: string[] = [];
+  const lane = async () => {
+    const page = await app.open('about:blank', { context: { viewport: { width: v.width, height: v.height } } });
+    const context: BrowserContext = page.context();
+    await context.addInitScript((p) => localStorage.setItem('velkor-app', p), prefs);
+    for (let s = queue.shift(); s; s = queue.shift()) {
+      await page.goto(await app.url(s.path));
+      await settle(page);
+      const found = await measure(page, v, checks);
+      if (found.length) report.push(`${s.key} (${s.path}):\n    ${found.slice(0, 12).join('\n    ')}${found.length > 12 ? `\n    …and ${found.length - 12} more` : ''}`);
+    }
+  };
+  await Promise.all(Array.from({ length: LANES }, lane));
+  return report.sort();
+}
+
 describe('every screen on a small and a large phone, in both themes and languages', () => {
   const app = useApp({ variant: 'mock', api: false });
 
+  it('in Urdu every text is in a face the app loaded, with a glyph for each of its letters', async () => {
+    const report = await sweep(app, VARIANTS[2], FACES);
+    assert.equal(report.length, 0, `${report.length} screens with texts in a stand-in face or letters without a glyph\n  ${report.join('\n  ')}`);
+  });
+
   for (const v of VARIANTS) {
     it(v.name, async () => {
-      const prefs = JSON.stringify({ state: { themeMode: v.theme, lang: v.lang }, version: 0 });
-      const queue = [...SCREENS];
-      const report: string[] = [];
-      const lane = async () => {
-        const page = await app.open('about:blank', { context: { viewport: { width: v.width, height: v.height } } });
-        const context: BrowserContext = page.context();
-        await context.addInitScript((p) => localStorage.setItem('velkor-app', p), prefs);
-        for (let s = queue.shift(); s; s = queue.shift()) {
-          await page.goto(await app.url(s.path));
-          await settle(page);
-          const found = await measure(page, v);
-          if (found.length) report.push(`${s.key} (${s.path}):\n    ${found.slice(0, 12).join('\n    ')}${found.length > 12 ? `\n    …and ${found.length - 12} more` : ''}`);
-        }
-      };
-      await Promise.all(Array.from({ length: LANES }, lane));
-      assert.equal(report.length, 0, `${v.name}: ${report.length} screens with faults\n  ${report.sort().join('\n  ')}`);
+      const report = await sweep(app, v, [...CHECKS, GLYPHS]);
+      assert.equal(report.length, 0, `${v.name}: ${report.length} screens with faults\n  ${report.join('\n  ')}`);
     });
   }
 });

@@ -110,6 +110,27 @@ function anyMixed(children: ReactNode): boolean {
 
 const LTR_WEB = { dir: 'ltr' } as Partial<TextProps>;
 
+// Marks that only the monospaced face draws (the online dot, the demo arrows): in another face
+// they are set in it, so they never fall to a face the app did not load.
+const MONO_MARKS = /([●←→])/;
+
+function withMarks(children: ReactNode, family: string): ReactNode {
+  if (typeof children === 'string') {
+    if (!MONO_MARKS.test(children)) return children;
+    return children.split(MONO_MARKS).map((piece, i) =>
+      i % 2 === 1 ? (
+        <Text key={i} style={{ fontFamily: family }}>
+          {piece}
+        </Text>
+      ) : (
+        piece
+      ),
+    );
+  }
+  if (Array.isArray(children)) return children.map((child) => withMarks(child, family));
+  return children;
+}
+
 /** The direction a text's own first letter gives it: a chat line is set the way it was written. */
 export function ownDirection(text: string): 'ltr' | 'rtl' | null {
   for (const ch of text) {
@@ -181,7 +202,8 @@ export function T({ s, w, lh, ls, mono, c, upper, u, raw, latin, nastaliq, words
   const web = Platform.OS === 'web';
   // A figure or code set inside an Urdu sentence keeps its own order as one run.
   const run = keep && ur && !!ctx.inT && anyMixed(kids);
-  const shown = ur && (!keep || (run && !web)) ? isolateKids(kids) : kids;
+  const isolated = ur && (!keep || (run && !web)) ? isolateKids(kids) : kids;
+  const shown = kind === 'mono' ? isolated : withMarks(isolated, fontFamily('mono', r.w, r.s));
   r.inT = true;
   return (
     <TextContext.Provider value={r}>
@@ -202,10 +224,14 @@ export type TplProps = { text: string } & Record<string, ReactNode>;
  * tag's or a button's label) it draws its own T, so it never falls to a face the app did not load.
  */
 export function Tpl({ text, ...slots }: TplProps) {
-  const inT = !!useContext(TextContext).inT;
+  const ctx = useContext(TextContext);
+  const inT = !!ctx.inT;
   const lang = useApp((st) => st.lang);
   const plain = Object.fromEntries(Object.entries(slots).filter(([, v]) => typeof v === 'string' || typeof v === 'number')) as Record<string, string | number>;
-  const pieces = translate(singularOf(text, plain, lang), lang).split(/\{([A-Za-z0-9_]+)\}/);
+  const translated = translate(singularOf(text, plain, lang), lang);
+  const pieces = translated.split(/\{([A-Za-z0-9_]+)\}/);
+  // Inside a monospaced text an Urdu sentence still takes the Urdu face, which alone has its letters.
+  const urduInMono = ctx.mono && hasUrdu(translated);
   const sentence = (
     <>
       {pieces.map((piece, i) => {
@@ -218,5 +244,6 @@ export function Tpl({ text, ...slots }: TplProps) {
       })}
     </>
   );
+  if (urduInMono) return <T nastaliq>{sentence}</T>;
   return inT ? sentence : <T>{sentence}</T>;
 }

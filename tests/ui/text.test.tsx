@@ -226,6 +226,20 @@ describe('Urdu lines with figures, and texts in their own direction', () => {
     expect(face('latin')).toMatch(/^NotoNastaliqUrdu/);
   });
 
+  test('a template translated inside a monospaced text takes the Urdu face; the online dot takes the monospaced one', async () => {
+    await lang('ur');
+    render(
+      <View>
+        <T mono testID="count">
+          <Tpl text="{n} km" n="8" />
+        </T>
+        <T testID="online">● Online now</T>
+      </View>,
+    );
+    expect(String(styleOf('8 کلومیٹر').fontFamily)).toMatch(/^NotoNastaliqUrdu/);
+    expect(StyleSheet.flatten(screen.getByText('●').props.style).fontFamily).toMatch(/^JetBrainsMono/);
+  });
+
   test.each([
     ['Sure, I will carry two.', 'ltr', 'left'],
     ['جی، میں دو لے آؤں گا۔', 'rtl', 'right'],
