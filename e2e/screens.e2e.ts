@@ -92,8 +92,7 @@ describe('every screen on a small and a large phone, in both themes and language
   });
 
   for (const v of VARIANTS) {
-    // Reported, not yet failing the run, while the screens it finds are being mended.
-    it(v.name, { todo: 'screens with faults remain' }, async () => {
+    it(v.name, async () => {
       const report = await sweep(app, v, [...CHECKS, GLYPHS]);
       assert.equal(report.length, 0, `${v.name}: ${report.length} screens with faults\n  ${report.join('\n  ')}`);
     });

@@ -3,7 +3,7 @@
 // added through the contract server's API), and what the polling screens cost while nobody
 // touches them. The live and console web builds and the bare app are exported, served on
 // 127.0.0.1, and driven in headless Chromium at 390×844 with the CPU slowed 4×; medians of runs.
-//   npx tsx scripts/benchRuntime.ts [--runs 3] [--scales 1,10,100] [--idle 30] [--json]
+//   npx tsx scripts/benchRuntime.ts [--runs 3] [--scales 1,10,100] [--idle 30] [--parts taps,lists,idle] [--json]
 // A measurement to watch over time, not a test: it never fails on a figure.
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
@@ -198,16 +198,15 @@ class Bench {
         await box.click();
         await page.waitForTimeout(500);
         net.take(this.api.url);
-        const started = await page.evaluate(() => performance.now());
         await box.pressSequentially('bench electrician', { delay: 120 });
         await page.waitForTimeout(2500);
         const sent = net.take(this.api.url);
-        const lastAt = await page.evaluate(
-          (origin) =>
-            (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.name.startsWith(origin + '/admin/bookings')).reduce((m, e) => Math.max(m, e.responseEnd), 0),
-          this.api.url,
-        );
-        keep(rows, `console: search settles (${sent.requests - sent.preflights} requests)`, { ms: Math.max(0, lastAt - started), longTasks: 0, longestMs: 0, nodes: 0 });
+        // From the last key to the last answer's arrival.
+        const settled = await page.evaluate((origin) => {
+          const answers = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.name.startsWith(origin + '/admin/bookings'));
+          return answers.reduce((m, e) => Math.max(m, e.responseEnd), 0) - ((window as unknown as { __bench: { lastKey: number } }).__bench.lastKey ?? 0);
+        }, this.api.url);
+        keep(rows, `console: search settles (${sent.requests - sent.preflights} requests)`, { ms: Math.max(0, settled), longTasks: 0, longestMs: 0, nodes: 0 });
       } finally {
         await context.close();
       }
@@ -252,6 +251,7 @@ async function main() {
   const runs = Number(arg('--runs') ?? 3);
   const scales = (arg('--scales') ?? '1,10,100').split(',').map(Number);
   const idleS = Number(arg('--idle') ?? 30);
+  const parts = new Set((arg('--parts') ?? 'taps,lists,idle').split(','));
   const json = process.argv.includes('--json');
   const say = (line: string) => {
     if (!json) console.log(line);
@@ -279,7 +279,7 @@ async function main() {
 
     say(`timing the taps, ${runs} runs…`);
     const taps: Rows = new Map();
-    for (let i = 0; i < runs; i++) {
+    for (let i = 0; i < (parts.has('taps') ? runs : 0); i++) {
       await bench.freshApi();
       await bench.bare(taps, 1);
       await bench.customerTaps(taps);
@@ -289,7 +289,7 @@ async function main() {
     load.push(loadavg()[0]);
 
     const byScale: { scale: number; grown: Grown; rows: Rows; scroll: { frames: number; dropped: number; worstMs: number }[] }[] = [];
-    for (const scale of scales) {
+    for (const scale of parts.has('lists') ? scales : []) {
       say(`the lists at ${scale}×…`);
       const rows: Rows = new Map();
       const scroll: { frames: number; dropped: number; worstMs: number }[] = [];
@@ -304,14 +304,17 @@ async function main() {
       load.push(loadavg()[0]);
     }
 
-    say(`the idle cost of the polling screens (${idleS} s each, at ${scales[scales.length - 1]}×)…`);
-    await bench.freshApi();
-    await grow(apiUrl, CODE, scales[scales.length - 1]);
-    const idle = await bench.idle(idleS);
+    let idle: Awaited<ReturnType<Bench["idle"]>> = {};
+    if (parts.has('idle')) {
+      say(`the idle cost of the polling screens (${idleS} s each, at ${scales[scales.length - 1]}×)…`);
+      await bench.freshApi();
+      await grow(apiUrl, CODE, scales[scales.length - 1]);
+      idle = await bench.idle(idleS);
+    }
     load.push(loadavg()[0]);
 
     await browser.close();
-    await bench.api.close();
+    await bench.api?.close();
     await Promise.all(Object.values(sites).map((s) => s.close()));
 
     const sum = (ts: Timed[]) => ({
@@ -338,7 +341,7 @@ async function main() {
       console.log(JSON.stringify(result));
       return;
     }
-    const bareMs = result.taps['bare: push a blank screen']?.ms ?? NaN;
+    const bareMs = (result.taps['bare: push a blank screen'] as { ms: number } | undefined)?.ms ?? NaN;
     const pad = (s: string, n: number) => (s.length >= n ? s : s + ' '.repeat(n - s.length));
     const lpad = (s: string, n: number) => (s.length >= n ? s : ' '.repeat(n - s.length) + s);
     console.log('');
@@ -367,7 +370,7 @@ async function main() {
     }
     console.log(`${pad('scrolling electricians: frames dropped', 40)}${result.lists.map((l) => lpad(`${l.scroll.dropped}/${l.scroll.frames}`, 16)).join('')}`);
     console.log(`${pad('  worst frame (ms)', 40)}${result.lists.map((l) => lpad(l.scroll.worstMs.toFixed(0), 16)).join('')}`);
-    console.log(`${pad('  electricians, chat messages', 40)}${result.lists.map((l) => lpad(`${l.grown.electricians} pros, ${l.grown.messages} msgs`, 16)).join('')}`);
+    console.log(`${pad('  electricians, chat messages', 40)}${result.lists.map((l) => lpad(`${l.grown.electricians} pros, ${l.grown.messages} msgs`, 17)).join('')}`);
     console.log('');
     console.log(`idle, per minute, nobody touching the screen (bare app: 0 requests)`);
     for (const [name, r] of Object.entries(result.idlePerMinute)) {

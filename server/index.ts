@@ -1,9 +1,10 @@
+import { createHash } from 'node:crypto';
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { settingsOf, type ServerContext, type Settings } from './context';
 import { createDb, type User } from './db';
 import { seed } from './fixture';
-import { HttpError, Router, badRequest, readBody, sendError, sendJson, unauthorized } from './http';
+import { HttpError, RawAnswer, Router, badRequest, readBody, sendError, sendJson, unauthorized } from './http';
 import { expireOverdueOffers } from './model/bookings';
 import { registerAll } from './routes';
 import { REFRESH_TTL_DAYS, Tokens } from './tokens';
@@ -49,6 +50,23 @@ function urlOf(target: string | undefined): URL {
 }
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+/**
+ * Tags a read's answer by its contents; one the client already holds is answered 304 without a
+ * body, so a poll of something unchanged costs a few bytes. The browser keeps the body it had
+ * (asking again each time, and per signed-in account).
+ */
+function unchanged(req: IncomingMessage, res: ServerResponse, out: unknown): boolean {
+  if (out === undefined || out instanceof RawAnswer) return false;
+  const tag = `"${createHash('sha1').update(JSON.stringify(out)).digest('base64url')}"`;
+  res.setHeader('etag', tag);
+  res.setHeader('cache-control', 'private, no-cache');
+  res.setHeader('vary', 'origin, authorization');
+  if (req.headers['if-none-match'] !== tag) return false;
+  res.writeHead(304);
+  res.end();
+  return true;
+}
 
 export async function startServer(opts: ServerOptions = {}): Promise<ContractServer> {
   const now = opts.now ?? Date.now;
@@ -121,6 +139,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<ContractSer
       // Offers nobody answered in time turn "expired" before anything reads or changes a booking.
       expireOverdueOffers(ctx);
       const out = await handler({ req, method: seen.method, path: url.pathname, params: found.params, query: url.searchParams, body, user });
+      if (seen.method === 'GET' && unchanged(req, res, out)) return;
       sendJson(res, 200, out);
     } catch (e) {
       if (e instanceof HttpError) sendError(res, e);

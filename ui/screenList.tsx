@@ -53,9 +53,11 @@ export function ScreenList<T>({ data, keyOf, row, head, tail, gap = 0, pad = 20,
         ItemSeparatorComponent={gap ? gapOf(gap) : undefined}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
+        // A screenful first; then a few rows per task while scrolling, so no frame waits on many.
         initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={7}
+        maxToRenderPerBatch={3}
+        updateCellsBatchingPeriod={30}
+        windowSize={11}
         onEndReached={onEnd}
         onEndReachedThreshold={1}
       />

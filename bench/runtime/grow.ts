@@ -54,6 +54,8 @@ export async function grow(base: string, code: string, scale: number): Promise<G
   const pros = Math.max(0, BASE.electricians * scale - BASE.electricians);
   const bookings = Math.max(0, BASE.bookings * scale - BASE.bookings);
   let done = 0;
+  let booked = 0;
+  const made: string[] = [];
   await each(pros, 8, async (i) => {
     const phone = `+92330${String(i).padStart(7, '0')}`;
     const t = await tokenOf(phone, 'pro');
@@ -69,23 +71,27 @@ export async function grow(base: string, code: string, scale: number): Promise<G
     const app = await call('POST', '/pro/application/submit', undefined, t);
     await call('POST', `/admin/applications/${app.id}/approve`, { gender: 'm' }, staff);
     await call('PATCH', '/pro/me', { online: true }, t).catch(() => undefined);
-    if (i >= bookings) return;
-    // The customer books this pro's first service at the first free hour.
+    if (i < bookings) made[i] = t;
+  });
+
+  // One booking at a time, each answered at once: the customer may have only a few waiting.
+  for (const t of made) {
+    // The customer books this pro's first service at the first free hour; the pro takes it, and
+    // every other one is done.
     const proId = (await call('GET', '/pro/me', undefined, t)).id;
     const page = await call('GET', `/pros/${proId}`, undefined, ayesha);
     const day = (page.days as { date: string; free: boolean }[]).find((d) => d.free);
-    if (!day) return;
+    if (!day) continue;
     const { slots } = await call('GET', `/pros/${proId}/slots?date=${day.date}&hours=1`);
     const slot = (slots as { start: string; free: boolean }[]).find((s) => s.free);
-    if (!slot) return;
-    const svc = page.services[0];
-    const b = await call('POST', '/bookings', { proId, serviceId: svc.id, date: day.date, start: slot.start, hours: 1, addressId: address.id }, ayesha);
-    if (i % 2) return;
+    if (!slot) continue;
+    const b = await call('POST', '/bookings', { proId, serviceId: page.services[0].id, date: day.date, start: slot.start, hours: 1, addressId: address.id }, ayesha);
     await call('POST', `/pro/bookings/${b.id}/accept`, {}, t);
+    if (booked++ % 2) continue;
     await call('POST', `/pro/bookings/${b.id}/arrive`, { code: b.code }, t);
     await call('POST', `/pro/bookings/${b.id}/complete`, { code: b.code }, t);
     done++;
-  });
+  }
 
   const imran = await tokenOf(IMRAN, 'pro');
   const have = (await call('GET', `/bookings/${CHAT}/messages`, undefined, ayesha)).items.length as number;
@@ -96,5 +102,5 @@ export async function grow(base: string, code: string, scale: number): Promise<G
     await call('POST', `/bookings/${CHAT}/messages`, { text: mine ? `Question ${i + 1}: is the tap still dripping at night?` : `Answer ${i + 1}: yes, a little.` }, mine ? ayesha : imran);
   }
   const electricians = ((await call('GET', '/pros?trade=electrician&limit=100')) as unknown[]).length;
-  return { electricians: Math.max(electricians, BASE.electricians + pros), bookings, done, messages: have + lines };
+  return { electricians: Math.max(electricians, BASE.electricians + pros), bookings: booked, done, messages: have + lines };
 }

@@ -26,6 +26,8 @@ type Bench = {
   before: Set<Element>;
   long: [number, number][];
   frames: number[] | null;
+  /** When the last key went down. */
+  lastKey?: number;
 };
 
 /** Runs in every page before its own scripts. */
@@ -63,6 +65,7 @@ export const WATCH = `(() => {
     b.before = new Set(want.value !== undefined ? [] : candidates(want).filter(onScreen));
   };
   for (const type of ['pointerdown', 'keydown']) addEventListener(type, (e) => { if (b.armed === type && b.t0 === null) b.t0 = e.timeStamp; }, true);
+  addEventListener('keydown', (e) => { b.lastKey = e.timeStamp; }, true);
   try {
     new PerformanceObserver((l) => { for (const e of l.getEntries()) b.long.push([e.startTime, e.duration]); }).observe({ type: 'longtask', buffered: true });
   } catch {}

@@ -93,3 +93,24 @@ describe('browser preflight', () => {
     expect(other.headers.get('access-control-max-age')).toBeNull();
   });
 });
+
+describe('reads answered by their tag', () => {
+  test('an unchanged read is a bodiless 304 to its tag; a change, or another account, gets the whole answer', async () => {
+    const ayesha = (await grantFor(server, AYESHA)).accessToken;
+    const first = await request(server, 'GET', '/notifications', { token: ayesha });
+    const tag = first.headers.get('etag')!;
+    expect([first.status, tag, first.headers.get('cache-control')]).toEqual([200, expect.stringMatching(/^".+"$/), 'private, no-cache']);
+
+    const again = await request(server, 'GET', '/notifications', { token: ayesha, headers: { 'if-none-match': tag } });
+    expect([again.status, again.body, again.headers.get('etag')]).toEqual([304, undefined, tag]);
+
+    const other = await request(server, 'GET', '/notifications', { token: (await grantFor(server, AHMED)).accessToken, headers: { 'if-none-match': tag } });
+    expect(other.status).toBe(200);
+
+    await request(server, 'POST', '/notifications/read', { token: ayesha, body: {} });
+    const changed = await request(server, 'GET', '/notifications', { token: ayesha, headers: { 'if-none-match': tag } });
+    expect(changed.status).toBe(200);
+    expect(changed.headers.get('etag')).not.toBe(tag);
+    expect(changed.body.unread).toBe(0);
+  });
+});
