@@ -57,7 +57,8 @@ describe("a pro's working day, live", () => {
     await page.waitForURL((u) => u.pathname === '/pro/jobs');
     await page.getByText('Job accepted').waitFor();
     assert.equal(bookingsOf(app.api.ctx.db).items.get(booking.id)!.status, 'confirmed');
-    await button(page, 'Upcoming').click();
+    // The segment says its count too.
+    await page.getByRole('button', { name: /^Upcoming \d+$/ }).click();
     await page.getByTestId('job-card').filter({ hasText: booking.service }).filter({ hasText: 'Ayesha Khan · about 1 h' }).waitFor();
   });
 

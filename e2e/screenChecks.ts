@@ -29,10 +29,10 @@ export const MEASURE = String.raw`(() => {
 
   // The part of a box its clipping ancestors leave visible, and whether any of those can scroll to
   // bring the rest into view (per axis).
-  const clipped = (el, r) => {
+  const clipped = (el, r, self) => {
     let x0 = r.left, x1 = r.right, y0 = r.top, y1 = r.bottom;
     let scrollX = false, scrollY = false;
-    for (let a = el.parentElement; a && a !== document.documentElement; a = a.parentElement) {
+    for (let a = self ? el : el.parentElement; a && a !== document.documentElement; a = a.parentElement) {
       const s = getComputedStyle(a);
       const b = a.getBoundingClientRect();
       if (s.overflowX !== 'visible') {
@@ -60,7 +60,8 @@ export const MEASURE = String.raw`(() => {
     // Line boxes, not the face's own box: a tall face (Nastaliq) reaches well beyond its line.
     const lh = parseFloat(getComputedStyle(el).lineHeight);
     const rects = Array.from(range.getClientRects())
-      .filter((r) => r.width > 0.5 && r.height > 0.5)
+      // Slivers a couple of pixels wide are the bidirectional layout's, not ink.
+      .filter((r) => r.width > 2.5 && r.height > 0.5)
       .map((r) => {
         if (!(lh > 0) || lh >= r.height) return r;
         const mid = (r.top + r.bottom) / 2;
@@ -78,8 +79,10 @@ export const MEASURE = String.raw`(() => {
   const nameOf = (el) => cut(el.getAttribute('aria-label') || el.textContent || el.getAttribute('placeholder') || el.getAttribute('data-testid') || el.tagName.toLowerCase());
 
   // What the eye sees at a point: the element on top there belongs to el (or holds it).
+  // The invisible touch areas of controls are looked through.
+  const topAt = (x, y) => document.elementsFromPoint(x, y).find((e) => e.getAttribute('data-testid') !== 'press-reach') || null;
   const shows = (el, x, y) => {
-    const top = document.elementFromPoint(x, y);
+    const top = topAt(x, y);
     return !top || top === el || el.contains(top) || top.contains(el);
   };
 
@@ -94,7 +97,7 @@ export const MEASURE = String.raw`(() => {
     return [0, 1, 2].map((i) => top[i] * a + under[i] * (1 - a)).concat(1);
   };
 
-  return { W, H, texts, controls, clipped, shows, nameOf, cut, rgba, over };
+  return { W, H, texts, controls, clipped, shows, topAt, nameOf, cut, rgba, over, CONTROL };
 })()`;
 
 export const CHECKS: PageCheck[] = [
@@ -103,6 +106,9 @@ export const CHECKS: PageCheck[] = [
     source: String.raw`(m) => {
       const out = [];
       const root = document.documentElement;
+      // The invisible touch areas reach past their controls' edges and may do so at the page's.
+      const reaches = Array.from(document.querySelectorAll('[data-testid=press-reach]'));
+      for (const r of reaches) r.style.display = 'none';
       if (root.scrollWidth > m.W + 1) out.push('the page is ' + root.scrollWidth + ' wide');
       // A vertical scroller hides its sideways overflow, which is then cut, not scrollable.
       for (const el of document.querySelectorAll('[data-testid=screen-body], #root div')) {
@@ -111,6 +117,7 @@ export const CHECKS: PageCheck[] = [
         if (s.overflowX === 'auto' || s.overflowX === 'scroll') continue;
         if (el.scrollWidth > el.clientWidth + 1) out.push('a scrolling page ' + el.clientWidth + ' wide holds ' + el.scrollWidth);
       }
+      for (const r of reaches) r.style.display = '';
       for (const t of m.texts) {
         for (const r of t.rects) {
           const c = m.clipped(t.el, r);
@@ -132,8 +139,14 @@ export const CHECKS: PageCheck[] = [
         }
         return false;
       };
+      // Only what shows of each line: a line scrolled out of its scroller is out of sight.
       const lines = [];
-      for (const t of m.texts) for (const r of t.rects) lines.push({ t, r });
+      for (const t of m.texts) {
+        for (const line of t.rects) {
+          const c = m.clipped(t.el, line);
+          if (!c.empty) lines.push({ t, r: { left: c.left, right: c.right, top: c.top, bottom: c.bottom, height: c.bottom - c.top } });
+        }
+      }
       for (let i = 0; i < lines.length; i++) {
         for (let j = i + 1; j < lines.length; j++) {
           const a = lines[i], b = lines[j];
@@ -143,7 +156,7 @@ export const CHECKS: PageCheck[] = [
           if (w < 2 || h < Math.min(a.r.height, b.r.height) * 0.3) continue;
           const x = Math.max(a.r.left, b.r.left) + w / 2, y = Math.max(a.r.top, b.r.top) + h / 2;
           if (x < 0 || x > m.W || y < 0 || y > m.H) continue;
-          const top = document.elementFromPoint(x, y);
+          const top = m.topAt(x, y);
           if (!top) continue;
           const upper = a.t.el.contains(top) || top === a.t.el ? a : b.t.el.contains(top) || top === b.t.el ? b : null;
           if (!upper) continue;
@@ -173,13 +186,37 @@ export const CHECKS: PageCheck[] = [
         // Its label stays inside it.
         for (const t of m.texts) {
           if (!el.contains(t.el)) continue;
-          for (const tr of t.rects) {
+          for (const line of t.rects) {
+            // A text that ends in an ellipsis is cut on purpose, by itself.
+            const tr = m.clipped(t.el, line, true);
+            if (tr.empty) continue;
             if (tr.left < r.left - 1 || tr.right > r.right + 1 || tr.top < r.top - 2 || tr.bottom > r.bottom + 2) {
               out.push('"' + t.text + '" spills out of its control');
               break;
             }
           }
         }
+      }
+      return out;
+    }`,
+  },
+  {
+    // A finger needs 44 × 44: the control's own box, or the invisible reach it holds.
+    name: 'small target',
+    source: String.raw`(m) => {
+      const out = [];
+      for (const el of m.controls) {
+        if (el.getAttribute('aria-disabled') === 'true' || el.disabled) continue;
+        // A link inside a sentence is as high as its line.
+        if (getComputedStyle(el).display === 'inline') continue;
+        let r = el.getBoundingClientRect();
+        let x0 = r.left, x1 = r.right, y0 = r.top, y1 = r.bottom;
+        for (const reach of el.querySelectorAll('[data-testid=press-reach]')) {
+          if (reach.parentElement.closest(m.CONTROL) !== el) continue;
+          const b = reach.getBoundingClientRect();
+          x0 = Math.min(x0, b.left); x1 = Math.max(x1, b.right); y0 = Math.min(y0, b.top); y1 = Math.max(y1, b.bottom);
+        }
+        if (x1 - x0 < 43.5 || y1 - y0 < 43.5) out.push('"' + m.nameOf(el) + '" takes ' + Math.round(x1 - x0) + '×' + Math.round(y1 - y0));
       }
       return out;
     }`,
@@ -195,7 +232,9 @@ export const CHECKS: PageCheck[] = [
         if (c.empty) return;
         const x = (c.left + c.right) / 2, y = (c.top + c.bottom) / 2;
         if (!m.shows(el, x, y)) {
-          const top = document.elementFromPoint(x, y);
+          const top = m.topAt(x, y);
+          // A toast passes: it lasts only for a moment, and a press anywhere takes it away.
+          if (top.closest('[data-testid=toast]')) return;
           out.push(what + ' lies under "' + m.nameOf(top.closest('[data-testid]') || top) + '"');
         }
       };

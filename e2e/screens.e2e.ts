@@ -86,14 +86,15 @@ async function sweep(app: App, v: SweepVariant, checks: PageCheck[]): Promise<st
 describe('every screen on a small and a large phone, in both themes and languages', () => {
   const app = useApp({ variant: 'mock', api: false });
 
-  it('in Urdu every text is in a face the app loaded, with a glyph for each of its letters', async () => {
-    const report = await sweep(app, VARIANTS[2], FACES);
-    assert.equal(report.length, 0, `${report.length} screens with texts in a stand-in face or letters without a glyph\n  ${report.join('\n  ')}`);
-  });
+  for (const v of [VARIANTS[0], VARIANTS[2]]) {
+    it(`${v.name}: every text is in a face the app loaded, with a glyph for each of its letters`, async () => {
+      const report = await sweep(app, v, FACES);
+      assert.equal(report.length, 0, `${report.length} screens with texts in a stand-in face or letters without a glyph\n  ${report.join('\n  ')}`);
+    });
+  }
 
   for (const v of VARIANTS) {
-    // Reported, not yet failing the run, while the screens it finds are being mended.
-    it(v.name, { todo: 'screens with faults remain' }, async () => {
+    it(v.name, async () => {
       const report = await sweep(app, v, [...CHECKS, GLYPHS]);
       assert.equal(report.length, 0, `${v.name}: ${report.length} screens with faults\n  ${report.join('\n  ')}`);
     });

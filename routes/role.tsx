@@ -98,19 +98,21 @@ export default function Role() {
 }
 
 const CONTINUE_BOTTOM = 92;
+const LOGIN_BOTTOM = 56;
 
 // Fixed over the bottom; the cards scroll up from under it when the heading takes three lines.
 function RoleFooter({ onContinue, onLogIn }: { onContinue: () => void; onLogIn: () => void }) {
   const t = useT();
-  const onLayout = useFooterRoom(CONTINUE_BOTTOM);
+  const { c } = useTheme();
+  // One bar in the page colour from above the button to the bottom edge: the cards scrolling
+  // beneath never show through it.
+  const onLayout = useFooterRoom(0);
   return (
-    <>
-      <View onLayout={onLayout} style={styles.continue}>
-        <Btn onPress={onContinue}>
-          Continue
-          <Icon name="arrow-right" size={18} />
-        </Btn>
-      </View>
+    <View onLayout={onLayout} style={[styles.footer, { backgroundColor: c.bg }]}>
+      <Btn onPress={onContinue}>
+        Continue
+        <Icon name="arrow-right" size={18} />
+      </Btn>
       <Press onPress={onLogIn} accessibilityRole="link" accessibilityLabel={t('Log in')} style={styles.login}>
         <T {...TS.sm} style={styles.center}>
           <Tpl
@@ -123,7 +125,7 @@ function RoleFooter({ onContinue, onLogIn }: { onContinue: () => void; onLogIn: 
           />
         </T>
       </Press>
-    </>
+    </View>
   );
 }
 
@@ -146,7 +148,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  continue: { position: 'absolute', start: 20, end: 20, bottom: CONTINUE_BOTTOM },
-  login: { position: 'absolute', start: 20, end: 20, bottom: 56, alignItems: 'center' },
+  footer: { position: 'absolute', start: 0, end: 0, bottom: 0, paddingTop: 12, paddingStart: 20, paddingEnd: 20, paddingBottom: LOGIN_BOTTOM },
+  login: { marginTop: CONTINUE_BOTTOM - LOGIN_BOTTOM - 20, alignItems: 'center' },
   center: { textAlign: 'center' },
 });

@@ -104,7 +104,8 @@ export const familiesOf = (lang: string): readonly string[] => (lang === 'ur' ? 
 
 /** Nastaliq needs room above and below: the factor never drops under its size's floor. */
 export function urduLh(size: number, lh: number): number {
-  const floor = size <= 11 ? 1.3 : size <= 14 ? 1.6 : 1.9;
+  // Nastaliq's stacked letters rise far above the line: a heading needs the most room.
+  const floor = size <= 11 ? 1.3 : size <= 14 ? 1.6 : size < 22 ? 1.9 : 2.6;
   return Math.max(lh, floor);
 }
 

@@ -7,7 +7,7 @@ import { useProSearch } from '../../core/queries/pros';
 import { useApp } from '../../core/stores/app';
 import { useFilterCount, useFilters, type Filters as FilterValues } from '../../core/stores/filters';
 import { Slider, Tg2 } from '../../ui/inputs';
-import { Btn, Chip, Cta, IBtn, Row, Screen, T, TS, useT, type IconName } from '../../ui/kit';
+import { Btn, Chip, Cta, IBtn, Link, Row, Screen, T, TS, useT, type IconName } from '../../ui/kit';
 import { Li } from '../../ui/views';
 
 const TRUST: readonly { label: string; icon: IconName; field: 'cnic' | 'background' | 'onTime' }[] = [
@@ -47,9 +47,7 @@ export default function Filters() {
         <T {...TS.ttl} style={styles.headTitle}>
           Filters
         </T>
-        <T u w={600} s={14} onPress={f.reset} accessibilityRole="link">
-          Reset
-        </T>
+        <Link onPress={f.reset}>Reset</Link>
       </Row>
 
       <T {...TS.mic} style={styles.label}>
@@ -66,6 +64,7 @@ export default function Filters() {
       <View style={styles.ltr}>
         <Slider
           testID="price-slider"
+          label="Max price per hour"
           min={PRICE_RANGE.min}
           max={PRICE_RANGE.max}
           step={PRICE_RANGE.step}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { num, rs } from '../../core/format';
 import { useGo } from '../../core/go';
@@ -7,7 +7,7 @@ import { CATEGORY_PROS, MAP_PINS } from '../../core/sample/customer';
 import { Back, IBtn, Screen, Seg } from '../../ui/kit';
 import { useTheme } from '../../ui/theme';
 import { PCard, PricePin } from '../../ui/views';
-import { MapArt } from '../../ui/widgets/map';
+import { MapArt, MAP_W } from '../../ui/widgets/map';
 
 const SEGMENTS = [
   { icon: 'list', label: 'List' },
@@ -31,16 +31,19 @@ export default function MapView() {
   const { c } = useTheme();
   const insets = useSafeAreaInsets();
   const [selected, setSelected] = useState(START);
+  const screen = useWindowDimensions();
+  // The streets fill the whole phone; the pins keep their layout, scaled to the phone's width.
+  const k = screen.width / MAP_W;
 
   const v = mapView(selected);
 
   return (
     <Screen under scroll={false} pad={0} bg="map">
       <View style={styles.art}>
-        <MapArt />
+        <MapArt size={screen} />
       </View>
       {v.pins.map((p, i) => (
-        <PricePin key={i} left={p.left} top={p.top} on={p.on} onPress={() => setSelected(i)}>
+        <PricePin key={i} left={p.left * k} top={p.top * k} on={p.on} onPress={() => setSelected(i)}>
           {p.label}
         </PricePin>
       ))}

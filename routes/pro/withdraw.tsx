@@ -158,7 +158,8 @@ const styles = StyleSheet.create({
   down4: { marginTop: 4 },
   label: { marginTop: 20, marginBottom: 8 },
   box: { height: 64, borderWidth: 2, borderRadius: 14, paddingStart: 16, paddingEnd: 16, alignItems: 'center', direction: 'ltr' },
-  input: { flex: 1, padding: 0, textAlign: 'left' },
+  // The whole box's height: a press anywhere in it lands in the field.
+  input: { flex: 1, minWidth: 0, alignSelf: 'stretch', padding: 0, textAlign: 'left' },
   banner: { marginTop: 12 },
   chips: { marginTop: 12, flexWrap: 'wrap' },
   dest: { marginTop: 12, padding: 14 },

@@ -215,16 +215,16 @@ function missing(a: Application): string | null {
 // ---- routes ------------------------------------------------------------------------------------
 
 export function registerApplication(r: Router, ctx: ServerContext) {
-  const mine = (user: User): Application => {
-    const userId = user.id;
+  /** The pro's application, or the one a first look makes; kept only by `keep`, so a refused change leaves nothing behind. */
+  const onFile = (user: User): Application => {
     if (user.role !== 'pro') throw forbidden('Only pro accounts can apply.');
-    const apps = applicationsOf(ctx);
-    let app = apps.get(userId);
-    if (!app) {
-      const pro = proOfUser(ctx.db, userId);
-      app = pro ? fromPro(pro, ctx.id('app')) : draftFor(userId, ctx.id('app'));
-      apps.set(userId, app);
-    }
+    const app = applicationsOf(ctx).get(user.id);
+    if (app) return app;
+    const pro = proOfUser(ctx.db, user.id);
+    return pro ? fromPro(pro, ctx.id('app')) : draftFor(user.id, ctx.id('app'));
+  };
+  const keep = (user: User, app: Application) => {
+    applicationsOf(ctx).set(user.id, app);
     return app;
   };
 
@@ -234,16 +234,16 @@ export function registerApplication(r: Router, ctx: ServerContext) {
     throw new HttpError(409, 'not_editable', app.status === 'pending' ? 'Your application is being reviewed.' : 'Your application can no longer be changed.');
   };
 
-  r.get('/pro/application', ({ user }) => view(mine(user)));
+  r.get('/pro/application', ({ user }) => view(keep(user, onFile(user))));
 
   r.patch('/pro/application', ({ user, body }) => {
-    const app = mine(user);
+    const app = onFile(user);
     const patch = readPatch(body);
     editable(app, Object.keys(patch));
     const from = patch.workFrom ?? app.workFrom;
     const to = patch.workTo ?? app.workTo;
     if (('workFrom' in patch || 'workTo' in patch) && from >= to) throw refuse('Your finish time must be after your start time.', 'bad_hours');
-    Object.assign(app, patch);
+    Object.assign(keep(user, app), patch);
     // A working pro's pricing and area go live on their account at once.
     const pro = app.status === 'approved' ? proOfUser(ctx.db, user.id) : undefined;
     if (pro) {
@@ -259,23 +259,25 @@ export function registerApplication(r: Router, ctx: ServerContext) {
   });
 
   r.put('/pro/documents/:kind', ({ user, params, body }) => {
-    const app = mine(user);
+    const app = onFile(user);
     const kind = DOC_KINDS.find((k) => k === params.kind);
     if (!kind) throw notFound('Unknown document.');
     editable(app);
     const photo = readPhoto(body);
+    keep(user, app);
     stateOf(ctx.db, ctx.now).docs.set(docKey(user.id, kind), { ...photo, at: ctx.now() });
     if (!app.docs.includes(kind)) app.docs.push(kind);
     return view(app);
   });
 
   r.post('/pro/application/submit', ({ user }) => {
-    const app = mine(user);
+    const app = onFile(user);
     if (app.status !== 'draft' && app.status !== 'rejected') {
       throw new HttpError(409, 'already_sent', app.status === 'pending' ? 'Your application is being reviewed.' : 'Your application was already decided.');
     }
     const gap = missing(app);
     if (gap) throw refuse(gap, 'incomplete');
+    keep(user, app);
     const now = ctx.now();
     app.status = 'pending' satisfies AppStatus;
     app.rejectReason = '';

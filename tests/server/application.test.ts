@@ -110,3 +110,16 @@ test('a working pro may change pricing and hours, and the account follows; not t
   expect(me.body).toMatchObject({ rate: 1500, workFrom: '10:00', workTo: '20:00' });
   expect((await call('PATCH', '/pro/application', t, { trades: ['maid'] })).status).toBe(409);
 });
+
+test('a refused change, upload or send from a pro who never applied leaves no application behind', async () => {
+  // A pro-role account of its own, without an application or a pro record.
+  const t = await tokenOf('+923335550201');
+  await call('PATCH', '/me', t, { role: 'pro' });
+  const me = (await call('GET', '/me', t)).body;
+  expect((await call('PATCH', '/pro/application', t, { fullName: 'Omar S', years: -1 })).status).toBe(400);
+  expect((await call('PUT', '/pro/documents/selfie', t, { mime: 'image/png', data: '!!' })).status).toBe(400);
+  expect((await call('POST', '/pro/application/submit', t)).status).toBe(400);
+  expect(applicationOf(server.ctx, me.id)).toBeUndefined();
+  expect((await call('PATCH', '/pro/application', t, { fullName: 'Omar S' })).body.fullName).toBe('Omar S');
+  expect(applicationOf(server.ctx, me.id)).toMatchObject({ status: 'draft', fullName: 'Omar S' });
+});

@@ -59,6 +59,9 @@ describe('urduLh', () => {
     [14, 1.2, 1.6],
     [14.5, 1.2, 1.9],
     [16, 1.45, 1.9],
+    [21, 1.15, 1.9],
+    [22, 1.15, 2.6],
+    [28, 1.08, 2.6],
     [16, 2.2, 2.2], // never lowers a factor asked for
   ])('size %p with %p gives %p', (s, lh, want) => {
     expect(urduLh(s, lh)).toBe(want);

@@ -133,12 +133,14 @@ export type DaysProps = {
   render?: (item: ReactNode, selected: boolean) => ReactNode;
   /** Cells of this width in a row that scrolls sideways, the chosen one kept in view; without it the cells share the width. */
   cellW?: number;
+  /** What a screen reader says for each cell, when its drawing says less ("Tue 29" for a T over 29). */
+  labels?: readonly string[];
 };
 
 const DAY_GAP = 7;
 
 /** A row of day cells. Pressing reports the index; single or multiple choice is the caller's. */
-export function Days({ items, value, onChange, h = 46, render, cellW }: DaysProps) {
+export function Days({ items, value, onChange, h = 46, render, cellW, labels }: DaysProps) {
   const { c, rtl } = useTheme();
   const lang = useApp((s) => s.lang);
   const scroller = useRef<ScrollView>(null);
@@ -156,7 +158,7 @@ export function Days({ items, value, onChange, h = 46, render, cellW }: DaysProp
   const cells = items.map((item, i) => {
     const on = Array.isArray(value) ? value.includes(i) : value === i;
     const tx = on ? c.chipOnTx : c.tx;
-    const text = kidsText(item);
+    const text = labels?.[i] ?? kidsText(item);
     return (
       <Press
         key={i}
@@ -168,7 +170,7 @@ export function Days({ items, value, onChange, h = 46, render, cellW }: DaysProp
         style={[
           styles.day,
           cellW ? { flexGrow: 0, flexShrink: 0, flexBasis: cellW, width: cellW } : null,
-          { height: h },
+          { minHeight: h },
           on ? { borderColor: c.chipOn, backgroundColor: c.chipOn } : { borderColor: c.ln, backgroundColor: c.surf },
         ]}
       >
@@ -236,7 +238,7 @@ export function Slots({ items, value, off = NO_SLOTS, onChange }: SlotsProps) {
                   mono
                   s={14}
                   w={on ? 700 : 500}
-                  c={on ? 'chipOnTx' : 'tx'}
+                  c={on ? 'chipOnTx' : taken ? 'tx2' : 'tx'}
                   style={taken ? styles.struck : undefined}
                 >
                   {item.replace(/ (AM|PM)$/, '')}
@@ -323,13 +325,13 @@ export function Stp({ value, onDec, onInc, style }: StpProps) {
   const t = useT();
   return (
     <View {...LTR} style={[styles.stp, styles.ltr, { borderColor: c.ln }, style]}>
-      <Press onPress={onDec} accessibilityRole="button" accessibilityLabel={t('Decrease')} testID="stp-dec" hitSlop={6} style={[styles.stpBtn, { backgroundColor: c.ln2 }]}>
+      <Press onPress={onDec} accessibilityRole="button" accessibilityLabel={t('Decrease')} testID="stp-dec" hitSlop={8} style={[styles.stpBtn, { backgroundColor: c.ln2 }]}>
         <Icon name="minus" size={14} sw={2.4} />
       </Press>
       <T mono s={14} w={700} style={styles.stpValue}>
         {value}
       </T>
-      <Press onPress={onInc} accessibilityRole="button" accessibilityLabel={t('Increase')} testID="stp-inc" hitSlop={6} style={[styles.stpBtn, { backgroundColor: c.ln2 }]}>
+      <Press onPress={onInc} accessibilityRole="button" accessibilityLabel={t('Increase')} testID="stp-inc" hitSlop={8} style={[styles.stpBtn, { backgroundColor: c.ln2 }]}>
         <Icon name="plus" size={14} sw={2.4} />
       </Press>
     </View>
@@ -352,7 +354,9 @@ const styles = StyleSheet.create({
   slots: { gap: 8 },
   slotRow: { flexDirection: 'row', gap: 8 },
   slot: { flex: 1, height: 46, borderRadius: 12, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
-  taken: { opacity: 0.45, backgroundColor: 'transparent' },
+  // A taken slot is told apart by its struck, quieter figure and its open cell, not by fading: a
+  // faded figure would drop below a readable contrast.
+  taken: { backgroundColor: 'transparent', borderStyle: 'dashed' },
   struck: { textDecorationLine: 'line-through' },
   dl: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 14, paddingVertical: 12, paddingHorizontal: 14 },
   dlIcon: { width: 46, height: 46, alignItems: 'center', justifyContent: 'center' },

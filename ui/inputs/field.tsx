@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -40,17 +40,23 @@ export type FieldProps = {
   style?: StyleProp<ViewStyle>;
 };
 
+// A box under a caption is named by it for a screen reader, not by its placeholder.
+const FieldName = createContext<string | undefined>(undefined);
+
 /** The caption row over a form control. Errors are the control's and the screen's to show. */
 export function Field({ label, right, children, style }: FieldProps) {
+  const t = useT();
+  const name = typeof label === 'string' ? t(label) : undefined;
   return (
-    <View style={style}>
+    // Fields side by side share the row: none keeps the width its box would like.
+    <View style={[styles.field, style]}>
       <View style={styles.caption}>
         <Scope s={13} w={600} c="tx2">
           {textOrView(label)}
           {right != null && right !== false ? textOrView(right) : null}
         </Scope>
       </View>
-      {children}
+      <FieldName.Provider value={name}>{children}</FieldName.Provider>
     </View>
   );
 }
@@ -78,6 +84,7 @@ export function Inp({ prefix, icon, mono, err, focus, h = 54, style, inputStyle,
   const { c } = useTheme();
   const ur = useApp((s) => s.lang) === 'ur';
   const [focused, setFocused] = useState(false);
+  const fieldName = useContext(FieldName);
   const lit = focus ?? focused;
   const border = err ? { borderWidth: 2, borderColor: c.rust } : lit ? { borderWidth: 2, borderColor: c.tx } : { borderWidth: 1.5, borderColor: c.ln };
   const face = mono ? font('mono', 700, 16, { ls: 0.02 }) : font(ur ? 'urdu' : 'display', 500, 16);
@@ -99,6 +106,7 @@ export function Inp({ prefix, icon, mono, err, focus, h = 54, style, inputStyle,
       <TextInput
         placeholderTextColor={c.tx3}
         {...rest}
+        accessibilityLabel={rest.accessibilityLabel ?? fieldName}
         editable={editable}
         onFocus={(e: FocusEvent) => {
           setFocused(true);
@@ -202,7 +210,9 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, borderRadius: 14 },
   ltr: { direction: 'ltr' },
   prefix: { height: 26, justifyContent: 'center', paddingEnd: 10, borderEndWidth: 1.5 },
-  input: { flex: 1, alignSelf: 'stretch', padding: 0 },
+  // A web input is as wide as its character count unless told it may shrink.
+  input: { flex: 1, alignSelf: 'stretch', padding: 0, minWidth: 0 },
+  field: { minWidth: 0 },
   otp: { flexDirection: 'row', gap: 10 },
   otpCell: { flex: 1, minWidth: 0 },
   otpBox: { height: 66, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },

@@ -79,6 +79,8 @@ export function Slider({ min, max, step = 1, value, onChange, label, style, test
       {...LTR}
       {...pan.panHandlers}
       testID={testID ?? 'slider'}
+      // One element for a screen reader, with its name and value.
+      accessible
       accessibilityRole="adjustable"
       accessibilityLabel={label ? t(label) : undefined}
       accessibilityValue={{ min, max, now: value }}
@@ -117,15 +119,16 @@ export function SliderEnds({ min, max }: { min: string; max: string }) {
 const styles = StyleSheet.create({
   ltr: { direction: 'ltr' },
   ends: { flexDirection: 'row', justifyContent: 'space-between' },
-  slider: { height: 40, justifyContent: 'center' },
+  // Drawn 40 high; the touch area is 44, the 2 beyond each edge an invisible margin.
+  slider: { height: 44, marginTop: -2, marginBottom: -2, justifyContent: 'center' },
   // None of the slider's parts takes touches: the slider itself does.
-  rail: { position: 'absolute', top: 17, start: 0, height: 6, borderRadius: 3, pointerEvents: 'none' },
+  rail: { position: 'absolute', top: 19, start: 0, height: 6, borderRadius: 3, pointerEvents: 'none' },
   track: { end: 0 },
   fill: { backgroundColor: BRAND.sun, boxShadow: `inset 0px 0px 0px 1.5px ${BRAND.ink}` },
   thumb: {
     position: 'absolute',
     pointerEvents: 'none',
-    top: 6,
+    top: 8,
     width: 28,
     height: 28,
     borderRadius: 14,

@@ -6,7 +6,7 @@ import { Scope, T, type TProps } from '../text';
 import { BRAND, colorOf, FIXED, useTheme, type Palette } from '../theme';
 import { translate } from '../translate';
 import { kidsText, textKids } from './kids';
-import { Press } from './press';
+import { Press, useReach } from './press';
 
 
 /** The translated plain text of a view's children, for its accessibility label. */
@@ -58,9 +58,12 @@ export function Btn({ kind = 'ink', sm, children, onPress, disabled, style, h, f
   const off = !!disabled || !onPress;
   const size = fs ?? (sm ? 14.5 : 16);
   const label = useKidsLabel(children);
+  const height = h ?? (sm ? 44 : 54);
+  const reach = useReach(undefined);
   return (
     <Pressable
       onPress={onPress}
+      onLayout={off ? undefined : reach.onLayout}
       disabled={off}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
@@ -70,7 +73,7 @@ export function Btn({ kind = 'ink', sm, children, onPress, disabled, style, h, f
         styles.btn,
         {
           // At least this high: a label that needs two lines makes it taller.
-          minHeight: h ?? (sm ? 44 : 54),
+          minHeight: height,
           borderRadius: r ?? (sm ? 12 : 14),
           backgroundColor: look.bg,
         },
@@ -80,9 +83,11 @@ export function Btn({ kind = 'ink', sm, children, onPress, disabled, style, h, f
         style,
       ]}
     >
-      <Scope s={size} w={700} lh={1} ls={-0.005} c={look.tx}>
-        {labelKids(children)}
-      </Scope>
+      {reach.wrap(
+        <Scope s={size} w={700} lh={1} ls={-0.005} c={look.tx}>
+          {labelKids(children)}
+        </Scope>,
+      )}
     </Pressable>
   );
 }
@@ -112,9 +117,11 @@ export function Chip({ children, on, onPress, style, h = 36, testID, accessibili
   return (
     <Press
       onPress={onPress}
-      accessibilityRole="button"
+      // A chip that is neither pressable nor a choice (a month shown as a chip) is a label, not a
+      // disabled button.
+      accessibilityRole={onPress || on !== undefined ? 'button' : undefined}
       accessibilityLabel={label}
-      accessibilityState={{ selected: !!on }}
+      accessibilityState={onPress || on !== undefined ? { selected: !!on } : undefined}
       testID={testID}
       style={[
         styles.chip,

@@ -1,4 +1,17 @@
-import { Pressable, StyleSheet, View, type PressableProps, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import { useCallback, useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type Insets,
+  type LayoutChangeEvent,
+  type PressableProps,
+  type PressableStateCallbackType,
+  type StyleProp,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useGo, type GoKey } from '../../core/go';
 import { Icon, type IconName } from '../icons';
@@ -17,12 +30,14 @@ export const inert = (p: Pick<PressableProps, 'onPress' | 'onLongPress' | 'disab
  * The base of every pressable: fades to 0.75 while a finger is down; without a callback it is inert.
  * An inert one that names no role is a plain area (a row shown for reading), not a disabled control.
  */
-export function Press({ style, disabled, accessibilityState, ...rest }: PressProps) {
+export function Press({ style, disabled, accessibilityState, children, onLayout, ...rest }: PressProps) {
   const off = inert({ ...rest, disabled });
   const plain = off && !disabled && !rest.accessibilityRole && !rest.role;
+  const reach = useReach(rest.hitSlop, onLayout);
   return (
     <Pressable
       {...rest}
+      onLayout={plain ? onLayout : reach.onLayout}
       disabled={plain ? undefined : off}
       focusable={plain ? false : rest.focusable}
       accessibilityState={plain ? accessibilityState : { ...accessibilityState, disabled: off }}
@@ -31,8 +46,74 @@ export function Press({ style, disabled, accessibilityState, ...rest }: PressPro
       aria-checked={accessibilityState?.checked}
       aria-disabled={plain ? undefined : off}
       style={({ pressed }) => [style, pressed && !off && styles.pressed]}
+    >
+      {plain ? children : reach.wrap(children)}
+    </Pressable>
+  );
+}
+
+const slopOf = (h: PressProps['hitSlop']): Insets => {
+  if (h == null) return {};
+  return typeof h === 'number' ? { top: h, bottom: h, left: h, right: h } : h;
+};
+
+/** The least a finger needs, each way. */
+export const TARGET = 44;
+// A reach box lies inside the control's border, which it must make up for.
+const BORDER_ROOM = 2;
+
+/**
+ * The web has no touch slop: the enlarged touch area is drawn as an invisible box reaching past the
+ * control's edges, inside it, so a press there is the control's own.
+ */
+export function Reach({ slop }: { slop: Insets }) {
+  return (
+    <View
+      testID="press-reach"
+      style={[styles.reach, { top: -(slop.top ?? 0), bottom: -(slop.bottom ?? 0), left: -(slop.left ?? 0), right: -(slop.right ?? 0) }]}
     />
   );
+}
+
+type Kids = PressableProps['children'];
+const WEB = Platform.OS === 'web';
+
+/**
+ * On the web, a control's touch area: its slop, and as much more as it takes to be 44 × 44 for a
+ * control drawn smaller (an icon button, a chip, a star, an inline link), without changing its look.
+ * Elsewhere the platform's own slop does this and nothing is added.
+ */
+export function useReach(hitSlop: PressProps['hitSlop'], onLayout?: (e: LayoutChangeEvent) => void) {
+  const [size, setSize] = useState<{ w: number; h: number } | null>(null);
+  const measure = useCallback(
+    (e: LayoutChangeEvent) => {
+      const { width, height } = e.nativeEvent.layout;
+      setSize((old) => (old && Math.abs(old.w - width) < 0.5 && Math.abs(old.h - height) < 0.5 ? old : { w: width, h: height }));
+      onLayout?.(e);
+    },
+    [onLayout],
+  );
+  if (!WEB) return { onLayout, wrap: (children: Kids) => children };
+  const given = slopOf(hitSlop);
+  const x = size && size.w < TARGET ? (TARGET - size.w) / 2 + BORDER_ROOM : 0;
+  const y = size && size.h < TARGET ? (TARGET - size.h) / 2 + BORDER_ROOM : 0;
+  const slop: Insets = {
+    top: Math.max(given.top ?? 0, y),
+    bottom: Math.max(given.bottom ?? 0, y),
+    left: Math.max(given.left ?? 0, x),
+    right: Math.max(given.right ?? 0, x),
+  };
+  const any = !!(slop.top || slop.bottom || slop.left || slop.right);
+  const wrap = (children: Kids): Kids =>
+    any
+      ? (state: PressableStateCallbackType) => (
+          <>
+            <Reach slop={slop} />
+            {typeof children === 'function' ? children(state) : children}
+          </>
+        )
+      : children;
+  return { onLayout: measure, wrap };
 }
 
 export type RowProps = ViewProps & { g?: number };
@@ -104,6 +185,20 @@ export function BackBare({ to = 'back' }: { to?: GoKey }) {
   );
 }
 
+export type LinkProps = { children: string; onPress?: () => void; s?: number; w?: number; testID?: string; style?: StyleProp<ViewStyle> };
+
+/** An underlined text that acts on its own (not a word inside a sentence), with a finger's reach. */
+export function Link({ children, onPress, s = 14, w = 600, testID, style }: LinkProps) {
+  const t = useT();
+  return (
+    <Press onPress={onPress} accessibilityRole="link" accessibilityLabel={t(children)} testID={testID} style={style}>
+      <T u w={w} s={s}>
+        {children}
+      </T>
+    </Press>
+  );
+}
+
 export type StepBarProps = { total: number; done: number; current?: number };
 
 export function StepBar({ total, done, current }: StepBarProps) {
@@ -136,6 +231,7 @@ export function FlowHead({ step, total, bare, style }: FlowHeadProps) {
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.75 },
+  reach: { position: 'absolute' },
   row: { flexDirection: 'row', alignItems: 'center' },
   sp: { flex: 1 },
   ibtn: { width: 42, height: 42, borderRadius: 13, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },

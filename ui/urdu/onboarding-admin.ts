@@ -142,6 +142,7 @@ export const ROWS_ONB_ADMIN: readonly Row[] = [
   ['Added', 'شامل شدہ'],
   ['Add', 'شامل کریں'],
   ['Add the {doc} to submit', 'جمع کرانے کے لیے {doc} شامل کریں'],
+  ['Add {doc}', '{doc} شامل کریں'],
   ['Replace {doc}', '{doc} تبدیل کریں'],
   ['Allow the camera and photos in your phone settings to add documents', 'دستاویزات شامل کرنے کے لیے فون کی سیٹنگز میں کیمرے اور تصاویر کی اجازت دیں'],
   ['That upload is too large.', 'یہ فائل بہت بڑی ہے۔'],

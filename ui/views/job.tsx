@@ -268,7 +268,7 @@ export type TglProps = { on?: boolean; onPress?: () => void; accessibilityLabel?
 /** The switch of ink headers. The caller flips `on`; the knob jumps without animation. */
 export function Tgl({ on, onPress, accessibilityLabel }: TglProps) {
   return (
-    <Pressable
+    <Press
       onPress={onPress}
       hitSlop={SLOP8}
       accessibilityRole="switch"
@@ -279,7 +279,7 @@ export function Tgl({ on, onPress, accessibilityLabel }: TglProps) {
       style={[styles.track, { backgroundColor: on ? BRAND.sun : FIXED.inkLine }]}
     >
       <View testID="tgl-knob" style={[styles.knob, on ? styles.knobOn : styles.knobOff]} />
-    </Pressable>
+    </Press>
   );
 }
 

@@ -275,7 +275,9 @@ export type PricePinProps = { children: string; on?: boolean; left: number; top:
 
 /** A price on the drawn map. */
 export function PricePin({ children, on, left, top, onPress }: PricePinProps) {
-  const { c } = useTheme();
+  const { c, dark } = useTheme();
+  // Ink on the dark map would hardly show: there the chosen pin is sun-coloured.
+  const chosen = dark ? BRAND.sun : BRAND.ink;
   return (
     <Press
       onPress={onPress}
@@ -286,10 +288,10 @@ export function PricePin({ children, on, left, top, onPress }: PricePinProps) {
       style={[
         styles.pin,
         { left, top },
-        on ? { backgroundColor: BRAND.ink, borderColor: BRAND.ink, ...styles.pinOn } : { backgroundColor: c.surf, borderColor: c.tx, ...styles.pinOff },
+        on ? { backgroundColor: chosen, borderColor: chosen, ...styles.pinOn } : { backgroundColor: c.surf, borderColor: c.tx, ...styles.pinOff },
       ]}
     >
-      <T raw mono w={700} s={on ? 13 : 12} c={on ? BRAND.bone : 'tx'}>
+      <T raw mono w={700} s={on ? 13 : 12} c={on ? (dark ? BRAND.ink : BRAND.bone) : 'tx'}>
         {children}
       </T>
     </Press>

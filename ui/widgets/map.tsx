@@ -31,13 +31,24 @@ const ROUTE = '70,392 70,300 168,300 168,214 268,214 268,128';
 const START = { x: 70, y: 392 };
 const END = { x: 268, y: 128 };
 
-export type MapArtProps = { route?: boolean; children?: ReactNode };
+export type MapArtProps = {
+  route?: boolean;
+  children?: ReactNode;
+  /** Drawn at this size instead of its own, stretched to it (a map that fills a whole screen). */
+  size?: { width: number; height: number };
+};
 
 /** The fixed street picture that stands in for a map: no place, no position, nothing moves. */
-export function MapArt({ route = false, children }: MapArtProps) {
+export function MapArt({ route = false, children, size }: MapArtProps) {
   const { c } = useTheme();
   return (
-    <Svg testID="map-art" width={MAP_W} height={MAP_H} viewBox={`0 0 ${MAP_W} ${MAP_H}`}>
+    <Svg
+      testID="map-art"
+      width={size?.width ?? MAP_W}
+      height={size?.height ?? MAP_H}
+      viewBox={`0 0 ${MAP_W} ${MAP_H}`}
+      preserveAspectRatio={size ? 'none' : undefined}
+    >
       {STREETS.map(([x1, y1, x2, y2, w], i) => (
         <Line key={`s${i}`} x1={x1} y1={y1} x2={x2} y2={y2} stroke={c.road} strokeWidth={w} strokeLinecap="round" fill="none" />
       ))}

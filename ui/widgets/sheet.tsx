@@ -1,19 +1,41 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SHADOW, useTheme } from '../theme';
 
 export type SheetProps = { children?: ReactNode; height: number; style?: StyleProp<ViewStyle> };
 
-/** A still bottom sheet over a map; the handle is drawn only. */
+// What a sheet leaves free above itself on a short phone: the map's top controls stay in reach.
+const TOP_ROOM = 72;
+
+/**
+ * A still bottom sheet over a map; the handle is drawn only. It keeps its height where the phone
+ * has room for it, and its contents scroll when they need more than it has (Urdu, a short phone).
+ */
 export function Sheet({ children, height, style }: SheetProps) {
   const { c } = useTheme();
+  const screen = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const room = screen.height > 0 ? screen.height - insets.top - TOP_ROOM : height;
   return (
     <View
       testID="sheet"
-      style={[styles.sheet, { height, backgroundColor: c.surf, borderTopColor: c.ln, boxShadow: SHADOW.sheet }, style]}
+      style={[
+        styles.sheet,
+        { height: Math.min(height, Math.max(room, 0)), backgroundColor: c.surf, borderTopColor: c.ln, boxShadow: SHADOW.sheet },
+        style,
+      ]}
     >
       <View style={[styles.handle, { backgroundColor: c.ln }]} />
-      {children}
+      <ScrollView
+        testID="sheet-body"
+        style={styles.body}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+      >
+        {children}
+      </ScrollView>
     </View>
   );
 }
@@ -28,8 +50,10 @@ const styles = StyleSheet.create({
     borderTopEndRadius: 26,
     borderTopWidth: 1.5,
     paddingTop: 10,
-    paddingStart: 20,
-    paddingEnd: 20,
   },
   handle: { alignSelf: 'center', width: 42, height: 5, borderRadius: 3, marginBottom: 14 },
+  body: { flex: 1 },
+  // The side spacing is the scroller's content's, so pieces that stand out past a card's edge (a
+  // receipt's notches) are not cut by the scroller.
+  content: { flexGrow: 1, paddingStart: 20, paddingEnd: 20 },
 });

@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useReducer } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { usePathname } from 'expo-router';
+import { useEffect, useMemo, useReducer, useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FRAME_MODE } from '../../core/config';
-import { pressToastAction, useApp } from '../../core/stores/app';
+import { hideToast, pressToastAction, useApp, type ToastMessage } from '../../core/stores/app';
 import { Icon } from '../icons';
 import { Press } from '../kit/press';
 import { Scope, T } from '../text';
@@ -41,9 +42,46 @@ const SLOP10 = { top: 10, bottom: 10, left: 10, right: 10 };
 // The same in both themes; the light icon on it reads at 4.9:1.
 const FAIL_BADGE = '#B8361F';
 
+/** How long after a toast appears the screen then shown counts as the one it came for. */
+export const TOAST_SETTLE_MS = 400;
+
+/**
+ * A toast belongs to the screen it lands on (a toast that comes with a move, to the screen moved
+ * to): leaving that screen takes it away, so it never lies over the next screen's heading or
+ * controls. On the web a press anywhere also takes away a toast that offers no action.
+ */
+function useToastLifetime(toast: ToastMessage | null) {
+  const path = usePathname();
+  const current = useRef(path);
+  current.current = path;
+  const home = useRef<{ toast: ToastMessage; path: string } | null>(null);
+
+  useEffect(() => {
+    home.current = null;
+    if (!toast) return;
+    const timer = setTimeout(() => {
+      home.current = { toast, path: current.current };
+    }, TOAST_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [toast]);
+
+  useEffect(() => {
+    const h = home.current;
+    if (h && h.toast === useApp.getState().toast && h.path !== path) hideToast();
+  }, [path]);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !toast || toast.action) return;
+    const hide = () => hideToast();
+    document.addEventListener('pointerdown', hide, true);
+    return () => document.removeEventListener('pointerdown', hide, true);
+  }, [toast]);
+}
+
 /** The app's one toast, drawn by the root layout above the screen stack. */
 export function Toast() {
   const toast = useApp((s) => s.toast);
+  useToastLifetime(toast);
   const { c } = useTheme();
   const insets = useSafeAreaInsets();
   const { label: left } = useCountdown(toast?.action?.until);

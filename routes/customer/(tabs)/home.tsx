@@ -151,7 +151,7 @@ export default function Home() {
 
       <Press
         onPress={() => go('c_search')}
-        accessibilityRole="search"
+        accessibilityRole="button"
         accessibilityLabel={t('What needs fixing?')}
         testID="search-box"
         style={[styles.search, { backgroundColor: c.surf, borderColor: c.ln }]}

@@ -8,7 +8,7 @@ import { useServiceSearch, useTrades, type ServiceMatch, type TradeRow } from '.
 import { RECENT_SEARCHES, SEARCH_EXAMPLE } from '../../../core/sample/customer';
 import { setCat } from '../../../core/stores/app';
 import { Inp } from '../../../ui/inputs';
-import { Chip, Icon, Press, Row, Screen, T, TS, useT, type IconName } from '../../../ui/kit';
+import { Chip, Icon, Link, Press, Row, Screen, T, TS, useT, type IconName } from '../../../ui/kit';
 import { Li } from '../../../ui/views';
 
 export type SearchInput = {
@@ -91,9 +91,9 @@ export default function Search() {
         <View testID="recent">
           <Row style={styles.labelRow}>
             <T {...TS.mic}>Recent</T>
-            <T u w={600} s={13.5} onPress={() => setRecent([])} accessibilityRole="link">
+            <Link s={13.5} onPress={() => setRecent([])}>
               Clear
-            </T>
+            </Link>
           </Row>
           <Row g={8} style={styles.chips}>
             {v.recent.map((r) => (

@@ -109,6 +109,7 @@ export default function DateStep() {
           items={view.chips}
           value={view.chip}
           h={58}
+          labels={summary.days.map((d) => `${t(d.dow)} ${d.d} ${t(d.mon)}`)}
           onChange={(day) => summary.set({ day, daySettled: true })}
           render={(item, on) => {
             const [dow, d] = String(item).split('|');

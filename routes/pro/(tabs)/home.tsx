@@ -204,7 +204,7 @@ export default function ProHome() {
               <T mono s={16} w={700} c={BRAND.sun}>
                 Rs
               </T>
-              <T raw {...TS.disp} s={44} c={BRAND.sun} testID="home-earned">
+              <T raw latin {...TS.disp} s={44} c={BRAND.sun} testID="home-earned">
                 {num(m.earned)}
               </T>
             </Row>

@@ -4,7 +4,7 @@ import { LIVE } from '../../../core/config';
 import { useGo } from '../../../core/go';
 import { jobCard, useOffers, useProJobs, type ProJob } from '../../../core/queries/jobs';
 import { JOBS_AVAILABLE, JOBS_COMPLETED, JOBS_UPCOMING, type JobListCard } from '../../../core/sample/pro';
-import { Row, Screen, Seg, T, TS } from '../../../ui/kit';
+import { Row, Screen, Seg, T, TS, useT } from '../../../ui/kit';
 import { JobListItem } from '../../../ui/views';
 
 export type JobsView = {
@@ -45,6 +45,7 @@ export function jobsView(i: {
 
 export default function Jobs() {
   const go = useGo();
+  const t = useT();
   const [seg, setSeg] = useState(0);
   const offers = useOffers();
   const upcoming = useProJobs('upcoming');
@@ -62,7 +63,7 @@ export default function Jobs() {
       <Seg
         value={seg}
         onChange={setSeg}
-        labels={LABELS}
+        labels={LABELS.map((label, i) => (i < 2 ? `${t(label)} ${view.counts[i as 0 | 1]}` : label))}
         options={LABELS.map((label, i) =>
           i < 2 ? (
             <Row key={label} g={5}>

@@ -94,7 +94,15 @@ export default function Documents() {
             miss={row.miss}
             right={
               row.end === 'add' ? (
-                <Btn sm h={38} auto onPress={() => void upload(k)} disabled={!row.pressable} testID={`doc-add-${DOC_KINDS[k]}`}>
+                <Btn
+                  sm
+                  h={38}
+                  auto
+                  onPress={() => void upload(k)}
+                  disabled={!row.pressable}
+                  accessibilityLabel={t('Add {doc}', { doc: t(row.title) })}
+                  testID={`doc-add-${DOC_KINDS[k]}`}
+                >
                   <Icon name="upload" size={16} />
                   Add
                 </Btn>
@@ -103,7 +111,7 @@ export default function Documents() {
                   onPress={row.pressable ? () => void upload(k) : undefined}
                   disabled={!row.pressable}
                   accessibilityRole="button"
-                  accessibilityLabel={row.end === 'added' ? t('Replace {doc}', { doc: t(row.title) }) : t('Optional')}
+                  accessibilityLabel={row.end === 'added' ? t('Replace {doc}', { doc: t(row.title) }) : t('Add {doc}', { doc: t(row.title) })}
                   accessibilityState={{ disabled: !row.pressable }}
                   testID={`doc-${row.end}-${DOC_KINDS[k]}`}
                 >

@@ -55,7 +55,6 @@ export default function ProWelcome() {
 
   return (
     <Screen
-      scroll={false}
       bg={BRAND.ink}
       bar="light"
       footer={

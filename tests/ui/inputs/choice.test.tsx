@@ -84,25 +84,26 @@ describe('Days', () => {
     expect(s.getByTestId('day-1').props.accessibilityState).toMatchObject({ disabled: true });
   });
 
-  test('render draws the cell content with the selected flag; h sets the height', () => {
+  test('render draws the cell content with the selected flag; h sets the least height', () => {
     const s = renderUi(<Days items={['a', 'b']} value={1} h={60} onChange={jest.fn()} render={(it, on) => <Text>{`${it}:${on}`}</Text>} />);
     expect(s.getByText('a:false')).toBeTruthy();
     expect(s.getByText('b:true')).toBeTruthy();
-    expect(styleOf(s.getByTestId('day-0')).height).toBe(60);
+    expect(styleOf(s.getByTestId('day-0')).minHeight).toBe(60);
   });
 });
 
 describe('Slots', () => {
-  test('taken slots are faded, struck and not pressable; others report their index', () => {
+  test('taken slots are open, struck and not pressable, and still readable; others report their index', () => {
     const onChange = jest.fn();
     const s = renderUi(<Slots items={TIMES} value={0} off={[1, 4]} onChange={onChange} />);
     for (const i of [1, 4]) {
       const cell = s.getByTestId(`slot-${i}`);
-      expect(styleOf(cell)).toMatchObject({ opacity: 0.45, backgroundColor: 'transparent' });
+      expect(styleOf(cell)).toMatchObject({ backgroundColor: 'transparent', borderStyle: 'dashed' });
+      expect(styleOf(cell).opacity).toBeUndefined();
       expect(cell.props.accessibilityState).toMatchObject({ disabled: true });
       fireEvent.press(cell);
     }
-    expect(styleOf(s.getByText('10:30')).textDecorationLine).toBe('line-through');
+    expect(styleOf(s.getByText('10:30'))).toMatchObject({ textDecorationLine: 'line-through', color: LIGHT.tx2 });
     fireEvent.press(s.getByTestId('slot-5'));
     expect(onChange.mock.calls).toEqual([[5]]);
   });

@@ -131,9 +131,13 @@ describe('Chip', () => {
     expect(styleOf(s.getByText('Today'))).toMatchObject({ color: tx, fontSize: 13 });
   });
 
-  test('without onPress it is inert', () => {
-    const s = renderUi(<Chip>Rs 100</Chip>);
-    expect(s.getByRole('button').props.accessibilityState).toMatchObject({ disabled: true });
+  test('without onPress a choice chip is an inert button; a chip that is no choice is a plain label', () => {
+    const s = renderUi(<Chip on={false}>Rs 100</Chip>);
+    expect(s.getByRole('button', { name: 'Rs 100' }).props.accessibilityState).toMatchObject({ disabled: true, selected: false });
+    s.unmount();
+    const month = renderUi(<Chip>September</Chip>);
+    expect(month.queryByRole('button')).toBeNull();
+    expect(month.getByText('September')).toBeTruthy();
   });
 });
 

@@ -3,7 +3,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated } from 'react-native';
 import { useApp } from '../../../core/stores/app';
 import { Skeleton } from '../../../ui/kit';
-import { Toast } from '../../../ui/widgets/toast';
+import { Toast, TOAST_SETTLE_MS } from '../../../ui/widgets/toast';
 import { hostNode, renderUi } from '../../support/ui';
 
 jest.mock('../../../core/config', () => ({ ...jest.requireActual('../../../core/config'), FRAME_MODE: true }));
@@ -25,7 +25,8 @@ test('the toast countdown shows its first reading and stands still', () => {
   const before = jest.getTimerCount();
   act(() => useApp.getState().showToast({ title: 'Approved', action: { label: 'Undo', onPress: () => undefined, until: 1_000_000 + 120_000 } }));
   expect(s.getByText('Undo 2:00')).toBeTruthy();
-  // Only the store's hide timer runs; nothing ticks the label.
+  // Once the toast has settled on its screen only the store's hide timer runs; nothing ticks the label.
+  act(() => jest.advanceTimersByTime(TOAST_SETTLE_MS));
   expect(jest.getTimerCount()).toBe(before + 1);
   act(() => jest.advanceTimersByTime(3000));
   expect(s.getByText('Undo 2:00')).toBeTruthy();

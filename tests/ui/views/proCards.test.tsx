@@ -179,6 +179,12 @@ describe('PricePin', () => {
     expect(styleOf(off.getByRole('button'))).toMatchObject({ backgroundColor: LIGHT.surf, borderColor: LIGHT.tx, paddingStart: 9 });
     expect(styleOf(off.getByText('1,200')).fontSize).toBe(12);
   });
+
+  test('on the dark map the chosen pin is sun-coloured with ink text, so it stands out', () => {
+    const s = renderUi(<PricePin on left={40} top={60} onPress={noop}>Rs 1,200</PricePin>, { theme: 'dark' });
+    expect(styleOf(s.getByRole('button')).backgroundColor).toBe(BRAND.sun);
+    expect(styleOf(s.getByText('Rs 1,200')).color).toBe(BRAND.ink);
+  });
 });
 
 test('FadeRow fades towards the end edge: the right in English, the left in Urdu', () => {

@@ -17,3 +17,21 @@ test.each([34, 0])('a sheet of 486 is 486 high with a bottom inset of %i', (bott
   const [handle] = kidsOf(hostNode(s, 'sheet'));
   expect(styleOf(handle)).toMatchObject({ width: 42, height: 5, backgroundColor: DARK.ln, marginBottom: 14 });
 });
+
+test('on a phone too short for it the sheet leaves the top free, and its contents scroll', () => {
+  const { Dimensions } = jest.requireActual('react-native') as typeof import('react-native');
+  const spy = jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 360, height: 640, scale: 1, fontScale: 1 });
+  try {
+    const s = renderUi(
+      <Sheet height={640}>
+        <Text>Approve</Text>
+      </Sheet>,
+      { insets: { top: 24 } },
+    );
+    expect(styleOf(s.getByTestId('sheet')).height).toBe(640 - 24 - 72);
+    expect(s.getByTestId('sheet-body').props.contentContainerStyle).toBeTruthy();
+    expect(s.getByText('Approve')).toBeTruthy();
+  } finally {
+    spy.mockRestore();
+  }
+});

@@ -2,7 +2,7 @@ import { act, fireEvent, renderHook, within } from '@testing-library/react-nativ
 import Check from 'lucide-react-native/icons/check';
 import CircleAlert from 'lucide-react-native/icons/circle-alert';
 import { useApp, type ToastMessage } from '../../../core/stores/app';
-import { countdownLabel, Toast, useCountdown } from '../../../ui/widgets/toast';
+import { countdownLabel, Toast, TOAST_SETTLE_MS, useCountdown } from '../../../ui/widgets/toast';
 import { BRAND } from '../../../ui/theme';
 import { renderUi, styleOf } from '../../support/ui';
 
@@ -83,7 +83,8 @@ describe('Toast', () => {
     const s = renderUi(<Toast />);
     const before = jest.getTimerCount();
     show({ title: 'Removed', action: { label: 'Undo', onPress: () => undefined } });
-    // Only the store's own hide timer was added.
+    // Once the toast has settled on its screen, only the store's own hide timer is left.
+    act(() => jest.advanceTimersByTime(TOAST_SETTLE_MS));
     expect(jest.getTimerCount()).toBe(before + 1);
     expect(s.getByText('Undo')).toBeTruthy();
   });
@@ -137,5 +138,41 @@ describe('Toast', () => {
     show({ title: 'Second' });
     expect(s.queryByText('First')).toBeNull();
     expect(s.getAllByTestId('toast')).toHaveLength(1);
+  });
+});
+
+describe('a toast belongs to the screen it lands on', () => {
+  const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
+  const { AppShell } = require('../../support/router') as typeof import('../../support/router');
+  const { go } = require('../../../core/go') as typeof import('../../../core/go');
+  const { Text } = require('react-native') as typeof import('react-native');
+  const Shell = () => (
+    <>
+      <AppShell />
+      <Toast />
+    </>
+  );
+  const app = {
+    _layout: Shell,
+    'customer/home': () => <Text>home</Text>,
+    'customer/settings': () => <Text>settings</Text>,
+    role: () => <Text>role</Text>,
+  };
+
+  test('one shown on a screen goes when the screen is left', () => {
+    TL.renderRouter(app, { initialUrl: '/customer/home' });
+    show({ title: 'Saved', ms: 60_000 });
+    act(() => jest.advanceTimersByTime(TOAST_SETTLE_MS));
+    TL.act(() => go('c_settings'));
+    expect(TL.screen.queryByTestId('toast')).toBeNull();
+  });
+
+  test('one that comes with a move stays on the screen moved to, and goes when that one is left', () => {
+    TL.renderRouter(app, { initialUrl: '/customer/home' });
+    TL.act(() => go('c_settings', { toast: { title: 'Logged out', ms: 60_000 } }));
+    act(() => jest.advanceTimersByTime(TOAST_SETTLE_MS + 1000));
+    expect(TL.screen.getByText('Logged out')).toBeTruthy();
+    TL.act(() => go('role'));
+    expect(TL.screen.queryByText('Logged out')).toBeNull();
   });
 });
