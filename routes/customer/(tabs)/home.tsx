@@ -13,7 +13,7 @@ import { to12h } from '../../../core/format';
 import { CUSTOMER } from '../../../core/sample/customer';
 import { setCat } from '../../../core/stores/app';
 import { markSkeletonShown, useHome } from '../../../core/stores/home';
-import { Banner, Btn, IBtn, Icon, Press, Row, Screen, Skeleton, T, TS, Tpl, useT } from '../../../ui/kit';
+import { Banner, Btn, IBtn, Icon, Link, Press, Row, Screen, Skeleton, T, TS, Tpl, useT } from '../../../ui/kit';
 import { BRAND, useTheme } from '../../../ui/theme';
 import { ProRow, Trades, type TradeTile } from '../../../ui/views';
 
@@ -205,9 +205,9 @@ export default function Home() {
           <Row style={styles.heading}>
             <T {...TS.h2}>Verified near you</T>
             {v.seeAll ? (
-              <T u w={600} s={13.5} onPress={() => openCat('electrician')} accessibilityRole="link">
+              <Link s={13.5} onPress={() => openCat('electrician')}>
                 See all
-              </T>
+              </Link>
             ) : null}
           </Row>
           {v.rows.map((r) => (
