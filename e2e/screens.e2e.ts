@@ -108,10 +108,12 @@ async function sweep(app: App, v: SweepVariant, checks: PageCheck[]): Promise<st
 describe('every screen on a small and a large phone, in both themes and languages', () => {
   const app = useApp({ variant: 'mock', api: false });
 
-  it('in Urdu every text is in a face the app loaded, with a glyph for each of its letters', async () => {
-    const report = await sweep(app, VARIANTS[2], FACES);
-    assert.equal(report.length, 0, `${report.length} screens with texts in a stand-in face or letters without a glyph\n  ${report.join('\n  ')}`);
-  });
+  for (const v of [VARIANTS[0], VARIANTS[2]]) {
+    it(`${v.name}: every text is in a face the app loaded, with a glyph for each of its letters`, async () => {
+      const report = await sweep(app, v, FACES);
+      assert.equal(report.length, 0, `${report.length} screens with texts in a stand-in face or letters without a glyph\n  ${report.join('\n  ')}`);
+    });
+  }
 
   for (const v of VARIANTS) {
     it(v.name, async () => {

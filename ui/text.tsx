@@ -185,6 +185,9 @@ export function T({ s, w, lh, ls, mono, c, upper, u, raw, latin, nastaliq, words
   const label = r.mono && (r.upper || !!words);
   const keep = raw || (r.mono && !label) || !ur;
   const kids = keep ? children : translateKids(children, lang);
+  // A text the table left as it was (a name, an address, a line with no row) is set in its own
+  // direction, as a raw one is, and not as a right-to-left sentence.
+  const own = keep || (typeof children === 'string' && kids === children && !hasUrdu(children));
   // Urdu letters are drawn in the Urdu face, whatever the text's kind: no other face has them.
   const urduLetters = anyUrdu(kids);
   const urduFace = !!nastaliq || urduLetters || (ur && (!r.mono || label) && !latin);
@@ -201,13 +204,13 @@ export function T({ s, w, lh, ls, mono, c, upper, u, raw, latin, nastaliq, words
 
   const web = Platform.OS === 'web';
   // A figure or code set inside an Urdu sentence keeps its own order as one run.
-  const run = keep && ur && !!ctx.inT && anyMixed(kids);
-  const isolated = ur && (!keep || (run && !web)) ? isolateKids(kids) : kids;
+  const run = own && ur && !!ctx.inT && anyMixed(kids);
+  const isolated = ur && (!own || (run && !web)) ? isolateKids(kids) : kids;
   const shown = kind === 'mono' ? isolated : withMarks(isolated, fontFamily('mono', r.w, r.s));
   r.inT = true;
   return (
     <TextContext.Provider value={r}>
-      <Text {...rest} {...(!keep && web ? RTL_WEB : run && web ? LTR_WEB : null)} style={[WEB_ALIGN, computed, !keep && !web && RTL_NATIVE, style]}>
+      <Text {...rest} {...(!own && web ? RTL_WEB : run && web ? LTR_WEB : null)} style={[WEB_ALIGN, computed, !own && !web && RTL_NATIVE, style]}>
         {shown}
       </Text>
     </TextContext.Provider>

@@ -210,6 +210,19 @@ describe('Urdu lines with figures, and texts in their own direction', () => {
     expect(textOf('inner')).toBe(shown);
   });
 
+  test('a text the table leaves as it was (a name) is not set as a right-to-left sentence', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await lang('ur');
+    render(
+      <View>
+        <T testID="name">Sana M.</T>
+        <T testID="sentence">Today</T>
+      </View>,
+    );
+    expect(screen.getByTestId('name').props.dir).toBeUndefined();
+    expect(screen.getByTestId('sentence').props.dir).toBe('rtl');
+  });
+
   test('Urdu letters are drawn in the Urdu face even in a monospaced or Latin text', async () => {
     render(
       <View>

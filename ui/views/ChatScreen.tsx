@@ -47,7 +47,7 @@ const keyOf = (m: Line) => m.key;
 const drawLine: ListRenderItem<Line> = ({ item }) => <Msg me={item.me} text={item.text} time={item.time} />;
 
 export function ChatScreen({ who, sub, subOk, msgs, onSend, quick = [], notes, placeholder, onCall, noBadge, locked }: ChatScreenProps) {
-  const { c, dark } = useTheme();
+  const { c, dark, rtl } = useTheme();
   const insets = useSafeAreaInsets();
   // Newest first: the list is drawn from its bottom up, so it opens on the last messages and stays
   // on them as new ones come, without measuring the whole conversation.
@@ -76,7 +76,9 @@ export function ChatScreen({ who, sub, subOk, msgs, onSend, quick = [], notes, p
               {who.name}
             </T>
             {sub ? (
-              <T {...TS.sm} c={subOk ? 'okC' : 'tx2'} numberOfLines={1}>
+              // Held to one line, so in Urdu it takes the full Urdu line height: Nastaliq reaches far
+              // above and below its letters, and a one-line text cuts what leaves its line.
+              <T {...TS.sm} lh={rtl ? 1.45 : TS.sm.lh} c={subOk ? 'okC' : 'tx2'} numberOfLines={1}>
                 {sub}
               </T>
             ) : null}

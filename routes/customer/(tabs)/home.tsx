@@ -48,7 +48,8 @@ export function homeView(i: HomeInput) {
     dot: !i.skeleton && (!i.live || (i.unread ?? 0) > 0),
     banner: i.offline && !i.skeleton,
     greeting: i.first ? { text: 'Good morning, {name}', name: i.first } : { text: 'Good morning' },
-    heroLabel: i.ur ? 'Need it today?' : i.offline ? 'Last seen: 6 pros within 5 km' : 'Need it today? · 6 pros within 5 km',
+    // The count and distance are the sample's: live, nothing answers them, so the line makes no claim.
+    heroLabel: i.ur || i.live ? 'Need it today?' : i.offline ? 'Last seen: 6 pros within 5 km' : 'Need it today? · 6 pros within 5 km',
     request: !i.offline,
     // Urdu leaves out the texts at the end of both headings.
     tradesNote: i.ur
