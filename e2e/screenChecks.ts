@@ -79,8 +79,10 @@ export const MEASURE = String.raw`(() => {
   const nameOf = (el) => cut(el.getAttribute('aria-label') || el.textContent || el.getAttribute('placeholder') || el.getAttribute('data-testid') || el.tagName.toLowerCase());
 
   // What the eye sees at a point: the element on top there belongs to el (or holds it).
-  // The invisible touch areas of controls are looked through.
-  const topAt = (x, y) => document.elementsFromPoint(x, y).find((e) => e.getAttribute('data-testid') !== 'press-reach') || null;
+  // What cannot be seen is looked through: the touch areas of controls, the unseen box that takes
+  // the typing over the code boxes.
+  const topAt = (x, y) =>
+    document.elementsFromPoint(x, y).find((e) => e.getAttribute('data-testid') !== 'press-reach' && getComputedStyle(e).opacity !== '0') || null;
   const shows = (el, x, y) => {
     const top = topAt(x, y);
     return !top || top === el || el.contains(top) || top.contains(el);
