@@ -123,7 +123,11 @@ export const CHECKS: PageCheck[] = [
       for (const t of m.texts) {
         for (const r of t.rects) {
           const c = m.clipped(t.el, r);
-          if (!c.scrollX && (r.left < -1 || r.right > m.W + 1) && !c.empty) out.push('"' + t.text + '" runs past the side (' + Math.round(r.left) + '–' + Math.round(r.right) + ')');
+          // A text cut off by its own ellipsis ends where it is cut.
+          const own = getComputedStyle(t.el).overflowX !== 'visible' ? t.el.getBoundingClientRect() : null;
+          const left = own ? Math.max(r.left, own.left) : r.left;
+          const right = own ? Math.min(r.right, own.right) : r.right;
+          if (!c.scrollX && (left < -1 || right > m.W + 1) && !c.empty) out.push('"' + t.text + '" runs past the side (' + Math.round(r.left) + '–' + Math.round(r.right) + ')');
         }
       }
       return out;
