@@ -14,6 +14,8 @@ export const ADMIN_SECTIONS: readonly { key: RouteKey; label: string }[] = [
 ];
 
 export const PAGE_MAX = 980;
+/** The page's side spacing. */
+export const PAGE_PAD = 20;
 
 /** The rows of a page that is mostly a list: only those near the visible part are drawn. */
 export type AdminRows<T> = { data: readonly T[]; keyOf: (item: T) => string; row: (item: T) => ReactElement };
@@ -79,7 +81,7 @@ const styles = StyleSheet.create({
   sections: { marginStart: 24, alignItems: 'center' },
   scroll: { flex: 1 },
   body: { alignItems: 'center', paddingBottom: 60 },
-  column: { width: '100%', maxWidth: PAGE_MAX, paddingHorizontal: 20, paddingTop: 24 },
+  column: { width: '100%', maxWidth: PAGE_MAX, paddingHorizontal: PAGE_PAD, paddingTop: 24 },
   head: { paddingBottom: 14 },
   row: { paddingTop: 0, paddingBottom: 10 },
 });

@@ -1,9 +1,10 @@
 // What the console's list pages have in common: the "Log out" slot, the title with its lead
 // line, the tabs with their counts beside a search box, and the status line with the empty card.
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Inp } from '../ui/inputs';
-import { Btn, Card, Row, Seg, T, TS, useT } from '../ui/kit';
+import { Btn, Card, ChipRow, Row, Seg, T, TS, useT } from '../ui/kit';
 import { useLogOut } from './accessors';
+import { PAGE_PAD } from './adminPage';
 
 /** The ghost "Log out" of a page's top bar: the whole app signs out and the gate shows the sign-in card. */
 export function LogOutButton() {
@@ -42,9 +43,20 @@ export function TabsAndSearch(p: {
   placeholder: string;
 }) {
   const t = useT();
+  const screen = useWindowDimensions();
+  // Narrower than the tabs: the row of tabs takes the page's width and scrolls inside it.
+  const room = screen.width - 2 * PAGE_PAD;
   return (
     <Row g={12} style={styles.controls}>
-      <Seg style={p.tabsWide ? styles.wide : styles.narrow} value={p.tab} onChange={p.onTab} options={p.tabs.map((x) => (x.count === undefined ? x.label : t(x.withCount, { n: x.count })))} />
+      {/* On a phone the tabs keep their width and scroll sideways rather than run off the page. */}
+      <ChipRow fill style={[p.tabsWide ? styles.wideBox : styles.narrowBox, { maxWidth: room }]}>
+        <Seg
+          style={p.tabsWide ? styles.wide : styles.narrow}
+          value={p.tab}
+          onChange={p.onTab}
+          options={p.tabs.map((x) => (x.count === undefined ? x.label : t(x.withCount, { n: x.count })))}
+        />
+      </ChipRow>
       <Inp testID={p.testID} icon="search" h={46} style={styles.search} value={p.text} onChangeText={p.onText} placeholder={p.placeholder} autoCapitalize="none" autoCorrect={false} />
     </Row>
   );
@@ -71,7 +83,9 @@ export function ListState({ status, empty, emptyText }: { status: string | null;
 const styles = StyleSheet.create({
   lead: { marginTop: 6, marginBottom: 18 },
   controls: { flexWrap: 'wrap', alignItems: 'center' },
-  wide: { flexGrow: 1, flexBasis: 420, minWidth: 420 },
+  wideBox: { flexGrow: 1, flexShrink: 1, flexBasis: 420, minWidth: 0 },
+  narrowBox: { flexShrink: 1, minWidth: 0 },
+  wide: { flexGrow: 1, minWidth: 420 },
   narrow: { width: 320 },
   search: { width: 280 },
   status: { marginTop: 12 },

@@ -100,7 +100,7 @@ async function clearAhmedsDay(app: App) {
 /**
  * What the app shows as the server or the person wrote it, in any language: the electricians' names
  * and initials, Ahmed's own names for his services and his languages, and the marks kept in Latin
- * letters (the rupee sign, booking references, the brand, the hour of day).
+ * letters (the rupee sign, booking references, the brand, the hour of day, a booking card's month).
  */
 async function dataWords(app: App): Promise<string[]> {
   const names: string[] = [];
@@ -111,7 +111,9 @@ async function dataWords(app: App): Promise<string[]> {
   const initials = names.map((n) => n.split(' ').map((w) => w[0]).join(''));
   const ahmed = await call(app, 'GET', '/pros/p_ahmed');
   const services: string[] = ahmed.services.map((x: { name: string }) => x.name);
-  return [...names, ...initials, ...services, ...ahmed.languages, ...SAID, 'Rs', 'VLK', 'Velkor', 'AM', 'PM'];
+  // A booking card's month is shown as the server gives it.
+  const months = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
+  return [...names, ...initials, ...services, ...ahmed.languages, ...SAID, ...months, 'Rs', 'VLK', 'Velkor', 'AM', 'PM'];
 }
 
 /**

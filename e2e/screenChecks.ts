@@ -79,8 +79,10 @@ export const MEASURE = String.raw`(() => {
   const nameOf = (el) => cut(el.getAttribute('aria-label') || el.textContent || el.getAttribute('placeholder') || el.getAttribute('data-testid') || el.tagName.toLowerCase());
 
   // What the eye sees at a point: the element on top there belongs to el (or holds it).
-  // The invisible touch areas of controls are looked through.
-  const topAt = (x, y) => document.elementsFromPoint(x, y).find((e) => e.getAttribute('data-testid') !== 'press-reach') || null;
+  // What cannot be seen is looked through: the touch areas of controls, the unseen box that takes
+  // the typing over the code boxes.
+  const topAt = (x, y) =>
+    document.elementsFromPoint(x, y).find((e) => e.getAttribute('data-testid') !== 'press-reach' && getComputedStyle(e).opacity !== '0') || null;
   const shows = (el, x, y) => {
     const top = topAt(x, y);
     return !top || top === el || el.contains(top) || top.contains(el);
@@ -121,7 +123,11 @@ export const CHECKS: PageCheck[] = [
       for (const t of m.texts) {
         for (const r of t.rects) {
           const c = m.clipped(t.el, r);
-          if (!c.scrollX && (r.left < -1 || r.right > m.W + 1) && !c.empty) out.push('"' + t.text + '" runs past the side (' + Math.round(r.left) + '–' + Math.round(r.right) + ')');
+          // A text cut off by its own ellipsis ends where it is cut.
+          const own = getComputedStyle(t.el).overflowX !== 'visible' ? t.el.getBoundingClientRect() : null;
+          const left = own ? Math.max(r.left, own.left) : r.left;
+          const right = own ? Math.min(r.right, own.right) : r.right;
+          if (!c.scrollX && (left < -1 || right > m.W + 1) && !c.empty) out.push('"' + t.text + '" runs past the side (' + Math.round(r.left) + '–' + Math.round(r.right) + ')');
         }
       }
       return out;

@@ -1,11 +1,11 @@
-// Every screen of the sample-data build, in both languages and themes on a large and a small phone:
+// Every screen of the sample-data build, and its named frame states, in both languages and themes on a large and a small phone:
 // nothing runs off the side, no text prints over another, no control is cut or out of reach, no
 // text is drawn in a face the app did not load, and every text reads against its background.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { ROUTES } from '../core/routes';
-import { useApp, type App } from './harness';
+import { useApp, type App, type VariantName } from './harness';
 import { CHECKS, checksSource, faceChecks, type PageCheck, type SweepVariant } from './screenChecks';
 
 const VARIANTS: SweepVariant[] = [
@@ -15,10 +15,32 @@ const VARIANTS: SweepVariant[] = [
   { name: 'Urdu dark 390×844', lang: 'ur', theme: 'dark', width: 390, height: 844 },
 ];
 
+type SweptScreen = { key: string; path: string; variant?: VariantName };
+
 // The console opens only against a server; its pages have their own browser tests.
-const SCREENS = Object.entries(ROUTES)
+const ROUTE_SCREENS: SweptScreen[] = Object.entries(ROUTES)
   .filter(([key]) => !key.startsWith('a_'))
   .map(([key, path]) => ({ key, path: path as string }));
+
+// The named states the screens show in frame mode.
+const FRAME_SCREENS: SweptScreen[] = [
+  ['c_otp', 'error'],
+  ['c_home', 'loading'],
+  ['c_home', 'offline'],
+  ['c_search', 'default'],
+  ['c_bookings', 'cancelled'],
+  ['c_review', 'failed'],
+  ['c_confirm', 'rejected'],
+  ['c_confirm', 'expired'],
+  ['c_confirm', 'cancelled'],
+  ['c_progress', 'pending'],
+  ['c_progress', 'approved'],
+  ['c_progress', 'declined'],
+  ['w_withdraw', 'over'],
+  ['w_pending', 'rejected'],
+].map(([key, state]) => ({ key: `${key}:${state}`, path: `${ROUTES[key as keyof typeof ROUTES]}?state=${state}`, variant: 'frame' }));
+
+const SCREENS = [...ROUTE_SCREENS, ...FRAME_SCREENS];
 
 /** Pages working through the screens side by side, per variant. */
 const LANES = 3;
@@ -73,7 +95,7 @@ async function sweep(app: App, v: SweepVariant, checks: PageCheck[]): Promise<st
     const context: BrowserContext = page.context();
     await context.addInitScript((p) => localStorage.setItem('velkor-app', p), prefs);
     for (let s = queue.shift(); s; s = queue.shift()) {
-      await page.goto(await app.url(s.path));
+      await page.goto(await app.url(s.path, s.variant));
       await settle(page);
       const found = await measure(page, v, checks);
       if (found.length) report.push(`${s.key} (${s.path}):\n    ${found.slice(0, 12).join('\n    ')}${found.length > 12 ? `\n    …and ${found.length - 12} more` : ''}`);

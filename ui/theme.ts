@@ -183,6 +183,22 @@ export function colorOf(c: string, palette: Palette): string {
   return isPaletteKey(c) ? palette[c] : c;
 }
 
+/**
+ * A see-through colour laid on an opaque one, as one opaque colour: for a fill that must read the
+ * same whatever it lies on (a disabled button on the sun-coloured hero, over scrolled content).
+ */
+export function solidOver(top: string, under: string): string {
+  const parse = (c: string): number[] => {
+    if (c.startsWith('#')) return [1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16)).concat(1);
+    const p = /rgba?\(([^)]+)\)/.exec(c)?.[1].split(',').map(Number) ?? [0, 0, 0, 1];
+    return [p[0], p[1], p[2], p[3] ?? 1];
+  };
+  const t = parse(top);
+  const u = parse(under);
+  const mix = [0, 1, 2].map((i) => Math.round(t[i] * t[3] + u[i] * (1 - t[3])));
+  return `#${mix.map((v) => v.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+}
+
 export type Dir = 'ltr' | 'rtl';
 
 /**

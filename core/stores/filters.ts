@@ -16,6 +16,8 @@ export type Filters = {
 };
 
 type FilterStore = Filters & {
+  /** How many times the filters were reset: a screen that lays its own choices over them follows. */
+  resets: number;
   set: (fields: Partial<Filters>) => void;
   reset: () => void;
 };
@@ -31,8 +33,9 @@ const resetTo = (): Filters => (LIVE ? { ...OPEN } : { ...MOCK_START, when: 0, c
 
 export const useFilters = create<FilterStore>()((set) => ({
   ...(LIVE ? OPEN : MOCK_START),
+  resets: 0,
   set: (fields) => set(fields),
-  reset: () => set(resetTo()),
+  reset: () => set((s) => ({ ...resetTo(), resets: s.resets + 1 })),
 }));
 
 const FIELDS = Object.keys(OPEN) as (keyof Filters)[];

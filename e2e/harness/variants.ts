@@ -27,6 +27,13 @@ export const VARIANTS = {
     EXPO_PUBLIC_FRAME_MODE: 'false',
     EXPO_PUBLIC_API_URL: apiUrl,
   }),
+  /** The sample data in frame mode: screens show the named states of their `state` parameter. */
+  frame: ({ apiUrl }: VariantContext): BuildEnv => ({
+    EXPO_PUBLIC_DATA_MODE: 'mock',
+    EXPO_PUBLIC_DEMO_MODE: 'true',
+    EXPO_PUBLIC_FRAME_MODE: 'true',
+    EXPO_PUBLIC_API_URL: apiUrl,
+  }),
 };
 
 export type VariantName = keyof typeof VARIANTS;

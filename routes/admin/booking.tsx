@@ -151,7 +151,7 @@ function Detail({ id }: { id: string | undefined }) {
               <T raw s={13} w={600} style={styles.actor}>
                 {e.actor}
               </T>
-              <T raw s={14.5} style={styles.grow} testID="history-line">
+              <T raw s={14.5} style={styles.line} testID="history-line">
                 {e.text}
               </T>
             </Row>
@@ -204,8 +204,10 @@ const styles = StyleSheet.create({
   person: { flexGrow: 1, flexBasis: 300, minWidth: 300, padding: 18, gap: 6 },
   history: { marginTop: 12, paddingHorizontal: 18, paddingVertical: 6 },
   rule: { marginTop: 0, marginBottom: 0 },
-  event: { paddingVertical: 12, alignItems: 'flex-start' },
+  // On a phone the line itself goes under its time and actor instead of into a sliver beside them.
+  event: { paddingVertical: 12, alignItems: 'flex-start', flexWrap: 'wrap', rowGap: 4 },
   at: { width: 170 },
   actor: { width: 80 },
+  line: { flexGrow: 1, flexShrink: 1, flexBasis: 240, gap: 4 },
   action: { flexGrow: 1, flexBasis: 300, minWidth: 300, padding: 18, gap: 12 },
 });

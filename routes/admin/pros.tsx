@@ -68,9 +68,9 @@ function ProCard({ pro, ready }: { pro: ProLine; ready: (reason: string) => bool
 
   return (
     <Card style={styles.row} testID={`pro-${pro.id}`}>
-      <Row g={14} style={styles.center}>
+      <Row g={14} style={styles.line}>
         <View style={styles.grow}>
-          <Row g={8} style={styles.center}>
+          <Row g={8} style={styles.line}>
             <T {...TS.ttl} raw>
               {pro.name}
             </T>
@@ -146,7 +146,9 @@ export default function AdminPros() {
 const styles = StyleSheet.create({
   row: { padding: 16 },
   center: { alignItems: 'center' },
-  grow: { flex: 1, gap: 3 },
+  // On a narrow page the rating and the button go under the name.
+  line: { alignItems: 'center', flexWrap: 'wrap', rowGap: 8 },
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 200, minWidth: 0, gap: 3 },
   form: { marginTop: 12, alignItems: 'center', flexWrap: 'wrap' },
   reason: { flexGrow: 1, flexBasis: 220 },
 });

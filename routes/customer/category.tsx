@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LIVE } from '../../core/config';
 import { trade } from '../../core/constants';
@@ -7,13 +7,23 @@ import { useGo } from '../../core/go';
 import { useDefaultAddress, type Address } from '../../core/queries/addresses';
 import { useProSearch, type ProCard } from '../../core/queries/pros';
 import { showToast, useApp } from '../../core/stores/app';
-import { useFiltered } from '../../core/stores/filters';
+import { useFiltered, useFilters, type Filters } from '../../core/stores/filters';
 import { Back, Chip, IBtn, Row, Seg, T, TS, Tpl, useT } from '../../ui/kit';
 import { ScreenList } from '../../ui/screenList';
 import { FadeRow, PCard } from '../../ui/views';
 
 const CHIPS = ['Nearest', 'Verified', 'Under {amount}', 'Free today'] as const;
 const UNDER = 1500;
+/** The index of "today" among the filters' days. */
+const TODAY = 1;
+
+/** The subtitle names the order the list is in, by the filters' sort. */
+const SORT_LINES = [
+  '{n} online near {area} · sorted nearest first',
+  '{n} online near {area} · top rated first',
+  '{n} online near {area} · lowest price first',
+  '{n} online near {area} · soonest free first',
+] as const;
 const SEGMENTS = [
   { icon: 'list', label: 'List' },
   { icon: 'map', label: 'Map' },
@@ -28,6 +38,8 @@ export type CategoryInput = {
   pros: readonly ProCard[] | undefined;
   /** The search for the current trade, chip and filters has an answer (or has failed). */
   answered: boolean;
+  /** The filters in force; the chips over them are lit by what the search asks for. */
+  filters: Pick<Filters, 'sort' | 'background' | 'maxPrice' | 'when'>;
 };
 
 export function categoryView(i: CategoryInput) {
@@ -41,6 +53,14 @@ export function categoryView(i: CategoryInput) {
     dot: !i.live || i.filtered,
     pros: pros.map((p, n) => ({ pro: p, av: n % 2 === 0 ? ('s' as const) : ('p' as const) })),
     empty: !empty ? null : i.filtered || i.chip !== 0 ? ('narrowed' as const) : ('none' as const),
+    line: SORT_LINES[i.filters.sort] ?? SORT_LINES[0],
+    // A chip is lit when the list shown is narrowed or ordered its way, by the chip or by the filters.
+    lit: [
+      i.chip === 0 && i.filters.sort === 0,
+      i.chip === 1 || i.filters.background,
+      i.chip === 2 || i.filters.maxPrice <= UNDER,
+      i.chip === 3 || i.filters.when === TODAY,
+    ],
     mapOpens: !i.live,
   };
 }
@@ -51,7 +71,20 @@ export default function Category() {
   const cat = useApp((s) => s.cat);
   const address = useDefaultAddress();
   const filtered = useFiltered();
+  const sort = useFilters((s) => s.sort);
+  const background = useFilters((s) => s.background);
+  const maxPrice = useFilters((s) => s.maxPrice);
+  const when = useFilters((s) => s.when);
+  const resets = useFilters((s) => s.resets);
+  const setFilters = useFilters((s) => s.set);
   const [chip, setChip] = useState(0);
+  // "Reset" on the filter screen also takes the quick chips back to "Nearest".
+  useEffect(() => setChip(0), [resets]);
+  const pick = (i: number) => {
+    setChip(i);
+    // "Nearest" does what it says even when the filters sort another way.
+    if (i === 0) setFilters({ sort: 0 });
+  };
   const search = useProSearch({ trade: trade(cat).id, chip });
 
   const v = categoryView({
@@ -62,6 +95,7 @@ export default function Category() {
     filtered,
     pros: search.data,
     answered: (search.isSuccess || search.isError) && !search.isPlaceholderData,
+    filters: { sort, background, maxPrice, when },
   });
   const area = <T>{v.area}</T>;
 
@@ -88,15 +122,15 @@ export default function Category() {
             {v.trade.plural}
           </T>
           <T {...TS.sm} style={styles.sub} testID="category-sub">
-            <Tpl text="{n} online near {area} · sorted nearest first" n={String(v.count)} area={area} />
+            <Tpl text={v.line} n={String(v.count)} area={area} />
           </T>
           <Seg options={SEGMENTS} value={0} onChange={pickSegment} style={styles.seg} />
           <FadeRow style={styles.chips}>
             {CHIPS.map((label, i) => (
               <Chip
                 key={label}
-                on={chip === i}
-                onPress={() => setChip(i)}
+                on={v.lit[i]}
+                onPress={() => pick(i)}
                 testID={`chip-${i}`}
                 accessibilityLabel={i === 2 ? t(label, { amount: rs(UNDER) }) : undefined}
               >

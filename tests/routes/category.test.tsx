@@ -55,7 +55,18 @@ afterEach(async () => {
   await signOutLocally();
 });
 
-const base: CategoryInput = { live: true, cat: 'electrician', address: undefined, chip: 0, filtered: false, pros: [], answered: true };
+const base: CategoryInput = {
+  live: true,
+  cat: 'electrician',
+  address: undefined,
+  chip: 0,
+  filtered: false,
+  pros: [],
+  answered: true,
+  filters: { sort: 0, background: false, maxPrice: OPEN.maxPrice, when: 0 },
+};
+/** Which of the four quick chips are drawn on. */
+const lit = () => [0, 1, 2, 3].map((i) => !!screen.getByTestId(`chip-${i}`).props.accessibilityState?.selected);
 
 describe('what the list shows', () => {
   test.each<[string, Partial<CategoryInput>, Partial<ReturnType<typeof categoryView>>]>([
@@ -82,21 +93,36 @@ describe('the search it sends', () => {
   test('the filters, then each chip laid over them in place; the subtitle counts the cards', async () => {
     useFilters.setState({ sort: 1, maxPrice: 800, when: 2, background: false, onTime: true });
     open();
-    await waitFor(() => expect(searches()).toHaveLength(1));
+    await waitFor(() => expect(searches()).toEqual([`${HOME}&trade=electrician&sort=rating&when=tomorrow&maxPrice=800&onTime=1`]));
+    // The subtitle names the order in force, and "Nearest" is not lit while the list is by rating.
+    await screen.findByText(/· top rated first$/);
+    expect(lit()).toEqual([false, false, true, false]);
     const chips: [number, string][] = [
-      [0, `${HOME}&trade=electrician&sort=rating&when=tomorrow&maxPrice=800&onTime=1`],
       [1, `${HOME}&trade=electrician&sort=rating&when=tomorrow&maxPrice=800&onTime=1&background=1`],
       [2, `${HOME}&trade=electrician&sort=rating&when=tomorrow&maxPrice=1500&onTime=1`],
       [3, `${HOME}&trade=electrician&sort=rating&when=today&maxPrice=800&onTime=1`],
+      // "Nearest" sorts nearest first, whatever the filters said.
+      [0, `${HOME}&trade=electrician&sort=nearest&when=tomorrow&maxPrice=800&onTime=1`],
     ];
     for (const [chip, sent] of chips) {
       fireEvent.press(screen.getByTestId(`chip-${chip}`));
       await waitFor(() => expect(searches().at(-1)).toBe(sent));
     }
+    expect(lit()).toEqual([true, false, true, false]);
     // No electrician works for 800 or less: the filtered empty text.
-    fireEvent.press(screen.getByTestId('chip-0'));
     await screen.findByText('No pros match these filters. Try fewer filters.');
     expect(screen.getByText('0 online near DHA Phase 5 · sorted nearest first')).toBeTruthy();
+  });
+
+  test('"Reset" on the filters puts the quick chips back to "Nearest" and puts out what the filters lit', async () => {
+    useFilters.setState({ background: true, when: 1 });
+    open();
+    await waitFor(() => expect(searches()).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('chip-2'));
+    await waitFor(() => expect(lit()).toEqual([false, true, true, true]));
+    act(() => useFilters.getState().reset());
+    await waitFor(() => expect(lit()).toEqual([true, false, false, false]));
+    await waitFor(() => expect(searches().at(-1)).toBe(`${HOME}&trade=electrician&sort=nearest&when=any`));
   });
 
   test('open filters: no price limit; an unknown trade id shows and asks for electricians', async () => {

@@ -81,8 +81,10 @@ const base: HomeInput = {
 
 describe('what the home shows', () => {
   test.each<[string, Partial<HomeInput>, Partial<ReturnType<typeof homeView>>]>([
-    ['online, English', {}, { heroLabel: 'Need it today? · 6 pros within 5 km', request: true, tradesNote: { text: 'Online in {city}', city: 'Lahore' }, seeAll: true }],
-    ['offline', { offline: true }, { heroLabel: 'Last seen: 6 pros within 5 km', request: false, banner: true, tradesNote: { text: 'Last updated {time}', time: '9:41' } }],
+    ['online, English', {}, { heroLabel: 'Need it today?', request: true, tradesNote: { text: 'Online in {city}', city: 'Lahore' }, seeAll: true }],
+    ['offline', { offline: true }, { heroLabel: 'Need it today?', request: false, banner: true, tradesNote: { text: 'Last updated {time}', time: '9:41' } }],
+    ['the sample, online', { live: false }, { heroLabel: 'Need it today? · 6 pros within 5 km' }],
+    ['the sample, offline', { live: false, offline: true }, { heroLabel: 'Last seen: 6 pros within 5 km' }],
     ['offline behind the skeleton', { offline: true, skeleton: true }, { banner: false, dot: false }],
     ['Urdu, online', { ur: true }, { heroLabel: 'Need it today?', tradesNote: null, seeAll: false }],
     ['Urdu, offline', { ur: true, offline: true }, { heroLabel: 'Need it today?', request: false, tradesNote: null }],
@@ -192,7 +194,8 @@ describe('offline', () => {
     const banner = await screen.findByTestId('offline-banner');
     expect(within(banner).getByText("You're offline")).toBeTruthy();
     const first = within(banner).getByText(/^Showing pros as of /).props.children;
-    expect(screen.getByText('Last seen: 6 pros within 5 km')).toBeTruthy();
+    // No count the server never gave.
+    expect(screen.queryByText(/pros within/)).toBeNull();
     expect(screen.getByRole('button', { name: 'Needs a connection' }).props.accessibilityState.disabled).toBe(true);
     expect(screen.getByTestId('trades-note')).toBeTruthy();
 
@@ -214,7 +217,7 @@ describe('offline', () => {
 
     act(() => setNet({ reachable: true }));
     expect(screen.queryByTestId('offline-banner')).toBeNull();
-    expect(screen.getByText('Need it today? · 6 pros within 5 km')).toBeTruthy();
+    expect(screen.getByText('Need it today?')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Request now' })).toBeTruthy();
   });
 

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { setLang, setThemeMode } from '../../core/stores/app';
-import { BRAND, DARK, dirProps, FIXED, LIGHT, SHADOW, useTheme } from '../../ui/theme';
+import { BRAND, DARK, dirProps, FIXED, LIGHT, SHADOW, solidOver, useTheme } from '../../ui/theme';
 
 // The phone's colour scheme, switchable while a view is on screen.
 const mockScheme: { value: 'light' | 'dark' | null; listeners: Set<() => void> } = { value: 'light', listeners: new Set() };
@@ -92,4 +92,12 @@ describe('tables', () => {
     expect(dirProps('ltr')).toEqual({});
     expect(dirProps('rtl')).toEqual({});
   });
+});
+
+test.each([
+  ['rgba(241,235,221,0.16)', '#0F1A16', '#333B36'],
+  ['rgba(21,35,30,0.14)', '#F4EFE6', '#D5D2CA'],
+  ['#F5B31A', '#0F1A16', '#F5B31A'],
+])('%s laid on %s is the opaque %s', (top, under, want) => {
+  expect(solidOver(top, under)).toBe(want);
 });

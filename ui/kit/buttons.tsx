@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewProps, type ViewS
 import { useApp } from '../../core/stores/app';
 import { Icon, type IconName } from '../icons';
 import { Scope, T, type TProps } from '../text';
-import { BRAND, colorOf, FIXED, useTheme, type Palette } from '../theme';
+import { BRAND, colorOf, FIXED, solidOver, useTheme, type Palette } from '../theme';
 import { translate } from '../translate';
 import { kidsText, textKids } from './kids';
 import { Press, useReach } from './press';
@@ -29,7 +29,9 @@ function lookOf(look: Look, c: Palette, dark: boolean): { bg: string; tx: string
       // White on the dark theme's lighter rust reads at 2.7:1; ink reads at 6:1.
       return { bg: c.rust, tx: dark ? BRAND.ink : FIXED.white };
     case 'dis':
-      return { bg: c.ln, tx: c.tx2 };
+      // The line colour as the page shows it, but opaque: laid on a coloured hero or over content,
+      // a see-through fill would take their colour and lose its label.
+      return { bg: solidOver(c.ln, c.bg), tx: c.tx2 };
     default:
       return { bg: c.btn, tx: c.btnTx };
   }

@@ -362,6 +362,9 @@ export const ROWS_PRO: readonly Row[] = [
   ['The map view comes with maps', 'نقشے والا منظر میپس کے ساتھ آئے گا'],
   ['Use the list for now.', 'فی الحال فہرست استعمال کریں۔'],
   ['{n} online near {area} · sorted nearest first', '{area} کے قریب {n} آن لائن · قریب ترین پہلے'],
+  ['{n} online near {area} · top rated first', '{area} کے قریب {n} آن لائن · بہترین ریٹنگ پہلے'],
+  ['{n} online near {area} · lowest price first', '{area} کے قریب {n} آن لائن · کم قیمت پہلے'],
+  ['{n} online near {area} · soonest free first', '{area} کے قریب {n} آن لائن · جلد فارغ پہلے'],
   ['No pros match these filters. Try fewer filters.', 'ان فلٹرز پر کوئی پرو نہیں ملا۔ کم فلٹرز لگا کر دیکھیں۔'],
   ['No pros are online near {area} right now.', 'اس وقت {area} کے قریب کوئی پرو آن لائن نہیں۔'],
 

@@ -13,7 +13,7 @@ import { to12h } from '../../../core/format';
 import { CUSTOMER } from '../../../core/sample/customer';
 import { setCat } from '../../../core/stores/app';
 import { markSkeletonShown, useHome } from '../../../core/stores/home';
-import { Banner, Btn, IBtn, Icon, Press, Row, Screen, Skeleton, T, TS, Tpl, useT } from '../../../ui/kit';
+import { Banner, Btn, IBtn, Icon, Link, Press, Row, Screen, Skeleton, T, TS, Tpl, useT } from '../../../ui/kit';
 import { BRAND, useTheme } from '../../../ui/theme';
 import { ProRow, Trades, type TradeTile } from '../../../ui/views';
 
@@ -48,7 +48,8 @@ export function homeView(i: HomeInput) {
     dot: !i.skeleton && (!i.live || (i.unread ?? 0) > 0),
     banner: i.offline && !i.skeleton,
     greeting: i.first ? { text: 'Good morning, {name}', name: i.first } : { text: 'Good morning' },
-    heroLabel: i.ur ? 'Need it today?' : i.offline ? 'Last seen: 6 pros within 5 km' : 'Need it today? · 6 pros within 5 km',
+    // The count and distance are the sample's: live, nothing answers them, so the line makes no claim.
+    heroLabel: i.ur || i.live ? 'Need it today?' : i.offline ? 'Last seen: 6 pros within 5 km' : 'Need it today? · 6 pros within 5 km',
     request: !i.offline,
     // Urdu leaves out the texts at the end of both headings.
     tradesNote: i.ur
@@ -205,9 +206,9 @@ export default function Home() {
           <Row style={styles.heading}>
             <T {...TS.h2}>Verified near you</T>
             {v.seeAll ? (
-              <T u w={600} s={13.5} onPress={() => openCat('electrician')} accessibilityRole="link">
+              <Link s={13.5} onPress={() => openCat('electrician')}>
                 See all
-              </T>
+              </Link>
             ) : null}
           </Row>
           {v.rows.map((r) => (

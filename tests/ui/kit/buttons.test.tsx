@@ -1,7 +1,7 @@
 import { fireEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Amt, Av, Banner, Btn, Card, Chip, Seg, Tag, Tpl } from '../../../ui/kit';
-import { BRAND, DARK, FIXED, LIGHT } from '../../../ui/theme';
+import { BRAND, DARK, FIXED, LIGHT, solidOver } from '../../../ui/theme';
 import { hostNode, kidsOf, pressIn, renderUi, styleOf } from '../../support/ui';
 
 const noop = () => undefined;
@@ -47,7 +47,9 @@ describe('Btn', () => {
     const on = jest.fn();
     const s = renderUi(<Btn kind={kind} disabled onPress={on}>Continue</Btn>, { theme: 'dark' });
     const btn = s.getByRole('button');
-    expect(styleOf(btn)).toMatchObject({ backgroundColor: DARK.ln });
+    // The line colour as it shows on the page, made opaque, so no ground behind shows through.
+    expect(styleOf(btn)).toMatchObject({ backgroundColor: solidOver(DARK.ln, DARK.bg) });
+    expect(solidOver(DARK.ln, DARK.bg)).toMatch(/^#[0-9A-F]{6}$/);
     expect(styleOf(btn).borderWidth).toBeUndefined();
     expect(styleOf(s.getByText('Continue')).color).toBe(DARK.tx2);
     expect(btn.props.accessibilityState).toMatchObject({ disabled: true });
