@@ -6,7 +6,7 @@
 //   npx tsx scripts/benchRuntime.ts [--runs 3] [--scales 1,10,100] [--idle 30] [--parts taps,lists,idle] [--json]
 // A measurement to watch over time, not a test: it never fails on a figure.
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { loadavg, tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startServer, type ContractServer } from '../server';
@@ -345,7 +345,7 @@ async function main() {
     const pad = (s: string, n: number) => (s.length >= n ? s : s + ' '.repeat(n - s.length));
     const lpad = (s: string, n: number) => (s.length >= n ? s : ' '.repeat(n - s.length) + s);
     console.log('');
-    console.log(`load average (1 min) through the run: ${result.loadAverage.join(', ')} (15 cores)`);
+    console.log(`load average (1 min) through the run: ${result.loadAverage.join(', ')} (${cpus().length} cores); measured in ${result.seconds} s`);
     console.log('');
     console.log(`taps, tap → next screen's content, CPU 4× slower, medians of ${runs} (bare push ${bareMs.toFixed(0)} ms)`);
     console.log(`${pad('', 34)}${lpad('ms', 7)}${lpad('× bare', 8)}${lpad('longest task', 14)}  runs`);
@@ -353,6 +353,7 @@ async function main() {
       console.log(`${pad(name, 34)}${lpad(r.ms.toFixed(0), 7)}${lpad((r.ms / bareMs).toFixed(1), 8)}${lpad(r.longestMs.toFixed(0), 14)}  ${r.all.join(' ')}`);
     }
     console.log('');
+    if (!result.lists.length) return;
     const names = [...new Set(result.lists.flatMap((l) => Object.keys(l.rows)))];
     const key = (n: string) => n.replace(/\(\d+ requests\)/, '').trim();
     const heads = result.lists.map((l) => `${l.scale}×`);
@@ -372,11 +373,11 @@ async function main() {
     console.log(`${pad('  worst frame (ms)', 40)}${result.lists.map((l) => lpad(l.scroll.worstMs.toFixed(0), 16)).join('')}`);
     console.log(`${pad('  electricians, chat messages', 40)}${result.lists.map((l) => lpad(`${l.grown.electricians} pros, ${l.grown.messages} msgs`, 17)).join('')}`);
     console.log('');
+    if (!parts.has('idle')) return;
     console.log(`idle, per minute, nobody touching the screen (bare app: 0 requests)`);
     for (const [name, r] of Object.entries(result.idlePerMinute)) {
       console.log(`${pad(name, 40)}${lpad(r.requests.toFixed(0), 4)} requests (${r.preflights.toFixed(0)} preflights), ${(r.bytes / 1024).toFixed(1)} KB`);
     }
-    console.log(`(measured in ${result.seconds} s)`);
   } finally {
     if (!kept) rmSync(work, { recursive: true, force: true });
   }

@@ -53,11 +53,9 @@ export function ScreenList<T>({ data, keyOf, row, head, tail, gap = 0, pad = 20,
         ItemSeparatorComponent={gap ? gapOf(gap) : undefined}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
-        // A screenful first; then a few rows per task while scrolling, so no frame waits on many.
         initialNumToRender={8}
-        maxToRenderPerBatch={3}
-        updateCellsBatchingPeriod={30}
-        windowSize={11}
+        maxToRenderPerBatch={8}
+        windowSize={7}
         onEndReached={onEnd}
         onEndReachedThreshold={1}
       />

@@ -187,9 +187,11 @@ export function T({ s, w, lh, ls, mono, c, upper, u, raw, latin, nastaliq, words
   const kids = keep ? children : translateKids(children, lang);
   // A text the table left as it was (a name, an address, a line with no row) is set in its own
   // direction, as a raw one is, and not as a right-to-left sentence.
-  const own = keep || (typeof children === 'string' && kids === children && !hasUrdu(children));
+  const unchanged = keep || (typeof children === 'string' && kids === children);
   // Urdu letters are drawn in the Urdu face, whatever the text's kind: no other face has them.
   const urduLetters = anyUrdu(kids);
+  // An Urdu line, translated or given so (a note, a person's Urdu words), reads right to left.
+  const own = unchanged && !(ur && urduLetters);
   const urduFace = !!nastaliq || urduLetters || (ur && (!r.mono || label) && !latin);
   if (urduLetters && !ur && !facesIn(URDU_FAMILIES)) void loadFaces(URDU_FAMILIES);
   const kind = urduFace ? 'urdu' : r.mono ? 'mono' : 'display';
@@ -203,6 +205,8 @@ export function T({ s, w, lh, ls, mono, c, upper, u, raw, latin, nastaliq, words
   const computed = textStyle(fontFamily(kind, r.w, r.s), r.s, round2(r.s * factor), urduFace ? 0 : r.ls * r.s, colorOf(r.c, palette), r.upper && !urduFace, !!u);
 
   const web = Platform.OS === 'web';
+  // A caller that sets the direction itself (a chat line, by its own first letter) keeps it.
+  const given = (rest as { dir?: string }).dir !== undefined;
   // A figure or code set inside an Urdu sentence keeps its own order as one run.
   const run = own && ur && !!ctx.inT && anyMixed(kids);
   const isolated = ur && (!own || (run && !web)) ? isolateKids(kids) : kids;
@@ -210,7 +214,7 @@ export function T({ s, w, lh, ls, mono, c, upper, u, raw, latin, nastaliq, words
   r.inT = true;
   return (
     <TextContext.Provider value={r}>
-      <Text {...rest} {...(!own && web ? RTL_WEB : run && web ? LTR_WEB : null)} style={[WEB_ALIGN, computed, !own && !web && RTL_NATIVE, style]}>
+      <Text {...rest} {...(given ? null : !own && web ? RTL_WEB : run && web ? LTR_WEB : null)} style={[WEB_ALIGN, computed, !own && !web && !given && RTL_NATIVE, style]}>
         {shown}
       </Text>
     </TextContext.Provider>

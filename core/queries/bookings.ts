@@ -194,10 +194,12 @@ export function useCreateBooking() {
   return useMutation<CustomerBooking, unknown, KeyedBooking>({
     mutationFn: async ({ pay, key, ...fields }) =>
       toBooking(await api('/bookings', { method: 'POST', body: { ...fields, payment: paymentOf(pay), ...(key ? { requestKey: key } : {}) } })),
-    onSuccess: () => {
+    onSuccess: async (booking) => {
       void markStale(bookingsRoot, slotsRoot);
       // The pro lists under the wait screen would all be fetched and drawn again at once.
       void markStaleForLater(prosRoot);
+      // The wait screen draws the new booking at once instead of asking for it first.
+      await writeNow(bookingKey(booking.id), booking);
     },
     // A slot refused: the slot lists (and the pro's free days) are fetched again before the
     // caller hears of it, so the date step it opens shows the lost slot taken.

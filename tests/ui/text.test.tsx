@@ -223,6 +223,18 @@ describe('Urdu lines with figures, and texts in their own direction', () => {
     expect(screen.getByTestId('sentence').props.dir).toBe('rtl');
   });
 
+  test('an Urdu note given to a monospaced text reads right to left, its time kept in order', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await lang('ur');
+    render(
+      <T mono testID="note">
+        منگل 2 مارچ، 2:00 PM · بکنگ VLK-20952
+      </T>,
+    );
+    expect(screen.getByTestId('note').props.dir).toBe('rtl');
+    expect(screen.getByTestId('note').props.children).toBe('منگل 2 مارچ، \u20662:00 PM\u2069 · بکنگ \u2066VLK-20952\u2069');
+  });
+
   test('Urdu letters are drawn in the Urdu face even in a monospaced or Latin text', async () => {
     render(
       <View>

@@ -140,6 +140,8 @@ describe('changes', () => {
     await waitFor(() => expect(list.result.current.data!.items.map((x) => x.id)).toContain(b.id));
     // The search on screen is not asked again until it is opened anew.
     expect(prosAsked()).toBe(before);
+    // The new booking is in the cache for the wait screen.
+    expect(queryClient.getQueryData(bookingKey(b.id))).toEqual(b);
 
     expect((await created({ pay: 1 })).payment).toBe('jazzcash');
   });
