@@ -37,7 +37,7 @@ describe('the end of a live booking', () => {
     await total(page).getByText(booking().receipt!.total.toLocaleString('en-US'), { exact: true }).waitFor();
     assert.equal(booking().receipt!.total, before + 200);
 
-    await button(page, 'Excellent').click();
+    await button(page, '5 of 5 · Excellent').click();
     await button(page, 'Submit review').click();
     await page.waitForURL((u) => u.pathname === '/customer/rate' && u.searchParams.get('id') === id);
     await page.getByText('5 of 5 · Excellent').waitFor({ timeout: 20_000 });

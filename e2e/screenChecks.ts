@@ -234,6 +234,8 @@ export const CHECKS: PageCheck[] = [
     source: String.raw`(m) => {
       const out = [];
       const probe = (el, r, what) => {
+        // The toast lies over everything and lets presses through its words.
+        if (el.closest('[data-testid=toast]')) return;
         const c = m.clipped(el, r);
         if (c.empty) return;
         const x = (c.left + c.right) / 2, y = (c.top + c.bottom) / 2;

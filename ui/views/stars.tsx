@@ -27,7 +27,8 @@ export function StarPick({ value, size, onPick, labels, style }: StarPickProps) 
           onPress={() => onPick(n)}
           hitSlop={SLOP4}
           accessibilityRole="button"
-          accessibilityLabel={labels[n] ? t(labels[n]) : String(n)}
+          // How many stars and what they mean, as the rating line says it.
+          accessibilityLabel={labels[n] ? t('{stars} of 5 · {label}', { stars: String(n), label: t(labels[n]) }) : t('{n} of {m}', { n: String(n), m: '5' })}
           accessibilityState={{ selected: n <= value }}
           testID={`star-${n}`}
         >

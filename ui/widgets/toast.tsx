@@ -93,10 +93,11 @@ export function Toast() {
       accessibilityLiveRegion="polite"
       style={[styles.card, { top: insets.top + 58, backgroundColor: c.toast, boxShadow: SHADOW.toast }]}
     >
-      <View testID="toast-badge" style={[styles.badge, toast.fail && { backgroundColor: FAIL_BADGE }]}>
+      {/* Only the action takes touches: a press on the rest reaches the control beneath. */}
+      <View testID="toast-badge" style={[styles.badge, styles.through, toast.fail && { backgroundColor: FAIL_BADGE }]}>
         <Icon name={toast.fail ? 'circle-alert' : 'check'} size={16} color={FIXED.onInk} />
       </View>
-      <View style={styles.col}>
+      <View testID="toast-words" style={[styles.col, styles.through]}>
         <Scope c={c.toastTx} lh={1.25}>
           <T s={14.5} w={700}>
             {toast.title}
@@ -144,4 +145,5 @@ const styles = StyleSheet.create({
   },
   badge: { width: 30, height: 30, borderRadius: 15, backgroundColor: BRAND.kiln, alignItems: 'center', justifyContent: 'center' },
   col: { flex: 1 },
+  through: { pointerEvents: 'none' },
 });

@@ -159,6 +159,14 @@ describe('a toast belongs to the screen it lands on', () => {
     role: () => <Text>role</Text>,
   };
 
+  test('only its action takes touches: a press on its words reaches the screen beneath', () => {
+    const s = renderUi(<Toast />);
+    show({ title: 'Job accepted', action: { label: 'Undo', onPress: () => undefined } });
+    expect(styleOf(s.getByTestId('toast-words')).pointerEvents).toBe('none');
+    expect(styleOf(s.getByTestId('toast-badge')).pointerEvents).toBe('none');
+    expect(styleOf(s.getByTestId('toast-action')).pointerEvents).toBeUndefined();
+  });
+
   test('one shown on a screen goes when the screen is left', () => {
     TL.renderRouter(app, { initialUrl: '/customer/home' });
     show({ title: 'Saved', ms: 60_000 });
