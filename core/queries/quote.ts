@@ -6,6 +6,7 @@ import { LIVE } from '../config';
 import { PAYMENTS, SERVICE_FEE, TIMES, VISIT_FEE } from '../constants';
 import { num } from '../format';
 import { path } from '../paths';
+import { useWhileShown } from '../shown';
 import { AHMED, BOOKING, CUSTOMER, DAYS, SAVED_ADDRESS, TAKEN } from '../sample/customer';
 import { BOOKING_SLOTS, useBooking, type BookingDraft } from '../stores/booking';
 import { freeCancelText } from '../time';
@@ -71,8 +72,10 @@ export const slotsQuery = (proId: string | null | undefined, date: string | null
     placeholderData: keepPreviousData,
   });
 
+// Out of sight (under the screens a booking moves on to) the slots are not asked again as each
+// change marks them stale; shown again, they are.
 export const useSlots = (proId: string | null | undefined, date: string | null | undefined, hours: number, ignore: string | null | undefined) =>
-  useQuery(slotsQuery(proId, date, slotsText(date, hours, ignore)));
+  useQuery({ ...slotsQuery(proId, date, slotsText(date, hours, ignore)), ...useWhileShown() });
 
 /** Positions of the taken slots in an availability answer (a short list leaves the rest free). */
 export function takenOf(answer: SlotAvailability | undefined): number[] {
