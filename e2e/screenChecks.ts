@@ -228,6 +228,20 @@ export const CHECKS: PageCheck[] = [
     }`,
   },
   {
+    // A screen reader says every control's name: its label or its words, never a placeholder alone.
+    name: 'unnamed control',
+    source: String.raw`(m) => {
+      const out = [];
+      for (const el of m.controls) {
+        const label = (el.getAttribute('aria-label') || '').trim();
+        const labelledBy = el.getAttribute('aria-labelledby');
+        const words = el.tagName === 'INPUT' || el.tagName === 'TEXTAREA' ? '' : (el.textContent || '').trim();
+        if (!label && !labelledBy && !words) out.push((el.getAttribute('data-testid') || el.tagName.toLowerCase()) + ' (' + (el.getAttribute('role') || el.tagName.toLowerCase()) + ') has no name');
+      }
+      return out;
+    }`,
+  },
+  {
     // Something lies over a control or a text wherever the page is scrolled: out of reach.
     name: 'covered',
     both: true,

@@ -32,8 +32,6 @@ export type ProgressView =
       hours: number;
       /** The ledger's billing amount: the code that finishes the job, when the booking has one. */
       code: string;
-      /** The back button's spoken label; the sample's has none. */
-      backLabel?: string;
       /** The sample only: the extra part, the checklist and the demo button. */
       sample: { extra: Extra; simulate: boolean } | null;
       /** Where this status leads on its own. */
@@ -84,7 +82,6 @@ export function progressView(i: ProgressInput): ProgressView {
     estimate: num(b.price.total),
     hours: b.hours,
     code: b.code,
-    backLabel: 'Back',
     sample: null,
     next: b.status === 'completed' || b.status === 'closed' ? 'c_done' : null,
   };
@@ -141,7 +138,7 @@ export default function Progress() {
     <Screen under bar="light" pad={0} pb={30}>
       <PHead pb={18}>
         <Row style={styles.bar}>
-          <IBtn icon="chevron-left" label={v.backLabel} color={FIXED.onInk} style={inkBtn} onPress={() => go('back')} testID="back" />
+          <IBtn icon="chevron-left" label="Back" color={FIXED.onInk} style={inkBtn} onPress={() => go('back')} testID="back" />
           <Sp />
           <Tag bg={BRAND.sun} color={BRAND.ink}>
             In progress

@@ -69,7 +69,7 @@ export default function ProWelcome() {
       }
     >
       <Row style={styles.head}>
-        <IBtn icon="chevron-left" onPress={() => go('back')} style={inkBtn} color={FIXED.onInk} testID="back" />
+        <IBtn icon="chevron-left" label="Back" onPress={() => go('back')} style={inkBtn} color={FIXED.onInk} testID="back" />
       </Row>
       <T {...TS.mic} c={BRAND.sun} style={styles.label}>
         Velkor Pro
