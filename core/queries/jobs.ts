@@ -7,6 +7,7 @@ import { LIVE } from '../config';
 import { AppError, messageOf } from '../errors';
 import { go } from '../go';
 import { path, query } from '../paths';
+import { queryClient } from '../queryClient';
 import type { RouteKey } from '../routes';
 import type { CalendarBlock, JobListCard } from '../sample/pro';
 import { useWhileShown } from '../shown';
@@ -168,10 +169,23 @@ export function keepUnchangedOffers(old: unknown, next: unknown): unknown {
 }
 
 /** The open offers are asked for again at a fixed pace, whatever they hold. */
+/**
+ * The open offers. One not yet kept as its own job is kept so from this answer, so opening it
+ * draws at once and counts down from this answer's time, as from a fetch of its own.
+ */
+async function fetchOffers(): Promise<ProJob[]> {
+  const jobs = toJobs(await api('/pro/offers'));
+  const at = Date.now();
+  for (const j of jobs) {
+    if (queryClient.getQueryData(proBookingKey(j.id)) === undefined) queryClient.setQueryData(proBookingKey(j.id), j, { updatedAt: at });
+  }
+  return jobs;
+}
+
 export const offersQuery = (userId: string | null | undefined) =>
   queryOptions({
     queryKey: offersKey(userId),
-    queryFn: async () => toJobs(await api('/pro/offers')),
+    queryFn: fetchOffers,
     enabled: LIVE && !!userId,
     refetchInterval: FRESHNESS.offers.pollMs,
     structuralSharing: keepUnchangedOffers,

@@ -53,6 +53,29 @@ describe('queries', () => {
     expect(result.current.data![0].offerLeftS).toBeLessThan(first[0].offerLeftS);
   });
 
+  test('an offer that comes in is kept as its job from the same answer, so it opens at once; a job already kept stays', async () => {
+    await signInAs(server, AHMED);
+    const offers = renderLive(() => useOffers());
+    await waitFor(() => expect(offers.result.current.data?.map((j) => j.id)).toEqual(['b_bi_requested']));
+    const job = queryClient.getQueryState(proBookingKey('b_bi_requested'))!;
+    expect(job.data).toEqual(offers.result.current.data![0]);
+    expect(job.dataUpdatedAt).toBeGreaterThan(0);
+    expect(job.dataUpdatedAt).toBeLessThanOrEqual(offers.result.current.dataUpdatedAt);
+
+    const opened = renderLive(() => useProBooking('b_bi_requested'));
+    expect(opened.result.current.data?.id).toBe('b_bi_requested');
+    // Opened, it asks for its own copy too.
+    await waitFor(() => expect(opened.result.current.isFetching).toBe(false));
+    opened.unmount();
+
+    // A later poll leaves the job's own copy alone.
+    act(() => {
+      queryClient.setQueryData(proBookingKey('b_bi_requested'), { ...job.data!, notes: 'fresher' });
+    });
+    await act(async () => void (await offers.result.current.refetch()));
+    expect(queryClient.getQueryData<{ notes: string }>(proBookingKey('b_bi_requested'))!.notes).toBe('fresher');
+  });
+
   test('the open offers poll every 10 s whatever they hold; one job polls only when given an interval', async () => {
     const userId = await signInAs(server, AHMED);
     const { result } = renderLive(() => ({ offers: useOffers(), plain: useProBooking('b_bi_in_progress'), done: useProBooking('b_ay_completed', 30_000) }));
@@ -133,7 +156,9 @@ describe('changes', () => {
     expect(error).toBeInstanceOf(AppError);
     expect(stale('offers')).toEqual([true]);
     expect(stale('pro-jobs')).toEqual([true]);
-    expect(stale('pro-booking')).toEqual([true]);
+    // The one asked for, and the offers' own kept as their jobs.
+    expect(stale('pro-booking').length).toBeGreaterThan(0);
+    expect(stale('pro-booking').every(Boolean)).toBe(true);
     expect(stale('pro-calendar')).toEqual([true]);
     expect(server.requests.find((r) => r.path === '/pro/bookings/b_ay_requested/accept')!.body).toBeUndefined();
     await waitFor(() => expect(result.current.answer.isError).toBe(true));
