@@ -1,4 +1,4 @@
-import { DARK, LIGHT, type Palette, type PaletteKey } from '../../ui/theme';
+import { BRAND, DARK, FIXED, LIGHT, type Palette, type PaletteKey } from '../../ui/theme';
 
 type Rgba = [number, number, number, number];
 
@@ -57,4 +57,21 @@ test.each([
     }),
   );
   expect([...new Set(low)]).toEqual([]);
+});
+
+// The fixed colours of the ink pages and headers, the sun-coloured hero and the rust banner, the
+// same in both themes.
+test.each([
+  ['onInk', FIXED.onInk, BRAND.ink],
+  ['onInk2', FIXED.onInk2, BRAND.ink],
+  ['onInk3', FIXED.onInk3, BRAND.ink],
+  ['onInkMuted', FIXED.onInkMuted, BRAND.ink],
+  ['onInkBody', FIXED.onInkBody, BRAND.ink],
+  ['onInk3 on the raised ink', FIXED.onInk3, FIXED.inkRaised],
+  ['onlineTx', FIXED.onlineTx, BRAND.ink],
+  ['ink on the sun', BRAND.ink, BRAND.sun],
+  ['onSun2 on the sun', FIXED.onSun2, BRAND.sun],
+  ['the rust banner text', FIXED.bannerRustTx, LIGHT.rustSoft],
+])('%s reads at 4.5:1 or better', (_, fg, bg) => {
+  expect(ratio(parse(fg), parse(bg))).toBeGreaterThanOrEqual(4.5);
 });
