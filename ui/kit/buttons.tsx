@@ -66,6 +66,7 @@ export function Btn({ kind = 'ink', sm, children, onPress, disabled, style, h, f
     <Pressable
       onPress={onPress}
       onLayout={off ? undefined : reach.onLayout}
+      hitSlop={off ? undefined : reach.hitSlop}
       disabled={off}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}

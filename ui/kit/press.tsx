@@ -37,6 +37,7 @@ export function Press({ style, disabled, accessibilityState, children, onLayout,
   return (
     <Pressable
       {...rest}
+      hitSlop={plain ? rest.hitSlop : reach.hitSlop}
       onLayout={plain ? onLayout : reach.onLayout}
       disabled={plain ? undefined : off}
       focusable={plain ? false : rest.focusable}
@@ -79,9 +80,9 @@ type Kids = PressableProps['children'];
 const WEB = Platform.OS === 'web';
 
 /**
- * On the web, a control's touch area: its slop, and as much more as it takes to be 44 × 44 for a
- * control drawn smaller (an icon button, a chip, a star, an inline link), without changing its look.
- * Elsewhere the platform's own slop does this and nothing is added.
+ * A control's touch area: its slop, and as much more as it takes to be 44 × 44 for a control drawn
+ * smaller (an icon button, a chip, a star, an inline link), without changing its look. On the web it
+ * is drawn as an invisible box; elsewhere it is the platform's own slop.
  */
 export function useReach(hitSlop: PressProps['hitSlop'], onLayout?: (e: LayoutChangeEvent) => void) {
   const [size, setSize] = useState<{ w: number; h: number } | null>(null);
@@ -93,7 +94,6 @@ export function useReach(hitSlop: PressProps['hitSlop'], onLayout?: (e: LayoutCh
     },
     [onLayout],
   );
-  if (!WEB) return { onLayout, wrap: (children: Kids) => children };
   const given = slopOf(hitSlop);
   const x = size && size.w < TARGET ? (TARGET - size.w) / 2 + BORDER_ROOM : 0;
   const y = size && size.h < TARGET ? (TARGET - size.h) / 2 + BORDER_ROOM : 0;
@@ -105,7 +105,7 @@ export function useReach(hitSlop: PressProps['hitSlop'], onLayout?: (e: LayoutCh
   };
   const any = !!(slop.top || slop.bottom || slop.left || slop.right);
   const wrap = (children: Kids): Kids =>
-    any
+    any && WEB
       ? (state: PressableStateCallbackType) => (
           <>
             <Reach slop={slop} />
@@ -113,7 +113,8 @@ export function useReach(hitSlop: PressProps['hitSlop'], onLayout?: (e: LayoutCh
           </>
         )
       : children;
-  return { onLayout: measure, wrap };
+  // Elsewhere the platform's own slop, grown the same way.
+  return { onLayout: measure, wrap, hitSlop: any ? slop : undefined };
 }
 
 export type RowProps = ViewProps & { g?: number };
