@@ -13,7 +13,15 @@ const config: ExpoConfig = {
   platforms: ['android', 'web'],
   android: { package: 'pk.velkor.app' },
   web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
-  plugins: [['expo-router', { root: './routes' }], 'expo-secure-store', 'expo-font', 'expo-web-browser', 'expo-notifications', 'expo-location', 'expo-image-picker'],
+  plugins: [
+    ['expo-router', { root: './routes' }],
+    'expo-secure-store',
+    'expo-font',
+    'expo-web-browser',
+    'expo-notifications',
+    'expo-location',
+    'expo-image-picker',
+  ],
   extra: {
     dataMode: process.env.EXPO_PUBLIC_DATA_MODE || 'live',
     eas: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID ? { projectId: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID } : undefined,

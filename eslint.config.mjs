@@ -39,10 +39,16 @@ export default tseslint.config(
     linterOptions: { reportUnusedDisableDirectives: 'error' },
     rules: {
       // `typeof import('…')` stays allowed: tests load modules after setting the build flags.
-      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false }],
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
       // Metro loads fonts and pictures by require.
       '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(ttf|otf|png|jpg|svg)$'] }],
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true },
+      ],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
@@ -74,7 +80,9 @@ export default tseslint.config(
   {
     // Route files are named by their URL segments (kebab-case, `[param]`, `(group)`, `_layout`, `+not-found`).
     files: ['routes/**', 'bench/*/app/**'],
-    rules: { 'check-file/filename-naming-convention': ['error', { '**/!(_layout|+not-found|\\[*\\]).tsx': 'KEBAB_CASE' }] },
+    rules: {
+      'check-file/filename-naming-convention': ['error', { '**/!(_layout|+not-found|\\[*\\]).tsx': 'KEBAB_CASE' }],
+    },
   },
   {
     files: NAMED_BEFORE,
@@ -97,7 +105,10 @@ export default tseslint.config(
   },
   {
     files: ['**/*.js', '**/*.cjs'],
-    languageOptions: { sourceType: 'commonjs', globals: { module: 'writable', require: 'readonly', __dirname: 'readonly', process: 'readonly' } },
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: { module: 'writable', require: 'readonly', __dirname: 'readonly', process: 'readonly' },
+    },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 );

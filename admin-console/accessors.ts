@@ -1,7 +1,14 @@
 // The admin console's server accessors. They run only inside AdminGate (live data, an admin
 // signed in), so none of them looks at the data mode. Ids from route parameters reach a path
 // only through `path`; search texts are percent-encoded whole, so they cannot end their value.
-import { queryOptions, useMutation, useQuery, useQueryClient, keepPreviousData, type MutateOptions } from '@tanstack/react-query';
+import {
+  queryOptions,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  keepPreviousData,
+  type MutateOptions,
+} from '@tanstack/react-query';
 import { useRef } from 'react';
 import { api } from '../core/api';
 import { AppError, messageOf } from '../core/errors';
@@ -122,7 +129,9 @@ export function toAdminApplication(v: unknown): AdminApplication {
     languages: texts(r.languages) ?? [],
     base: base ? { lat: finite(base.lat), lng: finite(base.lng), area: str(base.area) } : null,
     radiusKm: figure(r.radiusKm),
-    workDays: list(r.workDays).filter((d): d is number => Number.isInteger(d) && (d as number) >= 0 && (d as number) <= 6),
+    workDays: list(r.workDays).filter(
+      (d): d is number => Number.isInteger(d) && (d as number) >= 0 && (d as number) <= 6,
+    ),
     workFrom: str(r.workFrom),
     workTo: str(r.workTo),
     rate: amount(r.rate),
@@ -172,9 +181,18 @@ const bookingRowOf = (x: unknown): AdminBookingRow => {
   };
 };
 
-export const toBookingPage = (v: unknown): AdminBookingPage => ({ counts: countsOf(obj(v).counts, BOOKING_TABS), items: list(obj(v).items).map(bookingRowOf) });
+export const toBookingPage = (v: unknown): AdminBookingPage => ({
+  counts: countsOf(obj(v).counts, BOOKING_TABS),
+  items: list(obj(v).items).map(bookingRowOf),
+});
 
-export type BookingEvent = { at: string; actor: string; from: string | null; to: string; meta: { tip: number | null; reason: string | null; stars: number | null } };
+export type BookingEvent = {
+  at: string;
+  actor: string;
+  from: string | null;
+  to: string;
+  meta: { tip: number | null; reason: string | null; stars: number | null };
+};
 export type AdminBookingDetail = Omit<AdminBookingRow, 'customer' | 'pro'> & {
   hours: number;
   tip: number | null;
@@ -201,7 +219,13 @@ export function toBookingDetail(v: unknown): AdminBookingDetail {
     events: list(r.events).map((x) => {
       const e = obj(x);
       const m = obj(e.meta);
-      return { at: str(e.at), actor: str(e.actor), from: textOrNull(e.from), to: str(e.to), meta: { tip: finite(m.tip), reason: textOrNull(m.reason), stars: finite(m.stars) } };
+      return {
+        at: str(e.at),
+        actor: str(e.actor),
+        from: textOrNull(e.from),
+        to: str(e.to),
+        meta: { tip: finite(m.tip), reason: textOrNull(m.reason), stars: finite(m.stars) },
+      };
     }),
   };
 }
@@ -253,11 +277,25 @@ export const toProPage = (v: unknown): AdminProPage => ({
   }),
 });
 
-export type InboxItem = { userId: string; name: string; role: 'pro' | 'customer'; contact: string | null; last: string; waiting: boolean };
+export type InboxItem = {
+  userId: string;
+  name: string;
+  role: 'pro' | 'customer';
+  contact: string | null;
+  last: string;
+  waiting: boolean;
+};
 export const toInbox = (v: unknown): { items: InboxItem[] } => ({
   items: list(obj(v).items).map((x) => {
     const r = obj(x);
-    return { userId: str(r.userId), name: str(r.name), role: oneOf(r.role, ['pro', 'customer'] as const, 'customer'), contact: textOrNull(r.contact), last: str(r.last), waiting: r.waiting === true };
+    return {
+      userId: str(r.userId),
+      name: str(r.name),
+      role: oneOf(r.role, ['pro', 'customer'] as const, 'customer'),
+      contact: textOrNull(r.contact),
+      last: str(r.last),
+      waiting: r.waiting === true,
+    };
   }),
 });
 
@@ -316,7 +354,8 @@ export const documentQuery = (id: string | undefined, kind: DocKind, has: boolea
     staleTime: Infinity,
     gcTime: DOC_GC_MS,
   });
-export const useDocument = (id: string | undefined, kind: DocKind, has: boolean) => useQuery(documentQuery(id, kind, has));
+export const useDocument = (id: string | undefined, kind: DocKind, has: boolean) =>
+  useQuery(documentQuery(id, kind, has));
 
 export const adminBookingsQuery = (tab: BookingTab, q: string) =>
   queryOptions({
@@ -416,7 +455,10 @@ export const useReject = () =>
   );
 
 export const useCancelBooking = () =>
-  useAdminChange<{ id: string; reason: string }>(async (a) => void (await api(path`/admin/bookings/${a.id}/cancel`, { method: 'POST', body: { reason: a.reason } })), BOOKING_ROOTS);
+  useAdminChange<{ id: string; reason: string }>(
+    async (a) => void (await api(path`/admin/bookings/${a.id}/cancel`, { method: 'POST', body: { reason: a.reason } })),
+    BOOKING_ROOTS,
+  );
 
 export const useFlagBooking = () =>
   useAdminChange<{ id: string; note: string | null }>(async (a) => {
@@ -431,7 +473,10 @@ export const useSuspendPro = () =>
   }, BOOKING_ROOTS);
 
 export const useReinstatePro = () =>
-  useAdminChange<{ id: string }>(async (a) => void (await api(path`/admin/pros/${a.id}/reinstate`, { method: 'POST' })), BOOKING_ROOTS);
+  useAdminChange<{ id: string }>(
+    async (a) => void (await api(path`/admin/pros/${a.id}/reinstate`, { method: 'POST' })),
+    BOOKING_ROOTS,
+  );
 
 export const useSupportReply = () =>
   useAdminChange<{ userId: string; text: string }>(

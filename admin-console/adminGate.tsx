@@ -11,7 +11,12 @@ import { SignIn } from './signIn';
 export type GateState = 'needs-live' | 'loading' | 'signed-out' | 'admin' | 'not-admin' | 'failed';
 
 /** Which page the gate shows. Only a check that answered exactly "admin" lets the children in. */
-export function gateState(i: { live: boolean; gate: 'wait' | 'in' | 'out'; check: Check | undefined; failed: boolean }): GateState {
+export function gateState(i: {
+  live: boolean;
+  gate: 'wait' | 'in' | 'out';
+  check: Check | undefined;
+  failed: boolean;
+}): GateState {
   if (!i.live) return 'needs-live';
   if (i.gate === 'out') return 'signed-out';
   if (i.gate === 'wait') return 'loading';

@@ -20,7 +20,12 @@ export const PAGE_PAD = 20;
 /** The rows of a page that is mostly a list: only those near the visible part are drawn. */
 export type AdminRows<T> = { data: readonly T[]; keyOf: (item: T) => string; row: (item: T) => ReactElement };
 
-export type AdminPageProps<T = never> = { section?: RouteKey; right?: ReactNode; children?: ReactNode; rows?: AdminRows<T> };
+export type AdminPageProps<T = never> = {
+  section?: RouteKey;
+  right?: ReactNode;
+  children?: ReactNode;
+  rows?: AdminRows<T>;
+};
 
 /**
  * The console's page: a top bar with the brand, the sections and a slot at the end, over a centred
@@ -40,7 +45,12 @@ export function AdminPage<T = never>({ section, right, children, rows }: AdminPa
               {ADMIN_SECTIONS.map((s) => {
                 const on = s.key === section;
                 return (
-                  <Press key={s.key} accessibilityRole="link" accessibilityState={{ selected: on }} onPress={() => go(s.key, { reset: true })}>
+                  <Press
+                    key={s.key}
+                    accessibilityRole="link"
+                    accessibilityState={{ selected: on }}
+                    onPress={() => go(s.key, { reset: true })}
+                  >
                     <T s={14.5} w={on ? 700 : 500} c={on ? 'tx' : 'tx2'} u={on}>
                       {s.label}
                     </T>
@@ -77,7 +87,16 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { width: '100%', borderBottomWidth: 1.5, alignItems: 'center' },
   // On a narrow window the sections and the end slot wrap under the brand instead of running off it.
-  barRow: { width: '100%', maxWidth: PAGE_MAX, minHeight: 60, alignItems: 'center', flexWrap: 'wrap', rowGap: 8, paddingHorizontal: 20, paddingVertical: 10 },
+  barRow: {
+    width: '100%',
+    maxWidth: PAGE_MAX,
+    minHeight: 60,
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    rowGap: 8,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
   sections: { marginStart: 24, alignItems: 'center' },
   scroll: { flex: 1 },
   body: { alignItems: 'center', paddingBottom: 60 },

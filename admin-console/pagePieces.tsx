@@ -57,7 +57,17 @@ export function TabsAndSearch(p: {
           options={p.tabs.map((x) => (x.count === undefined ? x.label : t(x.withCount, { n: x.count })))}
         />
       </ChipRow>
-      <Inp testID={p.testID} icon="search" h={46} style={styles.search} value={p.text} onChangeText={p.onText} placeholder={p.placeholder} autoCapitalize="none" autoCorrect={false} />
+      <Inp
+        testID={p.testID}
+        icon="search"
+        h={46}
+        style={styles.search}
+        value={p.text}
+        onChangeText={p.onText}
+        placeholder={p.placeholder}
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
     </Row>
   );
 }

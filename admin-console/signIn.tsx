@@ -20,7 +20,9 @@ export function targetOf(text: string): Target {
 
 /** The error line for a refused code. */
 export const wrongCode = (triesLeft: number | undefined): [string, Record<string, number>] =>
-  triesLeft !== undefined && triesLeft > 0 ? ['Wrong code. {n} tries left.', { n: triesLeft }] : ['Wrong code. Ask for a new one.', {}];
+  triesLeft !== undefined && triesLeft > 0
+    ? ['Wrong code. {n} tries left.', { n: triesLeft }]
+    : ['Wrong code. Ask for a new one.', {}];
 
 type Line = [string, Record<string, number>] | null;
 
@@ -32,7 +34,10 @@ export function SignIn() {
   const [line, setLine] = useState<Line>(null);
   const fail = (e: unknown) => setLine([messageOf(e), {}]);
   const send = useMutation<void, unknown, Target>({ mutationFn: (to) => sendCode(to.channel, to.to), onError: fail });
-  const verify = useMutation({ mutationFn: (a: Target & { code: string }) => verifyCode(a.channel, a.to, a.code), onError: fail });
+  const verify = useMutation({
+    mutationFn: (a: Target & { code: string }) => verifyCode(a.channel, a.to, a.code),
+    onError: fail,
+  });
   const busy = send.isPending || verify.isPending;
 
   const onSend = () => {
@@ -82,7 +87,14 @@ export function SignIn() {
       ) : (
         <>
           <Field label="Phone or email">
-            <Inp testID="admin-contact" value={contact} onChangeText={setContact} autoCapitalize="none" autoCorrect={false} onSubmitEditing={onSend} />
+            <Inp
+              testID="admin-contact"
+              value={contact}
+              onChangeText={setContact}
+              autoCapitalize="none"
+              autoCorrect={false}
+              onSubmitEditing={onSend}
+            />
           </Field>
           <Btn onPress={onSend} disabled={busy || !contact.trim()}>
             Send code

@@ -35,7 +35,11 @@ async function send(path: string, { method = 'GET', body, auth = true, upload = 
   const token = auth ? heldToken() : null;
   if (token) headers.authorization = `Bearer ${token}`;
   const text = body === undefined ? undefined : JSON.stringify(body);
-  return exchange(API_URL + path, { method, headers, body: text }, upload ? uploadTimeLimit(text?.length ?? 0) : undefined);
+  return exchange(
+    API_URL + path,
+    { method, headers, body: text },
+    upload ? uploadTimeLimit(text?.length ?? 0) : undefined,
+  );
 }
 
 /** The one JSON transport of the app. Fails with AppError only. */

@@ -23,4 +23,5 @@ export function labourFor(minutes: number, rate: number): number {
 }
 
 /** What `seconds` of hourly work cost so far. */
-export const labourSoFar = (seconds: number, rate: number, hours?: number | null) => labourFor(billedMinutes(seconds, hours), rate);
+export const labourSoFar = (seconds: number, rate: number, hours?: number | null) =>
+  labourFor(billedMinutes(seconds, hours), rate);

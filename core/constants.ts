@@ -59,7 +59,8 @@ export const PAY_METHODS: readonly PayMethod[] = [
 ];
 
 /** The methods on offer: live takes cash after the job only; the sample shows the whole table. */
-export const offeredPayMethods = (live: boolean): readonly PayMethod[] => (live ? PAY_METHODS.filter((m) => m.def) : PAY_METHODS);
+export const offeredPayMethods = (live: boolean): readonly PayMethod[] =>
+  live ? PAY_METHODS.filter((m) => m.def) : PAY_METHODS;
 
 export const HELP_TOPICS: readonly { icon: string; title: string }[] = [
   { icon: 'receipt', title: 'Why was I charged extra?' },
@@ -124,6 +125,11 @@ export const DOCS: readonly DocRow[] = [
   { title: 'CNIC front', sub: 'Photo is clear', icon: 'id-card', state: 'added' },
   { title: 'CNIC back', sub: 'Photo is clear', icon: 'id-card', state: 'added' },
   { title: 'Selfie', sub: 'Matches CNIC', icon: 'scan-face', state: 'added' },
-  { title: 'Police character certificate', sub: 'Issued within the last 30 days', icon: 'file-check', state: 'missing' },
+  {
+    title: 'Police character certificate',
+    sub: 'Issued within the last 30 days',
+    icon: 'file-check',
+    state: 'missing',
+  },
   { title: 'Skill certificate', sub: 'NAVTTC or TEVTA', icon: 'file-text', state: 'optional' },
 ];

@@ -157,5 +157,10 @@ function tellSignedOut() {
 function toGrant(body: unknown): SessionGrant | null {
   const o = body as Partial<SessionGrant> | undefined;
   if (!o || typeof o.accessToken !== 'string' || typeof o.refreshToken !== 'string') return null;
-  return { accessToken: o.accessToken, refreshToken: o.refreshToken, expiresIn: Number(o.expiresIn), userId: String(o.userId) };
+  return {
+    accessToken: o.accessToken,
+    refreshToken: o.refreshToken,
+    expiresIn: Number(o.expiresIn),
+    userId: String(o.userId),
+  };
 }

@@ -4,7 +4,14 @@ export { afterSignIn, entryScreen, type EntryKey } from './auth/entry';
 export { entryStep } from './auth/entryStep';
 export { GOOGLE_DID_NOT_FINISH, completeOAuth, signInWithGoogle } from './auth/google';
 export { deleteAccount, signOut } from './auth/leave';
-export { useEntryDecision, useGoogleSignIn, useSendCode, useSignOut, useVerifyCode, type CodeTarget } from './auth/mutations';
+export {
+  useEntryDecision,
+  useGoogleSignIn,
+  useSendCode,
+  useSignOut,
+  useVerifyCode,
+  type CodeTarget,
+} from './auth/mutations';
 export { signInOptionsKey, useSignInOptions, type SignInOptions } from './auth/options';
 export { handBackToOpener } from './platform/browser';
 export { proEntry, type ProEntry } from './queries/application';

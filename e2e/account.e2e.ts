@@ -44,7 +44,11 @@ describe('customer account', () => {
     await button(page, 'English').click();
     await page.waitForFunction(() => document.documentElement.dir === 'ltr', null, { timeout: 10_000 });
     await page.getByText('Settings', { exact: true }).waitFor();
-    assert.equal(await page.evaluate(() => (window as { sameDocument?: boolean }).sameDocument), true, 'the page reloaded');
+    assert.equal(
+      await page.evaluate(() => (window as { sameDocument?: boolean }).sameDocument),
+      true,
+      'the page reloaded',
+    );
   });
 
   it('the addresses list makes the office the default, then edits it', async () => {
@@ -61,7 +65,9 @@ describe('customer account', () => {
     await page.waitForURL(/\/customer\/addresses$/);
     await page.getByText('Address saved').first().waitFor();
     await page.getByText('Floor 5, 88 Main Boulevard').waitFor();
-    const patch = app.api.requests.filter((r) => r.method === 'PATCH' && r.path === '/addresses/a_ayesha_office').map((r) => r.body);
+    const patch = app.api.requests
+      .filter((r) => r.method === 'PATCH' && r.path === '/addresses/a_ayesha_office')
+      .map((r) => r.body);
     assert.deepEqual(patch[0], { isDefault: true });
     assert.equal((patch[1] as { line?: string }).line, 'Floor 5, 88 Main Boulevard');
   });
@@ -82,7 +88,10 @@ describe('customer account', () => {
     await button(page, 'Delete my account').click();
     await page.waitForURL(/\/role$/, { timeout: 20_000 });
     await page.getByText('Account deleted').first().waitFor();
-    assert.equal([...app.api.ctx.db.users.values()].some((u) => u.phone === BILAL), false);
+    assert.equal(
+      [...app.api.ctx.db.users.values()].some((u) => u.phone === BILAL),
+      false,
+    );
     assert.equal(await page.evaluate(() => localStorage.getItem('velkor.session')), null);
   });
 });

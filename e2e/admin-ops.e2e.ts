@@ -49,7 +49,9 @@ describe('staff at work in the console', () => {
     await button(page, 'All bookings').click();
     await button(page, 'Cancelled 4').click();
     await page.getByText('VLK-20960').waitFor();
-    const changes = app.api.requests.filter((r) => r.method !== 'GET' && r.path.startsWith('/admin/bookings/')).map((r) => [r.method, r.path, r.body]);
+    const changes = app.api.requests
+      .filter((r) => r.method !== 'GET' && r.path.startsWith('/admin/bookings/'))
+      .map((r) => [r.method, r.path, r.body]);
     assert.deepEqual(changes, [
       ['PUT', '/admin/bookings/b_bi_confirmed/flag', { note: 'Customer asked for a call first.' }],
       ['DELETE', '/admin/bookings/b_bi_confirmed/flag', undefined],
@@ -71,7 +73,10 @@ describe('staff at work in the console', () => {
     await pro.getByText('Your account is paused').waitFor({ timeout: 20_000 });
 
     await page.getByRole('button', { name: /^Paused \d+$/ }).click();
-    await page.getByTestId('pro-p_ahmed').getByText(/: Two no-shows this week\.$/).waitFor();
+    await page
+      .getByTestId('pro-p_ahmed')
+      .getByText(/: Two no-shows this week\.$/)
+      .waitFor();
     await page.getByTestId('pro-p_ahmed').getByRole('button', { name: 'Reinstate', exact: true }).click();
     await page.getByText('Ahmed Raza can work again').waitFor();
     await page.getByTestId('pro-p_ahmed').waitFor({ state: 'detached' });

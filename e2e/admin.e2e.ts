@@ -25,7 +25,10 @@ describe('the admin console', () => {
     await button(page, 'Rejected 1').waitFor();
     await page.getByText('Electrician, Plumber · Model Town · +923215550003').waitFor();
     // At phone width nothing runs off the page and a row's name keeps its line.
-    assert.ok(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth), 'the page is wider than the window');
+    assert.ok(
+      await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth),
+      'the page is wider than the window',
+    );
     const name = (await page.getByText('Rashid Mehmood').boundingBox())!;
     assert.ok(name.width > 100 && name.height < 40, `the name is squeezed into ${name.width}×${name.height}`);
 

@@ -9,7 +9,8 @@ const CODE = '3094';
 const AHMED = '+923215550101';
 const TEXT = 'Found the loose neutral in ten minutes. Tidy work.';
 
-const button = (page: Page | Locator, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
+const button = (page: Page | Locator, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
 const total = (page: Page) => page.getByTestId('tot-amount');
 
 describe('the end of a live booking', () => {
@@ -21,7 +22,13 @@ describe('the end of a live booking', () => {
     const booking = () => bookingsOf(app.api.ctx.db).items.get(id)!;
     const pro = await tokenOf(app, AHMED, CODE);
     for (const step of ['accept', 'start-route', 'arrive', 'complete']) {
-      await call(app, 'POST', `/pro/bookings/${id}/${step}`, step === 'arrive' || step === 'complete' ? { code: booking().code } : undefined, pro);
+      await call(
+        app,
+        'POST',
+        `/pro/bookings/${id}/${step}`,
+        step === 'arrive' || step === 'complete' ? { code: booking().code } : undefined,
+        pro,
+      );
     }
     const before = booking().receipt!.total;
 
@@ -48,7 +55,12 @@ describe('the end of a live booking', () => {
     await page.waitForURL((u) => u.pathname === '/customer/bookings');
     await page.getByText('Review posted').waitFor();
     assert.deepEqual(
-      { status: booking().status, stars: booking().review?.stars, tags: booking().review?.tags, text: booking().review?.text },
+      {
+        status: booking().status,
+        stars: booking().review?.stars,
+        tags: booking().review?.tags,
+        text: booking().review?.text,
+      },
       { status: 'closed', stars: 5, tags: ['Clean work', 'On time'], text: TEXT },
     );
   });
@@ -67,7 +79,10 @@ describe('the end of a booking on sample data', () => {
     await page.waitForURL((u) => u.pathname === '/customer/extra-approved');
     await page.getByText('Approved. Rs 400 added.').waitFor();
     await page.getByText('Total is now Rs 3,250 · receipt saved').waitFor();
-    await page.getByTestId('toast-action').getByText(/^Undo [12]:\d\d$/).waitFor();
+    await page
+      .getByTestId('toast-action')
+      .getByText(/^Undo [12]:\d\d$/)
+      .waitFor();
 
     await page.getByTestId('toast-action').click();
     await page.waitForURL((u) => u.pathname === '/customer/extra');

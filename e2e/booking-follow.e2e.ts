@@ -8,10 +8,13 @@ import { bookAhmed, call, signIn, tokenOf } from './harness/api';
 const CODE = '3917';
 const AHMED = '+923215550101';
 
-const button = (page: Page | Locator, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
+const button = (page: Page | Locator, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
 
 const at = (page: Page, path: string, id?: string) =>
-  page.waitForURL((u) => u.pathname === path && (id === undefined || u.searchParams.get('id') === id), { timeout: 15_000 });
+  page.waitForURL((u) => u.pathname === path && (id === undefined || u.searchParams.get('id') === id), {
+    timeout: 15_000,
+  });
 
 describe('following a booking, live', () => {
   const app = useApp({ api: { otpCode: CODE } });
@@ -44,7 +47,11 @@ describe('following a booking, live', () => {
     const clock = page.getByTestId('job-clock');
     await clock.getByText(/^00:00:\d\d$/).waitFor();
     const first = (await clock.textContent())?.trim();
-    await page.waitForFunction((was) => document.querySelector('[data-testid="job-clock"]')?.textContent?.trim() !== was, first, { timeout: 5000 });
+    await page.waitForFunction(
+      (was) => document.querySelector('[data-testid="job-clock"]')?.textContent?.trim() !== was,
+      first,
+      { timeout: 5000 },
+    );
 
     await step('complete', { code });
     await at(page, '/customer/done', id);

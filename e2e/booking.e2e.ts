@@ -13,7 +13,8 @@ import { signIn, waitUntil } from './harness/api';
 const CODE = '5173';
 const NOTE = 'Gate code 12. The fuse box is under the stairs.';
 
-const button = (page: Page | Locator, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
+const button = (page: Page | Locator, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
 
 const signInAyesha = (app: App) => signIn(app, '0300 1234567', CODE, '/customer/home');
 
@@ -29,7 +30,9 @@ async function freeSlot(app: App): Promise<{ date: string; slot: number }> {
 
 /** Ayesha's bookings with Ahmed made since `since`. */
 const made = (app: App, since: number) =>
-  [...bookingsOf(app.api.ctx.db).items.values()].filter((b) => b.customerId === 'u_ayesha' && b.proId === 'p_ahmed' && b.createdAt >= since);
+  [...bookingsOf(app.api.ctx.db).items.values()].filter(
+    (b) => b.customerId === 'u_ayesha' && b.proId === 'p_ahmed' && b.createdAt >= since,
+  );
 
 /** From Ahmed's page through the four steps to the review: his hourly service, 2 h, the slot, a note. */
 async function walkToReview(app: App, page: Page) {
@@ -85,7 +88,13 @@ describe('booking a pro, live', () => {
     const booked = made(app, since);
     assert.equal(booked.length, 1);
     assert.deepEqual(
-      { date: booked[0].date, start: booked[0].start, hours: booked[0].hours, notes: booked[0].notes, total: booked[0].price.total },
+      {
+        date: booked[0].date,
+        start: booked[0].start,
+        hours: booked[0].hours,
+        notes: booked[0].notes,
+        total: booked[0].price.total,
+      },
       { date, start, hours: 2, notes: NOTE, total: 2850 },
     );
   });
@@ -100,7 +109,9 @@ describe('booking a pro, live', () => {
     await page.waitForURL((u) => u.pathname === '/customer/book/confirm');
     await page.getByText('Request sent to Ahmed').waitFor({ timeout: 20_000 });
     // The booking made marked the slot lists stale: the review beneath asks again, and its slot is taken now.
-    await waitUntil(() => app.api.requests.slice(asked).some((r) => r.path.startsWith(`/pros/p_ahmed/slots?date=${date}`)));
+    await waitUntil(() =>
+      app.api.requests.slice(asked).some((r) => r.path.startsWith(`/pros/p_ahmed/slots?date=${date}`)),
+    );
 
     await page.goBack();
     await page.getByText('Check the price').waitFor();
@@ -109,7 +120,10 @@ describe('booking a pro, live', () => {
     await page.waitForURL((u) => u.pathname === '/customer/book/confirm');
     await page.getByText('Request sent to Ahmed').waitFor();
     assert.equal(posts(app).length, 1);
-    assert.deepEqual(made(app, since).map((b) => [b.date, b.start]), [[date, start]]);
+    assert.deepEqual(
+      made(app, since).map((b) => [b.date, b.start]),
+      [[date, start]],
+    );
   });
 
   it('the answer is lost, the phone goes offline and comes back, the slot list is fetched again; "Try again" sends the same request and key; one booking', async () => {
@@ -132,14 +146,19 @@ describe('booking a pro, live', () => {
     await page.waitForTimeout(16_000);
     const asked = app.api.requests.length;
     await page.context().setOffline(false);
-    await waitUntil(() => app.api.requests.slice(asked).some((r) => r.path.startsWith(`/pros/p_ahmed/slots?date=${date}`)));
+    await waitUntil(() =>
+      app.api.requests.slice(asked).some((r) => r.path.startsWith(`/pros/p_ahmed/slots?date=${date}`)),
+    );
     await page.getByText('Try again, same details').waitFor();
     await page.getByText(new RegExp(`· ${label} ·`)).waitFor();
 
     await button(page, 'Try again').click();
     await page.waitForURL((u) => u.pathname === '/customer/book/confirm');
     await page.getByText('Request sent to Ahmed').waitFor();
-    assert.deepEqual(made(app, since).map((b) => [b.date, b.start]), [[date, start]]);
+    assert.deepEqual(
+      made(app, since).map((b) => [b.date, b.start]),
+      [[date, start]],
+    );
     // The browser resends a request whose connection dropped on its own; every send is the same request, key included.
     const sent = posts(app).map((r) => r.body as { requestKey: string; start: string });
     assert.ok(sent.length >= 2);
@@ -185,7 +204,9 @@ describe('booking a pro, live', () => {
 
     // Nothing waited for the network to come back.
     await page.waitForTimeout(3000);
-    const writes = app.api.requests.filter((r) => r.method === 'POST' && /^\/(bookings|addresses)$|\/(cancel|tip|review|messages)$/.test(r.path));
+    const writes = app.api.requests.filter(
+      (r) => r.method === 'POST' && /^\/(bookings|addresses)$|\/(cancel|tip|review|messages)$/.test(r.path),
+    );
     assert.deepEqual(writes, []);
     assert.equal(bookings.get('b_ay_requested')!.status, 'requested');
     assert.equal(bookings.get('b_ay_completed')!.review, null);
@@ -216,7 +237,9 @@ describe('booking on sample data', () => {
   it('draws the service step in Urdu, right to left', async () => {
     const ur = new Map(UR.map(([en, text]) => [en, text]));
     const page = await app.open('/');
-    await page.evaluate(() => localStorage.setItem('velkor-app', JSON.stringify({ state: { themeMode: 'system', lang: 'ur' }, version: 0 })));
+    await page.evaluate(() =>
+      localStorage.setItem('velkor-app', JSON.stringify({ state: { themeMode: 'system', lang: 'ur' }, version: 0 })),
+    );
     await page.goto(await app.url('/customer/book/service'));
     await page.waitForFunction(() => document.documentElement.dir === 'rtl', null, { timeout: 20_000 });
     await page.getByText(ur.get('What do you need?')!).waitFor();

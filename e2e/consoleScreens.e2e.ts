@@ -23,7 +23,8 @@ async function findings(page: Page): Promise<string[]> {
   await page.evaluate(() => {
     for (const el of Array.from(document.querySelectorAll<HTMLElement>('#root div'))) {
       const s = getComputedStyle(el);
-      if ((s.overflowY === 'auto' || s.overflowY === 'scroll') && el.scrollHeight > el.clientHeight) el.scrollTop = el.scrollHeight;
+      if ((s.overflowY === 'auto' || s.overflowY === 'scroll') && el.scrollHeight > el.clientHeight)
+        el.scrollTop = el.scrollHeight;
     }
   });
   await page.waitForTimeout(100);

@@ -38,7 +38,11 @@ describe('language and direction', () => {
     await other.evaluate((v) => localStorage.setItem('velkor-app', v), prefs('en'));
     await page.waitForFunction(() => document.documentElement.dir === 'ltr', null, { timeout: 10_000 });
     assert.equal((await layout(page)).root, 'ltr');
-    assert.equal(await page.evaluate(() => (window as { sameDocument?: boolean }).sameDocument), true, 'the page reloaded');
+    assert.equal(
+      await page.evaluate(() => (window as { sameDocument?: boolean }).sameDocument),
+      true,
+      'the page reloaded',
+    );
   });
 
   it('starts in Urdu when Urdu was chosen before', async () => {

@@ -53,7 +53,8 @@ async function drag(page: Page, testId: string, from: number, to: number) {
   await page.mouse.up();
 }
 
-const lastSearch = (app: App) => app.api.requests.filter((r) => r.path.startsWith('/pros?trade') || r.path.includes('&trade=')).at(-1)?.path ?? '';
+const lastSearch = (app: App) =>
+  app.api.requests.filter((r) => r.path.startsWith('/pros?trade') || r.path.includes('&trade=')).at(-1)?.path ?? '';
 
 describe('discovery, live', () => {
   const app = useApp({ api: { otpCode: CODE } });

@@ -105,7 +105,8 @@ const fetchedFonts = (page: Page) =>
     }),
   );
 const fontFiles = async (page: Page) => (await fetchedFonts(page)).map((f) => f.file);
-const scripts = (page: Page) => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')).length);
+const scripts = (page: Page) =>
+  page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')).length);
 
 describe('fonts', () => {
   const app = useApp({ api: { otpCode: CODE } });
@@ -114,19 +115,27 @@ describe('fonts', () => {
     const page = await openSlowFonts(app);
     await page.getByText('Tap to continue').waitFor({ timeout: 20_000 });
     const early = await fontFiles(page);
-    for (const f of ['Bricolage-800-o46', 'Bricolage-600-o17', 'JetBrainsMono_500Medium']) assert.ok(early.includes(f), `${f} not fetched`);
+    for (const f of ['Bricolage-800-o46', 'Bricolage-600-o17', 'JetBrainsMono_500Medium'])
+      assert.ok(early.includes(f), `${f} not fetched`);
 
     await page.getByText('Tap to continue').click();
     await page.getByRole('button', { name: 'Continue', exact: true }).waitFor();
     await page.waitForTimeout(300);
     assert.deepEqual(await fallbacks(page), []);
     // The rest of the English faces follow the splash: all 34, each answered.
-    await page.waitForFunction(() => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.woff2')).length >= 34, null, {
-      timeout: 20_000,
-    });
+    await page.waitForFunction(
+      () => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.woff2')).length >= 34,
+      null,
+      {
+        timeout: 20_000,
+      },
+    );
     const fetched = await fetchedFonts(page);
     assert.equal(new Set(fetched.map((f) => f.file)).size, 34);
-    assert.deepEqual(fetched.filter((f) => f.status !== 200 || f.file.startsWith('NotoNastaliq')), []);
+    assert.deepEqual(
+      fetched.filter((f) => f.status !== 200 || f.file.startsWith('NotoNastaliq')),
+      [],
+    );
     // Nor the Urdu table, which is a script of its own.
     assert.equal(await scripts(page), 1);
   });
@@ -135,8 +144,13 @@ describe('fonts', () => {
     const page = await openSlowFonts(app, true);
     await page.getByText(urdu('Skilled People. Real Work.')).waitFor({ timeout: 20_000 });
     // Asked for by the page itself: the requests start before the script's.
-    const preloads = await page.evaluate(() => Array.from(document.querySelectorAll('link[rel=preload][as=font]'), ((l) => (l as HTMLLinkElement).href)));
-    assert.ok(preloads.some((h) => h.endsWith('/NotoNastaliqUrdu_600SemiBold.woff2')), preloads.join(', '));
+    const preloads = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('link[rel=preload][as=font]'), (l) => (l as HTMLLinkElement).href),
+    );
+    assert.ok(
+      preloads.some((h) => h.endsWith('/NotoNastaliqUrdu_600SemiBold.woff2')),
+      preloads.join(', '),
+    );
 
     assert.equal(await scripts(page), 2);
     await page.getByText(urdu('Tap to continue')).click();
@@ -149,12 +163,20 @@ describe('fonts', () => {
     const report: string[] = [];
     for (const [phone, landing, paths] of LIVE_SCREENS) {
       const page = await signIn(app, phone.slice(3), CODE, landing);
-      await page.evaluate(() => localStorage.setItem('velkor-app', JSON.stringify({ state: { themeMode: 'system', lang: 'ur' }, version: 0 })));
+      await page.evaluate(() =>
+        localStorage.setItem('velkor-app', JSON.stringify({ state: { themeMode: 'system', lang: 'ur' }, version: 0 })),
+      );
       for (const path of paths) {
         await page.goto(await app.url(path), { waitUntil: 'networkidle' });
-        await page.waitForFunction(() => document.documentElement.dir === 'rtl' && /[\u0600-\u06FF]/.test(document.body.innerText), null, { timeout: 20_000 });
+        await page.waitForFunction(
+          () => document.documentElement.dir === 'rtl' && /[\u0600-\u06FF]/.test(document.body.innerText),
+          null,
+          { timeout: 20_000 },
+        );
         await page.evaluate(() => document.fonts.ready);
-        const found = Object.entries((await page.evaluate(source)) as Record<string, string[]>).flatMap(([check, f]) => f.map((x) => `${check}: ${x}`));
+        const found = Object.entries((await page.evaluate(source)) as Record<string, string[]>).flatMap(([check, f]) =>
+          f.map((x) => `${check}: ${x}`),
+        );
         if (found.length) report.push(`${path}:\n    ${found.join('\n    ')}`);
       }
       await page.close();

@@ -70,6 +70,7 @@ export function rangesOf(file: Buffer): [number, number][] {
 /** Every face the app ships, by its family name (the file's name). */
 export function appCoverage(dir = join(__dirname, '..', 'assets', 'fonts')): Coverage {
   const out: Coverage = {};
-  for (const f of readdirSync(dir)) if (/\.(ttf|otf)$/.test(f)) out[basename(f).replace(/\.(ttf|otf)$/, '')] = rangesOf(readFileSync(join(dir, f)));
+  for (const f of readdirSync(dir))
+    if (/\.(ttf|otf)$/.test(f)) out[basename(f).replace(/\.(ttf|otf)$/, '')] = rangesOf(readFileSync(join(dir, f)));
   return out;
 }

@@ -16,13 +16,17 @@ describe('Google sign-in', () => {
     return popup;
   }
 
-  const exchanges = () => app.api.requests.filter((r) => r.method === 'POST' && r.path === '/auth/google/exchange').length;
+  const exchanges = () =>
+    app.api.requests.filter((r) => r.method === 'POST' && r.path === '/auth/google/exchange').length;
 
   it('an existing account: pick it, the popup closes, and its first screen opens', async () => {
     const before = exchanges();
     const page = await app.open('/customer/login');
     const popup = await startPage(page);
-    assert.match(popup.url(), /\/auth\/google\/start\?redirect=http%3A%2F%2F127\.0\.0\.1%3A\d+%2Fauth%2Fcallback&challenge=/);
+    assert.match(
+      popup.url(),
+      /\/auth\/google\/start\?redirect=http%3A%2F%2F127\.0\.0\.1%3A\d+%2Fauth%2Fcallback&challenge=/,
+    );
     const closed = popup.waitForEvent('close', { timeout: 30_000 });
     await popup.locator('a.acct[data-email="ayesha@example.pk"]').click();
     await closed;
@@ -50,7 +54,9 @@ describe('Google sign-in', () => {
     await popup.getByRole('link', { name: 'Cancel' }).click();
     await closed;
     const google = page.getByRole('button', { name: 'Continue with Google' });
-    await page.waitForFunction(() => !document.querySelector('[aria-disabled="true"][aria-label="Continue with Google"]'));
+    await page.waitForFunction(
+      () => !document.querySelector('[aria-disabled="true"][aria-label="Continue with Google"]'),
+    );
     assert.match(page.url(), /\/customer\/login$/);
     assert.equal(await google.isEnabled(), true);
     assert.equal(await page.getByTestId('toast').count(), 0);
@@ -61,9 +67,13 @@ describe('Google sign-in', () => {
     const page = await app.open('/customer/login');
     const popup = await startPage(page);
     await popup.close();
-    await page.waitForFunction(() => !document.querySelector('[aria-disabled="true"][aria-label="Continue with Google"]'), null, {
-      timeout: 10_000,
-    });
+    await page.waitForFunction(
+      () => !document.querySelector('[aria-disabled="true"][aria-label="Continue with Google"]'),
+      null,
+      {
+        timeout: 10_000,
+      },
+    );
     assert.match(page.url(), /\/customer\/login$/);
     assert.equal(await page.getByTestId('toast').count(), 0);
   });

@@ -99,7 +99,8 @@ describe('journeys: a pro from the application to the first offer', () => {
       await text(s, 'Pros to review').waitFor({ timeout: 20_000 });
       await s.page.getByText(NAME).filter({ visible: true }).click({ timeout: 15_000 });
       await text(s, 'Waiting for review').waitFor();
-      for (const kind of ['selfie', 'cnic_front', 'cnic_back', 'police']) await s.page.getByTestId(`doc-${kind}`).waitFor();
+      for (const kind of ['selfie', 'cnic_front', 'cnic_back', 'police'])
+        await s.page.getByTestId(`doc-${kind}`).waitFor();
       await s.at('application');
       await s.page.getByTestId('reject-reason').fill(REASON);
       await button(s, 'Reject with this reason').click();
@@ -116,7 +117,10 @@ describe('journeys: a pro from the application to the first offer', () => {
         await a.page.getByText(title).filter({ visible: true }).first().waitFor();
       }
       await a.page.getByRole('button', { name: 'Replace Police character certificate', exact: true }).click();
-      const [chooser] = await Promise.all([a.page.waitForEvent('filechooser'), button(a, 'Choose from gallery').click()]);
+      const [chooser] = await Promise.all([
+        a.page.waitForEvent('filechooser'),
+        button(a, 'Choose from gallery').click(),
+      ]);
       await chooser.setFiles({ name: 'police.jpg', mimeType: 'image/jpeg', buffer: await drawJpeg(a.page, 900, 1200) });
       await a.page.waitForFunction(() => !document.querySelector('[data-testid="step-next"][aria-disabled="true"]'));
       await next(a).click();
@@ -152,7 +156,14 @@ describe('journeys: a pro from the application to the first offer', () => {
         const date = new Date(Date.now() + 5 * 3_600_000 + day * 86_400_000).toISOString().slice(0, 10);
         const { slots } = await call(app, 'GET', `/pros/${pro.id}/slots?date=${date}&hours=1`);
         const free = slots.find((x: { free: boolean }) => x.free);
-        if (free) booked = await call(app, 'POST', '/bookings', { proId: pro.id, serviceId: hourly.id, date, start: free.start, hours: 1, addressId: address.id }, ayesha);
+        if (free)
+          booked = await call(
+            app,
+            'POST',
+            '/bookings',
+            { proId: pro.id, serviceId: hourly.id, date, start: free.start, hours: 1, addressId: address.id },
+            ayesha,
+          );
       }
       assert.ok(booked, 'the new pro has no free hour');
       await a.page.getByTestId('offer-card').first().waitFor({ timeout: 15_000 });

@@ -74,13 +74,27 @@ describe('journeys: refusals and faults on the road', () => {
 
       // Meanwhile Bilal takes that hour.
       const bilal = await tokenOf(app, BILAL, CODE);
-      const address = await call(app, 'POST', '/addresses', { label: 'Home', kind: 'home', line: '14 Canal View', area: 'Shadman', city: 'Lahore', lat: 31.54, lng: 74.33 }, bilal);
+      const address = await call(
+        app,
+        'POST',
+        '/addresses',
+        { label: 'Home', kind: 'home', line: '14 Canal View', area: 'Shadman', city: 'Lahore', lat: 31.54, lng: 74.33 },
+        bilal,
+      );
       const pro = await call(app, 'GET', '/pros/p_ahmed', undefined, bilal);
-      await call(app, 'POST', '/bookings', { proId: 'p_ahmed', serviceId: pro.services[1].id, date, start, hours: 1, addressId: address.id }, bilal);
+      await call(
+        app,
+        'POST',
+        '/bookings',
+        { proId: 'p_ahmed', serviceId: pro.services[1].id, date, start, hours: 1, addressId: address.id },
+        bilal,
+      );
 
       const ayesha = await tokenOf(app, AYESHA, CODE);
       const onThatDay = async () =>
-        (await call(app, 'GET', '/bookings?tab=upcoming', undefined, ayesha)).items.filter((b: { date: string }) => b.date === date).length;
+        (await call(app, 'GET', '/bookings?tab=upcoming', undefined, ayesha)).items.filter(
+          (b: { date: string }) => b.date === date,
+        ).length;
       const before = await onThatDay();
       await buttonStarting(c, 'Confirm booking').click();
       await text(c, 'That time was just taken. Pick another time.').waitFor({ timeout: 10_000 });

@@ -4,7 +4,17 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useApp, type App } from './harness';
 import { call, tokenOf } from './harness/api';
-import { button, buttonStarting, openAs, path, person, signedIn, text, type Lang, type Person } from './harness/journey';
+import {
+  button,
+  buttonStarting,
+  openAs,
+  path,
+  person,
+  signedIn,
+  text,
+  type Lang,
+  type Person,
+} from './harness/journey';
 import { trail } from './harness/trail';
 
 const CODE = '3197';
@@ -108,12 +118,29 @@ async function dataWords(app: App): Promise<string[]> {
     const found = await call(app, 'GET', `/pros?trade=${trade}`);
     names.push(...(Array.isArray(found) ? found : found.items).map((x: { name: string }) => x.name));
   }
-  const initials = names.map((n) => n.split(' ').map((w) => w[0]).join(''));
+  const initials = names.map((n) =>
+    n
+      .split(' ')
+      .map((w) => w[0])
+      .join(''),
+  );
   const ahmed = await call(app, 'GET', '/pros/p_ahmed');
   const services: string[] = ahmed.services.map((x: { name: string }) => x.name);
   // A booking card's month is shown as the server gives it.
   const months = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
-  return [...names, ...initials, ...services, ...ahmed.languages, ...SAID, ...months, 'Rs', 'VLK', 'Velkor', 'AM', 'PM'];
+  return [
+    ...names,
+    ...initials,
+    ...services,
+    ...ahmed.languages,
+    ...SAID,
+    ...months,
+    'Rs',
+    'VLK',
+    'Velkor',
+    'AM',
+    'PM',
+  ];
 }
 
 /**
@@ -124,7 +151,13 @@ async function bookingJourney(app: App, name: string, lang: Lang, phone: string,
   const walk = trail(`booking-${lang}`);
   await walk.run(async () => {
     const first = name.split(' ')[0];
-    const c = person(await openAs(app, lang), lang, walk, 'customer', [name, STREET, AREA, 'Lahore', ...(await dataWords(app))]);
+    const c = person(await openAs(app, lang), lang, walk, 'customer', [
+      name,
+      STREET,
+      AREA,
+      'Lahore',
+      ...(await dataWords(app)),
+    ]);
     await newCustomer(c, phone, name);
     const token = await tokenOf(app, phone, CODE);
     await bookAhmedTwoHours(c);
@@ -195,7 +228,9 @@ async function bookingJourney(app: App, name: string, lang: Lang, phone: string,
     await button(p, "I've arrived · start the job").click();
     await p.page.waitForURL((u) => u.pathname === '/pro/active' && u.searchParams.get('id') === id);
     await p.at('active');
-    await c.page.waitForURL((u) => u.pathname === '/customer/progress' && u.searchParams.get('id') === id, { timeout: 10_000 });
+    await c.page.waitForURL((u) => u.pathname === '/customer/progress' && u.searchParams.get('id') === id, {
+      timeout: 10_000,
+    });
     const clock = c.page.getByText(/^\d\d:\d\d:\d\d$/);
     await clock.waitFor();
     const was = await clock.textContent();
@@ -212,13 +247,19 @@ async function bookingJourney(app: App, name: string, lang: Lang, phone: string,
     const released = (await p.page.getByText(/is yours\./).textContent())?.trim();
     await p.at('earnings');
     const job = await call(app, 'GET', `/pro/bookings/${id}`, undefined, await tokenOf(app, AHMED, CODE));
-    assert.equal(released, `${rs(job.receipt.receives)} is yours. ${rs(job.receipt.service + job.receipt.fee)} comes off your Velkor balance.`);
+    assert.equal(
+      released,
+      `${rs(job.receipt.receives)} is yours. ${rs(job.receipt.service + job.receipt.fee)} comes off your Velkor balance.`,
+    );
 
     // The customer's receipt opens once, with the server's figures.
-    await c.page.waitForURL((u) => u.pathname === '/customer/done' && u.searchParams.get('id') === id, { timeout: 10_000 });
+    await c.page.waitForURL((u) => u.pathname === '/customer/done' && u.searchParams.get('id') === id, {
+      timeout: 10_000,
+    });
     await text(c, 'Job complete').waitFor();
     const done = (await booked()).receipt;
-    for (const figure of [grouped(done.labour), String(done.visit), String(done.service), grouped(done.total)]) await c.page.getByText(figure, { exact: true }).first().waitFor();
+    for (const figure of [grouped(done.labour), String(done.visit), String(done.service), grouped(done.total)])
+      await c.page.getByText(figure, { exact: true }).first().waitFor();
     await c.at('receipt');
     await c.page.getByRole('button', { name: 'Rs 200', exact: true }).click();
     await text(c, 'Tip').waitFor({ timeout: 10_000 });
@@ -256,7 +297,10 @@ async function bookingJourney(app: App, name: string, lang: Lang, phone: string,
     // The job's line holds what he keeps with the tip on top.
     const line = `${first} ${name.split(' ')[1][0]}. · today`;
     await p.page.getByText(line).waitFor({ timeout: 15_000 });
-    await p.page.getByText(`+ ${grouped(job.receipt.receives + 200)}`).first().waitFor();
+    await p.page
+      .getByText(`+ ${grouped(job.receipt.receives + 200)}`)
+      .first()
+      .waitFor();
     await p.at('earnings-tip');
     assert.deepEqual(c.english, [], 'English left on Urdu screens');
   });

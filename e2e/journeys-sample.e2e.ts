@@ -48,7 +48,10 @@ describe('journeys: the sample-data demo', () => {
       await page.getByText('What do you need?').waitFor();
       await button(page, 'Continue').click();
       await page.getByText('When should he come?').waitFor();
-      await page.getByRole('button', { name: /^Continue/ }).filter({ visible: true }).click();
+      await page
+        .getByRole('button', { name: /^Continue/ })
+        .filter({ visible: true })
+        .click();
       await page.getByText('Where is the job?').waitFor();
       await button(page, 'Continue').click();
       await page.getByText('Check the price').waitFor();

@@ -9,8 +9,32 @@ import { CHECKS, checksSource } from './screenChecks';
 
 const CODE = '4812';
 
-const CUSTOMER = ['/customer/home', '/customer/search', '/customer/bookings', '/customer/messages', '/customer/profile', '/customer/category', '/customer/filters', '/customer/pro?id=p_ahmed', '/customer/notifications', '/customer/addresses', '/customer/settings', '/customer/help', '/customer/support', '/customer/saved', '/customer/payment-methods'];
-const PRO = ['/pro/home', '/pro/jobs', '/pro/calendar', '/pro/earnings', '/pro/profile', '/pro/settings', '/pro/reviews'];
+const CUSTOMER = [
+  '/customer/home',
+  '/customer/search',
+  '/customer/bookings',
+  '/customer/messages',
+  '/customer/profile',
+  '/customer/category',
+  '/customer/filters',
+  '/customer/pro?id=p_ahmed',
+  '/customer/notifications',
+  '/customer/addresses',
+  '/customer/settings',
+  '/customer/help',
+  '/customer/support',
+  '/customer/saved',
+  '/customer/payment-methods',
+];
+const PRO = [
+  '/pro/home',
+  '/pro/jobs',
+  '/pro/calendar',
+  '/pro/earnings',
+  '/pro/profile',
+  '/pro/settings',
+  '/pro/reviews',
+];
 
 async function findings(page: Page): Promise<string[]> {
   const source = checksSource(CHECKS);
@@ -19,7 +43,8 @@ async function findings(page: Page): Promise<string[]> {
   await page.evaluate(() => {
     for (const el of Array.from(document.querySelectorAll<HTMLElement>('#root div'))) {
       const s = getComputedStyle(el);
-      if ((s.overflowY === 'auto' || s.overflowY === 'scroll') && el.scrollHeight > el.clientHeight) el.scrollTop = el.scrollHeight;
+      if ((s.overflowY === 'auto' || s.overflowY === 'scroll') && el.scrollHeight > el.clientHeight)
+        el.scrollTop = el.scrollHeight;
     }
   });
   await page.waitForTimeout(100);
@@ -42,10 +67,15 @@ describe('the live screens on a small phone', () => {
       const report: string[] = [];
       const walk = async (typed: string, landing: string, paths: string[]) => {
         const page = await signIn(app, typed, CODE, landing, { viewport: { width: 360, height: 640 } });
-        await page.evaluate((p) => localStorage.setItem('velkor-app', p), JSON.stringify({ state: { themeMode: theme, lang }, version: 0 }));
+        await page.evaluate(
+          (p) => localStorage.setItem('velkor-app', p),
+          JSON.stringify({ state: { themeMode: theme, lang }, version: 0 }),
+        );
         for (const path of paths) {
           await page.goto(await app.url(path));
-          await page.waitForFunction(() => (document.getElementById('root')?.innerText.trim().length ?? 0) > 40, null, { timeout: 20_000 });
+          await page.waitForFunction(() => (document.getElementById('root')?.innerText.trim().length ?? 0) > 40, null, {
+            timeout: 20_000,
+          });
           // The first answers in.
           await page.waitForLoadState('networkidle').catch(() => undefined);
           await page.evaluate(() => document.fonts.ready);

@@ -36,7 +36,10 @@ describe('messaging, live', () => {
     await page.getByText('Ahmed gets a notification for each message').waitFor();
 
     await send(page, 'Can you come a little early?');
-    assert.deepEqual(chatOf(app.api.ctx.db, booking.id).items.map((m) => m.text), ['Can you come a little early?']);
+    assert.deepEqual(
+      chatOf(app.api.ctx.db, booking.id).items.map((m) => m.text),
+      ['Can you come a little early?'],
+    );
     await call(app, 'POST', `/bookings/${booking.id}/messages`, { text: 'Yes, I can be there at 9.' }, ahmed);
     await page.getByTestId('msg-them').filter({ hasText: 'Yes, I can be there at 9.' }).waitFor({ timeout: 10_000 });
 
@@ -61,13 +64,22 @@ describe('messaging, live', () => {
     await tab(page, 'Messages').click();
     await thread(page, 'Velkor Support').click({ timeout: 15_000 });
     await page.waitForURL((u) => u.pathname === '/customer/support');
-    await page.getByTestId('chat-list').getByText('Thank you! One more thing: can I change the address on an upcoming booking?').waitFor({ timeout: 15_000 });
+    await page
+      .getByTestId('chat-list')
+      .getByText('Thank you! One more thing: can I change the address on an upcoming booking?')
+      .waitFor({ timeout: 15_000 });
 
     await send(page, 'Where do I find my receipt?');
     const mine = supportThread(app.api.ctx.db, 'u_ayesha').items.at(-1)!;
-    assert.deepEqual({ text: mine.text, fromAdmin: mine.fromAdmin }, { text: 'Where do I find my receipt?', fromAdmin: false });
+    assert.deepEqual(
+      { text: mine.text, fromAdmin: mine.fromAdmin },
+      { text: 'Where do I find my receipt?', fromAdmin: false },
+    );
     addSupportMessage(app.api.ctx, 'u_ayesha', 'Open the booking and tap Receipt.', true);
-    await page.getByTestId('msg-them').filter({ hasText: 'Open the booking and tap Receipt.' }).waitFor({ timeout: 10_000 });
+    await page
+      .getByTestId('msg-them')
+      .filter({ hasText: 'Open the booking and tap Receipt.' })
+      .waitFor({ timeout: 10_000 });
   });
 
   it("opens a booking's screen from an unread notification, and its dot is gone on the way back", async () => {

@@ -20,7 +20,12 @@ async function completedJob(app: App) {
   const booking = await bookAhmed(app, CODE, 1);
   const token = await tokenOf(app, AHMED, CODE);
   const code = bookingsOf(app.api.ctx.db).items.get(booking.id)!.code;
-  for (const [step, body] of [['accept', {}], ['start-route', {}], ['arrive', { code }], ['complete', { code }]] as const) {
+  for (const [step, body] of [
+    ['accept', {}],
+    ['start-route', {}],
+    ['arrive', { code }],
+    ['complete', { code }],
+  ] as const) {
     await call(app, 'POST', `/pro/bookings/${booking.id}/${step}`, body, token);
   }
   return { ...booking, date: bookingsOf(app.api.ctx.db).items.get(booking.id)!.date };
@@ -58,11 +63,18 @@ describe("a pro's account, live", () => {
     }, SWITCH);
     const was = (await jobOffers(page).getAttribute('aria-checked')) === 'true';
     await jobOffers(page).click();
-    await page.waitForFunction(([sel, on]) => document.querySelector(sel)?.getAttribute('aria-checked') === on, [SWITCH, String(!was)]);
+    await page.waitForFunction(
+      ([sel, on]) => document.querySelector(sel)?.getAttribute('aria-checked') === on,
+      [SWITCH, String(!was)],
+    );
     for (let i = 0; i < 50 && ahmedPrefs(app).job_offers !== !was; i++) await page.waitForTimeout(100);
     assert.equal(ahmedPrefs(app).job_offers, !was);
     await page.reload();
-    await page.waitForFunction(([sel, on]) => document.querySelector(sel)?.getAttribute('aria-checked') === on, [SWITCH, String(!was)], { timeout: 20_000 });
+    await page.waitForFunction(
+      ([sel, on]) => document.querySelector(sel)?.getAttribute('aria-checked') === on,
+      [SWITCH, String(!was)],
+      { timeout: 20_000 },
+    );
 
     // The whole app turns at once, without a reload.
     await page.evaluate(() => Object.assign(window, { sameDocument: true }));
@@ -70,7 +82,11 @@ describe("a pro's account, live", () => {
     await page.waitForFunction(() => document.documentElement.dir === 'rtl', null, { timeout: 20_000 });
     await page.getByText(ur.get('Alerts')!).waitFor();
     await page.getByText(ur.get('Settings & help')!).waitFor();
-    assert.equal(await page.evaluate(() => (window as { sameDocument?: boolean }).sameDocument), true, 'the page reloaded');
+    assert.equal(
+      await page.evaluate(() => (window as { sameDocument?: boolean }).sameDocument),
+      true,
+      'the page reloaded',
+    );
 
     await page.getByText(ur.get('Log out')!, { exact: true }).click();
     await page.waitForURL((u) => u.pathname === '/role');

@@ -29,7 +29,12 @@ async function addDocument(page: Page, kind: string, photo: Buffer) {
   await page.getByTestId(`doc-add-${kind}`).click();
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button(page, 'Choose from gallery').click()]);
   await chooser.setFiles({ name: `${kind}.jpg`, mimeType: 'image/jpeg', buffer: photo });
-  await page.getByRole('button', { name: `Replace ${kind === 'police' ? 'Police character certificate' : kind === 'cnic_front' ? 'CNIC front' : 'CNIC back'}`, exact: true }).waitFor();
+  await page
+    .getByRole('button', {
+      name: `Replace ${kind === 'police' ? 'Police character certificate' : kind === 'cnic_front' ? 'CNIC front' : 'CNIC back'}`,
+      exact: true,
+    })
+    .waitFor();
 }
 
 describe('a new person applies to work', () => {
@@ -146,11 +151,18 @@ describe('a new person applies to work', () => {
       await next(page).click();
       await page.getByText(title).filter({ visible: true }).first().waitFor();
     }
-    assert.deepEqual([saved().trades, saved().fullName, saved().rate, saved().inspection], [['ac', 'electrician'], 'Omar Siddiqui', 1000, 600]);
-    const uploads = () => app.api.requests.filter((r) => r.method === 'PUT' && r.path === '/pro/documents/police').length;
+    assert.deepEqual(
+      [saved().trades, saved().fullName, saved().rate, saved().inspection],
+      [['ac', 'electrician'], 'Omar Siddiqui', 1000, 600],
+    );
+    const uploads = () =>
+      app.api.requests.filter((r) => r.method === 'PUT' && r.path === '/pro/documents/police').length;
     const sent = uploads();
     await page.getByRole('button', { name: 'Replace Police character certificate', exact: true }).click();
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button(page, 'Choose from gallery').click()]);
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      button(page, 'Choose from gallery').click(),
+    ]);
     await chooser.setFiles({ name: 'police.jpg', mimeType: 'image/jpeg', buffer: await drawJpeg(page, 900, 1200) });
     await page.waitForFunction(() => !document.querySelector('[data-testid="step-next"][aria-disabled="true"]'));
     assert.equal(uploads(), sent + 1);
@@ -166,7 +178,10 @@ describe('a new person applies to work', () => {
     const patches = () => app.api.requests.filter((r) => r.method === 'PATCH' && r.path === '/pro/me');
     await page.getByTestId('approved-go').dblclick();
     await page.waitForURL((u) => u.pathname === '/pro/home', { timeout: 20_000 });
-    assert.deepEqual(patches().map((r) => r.body), [{ online: true }]);
+    assert.deepEqual(
+      patches().map((r) => r.body),
+      [{ online: true }],
+    );
   });
 
   it('in Urdu the about-you step runs right to left with the CNIC box left to right', async () => {

@@ -36,7 +36,10 @@ describe("a pro's working day, live", () => {
     await page.getByRole('switch', { name: 'Online' }).click();
     await page.getByText('New jobs near you will come in.').waitFor();
     assert.equal(proOfUser(app.api.ctx.db, 'p_ahmed')!.online, true);
-    assert.equal(await page.getByText("Customers can't book you and no offers come in. Go online when you're ready.").count(), 0);
+    assert.equal(
+      await page.getByText("Customers can't book you and no offers come in. Go online when you're ready.").count(),
+      0,
+    );
     await page.getByText('No offers right now. Stay online and new jobs come in.').waitFor();
 
     // The customer books; the offer arrives with the next poll.
@@ -47,7 +50,9 @@ describe("a pro's working day, live", () => {
     await card.click();
     await page.waitForURL((u) => u.pathname === '/pro/job' && u.searchParams.get('id') === booking.id);
 
-    await clock(page).getByText(/Offer expires 0[45]:\d\d/).waitFor();
+    await clock(page)
+      .getByText(/Offer expires 0[45]:\d\d/)
+      .waitFor();
     const first = await chipSeconds(page);
     await page.waitForTimeout(2200);
     const later = await chipSeconds(page);
@@ -59,7 +64,11 @@ describe("a pro's working day, live", () => {
     assert.equal(bookingsOf(app.api.ctx.db).items.get(booking.id)!.status, 'confirmed');
     // The segment says its count too.
     await page.getByRole('button', { name: /^Upcoming \d+$/ }).click();
-    await page.getByTestId('job-card').filter({ hasText: booking.service }).filter({ hasText: 'Ayesha Khan · about 1 h' }).waitFor();
+    await page
+      .getByTestId('job-card')
+      .filter({ hasText: booking.service })
+      .filter({ hasText: 'Ayesha Khan · about 1 h' })
+      .waitFor();
   });
 
   it('an offer reopened after its time ran out reads "Offer expired", even before a fresh copy comes', async () => {
@@ -71,13 +80,16 @@ describe("a pro's working day, live", () => {
     await page.waitForURL((u) => u.pathname === '/pro/jobs');
     const card = page.getByTestId('job-card').filter({ hasText: booking.service });
     await card.click();
-    await clock(page).getByText(/Offer expires 00:0\d/).waitFor();
+    await clock(page)
+      .getByText(/Offer expires 00:0\d/)
+      .waitFor();
     await button(page, 'Close').click();
     await page.waitForURL((u) => u.pathname === '/pro/jobs');
 
     // While away the offer runs out, and the server cannot be reached for a fresh copy.
     app.api.intercept((req, res) => {
-      if (req.method !== 'GET' || (req.url !== `/pro/bookings/${booking.id}` && req.url !== '/pro/offers')) return false;
+      if (req.method !== 'GET' || (req.url !== `/pro/bookings/${booking.id}` && req.url !== '/pro/offers'))
+        return false;
       res.writeHead(503, { 'content-type': 'application/json', 'access-control-allow-origin': '*' });
       res.end(JSON.stringify({ error: { code: 'error', message: 'Down for a moment.' } }));
       return true;
@@ -102,7 +114,9 @@ describe("the pro's day on the sample data", () => {
     assert.equal(await page.getByTestId('offer-card').count(), 2);
     await page.getByTestId('offer-card').first().click();
     await page.waitForURL((u) => u.pathname === '/pro/job');
-    await clock(page).getByText(/Offer expires 04:(3[0-2]|2\d)/).waitFor();
+    await clock(page)
+      .getByText(/Offer expires 04:(3[0-2]|2\d)/)
+      .waitFor();
     await button(page, 'Accept job').click();
     await page.waitForURL((u) => u.pathname === '/pro/calendar');
     await page.getByText('Tue 29 Sep · 9:00 AM is in your calendar.').waitFor();

@@ -9,7 +9,8 @@ const CODE = '8642';
 const AYESHA = '+923001234567';
 const JOB = 'b_ay_confirmed';
 
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
 
 const signInAhmed = (app: App) => signInPro(app, '0321 5550101', CODE);
 
@@ -28,7 +29,11 @@ describe("the pro's side of a live job", () => {
 
     const token = await tokenOf(app, AYESHA, CODE);
     const seen = await call(app, 'GET', `/bookings/${JOB}/messages`, undefined, token);
-    assert.deepEqual(seen.items.at(-1), { me: false, text: 'Leaving now, see you soon.', time: seen.items.at(-1).time });
+    assert.deepEqual(seen.items.at(-1), {
+      me: false,
+      text: 'Leaving now, see you soon.',
+      time: seen.items.at(-1).time,
+    });
     await call(app, 'POST', `/bookings/${JOB}/messages`, { text: 'The gate is open.' }, token);
     // The next poll brings the customer's line.
     await page.getByText('The gate is open.').waitFor({ timeout: 15_000 });
@@ -58,9 +63,16 @@ describe("the pro's side of a live job", () => {
     await page.getByText('The clock is running.').waitFor();
 
     // The clock runs from the arrival.
-    await page.getByTestId('job-clock').getByText(/^00:00:0\d$/).waitFor();
+    await page
+      .getByTestId('job-clock')
+      .getByText(/^00:00:0\d$/)
+      .waitFor();
     const first = await clockText(page);
-    await page.waitForFunction((was) => document.querySelector('[data-testid="job-clock"]')?.textContent?.trim() !== was, first, { timeout: 5000 });
+    await page.waitForFunction(
+      (was) => document.querySelector('[data-testid="job-clock"]')?.textContent?.trim() !== was,
+      first,
+      { timeout: 5000 },
+    );
 
     await button(page, 'Complete job').click();
     await page.waitForURL((u) => u.pathname === '/pro/complete' && u.searchParams.get('id') === JOB);

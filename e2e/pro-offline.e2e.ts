@@ -16,7 +16,8 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const seen = (app: App) => app.api.requests.length;
 
 /** Waits for the app's next request to `path` after the `from`-th, proof that it is online again. */
-const nextRequest = (app: App, from: number, path: string) => waitUntil(() => app.api.requests.slice(from).some((r) => r.path === path));
+const nextRequest = (app: App, from: number, path: string) =>
+  waitUntil(() => app.api.requests.slice(from).some((r) => r.path === path));
 
 describe("a pro's changes with the network gone, live", () => {
   const app = useApp({ api: { otpCode: CODE } });
@@ -61,7 +62,10 @@ describe("a pro's changes with the network gone, live", () => {
     const back = seen(app);
     await page.context().setOffline(false);
     await nextRequest(app, back, '/pro/offers');
-    assert.deepEqual(app.api.requests.filter((r) => r.method === 'PATCH' && r.path === '/pro/me'), []);
+    assert.deepEqual(
+      app.api.requests.filter((r) => r.method === 'PATCH' && r.path === '/pro/me'),
+      [],
+    );
     assert.equal(proOfUser(app.api.ctx.db, 'p_ahmed')!.online, true);
     assert.equal(await toggle.getAttribute('aria-checked'), 'true');
   });
@@ -83,7 +87,10 @@ describe("a pro's changes with the network gone, live", () => {
       }),
     );
     assert.equal(cells.length, 14);
-    assert.ok(cells.every((c) => c.width >= 44 && c.inside), JSON.stringify(cells));
+    assert.ok(
+      cells.every((c) => c.width >= 44 && c.inside),
+      JSON.stringify(cells),
+    );
     // The two weeks run past the screen's edge, sideways within the strip, not off the page.
     assert.ok(await page.getByTestId('days-scroll').evaluate((el) => el.scrollWidth > el.clientWidth + 44));
     assert.ok(await page.evaluate(() => document.documentElement.scrollWidth <= 360));
@@ -91,7 +98,10 @@ describe("a pro's changes with the network gone, live", () => {
     await page.getByTestId('day-13').click();
     const strip = await page.getByTestId('days-scroll').boundingBox();
     const last = await page.getByTestId('day-13').boundingBox();
-    assert.ok(strip && last && last.x >= strip.x - 0.5 && last.x + last.width <= strip.x + strip.width + 0.5, 'the chosen day is out of view');
+    assert.ok(
+      strip && last && last.x >= strip.x - 0.5 && last.x + last.width <= strip.x + strip.width + 0.5,
+      'the chosen day is out of view',
+    );
     assert.equal(await page.getByTestId('day-13').getAttribute('aria-selected'), 'true');
   });
 });

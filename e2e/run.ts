@@ -55,7 +55,17 @@ async function main(): Promise<number> {
     control = await startControl(builds);
     // The test files share the contract server's port, so they run one after another.
     // Every test process starts on the suite's clock before it loads anything else.
-    const args = ['--import', 'tsx', '--import', './e2e/harness/clock.ts', '--test', '--test-concurrency=1', '--test-timeout=180000', '--test-reporter=spec', ...files];
+    const args = [
+      '--import',
+      'tsx',
+      '--import',
+      './e2e/harness/clock.ts',
+      '--test',
+      '--test-concurrency=1',
+      '--test-timeout=180000',
+      '--test-reporter=spec',
+      ...files,
+    ];
     const code = await new Promise<number>((ok) => {
       child = spawn(process.execPath, args, {
         cwd: ROOT,

@@ -358,7 +358,10 @@ export function glyphCheck(cover: Record<string, [number, number][]>): PageCheck
 }
 
 /** What an Urdu screen must never show: a text in a face the app did not load, or a letter its face lacks. */
-export const faceChecks = (): PageCheck[] => [...CHECKS.filter((c) => c.name === 'unloaded face'), glyphCheck(appCoverage())];
+export const faceChecks = (): PageCheck[] => [
+  ...CHECKS.filter((c) => c.name === 'unloaded face'),
+  glyphCheck(appCoverage()),
+];
 
 /** Page-side source that runs the checks on the page as it stands: {check name: findings}. */
 export function checksSource(checks: PageCheck[]): string {

@@ -38,7 +38,11 @@ const FRAME_SCREENS: SweptScreen[] = [
   ['c_progress', 'declined'],
   ['w_withdraw', 'over'],
   ['w_pending', 'rejected'],
-].map(([key, state]) => ({ key: `${key}:${state}`, path: `${ROUTES[key as keyof typeof ROUTES]}?state=${state}`, variant: 'frame' }));
+].map(([key, state]) => ({
+  key: `${key}:${state}`,
+  path: `${ROUTES[key as keyof typeof ROUTES]}?state=${state}`,
+  variant: 'frame',
+}));
 
 const SCREENS = [...ROUTE_SCREENS, ...FRAME_SCREENS];
 
@@ -46,7 +50,9 @@ const SCREENS = [...ROUTE_SCREENS, ...FRAME_SCREENS];
 const LANES = 3;
 
 async function settle(page: Page) {
-  await page.waitForFunction(() => (document.getElementById('root')?.innerText.trim().length ?? 0) > 0, null, { timeout: 20_000 });
+  await page.waitForFunction(() => (document.getElementById('root')?.innerText.trim().length ?? 0) > 0, null, {
+    timeout: 20_000,
+  });
   await page.evaluate(async () => {
     await document.fonts.ready;
     await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
@@ -59,7 +65,8 @@ const toEnd = (page: Page) =>
   page.evaluate(async () => {
     for (const el of Array.from(document.querySelectorAll<HTMLElement>('#root div'))) {
       const s = getComputedStyle(el);
-      if ((s.overflowY === 'auto' || s.overflowY === 'scroll') && el.scrollHeight > el.clientHeight) el.scrollTop = el.scrollHeight;
+      if ((s.overflowY === 'auto' || s.overflowY === 'scroll') && el.scrollHeight > el.clientHeight)
+        el.scrollTop = el.scrollHeight;
     }
     await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
   });
@@ -98,7 +105,10 @@ async function sweep(app: App, v: SweepVariant, checks: PageCheck[]): Promise<st
       await page.goto(await app.url(s.path, s.variant));
       await settle(page);
       const found = await measure(page, v, checks);
-      if (found.length) report.push(`${s.key} (${s.path}):\n    ${found.slice(0, 12).join('\n    ')}${found.length > 12 ? `\n    …and ${found.length - 12} more` : ''}`);
+      if (found.length)
+        report.push(
+          `${s.key} (${s.path}):\n    ${found.slice(0, 12).join('\n    ')}${found.length > 12 ? `\n    …and ${found.length - 12} more` : ''}`,
+        );
     }
   };
   await Promise.all(Array.from({ length: LANES }, lane));
@@ -111,7 +121,11 @@ describe('every screen on a small and a large phone, in both themes and language
   for (const v of [VARIANTS[0], VARIANTS[2]]) {
     it(`${v.name}: every text is in a face the app loaded, with a glyph for each of its letters`, async () => {
       const report = await sweep(app, v, FACES);
-      assert.equal(report.length, 0, `${report.length} screens with texts in a stand-in face or letters without a glyph\n  ${report.join('\n  ')}`);
+      assert.equal(
+        report.length,
+        0,
+        `${report.length} screens with texts in a stand-in face or letters without a glyph\n  ${report.join('\n  ')}`,
+      );
     });
   }
 

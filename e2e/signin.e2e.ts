@@ -35,7 +35,9 @@ describe('a newcomer signs in by phone', () => {
     await page.getByTestId('otp-input').fill('1357');
     await button(page, 'Verify').click();
     await page.getByText("That code didn't match").waitFor();
-    await page.getByText('You have 2 tries left. Check the text we sent to +92 300 9876543, or get a new code.').waitFor();
+    await page
+      .getByText('You have 2 tries left. Check the text we sent to +92 300 9876543, or get a new code.')
+      .waitFor();
     assert.equal(await button(page, 'Verify').count(), 0);
     assert.equal(await button(page, 'Get a new code').count(), 1);
 

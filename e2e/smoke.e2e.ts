@@ -22,7 +22,10 @@ describe('live web build', () => {
   it("runs the page on the test process's clock, whatever the machine's", async () => {
     const page = await app.open('/');
     const [before, theirs, after] = [Date.now(), await page.evaluate(() => Date.now()), Date.now()];
-    assert.ok(theirs >= before - 1000 && theirs <= after + 1000, `page ${new Date(theirs).toISOString()}, here ${new Date(before).toISOString()}`);
+    assert.ok(
+      theirs >= before - 1000 && theirs <= after + 1000,
+      `page ${new Date(theirs).toISOString()}, here ${new Date(before).toISOString()}`,
+    );
     assert.ok(Math.abs(before - TEST_START) < 3_600_000, 'the suite starts its clock at TEST_START');
   });
 

@@ -57,7 +57,9 @@ describe('Urdu layout on the web', () => {
     const page = await app.open('/', viewport ? { context: { viewport } } : undefined);
     await page.evaluate((v) => localStorage.setItem('velkor-app', v), prefs(lang));
     await page.goto(await app.url(path));
-    await page.waitForFunction((dir) => document.documentElement.dir === dir, lang === 'ur' ? 'rtl' : 'ltr', { timeout: 20_000 });
+    await page.waitForFunction((dir) => document.documentElement.dir === dir, lang === 'ur' ? 'rtl' : 'ltr', {
+      timeout: 20_000,
+    });
     return page;
   };
   const openInUrdu = (path: string) => openIn('ur', path);
@@ -68,15 +70,22 @@ describe('Urdu layout on the web', () => {
     await page.getByText(words).waitFor({ timeout: 20_000 });
     // Where the amount's run and the Urdu words' glyphs stand, measured on screen.
     const boxes = await page.evaluate((words) => {
-      const host = Array.from(document.querySelectorAll('#root div[dir]')).find((el) => el.textContent?.endsWith(words)) as HTMLElement;
+      const host = Array.from(document.querySelectorAll('#root div[dir]')).find((el) =>
+        el.textContent?.endsWith(words),
+      ) as HTMLElement;
       const amount = host.querySelector('span')!;
-      const textNode = Array.from(host.childNodes).find((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.includes(words))!;
+      const textNode = Array.from(host.childNodes).find(
+        (n) => n.nodeType === Node.TEXT_NODE && n.textContent!.includes(words),
+      )!;
       const range = document.createRange();
       range.setStart(textNode, textNode.textContent!.indexOf(words));
       range.setEnd(textNode, textNode.textContent!.length);
       const a = amount.getBoundingClientRect();
       const w = range.getBoundingClientRect();
-      return { amount: { left: a.left, right: a.right, text: amount.textContent }, words: { left: w.left, right: w.right } };
+      return {
+        amount: { left: a.left, right: a.right, text: amount.textContent },
+        words: { left: w.left, right: w.right },
+      };
     }, words);
     assert.match(boxes.amount.text ?? '', /^Rs /);
     assert.ok(
@@ -90,14 +99,20 @@ describe('Urdu layout on the web', () => {
     const box = page.getByTestId('login-email');
     await box.waitFor({ timeout: 20_000 });
     await box.focus();
-    assert.equal(await box.evaluate((el) => el === document.activeElement && getComputedStyle(el).outlineStyle), 'none');
+    assert.equal(
+      await box.evaluate((el) => el === document.activeElement && getComputedStyle(el).outlineStyle),
+      'none',
+    );
 
     await box.blur();
     for (const typed of ['', 'ali@example.com']) {
       await box.fill(typed);
       const { first, last, width } = await ink(page, box);
       assert.ok(first >= 0, `nothing drawn in the box for "${typed}"`);
-      assert.ok(width - 1 - last < first, `"${typed || 'the placeholder'}" sits at the left: ink from ${first} to ${last} of ${width}`);
+      assert.ok(
+        width - 1 - last < first,
+        `"${typed || 'the placeholder'}" sits at the left: ink from ${first} to ${last} of ${width}`,
+      );
     }
   });
 
@@ -118,7 +133,10 @@ describe('Urdu layout on the web', () => {
       const card = page.getByTestId('role-pro');
       const cardBox = (await card.boundingBox())!;
       const goBox = (await go.boundingBox())!;
-      assert.ok(cardBox.y + cardBox.height <= goBox.y, `the card ends at ${cardBox.y + cardBox.height}, under the button from ${goBox.y}`);
+      assert.ok(
+        cardBox.y + cardBox.height <= goBox.y,
+        `the card ends at ${cardBox.y + cardBox.height}, under the button from ${goBox.y}`,
+      );
       await card.click();
       assert.equal(await card.getAttribute('aria-checked'), 'true');
       await page.getByTestId('role-customer').scrollIntoViewIfNeeded();
@@ -140,7 +158,10 @@ describe('Urdu layout on the web', () => {
     const terms = page.getByText(ur('Terms'), { exact: true });
     const lastBox = (await last.boundingBox())!;
     const termsBox = (await terms.boundingBox())!;
-    assert.ok(lastBox.y + lastBox.height <= termsBox.y, `the button ends at ${lastBox.y + lastBox.height}, under the terms from ${termsBox.y}`);
+    assert.ok(
+      lastBox.y + lastBox.height <= termsBox.y,
+      `the button ends at ${lastBox.y + lastBox.height}, under the terms from ${termsBox.y}`,
+    );
   });
 
   it('keeps the code boxes equal while the code is typed', async () => {
@@ -148,8 +169,13 @@ describe('Urdu layout on the web', () => {
     await page.getByTestId('otp-box-3').waitFor({ timeout: 20_000 });
     for (const typed of ['', '1', '12', '123']) {
       await page.getByTestId('otp-input').fill(typed);
-      const widths = await Promise.all([0, 1, 2, 3].map(async (i) => (await page.getByTestId(`otp-box-${i}`).boundingBox())!.width));
-      assert.ok(Math.max(...widths) - Math.min(...widths) < 0.01, `with "${typed}" the boxes are ${widths.join(', ')} wide`);
+      const widths = await Promise.all(
+        [0, 1, 2, 3].map(async (i) => (await page.getByTestId(`otp-box-${i}`).boundingBox())!.width),
+      );
+      assert.ok(
+        Math.max(...widths) - Math.min(...widths) < 0.01,
+        `with "${typed}" the boxes are ${widths.join(', ')} wide`,
+      );
     }
   });
 

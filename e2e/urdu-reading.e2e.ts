@@ -26,13 +26,20 @@ const boxesOf = (page: Page, needle: string): Promise<Box[]> =>
       const range = document.createRange();
       range.setStart(t, at);
       range.setEnd(t, at + n.length);
-      return Array.from(range.getClientRects(), (r) => ({ left: r.left, right: r.right, top: r.top, bottom: r.bottom }));
+      return Array.from(range.getClientRects(), (r) => ({
+        left: r.left,
+        right: r.right,
+        top: r.top,
+        bottom: r.bottom,
+      }));
     }
     return [];
   }, needle);
 
 async function inUrdu(page: Page, path: string, url: string) {
-  await page.evaluate(() => localStorage.setItem('velkor-app', JSON.stringify({ state: { themeMode: 'system', lang: 'ur' }, version: 0 })));
+  await page.evaluate(() =>
+    localStorage.setItem('velkor-app', JSON.stringify({ state: { themeMode: 'system', lang: 'ur' }, version: 0 })),
+  );
   await page.goto(url, { waitUntil: 'networkidle' });
   await page.waitForFunction(() => document.documentElement.dir === 'rtl', null, { timeout: 20_000 });
   assert.equal(new URL(page.url()).pathname, path);
@@ -59,9 +66,7 @@ describe('Urdu reads right', () => {
     const line = CHAT_SEED.b_ay_confirmed.find(([who]) => who === 'pro')![1];
     await page.getByText(line).waitFor({ timeout: 20_000 });
     const start = (await boxesOf(page, line.slice(0, 4)))[0];
-    const stop = (await boxesOf(page, line.slice(-1)))
-      .concat()
-      .sort((a, b) => b.bottom - a.bottom)[0];
+    const stop = (await boxesOf(page, line.slice(-1))).concat().sort((a, b) => b.bottom - a.bottom)[0];
     assert.ok(start && stop, 'the line is not drawn');
     // Set left to right: it starts at the left and its last line ends with the full stop at the right.
     const all = await boxesOf(page, line.slice(-12));
@@ -80,9 +85,18 @@ describe('Urdu reads right', () => {
       while (head && getComputedStyle(head).borderBottomWidth === '0px') head = head.parentElement;
       const box = head!.getBoundingClientRect();
       // Nastaliq's marks reach a little past even a full Urdu line; a line held too low loses a fifth of them.
-      return { textBottom: own.bottom, headBottom: box.bottom, clipped: el.scrollHeight - el.clientHeight > el.clientHeight / 10, sh: el.scrollHeight, ch: el.clientHeight };
+      return {
+        textBottom: own.bottom,
+        headBottom: box.bottom,
+        clipped: el.scrollHeight - el.clientHeight > el.clientHeight / 10,
+        sh: el.scrollHeight,
+        ch: el.clientHeight,
+      };
     });
-    assert.ok(cut.textBottom <= cut.headBottom, `the sub line runs to ${cut.textBottom}, below the header's ${cut.headBottom}`);
+    assert.ok(
+      cut.textBottom <= cut.headBottom,
+      `the sub line runs to ${cut.textBottom}, below the header's ${cut.headBottom}`,
+    );
     assert.equal(cut.clipped, false, `the sub line is cut inside its own box (${cut.sh} of ${cut.ch})`);
   });
 });

@@ -67,7 +67,10 @@ describe('the entry walk in Urdu', () => {
 
     await page.getByText(ur('Where do you need help?')).waitFor();
     const user = [...app.api.ctx.db.users.values()].find((u) => u.phone === PHONE);
-    assert.deepEqual({ name: user?.name, lang: user?.lang, role: user?.role }, { name: 'Sana Malik', lang: 'ur', role: 'customer' });
+    assert.deepEqual(
+      { name: user?.name, lang: user?.lang, role: user?.role },
+      { name: 'Sana Malik', lang: 'ur', role: 'customer' },
+    );
 
     await button(page, 'Enter an address').click();
     await page.waitForURL(/\/customer\/address-edit\?next=home$/);

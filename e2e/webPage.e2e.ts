@@ -8,7 +8,11 @@ describe('the web build as a web page', () => {
   it('opens the maps page from the navigation screen in a new tab and keeps the app on its screen', async () => {
     const page = await app.open('/pro/navigate');
     // No outside network here: the maps page answers from the test.
-    await page.context().route('https://maps.google.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>maps</title>' }));
+    await page
+      .context()
+      .route('https://maps.google.com/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>maps</title>' }),
+      );
     const open = page.getByRole('button', { name: 'Open in Maps', exact: true });
     await open.waitFor({ timeout: 20_000 });
     const [tab] = await Promise.all([page.context().waitForEvent('page'), open.click()]);

@@ -26,7 +26,17 @@ export type ProStepProps = {
   children?: ReactNode;
 };
 
-export function ProStep({ step, title, sub, titleMargin = [12, 14], hint, cta = 'Continue', onNext, disabled, children }: ProStepProps) {
+export function ProStep({
+  step,
+  title,
+  sub,
+  titleMargin = [12, 14],
+  hint,
+  cta = 'Continue',
+  onNext,
+  disabled,
+  children,
+}: ProStepProps) {
   const [above, below] = titleMargin;
   return (
     <Screen

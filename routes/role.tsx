@@ -37,7 +37,9 @@ function RoleCard({ role, on, onPress }: { role: RoleOption; on: boolean; onPres
       style={[
         styles.card,
         { backgroundColor: c.surf },
-        on ? { borderWidth: 2, borderColor: c.sel, boxShadow: `5px 5px 0px 0px ${c.sel}` } : { borderWidth: 1.5, borderColor: c.ln },
+        on
+          ? { borderWidth: 2, borderColor: c.sel, boxShadow: `5px 5px 0px 0px ${c.sel}` }
+          : { borderWidth: 1.5, borderColor: c.ln },
       ]}
     >
       <View
@@ -148,7 +150,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  footer: { position: 'absolute', start: 0, end: 0, bottom: 0, paddingTop: 12, paddingStart: 20, paddingEnd: 20, paddingBottom: LOGIN_BOTTOM },
+  footer: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    paddingTop: 12,
+    paddingStart: 20,
+    paddingEnd: 20,
+    paddingBottom: LOGIN_BOTTOM,
+  },
   login: { marginTop: CONTINUE_BOTTOM - LOGIN_BOTTOM - 20, alignItems: 'center' },
   center: { textAlign: 'center' },
 });

@@ -59,8 +59,12 @@ async function main() {
     };
     if (json) console.log(JSON.stringify(result));
     else {
-      console.log(`web bundle      ${kb(web.gzip)} gzip  (${kb(web.raw)} raw, ${webJs.length} file${webJs.length === 1 ? '' : 's'})`);
-      console.log(`android bundle  ${kb(android)}  (Hermes bytecode, ${androidFiles.length} file${androidFiles.length === 1 ? '' : 's'})`);
+      console.log(
+        `web bundle      ${kb(web.gzip)} gzip  (${kb(web.raw)} raw, ${webJs.length} file${webJs.length === 1 ? '' : 's'})`,
+      );
+      console.log(
+        `android bundle  ${kb(android)}  (Hermes bytecode, ${androidFiles.length} file${androidFiles.length === 1 ? '' : 's'})`,
+      );
       console.log(`assets/fonts    ${kb(fonts)}  (${fontFiles.length} font files)`);
       console.log(`(measured in ${((Date.now() - started) / 1000).toFixed(0)} s)`);
     }

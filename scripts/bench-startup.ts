@@ -46,7 +46,10 @@ function filesUnder(dir: string, test: (name: string) => boolean): string[] {
 }
 
 const webJsGzip = (dir: string) =>
-  filesUnder(join(dir, '_expo'), (n) => n.endsWith('.js')).reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0);
+  filesUnder(join(dir, '_expo'), (n) => n.endsWith('.js')).reduce(
+    (sum, f) => sum + gzipSync(readFileSync(f)).length,
+    0,
+  );
 const androidBytes = (dir: string) =>
   filesUnder(join(dir, '_expo'), (n) => /\.(hbc|js)$/.test(n)).reduce((sum, f) => sum + statSync(f).size, 0);
 
@@ -114,7 +117,9 @@ async function main() {
         return await page.evaluate(() => {
           const at = (window as unknown as { __drawnAt: number }).__drawnAt;
           const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-          const before = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.startTime <= at);
+          const before = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+            (e) => e.startTime <= at,
+          );
           return {
             ms: at,
             requests: 1 + before.length,
@@ -130,7 +135,8 @@ async function main() {
     await once('bare');
     await once('app');
     for (let i = 0; i < runs; i++) {
-      for (const which of i % 2 ? (['app', 'bare'] as const) : (['bare', 'app'] as const)) times[which].push(await once(which));
+      for (const which of i % 2 ? (['app', 'bare'] as const) : (['bare', 'app'] as const))
+        times[which].push(await once(which));
     }
     await browser.close();
     await servers.app.close();
@@ -165,10 +171,17 @@ async function main() {
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
     const x = (r: number) => `${r.toFixed(2)}×`;
     console.log('');
-    console.log(`startup         ${x(result.startupRatio)}  (app ${app.ms.toFixed(0)} ms, bare ${bare.ms.toFixed(0)} ms; medians of ${runs}, CPU 4× slower)`);
+    console.log(
+      `startup         ${x(result.startupRatio)}  (app ${app.ms.toFixed(0)} ms, bare ${bare.ms.toFixed(0)} ms; medians of ${runs}, CPU 4× slower)`,
+    );
     console.log(`web JS (gzip)   ${x(result.webJsGzipRatio)}  (app ${kb(web.app)}, bare ${kb(web.bare)})`);
-    if (androidSizes) console.log(`android bundle  ${x(result.androidRatio!)}  (app ${kb(androidSizes.app)}, bare ${kb(androidSizes.bare)})`);
-    console.log(`before the first screen: app ${app.requests} requests, ${kb(app.bytes)}; bare ${bare.requests} requests, ${kb(bare.bytes)}`);
+    if (androidSizes)
+      console.log(
+        `android bundle  ${x(result.androidRatio!)}  (app ${kb(androidSizes.app)}, bare ${kb(androidSizes.bare)})`,
+      );
+    console.log(
+      `before the first screen: app ${app.requests} requests, ${kb(app.bytes)}; bare ${bare.requests} requests, ${kb(bare.bytes)}`,
+    );
     console.log(`runs (ms): app ${app.all.join(' ')}; bare ${bare.all.join(' ')}`);
     console.log(`(measured in ${((Date.now() - started) / 1000).toFixed(0)} s)`);
   } finally {

@@ -13,7 +13,17 @@ import { startServer, type ContractServer } from '../server';
 import { launchChromium, VIEWPORT } from '../e2e/harness/chromium';
 import { freePort } from '../e2e/harness/run';
 import { AHMED, AYESHA, CHAT, STAFF, grow, type Grown } from '../bench/runtime/grow';
-import { WATCH, countRequests, median, onTop, scrollFrames, tapTimed, timed, type Timed, type Want } from '../bench/runtime/watch';
+import {
+  WATCH,
+  countRequests,
+  median,
+  onTop,
+  scrollFrames,
+  tapTimed,
+  timed,
+  type Timed,
+  type Want,
+} from '../bench/runtime/watch';
 import { ROOT, exportApp, type BuildEnv } from './lib/export';
 import { serveDir, type StaticServer } from './lib/static-server';
 
@@ -52,13 +62,23 @@ class Bench {
   }
 
   /** A fresh phone (own storage) with the CPU slowed 4× once `slow` is called. */
-  async phone(): Promise<{ context: BrowserContext; page: Page; slow: () => Promise<void>; net: Awaited<ReturnType<typeof countRequests>> }> {
+  async phone(): Promise<{
+    context: BrowserContext;
+    page: Page;
+    slow: () => Promise<void>;
+    net: Awaited<ReturnType<typeof countRequests>>;
+  }> {
     const context = await this.browser.newContext({ viewport: VIEWPORT });
     await context.addInitScript(WATCH);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const net = await countRequests(cdp);
-    return { context, page, net, slow: () => cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 }).then(() => undefined) };
+    return {
+      context,
+      page,
+      net,
+      slow: () => cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 }).then(() => undefined),
+    };
   }
 
   /** Signs a fixture account in through the app's phone sign-in. */
@@ -122,7 +142,11 @@ class Bench {
       for (const [name, want] of marks) keep(rows, `${name} tab, first visit`, await tapTimed(page, tab(name), want));
       keep(rows, 'Home tab, again', await tapTimed(page, tab('Home'), tid('greeting')));
       for (const [name, want] of marks) keep(rows, `${name} tab, again`, await tapTimed(page, tab(name), want));
-      keep(rows, 'profile → settings', await tapTimed(page, page.getByText('Settings', { exact: true }), tid('delete-row')));
+      keep(
+        rows,
+        'profile → settings',
+        await tapTimed(page, page.getByText('Settings', { exact: true }), tid('delete-row')),
+      );
 
       // A booking of Ahmed's first free hour, step by step.
       const pro = await (await fetch(`${this.api.url}/pros/p_ahmed`)).json();
@@ -135,22 +159,48 @@ class Bench {
       await page.waitForTimeout(500);
       keep(rows, 'pro → Book', await tapTimed(page, book, { css: '[role="radio"]' }));
       await page.getByRole('radio', { name: 'Electrical repair' }).click();
-      keep(rows, 'service → Continue', await tapTimed(page, page.getByRole('button', { name: 'Continue', exact: true }), { css: '[data-testid^="slot-"]' }));
+      keep(
+        rows,
+        'service → Continue',
+        await tapTimed(page, page.getByRole('button', { name: 'Continue', exact: true }), {
+          css: '[data-testid^="slot-"]',
+        }),
+      );
       await page.getByTestId(`slot-${slot}`).click();
-      keep(rows, 'date → Continue', await tapTimed(page, page.getByRole('button', { name: /^Continue/ }), tid('booking-notes')));
-      keep(rows, 'address → Continue', await tapTimed(page, page.getByRole('button', { name: 'Continue', exact: true }), { text: 'Check the price' }));
-      keep(rows, 'Confirm booking → the wait', await tapTimed(page, page.getByRole('button', { name: /^Confirm booking/ }), tid('confirm-cancel')));
+      keep(
+        rows,
+        'date → Continue',
+        await tapTimed(page, page.getByRole('button', { name: /^Continue/ }), tid('booking-notes')),
+      );
+      keep(
+        rows,
+        'address → Continue',
+        await tapTimed(page, page.getByRole('button', { name: 'Continue', exact: true }), { text: 'Check the price' }),
+      );
+      keep(
+        rows,
+        'Confirm booking → the wait',
+        await tapTimed(page, page.getByRole('button', { name: /^Confirm booking/ }), tid('confirm-cancel')),
+      );
     });
   }
 
   /** The pro's Jobs tab and an offer opened from the home. */
   proTaps(rows: Rows) {
     return this.as(AHMED, '/pro/home', 'offer-card', async (page) => {
-      keep(rows, 'pro: Jobs tab', await tapTimed(page, page.getByRole('tab', { name: 'Jobs', exact: true }), tid('job-card')));
+      keep(
+        rows,
+        'pro: Jobs tab',
+        await tapTimed(page, page.getByRole('tab', { name: 'Jobs', exact: true }), tid('job-card')),
+      );
       await page.getByRole('tab', { name: 'Home', exact: true }).click();
       await page.getByTestId('offer-card').first().waitFor();
       await page.waitForTimeout(500);
-      keep(rows, 'pro: open an offer', await tapTimed(page, page.getByTestId('offer-card').first(), tid('offer-clock')));
+      keep(
+        rows,
+        'pro: open an offer',
+        await tapTimed(page, page.getByTestId('offer-card').first(), tid('offer-clock')),
+      );
     });
   }
 
@@ -158,30 +208,43 @@ class Bench {
   async lists(rows: Rows) {
     const scroll: { frames: number; dropped: number; worstMs: number }[] = [];
     await this.as(AYESHA, '/customer/home', 'greeting', async (page) => {
-        const tab = (name: string) => page.getByRole('tab', { name, exact: true });
-        keep(rows, 'Bookings tab, first open', await tapTimed(page, tab('Bookings'), tid('booking-card')));
-        keep(rows, 'Bookings → Past', await tapTimed(page, page.getByRole('button', { name: /^Past/ }), tid('booking-status', 'Completed')));
-        await tab('Search').click();
-        const tile = await onTop(page, '[role="button"][aria-label="Electrician"]');
-        await page.waitForTimeout(300);
-        keep(rows, 'search → electricians', await tapTimed(page, tile, tid('rate-price')));
-        await page.waitForTimeout(300);
-        scroll.push(await scrollFrames(page, 4000));
+      const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+      keep(rows, 'Bookings tab, first open', await tapTimed(page, tab('Bookings'), tid('booking-card')));
+      keep(
+        rows,
+        'Bookings → Past',
+        await tapTimed(page, page.getByRole('button', { name: /^Past/ }), tid('booking-status', 'Completed')),
+      );
+      await tab('Search').click();
+      const tile = await onTop(page, '[role="button"][aria-label="Electrician"]');
+      await page.waitForTimeout(300);
+      keep(rows, 'search → electricians', await tapTimed(page, tile, tid('rate-price')));
+      await page.waitForTimeout(300);
+      scroll.push(await scrollFrames(page, 4000));
 
-        await page.goBack();
-        await tab('Messages').click();
-        const row = page.getByTestId('thread').filter({ hasText: 'Imran' });
-        await row.waitFor();
-        await page.waitForTimeout(300);
-        keep(rows, 'chat: open', await tapTimed(page, row, { css: '[data-testid^="msg-"]' }));
-        const input = page.getByTestId('chat-input');
-        await input.click();
-        let typed = '';
-        for (const ch of 'Thanks') {
-          typed += ch;
-          keep(rows, 'chat: one keystroke', await timed(page, { css: '[data-testid="chat-input"]', value: typed }, () => page.keyboard.press(ch), 'keydown'));
-        }
-        keep(rows, 'chat: send', await tapTimed(page, page.getByTestId('chat-send'), tid('msg-me', 'Thanks')));
+      await page.goBack();
+      await tab('Messages').click();
+      const row = page.getByTestId('thread').filter({ hasText: 'Imran' });
+      await row.waitFor();
+      await page.waitForTimeout(300);
+      keep(rows, 'chat: open', await tapTimed(page, row, { css: '[data-testid^="msg-"]' }));
+      const input = page.getByTestId('chat-input');
+      await input.click();
+      let typed = '';
+      for (const ch of 'Thanks') {
+        typed += ch;
+        keep(
+          rows,
+          'chat: one keystroke',
+          await timed(
+            page,
+            { css: '[data-testid="chat-input"]', value: typed },
+            () => page.keyboard.press(ch),
+            'keydown',
+          ),
+        );
+      }
+      keep(rows, 'chat: send', await tapTimed(page, page.getByTestId('chat-send'), tid('msg-me', 'Thanks')));
     });
     {
       const { context, page, slow, net } = await this.phone();
@@ -192,7 +255,7 @@ class Bench {
         await page.locator('[data-testid^="booking-"]').first().waitFor();
         await slow();
         await page.waitForTimeout(500);
-        keep(rows, "console: the Done tab", await tapTimed(page, done, { css: '[data-testid^="booking-b_"]' }));
+        keep(rows, 'console: the Done tab', await tapTimed(page, done, { css: '[data-testid^="booking-b_"]' }));
         // The search, typed a key at a time: how many requests it sends, and when the last lands.
         const box = page.getByTestId('bookings-search');
         await box.click();
@@ -203,10 +266,20 @@ class Bench {
         const sent = net.take(this.api.url);
         // From the last key to the last answer's arrival.
         const settled = await page.evaluate((origin) => {
-          const answers = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.name.startsWith(origin + '/admin/bookings'));
-          return answers.reduce((m, e) => Math.max(m, e.responseEnd), 0) - ((window as unknown as { __bench: { lastKey: number } }).__bench.lastKey ?? 0);
+          const answers = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) =>
+            e.name.startsWith(origin + '/admin/bookings'),
+          );
+          return (
+            answers.reduce((m, e) => Math.max(m, e.responseEnd), 0) -
+            ((window as unknown as { __bench: { lastKey: number } }).__bench.lastKey ?? 0)
+          );
         }, this.api.url);
-        keep(rows, `console: search settles (${sent.requests - sent.preflights} requests)`, { ms: Math.max(0, settled), longTasks: 0, longestMs: 0, nodes: 0 });
+        keep(rows, `console: search settles (${sent.requests - sent.preflights} requests)`, {
+          ms: Math.max(0, settled),
+          longTasks: 0,
+          longestMs: 0,
+          nodes: 0,
+        });
       } finally {
         await context.close();
       }
@@ -272,7 +345,11 @@ async function main() {
       await exportApp({ platform: 'web', outDir: dirs.console, env: liveEnv(apiUrl, true), dotenv: false });
       await exportApp({ platform: 'web', outDir: dirs.bare, projectRoot: join(ROOT, 'bench', 'bare'), dotenv: false });
     }
-    const sites = { app: await serveDir(dirs.app), console: await serveDir(dirs.console), bare: await serveDir(dirs.bare) };
+    const sites = {
+      app: await serveDir(dirs.app),
+      console: await serveDir(dirs.console),
+      bare: await serveDir(dirs.bare),
+    };
     const browser = await launchChromium();
     const bench = new Bench(browser, port, sites);
     load.push(loadavg()[0]);
@@ -288,7 +365,12 @@ async function main() {
     }
     load.push(loadavg()[0]);
 
-    const byScale: { scale: number; grown: Grown; rows: Rows; scroll: { frames: number; dropped: number; worstMs: number }[] }[] = [];
+    const byScale: {
+      scale: number;
+      grown: Grown;
+      rows: Rows;
+      scroll: { frames: number; dropped: number; worstMs: number }[];
+    }[] = [];
     for (const scale of parts.has('lists') ? scales : []) {
       say(`the lists at ${scale}×…`);
       const rows: Rows = new Map();
@@ -304,7 +386,7 @@ async function main() {
       load.push(loadavg()[0]);
     }
 
-    let idle: Awaited<ReturnType<Bench["idle"]>> = {};
+    let idle: Awaited<ReturnType<Bench['idle']>> = {};
     if (parts.has('idle')) {
       say(`the idle cost of the polling screens (${idleS} s each, at ${scales[scales.length - 1]}×)…`);
       await bench.freshApi();
@@ -332,7 +414,11 @@ async function main() {
         scale: s.scale,
         grown: s.grown,
         rows: table(s.rows),
-        scroll: { frames: median(s.scroll.map((x) => x.frames)), dropped: median(s.scroll.map((x) => x.dropped)), worstMs: Math.max(...s.scroll.map((x) => x.worstMs)) },
+        scroll: {
+          frames: median(s.scroll.map((x) => x.frames)),
+          dropped: median(s.scroll.map((x) => x.dropped)),
+          worstMs: Math.max(...s.scroll.map((x) => x.worstMs)),
+        },
       })),
       idlePerMinute: idle,
       seconds: Math.round((Date.now() - started) / 1000),
@@ -345,12 +431,18 @@ async function main() {
     const pad = (s: string, n: number) => (s.length >= n ? s : s + ' '.repeat(n - s.length));
     const lpad = (s: string, n: number) => (s.length >= n ? s : ' '.repeat(n - s.length) + s);
     console.log('');
-    console.log(`load average (1 min) through the run: ${result.loadAverage.join(', ')} (${cpus().length} cores); measured in ${result.seconds} s`);
+    console.log(
+      `load average (1 min) through the run: ${result.loadAverage.join(', ')} (${cpus().length} cores); measured in ${result.seconds} s`,
+    );
     console.log('');
-    console.log(`taps, tap → next screen's content, CPU 4× slower, medians of ${runs} (bare push ${bareMs.toFixed(0)} ms)`);
+    console.log(
+      `taps, tap → next screen's content, CPU 4× slower, medians of ${runs} (bare push ${bareMs.toFixed(0)} ms)`,
+    );
     console.log(`${pad('', 34)}${lpad('ms', 7)}${lpad('× bare', 8)}${lpad('longest task', 14)}  runs`);
     for (const [name, r] of Object.entries(result.taps)) {
-      console.log(`${pad(name, 34)}${lpad(r.ms.toFixed(0), 7)}${lpad((r.ms / bareMs).toFixed(1), 8)}${lpad(r.longestMs.toFixed(0), 14)}  ${r.all.join(' ')}`);
+      console.log(
+        `${pad(name, 34)}${lpad(r.ms.toFixed(0), 7)}${lpad((r.ms / bareMs).toFixed(1), 8)}${lpad(r.longestMs.toFixed(0), 14)}  ${r.all.join(' ')}`,
+      );
     }
     console.log('');
     if (!result.lists.length) return;
@@ -369,14 +461,22 @@ async function main() {
       });
       console.log(`${pad(k, 40)}${cells.join('')}`);
     }
-    console.log(`${pad('scrolling electricians: frames dropped', 40)}${result.lists.map((l) => lpad(`${l.scroll.dropped}/${l.scroll.frames}`, 16)).join('')}`);
-    console.log(`${pad('  worst frame (ms)', 40)}${result.lists.map((l) => lpad(l.scroll.worstMs.toFixed(0), 16)).join('')}`);
-    console.log(`${pad('  electricians, chat messages', 40)}${result.lists.map((l) => lpad(`${l.grown.electricians} pros, ${l.grown.messages} msgs`, 17)).join('')}`);
+    console.log(
+      `${pad('scrolling electricians: frames dropped', 40)}${result.lists.map((l) => lpad(`${l.scroll.dropped}/${l.scroll.frames}`, 16)).join('')}`,
+    );
+    console.log(
+      `${pad('  worst frame (ms)', 40)}${result.lists.map((l) => lpad(l.scroll.worstMs.toFixed(0), 16)).join('')}`,
+    );
+    console.log(
+      `${pad('  electricians, chat messages', 40)}${result.lists.map((l) => lpad(`${l.grown.electricians} pros, ${l.grown.messages} msgs`, 17)).join('')}`,
+    );
     console.log('');
     if (!parts.has('idle')) return;
     console.log(`idle, per minute, nobody touching the screen (bare app: 0 requests)`);
     for (const [name, r] of Object.entries(result.idlePerMinute)) {
-      console.log(`${pad(name, 40)}${lpad(r.requests.toFixed(0), 4)} requests (${r.preflights.toFixed(0)} preflights), ${(r.bytes / 1024).toFixed(1)} KB`);
+      console.log(
+        `${pad(name, 40)}${lpad(r.requests.toFixed(0), 4)} requests (${r.preflights.toFixed(0)} preflights), ${(r.bytes / 1024).toFixed(1)} KB`,
+      );
     }
   } finally {
     if (!kept) rmSync(work, { recursive: true, force: true });

@@ -42,11 +42,15 @@ async function serve(extra: number) {
 type Served = { url: string; bookings: number; child: ChildProcess };
 
 function startChild(extra: number): Promise<Served> {
-  const child = spawn(process.execPath, [require.resolve('tsx/cli'), __filename, '--serve', String(extra)], { stdio: ['pipe', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, [require.resolve('tsx/cli'), __filename, '--serve', String(extra)], {
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
   return new Promise((resolve, reject) => {
     child.once('error', reject);
     child.once('exit', (code) => reject(new Error(`the server child ended (${code}) before it was ready`)));
-    createInterface({ input: child.stdout! }).once('line', (line) => resolve({ ...(JSON.parse(line) as { url: string; bookings: number }), child }));
+    createInterface({ input: child.stdout! }).once('line', (line) =>
+      resolve({ ...(JSON.parse(line) as { url: string; bookings: number }), child }),
+    );
   });
 }
 
@@ -61,7 +65,12 @@ const agent = new Agent({ keepAlive: true, maxSockets: 256 });
 
 type Answer = { status: number; body: string; ms: number };
 
-function call(url: string, method: string, path: string, { token, body }: { token?: string; body?: unknown } = {}): Promise<Answer> {
+function call(
+  url: string,
+  method: string,
+  path: string,
+  { token, body }: { token?: string; body?: unknown } = {},
+): Promise<Answer> {
   const data = body === undefined ? undefined : Buffer.from(JSON.stringify(body));
   const started = performance.now();
   return new Promise((resolve, reject) => {
@@ -78,7 +87,13 @@ function call(url: string, method: string, path: string, { token, body }: { toke
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8'), ms: performance.now() - started }));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            body: Buffer.concat(chunks).toString('utf8'),
+            ms: performance.now() - started,
+          }),
+        );
         res.on('error', reject);
       },
     );
@@ -112,7 +127,9 @@ async function timed(url: string, path: string, token?: string): Promise<number>
 /** The three reads at one size: the home's search, a pro's slots on his first free day, the customer's bookings. */
 async function measure(s: Served) {
   const token = await signIn(s.url, AYESHA);
-  const page = JSON.parse((await call(s.url, 'GET', '/pros/p_ahmed')).body) as { days: { date: string; free: boolean }[] };
+  const page = JSON.parse((await call(s.url, 'GET', '/pros/p_ahmed')).body) as {
+    days: { date: string; free: boolean }[];
+  };
   const day = page.days.find((d) => d.free)?.date ?? page.days[0].date;
   return {
     pros: await timed(s.url, `/pros?${NEAR}&limit=3`, token),
@@ -126,7 +143,16 @@ async function measure(s: Served) {
 async function loadProbe(s: Served, clients: number, seconds: number) {
   const tokens: string[] = [];
   for (let i = 0; i < clients; i++) tokens.push(await signIn(s.url, `+92300${String(8_000_000 + i).padStart(7, '0')}`));
-  const paths = [`/pros?${NEAR}&limit=3`, `/pros?${NEAR}&trade=plumber&sort=nearest&when=any`, '/pros/p_imran', '/pros/p_imran/slots?date=DAY&hours=1', '/bookings?tab=upcoming', '/me', '/notifications', '/trades'];
+  const paths = [
+    `/pros?${NEAR}&limit=3`,
+    `/pros?${NEAR}&trade=plumber&sort=nearest&when=any`,
+    '/pros/p_imran',
+    '/pros/p_imran/slots?date=DAY&hours=1',
+    '/bookings?tab=upcoming',
+    '/me',
+    '/notifications',
+    '/trades',
+  ];
   const page = JSON.parse((await call(s.url, 'GET', '/pros/p_imran')).body) as { days: { date: string }[] };
   const day = page.days[0]?.date ?? '';
   const times: number[] = [];
@@ -145,7 +171,13 @@ async function loadProbe(s: Served, clients: number, seconds: number) {
       }
     }),
   );
-  return { requests: times.length + errors, perSecond: Math.round(times.length / seconds), p50: quantile(times, 0.5), p99: quantile(times, 0.99), errors };
+  return {
+    requests: times.length + errors,
+    perSecond: Math.round(times.length / seconds),
+    p50: quantile(times, 0.5),
+    p99: quantile(times, 0.99),
+    errors,
+  };
 }
 
 const ms = (n: number) => `${n.toFixed(2)} ms`;
@@ -171,12 +203,18 @@ async function main() {
   console.log('|---|---|---|---|---|');
   for (const { bookings, f } of rows) {
     const x = (k: keyof typeof f) => `${ms(f[k])} (${(f[k] / base[k]).toFixed(2)}×)`;
-    console.log(`| ${bookings.toLocaleString('en-US')} | ${x('pros')} | ${x('category')} | ${x('slots')} | ${x('bookings')} |`);
+    console.log(
+      `| ${bookings.toLocaleString('en-US')} | ${x('pros')} | ${x('category')} | ${x('slots')} | ${x('bookings')} |`,
+    );
   }
   if (largest) {
-    console.log(`\nload probe: ${clients} clients for ${seconds} s against the ${largest.bookings.toLocaleString('en-US')}-booking server`);
+    console.log(
+      `\nload probe: ${clients} clients for ${seconds} s against the ${largest.bookings.toLocaleString('en-US')}-booking server`,
+    );
     const r = await loadProbe(largest, clients, seconds);
-    console.log(`requests ${r.requests.toLocaleString('en-US')} (${r.perSecond}/s), p50 ${ms(r.p50)}, p99 ${ms(r.p99)}, errors ${r.errors}`);
+    console.log(
+      `requests ${r.requests.toLocaleString('en-US')} (${r.perSecond}/s), p50 ${ms(r.p50)}, p99 ${ms(r.p99)}, errors ${r.errors}`,
+    );
     await stop(largest);
   }
   agent.destroy();

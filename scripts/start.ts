@@ -44,7 +44,12 @@ async function main() {
     let apiUrl = `http://127.0.0.1:${apiPort}`;
     if (!mock) {
       // The same settings as `npx tsx server/main.ts` reads (the README's contract-server section).
-      const api = await startServer({ ...settingsFromEnv(), port: apiPort, host: '127.0.0.1', log: (line) => console.log(`[api] ${line}`) });
+      const api = await startServer({
+        ...settingsFromEnv(),
+        port: apiPort,
+        host: '127.0.0.1',
+        log: (line) => console.log(`[api] ${line}`),
+      });
       apiUrl = api.url;
       closers.push(() => api.close());
       say(`contract server on ${api.url}`);

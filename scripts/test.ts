@@ -1,5 +1,6 @@
-// Every check in turn: typecheck, lint (with the layering rules), unit tests (jest), browser tests. Each step runs even when an
-// earlier one failed, so one run shows everything; the exit code is non-zero if any failed.
+// Every check in turn: typecheck, lint (with the layering rules), the formatter's check, unit tests
+// (jest), browser tests. Each step runs even when an earlier one failed, so one run shows everything;
+// the exit code is non-zero if any failed.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium } from './lib/chromium';
 import { ROOT } from './lib/export';
@@ -19,6 +20,7 @@ const browser = () => {
 const steps: [string, () => boolean][] = [
   ['typecheck', run(['run', 'typecheck'])],
   ['lint', run(['run', 'lint'])],
+  ['format', run(['run', 'format:check'])],
   ['unit', run(['run', 'test:unit'])],
   ['e2e', browser],
 ];

@@ -33,12 +33,16 @@ export const has = (f: Fields, name: string) => Object.hasOwn(f, name);
 
 // Control characters, bidi embeddings, overrides and isolates, a byte-order mark and lone
 // surrogates never reach the data: they would reorder or hide what other people are shown.
-// eslint-disable-next-line no-control-regex -- matching control characters is the point
-const UNSAFE = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F\u202A-\u202E\u2066-\u2069\uFEFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+const UNSAFE =
+  // eslint-disable-next-line no-control-regex -- matching control characters is the point
+  /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F\u202A-\u202E\u2066-\u2069\uFEFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
 /** Text as it is kept: the unsafe characters above dropped, tabs as blanks, line breaks kept only in `lines` texts. */
 export function cleanText(s: string, { lines = false } = {}): string {
-  const t = s.replace(/\r\n?|[\u2028\u2029]/g, '\n').replace(/\t/g, ' ').replace(UNSAFE, '');
+  const t = s
+    .replace(/\r\n?|[\u2028\u2029]/g, '\n')
+    .replace(/\t/g, ' ')
+    .replace(UNSAFE, '');
   return lines ? t : t.replace(/\n+/g, ' ');
 }
 
@@ -67,7 +71,8 @@ export function textAsSent(v: unknown, max: number, refuse: Refusal = invalid): 
 /** The string as sent, or `fallback` for anything else (for values that are checked further on). */
 export const stringOr = (v: unknown, fallback = ''): string => (typeof v === 'string' ? v : fallback);
 
-export const isWhole = (v: unknown, min: number, max: number): v is number => Number.isInteger(v) && (v as number) >= min && (v as number) <= max;
+export const isWhole = (v: unknown, min: number, max: number): v is number =>
+  Number.isInteger(v) && (v as number) >= min && (v as number) <= max;
 
 /** A whole number from `min` to `max`. */
 export function whole(v: unknown, min: number, max: number, refuse: Refusal = invalid): number {
@@ -75,7 +80,8 @@ export function whole(v: unknown, min: number, max: number, refuse: Refusal = in
   return v;
 }
 
-export const isNumberIn = (v: unknown, min: number, max: number): v is number => typeof v === 'number' && Number.isFinite(v) && v >= min && v <= max;
+export const isNumberIn = (v: unknown, min: number, max: number): v is number =>
+  typeof v === 'number' && Number.isFinite(v) && v >= min && v <= max;
 
 /** A finite number from `min` to `max`. */
 export function numberIn(v: unknown, min: number, max: number, refuse: Refusal = invalid): number {
@@ -99,13 +105,20 @@ export function boolean(v: unknown, refuse: Refusal = invalid): boolean {
 }
 
 /** A list of at most `max` items, each passing `ok` (and each once, when `distinct`). */
-export function listOf<T>(v: unknown, max: number, ok: (item: unknown) => item is T, refuse: Refusal = invalid, { distinct = false } = {}): T[] {
+export function listOf<T>(
+  v: unknown,
+  max: number,
+  ok: (item: unknown) => item is T,
+  refuse: Refusal = invalid,
+  { distinct = false } = {},
+): T[] {
   if (!Array.isArray(v) || v.length > max || !v.every(ok) || (distinct && !unique(v))) throw refuse();
   return [...v];
 }
 
 /** `read` of the field, or `fallback` when it was left out (absent or null). */
-export const optional = <T>(v: unknown, fallback: T, read: (v: unknown) => T): T => (v === undefined || v === null ? fallback : read(v));
+export const optional = <T>(v: unknown, fallback: T, read: (v: unknown) => T): T =>
+  v === undefined || v === null ? fallback : read(v);
 
 export const isString = (v: unknown): v is string => typeof v === 'string';
 

@@ -17,7 +17,8 @@ function onOff(name: string, v: string | undefined): boolean | undefined {
 function wholeNumber(name: string, v: string | undefined, min: number): number | undefined {
   const s = given(v);
   if (s === undefined) return undefined;
-  if (!/^\d{1,6}$/.test(s) || Number(s) < min) throw new Error(`${name} must be a whole number of at least ${min}, not "${v}"`);
+  if (!/^\d{1,6}$/.test(s) || Number(s) < min)
+    throw new Error(`${name} must be a whole number of at least ${min}, not "${v}"`);
   return Number(s);
 }
 
@@ -28,7 +29,12 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     // The build's link scheme, so Google sign-in returns to this build.
     appScheme: given(env.EXPO_PUBLIC_APP_SCHEME),
     // Comma-separated phone numbers and e-mail addresses.
-    adminAccounts: admins ? admins.split(',').map((s) => s.trim()).filter(Boolean) : undefined,
+    adminAccounts: admins
+      ? admins
+          .split(',')
+          .map((s) => s.trim())
+          .filter(Boolean)
+      : undefined,
     googleSignIn: onOff('VELKOR_GOOGLE_SIGN_IN', env.VELKOR_GOOGLE_SIGN_IN),
     refreshTtlDays: wholeNumber('VELKOR_REFRESH_DAYS', env.VELKOR_REFRESH_DAYS, 1),
     maxOpenRequests: wholeNumber('VELKOR_MAX_OPEN_REQUESTS', env.VELKOR_MAX_OPEN_REQUESTS, 1),

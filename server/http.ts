@@ -13,7 +13,8 @@ export class HttpError extends Error {
   }
 }
 
-export const badRequest = (message = 'That request is not valid.', code = 'bad_request') => new HttpError(400, code, message);
+export const badRequest = (message = 'That request is not valid.', code = 'bad_request') =>
+  new HttpError(400, code, message);
 export const notFound = (message = 'Not found.') => new HttpError(404, 'not_found', message);
 export const forbidden = (message = 'You are not allowed to do that.') => new HttpError(403, 'forbidden', message);
 export const unauthorized = () => new HttpError(401, 'unauthorized', 'Please sign in again.');
@@ -124,7 +125,8 @@ export function readBody(req: IncomingMessage): Promise<unknown> {
       const text = Buffer.concat(chunks).toString('utf8');
       if (!text) return resolve(undefined);
       // Only JSON is read: a form or plain-text body (which any web page can send without asking) is refused.
-      if (!isJson(req.headers['content-type'])) return reject(new HttpError(415, 'unsupported_media_type', 'Send the request body as JSON.'));
+      if (!isJson(req.headers['content-type']))
+        return reject(new HttpError(415, 'unsupported_media_type', 'Send the request body as JSON.'));
       try {
         resolve(JSON.parse(text));
       } catch {

@@ -118,7 +118,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<ContractSer
       res.end();
       return;
     }
-    const seen: SeenRequest = { method: req.method ?? 'GET', path: req.url ?? '/', headers: req.headers, body: undefined };
+    const seen: SeenRequest = {
+      method: req.method ?? 'GET',
+      path: req.url ?? '/',
+      headers: req.headers,
+      body: undefined,
+    };
     try {
       const url = urlOf(req.url);
       seen.path = url.pathname + url.search;
@@ -138,7 +143,15 @@ export async function startServer(opts: ServerOptions = {}): Promise<ContractSer
       }
       // Offers nobody answered in time turn "expired" before anything reads or changes a booking.
       expireOverdueOffers(ctx);
-      const out = await handler({ req, method: seen.method, path: url.pathname, params: found.params, query: url.searchParams, body, user });
+      const out = await handler({
+        req,
+        method: seen.method,
+        path: url.pathname,
+        params: found.params,
+        query: url.searchParams,
+        body,
+        user,
+      });
       if (seen.method === 'GET' && unchanged(req, res, out)) return;
       sendJson(res, 200, out);
     } catch (e) {

@@ -5,7 +5,9 @@ import { startServer } from './index';
 const port = Number(process.env.VELKOR_API_PORT || 4000);
 
 Promise.resolve()
-  .then(() => startServer({ ...settingsFromEnv(), port, host: '127.0.0.1', log: (line) => console.log(`[api] ${line}`) }))
+  .then(() =>
+    startServer({ ...settingsFromEnv(), port, host: '127.0.0.1', log: (line) => console.log(`[api] ${line}`) }),
+  )
   .then(
     (s) => console.log(`[api] contract server on ${s.url}`),
     (e) => {

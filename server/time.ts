@@ -13,7 +13,8 @@ export const pkDate = (ms: number) => pkClock(ms).toISOString().slice(0, 10);
 /** The moment a slot starts: start "HH:MM" in Pakistan time. */
 export const slotMoment = (date: string, start: string) => Date.parse(`${date}T${start}:00+05:00`);
 
-export const addDays = (date: string, n: number) => new Date(Date.parse(`${date}T00:00:00Z`) + n * DAY_MS).toISOString().slice(0, 10);
+export const addDays = (date: string, n: number) =>
+  new Date(Date.parse(`${date}T00:00:00Z`) + n * DAY_MS).toISOString().slice(0, 10);
 
 /** 0 = Sunday. */
 export const weekdayOf = (date: string) => new Date(`${date}T00:00:00Z`).getUTCDay();

@@ -2,7 +2,14 @@ import { randomBytes } from 'node:crypto';
 
 type Access = { userId: string; family: string; expiresAt: number };
 /** `next` is the grant its rotation answered, once spent. */
-type Refresh = { userId: string; family: string; next: Grant | null; spentAt: number; answeredAgain: boolean; expiresAt: number };
+type Refresh = {
+  userId: string;
+  family: string;
+  next: Grant | null;
+  spentAt: number;
+  answeredAgain: boolean;
+  expiresAt: number;
+};
 
 export type Grant = { accessToken: string; refreshToken: string; expiresIn: number; userId: string };
 
@@ -42,7 +49,14 @@ export class Tokens {
     const refreshToken = token();
     const now = this.now();
     this.access.set(accessToken, { userId, family, expiresAt: now + this.accessTtlS * 1000 });
-    this.refresh.set(refreshToken, { userId, family, next: null, spentAt: 0, answeredAgain: false, expiresAt: now + this.refreshTtlMs });
+    this.refresh.set(refreshToken, {
+      userId,
+      family,
+      next: null,
+      spentAt: 0,
+      answeredAgain: false,
+      expiresAt: now + this.refreshTtlMs,
+    });
     return { accessToken, refreshToken, expiresIn: this.accessTtlS, userId };
   }
 

@@ -42,7 +42,8 @@ export function RootView({ children }: { children?: ReactNode }) {
       const { lang, themeMode } = storedPrefs(e.newValue);
       // Only a change is taken up: writing back the same choice would echo between the tabs.
       const now = useApp.getState();
-      if ((themeMode === 'system' || themeMode === 'light' || themeMode === 'dark') && themeMode !== now.themeMode) now.setThemeMode(themeMode);
+      if ((themeMode === 'system' || themeMode === 'light' || themeMode === 'dark') && themeMode !== now.themeMode)
+        now.setThemeMode(themeMode);
       if ((lang === 'en' || lang === 'ur') && lang !== now.lang) void switchLang(lang);
     };
     window.addEventListener('storage', onStorage);

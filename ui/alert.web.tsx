@@ -38,7 +38,11 @@ function close(id: number) {
 
 /** Mounted once by the root layout, above everything else. */
 export function AlertHost() {
-  const dialogs = useSyncExternalStore(subscribe, () => queue, () => queue);
+  const dialogs = useSyncExternalStore(
+    subscribe,
+    () => queue,
+    () => queue,
+  );
   const { c } = useTheme();
   const t = useT();
   const d = dialogs[0];
@@ -55,7 +59,11 @@ export function AlertHost() {
   return (
     <View style={styles.host}>
       <Press style={styles.scrim} onPress={dismiss} testID="alert-scrim" />
-      <View accessibilityRole="alert" testID="alert" style={[styles.card, { backgroundColor: c.surf, borderColor: c.ln }]}>
+      <View
+        accessibilityRole="alert"
+        testID="alert"
+        style={[styles.card, { backgroundColor: c.surf, borderColor: c.ln }]}
+      >
         <T raw s={17} w={700} lh={1.25}>
           {d.title}
         </T>
@@ -66,7 +74,12 @@ export function AlertHost() {
         ) : null}
         <View style={styles.buttons}>
           {d.buttons.length === 0 ? (
-            <Press onPress={() => close(d.id)} accessibilityRole="button" accessibilityLabel={t('OK')} style={styles.button}>
+            <Press
+              onPress={() => close(d.id)}
+              accessibilityRole="button"
+              accessibilityLabel={t('OK')}
+              style={styles.button}
+            >
               <T w={700}>OK</T>
             </Press>
           ) : (
@@ -94,9 +107,27 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  host: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, zIndex: 40, alignItems: 'center', justifyContent: 'center' },
+  host: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    zIndex: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   scrim: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: FIXED.scrim },
-  card: { width: '86%', maxWidth: 360, borderRadius: 16, borderWidth: 1.5, paddingTop: 20, paddingStart: 20, paddingEnd: 20, paddingBottom: 10 },
+  card: {
+    width: '86%',
+    maxWidth: 360,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    paddingTop: 20,
+    paddingStart: 20,
+    paddingEnd: 20,
+    paddingBottom: 10,
+  },
   message: { marginTop: 6 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 4, marginTop: 14 },
   button: { minHeight: 40, paddingStart: 12, paddingEnd: 12, justifyContent: 'center' },

@@ -12,7 +12,8 @@ const declared = (family: string) => {
 /** Loads one face through the page's font set, declaring it first if the page did not. */
 export async function loadFace(family: string): Promise<void> {
   if (typeof document === 'undefined' || !document.fonts) return;
-  if (!declared(family)) faceSet().add(new FontFace(family, `url(/fonts/${family}.woff2) format("woff2")`, { display: 'block' }));
+  if (!declared(family))
+    faceSet().add(new FontFace(family, `url(/fonts/${family}.woff2) format("woff2")`, { display: 'block' }));
   const faces = await document.fonts.load(`16px "${family}"`);
   if (faces.length === 0) throw new Error(`${family} did not load`);
 }

@@ -96,11 +96,14 @@ export function fontFamily(kind: string, weight: number, size: number): string {
  */
 export function splashFamilies(lang: string): string[] {
   const name = fontFamily('display', 800, 54);
-  return lang === 'ur' ? [name, fontFamily('urdu', 600, 17), fontFamily('urdu', 400, 11)] : [name, fontFamily('display', 600, 17), fontFamily('mono', 400, 11)];
+  return lang === 'ur'
+    ? [name, fontFamily('urdu', 600, 17), fontFamily('urdu', 400, 11)]
+    : [name, fontFamily('display', 600, 17), fontFamily('mono', 400, 11)];
 }
 
 /** Every face a screen in this language may draw. */
-export const familiesOf = (lang: string): readonly string[] => (lang === 'ur' ? [...LATIN_FAMILIES, ...URDU_FAMILIES] : LATIN_FAMILIES);
+export const familiesOf = (lang: string): readonly string[] =>
+  lang === 'ur' ? [...LATIN_FAMILIES, ...URDU_FAMILIES] : LATIN_FAMILIES;
 
 /** Nastaliq needs room above and below: the factor never drops under its size's floor. */
 export function urduLh(size: number, lh: number): number {
@@ -117,7 +120,12 @@ export function round2(x: number): number {
 export type FontStyle = { fontFamily: string; fontSize: number; lineHeight: number; letterSpacing: number };
 
 /** The full text style for text not drawn through T (text boxes, the chat composer). */
-export function font(kind: FontKind, weight: number, fontSize: number, options?: { lh?: number; ls?: number }): FontStyle {
+export function font(
+  kind: FontKind,
+  weight: number,
+  fontSize: number,
+  options?: { lh?: number; ls?: number },
+): FontStyle {
   const lh = options?.lh ?? 1.45;
   const ls = options?.ls;
   const factor = kind === 'urdu' ? urduLh(fontSize, lh) : lh;

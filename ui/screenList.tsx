@@ -38,7 +38,19 @@ function gapOf(height: number): ComponentType {
   return gap;
 }
 
-export function ScreenList<T>({ data, keyOf, row, head, tail, gap = 0, pad = 20, bodyStyle, testID, onEnd, ...frame }: ScreenListProps<T>) {
+export function ScreenList<T>({
+  data,
+  keyOf,
+  row,
+  head,
+  tail,
+  gap = 0,
+  pad = 20,
+  bodyStyle,
+  testID,
+  onEnd,
+  ...frame
+}: ScreenListProps<T>) {
   return (
     <Screen {...frame} scroll={false} pad={0}>
       <FlatList

@@ -161,7 +161,15 @@ const RTL_NATIVE: TextStyle = { writingDirection: 'rtl' };
 // react-native-web on every draw, for every text of the screen.
 const LOOKS = new Map<string, TextStyle>();
 
-function textStyle(fontFamily: string, fontSize: number, lineHeight: number, letterSpacing: number, color: string, upper: boolean, underline: boolean): TextStyle {
+function textStyle(
+  fontFamily: string,
+  fontSize: number,
+  lineHeight: number,
+  letterSpacing: number,
+  color: string,
+  upper: boolean,
+  underline: boolean,
+): TextStyle {
   const key = `${fontFamily}|${fontSize}|${lineHeight}|${letterSpacing}|${color}|${upper}|${underline}`;
   let look = LOOKS.get(key);
   if (!look) {
@@ -202,7 +210,15 @@ export function T({ s, w, lh, ls, mono, c, upper, u, raw, latin, nastaliq, words
     else factor = URDU_LH;
   }
 
-  const computed = textStyle(fontFamily(kind, r.w, r.s), r.s, round2(r.s * factor), urduFace ? 0 : r.ls * r.s, colorOf(r.c, palette), r.upper && !urduFace, !!u);
+  const computed = textStyle(
+    fontFamily(kind, r.w, r.s),
+    r.s,
+    round2(r.s * factor),
+    urduFace ? 0 : r.ls * r.s,
+    colorOf(r.c, palette),
+    r.upper && !urduFace,
+    !!u,
+  );
 
   const web = Platform.OS === 'web';
   // A caller that sets the direction itself (a chat line, by its own first letter) keeps it.
@@ -214,7 +230,11 @@ export function T({ s, w, lh, ls, mono, c, upper, u, raw, latin, nastaliq, words
   r.inT = true;
   return (
     <TextContext.Provider value={r}>
-      <Text {...rest} {...(given ? null : !own && web ? RTL_WEB : run && web ? LTR_WEB : null)} style={[WEB_ALIGN, computed, !own && !web && !given && RTL_NATIVE, style]}>
+      <Text
+        {...rest}
+        {...(given ? null : !own && web ? RTL_WEB : run && web ? LTR_WEB : null)}
+        style={[WEB_ALIGN, computed, !own && !web && !given && RTL_NATIVE, style]}
+      >
         {shown}
       </Text>
     </TextContext.Provider>
@@ -234,7 +254,9 @@ export function Tpl({ text, ...slots }: TplProps) {
   const ctx = useContext(TextContext);
   const inT = !!ctx.inT;
   const lang = useApp((st) => st.lang);
-  const plain = Object.fromEntries(Object.entries(slots).filter(([, v]) => typeof v === 'string' || typeof v === 'number')) as Record<string, string | number>;
+  const plain = Object.fromEntries(
+    Object.entries(slots).filter(([, v]) => typeof v === 'string' || typeof v === 'number'),
+  ) as Record<string, string | number>;
   const translated = translate(singularOf(text, plain, lang), lang);
   const pieces = translated.split(/\{([A-Za-z0-9_]+)\}/);
   // Inside a monospaced text an Urdu sentence still takes the Urdu face, which alone has its letters.

@@ -196,7 +196,10 @@ export function solidOver(top: string, under: string): string {
   const t = parse(top);
   const u = parse(under);
   const mix = [0, 1, 2].map((i) => Math.round(t[i] * t[3] + u[i] * (1 - t[3])));
-  return `#${mix.map((v) => v.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+  return `#${mix
+    .map((v) => v.toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase()}`;
 }
 
 export type Dir = 'ltr' | 'rtl';

@@ -17,7 +17,20 @@ const LATIN = /[A-Za-z]/;
 const escape = (s: string) => s.replace(/[\\^$.*+?()[\]{}|/]/g, '\\$&');
 
 // Slots that people's and the server's data fill: what is put in them is shown as it was written.
-const DATA_SLOTS = new Set(['name', 'first', 'who', 'phone', 'email', 'ref', 'id', 'code', 'area', 'city', 'address', 'line']);
+const DATA_SLOTS = new Set([
+  'name',
+  'first',
+  'who',
+  'phone',
+  'email',
+  'ref',
+  'id',
+  'code',
+  'area',
+  'city',
+  'address',
+  'line',
+]);
 
 /** One pass in table order: every key into the exact map, every key with a slot also into a pattern. */
 export function prepare(rows: Rows, keepData = false): Table {

@@ -19,7 +19,10 @@ export function client(base: string, code: string) {
   const call = async (method: string, path: string, body?: unknown, token?: string) => {
     const res = await fetch(base + path, {
       method,
-      headers: { ...(body === undefined ? {} : { 'content-type': 'application/json' }), ...(token ? { authorization: `Bearer ${token}` } : {}) },
+      headers: {
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read loosely, as in the browser tests
@@ -61,13 +64,25 @@ export async function grow(base: string, code: string, scale: number): Promise<G
     const t = await tokenOf(phone, 'pro');
     const steps = [
       { trades: ['electrician'] },
-      { fullName: `Bench Electrician ${i + 1}`, cnic: `35202-${String(1_000_000 + i).padStart(7, '0')}-1`, years: 1 + (i % 20), languages: ['Urdu'] },
+      {
+        fullName: `Bench Electrician ${i + 1}`,
+        cnic: `35202-${String(1_000_000 + i).padStart(7, '0')}-1`,
+        years: 1 + (i % 20),
+        languages: ['Urdu'],
+      },
       { skills: { electrician: ['Wiring'] } },
-      { radiusKm: 30, workDays: [0, 1, 2, 3, 4, 5, 6], workFrom: '08:00', workTo: '20:00', base: { lat: 31.45 + (i % 50) / 500, lng: 74.25 + (i % 37) / 400, area: 'Gulberg III' } },
+      {
+        radiusKm: 30,
+        workDays: [0, 1, 2, 3, 4, 5, 6],
+        workFrom: '08:00',
+        workTo: '20:00',
+        base: { lat: 31.45 + (i % 50) / 500, lng: 74.25 + (i % 37) / 400, area: 'Gulberg III' },
+      },
       { rate: 800 + (i % 12) * 50, inspection: 500 },
     ];
     for (const step of steps) await call('PATCH', '/pro/application', step, t);
-    for (const kind of ['cnic_front', 'cnic_back', 'selfie', 'police']) await call('PUT', `/pro/documents/${kind}`, { mime: 'image/jpeg', data: JPEG }, t);
+    for (const kind of ['cnic_front', 'cnic_back', 'selfie', 'police'])
+      await call('PUT', `/pro/documents/${kind}`, { mime: 'image/jpeg', data: JPEG }, t);
     const app = await call('POST', '/pro/application/submit', undefined, t);
     await call('POST', `/admin/applications/${app.id}/approve`, { gender: 'm' }, staff);
     await call('PATCH', '/pro/me', { online: true }, t).catch(() => undefined);
@@ -85,7 +100,12 @@ export async function grow(base: string, code: string, scale: number): Promise<G
     const { slots } = await call('GET', `/pros/${proId}/slots?date=${day.date}&hours=1`);
     const slot = (slots as { start: string; free: boolean }[]).find((s) => s.free);
     if (!slot) continue;
-    const b = await call('POST', '/bookings', { proId, serviceId: page.services[0].id, date: day.date, start: slot.start, hours: 1, addressId: address.id }, ayesha);
+    const b = await call(
+      'POST',
+      '/bookings',
+      { proId, serviceId: page.services[0].id, date: day.date, start: slot.start, hours: 1, addressId: address.id },
+      ayesha,
+    );
     await call('POST', `/pro/bookings/${b.id}/accept`, {}, t);
     if (booked++ % 2) continue;
     await call('POST', `/pro/bookings/${b.id}/arrive`, { code: b.code }, t);
@@ -99,8 +119,18 @@ export async function grow(base: string, code: string, scale: number): Promise<G
   // One after another, so the chat keeps its order.
   for (let i = 0; i < lines; i++) {
     const mine = i % 2 === 0;
-    await call('POST', `/bookings/${CHAT}/messages`, { text: mine ? `Question ${i + 1}: is the tap still dripping at night?` : `Answer ${i + 1}: yes, a little.` }, mine ? ayesha : imran);
+    await call(
+      'POST',
+      `/bookings/${CHAT}/messages`,
+      { text: mine ? `Question ${i + 1}: is the tap still dripping at night?` : `Answer ${i + 1}: yes, a little.` },
+      mine ? ayesha : imran,
+    );
   }
   const electricians = ((await call('GET', '/pros?trade=electrician&limit=100')) as unknown[]).length;
-  return { electricians: Math.max(electricians, BASE.electricians + pros), bookings: booked, done, messages: have + lines };
+  return {
+    electricians: Math.max(electricians, BASE.electricians + pros),
+    bookings: booked,
+    done,
+    messages: have + lines,
+  };
 }

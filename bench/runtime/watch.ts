@@ -87,14 +87,21 @@ export async function onTop(page: Page, css: string): Promise<Locator> {
 }
 
 /** Times `act` (a tap or a key) until `want` is drawn. */
-export async function timed(page: Page, want: Want, act: () => Promise<void>, type: 'pointerdown' | 'keydown' = 'pointerdown'): Promise<Timed> {
+export async function timed(
+  page: Page,
+  want: Want,
+  act: () => Promise<void>,
+  type: 'pointerdown' | 'keydown' = 'pointerdown',
+): Promise<Timed> {
   await page.evaluate(([w, t]) => (window as unknown as Win).__bench.arm(w, t), [want, type] as const);
   await act();
   await page
     .waitForFunction(() => (window as unknown as Win).__bench.at !== null, null, { timeout: 60_000, polling: 100 })
     .catch(async (e) => {
       const t0 = await page.evaluate(() => (window as unknown as Win).__bench.t0);
-      throw new Error(`${JSON.stringify(want)} never drew at ${page.url()} (${t0 === null ? 'the tap never landed' : 'tapped'}): ${e}`);
+      throw new Error(
+        `${JSON.stringify(want)} never drew at ${page.url()} (${t0 === null ? 'the tap never landed' : 'tapped'}): ${e}`,
+      );
     });
   return page.evaluate(() => {
     const b = (window as unknown as Win).__bench;
@@ -114,7 +121,10 @@ export async function timed(page: Page, want: Want, act: () => Promise<void>, ty
 export const tapTimed = (page: Page, target: Locator, want: Want) => timed(page, want, () => target.click());
 
 /** Scrolls the page under the pointer by `px` in wheel steps; counts the frames drawn and dropped. */
-export async function scrollFrames(page: Page, px: number): Promise<{ frames: number; dropped: number; worstMs: number }> {
+export async function scrollFrames(
+  page: Page,
+  px: number,
+): Promise<{ frames: number; dropped: number; worstMs: number }> {
   await page.mouse.move(195, 500);
   await page.evaluate(() => ((window as unknown as Win).__bench.frames = []));
   for (let done = 0; done < px; done += 200) {
@@ -143,7 +153,12 @@ export async function countRequests(cdp: CDPSession) {
   const sent = new Map<string, { url: string; method: string; preflight: boolean; bytes: number }>();
   await cdp.send('Network.enable');
   cdp.on('Network.requestWillBeSent', (e) => {
-    sent.set(e.requestId, { url: e.request.url, method: e.request.method, preflight: e.type === 'Preflight' || e.request.method === 'OPTIONS', bytes: 0 });
+    sent.set(e.requestId, {
+      url: e.request.url,
+      method: e.request.method,
+      preflight: e.type === 'Preflight' || e.request.method === 'OPTIONS',
+      bytes: 0,
+    });
   });
   cdp.on('Network.loadingFinished', (e) => {
     const r = sent.get(e.requestId);

@@ -33,7 +33,11 @@ export async function verifyCode(channel: Channel, to: string, code: string): Pr
   if (!LIVE) return { ok: digits !== DEMO_WRONG_OTP };
   let body: unknown;
   try {
-    body = await api('/auth/otp/verify', { method: 'POST', auth: false, body: { channel, to: addressOf(channel, to), code: digits } });
+    body = await api('/auth/otp/verify', {
+      method: 'POST',
+      auth: false,
+      body: { channel, to: addressOf(channel, to), code: digits },
+    });
   } catch (e) {
     if (e instanceof AppError && e.code === 'wrong_code') {
       const n = Number(e.extra.triesLeft);

@@ -5,12 +5,21 @@ import { useAuth } from '../stores/auth';
 export function grantOf(body: unknown): SessionGrant {
   const o = (body ?? {}) as Partial<Record<keyof SessionGrant, unknown>>;
   const ok =
-    typeof o.accessToken === 'string' && o.accessToken !== '' &&
-    typeof o.refreshToken === 'string' && o.refreshToken !== '' &&
-    typeof o.userId === 'string' && o.userId !== '' &&
-    typeof o.expiresIn === 'number' && Number.isFinite(o.expiresIn);
+    typeof o.accessToken === 'string' &&
+    o.accessToken !== '' &&
+    typeof o.refreshToken === 'string' &&
+    o.refreshToken !== '' &&
+    typeof o.userId === 'string' &&
+    o.userId !== '' &&
+    typeof o.expiresIn === 'number' &&
+    Number.isFinite(o.expiresIn);
   if (!ok) throw new AppError(SOMETHING_WRONG);
-  return { accessToken: o.accessToken as string, refreshToken: o.refreshToken as string, expiresIn: o.expiresIn as number, userId: o.userId as string };
+  return {
+    accessToken: o.accessToken as string,
+    refreshToken: o.refreshToken as string,
+    expiresIn: o.expiresIn as number,
+    userId: o.userId as string,
+  };
 }
 
 /** Keeps the session first, so a screen redrawn by the new user id already finds it. */

@@ -41,7 +41,8 @@ const NEAR_KM = 40;
 function km(a: { lat: number; lng: number }, b: { lat: number; lng: number }) {
   const rad = (x: number) => (x * Math.PI) / 180;
   const h =
-    Math.sin(rad(b.lat - a.lat) / 2) ** 2 + Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(rad(b.lng - a.lng) / 2) ** 2;
+    Math.sin(rad(b.lat - a.lat) / 2) ** 2 +
+    Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(rad(b.lng - a.lng) / 2) ** 2;
   return 2 * 6371 * Math.asin(Math.sqrt(h));
 }
 
@@ -60,7 +61,11 @@ export function nearestArea(p: { lat: number; lng: number }): Area | null {
 }
 
 // Letters and digits only, each word padded so "G-9" never matches inside "G-90".
-const norm = (s: string) => ` ${s.toLowerCase().replace(/[^a-z0-9]+/g, ' ').trim()} `;
+const norm = (s: string) =>
+  ` ${s
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, ' ')
+    .trim()} `;
 
 /**
  * The area an address text names (its longest matching name, in the city the text names when it
@@ -76,7 +81,12 @@ export function areaNamed(text: string): { lat: number; lng: number } | null {
     for (const name of [a.name, ...(a.aka ?? [])]) {
       if (!inText(name)) continue;
       const cand = { area: a, len: norm(name).length, sameCity: !!city && city.name === a.city };
-      if (!best || Number(cand.sameCity) > Number(best.sameCity) || (cand.sameCity === best.sameCity && cand.len > best.len)) best = cand;
+      if (
+        !best ||
+        Number(cand.sameCity) > Number(best.sameCity) ||
+        (cand.sameCity === best.sameCity && cand.len > best.len)
+      )
+        best = cand;
     }
   }
   // An area of another city than the one named is a different place with the same name.

@@ -4,7 +4,8 @@ import * as Crypto from 'expo-crypto';
 export const randomBytes = (count: number): Promise<Uint8Array> => Crypto.getRandomBytesAsync(count);
 
 /** 128 random bits as 32 hexadecimal digits, at once. */
-export const randomKey = (): string => Array.from(Crypto.getRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
+export const randomKey = (): string =>
+  Array.from(Crypto.getRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
 
 /** SHA-256 of a text's UTF-8 bytes, as padded standard base64. */
 export const sha256Base64 = (text: string): Promise<string> =>

@@ -4,7 +4,10 @@ import type { NetState } from './network';
 
 export type { NetState } from './network';
 
-const now = (): NetState => ({ connected: typeof navigator === 'undefined' ? null : navigator.onLine, reachable: null });
+const now = (): NetState => ({
+  connected: typeof navigator === 'undefined' ? null : navigator.onLine,
+  reachable: null,
+});
 
 export function watchNet(fn: (s: NetState) => void): () => void {
   const emit = () => fn(now());

@@ -35,7 +35,13 @@ const orNone = <T>(p: Promise<T>): Promise<T | null> => p.catch(() => null);
 async function fix(): Promise<device.Fix> {
   // A failure here is the caller's failure, not a missing position.
   const last = await device.lastKnown(LAST_KNOWN_MAX_AGE_MS, LAST_KNOWN_ACCURACY_M);
-  if (last && Date.now() - last.at <= LAST_KNOWN_MAX_AGE_MS && last.accuracy !== null && last.accuracy <= LAST_KNOWN_ACCURACY_M) return last;
+  if (
+    last &&
+    Date.now() - last.at <= LAST_KNOWN_MAX_AGE_MS &&
+    last.accuracy !== null &&
+    last.accuracy <= LAST_KNOWN_ACCURACY_M
+  )
+    return last;
   const balanced = await within(orNone(device.currentFix('balanced')), BALANCED_FIX_MS);
   if (balanced) return balanced;
   const high = await within(orNone(device.currentFix('high')), HIGH_FIX_MS);
@@ -48,19 +54,28 @@ export async function currentPlace(): Promise<Place | 'denied'> {
   // Anything but a grant, a failing request included, is a refusal.
   if (!(await device.askPermission().catch(() => false))) return 'denied';
   const { lat, lng } = await fix();
-  const found = (await within(device.reverseGeocode({ lat, lng }).catch(() => []), GEOCODE_MS)) ?? [];
+  const found =
+    (await within(
+      device.reverseGeocode({ lat, lng }).catch(() => []),
+      GEOCODE_MS,
+    )) ?? [];
   const r = found[0];
   if (!r) return { lat, lng, line: '', area: '', city: '' };
   const area = r.district || r.subregion || '';
   const city = r.city || '';
-  const line = r.formattedAddress || [r.streetNumber, r.street || r.name, area, city].filter((s): s is string => !!s).join(', ');
+  const line =
+    r.formattedAddress || [r.streetNumber, r.street || r.name, area, city].filter((s): s is string => !!s).join(', ');
   return { lat, lng, line, area, city };
 }
 
 /** The position of an address text, or none. */
 export async function pointFor(text: string): Promise<Point | null> {
   if (!text.trim()) return null;
-  const found = (await within(device.geocode(text).catch(() => []), GEOCODE_MS)) ?? [];
+  const found =
+    (await within(
+      device.geocode(text).catch(() => []),
+      GEOCODE_MS,
+    )) ?? [];
   const p = found[0];
   return p && Number.isFinite(p.lat) && Number.isFinite(p.lng) ? { lat: p.lat, lng: p.lng } : null;
 }

@@ -1,7 +1,12 @@
 // The device position, the same on the phone and in the browser. Callers own the time limits.
 import * as Location from 'expo-location';
 
-export type Fix = { lat: number; lng: number; /** metres, when known */ accuracy: number | null; /** ms since epoch */ at: number };
+export type Fix = {
+  lat: number;
+  lng: number;
+  /** metres, when known */ accuracy: number | null;
+  /** ms since epoch */ at: number;
+};
 
 /** One reverse-geocoding result; any field may be missing. */
 export type GeoPlace = {

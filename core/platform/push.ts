@@ -43,7 +43,12 @@ export async function deviceToken(projectId: string): Promise<string | null> {
 /** While the app is open a notification still shows as a banner, in the list and with its sound. */
 export function presentWhileOpen(): void {
   notifications().setNotificationHandler({
-    handleNotification: async () => ({ shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true, shouldSetBadge: false }),
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: false,
+    }),
   });
 }
 

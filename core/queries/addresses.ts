@@ -53,12 +53,9 @@ export type AddressInput = {
 };
 
 export type AddressOp =
-  | { op: 'save'; id?: string; input: AddressInput }
-  | { op: 'default'; id: string }
-  | { op: 'delete'; id: string };
+  { op: 'save'; id?: string; input: AddressInput } | { op: 'default'; id: string } | { op: 'delete'; id: string };
 
 export const KIND_ICON: Readonly<Record<string, string>> = { home: 'house', work: 'briefcase', other: 'map-pin' };
-
 
 export const addressesRoot = 'addresses';
 export const addressesKey = (userId: string | null | undefined) => [addressesRoot, userId || 'demo'] as const;
@@ -121,7 +118,8 @@ export const addressesQuery = (userId: string | null | undefined) =>
 export const useAddresses = () => useQuery(addressesQuery(useUserId()));
 
 /** The marked default, else the first address, else none. */
-export const defaultOf = (list: readonly Address[] | undefined): Address | undefined => list?.find((a) => a.def) ?? list?.[0];
+export const defaultOf = (list: readonly Address[] | undefined): Address | undefined =>
+  list?.find((a) => a.def) ?? list?.[0];
 
 export function useDefaultAddress(): Address | undefined {
   return defaultOf(useAddresses().data);

@@ -49,7 +49,6 @@ export type DocUpload = { kind: DocKind; mime: string; data: string };
 
 export type ProEntry = 'w_home' | 'w_pending' | 'w_prof';
 
-
 export const applicationRoot = 'pro-application';
 export const applicationKey = (userId: string | null | undefined) => [applicationRoot, userId] as const;
 
@@ -57,7 +56,8 @@ export const applicationKey = (userId: string | null | undefined) => [applicatio
 
 const STATUSES: readonly ApplicationStatus[] = ['draft', 'pending', 'rejected', 'approved'];
 const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
-const skillsOf = (trade: string): readonly string[] => (own(SKILLS, trade) ? (SKILLS as Record<string, readonly string[]>)[trade] : []);
+const skillsOf = (trade: string): readonly string[] =>
+  own(SKILLS, trade) ? (SKILLS as Record<string, readonly string[]>)[trade] : [];
 
 /**
  * The server's application. A field that is missing or null (an application saved before the
@@ -69,9 +69,10 @@ export function toApplication(raw: unknown): ProApplication {
   const start = liveForm();
   const skills: Record<string, string[]> = {};
   if (plain(r.skills)) for (const [t, names] of Object.entries(r.skills)) skills[t] = texts(names) ?? [];
-  const base = plain(r.base) && finite(r.base.lat) !== null && finite(r.base.lng) !== null
-    ? { lat: r.base.lat as number, lng: r.base.lng as number, area: str(r.base.area) }
-    : null;
+  const base =
+    plain(r.base) && finite(r.base.lat) !== null && finite(r.base.lng) !== null
+      ? { lat: r.base.lat as number, lng: r.base.lng as number, area: str(r.base.area) }
+      : null;
   const workDays = Array.isArray(r.workDays)
     ? r.workDays.filter((d): d is number => Number.isInteger(d) && d >= 0 && d <= 6)
     : start.days.flatMap((on, i) => (on ? [(i + 1) % 7] : []));
@@ -135,7 +136,12 @@ export function stepPatch(step: number): Record<string, unknown> | undefined {
       return { trades: [...f.prof] };
     case 2: {
       const languages = f.langs.map((i) => LANGUAGES[i]).filter((n): n is (typeof LANGUAGES)[number] => !!n);
-      return { fullName: f.name.trim(), cnic: f.cnic.trim(), years: f.exp, languages: languages.length ? languages : ['Urdu'] };
+      return {
+        fullName: f.name.trim(),
+        cnic: f.cnic.trim(),
+        years: f.exp,
+        languages: languages.length ? languages : ['Urdu'],
+      };
     }
     case 3:
       return {

@@ -12,7 +12,6 @@ import { proRoot, prosRoot } from './pros';
 import { slotsRoot } from './quote';
 import { type Raw, amount, figure, list, obj, text, textOrNull } from './wire';
 
-
 export type BookingStatus =
   | 'requested'
   | 'confirmed'
@@ -34,7 +33,15 @@ export const paymentOf = (pay: number): PaymentMethod => PAYMENT_METHODS[pay] ??
 
 export type Place = { line: string; area: string; city: string };
 
-export type BookingReceipt = { worked: string; billed: string; labour: number; visit: number; service: number; tip: number; total: number };
+export type BookingReceipt = {
+  worked: string;
+  billed: string;
+  labour: number;
+  visit: number;
+  service: number;
+  tip: number;
+  total: number;
+};
 
 /** What the customer's and the pro's views of one booking share. */
 export type BookingCore = {
@@ -70,7 +77,6 @@ export type BookingList = { counts: Record<BookingTab, number>; items: CustomerB
 
 // ---- parsing at the edge ----------------------------------------------------------------------
 
-
 export const toPlace = (v: unknown): Place => {
   const a = obj(v);
   return { line: text(a.line), area: text(a.area), city: text(a.city) };
@@ -79,7 +85,15 @@ export const toPlace = (v: unknown): Place => {
 function toReceipt(v: unknown): BookingReceipt | null {
   if (!v || typeof v !== 'object') return null;
   const r = obj(v);
-  return { worked: text(r.worked), billed: text(r.billed), labour: amount(r.labour), visit: amount(r.visit), service: amount(r.service), tip: amount(r.tip), total: amount(r.total) };
+  return {
+    worked: text(r.worked),
+    billed: text(r.billed),
+    labour: amount(r.labour),
+    visit: amount(r.visit),
+    service: amount(r.service),
+    tip: amount(r.tip),
+    total: amount(r.total),
+  };
 }
 
 export function toBookingCore(b: Raw): BookingCore {
@@ -109,7 +123,13 @@ export function toBooking(raw: unknown): CustomerBooking {
     payment: (PAYMENT_METHODS as readonly string[]).includes(text(b.payment)) ? (b.payment as PaymentMethod) : 'cash',
     price: { rate: amount(price.rate), labour: amount(price.labour), total: amount(price.total) },
     receipt: toReceipt(b.receipt),
-    pro: { id: text(pro.id), first: text(pro.first), name: text(pro.name), initials: text(pro.initials), gender: pro.gender === 'f' ? 'f' : 'm' },
+    pro: {
+      id: text(pro.id),
+      first: text(pro.first),
+      name: text(pro.name),
+      initials: text(pro.initials),
+      gender: pro.gender === 'f' ? 'f' : 'm',
+    },
     freeCancel: textOrNull(b.freeCancel),
     offerExpiresLabel: text(b.offerExpiresLabel),
     code: text(b.code),
@@ -139,7 +159,8 @@ export const bookingsKey = (userId: string | null | undefined, tab: BookingTab) 
 /** How often one booking is asked for again, by its last status. */
 export function bookingInterval(status: string | undefined): number | false {
   if (status === 'requested') return FRESHNESS.booking.waitingPollMs;
-  if (status === 'confirmed' || status === 'en_route' || status === 'in_progress') return FRESHNESS.booking.activePollMs;
+  if (status === 'confirmed' || status === 'en_route' || status === 'in_progress')
+    return FRESHNESS.booking.activePollMs;
   return false;
 }
 
@@ -193,7 +214,12 @@ export type KeyedBooking = NewBooking & { key?: string };
 export function useCreateBooking() {
   return useMutation<CustomerBooking, unknown, KeyedBooking>({
     mutationFn: async ({ pay, key, ...fields }) =>
-      toBooking(await api('/bookings', { method: 'POST', body: { ...fields, payment: paymentOf(pay), ...(key ? { requestKey: key } : {}) } })),
+      toBooking(
+        await api('/bookings', {
+          method: 'POST',
+          body: { ...fields, payment: paymentOf(pay), ...(key ? { requestKey: key } : {}) },
+        }),
+      ),
     onSuccess: async (booking) => {
       void markStale(bookingsRoot, slotsRoot);
       // The pro lists under the wait screen would all be fetched and drawn again at once.
@@ -220,14 +246,16 @@ export type Reschedule = { id: string; date: string; start: string };
 
 export function useReschedule() {
   return useMutation<CustomerBooking, unknown, Reschedule>({
-    mutationFn: async ({ id, date, start }) => toBooking(await api(path`/bookings/${id}/reschedule`, { method: 'POST', body: { date, start } })),
+    mutationFn: async ({ id, date, start }) =>
+      toBooking(await api(path`/bookings/${id}/reschedule`, { method: 'POST', body: { date, start } })),
     onSuccess: refreshBookings,
   });
 }
 
 export function useTip() {
   return useMutation<CustomerBooking, unknown, { id: string; tip: number }>({
-    mutationFn: async ({ id, tip }) => toBooking(await api(path`/bookings/${id}/tip`, { method: 'POST', body: { tip } })),
+    mutationFn: async ({ id, tip }) =>
+      toBooking(await api(path`/bookings/${id}/tip`, { method: 'POST', body: { tip } })),
     onSuccess: refreshBookings,
   });
 }

@@ -7,7 +7,6 @@ import { SEARCH_INDEX } from '../sample/customer';
 import { FRESHNESS } from './freshness';
 import { amount, figure, list, obj, str } from './wire';
 
-
 export type TradeRow = { id: string; name: string; icon: string; online: number; from: number };
 export type ServiceMatch = { name: string; trade: string; from: number };
 

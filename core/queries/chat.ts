@@ -20,7 +20,15 @@ export type BookingChat = {
   items: ChatLine[];
 };
 export type SupportMessages = { items: ChatLine[] };
-export type ThreadSummary = { bookingId: string; initials: string; name: string; last: string; time: string; unread: number; screen: string };
+export type ThreadSummary = {
+  bookingId: string;
+  initials: string;
+  name: string;
+  last: string;
+  time: string;
+  unread: number;
+  screen: string;
+};
 export type ThreadList = { threads: ThreadSummary[]; support?: { last: string; time: string; unread: number } };
 
 const lines = (v: unknown) => list(v).map(toLine);
@@ -46,7 +54,15 @@ export function toThreadList(raw: unknown): ThreadList {
   const t = obj(raw);
   const threads = list(t.threads).map((x): ThreadSummary => {
     const r = obj(x);
-    return { bookingId: str(r.bookingId), initials: str(r.initials), name: str(r.name), last: str(r.last), time: str(r.time), unread: figure(r.unread), screen: str(r.screen) };
+    return {
+      bookingId: str(r.bookingId),
+      initials: str(r.initials),
+      name: str(r.name),
+      last: str(r.last),
+      time: str(r.time),
+      unread: figure(r.unread),
+      screen: str(r.screen),
+    };
   });
   if (!t.support || typeof t.support !== 'object') return { threads };
   const s = obj(t.support);
@@ -106,10 +122,13 @@ export const useThreads = () => useQuery({ ...threadsQuery(useUserId()), ...useW
 
 export function useSendBookingMessage(bookingId: string | null | undefined) {
   return useMutation<ChatLine, unknown, string>({
-    mutationFn: async (text) => toLine(await api(path`/bookings/${bookingId!}/messages`, { method: 'POST', body: { text } })),
+    mutationFn: async (text) =>
+      toLine(await api(path`/bookings/${bookingId!}/messages`, { method: 'POST', body: { text } })),
     onSuccess: async (line) => {
       void markStale(threadsRoot);
-      await writeNow<BookingChat>(chatKey(bookingId), (chat) => (chat ? { ...chat, items: [...chat.items, line] } : chat));
+      await writeNow<BookingChat>(chatKey(bookingId), (chat) =>
+        chat ? { ...chat, items: [...chat.items, line] } : chat,
+      );
     },
     onError: (e) => showFailure(e),
   });
@@ -121,7 +140,9 @@ export function useSendSupportMessage() {
     mutationFn: async (text) => toLine(await api('/support/messages', { method: 'POST', body: { text } })),
     onSuccess: async (line) => {
       void markStale(threadsRoot);
-      await writeNow<SupportMessages>(supportChatKey(userId), (chat) => (chat ? { items: [...chat.items, line] } : chat));
+      await writeNow<SupportMessages>(supportChatKey(userId), (chat) =>
+        chat ? { items: [...chat.items, line] } : chat,
+      );
     },
     onError: (e) => showFailure(e),
   });

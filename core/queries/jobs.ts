@@ -18,7 +18,6 @@ import { markStale, writeNow } from './cache';
 import { FRESHNESS } from './freshness';
 import { amount, figure, finite, has, list, obj, text, textOrNull } from './wire';
 
-
 export type JobEarn = { labour: number; visit: number; fee: number; receives: number };
 export type JobPreview = { labour: number; visit: number; service: number; proFee: number };
 export type JobReceipt = { receives: number; service: number; fee: number };
@@ -59,7 +58,6 @@ export type ReviewsReport = {
 
 // ---- parsing at the edge ----------------------------------------------------------------------
 
-
 export function toJob(raw: unknown): ProJob {
   const j = obj(raw);
   const customer = obj(j.customer);
@@ -79,7 +77,12 @@ export function toJob(raw: unknown): ProJob {
   }
   if (has(j.preview)) {
     const p = obj(j.preview);
-    job.preview = { labour: amount(p.labour), visit: amount(p.visit), service: amount(p.service), proFee: amount(p.proFee) };
+    job.preview = {
+      labour: amount(p.labour),
+      visit: amount(p.visit),
+      service: amount(p.service),
+      proFee: amount(p.proFee),
+    };
   }
   if (has(j.receipt)) {
     const r = obj(j.receipt);
@@ -113,7 +116,12 @@ function toEarnings(raw: unknown): EarningsReport {
     }),
     recent: list(e.recent).map((x) => {
       const r = obj(x);
-      return { title: text(r.title), who: text(r.who), ...(typeof r.date === 'string' ? { date: r.date } : {}), amount: amount(r.amount) };
+      return {
+        title: text(r.title),
+        who: text(r.who),
+        ...(typeof r.date === 'string' ? { date: r.date } : {}),
+        amount: amount(r.amount),
+      };
     }),
   };
 }
@@ -147,7 +155,8 @@ export const offersKey = (userId: string | null | undefined) => [offersRoot, use
 export const proJobsKey = (userId: string | null | undefined, tab: JobsTab) => [proJobsRoot, userId, tab] as const;
 export const proBookingKey = (id: string | null | undefined) => [proBookingRoot, id] as const;
 export const proCalendarKey = (userId: string | null | undefined) => [proCalendarRoot, userId] as const;
-export const proEarningsKey = (userId: string | null | undefined, range: EarningsRange) => [proEarningsRoot, userId, range] as const;
+export const proEarningsKey = (userId: string | null | undefined, range: EarningsRange) =>
+  [proEarningsRoot, userId, range] as const;
 export const proReviewsKey = (userId: string | null | undefined) => [proReviewsRoot, userId] as const;
 
 /**
@@ -177,7 +186,8 @@ async function fetchOffers(): Promise<ProJob[]> {
   const jobs = toJobs(await api('/pro/offers'));
   const at = Date.now();
   for (const j of jobs) {
-    if (queryClient.getQueryData(proBookingKey(j.id)) === undefined) queryClient.setQueryData(proBookingKey(j.id), j, { updatedAt: at });
+    if (queryClient.getQueryData(proBookingKey(j.id)) === undefined)
+      queryClient.setQueryData(proBookingKey(j.id), j, { updatedAt: at });
   }
   return jobs;
 }
@@ -231,7 +241,8 @@ export const proReviewsQuery = (userId: string | null | undefined) =>
 
 export const useOffers = () => useQuery({ ...offersQuery(useUserId()), ...useWhileShown() });
 export const useProJobs = (tab: JobsTab) => useQuery(proJobsQuery(useUserId(), tab));
-export const useProBooking = (id: string | null | undefined, intervalMs?: number) => useQuery(proBookingQuery(id, intervalMs));
+export const useProBooking = (id: string | null | undefined, intervalMs?: number) =>
+  useQuery(proBookingQuery(id, intervalMs));
 export const useProCalendar = () => useQuery(proCalendarQuery(useUserId()));
 export const useProEarnings = (range: EarningsRange = 'week') => useQuery(proEarningsQuery(useUserId(), range));
 export const useProReviews = () => useQuery(proReviewsQuery(useUserId()));
@@ -310,7 +321,10 @@ export function useStepOnce() {
   const step = useJobStep();
   const busy = useRef(false);
   const [checking, setChecking] = useState(false);
-  const send = async (input: { id: string; step: JobStep; code?: string }, on: { onSuccess: (job: ProJob) => void; onWrong?: () => void }) => {
+  const send = async (
+    input: { id: string; step: JobStep; code?: string },
+    on: { onSuccess: (job: ProJob) => void; onWrong?: () => void },
+  ) => {
     if (busy.current) return;
     busy.current = true;
     try {
@@ -370,7 +384,9 @@ export function jobCard(job: ProJob, offer: boolean): JobListCard {
     km: job.address.area || job.address.city,
     title: job.service,
     // A customer without a name leaves no bare separator in front.
-    place: [job.customer.name, job.kind === 'fixed' ? 'fixed price' : `about ${job.hours} h`].filter((p) => p !== '').join(' · '),
+    place: [job.customer.name, job.kind === 'fixed' ? 'fixed price' : `about ${job.hours} h`]
+      .filter((p) => p !== '')
+      .join(' · '),
     pay: job.earn?.receives ?? 0,
     to,
   };
@@ -388,7 +404,11 @@ const STATUS_LABELS: Record<string, string> = {
 
 /** A calendar block of a booked job at position `i` of its day. */
 export function calJob(job: ProJob, i: number): CalendarBlock & { id: string } {
-  const meta = [job.customer.name, job.address.area, job.kind === 'fixed' ? 'fixed price' : `about ${job.hours} h`].filter((p) => p !== '');
+  const meta = [
+    job.customer.name,
+    job.address.area,
+    job.kind === 'fixed' ? 'fixed price' : `about ${job.hours} h`,
+  ].filter((p) => p !== '');
   return {
     id: job.id,
     time: job.time.replace(/ (AM|PM)$/, ''),
@@ -397,6 +417,11 @@ export function calJob(job: ProJob, i: number): CalendarBlock & { id: string } {
     first: i === 0,
     meta: meta.join(' · '),
     pay: job.receipt?.receives ?? job.earn?.receives ?? 0,
-    to: job.status === 'in_progress' ? 'w_active' : job.status === 'completed' || job.status === 'closed' ? 'w_earn' : 'w_nav',
+    to:
+      job.status === 'in_progress'
+        ? 'w_active'
+        : job.status === 'completed' || job.status === 'closed'
+          ? 'w_earn'
+          : 'w_nav',
   };
 }

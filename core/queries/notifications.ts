@@ -68,7 +68,6 @@ export const KIND_ICON: Readonly<Record<NotificationKind, string>> = {
 export const kindIcon = (kind: string): string =>
   Object.prototype.hasOwnProperty.call(KIND_ICON, kind) ? KIND_ICON[kind as NotificationKind] : 'bell';
 
-
 function toParams(v: unknown): Record<string, string> | undefined {
   if (!plain(v)) return undefined;
   const out: Record<string, string> = {};

@@ -36,7 +36,6 @@ export type ProAccount = {
   inspection: number | null;
 };
 
-
 export const proMeRoot = 'pro-me';
 export const proMeKey = (userId: string | null | undefined) => [proMeRoot, userId] as const;
 

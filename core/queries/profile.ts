@@ -53,7 +53,6 @@ export type UserProfile = {
 
 export type ProfilePatch = { name?: string; prefs?: Partial<UserPrefs>; role?: Role };
 
-
 export const profileRoot = 'profile';
 export const profileKey = (userId: string | null | undefined) => [profileRoot, userId || 'demo'] as const;
 
@@ -137,7 +136,8 @@ const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b)
 export function putBack(now: UserProfile, earlier: UserProfile, patch: ProfilePatch): UserProfile {
   const wrote = patchProfile(earlier, patch);
   const out = { ...now };
-  if (patch.name !== undefined && now.name === wrote.name) Object.assign(out, { name: earlier.name, first: earlier.first, initials: earlier.initials });
+  if (patch.name !== undefined && now.name === wrote.name)
+    Object.assign(out, { name: earlier.name, first: earlier.first, initials: earlier.initials });
   if (patch.prefs !== undefined && same(now.prefs, wrote.prefs)) out.prefs = earlier.prefs;
   if (patch.role !== undefined && now.role === wrote.role) out.role = earlier.role;
   return out;

@@ -61,7 +61,6 @@ export type ProPageRow = ProRow & {
 
 export type ProDetail = ProCard & Omit<ProPageRow, keyof ProRow>;
 
-
 const SERVICE_KINDS: readonly ServiceKind[] = ['fixed', 'hourly', 'quote'];
 
 /** A pro of the server's lists, read at the edge. */
@@ -101,7 +100,12 @@ export function toProPageRow(raw: unknown): ProPageRow {
       const s = obj(x);
       return { id: str(s.id), name: str(s.name), kind: oneOf(s.kind, SERVICE_KINDS, 'hourly'), price: finite(s.price) };
     }),
-    allIn: { labour: amount(allIn.labour), visit: amount(allIn.visit), service: amount(allIn.service), total: amount(allIn.total) },
+    allIn: {
+      labour: amount(allIn.labour),
+      visit: amount(allIn.visit),
+      service: amount(allIn.service),
+      total: amount(allIn.total),
+    },
     days: list(r.days).map((x) => {
       const d = obj(x);
       return { date: str(d.date), dow: str(d.dow), d: figure(d.d), mon: str(d.mon), free: d.free === true };
@@ -164,7 +168,12 @@ export const SAMPLE_PRO_PAGE: ProDetail = {
   years: AHMED_PROFILE.years,
   languages: AHMED_PROFILE.languages.split(/[,\s]+/).filter(Boolean),
   inspection: AHMED_PROFILE.inspection,
-  services: SERVICES.map((s, i) => ({ id: String(i), name: s.name, kind: s.kind, price: s.kind === 'quote' ? null : s.rate })),
+  services: SERVICES.map((s, i) => ({
+    id: String(i),
+    name: s.name,
+    kind: s.kind,
+    price: s.kind === 'quote' ? null : s.rate,
+  })),
   allIn: { labour: AHMED.rate, visit: VISIT_FEE, service: SERVICE_FEE, total: AHMED.rate + VISIT_FEE + SERVICE_FEE },
   days: DAYS.map(([dow, d, mon]) => ({ date: `${mon} ${d}`, dow, d, mon, free: true })),
 };
@@ -251,13 +260,17 @@ export function useProSearch(args: SearchArgs = {}) {
   const when = useFilters((s) => s.when);
   const cnic = useFilters((s) => s.cnic);
   const text = proSearchText(args, { sort, maxPrice, background, onTime, when }, near);
-  return useQuery({ ...prosQuery(userId, text, args.trade), select: args.trade && cnic ? onlyCnicVerified : undefined });
+  return useQuery({
+    ...prosQuery(userId, text, args.trade),
+    select: args.trade && cnic ? onlyCnicVerified : undefined,
+  });
 }
 
 // ---- one pro's page -------------------------------------------------------------------------
 
 export const proRoot = 'pro';
-export const proKey = (id: string | null | undefined, userId: string | null | undefined) => [proRoot, id, userId || 'anon'] as const;
+export const proKey = (id: string | null | undefined, userId: string | null | undefined) =>
+  [proRoot, id, userId || 'anon'] as const;
 
 /** One pro's page; `near` is the position query text (`useNearParams`). */
 export const proPageQuery = (id: string | null | undefined, userId: string | null | undefined, near: string) =>
@@ -270,4 +283,5 @@ export const proPageQuery = (id: string | null | undefined, userId: string | nul
     initialData: LIVE ? undefined : () => structuredClone(SAMPLE_PRO_PAGE),
   });
 
-export const useProProfile = (id: string | null | undefined) => useQuery(proPageQuery(id, useUserId(), useNearParams()));
+export const useProProfile = (id: string | null | undefined) =>
+  useQuery(proPageQuery(id, useUserId(), useNearParams()));

@@ -15,7 +15,6 @@ import { FRESHNESS } from './freshness';
 import { useProProfile, type BookableDay, type Gender, type ProDetail, type ProService } from './pros';
 import { amount, finite, list, obj } from './wire';
 
-
 export type Quote = { rate: number; labour: number; visit: number; service: number; total: number };
 
 export const quoteRoot = 'quote';
@@ -65,7 +64,9 @@ export const slotsQuery = (proId: string | null | undefined, date: string | null
   queryOptions({
     queryKey: slotsKey(proId, text),
     queryFn: async (): Promise<SlotAvailability> => ({
-      slots: list(obj(await api(`${path`/pros/${proId!}/slots`}?${text}`, { auth: false })).slots).map((s) => ({ free: obj(s).free !== false })),
+      slots: list(obj(await api(`${path`/pros/${proId!}/slots`}?${text}`, { auth: false })).slots).map((s) => ({
+        free: obj(s).free !== false,
+      })),
     }),
     enabled: LIVE && !!proId && !!date,
     staleTime: FRESHNESS.slots.staleMs,
@@ -74,8 +75,12 @@ export const slotsQuery = (proId: string | null | undefined, date: string | null
 
 // Out of sight (under the screens a booking moves on to) the slots are not asked again as each
 // change marks them stale; shown again, they are.
-export const useSlots = (proId: string | null | undefined, date: string | null | undefined, hours: number, ignore: string | null | undefined) =>
-  useQuery({ ...slotsQuery(proId, date, slotsText(date, hours, ignore)), ...useWhileShown() });
+export const useSlots = (
+  proId: string | null | undefined,
+  date: string | null | undefined,
+  hours: number,
+  ignore: string | null | undefined,
+) => useQuery({ ...slotsQuery(proId, date, slotsText(date, hours, ignore)), ...useWhileShown() });
 
 /** Positions of the taken slots in an availability answer (a short list leaves the rest free). */
 export function takenOf(answer: SlotAvailability | undefined): number[] {
@@ -143,7 +148,14 @@ export type BookingSummary = Omit<BookingDraft, 'time' | 'day'> & {
 
 const SAMPLE_DAYS: BookableDay[] = DAYS.map(([dow, d, mon]) => ({ date: `${mon} ${d}`, dow, d, mon, free: true }));
 
-const SAMPLE_SUMMARY_PRO: SummaryPro = { id: AHMED.id, name: AHMED.name, first: AHMED.first, trade: AHMED.trade, initials: AHMED.initials, gender: 'm' };
+const SAMPLE_SUMMARY_PRO: SummaryPro = {
+  id: AHMED.id,
+  name: AHMED.name,
+  first: AHMED.first,
+  trade: AHMED.trade,
+  initials: AHMED.initials,
+  gender: 'm',
+};
 
 type Inputs = {
   mode: 'live' | 'mock';
@@ -158,11 +170,22 @@ type Inputs = {
 };
 
 /** The summary itself, from its inputs; `useBookingSummary` gathers them. */
-export function summarize({ mode, draft, page, address, slots, price: livePrice, oneHour: liveOne, since }: Inputs): BookingSummary {
+export function summarize({
+  mode,
+  draft,
+  page,
+  address,
+  slots,
+  price: livePrice,
+  oneHour: liveOne,
+  since,
+}: Inputs): BookingSummary {
   const isLive = mode === 'live';
   const services = page?.services ?? [];
   const service = services[draft.svc] ?? services[0] ?? null;
-  const days = isLive ? (page?.days ?? []).map((d) => ({ date: d.date, dow: d.dow, d: d.d, mon: d.mon, free: d.free })) : SAMPLE_DAYS;
+  const days = isLive
+    ? (page?.days ?? []).map((d) => ({ date: d.date, dow: d.dow, d: d.d, mon: d.mon, free: d.free }))
+    : SAMPLE_DAYS;
   const day = days[draft.day] ?? days[0] ?? null;
 
   const price = isLive ? livePrice : samplePrice(service ?? undefined, draft.hrs);
@@ -178,18 +201,34 @@ export function summarize({ mode, draft, page, address, slots, price: livePrice,
   if (!isLive) freeCancel = BOOKING.freeCancel;
   else freeCancel = day && time >= 0 ? freeCancelText(day.date, BOOKING_SLOTS[time], timeTxt, since) : null;
   // The review's: from the slot a booking is sent with, which a newer slot list may show taken.
-  const chosenCancel = !isLive ? freeCancel : day ? freeCancelText(day.date, BOOKING_SLOTS[chosen], TIMES[chosen] ?? '', since) : null;
+  const chosenCancel = !isLive
+    ? freeCancel
+    : day
+      ? freeCancelText(day.date, BOOKING_SLOTS[chosen], TIMES[chosen] ?? '', since)
+      : null;
 
   const pro: SummaryPro | null = isLive
     ? page
-      ? { id: page.id, name: page.name, first: page.first, trade: page.trade, initials: page.initials, gender: page.gender }
+      ? {
+          id: page.id,
+          name: page.name,
+          first: page.first,
+          trade: page.trade,
+          initials: page.initials,
+          gender: page.gender,
+        }
       : null
     : SAMPLE_SUMMARY_PRO;
 
   const rate = price?.rate ?? 0;
   const labour = price?.labour ?? 0;
   const total = price?.total ?? 0;
-  const sampleAddress: SummaryAddress = { id: 'demo', label: SAVED_ADDRESS.label, line: SAVED_ADDRESS.line, area: CUSTOMER.areaShort };
+  const sampleAddress: SummaryAddress = {
+    id: 'demo',
+    label: SAVED_ADDRESS.label,
+    line: SAVED_ADDRESS.line,
+    area: CUSTOMER.areaShort,
+  };
 
   return {
     ...draft,

@@ -13,7 +13,6 @@ import { profileKey, type UserProfile } from './profile';
 import { proRoot, prosRoot, sampleCard, toCard, toProRow, useNearParams } from './pros';
 import { list, plain } from './wire';
 
-
 export const savedRoot = 'saved';
 export const savedKey = (userId: string | null | undefined) => [savedRoot, userId || 'demo'] as const;
 
@@ -42,7 +41,10 @@ export function useToggleSaved() {
   return useMutation<void, unknown, ToggleSaved, { before: Before }>({
     onMutate: async ({ id, save }) => {
       // Page and profile fetches under way left before the change and would undo it.
-      await Promise.all([queryClient.cancelQueries({ queryKey: [proRoot, id] }), queryClient.cancelQueries({ queryKey: profileKey(userId), exact: true })]);
+      await Promise.all([
+        queryClient.cancelQueries({ queryKey: [proRoot, id] }),
+        queryClient.cancelQueries({ queryKey: profileKey(userId), exact: true }),
+      ]);
       const before: Before = [];
       for (const [key, page] of queryClient.getQueriesData<Page>({ queryKey: [proRoot] })) {
         if (!isPage(page) || page.id !== id) continue;

@@ -14,7 +14,8 @@ export const str = (v: unknown): string => (typeof v === 'string' ? v : '');
 export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 export const textOrNull = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
 /** The strings of a list field, or none when the field is no list. */
-export const texts = (v: unknown): string[] | null => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : null);
+export const texts = (v: unknown): string[] | null =>
+  Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : null;
 /** A sum of money in rupees, else 0. */
 export const amount = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 /** Any other number (a count, hours, a rating, a distance), else 0. */

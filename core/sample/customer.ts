@@ -195,8 +195,7 @@ export const JOB = {
     price: 400,
     note: 'Price of the part only, no extra labour.',
   },
-  extraReason:
-    'The kitchen breaker is burnt and trips under load. A new one keeps the new socket safe.',
+  extraReason: 'The kitchen breaker is burnt and trips under load. A new one keeps the new socket safe.',
 } as const;
 
 export const CHECKLIST: readonly string[] = [
@@ -289,9 +288,31 @@ export type SampleThread = {
 };
 
 export const THREADS: readonly SampleThread[] = [
-  { initials: AHMED.initials, av: 's', name: AHMED.name, last: 'Got it. Please keep your arrival code ready.', time: '9:47', unread: 1, to: 'c_chat' },
-  { av: 'ink', name: 'Velkor Support', last: 'Your refund request is being reviewed.', time: 'Sun', support: true, to: 'c_support' },
-  { initials: PROS.imran.initials, av: 'p', name: PROS.imran.name, last: 'The new mixer is fitted. Thank you!', time: 'Thu', to: 'c_chat' },
+  {
+    initials: AHMED.initials,
+    av: 's',
+    name: AHMED.name,
+    last: 'Got it. Please keep your arrival code ready.',
+    time: '9:47',
+    unread: 1,
+    to: 'c_chat',
+  },
+  {
+    av: 'ink',
+    name: 'Velkor Support',
+    last: 'Your refund request is being reviewed.',
+    time: 'Sun',
+    support: true,
+    to: 'c_support',
+  },
+  {
+    initials: PROS.imran.initials,
+    av: 'p',
+    name: PROS.imran.name,
+    last: 'The new mixer is fitted. Thank you!',
+    time: 'Thu',
+    to: 'c_chat',
+  },
 ];
 
 export const ADDRESSES: readonly {
@@ -303,7 +324,14 @@ export const ADDRESSES: readonly {
   def: boolean;
 }[] = [
   { label: 'Home', line: BOOKING.address, area: 'DHA Phase 5', city: 'Lahore', icon: 'house', def: true },
-  { label: 'Office', line: 'Floor 3, Arfa Tower, Ferozepur Road, Lahore', area: 'Gulberg III', city: 'Lahore', icon: 'briefcase', def: false },
+  {
+    label: 'Office',
+    line: 'Floor 3, Arfa Tower, Ferozepur Road, Lahore',
+    area: 'Gulberg III',
+    city: 'Lahore',
+    icon: 'briefcase',
+    def: false,
+  },
 ];
 
 export const NOTIFICATIONS: readonly {

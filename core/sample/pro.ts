@@ -65,19 +65,62 @@ const offerPay = () => {
 };
 
 export const JOBS_AVAILABLE: readonly JobListCard[] = [
-  { tag: 'Urgent · 4 min ago', urgent: true, km: '0.9 km', title: 'Ceiling fan not working', place: 'Model Town · needed today', pay: 1560, to: 'w_job' },
+  {
+    tag: 'Urgent · 4 min ago',
+    urgent: true,
+    km: '0.9 km',
+    title: 'Ceiling fan not working',
+    place: 'Model Town · needed today',
+    pay: 1560,
+    to: 'w_job',
+  },
   { tag: OFFER.when, km: '1.8 km', title: OFFER.title, place: 'Gulberg III · about 3 h', pay: offerPay(), to: 'w_job' },
-  { tag: 'Wed 30 Sep · 11:00 AM', km: '3.2 km', title: 'Install 6 pendant lights', place: 'Johar Town · about 3 h', pay: 3900, to: 'w_job' },
-  { tag: 'Fri 2 Oct · 2:00 PM', km: '2.4 km', title: 'Ceiling fan ×2', place: 'Garden Town · about 2 h', pay: 2460, to: 'w_job' },
+  {
+    tag: 'Wed 30 Sep · 11:00 AM',
+    km: '3.2 km',
+    title: 'Install 6 pendant lights',
+    place: 'Johar Town · about 3 h',
+    pay: 3900,
+    to: 'w_job',
+  },
+  {
+    tag: 'Fri 2 Oct · 2:00 PM',
+    km: '2.4 km',
+    title: 'Ceiling fan ×2',
+    place: 'Garden Town · about 2 h',
+    pay: 2460,
+    to: 'w_job',
+  },
 ];
 
 export const JOBS_UPCOMING: readonly JobListCard[] = [
-  { tag: 'Mon 28 Sep · 10:00 AM', km: '2.1 km', title: NEXT_JOB.title, place: 'Ayesha K. · DHA Phase 5', pay: NEXT_JOB.pay, to: 'w_nav' },
-  { tag: 'Mon 28 Sep · 3:00 PM', km: '4.0 km', title: 'AC servicing', place: 'Usman T. · Cantt', pay: 1785, to: 'w_nav' },
+  {
+    tag: 'Mon 28 Sep · 10:00 AM',
+    km: '2.1 km',
+    title: NEXT_JOB.title,
+    place: 'Ayesha K. · DHA Phase 5',
+    pay: NEXT_JOB.pay,
+    to: 'w_nav',
+  },
+  {
+    tag: 'Mon 28 Sep · 3:00 PM',
+    km: '4.0 km',
+    title: 'AC servicing',
+    place: 'Usman T. · Cantt',
+    pay: 1785,
+    to: 'w_nav',
+  },
 ];
 
 export const JOBS_COMPLETED: readonly JobListCard[] = [
-  { tag: 'Sun 27 Sep · 11:30 AM', km: '1.2 km', title: 'Light fittings', place: 'Hina R. · Gulberg II', pay: 2280, to: 'w_earn' },
+  {
+    tag: 'Sun 27 Sep · 11:30 AM',
+    km: '1.2 km',
+    title: 'Light fittings',
+    place: 'Hina R. · Gulberg II',
+    pay: 2280,
+    to: 'w_earn',
+  },
 ];
 
 export const OPEN_NEAR: readonly JobListCard[] = [{ ...JOBS_AVAILABLE[0] }, { ...JOBS_AVAILABLE[2] }];
@@ -115,12 +158,57 @@ export type CalendarBlock = {
 
 export const CAL_JOBS: Readonly<Record<number, readonly CalendarBlock[]>> = {
   1: [
-    { time: '10:00', title: NEXT_JOB.title, meta: 'Ayesha K. · DHA Phase 5 · about 2 h', status: 'Confirmed', pay: NEXT_JOB.pay, first: true, to: 'w_nav' },
-    { time: '3:00', title: 'AC servicing', meta: 'Usman T. · Cantt · about 1 h', status: 'Confirmed', pay: 1785, to: 'w_job' },
+    {
+      time: '10:00',
+      title: NEXT_JOB.title,
+      meta: 'Ayesha K. · DHA Phase 5 · about 2 h',
+      status: 'Confirmed',
+      pay: NEXT_JOB.pay,
+      first: true,
+      to: 'w_nav',
+    },
+    {
+      time: '3:00',
+      title: 'AC servicing',
+      meta: 'Usman T. · Cantt · about 1 h',
+      status: 'Confirmed',
+      pay: 1785,
+      to: 'w_job',
+    },
   ],
-  2: [{ time: '9:00', title: OFFER.title, meta: 'Sana M. · Gulberg III · about 3 h', status: 'Confirmed', pay: offerPay(), first: true, to: 'w_job' }],
-  3: [{ time: '11:00', title: 'Install 6 pendant lights', meta: 'Johar Town · about 3 h', status: 'Confirmed', pay: 3900, first: true, to: 'w_job' }],
-  5: [{ time: '2:00', title: 'Ceiling fan ×2', meta: 'Faisal A. · Garden Town · about 2 h', status: 'Confirmed', pay: 2460, first: true, to: 'w_job' }],
+  2: [
+    {
+      time: '9:00',
+      title: OFFER.title,
+      meta: 'Sana M. · Gulberg III · about 3 h',
+      status: 'Confirmed',
+      pay: offerPay(),
+      first: true,
+      to: 'w_job',
+    },
+  ],
+  3: [
+    {
+      time: '11:00',
+      title: 'Install 6 pendant lights',
+      meta: 'Johar Town · about 3 h',
+      status: 'Confirmed',
+      pay: 3900,
+      first: true,
+      to: 'w_job',
+    },
+  ],
+  5: [
+    {
+      time: '2:00',
+      title: 'Ceiling fan ×2',
+      meta: 'Faisal A. · Garden Town · about 2 h',
+      status: 'Confirmed',
+      pay: 2460,
+      first: true,
+      to: 'w_job',
+    },
+  ],
 };
 
 export const ON_JOB = {

@@ -23,11 +23,24 @@ type FilterStore = Filters & {
 };
 
 /** Nothing filtered. */
-export const OPEN: Readonly<Filters> = { sort: 0, maxPrice: PRICE_RANGE.max, cnic: false, background: false, onTime: false, when: 0 };
+export const OPEN: Readonly<Filters> = {
+  sort: 0,
+  maxPrice: PRICE_RANGE.max,
+  cnic: false,
+  background: false,
+  onTime: false,
+  when: 0,
+};
 
 /** Where the sample-data build starts. */
-export const MOCK_START: Readonly<Filters> = { sort: 0, maxPrice: 1500, cnic: true, background: true, onTime: false, when: 1 };
-
+export const MOCK_START: Readonly<Filters> = {
+  sort: 0,
+  maxPrice: 1500,
+  cnic: true,
+  background: true,
+  onTime: false,
+  when: 1,
+};
 
 const resetTo = (): Filters => (LIVE ? { ...OPEN } : { ...MOCK_START, when: 0, cnic: false, background: false });
 
@@ -58,4 +71,13 @@ export function filterCount(s: Filters): number {
 }
 
 export const useFilterCount = () =>
-  useFilters((s) => filterCount({ sort: s.sort, maxPrice: s.maxPrice, cnic: s.cnic, background: s.background, onTime: s.onTime, when: s.when }));
+  useFilters((s) =>
+    filterCount({
+      sort: s.sort,
+      maxPrice: s.maxPrice,
+      cnic: s.cnic,
+      background: s.background,
+      onTime: s.onTime,
+      when: s.when,
+    }),
+  );

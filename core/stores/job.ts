@@ -39,7 +39,8 @@ export function clockText(seconds: number): string {
 }
 
 /** Labour so far of the time worked, by the billing rule the server's receipt uses. */
-export const runningCost = (seconds: number, rate: number, hours?: number | null): number => labourSoFar(seconds, rate, hours);
+export const runningCost = (seconds: number, rate: number, hours?: number | null): number =>
+  labourSoFar(seconds, rate, hours);
 
 const startOf = (job: ClockJob | undefined): number | null => {
   if (!job?.startedAt) return null;

@@ -8,7 +8,10 @@ const AYESHA = '+923001234567';
 export async function call(app: App, method: string, path: string, body?: unknown, token?: string) {
   const res = await fetch(app.api.url + path, {
     method,
-    headers: { ...(body === undefined ? {} : { 'content-type': 'application/json' }), ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    headers: {
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const json = (await res.json()) as any;
@@ -23,7 +26,13 @@ export async function tokenOf(app: App, phone: string, code: string): Promise<st
 }
 
 /** Signs a fixture account in through the app's own phone sign-in, ending on its home `landing`. */
-export async function signIn(app: App, typed: string, code: string, landing: string, context?: BrowserContextOptions): Promise<Page> {
+export async function signIn(
+  app: App,
+  typed: string,
+  code: string,
+  landing: string,
+  context?: BrowserContextOptions,
+): Promise<Page> {
   const page = await app.open('/customer/login', { context });
   await page.getByTestId('login-phone').fill(typed);
   await page.getByRole('button', { name: 'Send code', exact: true }).click();
@@ -34,7 +43,8 @@ export async function signIn(app: App, typed: string, code: string, landing: str
 }
 
 /** Signs a pro in through the app's own phone sign-in, ending on the pro home. */
-export const signInPro = (app: App, typed: string, code: string): Promise<Page> => signIn(app, typed, code, '/pro/home');
+export const signInPro = (app: App, typed: string, code: string): Promise<Page> =>
+  signIn(app, typed, code, '/pro/home');
 
 /** Ahmed's first free hour from tomorrow on, as the server offers it to anyone. */
 export async function ahmedsFreeHour(app: App): Promise<{ date: string; start: string }> {
@@ -48,7 +58,10 @@ export async function ahmedsFreeHour(app: App): Promise<{ date: string; start: s
 }
 
 /** The hour the date step offers first: Ahmed's first free day as his page lists it, and its first free hour. */
-export async function ahmedsFirstOffer(app: App, token: string): Promise<{ date: string; start: string; index: number }> {
+export async function ahmedsFirstOffer(
+  app: App,
+  token: string,
+): Promise<{ date: string; start: string; index: number }> {
   const { days } = await call(app, 'GET', '/pros/p_ahmed', undefined, token);
   const day = days.find((d: { free: boolean }) => d.free);
   assert.ok(day, 'Ahmed has no free day');
@@ -65,7 +78,13 @@ export async function bookAhmed(app: App, code: string, service: number): Promis
   const pro = await call(app, 'GET', '/pros/p_ahmed', undefined, token);
   const svc = pro.services[service];
   const { date, start } = await ahmedsFreeHour(app);
-  const b = await call(app, 'POST', '/bookings', { proId: 'p_ahmed', serviceId: svc.id, date, start, hours: 1, addressId: address.id }, token);
+  const b = await call(
+    app,
+    'POST',
+    '/bookings',
+    { proId: 'p_ahmed', serviceId: svc.id, date, start, hours: 1, addressId: address.id },
+    token,
+  );
   return { id: b.id, service: svc.name };
 }
 

@@ -45,11 +45,17 @@ export function findChromium(): string {
  */
 export function withoutPreloadedClock(env: NodeJS.ProcessEnv): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(env)) if (v !== undefined && k !== 'LD_PRELOAD' && !k.startsWith('FAKETIME')) out[k] = v;
+  for (const [k, v] of Object.entries(env))
+    if (v !== undefined && k !== 'LD_PRELOAD' && !k.startsWith('FAKETIME')) out[k] = v;
   return out;
 }
 
 /** A headless Chromium; Playwright adds --no-sandbox itself. */
 export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: QUIET_FLAGS, env: withoutPreloadedClock(process.env) });
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: QUIET_FLAGS,
+    env: withoutPreloadedClock(process.env),
+  });
 }

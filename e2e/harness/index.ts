@@ -109,7 +109,10 @@ export function useApp(opts: AppOptions = {}): App {
 
   const app: App = {
     get api() {
-      if (!api) throw new Error(opts.api === false ? 'this file runs without a contract server' : 'the contract server is not started yet');
+      if (!api)
+        throw new Error(
+          opts.api === false ? 'this file runs without a contract server' : 'the contract server is not started yet',
+        );
       return api;
     },
     apiLog,
@@ -154,7 +157,9 @@ function watch(page: Page): string[] {
   page.on('response', (r) => {
     if (r.status() >= 400) notes.push(`answer ${r.status()}: ${r.request().method()} ${r.url()}`);
   });
-  page.on('requestfailed', (r) => notes.push(`request failed: ${r.method()} ${r.url()} (${r.failure()?.errorText ?? ''})`));
+  page.on('requestfailed', (r) =>
+    notes.push(`request failed: ${r.method()} ${r.url()} (${r.failure()?.errorText ?? ''})`),
+  );
   return notes;
 }
 

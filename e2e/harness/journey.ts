@@ -70,16 +70,21 @@ export function words(p: Person, en: string, vars: Record<string, string> = {}):
   });
   return new RegExp(`^\\s*${parts.join('')}\\s*$`);
 }
-export const button = (p: Person, en: string, vars?: Record<string, string>) => p.page.getByRole('button', { name: words(p, en, vars) });
-export const buttonStarting = (p: Person, en: string) => p.page.getByRole('button', { name: new RegExp(`^${words(p, en).source.slice(1, -5)}`) });
+export const button = (p: Person, en: string, vars?: Record<string, string>) =>
+  p.page.getByRole('button', { name: words(p, en, vars) });
+export const buttonStarting = (p: Person, en: string) =>
+  p.page.getByRole('button', { name: new RegExp(`^${words(p, en).source.slice(1, -5)}`) });
 export const text = (p: Person, en: string, vars?: Record<string, string>) => p.page.getByText(words(p, en, vars));
-export const path = (p: Person, pathname: string, timeout = 20_000) => p.page.waitForURL((u) => u.pathname === pathname, { timeout });
+export const path = (p: Person, pathname: string, timeout = 20_000) =>
+  p.page.waitForURL((u) => u.pathname === pathname, { timeout });
 
 export async function openAs(app: App, lang: Lang, context: BrowserContextOptions = {}): Promise<Page> {
   const page = await app.open('/', { context });
   if (lang === 'ur') {
     // A phone where Urdu was chosen before: the app keeps that choice on the device.
-    await page.evaluate(() => localStorage.setItem('velkor-app', JSON.stringify({ state: { themeMode: 'system', lang: 'ur' }, version: 0 })));
+    await page.evaluate(() =>
+      localStorage.setItem('velkor-app', JSON.stringify({ state: { themeMode: 'system', lang: 'ur' }, version: 0 })),
+    );
     await page.reload();
     await page.waitForFunction(() => document.documentElement.dir === 'rtl', null, { timeout: 20_000 });
   }
@@ -87,7 +92,15 @@ export async function openAs(app: App, lang: Lang, context: BrowserContextOption
 }
 
 /** Signs a fixture account in through the app's phone sign-in, in English, ending on `landing`. */
-export async function signedIn(app: App, walk: Trail, who: string, phone: string, code: string, landing: string, context?: BrowserContextOptions): Promise<Person> {
+export async function signedIn(
+  app: App,
+  walk: Trail,
+  who: string,
+  phone: string,
+  code: string,
+  landing: string,
+  context?: BrowserContextOptions,
+): Promise<Person> {
   return person(await signIn(app, phone.slice(3), code, landing, context), 'en', walk, who);
 }
 

@@ -34,7 +34,9 @@ export async function startControl(builds: Builds): Promise<{ url: string; close
       const url = await builds.url(m[1]);
       res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ url }));
     } catch (e) {
-      res.writeHead(500, { 'content-type': 'application/json' }).end(JSON.stringify({ error: String(e instanceof Error ? e.message : e) }));
+      res
+        .writeHead(500, { 'content-type': 'application/json' })
+        .end(JSON.stringify({ error: String(e instanceof Error ? e.message : e) }));
     }
   });
   // A build can take longer than Node's default request timeout.
@@ -64,7 +66,12 @@ function standalone() {
     const workDir = mkdtempSync(join(tmpdir(), 'velkor-e2e-'));
     process.on('exit', () => rmSync(workDir, { recursive: true, force: true }));
     const apiPort = claimPort();
-    const builds = new Builds(workDir, { apiUrl: `http://127.0.0.1:${apiPort}` }, (line) => process.stderr.write(`[e2e] ${line}\n`), true);
+    const builds = new Builds(
+      workDir,
+      { apiUrl: `http://127.0.0.1:${apiPort}` },
+      (line) => process.stderr.write(`[e2e] ${line}\n`),
+      true,
+    );
     own = { builds, apiPort };
     return own;
   })();

@@ -25,7 +25,12 @@ export function trail(name: string): Trail {
       } catch (e) {
         const dir = join(ARTIFACTS, `journey-${name}`);
         mkdirSync(dir, { recursive: true });
-        shots.forEach(({ screen, png }, i) => writeFileSync(join(dir, `${String(i + 1).padStart(2, '0')}-${screen.replace(/[^a-zA-Z0-9-]+/g, '-')}.png`), png));
+        shots.forEach(({ screen, png }, i) =>
+          writeFileSync(
+            join(dir, `${String(i + 1).padStart(2, '0')}-${screen.replace(/[^a-zA-Z0-9-]+/g, '-')}.png`),
+            png,
+          ),
+        );
         process.stderr.write(`[e2e] ${shots.length} screens of journey "${name}" in ${dir}\n`);
         throw e;
       }

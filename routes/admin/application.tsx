@@ -1,7 +1,15 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { AdminGate, AdminPage, useAdminApplication, useApprove, useDocument, useReject, type AdminApplication } from '../../admin-console';
+import {
+  AdminGate,
+  AdminPage,
+  useAdminApplication,
+  useApprove,
+  useDocument,
+  useReject,
+  type AdminApplication,
+} from '../../admin-console';
 import { DOCS, trade } from '../../core/constants';
 import { SOMETHING_WRONG } from '../../core/errors';
 import { rs, to12h } from '../../core/format';
@@ -26,9 +34,13 @@ const joined = (parts: (string | null | undefined)[]) => parts.filter(Boolean).j
 
 /** Everything the review page shows of one application. */
 export function reviewView(a: AdminApplication) {
-  const known = Object.prototype.hasOwnProperty.call(APPLICATION_STATUS, a.status) ? APPLICATION_STATUS[a.status] : null;
+  const known = Object.prototype.hasOwnProperty.call(APPLICATION_STATUS, a.status)
+    ? APPLICATION_STATUS[a.status]
+    : null;
   const base = a.base;
-  const place = base ? base.area || (base.lat !== null && base.lng !== null ? `${base.lat.toFixed(4)}, ${base.lng.toFixed(4)}` : '') : '';
+  const place = base
+    ? base.area || (base.lat !== null && base.lng !== null ? `${base.lat.toFixed(4)}, ${base.lng.toFixed(4)}` : '')
+    : '';
   const hours = `${to12h(a.workFrom) || NONE} to ${to12h(a.workTo) || NONE}`;
   return {
     name: a.fullName || '(no name yet)',
@@ -39,7 +51,12 @@ export function reviewView(a: AdminApplication) {
     told: a.status === 'rejected' && a.rejectReason ? a.rejectReason : null,
     facts: [
       ['CNIC', a.cnic || NONE],
-      ['Trades and skills', a.trades.length ? a.trades.map((t) => `${trade(t).name}: ${(a.skills[t] ?? []).join(', ') || NONE}`).join('\n') : NONE],
+      [
+        'Trades and skills',
+        a.trades.length
+          ? a.trades.map((t) => `${trade(t).name}: ${(a.skills[t] ?? []).join(', ') || NONE}`).join('\n')
+          : NONE,
+      ],
       ['Experience', joined([`${a.years} years`, a.languages.join(', ')])],
       ['Area', base ? joined([place || NONE, `${a.radiusKm} km`]) : NONE],
       ['Hours', joined([a.workDays.map((d) => DAY_NAMES[d]).join(', '), hours])],
@@ -80,7 +97,12 @@ function Doc({ id, kind, title, has }: { id: string; kind: DocKind; title: strin
         {has ? null : <Tag>Not added</Tag>}
       </Row>
       {has ? (
-        <Press accessibilityRole="button" accessibilityLabel={title} onPress={() => setOpen((o) => !o)} style={[styles.picture, { height: open ? 640 : 200, backgroundColor: c.ln2 }]}>
+        <Press
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          onPress={() => setOpen((o) => !o)}
+          style={[styles.picture, { height: open ? 640 : 200, backgroundColor: c.ln2 }]}
+        >
           {doc.data ? (
             <Image source={{ uri: doc.data }} resizeMode="contain" style={styles.image} testID={`doc-${kind}`} />
           ) : (
@@ -103,11 +125,18 @@ function Decide({ id }: { id: string }) {
     <Row g={14} style={styles.decide}>
       <Card style={styles.decideCard}>
         <T {...TS.h2}>Approve</T>
-        <T {...TS.sm}>The CNIC matches the selfie and the police certificate is recent. Gender from the CNIC (for receipts).</T>
+        <T {...TS.sm}>
+          The CNIC matches the selfie and the police certificate is recent. Gender from the CNIC (for receipts).
+        </T>
         <Seg options={['Man', 'Woman']} value={gender} onChange={setGender} />
         <Btn
           disabled={busy}
-          onPress={() => approve.mutate({ id, gender: gender === 0 ? 'm' : 'f' }, { onSuccess: () => go('a_queue', { reset: true, toast: 'Approved. We texted the pro.' }) })}
+          onPress={() =>
+            approve.mutate(
+              { id, gender: gender === 0 ? 'm' : 'f' },
+              { onSuccess: () => go('a_queue', { reset: true, toast: 'Approved. We texted the pro.' }) },
+            )
+          }
         >
           Approve
         </Btn>
@@ -127,7 +156,12 @@ function Decide({ id }: { id: string }) {
         <Btn
           kind="ghost"
           disabled={busy || !reasonReady(reason)}
-          onPress={() => reject.mutate({ id, reason: reason.trim() }, { onSuccess: () => go('a_queue', { reset: true, toast: 'Sent back to the pro to fix.' }) })}
+          onPress={() =>
+            reject.mutate(
+              { id, reason: reason.trim() },
+              { onSuccess: () => go('a_queue', { reset: true, toast: 'Sent back to the pro to fix.' }) },
+            )
+          }
         >
           Reject with this reason
         </Btn>

@@ -1,7 +1,16 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AdminGate, AdminPage, StatusTag, useAdminBooking, useCancelBooking, useFlagBooking, type AdminBookingDetail, type BookingEvent } from '../../admin-console';
+import {
+  AdminGate,
+  AdminPage,
+  StatusTag,
+  useAdminBooking,
+  useCancelBooking,
+  useFlagBooking,
+  type AdminBookingDetail,
+  type BookingEvent,
+} from '../../admin-console';
 import { SOMETHING_WRONG } from '../../core/errors';
 import { rs } from '../../core/format';
 import { useGo } from '../../core/go';
@@ -26,7 +35,8 @@ const NONE = '—';
 const MIN_NOTE = 2;
 const MIN_REASON = 5;
 
-const own = (table: Readonly<Record<string, string>>, key: string) => (Object.prototype.hasOwnProperty.call(table, key) ? table[key] : key);
+const own = (table: Readonly<Record<string, string>>, key: string) =>
+  Object.prototype.hasOwnProperty.call(table, key) ? table[key] : key;
 
 /** One history line's text: a tip or a plain update when the status stayed, else the change with its reason or stars. */
 function eventText(e: BookingEvent): string {
@@ -47,7 +57,12 @@ export function bookingView(b: AdminBookingDetail, typed: { note: string; reason
     summary: `${b.when} · ${b.hours} h · ${rs(b.total)}${tip}`,
     status: b.status,
     flag: b.flagged ? (b.flagNote ?? '') : null,
-    customer: { name: b.customer.name, phone: b.customer.phone ?? NONE, address: b.address, notes: b.notes.trim() ? `“${b.notes}”` : null },
+    customer: {
+      name: b.customer.name,
+      phone: b.customer.phone ?? NONE,
+      address: b.address,
+      notes: b.notes.trim() ? `“${b.notes}”` : null,
+    },
     pro: { name: b.pro.name, phone: b.pro.phone ?? NONE },
     history: b.events.map((e) => ({ at: e.at, actor: own(ACTORS, e.actor), text: eventText(e) })),
     canFlag: !b.flagged,
@@ -134,7 +149,11 @@ function Detail({ id }: { id: string | undefined }) {
         </Banner>
       ) : null}
       <Row g={14} style={styles.wrap}>
-        <Person heading="Customer" name={view.customer.name} lines={[view.customer.phone, view.customer.address, ...(view.customer.notes ? [view.customer.notes] : [])]} />
+        <Person
+          heading="Customer"
+          name={view.customer.name}
+          lines={[view.customer.phone, view.customer.address, ...(view.customer.notes ? [view.customer.notes] : [])]}
+        />
         <Person heading="Pro" name={view.pro.name} lines={[view.pro.phone]} />
       </Row>
       <T {...TS.h2} style={styles.block}>
@@ -163,7 +182,12 @@ function Detail({ id }: { id: string | undefined }) {
           <Card style={styles.action}>
             <T {...TS.h2}>Flag for follow-up</T>
             <Field label="Note for the team">
-              <Inp testID="flag-note" value={note} onChangeText={setNote} placeholder="Customer called about a late arrival" />
+              <Inp
+                testID="flag-note"
+                value={note}
+                onChangeText={setNote}
+                placeholder="Customer called about a late arrival"
+              />
             </Field>
             <Btn kind="ghost" disabled={flag.isPending || !view.noteReady} onPress={onFlag}>
               Flag
@@ -174,7 +198,12 @@ function Detail({ id }: { id: string | undefined }) {
           <Card style={styles.action}>
             <T {...TS.h2}>Cancel this booking</T>
             <Field label="Both people read this">
-              <Inp testID="cancel-reason" value={reason} onChangeText={setReason} placeholder="The pro is unwell today. Sorry for the trouble." />
+              <Inp
+                testID="cancel-reason"
+                value={reason}
+                onChangeText={setReason}
+                placeholder="The pro is unwell today. Sorry for the trouble."
+              />
             </Field>
             <Btn disabled={cancel.isPending || !view.reasonReady} onPress={onCancel}>
               Cancel and tell both

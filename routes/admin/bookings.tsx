@@ -1,6 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AdminGate, AdminPage, ListState, LogOutButton, PageTitle, StatusTag, TabsAndSearch, useAdminBookings, type AdminBookingPage, type BookingTab } from '../../admin-console';
+import {
+  AdminGate,
+  AdminPage,
+  ListState,
+  LogOutButton,
+  PageTitle,
+  StatusTag,
+  TabsAndSearch,
+  useAdminBookings,
+  type AdminBookingPage,
+  type BookingTab,
+} from '../../admin-console';
 import { SOMETHING_WRONG } from '../../core/errors';
 import { rs } from '../../core/format';
 import { useDebounced } from '../../core/debounced';
@@ -50,7 +61,11 @@ function Bookings() {
         data: view.rows,
         keyOf: (r) => r.id,
         row: (r) => (
-          <Press accessibilityRole="button" testID={`booking-${r.id}`} onPress={() => go('a_booking', { params: { id: r.id } })}>
+          <Press
+            accessibilityRole="button"
+            testID={`booking-${r.id}`}
+            onPress={() => go('a_booking', { params: { id: r.id } })}
+          >
             <Card style={styles.row}>
               <Row g={12} style={styles.line}>
                 <T raw mono s={13} w={700} style={styles.ref}>
@@ -81,7 +96,16 @@ function Bookings() {
       }}
     >
       <PageTitle title="Bookings" lead="Open jobs soonest first. Search by booking number, name or phone." />
-      <TabsAndSearch tabs={view.tabs} tab={tab} onTab={setTab} tabsWide testID="bookings-search" text={text} onText={setText} placeholder={EXAMPLES} />
+      <TabsAndSearch
+        tabs={view.tabs}
+        tab={tab}
+        onTab={setTab}
+        tabsWide
+        testID="bookings-search"
+        text={text}
+        onText={setText}
+        placeholder={EXAMPLES}
+      />
       <ListState status={view.status} empty={view.empty} emptyText="Nothing here." />
     </AdminPage>
   );

@@ -1,6 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AdminGate, AdminPage, APP_STATUSES, ListState, LogOutButton, PageTitle, useQueue, type AppStatus, type QueuePage } from '../../admin-console';
+import {
+  AdminGate,
+  AdminPage,
+  APP_STATUSES,
+  ListState,
+  LogOutButton,
+  PageTitle,
+  useQueue,
+  type AppStatus,
+  type QueuePage,
+} from '../../admin-console';
 import { trade } from '../../core/constants';
 import { useGo } from '../../core/go';
 import { Card, Icon, Press, Row, Seg, T, TS, Tag, Tpl, useT } from '../../ui/kit';
@@ -22,7 +32,9 @@ export function queueView(i: { page: QueuePage | undefined; loading: boolean; fa
     id: a.id,
     name: a.fullName || '(no name yet)',
     named: !!a.fullName,
-    line: [a.trades.map((id) => trade(id).name).join(', '), a.area, a.phone ?? a.email ?? ''].filter(Boolean).join(' · '),
+    line: [a.trades.map((id) => trade(id).name).join(', '), a.area, a.phone ?? a.email ?? '']
+      .filter(Boolean)
+      .join(' · '),
     docs: a.docs,
     sent: a.submittedAt,
   }));

@@ -1,6 +1,18 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AdminGate, AdminPage, ListState, LogOutButton, PageTitle, TabsAndSearch, useAdminPros, useReinstatePro, useSuspendPro, type AdminProPage, type ProStatus } from '../../admin-console';
+import {
+  AdminGate,
+  AdminPage,
+  ListState,
+  LogOutButton,
+  PageTitle,
+  TabsAndSearch,
+  useAdminPros,
+  useReinstatePro,
+  useSuspendPro,
+  type AdminProPage,
+  type ProStatus,
+} from '../../admin-console';
 import { trade } from '../../core/constants';
 import { useDebounced } from '../../core/debounced';
 import { SOMETHING_WRONG } from '../../core/errors';
@@ -36,12 +48,20 @@ export function prosView(i: { page: AdminProPage | undefined; failed: boolean })
       online: p.online,
       meta: meta.join(' · '),
       paused,
-      pausedLine: paused ? `Paused${p.suspendedAt ? ` ${p.suspendedAt}` : ''}${p.suspendReason ? `: ${p.suspendReason}` : ''}` : null,
+      pausedLine: paused
+        ? `Paused${p.suspendedAt ? ` ${p.suspendedAt}` : ''}${p.suspendReason ? `: ${p.suspendReason}` : ''}`
+        : null,
       rating: p.reviews > 0 ? oneDecimal(p.rating) : 'New',
     };
   });
   const status = i.failed ? SOMETHING_WRONG : i.page ? null : 'Loading…';
-  return { tabs, rows, status, empty: !!i.page && rows.length === 0, reasonReady: (reason: string) => reason.trim().length >= MIN_REASON };
+  return {
+    tabs,
+    rows,
+    status,
+    empty: !!i.page && rows.length === 0,
+    reasonReady: (reason: string) => reason.trim().length >= MIN_REASON,
+  };
 }
 
 function ProCard({ pro, ready }: { pro: ProLine; ready: (reason: string) => boolean }) {
@@ -59,12 +79,17 @@ function ProCard({ pro, ready }: { pro: ProLine; ready: (reason: string) => bool
         onSuccess: ({ upcoming }) => {
           setOpen(false);
           setReason('');
-          showToast(upcoming > 0 ? t('{name} paused. {n} booked jobs still to sort out in Bookings.', { name: pro.name, n: upcoming }) : t('{name} paused', { name: pro.name }));
+          showToast(
+            upcoming > 0
+              ? t('{name} paused. {n} booked jobs still to sort out in Bookings.', { name: pro.name, n: upcoming })
+              : t('{name} paused', { name: pro.name }),
+          );
         },
       },
     );
   };
-  const onReinstate = () => reinstate.mutate({ id: pro.id }, { onSuccess: () => showToast(t('{name} can work again', { name: pro.name })) });
+  const onReinstate = () =>
+    reinstate.mutate({ id: pro.id }, { onSuccess: () => showToast(t('{name} can work again', { name: pro.name })) });
 
   return (
     <Card style={styles.row} testID={`pro-${pro.id}`}>
@@ -104,7 +129,14 @@ function ProCard({ pro, ready }: { pro: ProLine; ready: (reason: string) => bool
       </Row>
       {!pro.paused && open ? (
         <Row g={10} style={styles.form}>
-          <Inp testID={`pause-reason-${pro.id}`} h={46} style={styles.reason} value={reason} onChangeText={setReason} placeholder="Why (the pro reads this)" />
+          <Inp
+            testID={`pause-reason-${pro.id}`}
+            h={46}
+            style={styles.reason}
+            value={reason}
+            onChangeText={setReason}
+            placeholder="Why (the pro reads this)"
+          />
           <Btn sm auto disabled={suspend.isPending || !ready(reason)} onPress={onPause}>
             Pause
           </Btn>
@@ -124,12 +156,25 @@ function Pros() {
   const view = prosView({ page: pros.data, failed: pros.isError });
 
   return (
-    <AdminPage section="a_pros" right={<LogOutButton />} rows={{ data: view.rows, keyOf: (p) => p.id, row: (p) => <ProCard pro={p} ready={view.reasonReady} /> }}>
+    <AdminPage
+      section="a_pros"
+      right={<LogOutButton />}
+      rows={{ data: view.rows, keyOf: (p) => p.id, row: (p) => <ProCard pro={p} ready={view.reasonReady} /> }}
+    >
       <PageTitle
         title="Pros"
         lead="Pausing a pro takes them out of search at once and withdraws their open offers. Booked jobs stay: cancel them from Bookings if needed."
       />
-      <TabsAndSearch tabs={view.tabs} tab={tab} onTab={setTab} tabsWide={false} testID="pros-search" text={text} onText={setText} placeholder="Name or phone" />
+      <TabsAndSearch
+        tabs={view.tabs}
+        tab={tab}
+        onTab={setTab}
+        tabsWide={false}
+        testID="pros-search"
+        text={text}
+        onText={setText}
+        placeholder="Name or phone"
+      />
       <ListState status={view.status} empty={view.empty} emptyText="Nothing here." />
     </AdminPage>
   );

@@ -1,6 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AdminGate, AdminPage, ListState, LogOutButton, PageTitle, useSupportInbox, useSupportReply, useSupportThread, type InboxItem, type ThreadMessage } from '../../admin-console';
+import {
+  AdminGate,
+  AdminPage,
+  ListState,
+  LogOutButton,
+  PageTitle,
+  useSupportInbox,
+  useSupportReply,
+  useSupportThread,
+  type InboxItem,
+  type ThreadMessage,
+} from '../../admin-console';
 import { SOMETHING_WRONG } from '../../core/errors';
 import { Inp } from '../../ui/inputs';
 import { Btn, Card, Press, Row, T, TS, Tag } from '../../ui/kit';
@@ -12,7 +23,12 @@ const localMoment = (at: string) => {
 };
 
 /** What the inbox shows, and the open conversation's lines (none while it has no answer). */
-export function supportView(i: { items: InboxItem[] | undefined; failed: boolean; open: string | undefined; thread: { name: string; items: ThreadMessage[] } | undefined }) {
+export function supportView(i: {
+  items: InboxItem[] | undefined;
+  failed: boolean;
+  open: string | undefined;
+  thread: { name: string; items: ThreadMessage[] } | undefined;
+}) {
   const rows = (i.items ?? []).map((p) => ({
     userId: p.userId,
     name: p.name || '(no name)',
@@ -22,7 +38,12 @@ export function supportView(i: { items: InboxItem[] | undefined; failed: boolean
   }));
   const thread = i.thread;
   const lines = thread
-    ? thread.items.map((m) => ({ id: m.id, staff: m.fromAdmin, text: m.text, by: `${m.fromAdmin ? 'Velkor' : thread.name} · ${localMoment(m.at)}` }))
+    ? thread.items.map((m) => ({
+        id: m.id,
+        staff: m.fromAdmin,
+        text: m.text,
+        by: `${m.fromAdmin ? 'Velkor' : thread.name} · ${localMoment(m.at)}`,
+      }))
     : null;
   const status = !i.items ? (i.failed ? SOMETHING_WRONG : 'Loading…') : i.failed ? SOMETHING_WRONG : null;
   return { rows, lines, status, empty: !!i.items && rows.length === 0 };
@@ -51,7 +72,14 @@ function Thread({ userId, lines }: { userId: string; lines: Lines | null }) {
         </View>
       ))}
       <Row g={10} style={styles.reply}>
-        <Inp testID="support-reply" h={46} style={styles.grow} value={text} onChangeText={setText} placeholder="Write a reply" />
+        <Inp
+          testID="support-reply"
+          h={46}
+          style={styles.grow}
+          value={text}
+          onChangeText={setText}
+          placeholder="Write a reply"
+        />
         <Btn sm auto disabled={!ready} onPress={onSend}>
           Send
         </Btn>
@@ -70,12 +98,19 @@ function Support() {
 
   return (
     <AdminPage section="a_support" right={<LogOutButton />}>
-      <PageTitle title="Support" lead="People waiting for an answer are on top. Each reply reaches their phone as a notification." />
+      <PageTitle
+        title="Support"
+        lead="People waiting for an answer are on top. Each reply reaches their phone as a notification."
+      />
       <ListState status={view.status} empty={view.empty} emptyText="No messages yet." />
       <View style={styles.list}>
         {view.rows.map((p) => (
           <View key={p.userId} style={styles.entry}>
-            <Press accessibilityRole="button" testID={`inbox-${p.userId}`} onPress={() => setOpen(p.open ? undefined : p.userId)}>
+            <Press
+              accessibilityRole="button"
+              testID={`inbox-${p.userId}`}
+              onPress={() => setOpen(p.open ? undefined : p.userId)}
+            >
               <Card style={styles.row}>
                 <Row g={14} style={styles.center}>
                   <View style={styles.grow}>

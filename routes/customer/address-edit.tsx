@@ -3,7 +3,15 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LIVE } from '../../core/config';
 import { useGo } from '../../core/go';
-import { currentPlace, pointFor, useAddressChange, useAddresses, type Address, type AddressKind, type Point } from '../../core/queries/addresses';
+import {
+  currentPlace,
+  pointFor,
+  useAddressChange,
+  useAddresses,
+  type Address,
+  type AddressKind,
+  type Point,
+} from '../../core/queries/addresses';
 import { showToast } from '../../core/stores/app';
 import { Field, Inp } from '../../ui/inputs';
 import { Back, Btn, Cta, Icon, Press, Row, Screen, Seg, T, TS, useT } from '../../ui/kit';
@@ -41,7 +49,11 @@ function initialForm(i: { address: Address | undefined; count: number; lat?: str
   const lat = coordinate(i.lat, 90);
   const lng = coordinate(i.lng, 180);
   const coords =
-    a && a.lat !== null && a.lng !== null ? { lat: a.lat, lng: a.lng } : !a && lat !== null && lng !== null ? { lat, lng } : null;
+    a && a.lat !== null && a.lng !== null
+      ? { lat: a.lat, lng: a.lng }
+      : !a && lat !== null && lng !== null
+        ? { lat, lng }
+        : null;
   return {
     kind: a ? a.kind : i.count > 0 ? 'other' : 'home',
     name: a?.kind === 'other' ? a.label : '',
@@ -59,7 +71,12 @@ export default function AddressEdit() {
   const t = useT();
   const navigation = useNavigation();
   const { c } = useTheme();
-  const params = useLocalSearchParams<{ id?: string | string[]; next?: string | string[]; lat?: string | string[]; lng?: string | string[] }>();
+  const params = useLocalSearchParams<{
+    id?: string | string[];
+    next?: string | string[];
+    lat?: string | string[];
+    lng?: string | string[];
+  }>();
   const id = first(params.id);
   const toHome = first(params.next) === 'home';
   const list = useAddresses().data;
@@ -131,7 +148,15 @@ export default function AddressEdit() {
       const city = form.city.trim();
       let coords = form.coords;
       if (!coords && LIVE) coords = await pointFor([line, area, city].filter(Boolean).join(', ')).catch(() => null);
-      const input = { label: view.label, kind: form.kind, line, area, city, lat: coords?.lat ?? null, lng: coords?.lng ?? null };
+      const input = {
+        label: view.label,
+        kind: form.kind,
+        line,
+        area,
+        city,
+        lat: coords?.lat ?? null,
+        lng: coords?.lng ?? null,
+      };
       setLooking(false);
       await change.mutateAsync({ op: 'save', id: address?.id, input });
       const toast = editing ? 'Address saved' : t('{label} added to your addresses', { label: view.label });
@@ -226,7 +251,13 @@ export default function AddressEdit() {
         {form.coords ? 'Location added' : 'Use my current location'}
       </Btn>
       {editing ? (
-        <Press onPress={remove} disabled={busy} accessibilityRole="button" accessibilityLabel={t('Remove this address')} style={styles.remove}>
+        <Press
+          onPress={remove}
+          disabled={busy}
+          accessibilityRole="button"
+          accessibilityLabel={t('Remove this address')}
+          style={styles.remove}
+        >
           <View style={styles.removeRow}>
             <Icon name="trash" size={18} color={c.rust} />
             <T s={15} w={600} c="rust">

@@ -53,7 +53,13 @@ export default function Addresses() {
               on ? (
                 <Tag tone="sun">Default</Tag>
               ) : (
-                <Press onPress={() => edit(a.id)} hitSlop={SLOP12} accessibilityRole="button" accessibilityLabel={t('Edit address')} testID={`edit-${a.id}`}>
+                <Press
+                  onPress={() => edit(a.id)}
+                  hitSlop={SLOP12}
+                  accessibilityRole="button"
+                  accessibilityLabel={t('Edit address')}
+                  testID={`edit-${a.id}`}
+                >
                   <Icon name="pencil" size={18} />
                 </Press>
               )

@@ -70,5 +70,13 @@ const styles = StyleSheet.create({
   col: { alignItems: 'center', gap: 10 },
   name: { marginTop: 14 },
   tag: { height: 30, marginTop: 8 },
-  buttons: { position: 'absolute', start: 0, end: 0, bottom: 120, flexDirection: 'row', justifyContent: 'center', gap: 28 },
+  buttons: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 120,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 28,
+  },
 });

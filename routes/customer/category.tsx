@@ -110,13 +110,21 @@ export default function Category() {
       pb={30}
       data={v.pros}
       keyOf={({ pro }) => pro.id}
-      row={({ item: { pro, av } }) => <PCard pro={pro} av={av} onPress={() => go('c_pro', { params: { id: pro.id } })} />}
+      row={({ item: { pro, av } }) => (
+        <PCard pro={pro} av={av} onPress={() => go('c_pro', { params: { id: pro.id } })} />
+      )}
       gap={12}
       head={
         <View style={styles.top}>
           <Row style={styles.head}>
             <Back />
-            <IBtn icon="sliders-horizontal" dot={v.dot} label="Filters" onPress={() => go('c_filter')} testID="filter-button" />
+            <IBtn
+              icon="sliders-horizontal"
+              dot={v.dot}
+              label="Filters"
+              onPress={() => go('c_filter')}
+              testID="filter-button"
+            />
           </Row>
           <T {...TS.h1} style={styles.title}>
             {v.trade.plural}

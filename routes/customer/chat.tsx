@@ -44,7 +44,10 @@ export function chatView(i: {
       sub: '● Online · replies in minutes',
       subOk: true,
       msgs: i.board,
-      notes: [t('{when} · booking {ref}', { when: BOOKING.day, ref: BOOKING.id }), t('{first} is {n} min away', { first: AHMED.first, n: 4 })],
+      notes: [
+        t('{when} · booking {ref}', { when: BOOKING.day, ref: BOOKING.id }),
+        t('{first} is {n} min away', { first: AHMED.first, n: 4 }),
+      ],
       placeholder: fillSlots('Message {name}', { name: AHMED.first }),
       quick: CHAT_QUICK,
       call: true,
@@ -52,7 +55,12 @@ export function chatView(i: {
   }
   // Without a booking nothing will ever load: say so and give a way back.
   if (!i.id) return { kind: 'wait', text: 'There is no conversation to show.', back: true };
-  if (!i.chat) return { kind: 'wait', text: i.failed ? 'Something went wrong. Please try again.' : 'Loading the chat…', back: false };
+  if (!i.chat)
+    return {
+      kind: 'wait',
+      text: i.failed ? 'Something went wrong. Please try again.' : 'Loading the chat…',
+      back: false,
+    };
   const { other, booking, open } = i.chat;
   return {
     kind: 'chat',
@@ -60,7 +68,10 @@ export function chatView(i: {
     sub: booking.service,
     subOk: false,
     msgs: i.chat.items,
-    notes: [t('{when} · booking {ref}', { when: booking.when, ref: booking.ref }), t('{first} gets a notification for each message', { first: other.first })],
+    notes: [
+      t('{when} · booking {ref}', { when: booking.when, ref: booking.ref }),
+      t('{first} gets a notification for each message', { first: other.first }),
+    ],
     placeholder: fillSlots('Message {name}', { name: other.first }),
     quick: open ? LIVE_QUICK : [],
     ...(open ? {} : { locked: t('You can chat once {first} accepts the booking.', { first: other.first }) }),

@@ -171,7 +171,11 @@ export default function Done() {
         {r.fixedName ? (
           <Lr name={<T raw>{r.fixedName}</T>} sub="Fixed price" amt={num(r.labour)} />
         ) : (
-          <Lr name="Labour" sub={<Tpl text="{billed} at {rate}" billed={t(r.billedTxt)} rate={rs(r.rate)} />} amt={num(r.labour)} />
+          <Lr
+            name="Labour"
+            sub={<Tpl text="{billed} at {rate}" billed={t(r.billedTxt)} rate={rs(r.rate)} />}
+            amt={num(r.labour)}
+          />
         )}
         {r.parts > 0 ? (
           <Lr
@@ -182,9 +186,18 @@ export default function Done() {
         ) : null}
         {r.visit > 0 ? <Lr name="Visit fee" amt={bare(r.visit)} /> : null}
         <Lr name="Service fee" amt={bare(r.service)} />
-        {r.tip > 0 ? <Lr name="Tip" sub={<Tpl text="100% to {name}" name={<T raw>{r.first}</T>} />} amt={num(r.tip)} /> : null}
+        {r.tip > 0 ? (
+          <Lr name="Tip" sub={<Tpl text="100% to {name}" name={<T raw>{r.first}</T>} />} amt={num(r.tip)} />
+        ) : null}
         <Perf />
-        <Tot labelNode={<T s={15} w={700}><Tpl text="Pay {name}" name={<T raw>{r.first}</T>} /></T>} amount={num(r.total)} />
+        <Tot
+          labelNode={
+            <T s={15} w={700}>
+              <Tpl text="Pay {name}" name={<T raw>{r.first}</T>} />
+            </T>
+          }
+          amount={num(r.total)}
+        />
       </Ledger>
 
       <Row style={styles.tipHead}>
@@ -222,7 +235,15 @@ export default function Done() {
 
 const styles = StyleSheet.create({
   head: { alignItems: 'center', marginTop: 12 },
-  badge: { width: 60, height: 60, borderRadius: 30, backgroundColor: BRAND.kiln, alignItems: 'center', justifyContent: 'center', marginBottom: 14 },
+  badge: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: BRAND.kiln,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 14,
+  },
   center: { textAlign: 'center' },
   ledger: { marginTop: 20 },
   between: { alignItems: 'center', marginBottom: 6 },

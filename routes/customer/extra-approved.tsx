@@ -27,11 +27,18 @@ export type ExtraApprovedView = {
 
 export function extraApprovedView(i: { demo: boolean; frame: boolean }): ExtraApprovedView {
   const total = JOB.estimate + JOB.part.price;
-  return { estimate: num(JOB.estimate), price: num(JOB.part.price), total: num(total), totalRs: rs(total), simulate: i.demo && !i.frame };
+  return {
+    estimate: num(JOB.estimate),
+    price: num(JOB.part.price),
+    total: num(total),
+    totalRs: rs(total),
+    simulate: i.demo && !i.frame,
+  };
 }
 
 /** How long the undo toast stays: what is left of the window, never below 0. */
-export const undoToastMs = (until: number, now: number, frame: boolean) => (frame ? FRAME_TOAST_MS : Math.max(0, until - now));
+export const undoToastMs = (until: number, now: number, frame: boolean) =>
+  frame ? FRAME_TOAST_MS : Math.max(0, until - now);
 
 export default function ExtraApproved() {
   // Nothing was approved for a real customer: this confirmation is the sample's only.

@@ -38,7 +38,9 @@ function SampleRequest() {
 
   const onDecline = () => {
     decline();
-    go('back', { toast: { title: 'Declined. Nothing added.', sub: t('{name} carries on without the part.', { name }) } });
+    go('back', {
+      toast: { title: 'Declined. Nothing added.', sub: t('{name} carries on without the part.', { name }) },
+    });
   };
 
   const onApprove = () => {

@@ -90,7 +90,14 @@ export default function Filters() {
           first={i === 0}
           icon={row.icon}
           title={row.label}
-          right={<Tg2 on={f[row.field]} onPress={() => flip(row.field)} accessibilityLabel={t(row.label)} testID={`toggle-${row.field}`} />}
+          right={
+            <Tg2
+              on={f[row.field]}
+              onPress={() => flip(row.field)}
+              accessibilityLabel={t(row.label)}
+              testID={`toggle-${row.field}`}
+            />
+          }
         />
       ))}
 
@@ -103,7 +110,15 @@ export default function Filters() {
 }
 
 /** One wrapping row of chips, the chosen one on. */
-function Choices({ labels, value, onChange }: { labels: readonly string[]; value: number; onChange: (i: number) => void }) {
+function Choices({
+  labels,
+  value,
+  onChange,
+}: {
+  labels: readonly string[];
+  value: number;
+  onChange: (i: number) => void;
+}) {
   return (
     <Row g={8} style={styles.wrap}>
       {labels.map((label, i) => (

@@ -39,7 +39,13 @@ export default function Help() {
         icon="shield-alert"
         style={styles.safety}
         right={
-          <Btn kind="rust" sm auto h={38} onPress={() => go('c_support', { toast: { title: 'Safety report opened', sub: 'Our team answers 24/7.' } })}>
+          <Btn
+            kind="rust"
+            sm
+            auto
+            h={38}
+            onPress={() => go('c_support', { toast: { title: 'Safety report opened', sub: 'Our team answers 24/7.' } })}
+          >
             Report
           </Btn>
         }
@@ -55,7 +61,13 @@ export default function Help() {
         Popular
       </T>
       {HELP_TOPICS.map((topic, i) => (
-        <Li key={topic.title} first={i === 0} icon={topic.icon as IconName} title={topic.title} onPress={() => go('c_support')} />
+        <Li
+          key={topic.title}
+          first={i === 0}
+          icon={topic.icon as IconName}
+          title={topic.title}
+          onPress={() => go('c_support')}
+        />
       ))}
     </Screen>
   );

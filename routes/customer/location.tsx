@@ -86,7 +86,14 @@ export default function Location() {
 
 const styles = StyleSheet.create({
   head: { height: 46 },
-  map: { height: 190, borderRadius: 20, borderWidth: 1.5, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  map: {
+    height: 190,
+    borderRadius: 20,
+    borderWidth: 1.5,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   art: { position: 'absolute', top: 0, left: 0 },
   halo: {
     width: 68,

@@ -15,13 +15,21 @@ const SEGMENTS = [
 ] as const;
 
 // The map opens on the pin of the first sample pro.
-const START = Math.max(0, MAP_PINS.findIndex((p) => p.pro === CATEGORY_PROS[0].id));
+const START = Math.max(
+  0,
+  MAP_PINS.findIndex((p) => p.pro === CATEGORY_PROS[0].id),
+);
 
 /** The pins with their labels, and the pro whose card shows for the selected pin. */
 export function mapView(selected: number) {
   const pin = MAP_PINS[selected];
   return {
-    pins: MAP_PINS.map((p, i) => ({ left: p.left, top: p.top, on: i === selected, label: i === selected ? rs(p.rate) : num(p.rate) })),
+    pins: MAP_PINS.map((p, i) => ({
+      left: p.left,
+      top: p.top,
+      on: i === selected,
+      label: i === selected ? rs(p.rate) : num(p.rate),
+    })),
     pro: CATEGORY_PROS.find((p) => p.id === pin?.pro) ?? CATEGORY_PROS[0],
   };
 }
@@ -49,7 +57,12 @@ export default function MapView() {
       ))}
       <View style={[styles.bar, { top: insets.top + 10 }]}>
         <Back />
-        <Seg options={SEGMENTS} value={1} onChange={(i) => (i === 0 ? go('back') : undefined)} style={[styles.seg, { backgroundColor: c.surf }]} />
+        <Seg
+          options={SEGMENTS}
+          value={1}
+          onChange={(i) => (i === 0 ? go('back') : undefined)}
+          style={[styles.seg, { backgroundColor: c.surf }]}
+        />
         <IBtn icon="sliders-horizontal" label="Filters" onPress={() => go('c_filter')} testID="filter-button" />
       </View>
       <View style={styles.card}>

@@ -19,7 +19,12 @@ export type NameView = {
   next: 'c_home' | 'c_loc';
 };
 
-export function nameView(i: { name: string; profile: UserProfile | undefined; addresses: readonly unknown[] | undefined; ur: boolean }): NameView {
+export function nameView(i: {
+  name: string;
+  profile: UserProfile | undefined;
+  addresses: readonly unknown[] | undefined;
+  ur: boolean;
+}): NameView {
   return {
     ok: i.name.trim().length >= 2,
     who: ltrInUrdu(i.profile?.phone || i.profile?.email || '', i.ur),

@@ -39,7 +39,13 @@ function grouped(rows: (NoticeRow & { group: string })[]): NotificationsView['gr
   return GROUPS.map((name) => ({ name, rows: rows.filter((r) => r.group === name) })).filter((g) => g.rows.length > 0);
 }
 
-export function notificationsView(i: { live: boolean; data: NotificationList | undefined; failed: boolean; allRead: boolean; extra: string }): NotificationsView {
+export function notificationsView(i: {
+  live: boolean;
+  data: NotificationList | undefined;
+  failed: boolean;
+  allRead: boolean;
+  extra: string;
+}): NotificationsView {
   if (!i.live) {
     const rows = NOTIFICATIONS.map((n) => ({
       group: n.group,
@@ -54,7 +60,8 @@ export function notificationsView(i: { live: boolean; data: NotificationList | u
     }));
     return { markAll: true, groups: grouped(rows) };
   }
-  if (!i.data) return { markAll: false, line: i.failed ? 'Something went wrong. Please try again.' : 'Loading…', groups: [] };
+  if (!i.data)
+    return { markAll: false, line: i.failed ? 'Something went wrong. Please try again.' : 'Loading…', groups: [] };
   const rows = i.data.items.map((n) => ({
     group: n.group,
     id: n.id,
@@ -139,7 +146,15 @@ export default function Notifications() {
                     {r.body}
                   </T>
                   {r.review ? (
-                    <Btn sm h={36} fs={13.5} auto onPress={() => go('c_extra')} style={styles.review} testID="notif-review">
+                    <Btn
+                      sm
+                      h={36}
+                      fs={13.5}
+                      auto
+                      onPress={() => go('c_extra')}
+                      style={styles.review}
+                      testID="notif-review"
+                    >
                       Review
                     </Btn>
                   ) : null}

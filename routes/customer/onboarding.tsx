@@ -90,7 +90,9 @@ export default function Onboarding() {
         See the price before they arrive.
       </T>
       <T {...TS.sm} s={16} lh={1.45} style={styles.body}>
-        {'Every pro is CNIC verified and background checked. You choose who comes, and nothing extra is billed unless you tap Approve.'}
+        {
+          'Every pro is CNIC verified and background checked. You choose who comes, and nothing extra is billed unless you tap Approve.'
+        }
       </T>
       <View style={styles.dots}>
         <Dots total={3} on={0} />

@@ -27,9 +27,19 @@ export type CodeView = {
 };
 
 /** What the code screen shows. Only the sample data and design frames stand in for a missing send. */
-export function codeView(i: { live: boolean; frame: string | undefined; pending: Pending; ur: boolean; used: number }): CodeView {
+export function codeView(i: {
+  live: boolean;
+  frame: string | undefined;
+  pending: Pending;
+  ur: boolean;
+  used: number;
+}): CodeView {
   const channel: Channel = i.pending?.channel ?? 'phone';
-  const address = i.pending ? (i.pending.channel === 'phone' ? formatPhone(i.pending.to) : i.pending.to) : CUSTOMER.phone;
+  const address = i.pending
+    ? i.pending.channel === 'phone'
+      ? formatPhone(i.pending.to)
+      : i.pending.to
+    : CUSTOMER.phone;
   const shown = ltrInUrdu(address, i.ur);
   const triesLeft = OTP_TRIES - i.used;
   let banner: CodeView['banner'];
@@ -38,12 +48,18 @@ export function codeView(i: { live: boolean; frame: string | undefined; pending:
     banner =
       triesLeft === 1
         ? ['You have 1 try left. Check the email we sent to {email}, or get a new code.', { email: shown }]
-        : ['You have {n} tries left. Check the email we sent to {email}, or get a new code.', { n: triesLeft, email: shown }];
+        : [
+            'You have {n} tries left. Check the email we sent to {email}, or get a new code.',
+            { n: triesLeft, email: shown },
+          ];
   else
     banner =
       triesLeft === 1
         ? ['You have 1 try left. Check the text we sent to {phone}, or get a new code.', { phone: shown }]
-        : ['You have {n} tries left. Check the text we sent to {phone}, or get a new code.', { n: triesLeft, phone: shown }];
+        : [
+            'You have {n} tries left. Check the text we sent to {phone}, or get a new code.',
+            { n: triesLeft, phone: shown },
+          ];
   return { channel, shown, lost: i.live && !i.frame && !i.pending, triesLeft, banner };
 }
 
@@ -157,7 +173,13 @@ export default function OtpScreen() {
       <Otp value={code} onChange={type} err={err} length={OTP_LENGTH} autoFocus={!frame} />
 
       {err ? (
-        <Banner tone="rust" icon="circle-alert" title="That code didn't match" style={styles.banner} testID="otp-banner">
+        <Banner
+          tone="rust"
+          icon="circle-alert"
+          title="That code didn't match"
+          style={styles.banner}
+          testID="otp-banner"
+        >
           <T>
             <Tpl text={view.banner[0]} {...view.banner[1]} />
           </T>

@@ -13,7 +13,13 @@ export type PaymentMethodsView = { methods: readonly PayMethod[]; start: number 
 /** Live offers only the default entry (cash); sample data shows the whole table. */
 export function paymentMethodsView(i: { live: boolean }): PaymentMethodsView {
   const methods = offeredPayMethods(i.live);
-  return { methods, start: Math.max(0, methods.findIndex((m) => m.def)) };
+  return {
+    methods,
+    start: Math.max(
+      0,
+      methods.findIndex((m) => m.def),
+    ),
+  };
 }
 
 export default function PaymentMethods() {
@@ -55,7 +61,9 @@ export default function PaymentMethods() {
           on={false}
           lead={<Icon name="plus" />}
           title="Add a method"
-          onPress={() => showToast({ title: 'Adding methods comes with payments', sub: 'Cash after the job works today.' })}
+          onPress={() =>
+            showToast({ title: 'Adding methods comes with payments', sub: 'Cash after the job works today.' })
+          }
           testID="pay-add"
         />
       </View>

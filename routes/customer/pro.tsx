@@ -39,8 +39,12 @@ function subOf(kind: ServiceKind, she: boolean): string | null {
   return null;
 }
 
-
-export function proPageView(i: { live: boolean; page: ProDetail | undefined; failed: boolean; day: number }): ProPageView {
+export function proPageView(i: {
+  live: boolean;
+  page: ProDetail | undefined;
+  failed: boolean;
+  day: number;
+}): ProPageView {
   const p = i.page;
   if (!p) return { show: i.failed ? 'failed' : 'loading' };
   const she = p.gender === 'f';
@@ -55,7 +59,13 @@ export function proPageView(i: { live: boolean; page: ProDetail | undefined; fai
       amt: s.price == null ? 'On quote' : rs(s.price),
       perHour: s.price != null && s.kind === 'hourly',
     })),
-    allIn: { amount: rs(p.allIn.total), rate: rs(p.allIn.labour), visit: bare(p.allIn.visit), service: bare(p.allIn.service), figure: num(p.allIn.total) },
+    allIn: {
+      amount: rs(p.allIn.total),
+      rate: rs(p.allIn.labour),
+      visit: bare(p.allIn.visit),
+      service: bare(p.allIn.service),
+      figure: num(p.allIn.total),
+    },
     free: p.free || 'Nothing free this week',
     chips: p.days.map((d, k) => ({ dow: d.dow, d: d.d, on: k === i.day, dim: !d.free && k !== i.day })),
     rating: oneDecimal(p.rating),
@@ -145,7 +155,14 @@ export default function ProProfile() {
           {pro.initials}
         </T>
         <Row style={styles.between}>
-          <IBtn icon="chevron-left" label="Back" color={FIXED.onInk} style={inkBtn} onPress={() => go('back')} testID="back" />
+          <IBtn
+            icon="chevron-left"
+            label="Back"
+            color={FIXED.onInk}
+            style={inkBtn}
+            onPress={() => go('back')}
+            testID="back"
+          />
           <IBtn
             icon="heart"
             label={view.saveLabel}
@@ -227,7 +244,12 @@ export default function ProProfile() {
             <T w={700}>
               <Tpl text="1 hour, all in: {amount}." amount={view.allIn.amount} />
             </T>{' '}
-            <Tpl text="{rate} labour + {visit} visit + {service} service." rate={view.allIn.rate} visit={view.allIn.visit} service={view.allIn.service} />
+            <Tpl
+              text="{rate} labour + {visit} visit + {service} service."
+              rate={view.allIn.rate}
+              visit={view.allIn.visit}
+              service={view.allIn.service}
+            />
           </T>
         </Banner>
         <Row style={styles.head}>

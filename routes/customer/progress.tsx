@@ -15,7 +15,8 @@ import { BookingEnded, BookingWait, Chk, inkBtn, Ledger, Lr, PHead, bookingEnd, 
 type Extra = 'pending' | 'approved' | 'declined';
 
 /** The running line's amounts, drawn in the mono face. */
-type Started = { fixed: true; time: string; price: string } | { fixed: false; time: string; running: string; rate: string };
+type Started =
+  { fixed: true; time: string; price: string } | { fixed: false; time: string; running: string; rate: string };
 
 export type ProgressView =
   | { show: 'loading' | 'failed' }
@@ -78,7 +79,10 @@ export function progressView(i: ProgressInput): ProgressView {
     show: 'job',
     first: b.pro.first,
     clock: i.clock.clock,
-    started: b.kind === 'fixed' ? { fixed: true, time, price: rs(b.price.labour) } : { fixed: false, time, running: rs(i.clock.running), rate: rs(b.price.rate) },
+    started:
+      b.kind === 'fixed'
+        ? { fixed: true, time, price: rs(b.price.labour) }
+        : { fixed: false, time, running: rs(i.clock.running), rate: rs(b.price.rate) },
     estimate: num(b.price.total),
     hours: b.hours,
     code: b.code,
@@ -123,7 +127,9 @@ export default function Progress() {
     );
   }
   if (v.show !== 'job') {
-    return <BookingWait text={v.show === 'failed' ? 'Something went wrong. Please try again.' : 'Loading your booking…'} />;
+    return (
+      <BookingWait text={v.show === 'failed' ? 'Something went wrong. Please try again.' : 'Loading your booking…'} />
+    );
   }
 
   const s = v.started;
@@ -138,7 +144,14 @@ export default function Progress() {
     <Screen under bar="light" pad={0} pb={30}>
       <PHead pb={18}>
         <Row style={styles.bar}>
-          <IBtn icon="chevron-left" label="Back" color={FIXED.onInk} style={inkBtn} onPress={() => go('back')} testID="back" />
+          <IBtn
+            icon="chevron-left"
+            label="Back"
+            color={FIXED.onInk}
+            style={inkBtn}
+            onPress={() => go('back')}
+            testID="back"
+          />
           <Sp />
           <Tag bg={BRAND.sun} color={BRAND.ink}>
             In progress
@@ -154,7 +167,12 @@ export default function Progress() {
           {s.fixed ? (
             <Tpl text="Started {time} · fixed price {price}" time={s.time} price={figure(s.price)} />
           ) : (
-            <Tpl text="Started {time} · running {running} at {rate}/hr" time={s.time} running={figure(s.running)} rate={figure(s.rate)} />
+            <Tpl
+              text="Started {time} · running {running} at {rate}/hr"
+              time={s.time}
+              running={figure(s.running)}
+              rate={figure(s.rate)}
+            />
           )}
         </T>
       </PHead>
@@ -199,7 +217,12 @@ export default function Progress() {
             ) : extra === 'approved' ? (
               <Lr name={<Tpl text="Extra part · approved {time}" time={JOB.approvedAt} />} amt={num(JOB.part.price)} />
             ) : (
-              <Lr name="Extra part" sub="Waiting for your OK" before={<Tag tone="sun">Pending</Tag>} amt={`+ ${JOB.part.price}`} />
+              <Lr
+                name="Extra part"
+                sub="Waiting for your OK"
+                before={<Tag tone="sun">Pending</Tag>}
+                amt={`+ ${JOB.part.price}`}
+              />
             )
           ) : (
             <Lr

@@ -65,7 +65,12 @@ export default function Settings() {
   };
 
   const toggle = (key: PrefKey, label: string) => (
-    <Tg2 on={view.prefs[key]} onPress={view.ready ? () => flip(key) : undefined} accessibilityLabel={t(label)} testID={`pref-${key}`} />
+    <Tg2
+      on={view.prefs[key]}
+      onPress={view.ready ? () => flip(key) : undefined}
+      accessibilityLabel={t(label)}
+      testID={`pref-${key}`}
+    />
   );
 
   return (
@@ -90,7 +95,13 @@ export default function Settings() {
       <T {...TS.mic} style={styles.section}>
         Privacy
       </T>
-      <Li first icon="lock" title="Masked calls" sub="Your number stays private on every call" right={toggle('masked', 'Masked calls')} />
+      <Li
+        first
+        icon="lock"
+        title="Masked calls"
+        sub="Your number stays private on every call"
+        right={toggle('masked', 'Masked calls')}
+      />
       <Li icon="file-text" title="Terms and privacy policy" onPress={() => go('c_help')} />
 
       <Li
@@ -107,7 +118,13 @@ export default function Settings() {
         testID="delete-row"
       />
       {confirm ? (
-        <Banner tone="rust" icon="circle-alert" title="Delete your account?" testID="delete-banner" style={styles.banner}>
+        <Banner
+          tone="rust"
+          icon="circle-alert"
+          title="Delete your account?"
+          testID="delete-banner"
+          style={styles.banner}
+        >
           <View>
             <T s={13} lh={1.4}>
               Your bookings, saved pros and addresses are removed once any open job ends. This can't be undone.
@@ -118,7 +135,12 @@ export default function Settings() {
                 sm
                 auto
                 disabled={busy}
-                onPress={() => void leave(deleteAccount, { title: 'Account deleted', sub: 'Your data is removed after open jobs end.' })}
+                onPress={() =>
+                  void leave(deleteAccount, {
+                    title: 'Account deleted',
+                    sub: 'Your data is removed after open jobs end.',
+                  })
+                }
               >
                 Delete my account
               </Btn>
@@ -129,7 +151,13 @@ export default function Settings() {
           </View>
         </Banner>
       ) : null}
-      <Li icon="log-out" title="Log out" right={null} onPress={busy ? undefined : () => void leave(signOut, 'Logged out')} testID="logout-row" />
+      <Li
+        icon="log-out"
+        title="Log out"
+        right={null}
+        onPress={busy ? undefined : () => void leave(signOut, 'Logged out')}
+        testID="logout-row"
+      />
     </Screen>
   );
 }

@@ -12,9 +12,15 @@ const SAMPLE_NOW = '9:51 AM';
 
 export type SupportView = { kind: 'wait'; text: string } | { kind: 'chat'; msgs: readonly ChatLine[]; call: boolean };
 
-export function supportView(i: { live: boolean; chat: SupportMessages | undefined; failed: boolean; board: readonly ChatLine[] }): SupportView {
+export function supportView(i: {
+  live: boolean;
+  chat: SupportMessages | undefined;
+  failed: boolean;
+  board: readonly ChatLine[];
+}): SupportView {
   if (!i.live) return { kind: 'chat', msgs: i.board, call: true };
-  if (!i.chat) return { kind: 'wait', text: i.failed ? 'Something went wrong. Please try again.' : 'Loading the chat…' };
+  if (!i.chat)
+    return { kind: 'wait', text: i.failed ? 'Something went wrong. Please try again.' : 'Loading the chat…' };
   return { kind: 'chat', msgs: i.chat.items, call: false };
 }
 

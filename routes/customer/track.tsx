@@ -56,7 +56,10 @@ export type TrackInput = {
 /** Four middle dots where the server sent no code. */
 const NO_CODE = '\u00b7\u00b7\u00b7\u00b7';
 
-const codeBody = (name: string): Line => ({ text: 'Give it to {name} at the door. It starts the clock, never before.', vars: { name } });
+const codeBody = (name: string): Line => ({
+  text: 'Give it to {name} at the door. It starts the clock, never before.',
+  vars: { name },
+});
 
 const nextOf = (status: string): 'c_progress' | 'c_done' | null =>
   status === 'in_progress' ? 'c_progress' : status === 'completed' || status === 'closed' ? 'c_done' : null;
@@ -65,7 +68,8 @@ const nextOf = (status: string): 'c_progress' | 'c_done' | null =>
 function stageOf(b: CustomerBooking): { title: Line; rail: number } {
   if (b.status === 'en_route') return { title: { text: '{name} is on the way', vars: { name: b.pro.first } }, rail: 1 };
   if (b.status === 'in_progress') return { title: { text: '{name} is working', vars: { name: b.pro.first } }, rail: 3 };
-  if (b.status === 'completed' || b.status === 'closed') return { title: { text: '{name} has finished', vars: { name: b.pro.first } }, rail: 3 };
+  if (b.status === 'completed' || b.status === 'closed')
+    return { title: { text: '{name} has finished', vars: { name: b.pro.first } }, rail: 3 };
   return { title: { text: 'Booked for {time}', vars: { time: b.time } }, rail: 0 };
 }
 
@@ -120,13 +124,21 @@ export default function Track() {
   const booking = useBookingById(LIVE ? id : null);
   const profile = useProProfile(LIVE ? booking.data?.pro.id || null : null);
 
-  const v = trackView({ live: LIVE, booking: booking.data, failed: booking.isError, profile: profile.data, simulate: DEMO_MODE && !FRAME_MODE });
+  const v = trackView({
+    live: LIVE,
+    booking: booking.data,
+    failed: booking.isError,
+    profile: profile.data,
+    simulate: DEMO_MODE && !FRAME_MODE,
+  });
 
   useHandOver(booking.data, v.show === 'track' ? v.next : null);
 
   if (v.show === 'ended') return <BookingEnded end={v.end} />;
   if (v.show !== 'track') {
-    return <BookingWait text={v.show === 'failed' ? 'Something went wrong. Please try again.' : 'Loading your booking…'} />;
+    return (
+      <BookingWait text={v.show === 'failed' ? 'Something went wrong. Please try again.' : 'Loading your booking…'} />
+    );
   }
   const { m } = v;
 
@@ -160,11 +172,28 @@ export default function Track() {
           </Tag>
         </Row>
         <Rail current={m.rail} />
-        <JobPro initials={m.initials} name={m.name} rating={m.rating} jobs={m.jobs} ratingTestID="track-rating" style={styles.pro}>
-          <IBtn icon="message-circle" label="Message" onPress={() => go('c_chat', m.chatId ? { params: { id: m.chatId } } : undefined)} testID="track-message" />
+        <JobPro
+          initials={m.initials}
+          name={m.name}
+          rating={m.rating}
+          jobs={m.jobs}
+          ratingTestID="track-rating"
+          style={styles.pro}
+        >
+          <IBtn
+            icon="message-circle"
+            label="Message"
+            onPress={() => go('c_chat', m.chatId ? { params: { id: m.chatId } } : undefined)}
+            testID="track-message"
+          />
           {v.call ? <IBtn icon="phone" label="Call" onPress={() => go('c_call')} /> : null}
         </JobPro>
-        <CodeBlock title="Your arrival code" code={m.code} body={t(m.codeBody.text, m.codeBody.vars)} style={styles.code} />
+        <CodeBlock
+          title="Your arrival code"
+          code={m.code}
+          body={t(m.codeBody.text, m.codeBody.vars)}
+          style={styles.code}
+        />
         <Row g={8} style={styles.tags}>
           <Tag icon="receipt">{t('Est. {amount}', { amount: rs(m.estimate) })}</Tag>
           <Tag icon="phone">Your number stays private</Tag>

@@ -14,7 +14,13 @@ import { BRAND, FIXED, useTheme } from '../../ui/theme';
 import { Chk, inkBtn, JobCard, JobDone, JobWait, PHead, type JobWaitState } from '../../ui/views';
 
 /** The sample job's steps, in order. */
-const CHECKLIST = ['Isolate kitchen circuit', 'Remove damaged socket', 'Install new double socket', 'Test circuit under load', 'Photos & clean up'] as const;
+const CHECKLIST = [
+  'Isolate kitchen circuit',
+  'Remove damaged socket',
+  'Install new double socket',
+  'Test circuit under load',
+  'Photos & clean up',
+] as const;
 
 type Line = { text: string; vars: Record<string, string> };
 
@@ -58,7 +64,10 @@ export function activeView(i: ActiveInput): ActiveView {
       show: 'job',
       head: `${ON_JOB.service} · ${ON_JOB.customer}`,
       clock: i.clock.clock,
-      billing: { text: 'Started {started} · {rate}/hr · running {running}', vars: { started: JOB.started, rate: rs(AHMED.rate), running: rs(i.clock.running) } },
+      billing: {
+        text: 'Started {started} · {rate}/hr · running {running}',
+        vars: { started: JOB.started, rate: rs(AHMED.rate), running: rs(i.clock.running) },
+      },
       rule: null,
       notes: null,
       hint: { text: 'Ask {first} for her 4-digit code to finish', vars: { first: ON_JOB.first } },
@@ -79,10 +88,16 @@ export function activeView(i: ActiveInput): ActiveView {
   // Before the arrival code there is no running amount to show: the clock stands at zero.
   const billing: Line = fixed
     ? started
-      ? { text: 'Started {startedLabel} · fixed price {labour}', vars: { startedLabel: label, labour: rs(j.price.labour) } }
+      ? {
+          text: 'Started {startedLabel} · fixed price {labour}',
+          vars: { startedLabel: label, labour: rs(j.price.labour) },
+        }
       : { text: 'Not started yet · fixed price {labour}', vars: { labour: rs(j.price.labour) } }
     : started
-      ? { text: 'Started {startedLabel} · {rate}/hr · running {running}', vars: { startedLabel: label, rate, running: rs(i.clock.running) } }
+      ? {
+          text: 'Started {startedLabel} · {rate}/hr · running {running}',
+          vars: { startedLabel: label, rate, running: rs(i.clock.running) },
+        }
       : { text: 'Not started yet · {rate}/hr', vars: { rate } };
   return {
     show: 'job',
@@ -92,7 +107,10 @@ export function activeView(i: ActiveInput): ActiveView {
     billing,
     rule: fixed
       ? { text: 'Fixed price: the time you take does not change the bill.', vars: {} }
-      : { text: 'Billed on the time worked, rounded up to 10 minutes, up to the {hours} h booked.', vars: { hours: String(j.hours) } },
+      : {
+          text: 'Billed on the time worked, rounded up to 10 minutes, up to the {hours} h booked.',
+          vars: { hours: String(j.hours) },
+        },
     notes: j.notes.trim() ? { first, text: j.notes } : null,
     hint: { text: 'Ask {first} for the 4-digit code to finish', vars: { first } },
     checklist: null,
@@ -111,8 +129,25 @@ export default function Active() {
   const clock = useJobClock(LIVE ? (clockInput(job.data) ?? {}) : undefined);
 
   const m = activeView({ live: LIVE, id: param, job: job.data, failed: job.isError, clock, checklist });
-  if (m.show === 'done') return <JobDone line={t('{receives} is yours. {fees} comes off your Velkor balance.', { receives: rs(m.receives), fees: rs(m.fees) })} onEarnings={() => go('w_earn', { reset: true })} />;
-  if (m.show !== 'job') return <JobWait state={m.show} loading="Loading the job…" failed={messageOf(job.error)} onRetry={() => void job.refetch()} />;
+  if (m.show === 'done')
+    return (
+      <JobDone
+        line={t('{receives} is yours. {fees} comes off your Velkor balance.', {
+          receives: rs(m.receives),
+          fees: rs(m.fees),
+        })}
+        onEarnings={() => go('w_earn', { reset: true })}
+      />
+    );
+  if (m.show !== 'job')
+    return (
+      <JobWait
+        state={m.show}
+        loading="Loading the job…"
+        failed={messageOf(job.error)}
+        onRetry={() => void job.refetch()}
+      />
+    );
 
   const flip = (k: number) => setPro({ checklist: checklist.map((on, i) => (i === k ? !on : on)) });
 
@@ -132,7 +167,14 @@ export default function Active() {
     >
       <PHead>
         <Row style={styles.top}>
-          <IBtn icon="chevron-left" label="Back" color={FIXED.onInk} style={inkBtn} onPress={() => go('back')} testID="back" />
+          <IBtn
+            icon="chevron-left"
+            label="Back"
+            color={FIXED.onInk}
+            style={inkBtn}
+            onPress={() => go('back')}
+            testID="back"
+          />
           <Sp />
           <Tag bg={BRAND.sun} color={BRAND.ink}>
             In progress
@@ -183,7 +225,12 @@ export default function Active() {
                 <Chk key={label} label={label} done={m.checklist!.ticks[k]} first={k === 0} onPress={() => flip(k)} />
               ))}
             </View>
-            <JobCard dashed onPress={() => go('w_extra')} accessibilityLabel={t('Need parts or more time?')} testID="extra-card">
+            <JobCard
+              dashed
+              onPress={() => go('w_extra')}
+              accessibilityLabel={t('Need parts or more time?')}
+              testID="extra-card"
+            >
               <Row g={12}>
                 <View style={[styles.plus, { backgroundColor: c.sunSoft }]}>
                   <Icon name="plus" size={20} color="sunInk" />

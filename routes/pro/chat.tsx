@@ -82,7 +82,15 @@ export default function ProChat() {
   const [board, setBoard] = useState<readonly ChatLine[]>(() => PRO_CHAT.map((l) => ({ ...l })));
 
   const m = proChatView({ live: LIVE, id: param, chat: chat.data, failed: chat.isError, board });
-  if (m.show !== 'chat') return <JobWait state={m.show} loading="Loading the chat…" failed={SOMETHING_WRONG} onRetry={() => void chat.refetch()} />;
+  if (m.show !== 'chat')
+    return (
+      <JobWait
+        state={m.show}
+        loading="Loading the chat…"
+        failed={SOMETHING_WRONG}
+        onRetry={() => void chat.refetch()}
+      />
+    );
 
   const onSend = (text: string) => {
     if (!LIVE) {

@@ -12,7 +12,15 @@ import { Back, Btn, Cta, Icon, Row, Screen, Sp, T, Tag, Tpl, TS, useT } from '..
 import { Otp } from '../../ui/inputs';
 import { JobDone, JobWait, Ledger, Lr, minus, Perf, Tot, type JobWaitState } from '../../ui/views';
 
-export type PayoutFigures = { first: string; ref: string; labour: number; parts: number; visit: number; service: number; velkor: number };
+export type PayoutFigures = {
+  first: string;
+  ref: string;
+  labour: number;
+  parts: number;
+  visit: number;
+  service: number;
+  velkor: number;
+};
 
 export type CompleteInput = {
   live: boolean;
@@ -63,7 +71,15 @@ export function completeView(i: CompleteInput): CompleteView {
   else if (!i.job?.preview) return { show: i.failed ? 'failed' : 'loading' };
   else {
     const pre = i.job.preview;
-    p = { first: firstOf(i.job.customer.name), ref: i.job.ref, labour: pre.labour, parts: 0, visit: pre.visit, service: pre.service, velkor: pre.proFee };
+    p = {
+      first: firstOf(i.job.customer.name),
+      ref: i.job.ref,
+      labour: pre.labour,
+      parts: 0,
+      visit: pre.visit,
+      service: pre.service,
+      velkor: pre.proFee,
+    };
     id = i.job.id;
   }
   const total = p.labour + p.parts + p.visit + p.service;
@@ -80,7 +96,9 @@ export function completeView(i: CompleteInput): CompleteView {
     err,
     hint: !four ? 'Enter all 4 digits' : err ? "That code didn't match. Ask again." : undefined,
     enabled: four && !err && !i.sending,
-    line: i.live ? 'Ask {first} for the code. It releases the payment.' : 'Ask {first} for her code. It releases the payment.',
+    line: i.live
+      ? 'Ask {first} for the code. It releases the payment.'
+      : 'Ask {first} for her code. It releases the payment.',
   };
 }
 
@@ -100,9 +118,34 @@ export default function Complete() {
   const [code, setCode] = useState(() => (FRAME_MODE && !LIVE ? ON_JOB.code.slice(0, 3) : ''));
   const [wrong, setWrong] = useState(false);
 
-  const m = completeView({ live: LIVE, id: param, job: job.data, failed: job.isError, code, wrong, sending: step.isPending });
-  if (m.show === 'done') return <JobDone line={t('{receives} is yours. {fees} comes off your Velkor balance.', { receives: rs(m.receives), fees: rs(m.fees) })} onEarnings={() => go('w_earn', { reset: true })} />;
-  if (m.show !== 'pay') return <JobWait state={m.show} loading="Loading the job…" failed={messageOf(job.error)} onRetry={() => void job.refetch()} />;
+  const m = completeView({
+    live: LIVE,
+    id: param,
+    job: job.data,
+    failed: job.isError,
+    code,
+    wrong,
+    sending: step.isPending,
+  });
+  if (m.show === 'done')
+    return (
+      <JobDone
+        line={t('{receives} is yours. {fees} comes off your Velkor balance.', {
+          receives: rs(m.receives),
+          fees: rs(m.fees),
+        })}
+        onEarnings={() => go('w_earn', { reset: true })}
+      />
+    );
+  if (m.show !== 'pay')
+    return (
+      <JobWait
+        state={m.show}
+        loading="Loading the job…"
+        failed={messageOf(job.error)}
+        onRetry={() => void job.refetch()}
+      />
+    );
   const { p, id } = m;
 
   const type = (next: string) => {

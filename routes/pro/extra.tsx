@@ -20,7 +20,11 @@ export type ExtraView = {
   /** The ledger: the customer's total before and after, and the pro's share. */
   before: string;
   after: string;
-  share: { name: 'You receive for the part' | 'You receive'; sub: 'Passed through at cost' | 'Less the 10% fee on labour'; amt: string };
+  share: {
+    name: 'You receive for the part' | 'You receive';
+    sub: 'Passed through at cost' | 'Less the 10% fee on labour';
+    amt: string;
+  };
   missingPhoto: boolean;
   hint: { text: string; vars: Record<string, string> };
   enabled: boolean;
@@ -42,7 +46,10 @@ export function extraView(i: ExtraInput): ExtraView {
     missingPhoto,
     hint: missingPhoto
       ? { text: 'Add the receipt photo to send', vars: {} }
-      : { text: '{first} has 10 minutes to answer. You can withdraw the request until she does.', vars: { first: ON_JOB.first } },
+      : {
+          text: '{first} has 10 minutes to answer. You can withdraw the request until she does.',
+          vars: { first: ON_JOB.first },
+        },
     enabled: !missingPhoto && amount > 0 && i.description.trim() !== '',
   };
 }
@@ -58,7 +65,10 @@ export default function ExtraRequest() {
 
   const m = extraView({ kind, description, amount, photo });
 
-  const send = () => go('back', { toast: { title: 'Request sent', sub: t('{first} has 10 minutes to answer.', { first: ON_JOB.first }) } });
+  const send = () =>
+    go('back', {
+      toast: { title: 'Request sent', sub: t('{first} has 10 minutes to answer.', { first: ON_JOB.first }) },
+    });
 
   return (
     <Screen
@@ -102,13 +112,23 @@ export default function ExtraRequest() {
         <Field label="Receipt photo" right="Required" style={styles.field}>
           <Row g={10}>
             {photo ? (
-              <Press onPress={() => setPhoto(false)} accessibilityRole="button" accessibilityLabel={t('Receipt photo')} testID="photo-on">
+              <Press
+                onPress={() => setPhoto(false)}
+                accessibilityRole="button"
+                accessibilityLabel={t('Receipt photo')}
+                testID="photo-on"
+              >
                 <Hatch style={styles.photo}>
                   <Icon name="receipt" size={24} color="tx2" />
                 </Hatch>
               </Press>
             ) : null}
-            <Press onPress={() => setPhoto(true)} accessibilityRole="button" accessibilityLabel={t('Add a photo')} testID="photo-add">
+            <Press
+              onPress={() => setPhoto(true)}
+              accessibilityRole="button"
+              accessibilityLabel={t('Add a photo')}
+              testID="photo-add"
+            >
               <View style={[styles.photo, styles.add, { borderColor: c.ln }]}>
                 <Icon name="camera" size={24} color="tx2" />
               </View>

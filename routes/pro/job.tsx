@@ -202,7 +202,8 @@ export default function Offer() {
 
   const answer = (accept: boolean) => {
     if (!id) {
-      if (accept) go('w_cal', { toast: { title: 'Job accepted', sub: t('{when} is in your calendar.', { when: v.when }) } });
+      if (accept)
+        go('w_cal', { toast: { title: 'Job accepted', sub: t('{when} is in your calendar.', { when: v.when }) } });
       else go('back', { toast: { title: 'Offer rejected', sub: 'It goes to the next pro nearby.' } });
       return;
     }
@@ -212,7 +213,11 @@ export default function Offer() {
       { id, accept },
       {
         onSuccess: () => {
-          if (accept) go('w_jobs', { reset: true, toast: { title: 'Job accepted', sub: t('{when} is in your jobs.', { when: v.when }) } });
+          if (accept)
+            go('w_jobs', {
+              reset: true,
+              toast: { title: 'Job accepted', sub: t('{when} is in your jobs.', { when: v.when }) },
+            });
           // Opened from a notification or a link there is nothing to go back to: the home, not the splash.
           else if (canGoBack()) go('back', { toast: REJECTED });
           else go('w_home', { reset: true, toast: REJECTED });
@@ -272,7 +277,11 @@ export default function Offer() {
           <T {...TS.mic}>What you earn</T>
           <Tag>{`${v.hours} h estimate`}</Tag>
         </Row>
-        <Lr name="Labour" sub={v.fixed ? 'Fixed price' : <Tpl text="{n} h × {rate}" n={String(v.hours)} rate={rs(v.rate)} />} amt={num(v.labour)} />
+        <Lr
+          name="Labour"
+          sub={v.fixed ? 'Fixed price' : <Tpl text="{n} h × {rate}" n={String(v.hours)} rate={rs(v.rate)} />}
+          amt={num(v.labour)}
+        />
         {v.visit > 0 ? <Lr name="Visit fee" sub="Yours, for travel" amt={`+ ${bare(v.visit)}`} tone="pos" /> : null}
         <Lr name="Velkor fee" sub="10% of labour only" amt={minus(v.fee)} tone="neg" />
         <Perf />

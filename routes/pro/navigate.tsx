@@ -58,7 +58,10 @@ const placeOf = (a: ProJob['address']) => [a.line, a.area].filter((s) => s.trim(
 function withAt(time: string, name: string): NavFacts['title'] {
   const m = /^(\d{1,2}):(\d\d) (AM|PM)$/.exec(time.trim());
   if (!m) return { text: '{time}', vars: { time } };
-  return { text: m[3] === 'AM' ? '{n}:{m} AM with {name}' : '{n}:{m} PM with {name}', vars: { n: m[1], m: m[2], name } };
+  return {
+    text: m[3] === 'AM' ? '{n}:{m} AM with {name}' : '{n}:{m} PM with {name}',
+    vars: { n: m[1], m: m[2], name },
+  };
 }
 
 function liveFacts(j: ProJob): NavFacts {
@@ -101,7 +104,11 @@ export function navView(i: NavInput): NavView {
     id,
     mapsUrl: `${MAPS_PAGE}?q=${encodeURIComponent(v.mapsQuery)}`,
     ready,
-    label: ready ? "I've arrived · start the job" : wrong ? "That code didn't match" : "I've arrived · enter the code first",
+    label: ready
+      ? "I've arrived · start the job"
+      : wrong
+        ? "That code didn't match"
+        : "I've arrived · enter the code first",
     enabled: ready && !i.sending,
     call: !i.live,
   };
@@ -120,8 +127,24 @@ export default function Navigate() {
   const [code, setCode] = useState('');
   const [refused, setRefused] = useState(false);
 
-  const m = navView({ live: LIVE, id: param, job: job.data, failed: job.isError, code, refused, sending: step.isPending });
-  if (m.show !== 'nav') return <JobWait state={m.show} loading="Loading the job…" failed={messageOf(job.error)} onRetry={() => void job.refetch()} />;
+  const m = navView({
+    live: LIVE,
+    id: param,
+    job: job.data,
+    failed: job.isError,
+    code,
+    refused,
+    sending: step.isPending,
+  });
+  if (m.show !== 'nav')
+    return (
+      <JobWait
+        state={m.show}
+        loading="Loading the job…"
+        failed={messageOf(job.error)}
+        onRetry={() => void job.refetch()}
+      />
+    );
   const { v, id } = m;
 
   const type = (next: string) => {
@@ -135,7 +158,8 @@ export default function Navigate() {
     void step.send(
       { id, step: 'arrive', code },
       {
-        onSuccess: (job) => go(jobScreen(job.status), { params: { id }, ...(job.status === 'in_progress' ? { toast: ACCEPTED } : {}) }),
+        onSuccess: (job) =>
+          go(jobScreen(job.status), { params: { id }, ...(job.status === 'in_progress' ? { toast: ACCEPTED } : {}) }),
         onWrong: () => setRefused(true),
       },
     );

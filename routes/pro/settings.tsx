@@ -60,7 +60,12 @@ export default function ProSettings() {
   };
 
   const toggle = (key: Key, label: string) => (
-    <Tg2 on={!!m.prefs[key]} onPress={m.ready ? () => flip(key) : undefined} accessibilityLabel={t(label)} testID={`pref-${key}`} />
+    <Tg2
+      on={!!m.prefs[key]}
+      onPress={m.ready ? () => flip(key) : undefined}
+      accessibilityLabel={t(label)}
+      testID={`pref-${key}`}
+    />
   );
 
   return (
@@ -88,14 +93,25 @@ export default function ProSettings() {
             }
             onPress={() => go('w_withdraw')}
           />
-          <Li icon="calendar-days" title="Weekly payout" sub="Every Thursday, automatic" right={toggle('weekly', 'Weekly payout')} />
+          <Li
+            icon="calendar-days"
+            title="Weekly payout"
+            sub="Every Thursday, automatic"
+            right={toggle('weekly', 'Weekly payout')}
+          />
         </>
       ) : null}
 
       <T {...TS.mic} style={styles.label}>
         Alerts
       </T>
-      <Li first icon="bell-ring" title="New job offers" sub="Sound and vibration" right={toggle('job_offers', 'New job offers')} />
+      <Li
+        first
+        icon="bell-ring"
+        title="New job offers"
+        sub="Sound and vibration"
+        right={toggle('job_offers', 'New job offers')}
+      />
       <Li icon="message-circle" title="Messages" right={toggle('messages', 'Messages')} />
 
       <T {...TS.mic} style={styles.label}>
@@ -106,7 +122,13 @@ export default function ProSettings() {
       <T {...TS.mic} style={styles.label}>
         Help
       </T>
-      <Li first icon="life-buoy" title="Contact support" sub="Usually replies in 2 minutes" onPress={() => go('c_support')} />
+      <Li
+        first
+        icon="life-buoy"
+        title="Contact support"
+        sub="Usually replies in 2 minutes"
+        onPress={() => go('c_support')}
+      />
       <Li
         icon="log-out"
         iconColor="rust"

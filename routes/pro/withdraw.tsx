@@ -4,7 +4,23 @@ import { useFrameState, useGo } from '../../core/go';
 import { BALANCE, PAYOUT_DESTS, WITHDRAW_CHIPS, type PayoutDest } from '../../core/sample/pro';
 import { usePro } from '../../core/stores/pro';
 import { font } from '../../ui/fonts';
-import { BackBare, Banner, Btn, Card, Chip, Cta, Icon, type IconName, Row, Screen, Seg, T, Tpl, TS, useT } from '../../ui/kit';
+import {
+  BackBare,
+  Banner,
+  Btn,
+  Card,
+  Chip,
+  Cta,
+  Icon,
+  type IconName,
+  Row,
+  Screen,
+  Seg,
+  T,
+  Tpl,
+  TS,
+  useT,
+} from '../../ui/kit';
 import { dirProps, useTheme } from '../../ui/theme';
 
 /** The number the digits of a text make; 0 without digits. */
@@ -109,7 +125,13 @@ export default function Withdraw() {
       </Row>
 
       {m.over > 0 ? (
-        <Banner tone="rust" icon="circle-alert" title={t("{amount} over what's available", { amount: rs(m.over) })} style={styles.banner} testID="withdraw-over">
+        <Banner
+          tone="rust"
+          icon="circle-alert"
+          title={t("{amount} over what's available", { amount: rs(m.over) })}
+          style={styles.banner}
+          testID="withdraw-over"
+        >
           <Tpl
             text="{pending} clears {date}, taking you to {after}. Withdraw up to {now} now."
             pending={rs(BALANCE.pending)}
@@ -157,7 +179,15 @@ const styles = StyleSheet.create({
   end: { alignItems: 'flex-end' },
   down4: { marginTop: 4 },
   label: { marginTop: 20, marginBottom: 8 },
-  box: { height: 64, borderWidth: 2, borderRadius: 14, paddingStart: 16, paddingEnd: 16, alignItems: 'center', direction: 'ltr' },
+  box: {
+    height: 64,
+    borderWidth: 2,
+    borderRadius: 14,
+    paddingStart: 16,
+    paddingEnd: 16,
+    alignItems: 'center',
+    direction: 'ltr',
+  },
   // The whole box's height: a press anywhere in it lands in the field.
   input: { flex: 1, minWidth: 0, alignSelf: 'stretch', padding: 0, textAlign: 'left' },
   banner: { marginTop: 12 },

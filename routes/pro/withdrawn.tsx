@@ -57,7 +57,9 @@ export default function Withdrawn() {
         <Lr name="Paid to" sub={m.dest.via} amt={m.dest.bank} />
         <Lr
           name="Fee"
-          sub={m.fee > 0 ? <Tpl text="{bank} charges {amount}" bank={t(m.dest.bank)} amount={rs(m.fee)} /> : 'Bank is free'}
+          sub={
+            m.fee > 0 ? <Tpl text="{bank} charges {amount}" bank={t(m.dest.bank)} amount={rs(m.fee)} /> : 'Bank is free'
+          }
           amt={rs(m.fee)}
           amtStyle={styles.fee}
         />
@@ -68,7 +70,15 @@ export default function Withdrawn() {
       </Ledger>
 
       <T {...TS.sm} style={styles.note}>
-        <Tpl text="Pending {amount} clears {date}." amount={<T raw mono w={600}>{rs(BALANCE.pending)}</T>} date={t(BALANCE.clears)} />
+        <Tpl
+          text="Pending {amount} clears {date}."
+          amount={
+            <T raw mono w={600}>
+              {rs(BALANCE.pending)}
+            </T>
+          }
+          date={t(BALANCE.clears)}
+        />
       </T>
     </Screen>
   );
@@ -76,7 +86,14 @@ export default function Withdrawn() {
 
 const styles = StyleSheet.create({
   head: { alignItems: 'center', marginTop: 20, marginBottom: 20 },
-  circle: { width: 68, height: 68, borderRadius: 34, backgroundColor: BRAND.kiln, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 68,
+    height: 68,
+    borderRadius: 34,
+    backgroundColor: BRAND.kiln,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { marginTop: 14 },
   figure: { alignItems: 'baseline', marginTop: 8, direction: 'ltr' },
   fee: { fontWeight: '600' },

@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { findChromium } from '../../e2e/harness/chromium';
 
 export const CHROMIUM_MISSING =
-  'Chromium is missing, so the browser tests cannot run. Install Debian\'s package as root ' +
+  "Chromium is missing, so the browser tests cannot run. Install Debian's package as root " +
   '(apt-get update && apt-get install chromium), or set VELKOR_CHROMIUM to the path of a Chromium ' +
   'binary, then run npm test again.';
 

@@ -70,14 +70,24 @@ export function approve(ctx: ServerContext, app: Application, gender: 'm' | 'f')
     user.role = 'pro';
     if (!user.name) user.name = pro.name;
   }
-  notify(ctx, app.userId, { kind: 'approved', title: "You're approved", body: 'Go online to start getting job offers.', screen: 'w_approved' });
+  notify(ctx, app.userId, {
+    kind: 'approved',
+    title: "You're approved",
+    body: 'Go online to start getting job offers.',
+    screen: 'w_approved',
+  });
 }
 
 export function reject(ctx: ServerContext, app: Application, reason: string) {
   if (app.status !== 'pending') throw notPending();
   app.status = 'rejected';
   app.rejectReason = reason;
-  notify(ctx, app.userId, { kind: 'rejected', title: "We couldn't approve you yet", body: reason, screen: 'w_pending' });
+  notify(ctx, app.userId, {
+    kind: 'rejected',
+    title: "We couldn't approve you yet",
+    body: reason,
+    screen: 'w_pending',
+  });
 }
 
 // ---- bookings -----------------------------------------------------------------------------------
@@ -93,21 +103,33 @@ export function cancelByStaff(ctx: ServerContext, b: Booking, reason: string) {
 export function flag(ctx: ServerContext, b: Booking, note: string | null) {
   b.flagged = note !== null;
   b.flagNote = note;
-  b.events.push({ at: ctx.now(), actor: 'admin', from: b.status, to: b.status, meta: note === null ? {} : { reason: note } });
+  b.events.push({
+    at: ctx.now(),
+    actor: 'admin',
+    from: b.status,
+    to: b.status,
+    meta: note === null ? {} : { reason: note },
+  });
 }
 
 // ---- pros ---------------------------------------------------------------------------------------
 
 /** When each paused pro was paused (ms). */
 const pausedAt = (ctx: ServerContext) =>
-  table(ctx.db, 'admin.paused', () => new Map(Object.entries(PAUSED_SEED).map(([id, minAgo]) => [id, ctx.now() - minAgo * 60_000])));
+  table(
+    ctx.db,
+    'admin.paused',
+    () => new Map(Object.entries(PAUSED_SEED).map(([id, minAgo]) => [id, ctx.now() - minAgo * 60_000])),
+  );
 
-export const pausedSince = (ctx: ServerContext, pro: ProRecord): number | null => (pro.status === 'suspended' ? (pausedAt(ctx).get(pro.id) ?? null) : null);
+export const pausedSince = (ctx: ServerContext, pro: ProRecord): number | null =>
+  pro.status === 'suspended' ? (pausedAt(ctx).get(pro.id) ?? null) : null;
 
 const BOOKED = ['confirmed', 'en_route', 'in_progress'];
 
 /** Booked jobs the pro still has to do. */
-export const upcomingOf = (ctx: ServerContext, pro: ProRecord) => bookingsOfPro(ctx.db, pro.id).filter((b) => BOOKED.includes(b.status)).length;
+export const upcomingOf = (ctx: ServerContext, pro: ProRecord) =>
+  bookingsOfPro(ctx.db, pro.id).filter((b) => BOOKED.includes(b.status)).length;
 
 export function suspend(ctx: ServerContext, pro: ProRecord, reason: string): { upcoming: number } {
   pro.status = 'suspended';
@@ -115,7 +137,8 @@ export function suspend(ctx: ServerContext, pro: ProRecord, reason: string): { u
   pro.online = false;
   if (!pausedAt(ctx).has(pro.id)) pausedAt(ctx).set(pro.id, ctx.now());
   // Open offers go back to their customers at once; booked jobs stay for staff to decide.
-  for (const b of bookingsOfPro(ctx.db, pro.id)) if (b.status === 'requested') moveBooking(ctx, b, 'rejected', 'system');
+  for (const b of bookingsOfPro(ctx.db, pro.id))
+    if (b.status === 'requested') moveBooking(ctx, b, 'rejected', 'system');
   notify(ctx, pro.userId, { kind: 'suspended', title: 'Your account is paused', body: reason, screen: 'w_home' });
   return { upcoming: upcomingOf(ctx, pro) };
 }
@@ -125,12 +148,22 @@ export function reinstate(ctx: ServerContext, pro: ProRecord) {
   pro.status = 'approved';
   pro.suspendReason = null;
   pausedAt(ctx).delete(pro.id);
-  notify(ctx, pro.userId, { kind: 'reinstated', title: 'You can work again', body: 'Go online to get job offers.', screen: 'w_home' });
+  notify(ctx, pro.userId, {
+    kind: 'reinstated',
+    title: 'You can work again',
+    body: 'Go online to get job offers.',
+    screen: 'w_home',
+  });
 }
 
 // ---- support ------------------------------------------------------------------------------------
 
 export function replyToSupport(ctx: ServerContext, userId: string, text: string) {
   addSupportMessage(ctx, userId, text, true);
-  notify(ctx, userId, { kind: 'support', title: 'Velkor support replied', body: text.slice(0, 120), screen: 'c_support' });
+  notify(ctx, userId, {
+    kind: 'support',
+    title: 'Velkor support replied',
+    body: text.slice(0, 120),
+    screen: 'c_support',
+  });
 }

@@ -36,7 +36,15 @@ export type BookingEvent = {
   meta: { tip?: number; reason?: string; stars?: number };
 };
 
-export type Receipt = { worked: string; billed: string; labour: number; visit: number; service: number; tip: number; total: number };
+export type Receipt = {
+  worked: string;
+  billed: string;
+  labour: number;
+  visit: number;
+  service: number;
+  tip: number;
+  total: number;
+};
 
 export type Booking = {
   id: string;
@@ -144,16 +152,19 @@ export class BookingIndex extends Map<string, Booking> {
 type State = { items: BookingIndex; nextRef: number };
 
 /** Every booking of this server, by id, with its indexes. */
-export const bookingsOf = (db: Db): State => table(db, 'bookings', () => ({ items: new BookingIndex(), nextRef: 20950 }));
+export const bookingsOf = (db: Db): State =>
+  table(db, 'bookings', () => ({ items: new BookingIndex(), nextRef: 20950 }));
 
 /** A customer's bookings, oldest first. */
-export const bookingsOfCustomer = (db: Db, customerId: string): readonly Booking[] => bookingsOf(db).items.byCustomer.get(customerId) ?? [];
+export const bookingsOfCustomer = (db: Db, customerId: string): readonly Booking[] =>
+  bookingsOf(db).items.byCustomer.get(customerId) ?? [];
 
 /** A pro's bookings, oldest first. */
 export const bookingsOfPro = (db: Db, proId: string): readonly Booking[] => bookingsOf(db).items.byPro.get(proId) ?? [];
 
 /** A pro's bookings that start on a date. */
-export const bookingsOfProOn = (db: Db, proId: string, date: string): readonly Booking[] => bookingsOf(db).items.byProDay.get(dayKey(proId, date)) ?? [];
+export const bookingsOfProOn = (db: Db, proId: string, date: string): readonly Booking[] =>
+  bookingsOf(db).items.byProDay.get(dayKey(proId, date)) ?? [];
 
 const OFFER_MS = 5 * 60_000;
 const MAX_DAYS_AHEAD = 30;
@@ -244,8 +255,20 @@ export function expireOverdueOffers(ctx: ServerContext) {
     waiting.delete(b);
     step(b, b.offerExpiresAt, 'system', 'expired');
     const first = firstOf(proName(ctx, b));
-    toCustomer(ctx, b, { kind: 'expired', title: `${first} didn't answer in time`, body: `${b.service} · ${whenOf(b)}. Nothing was charged.`, screen: 'c_bookings', at: b.offerExpiresAt });
-    toPro(ctx, b, { kind: 'missed', title: 'You missed an offer', body: `${b.service} · ${whenOf(b)}`, screen: 'w_jobs', at: b.offerExpiresAt });
+    toCustomer(ctx, b, {
+      kind: 'expired',
+      title: `${first} didn't answer in time`,
+      body: `${b.service} · ${whenOf(b)}. Nothing was charged.`,
+      screen: 'c_bookings',
+      at: b.offerExpiresAt,
+    });
+    toPro(ctx, b, {
+      kind: 'missed',
+      title: 'You missed an offer',
+      body: `${b.service} · ${whenOf(b)}`,
+      screen: 'w_jobs',
+      at: b.offerExpiresAt,
+    });
   }
 }
 
@@ -253,14 +276,25 @@ export function expireOverdueOffers(ctx: ServerContext) {
  * Moves a booking to another status and tells the other side; the admin console and the job
  * steps use it as well. `reason` goes with admin cancels.
  */
-export function moveBooking(ctx: ServerContext, b: Booking, to: BookingStatus, actor: Actor, meta: BookingEvent['meta'] = {}) {
+export function moveBooking(
+  ctx: ServerContext,
+  b: Booking,
+  to: BookingStatus,
+  actor: Actor,
+  meta: BookingEvent['meta'] = {},
+) {
   step(b, ctx.now(), actor, to, meta);
   const first = firstOf(proName(ctx, b));
   const customer = firstOf(customerName(ctx, b));
   const params = { id: b.id };
   const what = `${b.service} · ${whenOf(b)}`;
   if (actor === 'pro' && to === 'cancelled') {
-    toCustomer(ctx, b, { kind: 'cancelled', title: `${first} cancelled your booking`, body: `${what}. Nothing was charged.`, screen: 'c_bookings' });
+    toCustomer(ctx, b, {
+      kind: 'cancelled',
+      title: `${first} cancelled your booking`,
+      body: `${what}. Nothing was charged.`,
+      screen: 'c_bookings',
+    });
     return;
   }
   if (actor === 'admin' && to === 'cancelled') {
@@ -272,23 +306,56 @@ export function moveBooking(ctx: ServerContext, b: Booking, to: BookingStatus, a
   switch (to) {
     case 'confirmed': {
       const free = freeCancelOf(b, ctx.now());
-      toCustomer(ctx, b, { kind: 'accepted', title: `${first} accepted your booking`, body: free ? `${whenOf(b)} · free cancellation until ${free}` : whenOf(b), screen: 'c_bookings' });
+      toCustomer(ctx, b, {
+        kind: 'accepted',
+        title: `${first} accepted your booking`,
+        body: free ? `${whenOf(b)} · free cancellation until ${free}` : whenOf(b),
+        screen: 'c_bookings',
+      });
       break;
     }
     case 'rejected':
-      toCustomer(ctx, b, { kind: 'declined', title: `${first} can't take this one`, body: `${what}. Nothing was charged.`, screen: 'c_bookings' });
+      toCustomer(ctx, b, {
+        kind: 'declined',
+        title: `${first} can't take this one`,
+        body: `${what}. Nothing was charged.`,
+        screen: 'c_bookings',
+      });
       break;
     case 'cancelled':
-      toPro(ctx, b, { kind: 'cancelled', title: `${customer || 'The customer'} cancelled`, body: what, screen: 'w_jobs' });
+      toPro(ctx, b, {
+        kind: 'cancelled',
+        title: `${customer || 'The customer'} cancelled`,
+        body: what,
+        screen: 'w_jobs',
+      });
       break;
     case 'en_route':
-      toCustomer(ctx, b, { kind: 'en_route', title: `${first} is on the way`, body: 'Keep your arrival code ready.', screen: 'c_track', params });
+      toCustomer(ctx, b, {
+        kind: 'en_route',
+        title: `${first} is on the way`,
+        body: 'Keep your arrival code ready.',
+        screen: 'c_track',
+        params,
+      });
       break;
     case 'in_progress':
-      toCustomer(ctx, b, { kind: 'started', title: `${first} started the job`, body: `The clock is running. ${b.service}.`, screen: 'c_progress', params });
+      toCustomer(ctx, b, {
+        kind: 'started',
+        title: `${first} started the job`,
+        body: `The clock is running. ${b.service}.`,
+        screen: 'c_progress',
+        params,
+      });
       break;
     case 'completed':
-      toCustomer(ctx, b, { kind: 'completed', title: `${first} finished the job`, body: `Total Rs ${b.receipt?.total ?? b.price.total}. See your receipt.`, screen: 'c_done', params });
+      toCustomer(ctx, b, {
+        kind: 'completed',
+        title: `${first} finished the job`,
+        body: `Total Rs ${b.receipt?.total ?? b.price.total}. See your receipt.`,
+        screen: 'c_done',
+        params,
+      });
       break;
     default:
       break;
@@ -297,10 +364,17 @@ export function moveBooking(ctx: ServerContext, b: Booking, to: BookingStatus, a
 
 // ---- slots ------------------------------------------------------------------------------------
 
-const holdsTime = (b: Booking, now: number) => HOLDS.includes(b.status) && (b.status !== 'requested' || b.offerExpiresAt > now);
+const holdsTime = (b: Booking, now: number) =>
+  HOLDS.includes(b.status) && (b.status !== 'requested' || b.offerExpiresAt > now);
 
 /** Slot by slot: would a job of `hours` starting there meet another booking that holds the pro's time. */
-export function heldSlots(ctx: ServerContext, proId: string, date: string, hours: number, ignoreId?: string): boolean[] {
+export function heldSlots(
+  ctx: ServerContext,
+  proId: string,
+  date: string,
+  hours: number,
+  ignoreId?: string,
+): boolean[] {
   const now = ctx.now();
   // A job may run past midnight, so the day before counts as well as the day itself.
   const near = [...bookingsOfProOn(ctx.db, proId, addDays(date, -1)), ...bookingsOfProOn(ctx.db, proId, date)];
@@ -316,17 +390,31 @@ export function heldSlots(ctx: ServerContext, proId: string, date: string, hours
 }
 
 /** Slots in the pro's working hours, still ahead, where a job of `hours` fits. */
-export function freeSlotsFor(ctx: ServerContext, pro: ProRecord, date: string, hours: number, ignoreId?: string): boolean[] {
+export function freeSlotsFor(
+  ctx: ServerContext,
+  pro: ProRecord,
+  date: string,
+  hours: number,
+  ignoreId?: string,
+): boolean[] {
   const now = ctx.now();
   const held = heldSlots(ctx, pro.id, date, hours, ignoreId);
   // Beyond the booking horizon nothing is offered, as creation would refuse it.
-  return openSlots(pro, date, now).map((open, i) => open && !held[i] && slotMoment(date, SLOT_STARTS[i]) <= now + MAX_DAYS_AHEAD * DAY_MS);
+  return openSlots(pro, date, now).map(
+    (open, i) => open && !held[i] && slotMoment(date, SLOT_STARTS[i]) <= now + MAX_DAYS_AHEAD * DAY_MS,
+  );
 }
 
 const slotError = (code: string, message: string) => new HttpError(409, code, message);
 
 /** The date and start a new or moved booking asks for, refused when it cannot have them. */
-function slotOf(ctx: ServerContext, pro: ProRecord, f: Fields, hours: number, ignoreId?: string): { date: string; start: string } {
+function slotOf(
+  ctx: ServerContext,
+  pro: ProRecord,
+  f: Fields,
+  hours: number,
+  ignoreId?: string,
+): { date: string; start: string } {
   const { date, start } = f;
   if (!isDate(date) || typeof start !== 'string') throw badRequest('Pick a day and a time.');
   const i = (SLOT_STARTS as readonly string[]).indexOf(start);
@@ -334,9 +422,12 @@ function slotOf(ctx: ServerContext, pro: ProRecord, f: Fields, hours: number, ig
   const now = ctx.now();
   const at = slotMoment(date, start);
   if (!(at > now)) throw slotError('slot_past', 'That time has passed. Pick another time.');
-  if (at > now + MAX_DAYS_AHEAD * DAY_MS) throw slotError('slot_unavailable', 'That day is too far ahead. Pick another time.');
-  if (!openSlots(pro, date, now)[i]) throw slotError('slot_unavailable', `${firstOf(pro.name)} doesn't work then. Pick another time.`);
-  if (!freeSlotsFor(ctx, pro, date, hours, ignoreId)[i]) throw slotError('slot_taken', 'That time was just taken. Pick another time.');
+  if (at > now + MAX_DAYS_AHEAD * DAY_MS)
+    throw slotError('slot_unavailable', 'That day is too far ahead. Pick another time.');
+  if (!openSlots(pro, date, now)[i])
+    throw slotError('slot_unavailable', `${firstOf(pro.name)} doesn't work then. Pick another time.`);
+  if (!freeSlotsFor(ctx, pro, date, hours, ignoreId)[i])
+    throw slotError('slot_taken', 'That time was just taken. Pick another time.');
   return { date, start };
 }
 
@@ -364,7 +455,20 @@ export function prosBooking(ctx: ServerContext, user: User, id: string): { b: Bo
 
 // ---- the customer's changes -------------------------------------------------------------------
 
-type Asked = Pick<Booking, 'id' | 'customerId' | 'date' | 'start' | 'hours' | 'address' | 'addressId' | 'notes' | 'payment' | 'code' | 'createdAt'> & {
+type Asked = Pick<
+  Booking,
+  | 'id'
+  | 'customerId'
+  | 'date'
+  | 'start'
+  | 'hours'
+  | 'address'
+  | 'addressId'
+  | 'notes'
+  | 'payment'
+  | 'code'
+  | 'createdAt'
+> & {
   pro: ProRecord;
   service: ProService;
 };
@@ -396,8 +500,20 @@ const arrivalCode = () => String(Math.floor(Math.random() * 10_000)).padStart(4,
 
 function offerNote(b: Booking, kind: 'offer' | 'moved'): NewNotification {
   return kind === 'offer'
-    ? { kind, title: 'New job offer', body: `${b.service} · ${whenOf(b)}. Answer within 5 minutes.`, screen: 'w_job', params: { id: b.id } }
-    : { kind, title: 'A customer moved their booking', body: `${b.service} · now ${whenOf(b)}. Answer within 5 minutes.`, screen: 'w_job', params: { id: b.id } };
+    ? {
+        kind,
+        title: 'New job offer',
+        body: `${b.service} · ${whenOf(b)}. Answer within 5 minutes.`,
+        screen: 'w_job',
+        params: { id: b.id },
+      }
+    : {
+        kind,
+        title: 'A customer moved their booking',
+        body: `${b.service} · now ${whenOf(b)}. Answer within 5 minutes.`,
+        screen: 'w_job',
+        params: { id: b.id },
+      };
 }
 
 export const MAX_OPEN_REQUESTS = 3;
@@ -414,7 +530,12 @@ function checkOpenRequests(ctx: ServerContext, customerId: string, besides?: str
     if (b.id !== besides && b.status === 'requested' && b.offerExpiresAt > now) open++;
   }
   if (open >= max) {
-    throw new HttpError(409, 'too_many_requests', `You have ${max} requests waiting for an answer. Wait for a reply or cancel one, then book again.`, { max });
+    throw new HttpError(
+      409,
+      'too_many_requests',
+      `You have ${max} requests waiting for an answer. Wait for a reply or cancel one, then book again.`,
+      { max },
+    );
   }
 }
 
@@ -438,9 +559,12 @@ export function createBooking(ctx: ServerContext, user: User, f: Fields): Bookin
   if (known) return known;
   const { pro, service } = proService(ctx, f.proId, f.serviceId);
   if (pro.userId === user.id) throw badRequest("You can't book yourself.", 'self_booking');
-  if (pro.status !== 'approved') throw new HttpError(409, 'pro_unavailable', `${firstOf(pro.name)} is not taking bookings right now.`);
+  if (pro.status !== 'approved')
+    throw new HttpError(409, 'pro_unavailable', `${firstOf(pro.name)} is not taking bookings right now.`);
   const hours = service.kind === 'fixed' ? 1 : hoursOf(f.hours);
-  const payment = optional(f.payment, 'cash', (v) => choice(v, PAYMENTS, () => badRequest('Choose cash, JazzCash or card.')));
+  const payment = optional(f.payment, 'cash', (v) =>
+    choice(v, PAYMENTS, () => badRequest('Choose cash, JazzCash or card.')),
+  );
   const notes = optional(f.notes, '', (v) => longText(v, 500, () => badRequest('Keep the note under 500 letters.')));
   if (typeof f.addressId !== 'string') throw badRequest('Add an address first.');
   const address = userAddresses(ctx.db, user.id).find((a) => a.id === f.addressId);
@@ -486,7 +610,8 @@ export function rescheduleBooking(ctx: ServerContext, b: Booking, f: Fields): Bo
     throw new HttpError(409, 'not_movable', 'This booking can no longer be moved.');
   }
   const pro = proOf(ctx.db, b.proId);
-  if (!pro || pro.status !== 'approved') throw new HttpError(409, 'pro_unavailable', 'This pro is not taking bookings right now.');
+  if (!pro || pro.status !== 'approved')
+    throw new HttpError(409, 'pro_unavailable', 'This pro is not taking bookings right now.');
   checkOpenRequests(ctx, b.customerId, b.id);
   const { date, start } = slotOf(ctx, pro, f, b.hours, b.id);
   bookingsOf(ctx.db).items.moveSlot(b, date, start);
@@ -505,17 +630,30 @@ export function tipBooking(ctx: ServerContext, b: Booking, f: Fields): Booking {
   b.events.push({ at: ctx.now(), actor: 'customer', from: b.status, to: b.status, meta: { tip: amount } });
   if (amount > before) {
     const customer = firstOf(customerName(ctx, b)) || 'Your customer';
-    toPro(ctx, b, { kind: 'tip', title: `${customer} tipped you Rs ${amount}`, body: `${b.service} · ${b.ref}. It's all yours.`, screen: 'w_earn' });
+    toPro(ctx, b, {
+      kind: 'tip',
+      title: `${customer} tipped you Rs ${amount}`,
+      body: `${b.service} · ${b.ref}. It's all yours.`,
+      screen: 'w_earn',
+    });
   }
   return b;
 }
-
 
 /** The booking's review among its pro's reviews (an edit replaces the earlier one). */
 export function keepReview(db: Db, b: Booking) {
   if (!b.review) return;
   const who = shortName(db.users.get(b.customerId)?.name ?? '');
-  putReview(db, { id: `r_${b.id}`, proId: b.proId, bookingId: b.id, stars: b.review.stars, tags: [...b.review.tags], text: b.review.text, who, at: b.review.at });
+  putReview(db, {
+    id: `r_${b.id}`,
+    proId: b.proId,
+    bookingId: b.id,
+    stars: b.review.stars,
+    tags: [...b.review.tags],
+    text: b.review.text,
+    who,
+    at: b.review.at,
+  });
 }
 
 export function reviewBooking(ctx: ServerContext, b: Booking, f: Fields): Booking {
@@ -525,13 +663,19 @@ export function reviewBooking(ctx: ServerContext, b: Booking, f: Fields): Bookin
   if (!finished(b)) throw new HttpError(409, 'not_finished', 'You can review once the job is finished.');
   const earlier = b.review;
   // A review can be edited for a day after it is first posted.
-  if (earlier && ctx.now() - earlier.at > DAY_MS) throw new HttpError(409, 'review_locked', 'Reviews can be edited for 24 hours only.');
+  if (earlier && ctx.now() - earlier.at > DAY_MS)
+    throw new HttpError(409, 'review_locked', 'Reviews can be edited for 24 hours only.');
   b.review = { stars, tags, text: said, at: earlier?.at ?? ctx.now() };
   keepReview(ctx.db, b);
   step(b, ctx.now(), 'customer', 'closed', { stars });
   if (!earlier) {
     const customer = firstOf(customerName(ctx, b)) || 'A customer';
-    toPro(ctx, b, { kind: 'review', title: `${customer} rated you ${stars} of 5`, body: said ? said.slice(0, 120) : b.service, screen: 'w_reviews' });
+    toPro(ctx, b, {
+      kind: 'review',
+      title: `${customer} rated you ${stars} of 5`,
+      body: said ? said.slice(0, 120) : b.service,
+      screen: 'w_reviews',
+    });
   }
   return b;
 }

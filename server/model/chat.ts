@@ -6,10 +6,17 @@ import { table, type Db } from '../db';
 import { badRequest } from '../http';
 
 export type ChatMessage = { id: string; from: string; text: string; at: number };
-export type BookingChat = { items: ChatMessage[]; /** messages each party has seen, by user id */ seen: Record<string, number> };
+export type BookingChat = {
+  items: ChatMessage[];
+  /** messages each party has seen, by user id */ seen: Record<string, number>;
+};
 
 export type SupportMessage = { id: string; fromAdmin: boolean; text: string; at: number };
-export type SupportThread = { userId: string; items: SupportMessage[]; /** staff messages the user has seen */ seenByUser: number };
+export type SupportThread = {
+  userId: string;
+  items: SupportMessage[];
+  /** staff messages the user has seen */ seenByUser: number;
+};
 
 export const chatsOf = (db: Db): Map<string, BookingChat> => table(db, 'chats', () => new Map());
 
@@ -31,7 +38,12 @@ export function supportThread(db: Db, userId: string): SupportThread {
 }
 
 /** A message in a user's support thread, from the user or from staff. */
-export function addSupportMessage(ctx: ServerContext, userId: string, text: string, fromAdmin: boolean): SupportMessage {
+export function addSupportMessage(
+  ctx: ServerContext,
+  userId: string,
+  text: string,
+  fromAdmin: boolean,
+): SupportMessage {
   const t = supportThread(ctx.db, userId);
   const m = { id: ctx.id('sm'), fromAdmin, text, at: ctx.now() };
   t.items.push(m);

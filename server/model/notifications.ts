@@ -51,7 +51,12 @@ export function inboxOf(db: Db, userId: string): Notification[] {
 }
 
 /** Adds a notification to a user's inbox (and would push it to their phone). */
-export function notify(ctx: ServerContext, userId: string, n: NewNotification, opts: { quiet?: boolean } = {}): Notification {
+export function notify(
+  ctx: ServerContext,
+  userId: string,
+  n: NewNotification,
+  opts: { quiet?: boolean } = {},
+): Notification {
   const note: Notification = {
     id: ctx.id('n'),
     userId,

@@ -38,7 +38,11 @@ export const feeOf = (labour: number) => Math.floor((Math.round(labour) + 5) / 1
 export const hoursOf = (v: unknown): number => whole(v, 1, MAX_HOURS, () => badRequest('Choose from 1 to 8 hours.'));
 
 /** The pro and one of their services, or a refusal. */
-export function proService(ctx: ServerContext, proId: unknown, serviceId: unknown): { pro: ProRecord; service: ProService } {
+export function proService(
+  ctx: ServerContext,
+  proId: unknown,
+  serviceId: unknown,
+): { pro: ProRecord; service: ProService } {
   if (!isString(proId) || !isString(serviceId)) throw badRequest();
   const pro = activePro(ctx.db, proId);
   if (!pro) throw notFound('That pro is not available.');

@@ -40,7 +40,11 @@ export function putReview(db: Db, review: Review) {
   r.counts[review.stars - 1]++;
 }
 
-export type ReviewStats = { rating: number; reviews: number; /** how many of each, 5 stars first */ spread: { stars: number; count: number }[] };
+export type ReviewStats = {
+  rating: number;
+  reviews: number;
+  /** how many of each, 5 stars first */ spread: { stars: number; count: number }[];
+};
 
 /** A pro's average (two decimals), count and spread, from the reviews held. */
 export function reviewStats(db: Db, proId: string): ReviewStats {
@@ -54,7 +58,8 @@ export function reviewStats(db: Db, proId: string): ReviewStats {
 }
 
 /** A pro's reviews, newest first. */
-export const reviewsOfPro = (db: Db, proId: string): Review[] => [...(reviewsOf(db).get(proId)?.items ?? [])].sort((a, b) => b.at - a.at);
+export const reviewsOfPro = (db: Db, proId: string): Review[] =>
+  [...(reviewsOf(db).get(proId)?.items ?? [])].sort((a, b) => b.at - a.at);
 
 /** The two figures pro rows show. */
 export const ratingOf = (db: Db, proId: string) => {

@@ -50,7 +50,8 @@ export function registerAddresses(r: Router, ctx: ServerContext) {
     const list = userAddresses(ctx.db, userId);
     const found = list.find((a) => a.id === id);
     if (found) return { list, found };
-    for (const [owner, other] of addressesOf(ctx.db)) if (owner !== userId && other.some((a) => a.id === id)) throw forbidden();
+    for (const [owner, other] of addressesOf(ctx.db))
+      if (owner !== userId && other.some((a) => a.id === id)) throw forbidden();
     throw notFound('That address is not saved.');
   };
 
@@ -58,7 +59,8 @@ export function registerAddresses(r: Router, ctx: ServerContext) {
 
   r.post('/addresses', ({ user, body }) => {
     const list = userAddresses(ctx.db, user.id);
-    if (list.length >= MAX_ADDRESSES) throw badRequest(`You can save up to ${MAX_ADDRESSES} addresses.`, 'too_many_addresses');
+    if (list.length >= MAX_ADDRESSES)
+      throw badRequest(`You can save up to ${MAX_ADDRESSES} addresses.`, 'too_many_addresses');
     const a: AddressRecord = { id: ctx.id('a'), ...addressFields(body), isDefault: false };
     const wantsDefault = defaultAsked(body);
     list.push(a);

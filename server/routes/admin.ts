@@ -5,7 +5,17 @@ import type { ServerContext } from '../context';
 import type { User } from '../db';
 import { applicationsOf, documentOf, DOC_KINDS } from './application';
 import { badRequest, notFound, type Ctx, type Handler, type Router } from '../http';
-import { approve, cancelByStaff, flag, isAdmin, notAdmin, reinstate, reject, replyToSupport, suspend } from '../model/admin';
+import {
+  approve,
+  cancelByStaff,
+  flag,
+  isAdmin,
+  notAdmin,
+  reinstate,
+  reject,
+  replyToSupport,
+  suspend,
+} from '../model/admin';
 import { TABS, bookingsOf, startOf, type Booking } from '../model/bookings';
 import { messageText, supportOf } from '../model/chat';
 import { TRADE_NAMES, activePro, prosOf } from '../model/pros';
@@ -34,7 +44,8 @@ function searchOf(q: URLSearchParams): string {
   return s;
 }
 
-const matches = (s: string, ...fields: (string | null | undefined)[]) => !s || fields.some((f) => !!f && f.toLowerCase().includes(s));
+const matches = (s: string, ...fields: (string | null | undefined)[]) =>
+  !s || fields.some((f) => !!f && f.toLowerCase().includes(s));
 
 const reasonOf = (body: unknown, refusal: string) => {
   const r = text(fieldsOf(body).reason, MAX_REASON, () => badRequest(refusal));
@@ -119,7 +130,9 @@ export function registerAdmin(r: Router, ctx: ServerContext) {
     const counts = Object.fromEntries(BOOKING_TABS.map((t) => [t, found.filter((b) => inBookingTab(t, b)).length]));
     // Open work soonest first; finished and called-off work newest first.
     const soonest = tab === 'live' || tab === 'flagged';
-    const items = found.filter((b) => inBookingTab(tab, b)).sort((a, b) => (soonest ? startOf(a) - startOf(b) : startOf(b) - startOf(a)));
+    const items = found
+      .filter((b) => inBookingTab(tab, b))
+      .sort((a, b) => (soonest ? startOf(a) - startOf(b) : startOf(b) - startOf(a)));
     return { counts, items: items.map((b) => bookingRow(ctx, b)) };
   });
 
@@ -163,7 +176,9 @@ export function registerAdmin(r: Router, ctx: ServerContext) {
     return { counts, items: all.filter((p) => p.status === status).map((p) => proRow(ctx, p)) };
   });
 
-  post('/admin/pros/:id/suspend', ({ params, body }) => suspend(ctx, proById(params.id), reasonOf(body, 'Say why the pro is paused.')));
+  post('/admin/pros/:id/suspend', ({ params, body }) =>
+    suspend(ctx, proById(params.id), reasonOf(body, 'Say why the pro is paused.')),
+  );
 
   post('/admin/pros/:id/reinstate', ({ params }) => {
     reinstate(ctx, proById(params.id));
@@ -178,7 +193,17 @@ export function registerAdmin(r: Router, ctx: ServerContext) {
       .map((t) => {
         const u = personOf(t.userId);
         const last = t.items[t.items.length - 1];
-        return { at: last.at, row: { userId: u.id, name: u.name, role: u.role, contact: u.phone || u.email || null, last: last.text, waiting: !last.fromAdmin } };
+        return {
+          at: last.at,
+          row: {
+            userId: u.id,
+            name: u.name,
+            role: u.role,
+            contact: u.phone || u.email || null,
+            last: last.text,
+            waiting: !last.fromAdmin,
+          },
+        };
       });
     // People waiting on top, the longest wait first; then the latest answered conversations.
     rows.sort((a, b) => Number(b.row.waiting) - Number(a.row.waiting) || (a.row.waiting ? a.at - b.at : b.at - a.at));
@@ -188,7 +213,15 @@ export function registerAdmin(r: Router, ctx: ServerContext) {
   get('/admin/support/:userId', ({ params }) => {
     const u = personOf(params.userId);
     const t = supportOf(ctx.db).get(u.id);
-    return { name: u.name, items: (t?.items ?? []).map((m) => ({ id: m.id, fromAdmin: m.fromAdmin, text: m.text, at: new Date(m.at).toISOString() })) };
+    return {
+      name: u.name,
+      items: (t?.items ?? []).map((m) => ({
+        id: m.id,
+        fromAdmin: m.fromAdmin,
+        text: m.text,
+        at: new Date(m.at).toISOString(),
+      })),
+    };
   });
 
   post('/admin/support/:userId', ({ params, body }) => {

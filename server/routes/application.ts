@@ -40,7 +40,10 @@ function stateOf(db: Db, now: () => number): State {
   return table(db, 'applications', () => {
     const own = seedApplications(now());
     const queue = reviewSeed(now());
-    const seed = { applications: [...queue.applications.slice(0, 1), ...own.applications, ...queue.applications.slice(1)], docs: [...own.docs, ...queue.docs] };
+    const seed = {
+      applications: [...queue.applications.slice(0, 1), ...own.applications, ...queue.applications.slice(1)],
+      docs: [...own.docs, ...queue.docs],
+    };
     return {
       applications: new Map(seed.applications.map((a) => [a.userId, a])),
       docs: new Map(seed.docs.map(([userId, kind, doc]) => [docKey(userId, kind), doc])),
@@ -53,10 +56,16 @@ function stateOf(db: Db, now: () => number): State {
 /** Every application on file, by user id. */
 export const applicationsOf = (ctx: ServerContext) => stateOf(ctx.db, ctx.now).applications;
 export const applicationOf = (ctx: ServerContext, userId: string) => applicationsOf(ctx).get(userId);
-export const documentOf = (ctx: ServerContext, userId: string, kind: DocKind) => stateOf(ctx.db, ctx.now).docs.get(docKey(userId, kind));
+export const documentOf = (ctx: ServerContext, userId: string, kind: DocKind) =>
+  stateOf(ctx.db, ctx.now).docs.get(docKey(userId, kind));
 
 /** Staff's decision; a rejection carries the reason the pro is shown. */
-export function decideApplication(ctx: ServerContext, userId: string, status: 'approved' | 'rejected', reason = ''): Application | undefined {
+export function decideApplication(
+  ctx: ServerContext,
+  userId: string,
+  status: 'approved' | 'rejected',
+  reason = '',
+): Application | undefined {
   const app = applicationOf(ctx, userId);
   if (!app) return undefined;
   app.status = status;
@@ -112,8 +121,9 @@ function fromPro(pro: ProRecord, id: string): Application {
 
 const refuse = (message: string, code = 'bad_request') => badRequest(message, code);
 
-
-type Patch = Partial<Omit<Application, 'id' | 'userId' | 'status' | 'docs' | 'rejectReason' | 'submittedAt' | 'reviewBy'>>;
+type Patch = Partial<
+  Omit<Application, 'id' | 'userId' | 'status' | 'docs' | 'rejectReason' | 'submittedAt' | 'reviewBy'>
+>;
 
 /** The fields a pro already at work may still change (pricing, area and hours). */
 const WORKING_FIELDS = new Set(['radiusKm', 'base', 'workDays', 'workFrom', 'workTo', 'rate', 'inspection']);
@@ -124,7 +134,10 @@ const isWeekday = (n: unknown): n is number => isWhole(n, 0, 6);
 function readPatch(body: unknown): Patch {
   const f = objectOf(body, () => refuse('That request is not valid.'));
   const p: Patch = {};
-  if (has(f, 'trades')) p.trades = listOf(f.trades, MAX_TRADES, isTrade, () => refuse('Pick up to 3 known trades.', 'bad_trades'), { distinct: true });
+  if (has(f, 'trades'))
+    p.trades = listOf(f.trades, MAX_TRADES, isTrade, () => refuse('Pick up to 3 known trades.', 'bad_trades'), {
+      distinct: true,
+    });
   if (has(f, 'skills')) {
     const again = () => refuse('Pick your skills again.', 'bad_skills');
     const out: Record<string, string[]> = {};
@@ -137,9 +150,16 @@ function readPatch(body: unknown): Patch {
     p.skills = out;
   }
   if (has(f, 'languages')) {
-    p.languages = listOf(f.languages, LANGUAGE_NAMES.length, isLanguage, () => refuse('Pick the languages you speak.', 'bad_languages'), { distinct: true });
+    p.languages = listOf(
+      f.languages,
+      LANGUAGE_NAMES.length,
+      isLanguage,
+      () => refuse('Pick the languages you speak.', 'bad_languages'),
+      { distinct: true },
+    );
   }
-  if (has(f, 'fullName')) p.fullName = text(f.fullName, 80, () => refuse('Enter a name of up to 80 letters.', 'bad_name'));
+  if (has(f, 'fullName'))
+    p.fullName = text(f.fullName, 80, () => refuse('Enter a name of up to 80 letters.', 'bad_name'));
   if (has(f, 'cnic')) {
     const bad = () => refuse('Enter your 13-digit CNIC number.', 'bad_cnic');
     const cnic = text(f.cnic, Infinity, bad);
@@ -147,16 +167,24 @@ function readPatch(body: unknown): Patch {
     p.cnic = cnic;
   }
   if (has(f, 'years')) p.years = whole(f.years, 0, 60, () => refuse('Enter your years of experience.', 'bad_years'));
-  if (has(f, 'radiusKm')) p.radiusKm = numberIn(f.radiusKm, 2, 30, () => refuse('Pick a radius from 2 to 30 km.', 'bad_radius'));
+  if (has(f, 'radiusKm'))
+    p.radiusKm = numberIn(f.radiusKm, 2, 30, () => refuse('Pick a radius from 2 to 30 km.', 'bad_radius'));
   if (has(f, 'base')) {
     const again = () => refuse('Pick your work area again.', 'bad_base');
     if (f.base === null) p.base = null;
     else {
       const b = objectOf(f.base, again);
-      p.base = { lat: numberIn(b.lat, -90, 90, again), lng: numberIn(b.lng, -180, 180, again), area: text(b.area, 80, again) } satisfies Base;
+      p.base = {
+        lat: numberIn(b.lat, -90, 90, again),
+        lng: numberIn(b.lng, -180, 180, again),
+        area: text(b.area, 80, again),
+      } satisfies Base;
     }
   }
-  if (has(f, 'workDays')) p.workDays = listOf(f.workDays, 7, isWeekday, () => refuse('Pick your working days again.', 'bad_days'), { distinct: true });
+  if (has(f, 'workDays'))
+    p.workDays = listOf(f.workDays, 7, isWeekday, () => refuse('Pick your working days again.', 'bad_days'), {
+      distinct: true,
+    });
   for (const k of ['workFrom', 'workTo'] as const) {
     if (has(f, k)) {
       const t = f[k];
@@ -164,9 +192,13 @@ function readPatch(body: unknown): Patch {
       p[k] = t;
     }
   }
-  if (has(f, 'rate')) p.rate = whole(f.rate, 500, 3000, () => refuse('Pick a rate from Rs 500 to Rs 3,000.', 'bad_rate'));
+  if (has(f, 'rate'))
+    p.rate = whole(f.rate, 500, 3000, () => refuse('Pick a rate from Rs 500 to Rs 3,000.', 'bad_rate'));
   if (has(f, 'inspection')) {
-    p.inspection = f.inspection === null ? null : whole(f.inspection, 0, 100_000, () => refuse('Enter the inspection price in rupees.', 'bad_inspection'));
+    p.inspection =
+      f.inspection === null
+        ? null
+        : whole(f.inspection, 0, 100_000, () => refuse('Enter the inspection price in rupees.', 'bad_inspection'));
   }
   return p;
 }
@@ -231,7 +263,11 @@ export function registerApplication(r: Router, ctx: ServerContext) {
   const editable = (app: Application, fields: string[] = []) => {
     if (app.status === 'draft' || app.status === 'rejected') return;
     if (app.status === 'approved' && fields.every((f) => WORKING_FIELDS.has(f))) return;
-    throw new HttpError(409, 'not_editable', app.status === 'pending' ? 'Your application is being reviewed.' : 'Your application can no longer be changed.');
+    throw new HttpError(
+      409,
+      'not_editable',
+      app.status === 'pending' ? 'Your application is being reviewed.' : 'Your application can no longer be changed.',
+    );
   };
 
   r.get('/pro/application', ({ user }) => view(keep(user, onFile(user))));
@@ -242,7 +278,8 @@ export function registerApplication(r: Router, ctx: ServerContext) {
     editable(app, Object.keys(patch));
     const from = patch.workFrom ?? app.workFrom;
     const to = patch.workTo ?? app.workTo;
-    if (('workFrom' in patch || 'workTo' in patch) && from >= to) throw refuse('Your finish time must be after your start time.', 'bad_hours');
+    if (('workFrom' in patch || 'workTo' in patch) && from >= to)
+      throw refuse('Your finish time must be after your start time.', 'bad_hours');
     Object.assign(keep(user, app), patch);
     // A working pro's pricing and area go live on their account at once.
     const pro = app.status === 'approved' ? proOfUser(ctx.db, user.id) : undefined;
@@ -253,7 +290,8 @@ export function registerApplication(r: Router, ctx: ServerContext) {
       if (patch.workDays) pro.workDays = [...patch.workDays];
       if (patch.workFrom) pro.workFrom = patch.workFrom;
       if (patch.workTo) pro.workTo = patch.workTo;
-      if (patch.base) Object.assign(pro, { lat: patch.base.lat, lng: patch.base.lng, area: patch.base.area || pro.area });
+      if (patch.base)
+        Object.assign(pro, { lat: patch.base.lat, lng: patch.base.lng, area: patch.base.area || pro.area });
     }
     return view(app);
   });
@@ -273,7 +311,11 @@ export function registerApplication(r: Router, ctx: ServerContext) {
   r.post('/pro/application/submit', ({ user }) => {
     const app = onFile(user);
     if (app.status !== 'draft' && app.status !== 'rejected') {
-      throw new HttpError(409, 'already_sent', app.status === 'pending' ? 'Your application is being reviewed.' : 'Your application was already decided.');
+      throw new HttpError(
+        409,
+        'already_sent',
+        app.status === 'pending' ? 'Your application is being reviewed.' : 'Your application was already decided.',
+      );
     }
     const gap = missing(app);
     if (gap) throw refuse(gap, 'incomplete');

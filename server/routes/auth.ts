@@ -26,7 +26,8 @@ const TOO_MANY_SENT = 'Too many codes sent. Wait a few minutes and try again.';
 const TOO_MANY_TRIES = 'Too many tries. Ask for a new code.';
 const TOO_MANY_WRONG = 'Too many wrong codes. Try again later.';
 
-const tooMany = (message: string, retryAfterS: number) => new HttpError(429, 'too_many_tries', message, retryAfterS ? { retryAfterS } : {});
+const tooMany = (message: string, retryAfterS: number) =>
+  new HttpError(429, 'too_many_tries', message, retryAfterS ? { retryAfterS } : {});
 
 type Challenge = { code: string; triesLeft: number; role: Role; lang: Lang; expiresAt: number };
 

@@ -71,13 +71,17 @@ export function registerBookings(r: Router, ctx: ServerContext) {
 
   r.get('/bookings/:id', ({ user, params }) => customerView(ctx, customersBooking(ctx, user, params.id)));
 
-  r.post('/bookings/:id/cancel', ({ user, params }) => customerView(ctx, cancelBooking(ctx, customersBooking(ctx, user, params.id))));
+  r.post('/bookings/:id/cancel', ({ user, params }) =>
+    customerView(ctx, cancelBooking(ctx, customersBooking(ctx, user, params.id))),
+  );
 
   r.post('/bookings/:id/reschedule', ({ user, params, body }) =>
     customerView(ctx, rescheduleBooking(ctx, customersBooking(ctx, user, params.id), fieldsOf(body))),
   );
 
-  r.post('/bookings/:id/tip', ({ user, params, body }) => customerView(ctx, tipBooking(ctx, customersBooking(ctx, user, params.id), fieldsOf(body))));
+  r.post('/bookings/:id/tip', ({ user, params, body }) =>
+    customerView(ctx, tipBooking(ctx, customersBooking(ctx, user, params.id), fieldsOf(body))),
+  );
 
   r.post('/bookings/:id/review', ({ user, params, body }) =>
     customerView(ctx, reviewBooking(ctx, customersBooking(ctx, user, params.id), fieldsOf(body))),

@@ -4,8 +4,23 @@ import { fieldsOf } from '../body';
 import type { ServerContext } from '../context';
 import type { User } from '../db';
 import { HttpError, forbidden, notFound, type Router } from '../http';
-import { bookingsOf, bookingsOfCustomer, bookingsOfPro, whenOf, type Booking, type BookingStatus } from '../model/bookings';
-import { addSupportMessage, chatOf, chatsOf, messageText, supportOf, supportThread, type BookingChat } from '../model/chat';
+import {
+  bookingsOf,
+  bookingsOfCustomer,
+  bookingsOfPro,
+  whenOf,
+  type Booking,
+  type BookingStatus,
+} from '../model/bookings';
+import {
+  addSupportMessage,
+  chatOf,
+  chatsOf,
+  messageText,
+  supportOf,
+  supportThread,
+  type BookingChat,
+} from '../model/chat';
 import { proOf, proOfUser } from '../model/pros';
 import { clockText, firstOf, initialsOf, whenText } from '../text';
 
@@ -32,14 +47,21 @@ function sideOf(ctx: ServerContext, user: User, bookingId: string): Side {
   const b = bookingsOf(ctx.db).items.get(bookingId);
   if (!b) throw notFound('That booking was not found.');
   const pro = proOf(ctx.db, b.proId);
-  if (b.customerId === userId) return { b, role: 'customer', other: { id: pro?.userId ?? b.proId, name: pro?.name ?? '' } };
-  if (pro && pro.userId === userId) return { b, role: 'pro', other: { id: b.customerId, name: ctx.db.users.get(b.customerId)?.name ?? '' } };
+  if (b.customerId === userId)
+    return { b, role: 'customer', other: { id: pro?.userId ?? b.proId, name: pro?.name ?? '' } };
+  if (pro && pro.userId === userId)
+    return { b, role: 'pro', other: { id: b.customerId, name: ctx.db.users.get(b.customerId)?.name ?? '' } };
   throw forbidden();
 }
 
-const lineOf = (m: { text: string; at: number }, me: boolean, now: number) => ({ me, text: m.text, time: lineTime(m.at, now) });
+const lineOf = (m: { text: string; at: number }, me: boolean, now: number) => ({
+  me,
+  text: m.text,
+  time: lineTime(m.at, now),
+});
 
-const unseenBy = (c: BookingChat, userId: string) => c.items.slice(c.seen[userId] ?? 0).filter((m) => m.from !== userId).length;
+const unseenBy = (c: BookingChat, userId: string) =>
+  c.items.slice(c.seen[userId] ?? 0).filter((m) => m.from !== userId).length;
 
 export function registerChat(r: Router, ctx: ServerContext) {
   r.get('/bookings/:id/messages', ({ user, params }) => {

@@ -11,15 +11,42 @@ import { findOrCreate } from './auth';
 const CODE_TTL_MS = 5 * 60_000;
 const DEFAULT_SCHEME = 'velkor';
 // A scheme the browser or the development client opens itself would send the code elsewhere.
-const NOT_AN_APP = new Set(['http', 'https', 'ws', 'wss', 'ftp', 'file', 'data', 'blob', 'about', 'javascript', 'vbscript', 'mailto', 'tel', 'sms', 'intent', 'content', 'exp', 'exps']);
+const NOT_AN_APP = new Set([
+  'http',
+  'https',
+  'ws',
+  'wss',
+  'ftp',
+  'file',
+  'data',
+  'blob',
+  'about',
+  'javascript',
+  'vbscript',
+  'mailto',
+  'tel',
+  'sms',
+  'intent',
+  'content',
+  'exp',
+  'exps',
+]);
 const SCHEME = /^[a-z][a-z0-9+.-]{0,39}$/;
 const CHALLENGE = /^[A-Za-z0-9_-]{43}$/;
 const VERIFIER = /^[A-Za-z0-9._~-]{43,128}$/;
 const LOOPBACK = /^(localhost|127\.0\.0\.1|\[::1\])$/;
-const PRIVATE_V4 = /^(10\.\d{1,3}\.\d{1,3}\.\d{1,3}|192\.168\.\d{1,3}\.\d{1,3}|172\.(1[6-9]|2\d|3[01])\.\d{1,3}\.\d{1,3})$/;
+const PRIVATE_V4 =
+  /^(10\.\d{1,3}\.\d{1,3}\.\d{1,3}|192\.168\.\d{1,3}\.\d{1,3}|172\.(1[6-9]|2\d|3[01])\.\d{1,3}\.\d{1,3})$/;
 const DID_NOT_FINISH = 'Google sign-in did not finish. Please try again.';
 
-type Issued = { start: string; email: string; challenge: string; role: 'customer' | 'pro'; lang: 'en' | 'ur'; expiresAt: number };
+type Issued = {
+  start: string;
+  email: string;
+  challenge: string;
+  role: 'customer' | 'pro';
+  lang: 'en' | 'ur';
+  expiresAt: number;
+};
 
 /** Codes handed out by the start page, by code. Each works once and voids the other codes of its page. */
 const codesOf = (ctx: ServerContext) => table(ctx.db, 'google-codes', () => new Map<string, Issued>());
@@ -79,9 +106,11 @@ function page(title: string, body: string, status = 200) {
   return new RawAnswer(status, HEADERS, html);
 }
 
-const refusal = (message: string, status = 400) => page('Sign-in stopped', `<h1>Sign-in stopped</h1><p>${escapeHtml(message)}</p>`, status);
+const refusal = (message: string, status = 400) =>
+  page('Sign-in stopped', `<h1>Sign-in stopped</h1><p>${escapeHtml(message)}</p>`, status);
 
-export const returnLink = (redirect: string, params: Record<string, string>) => `${redirect}?${new URLSearchParams(params)}`;
+export const returnLink = (redirect: string, params: Record<string, string>) =>
+  `${redirect}?${new URLSearchParams(params)}`;
 
 /** The test accounts offered: every account with an e-mail address but staff's (they sign in by code), and a new one. */
 function accounts(ctx: ServerContext, fresh: string): { name: string; email: string }[] {

@@ -52,7 +52,9 @@ function checkCode(ctx: ServerContext, b: Booking, which: CodeStep, f: Fields) {
   const now = ctx.now();
   const t = tries.get(key) ?? { wrong: 0, lockedUntil: 0 };
   if (t.lockedUntil > now) {
-    throw new HttpError(429, 'too_many_tries', 'Too many wrong codes. Ask the customer to call support.', { retryAfterS: Math.ceil((t.lockedUntil - now) / 1000) });
+    throw new HttpError(429, 'too_many_tries', 'Too many wrong codes. Ask the customer to call support.', {
+      retryAfterS: Math.ceil((t.lockedUntil - now) / 1000),
+    });
   }
   if (stringOr(f.code, '') !== b.code) {
     t.wrong++;
@@ -71,7 +73,8 @@ type Step = (ctx: ServerContext, b: Booking, pro: ProRecord, f: Fields) => void;
 const STEPS: Record<string, Step> = {
   accept: (ctx, b, pro) => {
     if (b.status !== 'requested') throw offerClosed();
-    if (pro.status !== 'approved') throw new HttpError(403, 'suspended', 'Your account is paused, so you cannot take jobs.');
+    if (pro.status !== 'approved')
+      throw new HttpError(403, 'suspended', 'Your account is paused, so you cannot take jobs.');
     moveBooking(ctx, b, 'confirmed', 'pro');
   },
   reject: (ctx, b) => {
@@ -80,27 +83,36 @@ const STEPS: Record<string, Step> = {
   },
   'start-route': (ctx, b) => {
     if (b.status === 'en_route') return;
-    if (b.status !== 'confirmed') throw new HttpError(409, 'wrong_status', 'This job is not waiting for you to set off.');
+    if (b.status !== 'confirmed')
+      throw new HttpError(409, 'wrong_status', 'This job is not waiting for you to set off.');
     moveBooking(ctx, b, 'en_route', 'pro');
   },
   // A repeat of the right code for a job it already moved on (its answer was lost) is answered
   // with the job as it is now; the code is still checked, so a repeat reveals nothing.
   arrive: (ctx, b, _pro, f) => {
     const after = b.status === 'in_progress' || finished(b);
-    if (b.status !== 'confirmed' && b.status !== 'en_route' && !after) throw new HttpError(409, 'wrong_status', 'This job is not waiting for you at the door.');
+    if (b.status !== 'confirmed' && b.status !== 'en_route' && !after)
+      throw new HttpError(409, 'wrong_status', 'This job is not waiting for you at the door.');
     checkCode(ctx, b, 'arrive', f);
     if (after) return;
     b.startedAt = ctx.now();
     moveBooking(ctx, b, 'in_progress', 'pro');
   },
   complete: (ctx, b, pro, f) => {
-    if (b.status !== 'in_progress' && !finished(b)) throw new HttpError(409, 'wrong_status', 'This job is not running.');
+    if (b.status !== 'in_progress' && !finished(b))
+      throw new HttpError(409, 'wrong_status', 'This job is not running.');
     checkCode(ctx, b, 'complete', f);
     if (finished(b)) return;
     const now = ctx.now();
     const bill = billing(b, now);
     b.completedAt = now;
-    b.receipt = { ...bill, visit: b.price.visit, service: b.price.service, tip: 0, total: bill.labour + b.price.visit + b.price.service };
+    b.receipt = {
+      ...bill,
+      visit: b.price.visit,
+      service: b.price.service,
+      tip: 0,
+      total: bill.labour + b.price.visit + b.price.service,
+    };
     pro.jobs += 1;
     moveBooking(ctx, b, 'completed', 'pro');
   },
@@ -114,7 +126,9 @@ const CAL_DAYS = 14;
 
 function calendar(ctx: ServerContext, pro: ProRecord) {
   const today = pkDate(ctx.now());
-  const shown = jobsOf(ctx, pro).filter((b) => ['confirmed', 'en_route', 'in_progress', 'completed', 'closed'].includes(b.status));
+  const shown = jobsOf(ctx, pro).filter((b) =>
+    ['confirmed', 'en_route', 'in_progress', 'completed', 'closed'].includes(b.status),
+  );
   const days = [];
   for (let i = 0; i < CAL_DAYS; i++) {
     const date = addDays(today, i);
@@ -131,7 +145,8 @@ function earnings(ctx: ServerContext, pro: ProRecord, range: 'week' | 'month') {
   const today = pkDate(now);
   const jobs = jobsOf(ctx, pro);
   const done = jobs.filter((b) => finished(b) && b.completedAt !== null);
-  const sumIn = (from: string, to: string) => done.filter((b) => doneOn(b) >= from && doneOn(b) < to).reduce((n, b) => n + earnOf(b).receives, 0);
+  const sumIn = (from: string, to: string) =>
+    done.filter((b) => doneOn(b) >= from && doneOn(b) < to).reduce((n, b) => n + earnOf(b).receives, 0);
 
   let from: string;
   let to: string;
@@ -157,7 +172,9 @@ function earnings(ctx: ServerContext, pro: ProRecord, range: 'week' | 'month') {
   }
   const total = sumIn(from, to);
   const before = sumIn(prevFrom, from);
-  const todays = jobs.filter((b) => b.date === today && !['rejected', 'expired', 'cancelled', 'requested'].includes(b.status));
+  const todays = jobs.filter(
+    (b) => b.date === today && !['rejected', 'expired', 'cancelled', 'requested'].includes(b.status),
+  );
   const recent = done
     .slice()
     .sort((a, b) => (b.completedAt ?? 0) - (a.completedAt ?? 0))
@@ -191,7 +208,12 @@ function reviews(ctx: ServerContext, pro: ProRecord) {
     items: reviewsOfPro(ctx.db, pro.id).map((r) => {
       const p = dayParts(pkDate(r.at));
       const days = Math.round((Date.parse(pkDate(now)) - Date.parse(pkDate(r.at))) / DAY_MS);
-      return { stars: r.stars, when: days === 0 ? 'Today' : days < 7 ? p.dow : `${p.d} ${p.mon}`, text: r.text, who: r.who };
+      return {
+        stars: r.stars,
+        when: days === 0 ? 'Today' : days < 7 ? p.dow : `${p.d} ${p.mon}`,
+        text: r.text,
+        who: r.who,
+      };
     }),
   };
 }

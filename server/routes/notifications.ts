@@ -25,7 +25,10 @@ function inboxView(ctx: ServerContext, userId: string) {
   const now = ctx.now();
   const list = inboxOf(ctx.db, userId);
   return {
-    items: list.slice(-MAX_SHOWN).reverse().map((n) => itemOf(n, now)),
+    items: list
+      .slice(-MAX_SHOWN)
+      .reverse()
+      .map((n) => itemOf(n, now)),
     unread: list.filter((n) => n.unread).length,
   };
 }

@@ -7,7 +7,17 @@ import { CITY_CENTRE, isTrade } from '../fixture/pros';
 import { HttpError, badRequest, notFound, type Router } from '../http';
 import { allInFor } from '../model/pricing';
 import { ratingOf } from '../model/reviews';
-import { TRADE_NAMES, activePro, bookableDays, freeSlots, nextFree, proOfUser, prosOf, type ProRecord, type TradeId } from '../model/pros';
+import {
+  TRADE_NAMES,
+  activePro,
+  bookableDays,
+  freeSlots,
+  nextFree,
+  proOfUser,
+  prosOf,
+  type ProRecord,
+  type TradeId,
+} from '../model/pros';
 import { firstOf, initialsOf } from '../text';
 import { DAY_MS, pkDate } from '../time';
 
@@ -95,7 +105,16 @@ function positionOf(q: URLSearchParams): Point | null {
   const lng = q.get('lng');
   if (lat === null && lng === null) return null;
   const p = { lat: Number(lat), lng: Number(lng) };
-  if (lat === null || lng === null || lat.trim() === '' || lng.trim() === '' || !Number.isFinite(p.lat) || !Number.isFinite(p.lng) || Math.abs(p.lat) > 90 || Math.abs(p.lng) > 180) {
+  if (
+    lat === null ||
+    lng === null ||
+    lat.trim() === '' ||
+    lng.trim() === '' ||
+    !Number.isFinite(p.lat) ||
+    !Number.isFinite(p.lng) ||
+    Math.abs(p.lat) > 90 ||
+    Math.abs(p.lng) > 180
+  ) {
     throw badRequest('That position is not valid.');
   }
   return p;
@@ -185,7 +204,10 @@ export function registerPros(r: Router, ctx: ServerContext) {
   r.get('/saved', ({ user, query }) => {
     const from = positionOf(query);
     const view: View = { db: ctx.db, now: ctx.now(), from, saved: new Set(user.saved) };
-    return user.saved.map((id) => activePro(ctx.db, id)).filter((p): p is ProRecord => !!p).map((p) => proRow(p, view));
+    return user.saved
+      .map((id) => activePro(ctx.db, id))
+      .filter((p): p is ProRecord => !!p)
+      .map((p) => proRow(p, view));
   });
 
   r.put('/saved/:id', ({ user, params }) => {
@@ -212,7 +234,8 @@ export function registerPros(r: Router, ctx: ServerContext) {
     const pro = ownPro(user);
     const online = boolean(fieldsOf(body).online);
     // A paused pro may go offline but not take offers.
-    if (online && pro.status !== 'approved') throw new HttpError(403, 'suspended', 'Your account is paused. Contact support to work again.');
+    if (online && pro.status !== 'approved')
+      throw new HttpError(403, 'suspended', 'Your account is paused. Contact support to work again.');
     pro.online = online;
     return proAccount(ctx.db, pro);
   });

@@ -49,7 +49,8 @@ export const applicationView = (ctx: ServerContext, a: Application) => ({
 });
 
 const totalOf = (b: Booking) => b.receipt?.total ?? b.price.total;
-const nameOf = (ctx: ServerContext, userId: string | undefined) => (userId ? (ctx.db.users.get(userId)?.name ?? '') : '');
+const nameOf = (ctx: ServerContext, userId: string | undefined) =>
+  userId ? (ctx.db.users.get(userId)?.name ?? '') : '';
 
 export const bookingRow = (ctx: ServerContext, b: Booking) => ({
   id: b.id,
@@ -74,7 +75,13 @@ export function bookingDetail(ctx: ServerContext, b: Booking) {
     pro: { name: pro?.name ?? '', phone: pro ? contactOf(ctx, pro.userId).phone : null },
     address: [b.address.line, b.address.area, b.address.city].filter(Boolean).join(', '),
     notes: b.notes,
-    events: b.events.map((e) => ({ at: dayAndTime(e.at), actor: e.actor, from: e.from, to: e.to, meta: { ...e.meta } })),
+    events: b.events.map((e) => ({
+      at: dayAndTime(e.at),
+      actor: e.actor,
+      from: e.from,
+      to: e.to,
+      meta: { ...e.meta },
+    })),
   };
 }
 

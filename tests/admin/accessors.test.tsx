@@ -37,16 +37,58 @@ const marked = () => ROOTS.filter((root) => stale(root).some(Boolean));
 const sent = () => server.requests.filter((r) => r.path.startsWith('/admin')).map((r) => [r.method, r.path, r.body]);
 
 describe('each change', () => {
-  const useAll = () => ({ cancel: useCancelBooking(), flag: useFlagBooking(), suspend: useSuspendPro(), reinstate: useReinstatePro(), reply: useSupportReply() });
+  const useAll = () => ({
+    cancel: useCancelBooking(),
+    flag: useFlagBooking(),
+    suspend: useSuspendPro(),
+    reinstate: useReinstatePro(),
+    reply: useSupportReply(),
+  });
   type All = ReturnType<typeof useAll>;
 
   test.each<[string, (a: All) => Promise<unknown>, [string, string, unknown], string[], unknown]>([
-    ['cancel', (a) => a.cancel.mutateAsync({ id: 'b_bi_confirmed', reason: 'Duplicate booking.' }), ['POST', '/admin/bookings/b_bi_confirmed/cancel', { reason: 'Duplicate booking.' }], BOOKING_WORDS, null],
-    ['flag', (a) => a.flag.mutateAsync({ id: 'b_bi_confirmed', note: 'Call first.' }), ['PUT', '/admin/bookings/b_bi_confirmed/flag', { note: 'Call first.' }], BOOKING_WORDS, null],
-    ['clear', (a) => a.flag.mutateAsync({ id: 'b_ay_confirmed', note: null }), ['DELETE', '/admin/bookings/b_ay_confirmed/flag', undefined], BOOKING_WORDS, null],
-    ['pause', (a) => a.suspend.mutateAsync({ id: 'p_ahmed', reason: 'Two no-shows.' }), ['POST', '/admin/pros/p_ahmed/suspend', { reason: 'Two no-shows.' }], BOOKING_WORDS, { upcoming: 2 }],
-    ['reinstate', (a) => a.reinstate.mutateAsync({ id: 'p_danish' }), ['POST', '/admin/pros/p_danish/reinstate', undefined], BOOKING_WORDS, null],
-    ['reply', (a) => a.reply.mutateAsync({ userId: 'u_ayesha', text: 'Yes.' }), ['POST', '/admin/support/u_ayesha', { text: 'Yes.' }], [adminSupportRoot], null],
+    [
+      'cancel',
+      (a) => a.cancel.mutateAsync({ id: 'b_bi_confirmed', reason: 'Duplicate booking.' }),
+      ['POST', '/admin/bookings/b_bi_confirmed/cancel', { reason: 'Duplicate booking.' }],
+      BOOKING_WORDS,
+      null,
+    ],
+    [
+      'flag',
+      (a) => a.flag.mutateAsync({ id: 'b_bi_confirmed', note: 'Call first.' }),
+      ['PUT', '/admin/bookings/b_bi_confirmed/flag', { note: 'Call first.' }],
+      BOOKING_WORDS,
+      null,
+    ],
+    [
+      'clear',
+      (a) => a.flag.mutateAsync({ id: 'b_ay_confirmed', note: null }),
+      ['DELETE', '/admin/bookings/b_ay_confirmed/flag', undefined],
+      BOOKING_WORDS,
+      null,
+    ],
+    [
+      'pause',
+      (a) => a.suspend.mutateAsync({ id: 'p_ahmed', reason: 'Two no-shows.' }),
+      ['POST', '/admin/pros/p_ahmed/suspend', { reason: 'Two no-shows.' }],
+      BOOKING_WORDS,
+      { upcoming: 2 },
+    ],
+    [
+      'reinstate',
+      (a) => a.reinstate.mutateAsync({ id: 'p_danish' }),
+      ['POST', '/admin/pros/p_danish/reinstate', undefined],
+      BOOKING_WORDS,
+      null,
+    ],
+    [
+      'reply',
+      (a) => a.reply.mutateAsync({ userId: 'u_ayesha', text: 'Yes.' }),
+      ['POST', '/admin/support/u_ayesha', { text: 'Yes.' }],
+      [adminSupportRoot],
+      null,
+    ],
   ])('%s sends its request and marks its words stale', async (_, run, request, words, answer) => {
     await seedCache();
     const { result } = renderLive(useAll);
@@ -77,7 +119,13 @@ describe('waiting for the refresh', () => {
   test('a reply stays running until the shown inbox and thread are back; a cancel does not wait for the list', async () => {
     // Read in the hook, so every change of these fields redraws it.
     const { result } = renderLive(() => {
-      const [inbox, thread, list, reply, cancel] = [useSupportInbox(), useSupportThread('p_usman'), useAdminBookings('live', ''), useSupportReply(), useCancelBooking()];
+      const [inbox, thread, list, reply, cancel] = [
+        useSupportInbox(),
+        useSupportThread('p_usman'),
+        useAdminBookings('live', ''),
+        useSupportReply(),
+        useCancelBooking(),
+      ];
       return {
         ready: !!inbox.data && !!thread.data && !!list.data,
         usman: inbox.data?.items.find((i) => i.userId === 'p_usman')?.waiting,

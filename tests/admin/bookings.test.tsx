@@ -10,11 +10,16 @@ import { openAt, pathname, route } from '../support/router';
 import { failWith, useContractServer } from '../support/server';
 
 const server = useContractServer();
-const app = { _layout: route('_layout'), 'admin/bookings': route('admin/bookings'), 'admin/booking': route('admin/booking') };
+const app = {
+  _layout: route('_layout'),
+  'admin/bookings': route('admin/bookings'),
+  'admin/booking': route('admin/booking'),
+};
 
 useStaff(server);
 
-const asked = (prefix: string) => server.requests.filter((r) => r.path.startsWith(prefix)).map((r) => [r.method, r.path, r.body]);
+const asked = (prefix: string) =>
+  server.requests.filter((r) => r.path.startsWith(prefix)).map((r) => [r.method, r.path, r.body]);
 
 /** The texts drawn inside an element, in drawing order. */
 function textsIn(node: ReactTestInstance): string[] {
@@ -45,7 +50,14 @@ const BOOKING: AdminBookingDetail = {
   events: [],
 };
 
-const event = (e: Partial<BookingEvent>): BookingEvent => ({ at: 'Mon 28 Dec, 9:00 AM', actor: 'customer', from: 'confirmed', to: 'confirmed', meta: { tip: null, reason: null, stars: null }, ...e });
+const event = (e: Partial<BookingEvent>): BookingEvent => ({
+  at: 'Mon 28 Dec, 9:00 AM',
+  actor: 'customer',
+  from: 'confirmed',
+  to: 'confirmed',
+  meta: { tip: null, reason: null, stars: null },
+  ...e,
+});
 const lineOf = (e: Partial<BookingEvent>) => bookingView({ ...BOOKING, events: [event(e)] }).history[0];
 
 describe('the booking page, drawn from its answer', () => {
@@ -59,7 +71,10 @@ describe('the booking page, drawn from its answer', () => {
     [{ from: 'completed', to: 'completed', meta: { tip: 0, reason: 'x', stars: null } }, 'Updated'],
     [{ from: 'completed', to: 'closed', meta: { tip: null, reason: null, stars: 5 } }, 'Reviewed · 5 stars'],
     [{ from: 'completed', to: 'closed', meta: { tip: null, reason: null, stars: 1 } }, 'Reviewed · 1 stars'],
-    [{ from: 'confirmed', to: 'cancelled', meta: { tip: null, reason: 'The pro is unwell.', stars: 4 } }, 'Cancelled · The pro is unwell.'],
+    [
+      { from: 'confirmed', to: 'cancelled', meta: { tip: null, reason: 'The pro is unwell.', stars: 4 } },
+      'Cancelled · The pro is unwell.',
+    ],
     [{ from: 'confirmed', to: 'cancelled', meta: { tip: null, reason: '  ', stars: null } }, 'Cancelled'],
     [{ from: 'confirmed', to: 'paused' }, 'paused'],
   ])('%j reads %j', (e, text) => expect(lineOf(e).text).toBe(text));
@@ -75,8 +90,16 @@ describe('the booking page, drawn from its answer', () => {
 
   test('summary line, parties and which actions show', () => {
     const v = bookingView(BOOKING);
-    expect([v.summary, v.customer.phone, v.pro.phone, v.customer.notes, v.flag]).toEqual(['Thu 31 Dec, 10:00 AM · 2 h · Rs 2,850', '+923001234567', '—', null, null]);
-    expect(bookingView({ ...BOOKING, total: 3050, tip: 200 }).summary).toBe('Thu 31 Dec, 10:00 AM · 2 h · Rs 3,050 (tip Rs 200 included)');
+    expect([v.summary, v.customer.phone, v.pro.phone, v.customer.notes, v.flag]).toEqual([
+      'Thu 31 Dec, 10:00 AM · 2 h · Rs 2,850',
+      '+923001234567',
+      '—',
+      null,
+      null,
+    ]);
+    expect(bookingView({ ...BOOKING, total: 3050, tip: 200 }).summary).toBe(
+      'Thu 31 Dec, 10:00 AM · 2 h · Rs 3,050 (tip Rs 200 included)',
+    );
     expect(bookingView({ ...BOOKING, tip: 0 }).summary).toBe('Thu 31 Dec, 10:00 AM · 2 h · Rs 2,850');
     expect(bookingView({ ...BOOKING, notes: 'Ring twice.' }).customer.notes).toBe('“Ring twice.”');
     expect(bookingView({ ...BOOKING, flagged: true, flagNote: null }).flag).toBe('');
@@ -84,8 +107,12 @@ describe('the booking page, drawn from its answer', () => {
       const v2 = bookingView({ ...BOOKING, ...b });
       return [v2.canFlag, v2.canCancel];
     };
-    expect(['requested', 'confirmed', 'en_route', 'in_progress'].map((status) => actions({ status }))).toEqual(Array(4).fill([true, true]));
-    expect(['completed', 'closed', 'cancelled', 'expired', 'rejected'].map((status) => actions({ status }))).toEqual(Array(5).fill([true, false]));
+    expect(['requested', 'confirmed', 'en_route', 'in_progress'].map((status) => actions({ status }))).toEqual(
+      Array(4).fill([true, true]),
+    );
+    expect(['completed', 'closed', 'cancelled', 'expired', 'rejected'].map((status) => actions({ status }))).toEqual(
+      Array(5).fill([true, false]),
+    );
     expect(actions({ status: 'closed', flagged: true })).toEqual([false, false]);
   });
 
@@ -102,15 +129,42 @@ describe('the booking page, drawn from its answer', () => {
 describe('the bookings list', () => {
   test('rows and segments from the answer; no answer yet reads "Loading…" with bare labels', () => {
     const none = bookingsView({ page: undefined, failed: false });
-    expect([none.tabs.map((t) => t.label), none.tabs.map((t) => t.count), none.status, none.empty]).toEqual([['Open', 'Flagged', 'Done', 'Cancelled'], [undefined, undefined, undefined, undefined], 'Loading…', false]);
+    expect([none.tabs.map((t) => t.label), none.tabs.map((t) => t.count), none.status, none.empty]).toEqual([
+      ['Open', 'Flagged', 'Done', 'Cancelled'],
+      [undefined, undefined, undefined, undefined],
+      'Loading…',
+      false,
+    ]);
     const v = bookingsView({
       failed: false,
-      page: { counts: { live: 1, flagged: 0, past: 0, cancelled: 0 }, items: [{ id: 'b', ref: 'VLK-1', service: 'Fan', when: 'Today, 9:00 AM', customer: 'Ayesha Khan', pro: 'Ahmed Raza', flagged: true, status: 'confirmed', total: 12850 }] },
+      page: {
+        counts: { live: 1, flagged: 0, past: 0, cancelled: 0 },
+        items: [
+          {
+            id: 'b',
+            ref: 'VLK-1',
+            service: 'Fan',
+            when: 'Today, 9:00 AM',
+            customer: 'Ayesha Khan',
+            pro: 'Ahmed Raza',
+            flagged: true,
+            status: 'confirmed',
+            total: 12850,
+          },
+        ],
+      },
     });
     expect(v.rows[0]).toMatchObject({ line: 'Today, 9:00 AM · Ayesha Khan with Ahmed Raza', total: 'Rs 12,850' });
     expect(v.tabs.map((t) => t.count)).toEqual([1, 0, 0, 0]);
-    expect(bookingsView({ failed: false, page: { counts: { live: 0, flagged: 0, past: 0, cancelled: 0 }, items: [] } }).empty).toBe(true);
-    expect(bookingsView({ failed: true, page: undefined })).toMatchObject({ status: 'Something went wrong. Please try again.', empty: false, rows: [] });
+    expect(
+      bookingsView({ failed: false, page: { counts: { live: 0, flagged: 0, past: 0, cancelled: 0 }, items: [] } })
+        .empty,
+    ).toBe(true);
+    expect(bookingsView({ failed: true, page: undefined })).toMatchObject({
+      status: 'Something went wrong. Please try again.',
+      empty: false,
+      rows: [],
+    });
   });
 
   test('the page lists the open tab with counts; a search is sent trimmed and encoded; a row opens its booking', async () => {
@@ -121,7 +175,14 @@ describe('the bookings list', () => {
     expect(btn('Cancelled 3')).toBeTruthy();
     expect(asked('/admin/bookings')).toEqual([['GET', '/admin/bookings?tab=live&q=', undefined]]);
     // Reference, service and line, the flag before the status, the total.
-    expect(textsIn(screen.getByTestId('booking-b_ay_confirmed'))).toEqual(['VLK-20951', 'Electrical repair', 'Fri 5 Mar, 10:00 AM · Ayesha Khan with Ahmed Raza', 'Flagged', 'Confirmed', 'Rs 2,850']);
+    expect(textsIn(screen.getByTestId('booking-b_ay_confirmed'))).toEqual([
+      'VLK-20951',
+      'Electrical repair',
+      'Fri 5 Mar, 10:00 AM · Ayesha Khan with Ahmed Raza',
+      'Flagged',
+      'Confirmed',
+      'Rs 2,850',
+    ]);
     expect(textsIn(screen.getByTestId('booking-b_ay_en_route'))).not.toContain('Flagged');
 
     fireEvent.changeText(screen.getByTestId('bookings-search'), ' & x ');
@@ -151,10 +212,15 @@ describe('the bookings list', () => {
     openAt(app, '/admin/bookings');
     await screen.findByText('VLK-20951', {}, wait);
     const before = asked('/admin/bookings').length;
-    for (const typed of ['b', 'bi', 'bil', 'bila', 'bilal']) fireEvent.changeText(screen.getByTestId('bookings-search'), typed);
+    for (const typed of ['b', 'bi', 'bil', 'bila', 'bilal'])
+      fireEvent.changeText(screen.getByTestId('bookings-search'), typed);
     // Drawn once the answer for the settled words is in: Ayesha's rows leave.
     await waitFor(() => expect(screen.queryByText('VLK-20951')).toBeNull(), wait);
-    expect(asked('/admin/bookings').slice(before).map(([, p]) => p)).toEqual(['/admin/bookings?tab=live&q=bilal']);
+    expect(
+      asked('/admin/bookings')
+        .slice(before)
+        .map(([, p]) => p),
+    ).toEqual(['/admin/bookings?tab=live&q=bilal']);
   });
 
   test('a failed list says so and shows no "Nothing here."', async () => {
@@ -170,12 +236,22 @@ describe('the booking page', () => {
   test('a closed booking: its summary with the tip, both parties, the history by actor, and no cancel', async () => {
     openAt(app, '/admin/booking?id=b_ay_closed');
     await screen.findByText('House cleaning', {}, wait);
-    expect(screen.getByTestId('booking-summary').props.children).toBe('Sun 21 Feb, 9:00 AM · 3 h · Rs 2,450 (tip Rs 200 included)');
+    expect(screen.getByTestId('booking-summary').props.children).toBe(
+      'Sun 21 Feb, 9:00 AM · 3 h · Rs 2,450 (tip Rs 200 included)',
+    );
     expect(screen.getByText('Reviewed')).toBeTruthy();
     expect(screen.getByText('Fatima Bibi')).toBeTruthy();
     expect(screen.getByText('+923215550401')).toBeTruthy();
     const lines = screen.getAllByTestId('history-line').map((l) => l.props.children);
-    expect(lines).toEqual(['Booked', 'Accepted', 'Started the route', 'Arrived, job started', 'Finished', 'Tip Rs 200', 'Reviewed · 5 stars']);
+    expect(lines).toEqual([
+      'Booked',
+      'Accepted',
+      'Started the route',
+      'Arrived, job started',
+      'Finished',
+      'Tip Rs 200',
+      'Reviewed · 5 stars',
+    ]);
     expect(screen.getAllByText('Customer').length).toBeGreaterThan(1);
     expect(screen.queryByText('Cancel this booking')).toBeNull();
     expect(screen.getByText('Flag for follow-up')).toBeTruthy();
@@ -213,7 +289,10 @@ describe('the booking page', () => {
   });
 
   test('a refused cancel toasts the server\'s word and keeps the reason; "All bookings" starts the list afresh', async () => {
-    failWith(server, 'POST', '/admin/bookings/b_ay_requested/cancel', 409, { code: 'not_cancellable', message: 'This booking has already ended.' });
+    failWith(server, 'POST', '/admin/bookings/b_ay_requested/cancel', 409, {
+      code: 'not_cancellable',
+      message: 'This booking has already ended.',
+    });
     openAt(app, '/admin/booking?id=b_ay_requested');
     await screen.findByText('Waiting for the pro', {}, wait);
     fireEvent.changeText(screen.getByTestId('cancel-reason'), 'Duplicate booking.');

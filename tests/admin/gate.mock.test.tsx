@@ -5,7 +5,11 @@ process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 const { useAuth } = require('../../core/stores/auth') as typeof import('../../core/stores/auth');
 const { openAt, route } = require('../support/router') as typeof import('../support/router');
 
-const app = { _layout: route('_layout'), 'admin/index': route('admin/index'), 'admin/application': route('admin/application') };
+const app = {
+  _layout: route('_layout'),
+  'admin/index': route('admin/index'),
+  'admin/application': route('admin/application'),
+};
 const fetched = jest.spyOn(globalThis, 'fetch');
 
 test.each([null, 'u_staff'])('signed in as %s: the live-data message and no request', async (userId) => {

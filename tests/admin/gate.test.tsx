@@ -62,7 +62,9 @@ describe('which page the gate shows', () => {
   test('a failed check says so and is not asked again', async () => {
     server.intercept((req: IncomingMessage, res: ServerResponse) => {
       if (req.url !== '/admin/me') return false;
-      res.writeHead(500, { 'content-type': 'application/json' }).end(JSON.stringify({ error: { code: 'error', message: 'Boom' } }));
+      res
+        .writeHead(500, { 'content-type': 'application/json' })
+        .end(JSON.stringify({ error: { code: 'error', message: 'Boom' } }));
       return true;
     });
     await signInAs(server, STAFF);
@@ -107,7 +109,10 @@ describe('staff sign-in', () => {
     fireEvent.press(btn('Send code'));
     await screen.findByText('Code sent to +923210000001');
     expect(screen.queryByText('Enter a Pakistani mobile number or an email')).toBeNull();
-    expect(server.requests.find((r) => r.path === '/auth/otp/send')?.body).toMatchObject({ channel: 'phone', to: STAFF });
+    expect(server.requests.find((r) => r.path === '/auth/otp/send')?.body).toMatchObject({
+      channel: 'phone',
+      to: STAFF,
+    });
     fireEvent.changeText(screen.getByTestId('otp-input'), '0000');
     fireEvent.press(btn('Verify'));
     await screen.findByText('Wrong code. 2 tries left.');
@@ -135,7 +140,9 @@ describe('staff sign-in', () => {
     await screen.findByText('Code sent to +923210000001');
     server.intercept((req: IncomingMessage, res: ServerResponse) => {
       if (req.url !== '/auth/otp/verify') return false;
-      res.writeHead(429, { 'content-type': 'application/json' }).end(JSON.stringify({ error: { code: 'too_many_tries', message: 'Too many tries.' } }));
+      res
+        .writeHead(429, { 'content-type': 'application/json' })
+        .end(JSON.stringify({ error: { code: 'too_many_tries', message: 'Too many tries.' } }));
       return true;
     });
     fireEvent.changeText(screen.getByTestId('otp-input'), '1111');

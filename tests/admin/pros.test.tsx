@@ -13,7 +13,8 @@ const app = { _layout: route('_layout'), 'admin/pros': route('admin/pros') };
 useStaff(server);
 
 const rowOf = (id: string) => within(screen.getByTestId(`pro-${id}`));
-const offIn = (id: string, name: string) => rowOf(id).getByRole('button', { name }).props.accessibilityState?.disabled === true;
+const offIn = (id: string, name: string) =>
+  rowOf(id).getByRole('button', { name }).props.accessibilityState?.disabled === true;
 const toast = () => useApp.getState().toast?.title;
 
 const PRO: AdminProRow = {
@@ -33,7 +34,8 @@ const PRO: AdminProRow = {
   reviews: 92,
 };
 
-const rowFor = (p: Partial<AdminProRow>) => prosView({ failed: false, page: { counts: { approved: 1, suspended: 0 }, items: [{ ...PRO, ...p }] } }).rows[0];
+const rowFor = (p: Partial<AdminProRow>) =>
+  prosView({ failed: false, page: { counts: { approved: 1, suspended: 0 }, items: [{ ...PRO, ...p }] } }).rows[0];
 
 describe('a pro row, drawn from its record', () => {
   test.each([
@@ -48,13 +50,23 @@ describe('a pro row, drawn from its record', () => {
     [4.75, 10, '4.8'],
     [4.8, 1, '4.8'],
     [5, 0, 'New'],
-  ])('a rating of %s with %s reviews reads %s', (rating, reviews, shown) => expect(rowFor({ rating, reviews }).rating).toBe(shown));
+  ])('a rating of %s with %s reviews reads %s', (rating, reviews, shown) =>
+    expect(rowFor({ rating, reviews }).rating).toBe(shown),
+  );
 
   test.each([
     [{}, false, null],
-    [{ status: 'suspended', suspendedAt: 'Sat 26 Dec, 9:00 AM', suspendReason: 'Late twice.' }, true, 'Paused Sat 26 Dec, 9:00 AM: Late twice.'],
+    [
+      { status: 'suspended', suspendedAt: 'Sat 26 Dec, 9:00 AM', suspendReason: 'Late twice.' },
+      true,
+      'Paused Sat 26 Dec, 9:00 AM: Late twice.',
+    ],
     [{ status: 'suspended', suspendedAt: null, suspendReason: 'Late twice.' }, true, 'Paused: Late twice.'],
-    [{ status: 'suspended', suspendedAt: 'Sat 26 Dec, 9:00 AM', suspendReason: null }, true, 'Paused Sat 26 Dec, 9:00 AM'],
+    [
+      { status: 'suspended', suspendedAt: 'Sat 26 Dec, 9:00 AM', suspendReason: null },
+      true,
+      'Paused Sat 26 Dec, 9:00 AM',
+    ],
     // A leftover reason on a working pro neither shows nor offers "Reinstate".
     [{ status: 'approved', suspendReason: 'Old reason.' }, false, null],
   ] as [Partial<AdminProRow>, boolean, string | null][])('%j: paused %s, line %j', (p, paused, line) => {
@@ -64,8 +76,14 @@ describe('a pro row, drawn from its record', () => {
   test('segments and the status line', () => {
     const none = prosView({ page: undefined, failed: false });
     expect([none.tabs.map((t) => t.label), none.status]).toEqual([['Working', 'Paused'], 'Loading…']);
-    expect(prosView({ page: { counts: { approved: 0, suspended: 0 }, items: [] }, failed: false })).toMatchObject({ empty: true, status: null });
-    expect(prosView({ page: undefined, failed: true })).toMatchObject({ empty: false, status: 'Something went wrong. Please try again.' });
+    expect(prosView({ page: { counts: { approved: 0, suspended: 0 }, items: [] }, failed: false })).toMatchObject({
+      empty: true,
+      status: null,
+    });
+    expect(prosView({ page: undefined, failed: true })).toMatchObject({
+      empty: false,
+      status: 'Something went wrong. Please try again.',
+    });
     expect([none.reasonReady('  abcd '), none.reasonReady(' abcde')]).toEqual([false, true]);
   });
 });
@@ -96,7 +114,9 @@ describe('the pros page', () => {
     await waitFor(() => expect(toast()).toBe('Ahmed Raza paused. 2 booked jobs still to sort out in Bookings.'), wait);
     await gone('Ahmed Raza');
     expect(btn('Paused 2')).toBeTruthy();
-    expect(server.requests.filter((r) => r.method === 'POST' && r.path.startsWith('/admin')).map((r) => [r.path, r.body])).toEqual([['/admin/pros/p_ahmed/suspend', { reason: 'Two no-shows this week.' }]]);
+    expect(
+      server.requests.filter((r) => r.method === 'POST' && r.path.startsWith('/admin')).map((r) => [r.path, r.body]),
+    ).toEqual([['/admin/pros/p_ahmed/suspend', { reason: 'Two no-shows this week.' }]]);
 
     fireEvent.press(btn('Paused 2'));
     await screen.findByText('Ahmed Raza', {}, wait);

@@ -1,6 +1,14 @@
 // The application queue and review, and the admin accessors under them, live against the contract server.
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { toDataUri, useAdminBookings, useAdminPros, useDocument, useFlagBooking, useApprove, useQueue } from '../../admin-console';
+import {
+  toDataUri,
+  useAdminBookings,
+  useAdminPros,
+  useDocument,
+  useFlagBooking,
+  useApprove,
+  useQueue,
+} from '../../admin-console';
 import { queryClient } from '../../core/queryClient';
 import { hideToast, useApp } from '../../core/stores/app';
 import { queueView } from '../../routes/admin/index';
@@ -12,7 +20,11 @@ import { useContractServer } from '../support/server';
 
 const STAFF = '+923210000001';
 const server = useContractServer();
-const app = { _layout: route('_layout'), 'admin/index': route('admin/index'), 'admin/application': route('admin/application') };
+const app = {
+  _layout: route('_layout'),
+  'admin/index': route('admin/index'),
+  'admin/application': route('admin/application'),
+};
 
 beforeEach(() => signInAs(server, STAFF));
 afterEach(async () => {
@@ -47,7 +59,8 @@ const APP: AdminApplication = {
   docs: ['cnic_front', 'selfie'],
 };
 
-const fact = (a: Partial<AdminApplication>, label: string) => reviewView({ ...APP, ...a }).facts.find(([l]) => l === label)![1];
+const fact = (a: Partial<AdminApplication>, label: string) =>
+  reviewView({ ...APP, ...a }).facts.find(([l]) => l === label)![1];
 
 describe('the review page shows an application', () => {
   test.each([
@@ -71,7 +84,12 @@ describe('the review page shows an application', () => {
 
   test('header, tag, banner and the decision part by status', () => {
     const v = reviewView(APP);
-    expect([v.name, v.line, v.tag, v.decide]).toEqual(['Rashid Mehmood', '+923215550003 · sent Mon 28 Dec, 9:10 AM', { label: 'Waiting for review', tone: 'sun' }, true]);
+    expect([v.name, v.line, v.tag, v.decide]).toEqual([
+      'Rashid Mehmood',
+      '+923215550003 · sent Mon 28 Dec, 9:10 AM',
+      { label: 'Waiting for review', tone: 'sun' },
+      true,
+    ]);
     expect(v.docs.map((d) => [d.title, d.has])).toEqual([
       ['CNIC front', true],
       ['CNIC back', false],
@@ -84,7 +102,10 @@ describe('the review page shows an application', () => {
     const rejected = reviewView({ ...APP, status: 'rejected', rejectReason: 'Add a new certificate.' });
     expect([rejected.told, rejected.decide, rejected.tag.tone]).toEqual(['Add a new certificate.', false, 'rust']);
     expect(reviewView({ ...APP, status: 'rejected', rejectReason: null }).told).toBeNull();
-    expect([reviewView({ ...APP, status: 'draft' }).decide, reviewView({ ...APP, status: 'draft' }).tag]).toEqual([false, { label: 'Setting up', tone: 'none' }]);
+    expect([reviewView({ ...APP, status: 'draft' }).decide, reviewView({ ...APP, status: 'draft' }).tag]).toEqual([
+      false,
+      { label: 'Setting up', tone: 'none' },
+    ]);
     expect(reviewView({ ...APP, status: 'archived' }).tag).toEqual({ label: 'archived', tone: 'none' });
   });
 
@@ -100,7 +121,12 @@ describe('the review page shows an application', () => {
     [{ mime: 'image/webp', data: 'UklG' }, 'data:image/webp;base64,UklG'],
   ])('a picture becomes a data address: %j', (doc, uri) => expect(toDataUri(doc)).toBe(uri));
 
-  test.each([[{ mime: 'text/html', data: 'PGgx' }], [{ mime: 'image/svg+xml', data: 'PHN2' }], [{ mime: 'image/png', data: 'a"b' }], [{}]])('anything else does not load: %j', (doc) => {
+  test.each([
+    [{ mime: 'text/html', data: 'PGgx' }],
+    [{ mime: 'image/svg+xml', data: 'PHN2' }],
+    [{ mime: 'image/png', data: 'a"b' }],
+    [{}],
+  ])('anything else does not load: %j', (doc) => {
     expect(() => toDataUri(doc)).toThrow("Couldn't load it");
   });
 });
@@ -113,8 +139,26 @@ describe('the queue', () => {
       page: {
         counts: { pending: 2, rejected: 0, approved: 1, draft: 4 },
         items: [
-          { id: 'a', fullName: '', trades: ['painter', 'x'], area: '', phone: null, email: 'new@pro.pk', docs: 1, submittedAt: null },
-          { id: 'b', fullName: 'Hina', trades: [], area: '', phone: null, email: null, docs: 3, submittedAt: 'Mon 28 Dec, 9:10 AM' },
+          {
+            id: 'a',
+            fullName: '',
+            trades: ['painter', 'x'],
+            area: '',
+            phone: null,
+            email: 'new@pro.pk',
+            docs: 1,
+            submittedAt: null,
+          },
+          {
+            id: 'b',
+            fullName: 'Hina',
+            trades: [],
+            area: '',
+            phone: null,
+            email: null,
+            docs: 3,
+            submittedAt: 'Mon 28 Dec, 9:10 AM',
+          },
         ],
       },
     });
@@ -124,7 +168,11 @@ describe('the queue', () => {
       ['Hina', '', 3, 'Mon 28 Dec, 9:10 AM'],
     ]);
     const none = queueView({ page: undefined, loading: true, failed: false });
-    expect([none.tabs.map((t) => t.count), none.status, none.empty]).toEqual([[undefined, undefined, undefined, undefined], 'Loading…', false]);
+    expect([none.tabs.map((t) => t.count), none.status, none.empty]).toEqual([
+      [undefined, undefined, undefined, undefined],
+      'Loading…',
+      false,
+    ]);
   });
 
   test('the page lists the waiting applications with counts; a row opens its review with the pictures; a rejection goes back with its toast', async () => {
@@ -154,7 +202,9 @@ describe('the queue', () => {
     fireEvent.press(btn('Reject with this reason'));
     await waitFor(() => expect(pathname()).toBe('/admin'), wait);
     expect(useApp.getState().toast?.title).toBe('Sent back to the pro to fix.');
-    expect(server.requests.find((r) => r.path.endsWith('/reject'))?.body).toEqual({ reason: 'Add your police certificate.' });
+    expect(server.requests.find((r) => r.path.endsWith('/reject'))?.body).toEqual({
+      reason: 'Add your police certificate.',
+    });
     await screen.findByRole('button', { name: 'Waiting 1' }, wait);
   });
 
@@ -165,11 +215,18 @@ describe('the queue', () => {
     server.intercept((req, res) => {
       if (!req.url?.endsWith('/approve')) return false;
       server.intercept(null);
-      res.writeHead(409, { 'content-type': 'application/json' }).end(JSON.stringify({ error: { code: 'not_pending', message: 'This application is not waiting for review.' } }));
+      res
+        .writeHead(409, { 'content-type': 'application/json' })
+        .end(
+          JSON.stringify({ error: { code: 'not_pending', message: 'This application is not waiting for review.' } }),
+        );
       return true;
     });
     fireEvent.press(btn('Approve'));
-    await waitFor(() => expect(useApp.getState().toast?.title).toBe('This application is not waiting for review.'), wait);
+    await waitFor(
+      () => expect(useApp.getState().toast?.title).toBe('This application is not waiting for review.'),
+      wait,
+    );
     expect(pathname()).toBe('/admin/application');
     fireEvent.press(btn('Approve'));
     await waitFor(() => expect(pathname()).toBe('/admin'), wait);
@@ -195,17 +252,26 @@ describe('the admin accessors', () => {
   });
 
   test('a document the application does not list is never asked for; a listed one is, once', async () => {
-    const { result } = renderLive(() => [useDocument('app_rashid', 'police', false), useDocument('app_rashid', 'selfie', true)]);
+    const { result } = renderLive(() => [
+      useDocument('app_rashid', 'police', false),
+      useDocument('app_rashid', 'selfie', true),
+    ]);
     await waitFor(() => expect(result.current[1].data).toMatch(/^data:image\/png;base64,/), wait);
     expect(result.current[0].fetchStatus).toBe('idle');
-    expect(server.requests.map((r) => r.path).filter((p) => p.includes('/documents/'))).toEqual(['/admin/applications/app_rashid/documents/selfie']);
+    expect(server.requests.map((r) => r.path).filter((p) => p.includes('/documents/'))).toEqual([
+      '/admin/applications/app_rashid/documents/selfie',
+    ]);
     const q = queryClient.getQueryCache().find({ queryKey: ['admin-doc', 'app_rashid', 'selfie'] })!;
     expect(q.isStale()).toBe(false);
     expect(Number.isFinite(q.gcTime)).toBe(true);
   });
 
   test('a flag without a note is taken off with DELETE; an approve marks every queue tab stale', async () => {
-    const { result } = renderLive(() => ({ flag: useFlagBooking(), approve: useApprove(), queue: useQueue('pending') }));
+    const { result } = renderLive(() => ({
+      flag: useFlagBooking(),
+      approve: useApprove(),
+      queue: useQueue('pending'),
+    }));
     await waitFor(() => expect(result.current.queue.isSuccess).toBe(true), wait);
     await act(() => result.current.flag.mutateAsync({ id: 'b_ay_confirmed', note: '' }));
     await act(() => result.current.flag.mutateAsync({ id: 'b_ay_confirmed', note: 'Call first.' }));

@@ -43,8 +43,15 @@ describe('the inbox and thread, drawn from their answers', () => {
       { id: 'm3', staff: true, text: 'Again', by: 'Velkor · ' },
     ]);
     expect(v.lines!.some((l) => l.by.includes('Invalid'))).toBe(false);
-    expect(supportView({ items: undefined, failed: false, open: undefined, thread: undefined })).toMatchObject({ status: 'Loading…', lines: null, empty: false });
-    expect(supportView({ items: [], failed: false, open: undefined, thread: undefined })).toMatchObject({ status: null, empty: true });
+    expect(supportView({ items: undefined, failed: false, open: undefined, thread: undefined })).toMatchObject({
+      status: 'Loading…',
+      lines: null,
+      empty: false,
+    });
+    expect(supportView({ items: [], failed: false, open: undefined, thread: undefined })).toMatchObject({
+      status: null,
+      empty: true,
+    });
   });
 });
 
@@ -52,7 +59,9 @@ describe('the support page', () => {
   test('entries with their tags; one conversation opens at a time and closes on a second press', async () => {
     openAt(app, '/admin/support');
     await screen.findByText('Usman Tariq', {}, wait);
-    expect(within(entry('p_usman')).getByText('Pro · +923215550102 · When does my police certificate need renewing?')).toBeTruthy();
+    expect(
+      within(entry('p_usman')).getByText('Pro · +923215550102 · When does my police certificate need renewing?'),
+    ).toBeTruthy();
     expect(within(entry('p_usman')).getByText('Waiting')).toBeTruthy();
     expect(within(entry('p_fatima')).getByText('Answered')).toBeTruthy();
 
@@ -77,7 +86,11 @@ describe('the support page', () => {
     openAt(app, '/admin/support');
     await screen.findByText('Ayesha Khan', {}, wait);
     fireEvent.press(entry('u_ayesha'));
-    await screen.findByText('Hello Ayesha, thanks for telling us. The fee has been refunded to your JazzCash wallet.', {}, wait);
+    await screen.findByText(
+      'Hello Ayesha, thanks for telling us. The fee has been refunded to your JazzCash wallet.',
+      {},
+      wait,
+    );
     expect(off('Send')).toBe(true);
     fireEvent.changeText(screen.getByTestId('support-reply'), '   ');
     expect(off('Send')).toBe(true);
@@ -95,7 +108,9 @@ describe('the support page', () => {
     await waitFor(() => expect(screen.getByTestId('support-reply').props.value).toBe(''), wait);
     expect(within(entry('u_ayesha')).getByText('Answered')).toBeTruthy();
     const posts = server.requests.filter((r) => r.method === 'POST' && r.path.startsWith('/admin'));
-    expect(posts.map((r) => [r.path, r.body])).toEqual([['/admin/support/u_ayesha', { text: 'Yes: open the booking and tap Reschedule.' }]]);
+    expect(posts.map((r) => [r.path, r.body])).toEqual([
+      ['/admin/support/u_ayesha', { text: 'Yes: open the booking and tap Reschedule.' }],
+    ]);
   });
 
   test('a failed reply toasts and keeps the text', async () => {

@@ -13,7 +13,13 @@ import { grantFor, request, useContractServer } from '../support/server';
 
 const STAFF = '+923210000001';
 const server = useContractServer();
-const app = { _layout: route('_layout'), 'admin/bookings': route('admin/bookings'), 'admin/booking': route('admin/booking'), 'admin/pros': route('admin/pros'), 'admin/support': route('admin/support') };
+const app = {
+  _layout: route('_layout'),
+  'admin/bookings': route('admin/bookings'),
+  'admin/booking': route('admin/booking'),
+  'admin/pros': route('admin/pros'),
+  'admin/support': route('admin/support'),
+};
 const wait = { timeout: 10_000 };
 
 beforeEach(async () => {
@@ -55,7 +61,10 @@ const english = (data: string[]) => {
 };
 
 test('the bookings list', async () => {
-  const data = bookingsView({ page: toBookingPage(await answer('/admin/bookings?tab=live&q=')), failed: false }).rows.flatMap((r) => [r.ref, r.service, r.line, r.total]);
+  const data = bookingsView({
+    page: toBookingPage(await answer('/admin/bookings?tab=live&q=')),
+    failed: false,
+  }).rows.flatMap((r) => [r.ref, r.service, r.line, r.total]);
   openAt(app, '/admin/bookings');
   await screen.findByText('VLK-20951', {}, wait);
   expect(english(data)).toEqual([]);
@@ -63,14 +72,25 @@ test('the bookings list', async () => {
 
 test.each(['b_ay_closed', 'b_ay_confirmed'])('the booking page of %s', async (id) => {
   const v = bookingView(toBookingDetail(await answer(`/admin/bookings/${id}`)));
-  const data = [v.ref, v.service, v.summary, v.flag ?? '', ...Object.values(v.customer), ...Object.values(v.pro), ...v.history.flatMap((h) => [h.at, h.actor, h.text])].filter((x): x is string => !!x);
+  const data = [
+    v.ref,
+    v.service,
+    v.summary,
+    v.flag ?? '',
+    ...Object.values(v.customer),
+    ...Object.values(v.pro),
+    ...v.history.flatMap((h) => [h.at, h.actor, h.text]),
+  ].filter((x): x is string => !!x);
   openAt(app, `/admin/booking?id=${id}`);
   await screen.findByText(v.ref, {}, wait);
   expect(english(data)).toEqual([]);
 });
 
 test('the pros list', async () => {
-  const data = prosView({ page: toProPage(await answer('/admin/pros?status=approved&q=')), failed: false }).rows.flatMap((r) => [r.name, r.meta, r.rating]);
+  const data = prosView({
+    page: toProPage(await answer('/admin/pros?status=approved&q=')),
+    failed: false,
+  }).rows.flatMap((r) => [r.name, r.meta, r.rating]);
   openAt(app, '/admin/pros');
   await screen.findByText('Ahmed Raza', {}, wait);
   fireEvent.press(screen.getByTestId('pro-p_ahmed').findAll((n) => n.props.accessibilityRole === 'button')[0]);
@@ -78,7 +98,12 @@ test('the pros list', async () => {
 });
 
 test('the support inbox with a thread open', async () => {
-  const v = supportView({ items: toInbox(await answer('/admin/support')).items, failed: false, open: 'u_ayesha', thread: toThread(await answer('/admin/support/u_ayesha')) });
+  const v = supportView({
+    items: toInbox(await answer('/admin/support')).items,
+    failed: false,
+    open: 'u_ayesha',
+    thread: toThread(await answer('/admin/support/u_ayesha')),
+  });
   const data = [...v.rows.flatMap((r) => [r.name, r.line]), ...(v.lines ?? []).flatMap((l) => [l.text, l.by])];
   openAt(app, '/admin/support');
   fireEvent.press(await screen.findByTestId('inbox-u_ayesha', {}, wait));

@@ -24,7 +24,13 @@ async function arrived(path: string) {
   while (seen(path).length === 0 && process.hrtime.bigint() < until) await new Promise((r) => setImmediate(r));
   expect(seen(path).length).toBeGreaterThan(0);
 }
-const catchErr = (p: Promise<unknown>) => p.then(() => { throw new Error('expected a failure'); }, (e) => e);
+const catchErr = (p: Promise<unknown>) =>
+  p.then(
+    () => {
+      throw new Error('expected a failure');
+    },
+    (e) => e,
+  );
 
 /** Answers one path with a raw reply of the test's choosing. */
 function answer(path: string, reply: (res: import('node:http').ServerResponse) => void) {
@@ -45,7 +51,11 @@ async function signIn(expiresIn?: number) {
 describe('transport', () => {
   test('the base URL loses its trailing "/" and paths are appended once', async () => {
     expect(core.config.API_URL).toBe(server.url);
-    await expect(core.api.api('/auth/options', { auth: false })).resolves.toEqual({ phone: true, email: true, google: true });
+    await expect(core.api.api('/auth/options', { auth: false })).resolves.toEqual({
+      phone: true,
+      email: true,
+      google: true,
+    });
     expect(server.requests.map((r) => r.path)).toEqual(['/auth/options']);
   });
 
@@ -68,9 +78,33 @@ describe('transport', () => {
   });
 
   test.each([
-    ['an error object', 400, 'application/json', JSON.stringify({ error: { code: 'wrong_code', message: "That code isn't right.", triesLeft: 2 } }), "That code isn't right.", 'wrong_code', { triesLeft: 2 }],
-    ['an HTML page', 502, 'text/html', '<html><body>Bad gateway</body></html>', 'Something went wrong. Please try again.', 'error', {}],
-    ['JSON without an error object', 500, 'application/json', '{"oops":true}', 'Something went wrong. Please try again.', 'error', {}],
+    [
+      'an error object',
+      400,
+      'application/json',
+      JSON.stringify({ error: { code: 'wrong_code', message: "That code isn't right.", triesLeft: 2 } }),
+      "That code isn't right.",
+      'wrong_code',
+      { triesLeft: 2 },
+    ],
+    [
+      'an HTML page',
+      502,
+      'text/html',
+      '<html><body>Bad gateway</body></html>',
+      'Something went wrong. Please try again.',
+      'error',
+      {},
+    ],
+    [
+      'JSON without an error object',
+      500,
+      'application/json',
+      '{"oops":true}',
+      'Something went wrong. Please try again.',
+      'error',
+      {},
+    ],
     ['an empty body', 503, 'text/plain', '', 'Something went wrong. Please try again.', 'error', {}],
   ])('a refusal with %s', async (_, status, type, body, message, code, extra) => {
     answer('/refused', (res) => res.writeHead(status, { 'content-type': type }).end(body));
@@ -82,7 +116,10 @@ describe('transport', () => {
   test('a dropped connection and an unreachable server are "offline"', async () => {
     answer('/drop', (res) => res.socket?.destroy());
     const dropped = await catchErr(core.api.api('/drop', { auth: false }));
-    expect([dropped.code, dropped.message]).toEqual(['offline', "You're offline. Check your connection and try again."]);
+    expect([dropped.code, dropped.message]).toEqual([
+      'offline',
+      "You're offline. Check your connection and try again.",
+    ]);
 
     const other = await startTestServer({ port: 0 });
     await other.close();
@@ -94,7 +131,9 @@ describe('transport', () => {
     answer('/upload', () => undefined);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     // 2 MB: the ordinary 30 s and 100 s more.
-    const pending = catchErr(core.api.api('/upload', { method: 'PUT', body: { data: 'A'.repeat(2_000_000) }, auth: false, upload: true }));
+    const pending = catchErr(
+      core.api.api('/upload', { method: 'PUT', body: { data: 'A'.repeat(2_000_000) }, auth: false, upload: true }),
+    );
     await arrived('/upload');
     let settled = false;
     void pending.then(() => (settled = true));
@@ -135,7 +174,10 @@ describe('session', () => {
     const grant = await signIn();
     await expect(core.api.restoreSession()).resolves.toBe(grant.userId);
     expect(core.store.calls.get).toBe(1);
-    expect(JSON.parse(core.store.items.get('velkor.session')!)).toEqual({ refreshToken: grant.refreshToken, userId: grant.userId });
+    expect(JSON.parse(core.store.items.get('velkor.session')!)).toEqual({
+      refreshToken: grant.refreshToken,
+      userId: grant.userId,
+    });
     expect(Object.keys(JSON.parse(core.store.items.get('velkor.session')!))).toEqual(['refreshToken', 'userId']);
   });
 
@@ -173,14 +215,18 @@ describe('session', () => {
     let refusals = 1;
     server.intercept((req, res) => {
       if (req.url !== '/me' || refusals-- <= 0) return false;
-      res.writeHead(401, { 'content-type': 'application/json' }).end(JSON.stringify({ error: { code: 'unauthorized', message: 'expired' } }));
+      res
+        .writeHead(401, { 'content-type': 'application/json' })
+        .end(JSON.stringify({ error: { code: 'unauthorized', message: 'expired' } }));
       return true;
     });
     await expect(core.api.api('/me')).resolves.toMatchObject({ id: 'u_ayesha' });
     expect(server.requests.map((r) => r.path)).toEqual(['/me', '/auth/refresh', '/me']);
 
     server.requests.length = 0;
-    answer('/auth/options', (res) => res.writeHead(401, { 'content-type': 'application/json' }).end('{"error":{"code":"nope","message":"No."}}'));
+    answer('/auth/options', (res) =>
+      res.writeHead(401, { 'content-type': 'application/json' }).end('{"error":{"code":"nope","message":"No."}}'),
+    );
     const e = await catchErr(core.api.api('/auth/options', { auth: false }));
     expect([e.code, e.message]).toEqual(['nope', 'No.']);
     expect(server.requests).toHaveLength(1);
@@ -188,7 +234,11 @@ describe('session', () => {
 
   test('a listener that throws does not keep the others from being told', async () => {
     const grant = await signIn(10);
-    await fetch(`${server.url}/auth/logout`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ refreshToken: grant.refreshToken }) });
+    await fetch(`${server.url}/auth/logout`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ refreshToken: grant.refreshToken }),
+    });
     const told: string[] = [];
     core.api.onSignedOut(() => {
       told.push('first');
@@ -203,7 +253,11 @@ describe('session', () => {
 
   test('a refused refresh deletes the stored entry, then tells each listener once', async () => {
     const grant = await signIn(10);
-    await fetch(`${server.url}/auth/logout`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ refreshToken: grant.refreshToken }) });
+    await fetch(`${server.url}/auth/logout`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ refreshToken: grant.refreshToken }),
+    });
     const order: string[] = [];
     core.api.onSignedOut(() => order.push(`first:${core.store.items.has('velkor.session')}`));
     const off = core.api.onSignedOut(() => order.push('removed'));
@@ -217,7 +271,12 @@ describe('session', () => {
 
   test.each([
     ['another error status', (res: any) => res.writeHead(500).end(), 'error', true],
-    ['a 2xx that is not JSON', (res: any) => res.writeHead(200, { 'content-type': 'text/html' }).end('<p>hi</p>'), 'offline', true],
+    [
+      'a 2xx that is not JSON',
+      (res: any) => res.writeHead(200, { 'content-type': 'text/html' }).end('<p>hi</p>'),
+      'offline',
+      true,
+    ],
   ])('a refresh answered with %s keeps the session record', async (_, reply, code, kept) => {
     await signIn(10);
     answer('/auth/refresh', reply);
@@ -286,7 +345,10 @@ describe('session', () => {
       await core.api.saveSession(bilal);
       release();
       await expect(call).resolves.toMatchObject({ id: 'u_bilal' });
-      expect(JSON.parse(core.store.items.get('velkor.session')!)).toEqual({ refreshToken: bilal.refreshToken, userId: 'u_bilal' });
+      expect(JSON.parse(core.store.items.get('velkor.session')!)).toEqual({
+        refreshToken: bilal.refreshToken,
+        userId: 'u_bilal',
+      });
     } finally {
       globalThis.fetch = realFetch;
     }
@@ -326,7 +388,11 @@ describe('session', () => {
     expect(seen('/auth/refresh')).toHaveLength(2);
     // The grant held now is a live one: the session goes on refreshing.
     const stored = JSON.parse(core.store.items.get('velkor.session')!);
-    const next = await fetch(`${server.url}/auth/refresh`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ refreshToken: stored.refreshToken }) });
+    const next = await fetch(`${server.url}/auth/refresh`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ refreshToken: stored.refreshToken }),
+    });
     expect(next.status).toBe(200);
   });
 });

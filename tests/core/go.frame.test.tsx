@@ -1,7 +1,6 @@
 // The build flag is read once when core/config.ts loads.
 process.env.EXPO_PUBLIC_FRAME_MODE = 'true';
 
- 
 const { Stack } = require('expo-router') as typeof import('expo-router');
 const { renderRouter } = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
 const { Text } = require('react-native') as typeof import('react-native');
@@ -20,10 +19,13 @@ test.each([
 
 test('in frame mode the clocks stand still', () => {
   jest.useFakeTimers();
-  const { renderHook, act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+  const { renderHook, act } =
+    require('@testing-library/react-native') as typeof import('@testing-library/react-native');
   const { useJobClock } = require('../../core/stores/job') as typeof import('../../core/stores/job');
   const sample = renderHook(() => useJobClock());
-  const job = renderHook(() => useJobClock({ startedAt: new Date(Date.now() - 600_000).toISOString(), rate: 1200, hours: 2 }));
+  const job = renderHook(() =>
+    useJobClock({ startedAt: new Date(Date.now() - 600_000).toISOString(), rate: 1200, hours: 2 }),
+  );
   act(() => jest.advanceTimersByTime(5000));
   expect(sample.result.current.clock).toBe('01:24:10');
   expect(job.result.current.clock).toBe('00:00:00');

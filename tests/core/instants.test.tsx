@@ -60,6 +60,13 @@ test.each<[string, string]>([
   expect(first).toBeGreaterThanOrEqual(0);
 
   const [address] = (await api('/addresses')) as { id: string }[];
-  const body = { proId: 'p_ahmed', serviceId: page.services[1].id, date: day.date, start: BOOKING_SLOTS[first], hours: 1, addressId: address.id };
+  const body = {
+    proId: 'p_ahmed',
+    serviceId: page.services[1].id,
+    date: day.date,
+    start: BOOKING_SLOTS[first],
+    hours: 1,
+    addressId: address.id,
+  };
   expect(await api('/bookings', { method: 'POST', body })).toMatchObject({ status: 'requested' });
 });

@@ -23,7 +23,11 @@ test('the reachability probe asks the API itself, once configured, and a good an
   await seam.readNet();
   expect(NetInfo.configure).toHaveBeenCalledTimes(1);
   const config = NetInfo.configure.mock.calls[0][0];
-  expect(config).toMatchObject({ reachabilityUrl: `${API_URL}/health`, reachabilityMethod: 'GET', useNativeReachability: false });
+  expect(config).toMatchObject({
+    reachabilityUrl: `${API_URL}/health`,
+    reachabilityMethod: 'GET',
+    useNativeReachability: false,
+  });
 
   const answer = await fetch(config.reachabilityUrl, { method: config.reachabilityMethod });
   expect(await config.reachabilityTest(answer)).toBe(true);

@@ -17,7 +17,9 @@ describe('request paths', () => {
   });
 
   test('query keeps only given values and encodes them', () => {
-    expect(query({ lat: 31.5, lng: 74.3, q: 'AC & fan', none: undefined, empty: '' })).toBe('?lat=31.5&lng=74.3&q=AC+%26+fan');
+    expect(query({ lat: 31.5, lng: 74.3, q: 'AC & fan', none: undefined, empty: '' })).toBe(
+      '?lat=31.5&lng=74.3&q=AC+%26+fan',
+    );
     expect(query({ a: undefined })).toBe('');
   });
 });

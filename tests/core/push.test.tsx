@@ -3,7 +3,15 @@ import { Stack, useLocalSearchParams } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { useSoonKey } from '../../core/go';
-import { PUSH_AVAILABLE, PUSH_STALE_ROOTS, coldStartTarget, pushDataOf, registerPush, unregisterPush, usePush } from '../../core/push';
+import {
+  PUSH_AVAILABLE,
+  PUSH_STALE_ROOTS,
+  coldStartTarget,
+  pushDataOf,
+  registerPush,
+  unregisterPush,
+  usePush,
+} from '../../core/push';
 import { queryClient } from '../../core/queryClient';
 import { useUserId } from '../../core/stores/auth';
 import { ownerOfToken } from '../../server/routes/push';
@@ -101,9 +109,21 @@ describe('registration', () => {
 
 describe('push data from outside', () => {
   test.each([
-    ['a plain record', { id: 'n1', screen: 'c_track', params: { id: 'b1', n: 2 } }, { id: 'n1', screen: 'c_track', params: { id: 'b1', n: '2' } }],
-    ['params as a JSON text', { screen: 'c_track', params: '{"id":"b1"}' }, { screen: 'c_track', params: { id: 'b1' } }],
-    ['params that are not plain text', { screen: 'c_track', params: { id: { $ne: 1 }, list: ['a'], ok: 'x', 'bad key': 'y', __proto__x: 'z' } }, { screen: 'c_track', params: { ok: 'x' } }],
+    [
+      'a plain record',
+      { id: 'n1', screen: 'c_track', params: { id: 'b1', n: 2 } },
+      { id: 'n1', screen: 'c_track', params: { id: 'b1', n: '2' } },
+    ],
+    [
+      'params as a JSON text',
+      { screen: 'c_track', params: '{"id":"b1"}' },
+      { screen: 'c_track', params: { id: 'b1' } },
+    ],
+    [
+      'params that are not plain text',
+      { screen: 'c_track', params: { id: { $ne: 1 }, list: ['a'], ok: 'x', 'bad key': 'y', __proto__x: 'z' } },
+      { screen: 'c_track', params: { ok: 'x' } },
+    ],
     ['fields of the wrong type', { id: {}, screen: 7, params: 3 }, {}],
     ['no record at all', 'c_track', {}],
   ])('%s', (_, raw, expected) => {
@@ -134,7 +154,13 @@ describe('the watcher', () => {
 
   /** Fills the cache with one entry per family, plus neighbours that must stay fresh. */
   function fillCache() {
-    const keys = [...PUSH_STALE_ROOTS.map((w) => [w, 'u_ayesha']), ['profile', 'u_ayesha'], ['bookings-draft'], ['addresses', 'u_ayesha'], ['pro-me-extra']];
+    const keys = [
+      ...PUSH_STALE_ROOTS.map((w) => [w, 'u_ayesha']),
+      ['profile', 'u_ayesha'],
+      ['bookings-draft'],
+      ['addresses', 'u_ayesha'],
+      ['pro-me-extra'],
+    ];
     for (const k of keys) queryClient.setQueryData(k, { some: 'data' });
     return () => Object.fromEntries(keys.map((k) => [k[0], queryClient.getQueryState(k)?.isInvalidated]));
   }
@@ -162,11 +188,20 @@ describe('the watcher', () => {
     await act(() => signInAs(server, AYESHA));
     const staleness = fillCache();
     const n = server.requests.length;
-    act(() => mockPush.onTap!({ key: 'tap-1', onBody: true, data: { id: 'n1', screen: 'c_track', params: { id: 'b 1/..' } } }));
+    act(() =>
+      mockPush.onTap!({ key: 'tap-1', onBody: true, data: { id: 'n1', screen: 'c_track', params: { id: 'b 1/..' } } }),
+    );
     expect(staleness()).toEqual(staleOnlyTheEight);
     expect(screen.getPathname()).toBe('/customer/track');
     expect(JSON.parse(screen.getByTestId('params').props.children)).toEqual({ id: 'b 1/..' });
-    await waitFor(() => expect(server.requests.slice(n).filter((r) => r.path === '/notifications/read').map((r) => r.body)).toEqual([{ ids: ['n1'] }]));
+    await waitFor(() =>
+      expect(
+        server.requests
+          .slice(n)
+          .filter((r) => r.path === '/notifications/read')
+          .map((r) => r.body),
+      ).toEqual([{ ids: ['n1'] }]),
+    );
   });
 
   test.each([

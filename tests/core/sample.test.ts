@@ -12,12 +12,32 @@ import {
   wireWeekday,
 } from '../../core/constants';
 import { to24h } from '../../core/format';
-import { AHMED, BOOKING, CATEGORY_PROS, CUSTOMER, DAYS, JOB, MAP_PINS, NEAR_YOU, SAVED_PROS, TAKEN } from '../../core/sample/customer';
+import {
+  AHMED,
+  BOOKING,
+  CATEGORY_PROS,
+  CUSTOMER,
+  DAYS,
+  JOB,
+  MAP_PINS,
+  NEAR_YOU,
+  SAVED_PROS,
+  TAKEN,
+} from '../../core/sample/customer';
 import * as PRO from '../../core/sample/pro';
 
 describe('trades', () => {
   test('eight trades in order; unknown ids fall back to electrician', () => {
-    expect(TRADES.map((t) => t.id)).toEqual(['electrician', 'plumber', 'ac', 'maid', 'carpenter', 'painter', 'labour', 'handyman']);
+    expect(TRADES.map((t) => t.id)).toEqual([
+      'electrician',
+      'plumber',
+      'ac',
+      'maid',
+      'carpenter',
+      'painter',
+      'labour',
+      'handyman',
+    ]);
     expect(trade('ac').name).toBe('AC');
     for (const id of ['nope', '', undefined, null]) expect(trade(id).id).toBe('electrician');
   });
@@ -93,7 +113,20 @@ describe('sample data agrees with itself', () => {
   });
 
   test('pro side', () => {
-    const { OFFER, JOBS_AVAILABLE, JOBS_UPCOMING, NEXT_JOB, CAL_JOBS, CAL_DAYS, PAYOUT, BALANCE, WITHDRAW_CHIPS, REVIEW_BARS, PRO_ME, ON_JOB } = PRO;
+    const {
+      OFFER,
+      JOBS_AVAILABLE,
+      JOBS_UPCOMING,
+      NEXT_JOB,
+      CAL_JOBS,
+      CAL_DAYS,
+      PAYOUT,
+      BALANCE,
+      WITHDRAW_CHIPS,
+      REVIEW_BARS,
+      PRO_ME,
+      ON_JOB,
+    } = PRO;
     const labour = OFFER.hours * OFFER.rate;
     expect(JOBS_AVAILABLE[1].pay).toBe(labour + OFFER.visit - feeOf(labour));
     expect(JOBS_AVAILABLE[1].pay).toBe(3540);

@@ -13,25 +13,29 @@ import { AHMED, AYESHA } from '../support/accounts';
 const server = useContractServer();
 afterEach(signOutLocally);
 
-const watchers = (key: readonly unknown[]) => queryClient.getQueryCache().find({ queryKey: key, exact: true })?.getObserversCount() ?? 0;
+const watchers = (key: readonly unknown[]) =>
+  queryClient.getQueryCache().find({ queryKey: key, exact: true })?.getObserversCount() ?? 0;
 const asked = (p: string) => server.requests.filter((r) => r.method === 'GET' && r.path === p).length;
 
 test.each([
   ['notifications', AYESHA, () => useNotifications(), notificationsKey, '/notifications'],
   ['offers', AHMED, () => useOffers(), offersKey, '/pro/offers'],
-] as const)('the %s stop polling under a pushed screen and are fetched again on the way back', async (_name, phone, use, keyOf, p) => {
-  const userId = await signInAs(server, phone);
-  const Reader = () => <Text testID="count">{String(use().data ? 'in' : 'waiting')}</Text>;
-  openAt({ _layout: AppShell, index: Reader, next: () => <Text>next</Text> }, '/');
-  await waitFor(() => expect(screen.getByTestId('count').props.children).toBe('in'));
-  expect(watchers(keyOf(userId))).toBe(1);
+] as const)(
+  'the %s stop polling under a pushed screen and are fetched again on the way back',
+  async (_name, phone, use, keyOf, p) => {
+    const userId = await signInAs(server, phone);
+    const Reader = () => <Text testID="count">{String(use().data ? 'in' : 'waiting')}</Text>;
+    openAt({ _layout: AppShell, index: Reader, next: () => <Text>next</Text> }, '/');
+    await waitFor(() => expect(screen.getByTestId('count').props.children).toBe('in'));
+    expect(watchers(keyOf(userId))).toBe(1);
 
-  act(() => router.push('/next'));
-  await screen.findByText('next');
-  await waitFor(() => expect(watchers(keyOf(userId))).toBe(0));
-  const before = asked(p);
+    act(() => router.push('/next'));
+    await screen.findByText('next');
+    await waitFor(() => expect(watchers(keyOf(userId))).toBe(0));
+    const before = asked(p);
 
-  act(() => router.back());
-  await waitFor(() => expect(watchers(keyOf(userId))).toBe(1));
-  await waitFor(() => expect(asked(p)).toBe(before + 1));
-});
+    act(() => router.back());
+    await waitFor(() => expect(watchers(keyOf(userId))).toBe(1));
+    await waitFor(() => expect(asked(p)).toBe(before + 1));
+  },
+);

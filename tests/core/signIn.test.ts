@@ -56,7 +56,12 @@ async function byCode(phone: string) {
 }
 
 /** Answers one path with a server error, once, leaving everything else to the server. */
-function failOnce(method: string, path: string, status = 500, error = { code: 'error', message: 'Down for a moment.' }) {
+function failOnce(
+  method: string,
+  path: string,
+  status = 500,
+  error = { code: 'error', message: 'Down for a moment.' },
+) {
   let done = false;
   server.intercept((req: IncomingMessage, res: ServerResponse) => {
     if (done || req.method !== method || req.url !== path) return false;
@@ -84,7 +89,11 @@ describe('the first screen after a code sign-in, for every kind of account', () 
     const n = server.requests.length;
     expect(await byCode(AYESHA)).toBe('c_home');
     const userId = useAuth.getState().userId!;
-    expect(queryClient.getQueryData(profileKey(userId))).toMatchObject({ name: 'Ayesha Khan', first: 'Ayesha', phone: '+92 300 1234567' });
+    expect(queryClient.getQueryData(profileKey(userId))).toMatchObject({
+      name: 'Ayesha Khan',
+      first: 'Ayesha',
+      phone: '+92 300 1234567',
+    });
     expect(queryClient.getQueryData<unknown[]>(addressesKey(userId))).toHaveLength(2);
     expect(since(n)).toEqual(['POST /auth/otp/send', 'POST /auth/otp/verify', 'GET /me', 'GET /addresses']);
   });
@@ -99,7 +108,13 @@ describe('the first screen after a code sign-in, for every kind of account', () 
     decideApplication(server.ctx, 'u_pro_pending', 'rejected', 'The CNIC photo is blurred.');
     try {
       expect(await byCode(PENDING_PRO)).toBe('w_pending');
-      expect(usePro.getState()).toMatchObject({ name: 'Hina Aslam', cnic: '35202-4455667-8', prof: ['maid'], from: '8:00 AM', to: '5:00 PM' });
+      expect(usePro.getState()).toMatchObject({
+        name: 'Hina Aslam',
+        cnic: '35202-4455667-8',
+        prof: ['maid'],
+        from: '8:00 AM',
+        to: '5:00 PM',
+      });
       expect(queryClient.getQueryData(applicationKey('u_pro_pending'))).toMatchObject({ status: 'rejected' });
     } finally {
       Object.assign(applicationOf(server.ctx, 'u_pro_pending')!, { status: 'pending', rejectReason: '' });
@@ -143,7 +158,9 @@ describe('code checks', () => {
 
   test('a code pasted with blanks and dashes still signs in', async () => {
     await sendCode('phone', '+923001234567');
-    expect(await verifyCode('phone', '+923001234567', ` ${TEST_CODE.slice(0, 2)}-${TEST_CODE.slice(2)} `)).toEqual({ ok: true });
+    expect(await verifyCode('phone', '+923001234567', ` ${TEST_CODE.slice(0, 2)}-${TEST_CODE.slice(2)} `)).toEqual({
+      ok: true,
+    });
     expect(useAuth.getState().userId).toBe('u_ayesha');
   });
 
@@ -176,7 +193,11 @@ describe('Google sign-in', () => {
     const u = new URL(asked);
     expect(u.pathname).toBe('/auth/google/start');
     expect([...u.searchParams.keys()]).toEqual(['redirect', 'challenge', 'role', 'lang']);
-    expect(Object.fromEntries(u.searchParams)).toMatchObject({ redirect: 'velkor://auth/callback', role: 'pro', lang: 'ur' });
+    expect(Object.fromEntries(u.searchParams)).toMatchObject({
+      redirect: 'velkor://auth/callback',
+      role: 'pro',
+      lang: 'ur',
+    });
     expect(u.searchParams.get('challenge')).toMatch(/^[A-Za-z0-9_-]{43}$/);
   });
 
@@ -234,7 +255,9 @@ describe('Google sign-in', () => {
     });
     globalThis.fetch = realFetch;
     const n = server.requests.length;
-    await expect(fresh.completeOAuth('a-code-from-an-old-browser-tab')).rejects.toMatchObject({ message: GOOGLE_DID_NOT_FINISH });
+    await expect(fresh.completeOAuth('a-code-from-an-old-browser-tab')).rejects.toMatchObject({
+      message: GOOGLE_DID_NOT_FINISH,
+    });
     expect(since(n)).toEqual([]);
   });
 });
@@ -248,7 +271,12 @@ describe('leaving', () => {
 
     let atLogout: unknown;
     server.intercept((req) => {
-      if (req.url === '/auth/logout') atLogout = { userId: useAuth.getState().userId, cached: queryClient.getQueryCache().getAll().length, stored: secure.items.size };
+      if (req.url === '/auth/logout')
+        atLogout = {
+          userId: useAuth.getState().userId,
+          cached: queryClient.getQueryCache().getAll().length,
+          stored: secure.items.size,
+        };
       return false;
     });
     const n = server.requests.length;
@@ -259,7 +287,11 @@ describe('leaving', () => {
     expect(atLogout).toEqual({ userId: null, cached: 0, stored: 0 });
     expect(ownerOfToken(server.ctx.db, PUSH_TOKEN)).toBeUndefined();
     // The refresh token no longer works.
-    const again = await fetch(`${server.url}/auth/refresh`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ refreshToken }) });
+    const again = await fetch(`${server.url}/auth/refresh`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ refreshToken }),
+    });
     expect(again.status).toBe(401);
   });
 

@@ -122,14 +122,23 @@ describe('preferences', () => {
 
     const second = await boot({ prefs: text });
     await until(() => second.app.useApp.getState().lang === 'ur');
-    expect(second.app.useApp.getState()).toMatchObject({ themeMode: 'dark', lang: 'ur', cat: 'electrician', offline: false, toast: null });
+    expect(second.app.useApp.getState()).toMatchObject({
+      themeMode: 'dark',
+      lang: 'ur',
+      cat: 'electrician',
+      offline: false,
+      toast: null,
+    });
     second.app.hideToast();
   });
 
   test.each([
     ['a missing entry', null],
     ['an entry that is not JSON', '{oops'],
-    ['an entry with unknown values', JSON.stringify({ state: { themeMode: 'neon', lang: 'fr', cat: 'ac' }, version: 0 })],
+    [
+      'an entry with unknown values',
+      JSON.stringify({ state: { themeMode: 'neon', lang: 'fr', cat: 'ac' }, version: 0 }),
+    ],
   ])('%s leaves the defaults', async (_, prefs) => {
     const { app } = await boot({ prefs });
     await flush();
@@ -171,7 +180,11 @@ describe('auth store and gate', () => {
   beforeEach(async () => {
     // A real account signed in by code; the app is then started with its stored session.
     const post = (p: string, body: unknown) =>
-      fetch(server.url + p, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+      fetch(server.url + p, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
     const phone = `+92300${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
     await post('/auth/otp/send', { channel: 'phone', to: phone, role: 'customer', lang: 'en' });
     const grant = (await (await post('/auth/otp/verify', { channel: 'phone', to: phone, code: CODE })).json()) as {

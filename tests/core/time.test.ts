@@ -37,13 +37,17 @@ describe.each(ZONES)('device zone %s', (zone) => {
     expect(freeCancelText('2026-10-01', '09:00', '9:00 AM', hours(24) - 1)).toBe('Wed 30 Sep, 9:00 AM');
     expect(freeCancelText('2026-10-01', '09:00', '9:00 AM', hours(24))).toBeNull();
     expect(freeCancelText('2026-10-01', '09:00', '9:00 AM', hours(23))).toBeNull();
-    expect(freeCancelText('2027-01-01', '17:00', '5:00 PM', Date.parse('2026-12-20T00:00:00Z'))).toBe('Thu 31 Dec, 5:00 PM');
+    expect(freeCancelText('2027-01-01', '17:00', '5:00 PM', Date.parse('2026-12-20T00:00:00Z'))).toBe(
+      'Thu 31 Dec, 5:00 PM',
+    );
     expect(freeCancelText('not a date', '09:00', '9:00 AM', 0)).toBeNull();
   });
 
   test('the deadline is compared in Lahore time, also across midnight in UTC', () => {
     // 9:00 AM on 2 Oct in Lahore is 04:00 UTC; 24 hours before is 04:00 UTC on 1 Oct.
-    expect(freeCancelText('2026-10-02', '09:00', '9:00 AM', Date.parse('2026-10-01T03:59:00Z'))).toBe('Thu 1 Oct, 9:00 AM');
+    expect(freeCancelText('2026-10-02', '09:00', '9:00 AM', Date.parse('2026-10-01T03:59:00Z'))).toBe(
+      'Thu 1 Oct, 9:00 AM',
+    );
     expect(freeCancelText('2026-10-02', '09:00', '9:00 AM', Date.parse('2026-10-01T04:00:00Z'))).toBeNull();
   });
 });

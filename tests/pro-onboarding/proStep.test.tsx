@@ -13,7 +13,15 @@ const onNext = jest.fn();
 const app = {
   _layout: AppShell,
   index: () => <Text>{usePathname()}</Text>,
-  first: () => <ProStep step={1} title="What work do you do?" sub="Pick up to 3. You can add more later." hint="0 of 3 picked" onNext={onNext} />,
+  first: () => (
+    <ProStep
+      step={1}
+      title="What work do you do?"
+      sub="Pick up to 3. You can add more later."
+      hint="0 of 3 picked"
+      onNext={onNext}
+    />
+  ),
   last: () => <ProStep step={6} title="Prove who you are" cta="Submit for review" onNext={onNext} disabled />,
 };
 

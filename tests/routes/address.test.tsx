@@ -24,13 +24,25 @@ test('addressView: the default address and a way to add another; without one onl
     canContinue: true,
     photoToast: true,
   });
-  expect(addressView(liveSummary({}, { address: null }))).toMatchObject({ card: null, add: { label: 'Add an address', to: 'c_addr_edit' }, canContinue: false });
+  expect(addressView(liveSummary({}, { address: null }))).toMatchObject({
+    card: null,
+    add: { label: 'Add an address', to: 'c_addr_edit' },
+    canContinue: false,
+  });
 });
 
 test('live: the note goes into the draft as typed, at most 500 letters; the camera says photos come later', async () => {
   await signInAs(server, '+923001234567');
   act(() => useBooking.getState().start('p_ahmed', 1));
-  openAt({ _layout: AppShell, index: () => <Here />, 'customer/book/address': () => <AddressStep />, 'customer/book/review': () => <Here /> }, '/');
+  openAt(
+    {
+      _layout: AppShell,
+      index: () => <Here />,
+      'customer/book/address': () => <AddressStep />,
+      'customer/book/review': () => <Here />,
+    },
+    '/',
+  );
   act(() => router.push('/customer/book/address'));
   await screen.findByText('House 24, Street 7, Block K', undefined);
   expect(screen.getByText('Instructions for Ahmed')).toBeTruthy();
@@ -41,7 +53,10 @@ test('live: the note goes into the draft as typed, at most 500 letters; the came
   expect(useBooking.getState().notes).toBe(' Gate 4, ring twice ');
 
   fireEvent.press(screen.getByTestId('booking-camera'));
-  expect(useApp.getState().toast).toMatchObject({ title: 'Adding photos comes soon', sub: 'Describe the job in the instructions for now.' });
+  expect(useApp.getState().toast).toMatchObject({
+    title: 'Adding photos comes soon',
+    sub: 'Describe the job in the instructions for now.',
+  });
 
   fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
   await waitFor(() => expect(pathname()).toBe('/customer/book/review'));

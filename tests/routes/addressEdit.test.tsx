@@ -52,7 +52,9 @@ beforeEach(() => {
   jest.resetAllMocks();
   dev.askPermission.mockResolvedValue(true);
   dev.lastKnown.mockResolvedValue({ lat: 31.47, lng: 74.41, accuracy: 10, at: Date.now() });
-  dev.reverseGeocode.mockResolvedValue([{ street: 'Street 12', streetNumber: '45', district: 'DHA Phase 5', city: 'Lahore' }]);
+  dev.reverseGeocode.mockResolvedValue([
+    { street: 'Street 12', streetNumber: '45', district: 'DHA Phase 5', city: 'Lahore' },
+  ]);
   dev.geocode.mockResolvedValue([{ lat: 31.5, lng: 74.3 }]);
 });
 afterEach(async () => {
@@ -86,7 +88,18 @@ describe('a new address', () => {
     expect(stackNames()).toEqual(['customer/home']);
     expect(dev.geocode).toHaveBeenCalledWith('House 5, Street 2, Model Town, Lahore');
     expect(writes().map((r) => [r.method, r.body])).toEqual([
-      ['POST', { label: 'Home', kind: 'home', line: 'House 5, Street 2', area: 'Model Town', city: 'Lahore', lat: 31.5, lng: 74.3 }],
+      [
+        'POST',
+        {
+          label: 'Home',
+          kind: 'home',
+          line: 'House 5, Street 2',
+          area: 'Model Town',
+          city: 'Lahore',
+          lat: 31.5,
+          lng: 74.3,
+        },
+      ],
     ]);
     expect(toast()).toEqual({ title: 'Home added to your addresses' });
   });
@@ -125,26 +138,29 @@ describe('a new address', () => {
 test.each([
   ['from the list', '/customer/address-edit'],
   ['in the first-run flow', '/customer/address-edit?next=home'],
-])('back pressed while a save is on its way (%s): the save lands, the toast shows, and nothing more is popped', async (_, url) => {
-  userId = await signInAs(server, BILAL);
-  await queryClient.fetchQuery(addressesQuery(userId));
-  server.requests.length = 0;
-  // Two pages beneath the editor: one more pop would show.
-  openAt(app, '/');
-  act(() => router.push('/customer/home'));
-  act(() => router.push(url as never));
-  await screen.findByText('Save address');
-  const held = holdAnswer(server, 'POST', '/addresses');
-  fireEvent.changeText(field('addr-line'), 'House 5, Street 2');
-  fireEvent.press(btn('Save address'));
-  await waitFor(() => expect(writes()).toHaveLength(1));
-  act(() => router.back());
-  await waitFor(() => expect(pathname()).toBe('/customer/home'));
-  await act(() => held.release());
-  await waitFor(() => expect(toast()).toEqual({ title: 'Home added to your addresses' }));
-  await new Promise((r) => setTimeout(r, 200));
-  expect(stackNames()).toEqual(['index', 'customer/home']);
-});
+])(
+  'back pressed while a save is on its way (%s): the save lands, the toast shows, and nothing more is popped',
+  async (_, url) => {
+    userId = await signInAs(server, BILAL);
+    await queryClient.fetchQuery(addressesQuery(userId));
+    server.requests.length = 0;
+    // Two pages beneath the editor: one more pop would show.
+    openAt(app, '/');
+    act(() => router.push('/customer/home'));
+    act(() => router.push(url as never));
+    await screen.findByText('Save address');
+    const held = holdAnswer(server, 'POST', '/addresses');
+    fireEvent.changeText(field('addr-line'), 'House 5, Street 2');
+    fireEvent.press(btn('Save address'));
+    await waitFor(() => expect(writes()).toHaveLength(1));
+    act(() => router.back());
+    await waitFor(() => expect(pathname()).toBe('/customer/home'));
+    await act(() => held.release());
+    await waitFor(() => expect(toast()).toEqual({ title: 'Home added to your addresses' }));
+    await new Promise((r) => setTimeout(r, 200));
+    expect(stackNames()).toEqual(['index', 'customer/home']);
+  },
+);
 
 describe('editing', () => {
   test("the address's own values and coordinates; switching Home to Other starts the name empty; saved with PATCH", async () => {
@@ -163,7 +179,15 @@ describe('editing', () => {
       [
         'PATCH',
         '/addresses/a_ayesha_home',
-        { label: 'Home', kind: 'home', line: 'House 24, Street 7, Block K', area: 'DHA Phase 6', city: 'Lahore', lat: 31.4627, lng: 74.4086 },
+        {
+          label: 'Home',
+          kind: 'home',
+          line: 'House 24, Street 7, Block K',
+          area: 'DHA Phase 6',
+          city: 'Lahore',
+          lat: 31.4627,
+          lng: 74.4086,
+        },
       ],
     ]);
     expect(dev.geocode).not.toHaveBeenCalled();
@@ -200,7 +224,9 @@ describe('editing', () => {
 
 describe('"Use my current location"', () => {
   test('a place fills the fields it has and is held for the save', async () => {
-    dev.reverseGeocode.mockResolvedValue([{ street: 'Street 12', streetNumber: '45', district: 'DHA Phase 5', city: '' }]);
+    dev.reverseGeocode.mockResolvedValue([
+      { street: 'Street 12', streetNumber: '45', district: 'DHA Phase 5', city: '' },
+    ]);
     await open(BILAL, '/customer/address-edit');
     fireEvent.changeText(field('addr-city'), 'Karachi');
     fireEvent.press(btn('Use my current location'));

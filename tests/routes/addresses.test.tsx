@@ -47,7 +47,9 @@ test('a tap on another card makes it the default: one PATCH, its toast, and the 
   fireEvent.press(screen.getByTestId('addr-a_ayesha_office'));
   await waitFor(() => expect(checked('a_ayesha_office')).toBe(true));
   expect(checked('a_ayesha_home')).toBe(false);
-  expect(writes().map((r) => [r.method, r.path, r.body])).toEqual([['PATCH', '/addresses/a_ayesha_office', { isDefault: true }]]);
+  expect(writes().map((r) => [r.method, r.path, r.body])).toEqual([
+    ['PATCH', '/addresses/a_ayesha_office', { isDefault: true }],
+  ]);
   expect(useApp.getState().toast).toEqual({ title: 'Office is now your default address' });
 });
 

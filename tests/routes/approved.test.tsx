@@ -18,14 +18,32 @@ afterEach(async () => {
   resetProForm();
 });
 
-const open = () => openLive('/pro/onboarding/approved', { 'pro/onboarding/approved': () => <Approved />, 'pro/home': () => <Here /> });
+const open = () =>
+  openLive('/pro/onboarding/approved', { 'pro/onboarding/approved': () => <Approved />, 'pro/home': () => <Here /> });
 const form = { name: 'Typed Name', rate: 1000, prof: ['plumber'] };
-const app = toApplication({ id: 'a', status: 'approved', fullName: 'Omar Siddiqui', trades: ['ac', 'electrician'], rate: 1250 });
+const app = toApplication({
+  id: 'a',
+  status: 'approved',
+  fullName: 'Omar Siddiqui',
+  trades: ['ac', 'electrician'],
+  rate: 1250,
+});
 
 describe('the card', () => {
   test('live: the record’s name, initials, first trade and rate, with no distance and no free time', () => {
     expect(approvedView({ live: true, app, loading: false, form, profileName: '' })).toEqual({
-      card: { initials: 'OS', name: 'Omar Siddiqui', trade: 'AC', km: '', rate: 1250, rating: 0, reviews: 0, onTime: '', jobs: 0, free: '' },
+      card: {
+        initials: 'OS',
+        name: 'Omar Siddiqui',
+        trade: 'AC',
+        km: '',
+        rate: 1250,
+        rating: 0,
+        reviews: 0,
+        onTime: '',
+        jobs: 0,
+        free: '',
+      },
       rate: 1250,
       keeps: 1125,
     });
@@ -33,12 +51,23 @@ describe('the card', () => {
 
   test('live, loading: a skeleton; failed: the form stands in, never the sample pro', () => {
     expect(approvedView({ live: true, app: undefined, loading: true, form, profileName: '' }).card).toBeNull();
-    expect(approvedView({ live: true, app: undefined, loading: false, form, profileName: '' }).card).toMatchObject({ name: 'Typed Name', initials: 'TN', trade: 'Plumber', rate: 1000 });
-    expect(approvedView({ live: true, app: undefined, loading: false, form: { ...form, name: '' }, profileName: 'Omar S' }).card).toMatchObject({ name: 'Omar S' });
+    expect(approvedView({ live: true, app: undefined, loading: false, form, profileName: '' }).card).toMatchObject({
+      name: 'Typed Name',
+      initials: 'TN',
+      trade: 'Plumber',
+      rate: 1000,
+    });
+    expect(
+      approvedView({ live: true, app: undefined, loading: false, form: { ...form, name: '' }, profileName: 'Omar S' })
+        .card,
+    ).toMatchObject({ name: 'Omar S' });
   });
 
   test('sample data: the sample pro with the form’s name and rate, free today at 9', () => {
-    expect(approvedView({ live: false, app: undefined, loading: false, form: { ...form, rate: 1200 }, profileName: '' }).card).toMatchObject({
+    expect(
+      approvedView({ live: false, app: undefined, loading: false, form: { ...form, rate: 1200 }, profileName: '' })
+        .card,
+    ).toMatchObject({
       name: 'Typed Name',
       trade: 'Electrician',
       km: '0.8 km',
@@ -82,7 +111,8 @@ describe('Go to dashboard', () => {
     open();
     fireEvent.press(screen.getByTestId('approved-go'));
     await waitFor(() => expect(path()).toBe('/pro/home'));
-    expect(server.requests.filter((r) => r.method === 'PATCH' && r.path === '/pro/me').map((r) => r.body)).toEqual([{ online: true }]);
+    expect(server.requests.filter((r) => r.method === 'PATCH' && r.path === '/pro/me').map((r) => r.body)).toEqual([
+      { online: true },
+    ]);
   });
 });
-

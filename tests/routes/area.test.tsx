@@ -35,15 +35,21 @@ afterEach(async () => {
 });
 
 const open = (url = '/pro/onboarding/area') =>
-  openLive(url, { 'pro/onboarding/area': () => <Area />, 'pro/onboarding/pricing': () => <Here />, 'pro/(tabs)/profile': () => <Here /> });
+  openLive(url, {
+    'pro/onboarding/area': () => <Area />,
+    'pro/onboarding/pricing': () => <Here />,
+    'pro/(tabs)/profile': () => <Here />,
+  });
 const next = () => screen.getByTestId('step-next');
 const toast = () => useApp.getState().toast;
-const patches = () => server.requests.filter((r) => r.method === 'PATCH' && r.path === '/pro/application').map((r) => r.body);
+const patches = () =>
+  server.requests.filter((r) => r.method === 'PATCH' && r.path === '/pro/application').map((r) => r.body);
 const hint = () => screen.getByTestId('step-hint');
 const flags = (...on: number[]) => WEEKDAYS.map((_, i) => on.includes(i));
 
 describe('the hint', () => {
-  const view = (days: boolean[], from = '9:00 AM', to = '7:00 PM') => areaView({ km: 8, days, from, to, base: null, finding: false, fromProfile: false });
+  const view = (days: boolean[], from = '9:00 AM', to = '7:00 PM') =>
+    areaView({ km: 8, days, from, to, base: null, finding: false, fromProfile: false });
   const said = (v: ReturnType<typeof view>) => [v.days, v.hours];
   test.each([
     ['Monday to Saturday, 9 to 7', flags(0, 1, 2, 3, 4, 5), '9:00 AM', '7:00 PM', { range: ['Mon', 'Sat'] }, 10],
@@ -85,7 +91,9 @@ test.each([
   [8, 150],
   [30, 290.47],
 ])('the radius circle at %i km is %d across', (km, across) => {
-  expect(areaView({ km, days: flags(0), from: '', to: '', base: null, finding: false, fromProfile: false }).circle).toBeCloseTo(across, 1);
+  expect(
+    areaView({ km, days: flags(0), from: '', to: '', base: null, finding: false, fromProfile: false }).circle,
+  ).toBeCloseTo(across, 1);
 });
 
 describe('the checks, in order', () => {
@@ -93,13 +101,21 @@ describe('the checks, in order', () => {
   test.each([
     ['an unreadable start, before the order of the times', '9 AM', '7:00 AM', null, 'Write the times like 9:00 AM'],
     ['a strict reading: 21:00 PM', '9:00 AM', '21:00 PM', base, 'Write the times like 9:00 AM'],
-    ['the same time, before the missing base', '9:00 AM', '9:00 AM', null, 'The finish time must be after the start time'],
+    [
+      'the same time, before the missing base',
+      '9:00 AM',
+      '9:00 AM',
+      null,
+      'The finish time must be after the start time',
+    ],
     ['overnight', '7:00 PM', '2:00 AM', base, 'The finish time must be after the start time'],
     ['noon to midnight is not forward', '12:00 PM', '12:00 AM', base, 'The finish time must be after the start time'],
     ['no base', '9:00 AM', '7:00 PM', null, 'Allow location so customers near you can find you'],
     ['all good', '9:00 AM', '7:00 PM', base, null],
   ])('%s', (_, from, to, b, message) => {
-    expect(areaView({ km: 8, days: flags(0), from, to, base: b, finding: false, fromProfile: false }).refusal).toBe(message);
+    expect(areaView({ km: 8, days: flags(0), from, to, base: b, finding: false, fromProfile: false }).refusal).toBe(
+      message,
+    );
   });
 
   test('Continue refuses with the toast and sends nothing', async () => {
@@ -132,14 +148,24 @@ describe('the work base', () => {
     fireEvent.press(next());
     await waitFor(() => expect(path()).toBe('/pro/onboarding/pricing'));
     expect(patches()).toEqual([
-      { radiusKm: 9, workDays: [1, 2, 3, 4, 5, 0], workFrom: '08:30', workTo: '19:00', base: { lat: HERE.lat, lng: HERE.lng, area: 'Johar Town' } },
+      {
+        radiusKm: 9,
+        workDays: [1, 2, 3, 4, 5, 0],
+        workFrom: '08:30',
+        workTo: '19:00',
+        base: { lat: HERE.lat, lng: HERE.lng, area: 'Johar Town' },
+      },
     ]);
     expect(applicationOf(server.ctx, userId)?.workDays).toEqual([1, 2, 3, 4, 5, 0]);
   });
 
   test.each([
     ['refused', () => dev.askPermission.mockResolvedValue(false), 'Allow location so customers near you can find you'],
-    ['failing', () => dev.lastKnown.mockRejectedValue(new Error('off')), "Couldn't find your location. Try again outside or near a window."],
+    [
+      'failing',
+      () => dev.lastKnown.mockRejectedValue(new Error('off')),
+      "Couldn't find your location. Try again outside or near a window.",
+    ],
   ])('location %s: the toast, "Where do you work from?" and the button again', async (_, arrange, message) => {
     arrange();
     await signInAs(server, NEW_PRO);
@@ -193,6 +219,8 @@ test("from the profile tab: the account's own values, no lookup, and saving retu
   await waitFor(() => expect(path()).toBe('/pro/profile'));
   // The account keeps its place: no base is sent.
   const mondayFirst = [...pro.workDays].sort((a, b) => ((a + 6) % 7) - ((b + 6) % 7));
-  expect(patches()).toEqual([{ radiusKm: pro.radiusKm - 1, workDays: mondayFirst, workFrom: pro.workFrom, workTo: pro.workTo }]);
+  expect(patches()).toEqual([
+    { radiusKm: pro.radiusKm - 1, workDays: mondayFirst, workFrom: pro.workFrom, workTo: pro.workTo },
+  ]);
   expect(proOfUser(server.ctx.db, userId)!.radiusKm).toBe(pro.radiusKm - 1);
 });

@@ -10,11 +10,13 @@ const { act, fireEvent } = TL;
 const { useApp, hideToast } = require('../../core/stores/app') as typeof import('../../core/stores/app');
 const { useJob } = require('../../core/stores/job') as typeof import('../../core/stores/job');
 const { AppShell } = require('../support/router') as typeof import('../support/router');
-const screenOf = (file: string) => (require(`../../routes/customer/${file}`) as { default: () => ReactElement }).default;
+const screenOf = (file: string) =>
+  (require(`../../routes/customer/${file}`) as { default: () => ReactElement }).default;
 
 afterEach(() => act(() => hideToast()));
 
-const open = (file: string) => TL.renderRouter({ _layout: AppShell, [`customer/${file}`]: screenOf(file) }, { initialUrl: `/customer/${file}` });
+const open = (file: string) =>
+  TL.renderRouter({ _layout: AppShell, [`customer/${file}`]: screenOf(file) }, { initialUrl: `/customer/${file}` });
 
 test('the call line stays at 00:08', () => {
   open('call');
@@ -33,6 +35,10 @@ test('the approved screen approves first and shows the undo toast for a minute, 
   expect(useJob.getState().extra).toBe('pending');
   open('extra-approved');
   expect(useJob.getState().extra).toBe('approved');
-  expect(useApp.getState().toast).toMatchObject({ title: 'Approved. Rs 400 added.', ms: 60_000, action: { label: 'Undo' } });
+  expect(useApp.getState().toast).toMatchObject({
+    title: 'Approved. Rs 400 added.',
+    ms: 60_000,
+    action: { label: 'Undo' },
+  });
   expect(TL.screen.queryByTestId('simulate-finished')).toBeNull();
 });

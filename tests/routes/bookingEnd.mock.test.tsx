@@ -8,7 +8,8 @@ const TL = require('expo-router/testing-library') as typeof import('expo-router/
 const { act, fireEvent, renderRouter } = TL;
 const { router, Stack } = require('expo-router') as typeof import('expo-router');
 const { QueryClientProvider } = require('@tanstack/react-query') as typeof import('@tanstack/react-query');
-const { SafeAreaProvider } = require('react-native-safe-area-context') as typeof import('react-native-safe-area-context');
+const { SafeAreaProvider } =
+  require('react-native-safe-area-context') as typeof import('react-native-safe-area-context');
 const { queryClient } = require('../../core/queryClient') as typeof import('../../core/queryClient');
 const { useApp, hideToast } = require('../../core/stores/app') as typeof import('../../core/stores/app');
 const { useJob, UNDO_MS } = require('../../core/stores/job') as typeof import('../../core/stores/job');
@@ -17,7 +18,8 @@ const { Toast } = require('../../ui/widgets/toast') as typeof import('../../ui/w
 const { Here, stackNames } = require('../support/router') as typeof import('../support/router');
 const { metricsFor } = require('../support/ui') as typeof import('../support/ui');
 const { callView } = require('../../routes/customer/call') as typeof import('../../routes/customer/call');
-const screenOf = (file: string) => (require(`../../routes/customer/${file}`) as { default: () => ReactElement }).default;
+const screenOf = (file: string) =>
+  (require(`../../routes/customer/${file}`) as { default: () => ReactElement }).default;
 
 const fetchSpy = jest.spyOn(globalThis, 'fetch');
 afterAll(() => expect(fetchSpy).not.toHaveBeenCalled());
@@ -70,13 +72,21 @@ describe('extra-work approval', () => {
   test('the request: the pending line bare, the totals grouped; approving starts a two-minute undo countdown', () => {
     open('/customer/extra');
     expect(S().getByText('Ahmed found something extra')).toBeTruthy();
-    expect(S().getAllByTestId('lr-amt').map((a) => a.props.children)).toEqual(['2,850', '+ 400']);
+    expect(
+      S()
+        .getAllByTestId('lr-amt')
+        .map((a) => a.props.children),
+    ).toEqual(['2,850', '+ 400']);
     expect(S().getByTestId('tot-amount')).toHaveTextContent('3,250');
 
     fireEvent.press(S().getByTestId('extra-approve'));
     expect(routed().getPathname()).toBe('/customer/extra-approved');
     expect(useJob.getState().extra).toBe('approved');
-    expect(toast()).toMatchObject({ title: 'Approved. Rs 400 added.', sub: 'Total is now Rs 3,250 · receipt saved', ms: UNDO_MS });
+    expect(toast()).toMatchObject({
+      title: 'Approved. Rs 400 added.',
+      sub: 'Total is now Rs 3,250 · receipt saved',
+      ms: UNDO_MS,
+    });
     expect(undoLabel()).toHaveTextContent('Undo 2:00');
     // Rounded up: a second and a bit gone still reads 1:59 until the next whole second.
     tick(1000);
@@ -180,8 +190,16 @@ describe('the sample receipt and rating', () => {
 
   test('the rating starts from the sample draft; posting goes to the bookings tab with its toast', () => {
     open('/customer/rate');
-    expect([0, 1, 2, 3, 4].map((k) => S().getByTestId(`tag-${k}`).props.accessibilityState.selected)).toEqual([true, true, true, false, false]);
-    expect(S().getByTestId('review-text').props.value).toBe('On time, explained the fault clearly and left the kitchen clean.');
+    expect([0, 1, 2, 3, 4].map((k) => S().getByTestId(`tag-${k}`).props.accessibilityState.selected)).toEqual([
+      true,
+      true,
+      true,
+      false,
+      false,
+    ]);
+    expect(S().getByTestId('review-text').props.value).toBe(
+      'On time, explained the fault clearly and left the kitchen clean.',
+    );
     fireEvent.press(S().getByTestId('post-review'));
     expect(routed().getPathname()).toBe('/customer/bookings');
     expect(router.canGoBack()).toBe(false);

@@ -6,8 +6,11 @@ const TL = require('expo-router/testing-library') as typeof import('expo-router/
 const { act, fireEvent, within } = TL;
 const { hideToast, useApp } = require('../../core/stores/app') as typeof import('../../core/stores/app');
 const { AppShell, Here } = require('../support/router') as typeof import('../support/router');
-const Confirm = (require('../../routes/customer/book/confirm') as typeof import('../../routes/customer/book/confirm')).default;
-const Bookings = (require('../../routes/customer/(tabs)/bookings') as typeof import('../../routes/customer/(tabs)/bookings')).default;
+const Confirm = (require('../../routes/customer/book/confirm') as typeof import('../../routes/customer/book/confirm'))
+  .default;
+const Bookings = (
+  require('../../routes/customer/(tabs)/bookings') as typeof import('../../routes/customer/(tabs)/bookings')
+).default;
 
 const fetchSpy = jest.spyOn(globalThis, 'fetch');
 afterAll(() => expect(fetchSpy).not.toHaveBeenCalled());
@@ -29,7 +32,11 @@ const toast = () => useApp.getState().toast;
 describe('the sample tab', () => {
   test('counts 2, 14 and 0; the sample cards open their screens without a booking; Cancel only toasts', () => {
     TL.renderRouter(app, { initialUrl: '/customer/bookings' });
-    expect([0, 1, 2].map((i) => within(s().getByTestId(`count-${i}`)).getByText(/\d+/).props.children)).toEqual(['2', '14', '0']);
+    expect([0, 1, 2].map((i) => within(s().getByTestId(`count-${i}`)).getByText(/\d+/).props.children)).toEqual([
+      '2',
+      '14',
+      '0',
+    ]);
     const [enRoute, confirmed] = s().getAllByTestId('booking-card');
     expect(within(confirmed).getByText('Free cancellation until Wed 30 Sep, 3:30 PM')).toBeTruthy();
     fireEvent.press(within(confirmed).getByRole('button', { name: 'Cancel' }));

@@ -3,7 +3,12 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import type { BookingList, CustomerBooking } from '../../core/queries/bookings';
 import { hideToast, useApp } from '../../core/stores/app';
 import { resetBooking, useBooking } from '../../core/stores/booking';
-import Bookings, { bookingsView, toCard, type BookingsInput, type BookingsView } from '../../routes/customer/(tabs)/bookings';
+import Bookings, {
+  bookingsView,
+  toCard,
+  type BookingsInput,
+  type BookingsView,
+} from '../../routes/customer/(tabs)/bookings';
 import { bookingsOf } from '../../server/model/bookings';
 import { customerBooking } from '../support/booking';
 import { holdAnswer, holdOlderAnswer } from '../support/hold';
@@ -46,7 +51,7 @@ describe('a card', () => {
     expect([c.status.text, c.tone, c.cancelBy, c.track]).toEqual([label, tone, cancelBy, track]);
   });
 
-  test('the estimate is the receipt\'s total once there is one; the date column is the upper-cased month', () => {
+  test("the estimate is the receipt's total once there is one; the date column is the upper-cased month", () => {
     const receipt = { worked: '1 h', billed: '1 h', labour: 1200, visit: 300, service: 150, tip: 500, total: 2150 };
     expect(toCard(booking({ status: 'completed', receipt })).estimate).toBe(2150);
     expect(toCard(booking())).toMatchObject({ estimate: 1650, mon: 'OCT', d: '1', who: 'Ahmed Raza · 10:00 AM' });
@@ -54,12 +59,21 @@ describe('a card', () => {
 });
 
 describe('the segment', () => {
-  const list = (...items: CustomerBooking[]): BookingList => ({ counts: { upcoming: 3, past: 1, cancelled: 0 }, items });
+  const list = (...items: CustomerBooking[]): BookingList => ({
+    counts: { upcoming: 3, past: 1, cancelled: 0 },
+    items,
+  });
   const actions = (seg: number, data: BookingList | undefined, previous = false) =>
     bookingsView({ live: true, seg, data, previous, failed: false }).cards.map((c) => c.actions);
 
   test('buttons by segment and status', () => {
-    const items = list(booking({ status: 'requested' }), booking(), booking({ freeCancel: null }), booking({ status: 'en_route' }), booking({ status: 'on_hold' }));
+    const items = list(
+      booking({ status: 'requested' }),
+      booking(),
+      booking({ freeCancel: null }),
+      booking({ status: 'en_route' }),
+      booking({ status: 'on_hold' }),
+    );
     expect(actions(0, items)).toEqual(['change', 'change', 'track', 'track', 'change']);
     expect(actions(1, items)).toEqual(['receipt', 'receipt', 'receipt', 'receipt', 'receipt']);
     expect(actions(2, items)).toEqual(['none', 'none', 'none', 'none', 'none']);
@@ -68,18 +82,42 @@ describe('the segment', () => {
   test('another segment\'s answer, shown while this one loads, has no buttons and no "Paid"', () => {
     const past = list(booking({ status: 'completed' }));
     expect(actions(0, past, true)).toEqual(['none']);
-    expect(bookingsView({ live: true, seg: 1, data: list(booking()), previous: true, failed: false }).amountLabel).toBe('Estimate');
+    expect(bookingsView({ live: true, seg: 1, data: list(booking()), previous: true, failed: false }).amountLabel).toBe(
+      'Estimate',
+    );
     expect(bookingsView({ live: true, seg: 1, data: past, previous: false, failed: false }).amountLabel).toBe('Paid');
   });
 
   test.each<[string, Partial<BookingsInput>, Partial<BookingsView>]>([
-    ['before the first answer: no counts, nothing drawn', { data: undefined }, { counts: null, cards: [], empty: null, failed: false }],
-    ['a failed load: the failure, not "No bookings yet", and no counts', { data: undefined, failed: true }, { counts: null, empty: null, failed: true }],
-    ['a failed load with another segment\'s answer shown: the failure', { seg: 2, data: list(booking()), previous: true, failed: true }, { empty: null, failed: true }],
-    ['a failed poll after an answer: the answer stays', { data: list(booking()), failed: true }, { counts: [3, 1, 0], failed: false }],
-    ['an empty answer: the empty state with its counts', { seg: 2, data: list() }, { counts: [3, 1, 0], empty: { title: 'Nothing cancelled', body: expect.any(String) }, failed: false }],
+    [
+      'before the first answer: no counts, nothing drawn',
+      { data: undefined },
+      { counts: null, cards: [], empty: null, failed: false },
+    ],
+    [
+      'a failed load: the failure, not "No bookings yet", and no counts',
+      { data: undefined, failed: true },
+      { counts: null, empty: null, failed: true },
+    ],
+    [
+      "a failed load with another segment's answer shown: the failure",
+      { seg: 2, data: list(booking()), previous: true, failed: true },
+      { empty: null, failed: true },
+    ],
+    [
+      'a failed poll after an answer: the answer stays',
+      { data: list(booking()), failed: true },
+      { counts: [3, 1, 0], failed: false },
+    ],
+    [
+      'an empty answer: the empty state with its counts',
+      { seg: 2, data: list() },
+      { counts: [3, 1, 0], empty: { title: 'Nothing cancelled', body: expect.any(String) }, failed: false },
+    ],
   ])('%s', (_, over, want) => {
-    expect(bookingsView({ live: true, seg: 0, data: undefined, previous: false, failed: false, ...over })).toMatchObject(want);
+    expect(
+      bookingsView({ live: true, seg: 0, data: undefined, previous: false, failed: false, ...over }),
+    ).toMatchObject(want);
   });
 });
 
@@ -93,9 +131,11 @@ describe('the live tab', () => {
     'customer/book/date': () => <Here />,
     'customer/search': () => <Here />,
   };
-  const cardOf = (text: string | RegExp) => screen.getAllByTestId('booking-card').find((c) => within(c).queryByText(text))!;
+  const cardOf = (text: string | RegExp) =>
+    screen.getAllByTestId('booking-card').find((c) => within(c).queryByText(text))!;
   const toast = () => useApp.getState().toast;
-  const disabled = (el: { props: { accessibilityState?: { disabled?: boolean } } }) => el.props.accessibilityState?.disabled === true;
+  const disabled = (el: { props: { accessibilityState?: { disabled?: boolean } } }) =>
+    el.props.accessibilityState?.disabled === true;
 
   async function open() {
     await signInAs(server, AYESHA);

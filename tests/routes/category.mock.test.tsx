@@ -16,7 +16,10 @@ const Here = () => <Text>{usePathname()}</Text>;
 
 test('the sample pros for any trade and chip, the sample figure, the dot; "Map" opens the map', () => {
   useApp.setState({ cat: 'plumber' });
-  const r = TL.renderRouter({ _layout: AppShell, 'customer/category': Category, 'customer/map': Here }, { initialUrl: '/customer/category' });
+  const r = TL.renderRouter(
+    { _layout: AppShell, 'customer/category': Category, 'customer/map': Here },
+    { initialUrl: '/customer/category' },
+  );
   const s = TL.screen;
   expect(s.getByText('Plumbers')).toBeTruthy();
   expect(s.getByText('31 online near DHA Phase 5 · sorted nearest first')).toBeTruthy();

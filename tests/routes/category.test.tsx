@@ -34,8 +34,10 @@ function open() {
 }
 const path = () => store.getRouteInfo().pathname;
 const HOME = 'lat=31.4627&lng=74.4086';
-const searches = () => server.requests.filter((r) => r.path.startsWith('/pros?')).map((r) => r.path.slice('/pros?'.length));
-const cards = () => screen.queryAllByRole('button').filter((b) => /^[A-Z][a-z]+ [A-Z][a-z]+$/.test(b.props.accessibilityLabel ?? ''));
+const searches = () =>
+  server.requests.filter((r) => r.path.startsWith('/pros?')).map((r) => r.path.slice('/pros?'.length));
+const cards = () =>
+  screen.queryAllByRole('button').filter((b) => /^[A-Z][a-z]+ [A-Z][a-z]+$/.test(b.props.accessibilityLabel ?? ''));
 
 let server: ContractServer;
 beforeAll(async () => {
@@ -74,14 +76,20 @@ describe('what the list shows', () => {
     ['an answer with nobody, a chip', { chip: 1 }, { empty: 'narrowed' }],
     ['an answer with nobody, filtered', { filtered: true }, { empty: 'narrowed', dot: true }],
     ['no answer yet', { answered: false }, { empty: null }],
-    ['mock: the sample figure and the dot, never the empty text', { live: false }, { empty: null, count: 42, dot: true, mapOpens: true }],
+    [
+      'mock: the sample figure and the dot, never the empty text',
+      { live: false },
+      { empty: null, count: 42, dot: true, mapOpens: true },
+    ],
     ['no address', {}, { area: 'you' }],
   ])('%s', (_, input, expected) => {
     expect(categoryView({ ...base, ...input })).toMatchObject(expected);
   });
 
   test('the place: the area, else the city, else the word "you"; cards alternate their tones', () => {
-    expect(categoryView({ ...base, address: { area: 'Gulberg III', city: 'Lahore' } as never }).area).toBe('Gulberg III');
+    expect(categoryView({ ...base, address: { area: 'Gulberg III', city: 'Lahore' } as never }).area).toBe(
+      'Gulberg III',
+    );
     expect(categoryView({ ...base, address: { area: '', city: 'Lahore' } as never }).area).toBe('Lahore');
     expect(categoryView({ ...base, cat: 'welder' }).trade.plural).toBe('Electricians');
     const pros = [1, 2, 3].map((n) => ({ id: String(n) })) as never;
@@ -93,7 +101,9 @@ describe('the search it sends', () => {
   test('the filters, then each chip laid over them in place; the subtitle counts the cards', async () => {
     useFilters.setState({ sort: 1, maxPrice: 800, when: 2, background: false, onTime: true });
     open();
-    await waitFor(() => expect(searches()).toEqual([`${HOME}&trade=electrician&sort=rating&when=tomorrow&maxPrice=800&onTime=1`]));
+    await waitFor(() =>
+      expect(searches()).toEqual([`${HOME}&trade=electrician&sort=rating&when=tomorrow&maxPrice=800&onTime=1`]),
+    );
     // The subtitle names the order in force, and "Nearest" is not lit while the list is by rating.
     await screen.findByText(/· top rated first$/);
     expect(lit()).toEqual([false, false, true, false]);
@@ -131,7 +141,9 @@ describe('the search it sends', () => {
     await screen.findByText('Electricians');
     await waitFor(() => expect(searches()).toEqual([`${HOME}&trade=electrician&sort=nearest&when=any`]));
     // The same count as the electricians' tile on the home.
-    const online = (await request(server, 'GET', '/trades')).body.find((t: { id: string }) => t.id === 'electrician').online;
+    const online = (await request(server, 'GET', '/trades')).body.find(
+      (t: { id: string }) => t.id === 'electrician',
+    ).online;
     await waitFor(() => expect(cards()).toHaveLength(online));
     expect(screen.getByText(`${online} online near DHA Phase 5 · sorted nearest first`)).toBeTruthy();
     expect(screen.queryByTestId('ibtn-dot')).toBeNull();
@@ -168,7 +180,10 @@ describe('the search it sends', () => {
   test('"Map" only says the map is to come; the filter button opens the filters', async () => {
     open();
     fireEvent.press(screen.getByRole('button', { name: 'Map' }));
-    expect(useApp.getState().toast).toMatchObject({ title: 'The map view comes with maps', sub: 'Use the list for now.' });
+    expect(useApp.getState().toast).toMatchObject({
+      title: 'The map view comes with maps',
+      sub: 'Use the list for now.',
+    });
     expect(path()).toBe('/customer/category');
     expect(screen.getByRole('button', { name: 'List' }).props.accessibilityState.selected).toBe(true);
     fireEvent.press(screen.getByTestId('filter-button'));

@@ -9,7 +9,12 @@ import { AppShell, Path, openAt } from '../support/router';
 import { failWith, grantFor, request, useContractServer } from '../support/server';
 
 const server = useContractServer();
-const app = { _layout: AppShell, index: () => <Path />, 'customer/chat': () => <CustomerChat />, 'customer/bookings': () => <Path /> };
+const app = {
+  _layout: AppShell,
+  index: () => <Path />,
+  'customer/chat': () => <CustomerChat />,
+  'customer/bookings': () => <Path />,
+};
 
 afterEach(async () => {
   act(() => hideToast());
@@ -17,7 +22,8 @@ afterEach(async () => {
   await signOutLocally();
 });
 
-const reads = () => server.requests.filter((r) => r.method === 'GET' && r.path.endsWith('/messages')).map((r) => r.path);
+const reads = () =>
+  server.requests.filter((r) => r.method === 'GET' && r.path.endsWith('/messages')).map((r) => r.path);
 const input = () => screen.getByTestId('chat-input');
 
 test('an accepted booking: the pro, the notes and the quick replies; a send shows the server line and a pro reply comes with the poll', async () => {
@@ -38,7 +44,10 @@ test('an accepted booking: the pro, the notes and the quick replies; a send show
   expect(screen.getByText('Come to the back gate', { exact: true, includeHiddenElements: false })).toBeTruthy();
 
   const pro = await grantFor(server, AHMED);
-  await request(server, 'POST', '/bookings/b_ay_confirmed/messages', { body: { text: 'On my way, 10 minutes' }, token: pro.accessToken });
+  await request(server, 'POST', '/bookings/b_ay_confirmed/messages', {
+    body: { text: 'On my way, 10 minutes' },
+    token: pro.accessToken,
+  });
   await screen.findByText('On my way, 10 minutes', undefined);
 }, 15_000);
 
@@ -51,7 +60,7 @@ test('a booking the pro has not accepted: the lock text stands in for the compos
   expect(screen.queryAllByTestId('quick-reply')).toHaveLength(0);
 });
 
-test('the draft\'s booking serves when the route names none; with neither the page says so and leads back', async () => {
+test("the draft's booking serves when the route names none; with neither the page says so and leads back", async () => {
   await signInAs(server, AYESHA);
   act(() => useBooking.setState({ bookingId: 'b_ay_confirmed' }));
   const first = openAt(app, '/customer/chat');

@@ -6,8 +6,11 @@ const TL = require('expo-router/testing-library') as typeof import('expo-router/
 const { act, fireEvent } = TL;
 const { hideToast, useApp } = require('../../core/stores/app') as typeof import('../../core/stores/app');
 const { AppShell, Here } = require('../support/router') as typeof import('../support/router');
-const Confirm = (require('../../routes/customer/book/confirm') as typeof import('../../routes/customer/book/confirm')).default;
-const Bookings = (require('../../routes/customer/(tabs)/bookings') as typeof import('../../routes/customer/(tabs)/bookings')).default;
+const Confirm = (require('../../routes/customer/book/confirm') as typeof import('../../routes/customer/book/confirm'))
+  .default;
+const Bookings = (
+  require('../../routes/customer/(tabs)/bookings') as typeof import('../../routes/customer/(tabs)/bookings')
+).default;
 
 const fetchSpy = jest.spyOn(globalThis, 'fetch');
 afterAll(() => expect(fetchSpy).not.toHaveBeenCalled());
@@ -27,10 +30,12 @@ const here = () => s().getByTestId('here').props.children as string;
 const toast = () => useApp.getState().toast;
 
 describe('the sample wait', () => {
-  test('the sample pro and booking, the summary\'s day, slot and price, and the Message button', () => {
+  test("the sample pro and booking, the summary's day, slot and price, and the Message button", () => {
     TL.renderRouter(app, { initialUrl: '/customer/book/confirm' });
     expect(s().getByText('Request sent to Ahmed')).toBeTruthy();
-    expect(s().getByText("He has 5 minutes to accept. If he can't, we'll ask you before offering it to other electricians.")).toBeTruthy();
+    expect(
+      s().getByText("He has 5 minutes to accept. If he can't, we'll ask you before offering it to other electricians."),
+    ).toBeTruthy();
     expect(s().getByText('Mon 28 Sep · 10:00 AM · DHA Phase 5')).toBeTruthy();
     expect(s().getAllByText('2,850').length).toBeGreaterThan(0);
     fireEvent.press(s().getByRole('button', { name: 'Message Ahmed' }));

@@ -23,7 +23,8 @@ afterEach(async () => {
 
 const booking = customerBooking;
 
-const view = (b: CustomerBooking | undefined, failed = false) => confirmView({ live: true, booking: b, failed, summary: liveSummary(), simulate: false });
+const view = (b: CustomerBooking | undefined, failed = false) =>
+  confirmView({ live: true, booking: b, failed, summary: liveSummary(), simulate: false });
 const layout = (b: CustomerBooking) => {
   const v = view(b);
   if (v.show !== 'wait') throw new Error(v.show);
@@ -59,7 +60,10 @@ describe('the outcome of each status', () => {
       ['cancelled', 'This request was cancelled', 'Find another pro', 'another', true],
       ['on_hold', null, 'Cancel request', 'cancel', false],
     ]);
-    expect(view(booking({ status: 'en_route' }))).toMatchObject({ outcome: 'accepted', accepted: { first: 'Ahmed', when: 'Thu 1 Oct, 10:00 AM' } });
+    expect(view(booking({ status: 'en_route' }))).toMatchObject({
+      outcome: 'accepted',
+      accepted: { first: 'Ahmed', when: 'Thu 1 Oct, 10:00 AM' },
+    });
     expect(view(booking({ status: 'on_hold' }))).not.toHaveProperty('accepted');
   });
 
@@ -67,9 +71,19 @@ describe('the outcome of each status', () => {
     expect(layout(booking({}, { gender: 'f' })).promise).toMatch(/^She has 5 minutes/);
     expect(layout(booking({}, { gender: 'x' })).promise).toMatch(/^He has 5 minutes/);
     expect(layout(booking()).meta).toBe('Thu 1 Oct · 10:00 AM · DHA Phase 5');
-    expect(layout(booking({ address: { line: 'House 24', area: '', city: 'Lahore' } })).meta).toBe('Thu 1 Oct · 10:00 AM · Lahore');
-    expect([undefined, 'cash', 'jazzcash', 'card', 'bitcoin'].map((payment) => layout(booking({ payment })).pay)).toEqual(['Cash', 'Cash', 'JazzCash', 'Card', 'Cash']);
-    expect(layout(booking())).toMatchObject({ total: '2,850', hours: 2, ref: 'VLK-10001', expires: '9:46 AM', message: false });
+    expect(layout(booking({ address: { line: 'House 24', area: '', city: 'Lahore' } })).meta).toBe(
+      'Thu 1 Oct · 10:00 AM · Lahore',
+    );
+    expect(
+      [undefined, 'cash', 'jazzcash', 'card', 'bitcoin'].map((payment) => layout(booking({ payment })).pay),
+    ).toEqual(['Cash', 'Cash', 'JazzCash', 'Card', 'Cash']);
+    expect(layout(booking())).toMatchObject({
+      total: '2,850',
+      hours: 2,
+      ref: 'VLK-10001',
+      expires: '9:46 AM',
+      message: false,
+    });
   });
 
   test('before the booking: the sending text, or the failure once the load failed', () => {
@@ -102,7 +116,7 @@ describe('the live wait', () => {
     await screen.findByText(/^Booking /);
   }
 
-  test('the route\'s booking before the draft\'s; the pro accepts and the next poll resets to the Bookings tab with the toast', async () => {
+  test("the route's booking before the draft's; the pro accepts and the next poll resets to the Bookings tab with the toast", async () => {
     await signInAs(server, AYESHA);
     act(() => useBooking.getState().set({ bookingId: 'b_ay_confirmed' }));
     await open('/customer/book/confirm?id=b_ay_requested');
@@ -113,7 +127,10 @@ describe('the live wait', () => {
       bookings().get('b_ay_requested')!.status = 'confirmed';
     });
     await waitFor(() => expect(pathname()).toBe('/customer/bookings'));
-    expect(toast()).toMatchObject({ title: 'Kamran accepted your booking', sub: expect.stringMatching(/\d{1,2}:\d\d [AP]M/) });
+    expect(toast()).toMatchObject({
+      title: 'Kamran accepted your booking',
+      sub: expect.stringMatching(/\d{1,2}:\d\d [AP]M/),
+    });
   });
 
   test('a cancelled request says so and offers another pro; it never sends the cancel again', async () => {
@@ -123,7 +140,11 @@ describe('the live wait', () => {
     await open('/customer/book/confirm');
     expect(screen.getByText('This request was cancelled')).toBeTruthy();
     // Nothing is left to cancel or wait for: no word on what cancelling costs, no promise, no expiry, no estimate.
-    expect(screen.queryByText(/cancelling is not free|Free cancellation|Request sent|5 minutes to accept|^Expires|Locked until the job ends/)).toBeNull();
+    expect(
+      screen.queryByText(
+        /cancelling is not free|Free cancellation|Request sent|5 minutes to accept|^Expires|Locked until the job ends/,
+      ),
+    ).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Find another pro' }));
     expect(pathname()).toBe('/customer/category');
     expect(server.requests.some((r) => r.path.endsWith('/cancel'))).toBe(false);
@@ -132,13 +153,18 @@ describe('the live wait', () => {
   test('a refused cancel toasts and stays; the cancel sent goes home with its toast', async () => {
     await signInAs(server, AYESHA);
     await open('/customer/book/confirm?id=b_ay_requested');
-    failWith(server, 'POST', '/bookings/b_ay_requested/cancel', 409, { code: 'not_cancellable', message: 'This booking can no longer be cancelled.' });
+    failWith(server, 'POST', '/bookings/b_ay_requested/cancel', 409, {
+      code: 'not_cancellable',
+      message: 'This booking can no longer be cancelled.',
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Cancel request' }));
     await waitFor(() => expect(toast()?.title).toBe('This booking can no longer be cancelled.'));
     expect(pathname()).toBe('/customer/book/confirm');
     server.intercept(null);
 
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Cancel request' }).props.accessibilityState.disabled).toBe(false));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Cancel request' }).props.accessibilityState.disabled).toBe(false),
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Cancel request' }));
     await waitFor(() => expect(pathname()).toBe('/customer/home'));
     expect(toast()?.title).toBe('Request cancelled. Nothing was charged.');

@@ -48,7 +48,11 @@ const choose = (i: number) =>
     buttons?.[i]?.onPress?.();
   });
 
-const open = () => openLive('/pro/onboarding/documents', { 'pro/onboarding/documents': () => <Documents />, 'pro/onboarding/pending': () => <Here /> });
+const open = () =>
+  openLive('/pro/onboarding/documents', {
+    'pro/onboarding/documents': () => <Documents />,
+    'pro/onboarding/pending': () => <Here />,
+  });
 const submit = () => screen.getByTestId('step-next');
 const hint = () => screen.queryByTestId('step-hint');
 /** Presses a row's Add once the upload before it has settled. */
@@ -57,7 +61,8 @@ async function add(kind: string) {
   fireEvent.press(screen.getByTestId(`doc-add-${kind}`));
 }
 const flags = (...on: number[]) => [0, 1, 2, 3, 4].map((i) => on.includes(i));
-const ends = (docs: boolean[], live = true, busy = false) => documentsView({ live, docs, busy }).rows.map((r) => [r.end, r.miss, r.pressable]);
+const ends = (docs: boolean[], live = true, busy = false) =>
+  documentsView({ live, docs, busy }).rows.map((r) => [r.end, r.miss, r.pressable]);
 
 describe('the rows and the hint', () => {
   test.each([
@@ -95,7 +100,11 @@ describe('live', () => {
     expect(hint()).toHaveTextContent('Add the CNIC front to submit');
     expect(submit().props.accessibilityState?.disabled).toBe(true);
     choose(1);
-    for (const [kind, next] of [['cnic_front', 'CNIC back'], ['cnic_back', 'selfie'], ['selfie', 'police certificate']] as const) {
+    for (const [kind, next] of [
+      ['cnic_front', 'CNIC back'],
+      ['cnic_back', 'selfie'],
+      ['selfie', 'police certificate'],
+    ] as const) {
       await add(kind);
       await waitFor(() => expect(hint()).toHaveTextContent(`Add the ${next} to submit`));
     }
@@ -108,7 +117,12 @@ describe('live', () => {
     expect(screen.getByRole('button', { name: 'Replace CNIC front' })).toBeTruthy();
 
     // The rest of the application, as the earlier steps saved it.
-    Object.assign(applicationOf(server.ctx, userId)!, { trades: ['plumber'], fullName: 'Omar Siddiqui', cnic: '35202-1234567-1', base: { lat: 31.5, lng: 74.3, area: 'Gulberg' } });
+    Object.assign(applicationOf(server.ctx, userId)!, {
+      trades: ['plumber'],
+      fullName: 'Omar Siddiqui',
+      cnic: '35202-1234567-1',
+      base: { lat: 31.5, lng: 74.3, area: 'Gulberg' },
+    });
     expect(submit().props.accessibilityState?.disabled).toBe(false);
     // A second press before the screen redraws sends nothing more.
     fireEvent.press(submit());
@@ -136,8 +150,24 @@ describe('live', () => {
   });
 
   test.each([
-    ['a refused camera', () => dev.allowCamera.mockResolvedValue(false), 'Allow the camera and photos in your phone settings to add documents'],
-    ['a refused upload', () => failOn(server, 'PUT', '/pro/documents/selfie', 400, 'That file is not a photo. Use a JPEG or PNG picture.', 'bad_image'), 'That file is not a photo. Use a JPEG or PNG picture.'],
+    [
+      'a refused camera',
+      () => dev.allowCamera.mockResolvedValue(false),
+      'Allow the camera and photos in your phone settings to add documents',
+    ],
+    [
+      'a refused upload',
+      () =>
+        failOn(
+          server,
+          'PUT',
+          '/pro/documents/selfie',
+          400,
+          'That file is not a photo. Use a JPEG or PNG picture.',
+          'bad_image',
+        ),
+      'That file is not a photo. Use a JPEG or PNG picture.',
+    ],
   ])('%s toasts and changes nothing', async (_, arrange, message) => {
     await applicant();
     arrange();

@@ -36,8 +36,19 @@ let saved: { kind: string; receipt: unknown; review: unknown; status: string; ge
 
 beforeEach(() => {
   const b = booking();
-  saved ??= { kind: b.kind, receipt: { ...b.receipt! }, review: b.review, status: b.status, gender: proOf(server.ctx.db, 'p_ahmed')!.gender };
-  Object.assign(b, { kind: saved.kind, receipt: { ...(saved.receipt as object) }, review: saved.review, status: saved.status });
+  saved ??= {
+    kind: b.kind,
+    receipt: { ...b.receipt! },
+    review: b.review,
+    status: b.status,
+    gender: proOf(server.ctx.db, 'p_ahmed')!.gender,
+  };
+  Object.assign(b, {
+    kind: saved.kind,
+    receipt: { ...(saved.receipt as object) },
+    review: saved.review,
+    status: saved.status,
+  });
   proOf(server.ctx.db, 'p_ahmed')!.gender = saved.gender as 'm';
 });
 
@@ -68,7 +79,11 @@ describe('the receipt as the server gives it', () => {
     expect(screen.getByText('Labour')).toBeTruthy();
     expect(screen.getByText(`${r.billed} at Rs 1,200`)).toBeTruthy();
     expect(screen.getByTestId('done-line')).toHaveTextContent(`Ahmed finished in ${r.worked}. Pay him in cash.`);
-    expect(screen.getAllByTestId('lr-amt').map((a) => a.props.children)).toEqual([r.labour.toLocaleString('en-US'), String(r.visit), String(r.service)]);
+    expect(screen.getAllByTestId('lr-amt').map((a) => a.props.children)).toEqual([
+      r.labour.toLocaleString('en-US'),
+      String(r.visit),
+      String(r.service),
+    ]);
     expect(screen.queryByText('Tip')).toBeNull();
     expect(chipOn(0)).toBe(true);
     expect(total()).toBe(r.total.toLocaleString('en-US'));
@@ -84,7 +99,11 @@ describe('the receipt as the server gives it', () => {
     expect(screen.getByText(b.service)).toBeTruthy();
     expect(screen.getByText('Fixed price')).toBeTruthy();
     expect(screen.queryByText('Visit fee')).toBeNull();
-    expect(screen.getAllByTestId('lr-amt').map((a) => a.props.children)).toEqual([b.receipt!.labour.toLocaleString('en-US'), '0', '1,500']);
+    expect(screen.getAllByTestId('lr-amt').map((a) => a.props.children)).toEqual([
+      b.receipt!.labour.toLocaleString('en-US'),
+      '0',
+      '1,500',
+    ]);
     expect(screen.getByText('100% to Ahmed')).toBeTruthy();
     expect(screen.getByTestId('done-line')).toHaveTextContent(/Pay her in cash\.$/);
     // No chip holds 1,500: none is on.
@@ -122,7 +141,7 @@ describe('tipping', () => {
     expect(total()).toBe(before.toLocaleString('en-US'));
   });
 
-  test('a failed tip toasts and keeps the chip chosen; the receipt stays the server\'s and the chip can be pressed again', async () => {
+  test("a failed tip toasts and keeps the chip chosen; the receipt stays the server's and the chip can be pressed again", async () => {
     await open();
     failWith(server, 'POST', `/bookings/${DONE}/tip`);
     fireEvent.press(screen.getByTestId('tip-100'));

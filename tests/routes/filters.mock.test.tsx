@@ -12,7 +12,8 @@ const on = (name: string) => TL.screen.getByRole('button', { name }).props.acces
 const toggled = (field: string) => TL.screen.getByTestId(`toggle-${field}`).props.accessibilityState.checked;
 const showing = (n: number) => expect(TL.screen.getByRole('button', { name: `Show ${n} pros` })).toBeTruthy();
 const step = (action: 'increment' | 'decrement', times: number) => {
-  for (let i = 0; i < times; i++) TL.fireEvent(TL.screen.getByTestId('price-slider'), 'accessibilityAction', { nativeEvent: { actionName: action } });
+  for (let i = 0; i < times; i++)
+    TL.fireEvent(TL.screen.getByTestId('price-slider'), 'accessibilityAction', { nativeEvent: { actionName: action } });
 };
 
 test('starts at the sample values; reset, the lowest estimate and the highest', () => {

@@ -28,7 +28,8 @@ function open() {
 }
 const path = () => store.getRouteInfo().pathname;
 const HOME = 'lat=31.4627&lng=74.4086';
-const searches = () => server.requests.filter((r) => r.path.startsWith('/pros?')).map((r) => r.path.slice('/pros?'.length));
+const searches = () =>
+  server.requests.filter((r) => r.path.startsWith('/pros?')).map((r) => r.path.slice('/pros?'.length));
 const step = (action: 'increment' | 'decrement') =>
   fireEvent(screen.getByTestId('price-slider'), 'accessibilityAction', { nativeEvent: { actionName: action } });
 /** How many pros the server has for a query text. */
@@ -77,7 +78,11 @@ test('each change goes into the store at once and the count follows; "Show" and 
   fireEvent.press(screen.getByTestId('toggle-onTime'));
   fireEvent.press(screen.getByTestId('toggle-background'));
   expect(useFilters.getState()).toMatchObject({ sort: 1, when: 2, onTime: true, background: true });
-  await waitFor(() => expect(searches().at(-1)).toBe(`${HOME}&trade=plumber&sort=rating&when=tomorrow&maxPrice=800&background=1&onTime=1`));
+  await waitFor(() =>
+    expect(searches().at(-1)).toBe(
+      `${HOME}&trade=plumber&sort=rating&when=tomorrow&maxPrice=800&background=1&onTime=1`,
+    ),
+  );
 
   fireEvent.press(screen.getByText('Reset'));
   expect(useFilters.getState()).toMatchObject(OPEN);
@@ -107,7 +112,12 @@ test('"CNIC verified only" lowers the count by the unverified pros, with the sam
 test('the trade goes as stored; a refused count reads 0 and the button still goes back', async () => {
   useApp.setState({ cat: 'welder' });
   open();
-  await waitFor(() => expect(searches()).toEqual([`${HOME}&trade=welder&sort=nearest&when=any`, `${HOME}&trade=welder&sort=nearest&when=any`]));
+  await waitFor(() =>
+    expect(searches()).toEqual([
+      `${HOME}&trade=welder&sort=nearest&when=any`,
+      `${HOME}&trade=welder&sort=nearest&when=any`,
+    ]),
+  );
   fireEvent.press(await screen.findByRole('button', { name: 'Show 0 pros' }));
   await waitFor(() => expect(path()).toBe('/customer/category'));
 });

@@ -8,8 +8,11 @@ const { AppShell } = require('../support/router') as typeof import('../support/r
 const { useApp } = require('../../core/stores/app') as typeof import('../../core/stores/app');
 const { useHome } = require('../../core/stores/home') as typeof import('../../core/stores/home');
 const { NEAR_YOU } = require('../../core/sample/customer') as typeof import('../../core/sample/customer');
-const Home = (require('../../routes/customer/(tabs)/home') as typeof import('../../routes/customer/(tabs)/home')).default;
-const CustomerTabs = (require('../../routes/customer/(tabs)/_layout') as typeof import('../../routes/customer/(tabs)/_layout')).default;
+const Home = (require('../../routes/customer/(tabs)/home') as typeof import('../../routes/customer/(tabs)/home'))
+  .default;
+const CustomerTabs = (
+  require('../../routes/customer/(tabs)/_layout') as typeof import('../../routes/customer/(tabs)/_layout')
+).default;
 
 const act = TL.act;
 const fetchSpy = jest.spyOn(globalThis, 'fetch');

@@ -44,7 +44,22 @@ function open() {
 const path = () => store.getRouteInfo().pathname;
 const TILE = /^trade-(?!row$)/;
 
-const REAL = ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask', 'hrtime', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'] as Config.FakeableAPI[];
+const REAL = [
+  'nextTick',
+  'setImmediate',
+  'clearImmediate',
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'queueMicrotask',
+  'hrtime',
+  'performance',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+] as Config.FakeableAPI[];
 
 const AYESHA = '+923001234567';
 const BILAL = '+923331112223';
@@ -64,7 +79,17 @@ afterEach(async () => {
 });
 
 const card = (id: string): ProCard =>
-  ({ id, initials: 'AR', name: 'Ahmed Raza', trade: 'Electrician', km: '0.8 km', onTime: '98%', rate: 1200, rating: 4.8, reviews: 92 }) as ProCard;
+  ({
+    id,
+    initials: 'AR',
+    name: 'Ahmed Raza',
+    trade: 'Electrician',
+    km: '0.8 km',
+    onTime: '98%',
+    rate: 1200,
+    rating: 4.8,
+    reviews: 92,
+  }) as ProCard;
 const dha = { area: 'DHA Phase 5', city: 'Lahore', line: 'House 24' } as Address;
 const base: HomeInput = {
   live: true,
@@ -81,16 +106,46 @@ const base: HomeInput = {
 
 describe('what the home shows', () => {
   test.each<[string, Partial<HomeInput>, Partial<ReturnType<typeof homeView>>]>([
-    ['online, English', {}, { heroLabel: 'Need it today?', request: true, tradesNote: { text: 'Online in {city}', city: 'Lahore' }, seeAll: true }],
-    ['offline', { offline: true }, { heroLabel: 'Need it today?', request: false, banner: true, tradesNote: { text: 'Last updated {time}', time: '9:41' } }],
+    [
+      'online, English',
+      {},
+      {
+        heroLabel: 'Need it today?',
+        request: true,
+        tradesNote: { text: 'Online in {city}', city: 'Lahore' },
+        seeAll: true,
+      },
+    ],
+    [
+      'offline',
+      { offline: true },
+      {
+        heroLabel: 'Need it today?',
+        request: false,
+        banner: true,
+        tradesNote: { text: 'Last updated {time}', time: '9:41' },
+      },
+    ],
     ['the sample, online', { live: false }, { heroLabel: 'Need it today? · 6 pros within 5 km' }],
     ['the sample, offline', { live: false, offline: true }, { heroLabel: 'Last seen: 6 pros within 5 km' }],
     ['offline behind the skeleton', { offline: true, skeleton: true }, { banner: false, dot: false }],
     ['Urdu, online', { ur: true }, { heroLabel: 'Need it today?', tradesNote: null, seeAll: false }],
     ['Urdu, offline', { ur: true, offline: true }, { heroLabel: 'Need it today?', request: false, tradesNote: null }],
-    ['no address', { address: undefined }, { place: 'Add your address', tradesNote: { text: 'Online in {city}', city: 'Lahore' } }],
-    ['an address with a city only', { address: { area: '', city: 'Karachi', line: 'Flat 2' } as Address }, { place: 'Karachi', tradesNote: { text: 'Online in {city}', city: 'Karachi' } }],
-    ['an address with neither area nor city', { address: { area: '', city: '', line: 'Flat 2, Clifton' } as Address }, { place: 'Flat 2, Clifton' }],
+    [
+      'no address',
+      { address: undefined },
+      { place: 'Add your address', tradesNote: { text: 'Online in {city}', city: 'Lahore' } },
+    ],
+    [
+      'an address with a city only',
+      { address: { area: '', city: 'Karachi', line: 'Flat 2' } as Address },
+      { place: 'Karachi', tradesNote: { text: 'Online in {city}', city: 'Karachi' } },
+    ],
+    [
+      'an address with neither area nor city',
+      { address: { area: '', city: '', line: 'Flat 2, Clifton' } as Address },
+      { place: 'Flat 2, Clifton' },
+    ],
     ['no first name', { first: '' }, { greeting: { text: 'Good morning' } }],
   ])('%s', (_, input, expected) => {
     expect(homeView({ ...base, ...input })).toMatchObject(expected);
@@ -107,7 +162,13 @@ describe('what the home shows', () => {
   });
 
   test('tiles: eight at most, the online figure alone in Urdu; near-you tones by position', () => {
-    const nine = Array.from({ length: 9 }, (_, i) => ({ id: `t${i}`, name: 'Electrician', icon: 'zap', online: i, from: 800 }));
+    const nine = Array.from({ length: 9 }, (_, i) => ({
+      id: `t${i}`,
+      name: 'Electrician',
+      icon: 'zap',
+      online: i,
+      from: 800,
+    }));
     const en = homeView({ ...base, trades: nine });
     expect(en.tiles.map((t) => t.key)).toEqual(['t0', 't1', 't2', 't3', 't4', 't5', 't6', 't7']);
     expect(en.tiles[2]).toMatchObject({ online: 2, bare: false });
@@ -127,8 +188,13 @@ describe('the home of a signed-in customer', () => {
     expect(within(screen.getByTestId('trade-electrician')).getByText('2 online')).toBeTruthy();
     // One unread notification: the dot.
     await waitFor(() => expect(screen.getByTestId('ibtn-dot')).toBeTruthy());
-    await waitFor(() => expect(server.requests.some((r) => r.path === '/pros?lat=31.4627&lng=74.4086&limit=3')).toBe(true));
-    const near = (await request(server, 'GET', '/pros?lat=31.4627&lng=74.4086&limit=3')).body as { id: string; name: string }[];
+    await waitFor(() =>
+      expect(server.requests.some((r) => r.path === '/pros?lat=31.4627&lng=74.4086&limit=3')).toBe(true),
+    );
+    const near = (await request(server, 'GET', '/pros?lat=31.4627&lng=74.4086&limit=3')).body as {
+      id: string;
+      name: string;
+    }[];
     for (const p of near) expect(await screen.findByRole('button', { name: p.name })).toBeTruthy();
     expect(screen.getAllByText(/^[A-Z][a-z]+ · \d+\.\d km · \d+% on time$/).length).toBeGreaterThan(0);
     fireEvent.press(screen.getByRole('button', { name: near[0].name }));
@@ -206,12 +272,18 @@ describe('offline', () => {
     jest.useFakeTimers({ now: later, doNotFake: REAL });
     await act(async () => fireEvent.press(within(banner).getByRole('button', { name: 'Retry' })));
     expect(readNet).toHaveBeenCalledTimes(1);
-    expect(within(screen.getByTestId('offline-banner')).getByText(/^Showing pros as of /).props.children).toEqual(first);
+    expect(within(screen.getByTestId('offline-banner')).getByText(/^Showing pros as of /).props.children).toEqual(
+      first,
+    );
 
     // The platform answers online before its update arrives: the time moves, the banner stays.
     setNet({ reachable: true }, { quiet: true });
-    await act(async () => fireEvent.press(within(screen.getByTestId('offline-banner')).getByRole('button', { name: 'Retry' })));
-    expect(screen.getByText(`Showing pros as of ${to12h(hhmm)}. Your search and draft booking are saved.`)).toBeTruthy();
+    await act(async () =>
+      fireEvent.press(within(screen.getByTestId('offline-banner')).getByRole('button', { name: 'Retry' })),
+    );
+    expect(
+      screen.getByText(`Showing pros as of ${to12h(hhmm)}. Your search and draft booking are saved.`),
+    ).toBeTruthy();
     expect(screen.getByText(`Last updated ${to12h(hhmm).replace(/ [AP]M$/, '')}`)).toBeTruthy();
     jest.useRealTimers();
 

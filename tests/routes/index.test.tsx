@@ -20,12 +20,16 @@ const app = {
   'admin/_layout': route('admin/_layout'),
   'admin/index': () => <Here />,
   'customer/(tabs)/_layout': route('customer/(tabs)/_layout'),
-  ...Object.fromEntries(['home', 'search', 'bookings', 'messages', 'profile'].map((t) => [`customer/(tabs)/${t}`, route(`customer/(tabs)/${t}`)])),
+  ...Object.fromEntries(
+    ['home', 'search', 'bookings', 'messages', 'profile'].map((t) => [
+      `customer/(tabs)/${t}`,
+      route(`customer/(tabs)/${t}`),
+    ]),
+  ),
 };
 
 const open = () => renderRouter(app, { initialUrl: '/' });
 const tap = () => fireEvent.press(screen.getByRole('button', { name: 'Tap to continue' }));
-
 
 const server = useContractServer();
 afterEach(async () => {
@@ -37,7 +41,8 @@ afterEach(async () => {
 
 test('draws the name, the line and the tap hint', () => {
   open();
-  for (const text of ['Velkor', 'Skilled People. Real Work.', 'Tap to continue']) expect(screen.getByText(text)).toBeTruthy();
+  for (const text of ['Velkor', 'Skilled People. Real Work.', 'Tap to continue'])
+    expect(screen.getByText(text)).toBeTruthy();
 });
 
 const bubbleX = () => StyleSheet.flatten(screen.getByTestId('bubble').props.style).transform[0].translateX;
@@ -65,7 +70,7 @@ test('without a session a tap pushes the role choice over the splash; a second t
   expect(stackNames()).toEqual(['index', 'role']);
 });
 
-test("a stored customer session with a name and an address opens the home as the only screen", async () => {
+test('a stored customer session with a name and an address opens the home as the only screen', async () => {
   await signInAs(server, AYESHA);
   open();
   tap();
@@ -79,14 +84,20 @@ test.each([
   ['after a tap that came first', true],
 ])('launched by a notification naming a screen: the first screen, then that screen on top, %s', async (_, tapFirst) => {
   await signInAs(server, AYESHA);
-  push.launch = { key: `n1|${tapFirst}`, data: { id: 'n_1', screen: 'c_track', params: { id: 'b_ay_en_route' } }, onBody: true };
+  push.launch = {
+    key: `n1|${tapFirst}`,
+    data: { id: 'n_1', screen: 'c_track', params: { id: 'b_ay_en_route' } },
+    onBody: true,
+  };
   open();
   if (tapFirst) tap();
   await waitFor(() => expect(pathname()).toBe('/customer/track'));
   expect(screen.getByTestId('here').props.children).toBe('/customer/track {"id":"b_ay_en_route"}');
   expect(stackNames()).toEqual(['customer/(tabs)', 'customer/track']);
   // Reading the app's launch marks the notification read.
-  await waitFor(() => expect(server.requests.some((r) => r.method === 'POST' && r.path === '/notifications/read')).toBe(true));
+  await waitFor(() =>
+    expect(server.requests.some((r) => r.method === 'POST' && r.path === '/notifications/read')).toBe(true),
+  );
 });
 
 test.each([

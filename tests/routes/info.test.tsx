@@ -52,9 +52,14 @@ describe('the form', () => {
     expect(screen.getByText('2 yrs')).toBeTruthy();
     fireEvent.press(next());
     await waitFor(() => expect(path()).toBe('/pro/onboarding/skills'));
-    const saved = server.requests.filter((r) => r.method === 'PATCH' && r.path === '/pro/application').map((r) => r.body);
+    const saved = server.requests
+      .filter((r) => r.method === 'PATCH' && r.path === '/pro/application')
+      .map((r) => r.body);
     expect(saved).toEqual([{ fullName: 'Omar Siddiqui', cnic: '35202-1234567-1', years: 2, languages: ['Urdu'] }]);
-    expect(queryClient.getQueryData<ProApplication>(applicationKey(userId))).toMatchObject({ fullName: 'Omar Siddiqui', languages: ['Urdu'] });
+    expect(queryClient.getQueryData<ProApplication>(applicationKey(userId))).toMatchObject({
+      fullName: 'Omar Siddiqui',
+      languages: ['Urdu'],
+    });
   });
 
   test('the years stop at 0 and 50 with both buttons still pressable', () => {
@@ -92,15 +97,29 @@ describe('the selfie', () => {
   });
 
   test.each([
-    ['a refused camera', () => dev.allowCamera.mockResolvedValue(false), { title: 'Allow the camera in your phone settings to add a selfie', fail: true }],
+    [
+      'a refused camera',
+      () => dev.allowCamera.mockResolvedValue(false),
+      { title: 'Allow the camera in your phone settings to add a selfie', fail: true },
+    ],
     ['a cancelled camera', () => dev.takePicture.mockResolvedValue(null), null],
-    ['a camera failure', () => dev.takePicture.mockRejectedValue(new Error('camera busy')), { title: 'Something went wrong. Please try again.', fail: true }],
-    ['an encoder failure', () => dev.encodeJpeg.mockRejectedValue(new Error('decode')), { title: 'Something went wrong. Please try again.', fail: true }],
+    [
+      'a camera failure',
+      () => dev.takePicture.mockRejectedValue(new Error('camera busy')),
+      { title: 'Something went wrong. Please try again.', fail: true },
+    ],
+    [
+      'an encoder failure',
+      () => dev.encodeJpeg.mockRejectedValue(new Error('decode')),
+      { title: 'Something went wrong. Please try again.', fail: true },
+    ],
   ])('%s sends nothing and changes nothing', async (_, arrange, shown) => {
     arrange();
     open();
     fireEvent.press(screen.getByRole('button', { name: 'Add a selfie' }));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Add a selfie' }).props.accessibilityState?.disabled).toBe(false));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Add a selfie' }).props.accessibilityState?.disabled).toBe(false),
+    );
     await waitFor(() => expect(toast()).toEqual(shown));
     expect(uploads()).toEqual([]);
     expect(usePro.getState().selfie).toBeNull();
@@ -108,15 +127,23 @@ describe('the selfie', () => {
   });
 
   test('an upload the server refuses shows its message; the form stays and the file is still deleted', async () => {
-    failOn(server, 'PUT', '/pro/documents/selfie', 400, 'That file is not a photo. Use a JPEG or PNG picture.', 'bad_image');
+    failOn(
+      server,
+      'PUT',
+      '/pro/documents/selfie',
+      400,
+      'That file is not a photo. Use a JPEG or PNG picture.',
+      'bad_image',
+    );
     open();
     fireEvent.press(screen.getByRole('button', { name: 'Add a selfie' }));
-    await waitFor(() => expect(toast()).toEqual({ title: 'That file is not a photo. Use a JPEG or PNG picture.', fail: true }));
+    await waitFor(() =>
+      expect(toast()).toEqual({ title: 'That file is not a photo. Use a JPEG or PNG picture.', fail: true }),
+    );
     expect(usePro.getState().selfie).toBeNull();
     expect(usePro.getState().docs[2]).toBe(false);
     await waitFor(() => expect(dev.discard).toHaveBeenCalledWith(OUT.uri));
   });
-
 });
 
 test.each([

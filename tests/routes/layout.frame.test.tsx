@@ -17,7 +17,10 @@ test('the insets stay top 46, bottom 34 after the phone reports its own', () => 
   const frame = { top: 46, bottom: 34, left: 0, right: 0 };
   expect(JSON.parse(screen.getByTestId('insets').props.children)).toEqual(frame);
 
-  const nativeEvent = { insets: { top: 24, bottom: 0, left: 0, right: 0 }, frame: { x: 0, y: 0, width: 412, height: 915 } };
+  const nativeEvent = {
+    insets: { top: 24, bottom: 0, left: 0, right: 0 },
+    frame: { x: 0, y: 0, width: 412, height: 915 },
+  };
   for (const host of screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'RNCSafeAreaProvider')) {
     act(() => host.props.onInsetsChange({ nativeEvent }));
   }

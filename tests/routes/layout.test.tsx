@@ -129,7 +129,10 @@ test('a move redraws neither the screens already mounted nor the root view', () 
     draws.push(name);
     return <Text>{name}</Text>;
   };
-  renderRouter({ ...app, index: () => <Counted name="first" />, role: () => <Counted name="second" /> }, { initialUrl: '/' });
+  renderRouter(
+    { ...app, index: () => <Counted name="first" />, role: () => <Counted name="second" /> },
+    { initialUrl: '/' },
+  );
   const style = rootView().props.style;
   draws.length = 0;
   act(() => go('role'));

@@ -1,7 +1,6 @@
 // The first-run name and location screens in the sample-data mode: no device, no request.
 process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 
- 
 jest.mock('../../core/platform/location', () => ({
   askPermission: jest.fn(),
   lastKnown: jest.fn(),
@@ -25,7 +24,6 @@ const app = {
   'customer/location': () => <Location />,
   'customer/home': () => <Path />,
 };
-
 
 test('"Use my current location" goes straight to the home without asking the device', async () => {
   TL.renderRouter(app, { initialUrl: '/customer/location' });

@@ -29,7 +29,7 @@ const app = {
 };
 
 function open() {
-  openAt(app, "/customer/location");
+  openAt(app, '/customer/location');
 }
 const params = () => store.getRouteInfo().params;
 
@@ -47,7 +47,9 @@ beforeEach(async () => {
   dev.askPermission.mockResolvedValue(true);
   dev.lastKnown.mockResolvedValue({ ...HERE, at: Date.now() });
   dev.currentFix.mockRejectedValue(new Error('no provider'));
-  dev.reverseGeocode.mockResolvedValue([{ street: 'Street 12', streetNumber: '45', district: 'DHA Phase 5', city: 'Lahore' }]);
+  dev.reverseGeocode.mockResolvedValue([
+    { street: 'Street 12', streetNumber: '45', district: 'DHA Phase 5', city: 'Lahore' },
+  ]);
   await signInAs(server, BILAL);
   before = server.requests.length;
 });
@@ -67,7 +69,15 @@ test('the device place is saved as the first address, labelled "Home", and the h
   await waitFor(() => expect(pathname()).toBe('/customer/home'));
   expect(stackNames()).toEqual(['customer/home']);
   expect(posts().map((r) => r.body)).toEqual([
-    { label: 'Home', kind: 'home', lat: HERE.lat, lng: HERE.lng, line: '45, Street 12, DHA Phase 5, Lahore', area: 'DHA Phase 5', city: 'Lahore' },
+    {
+      label: 'Home',
+      kind: 'home',
+      lat: HERE.lat,
+      lng: HERE.lng,
+      line: '45, Street 12, DHA Phase 5, Lahore',
+      area: 'DHA Phase 5',
+      city: 'Lahore',
+    },
   ]);
 });
 

@@ -1,7 +1,6 @@
 // The login in the sample-data mode: the sample number is filled in and nothing is sent.
 process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 
- 
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
 const { fireEvent, renderRouter } = TL;
 const { useAuth } = require('../../core/stores/auth') as typeof import('../../core/stores/auth');

@@ -180,7 +180,9 @@ describe('Google', () => {
     browser.pick = async () => ({ type: 'success', url: 'velkor://auth/callback?error=server_error' });
     open();
     fireEvent.press(await screen.findByRole('button', { name: 'Continue with Google' }));
-    await waitFor(() => expect(useApp.getState().toast?.title).toBe('Google sign-in did not finish. Please try again.'));
+    await waitFor(() =>
+      expect(useApp.getState().toast?.title).toBe('Google sign-in did not finish. Please try again.'),
+    );
   });
 
   test('every button is off while a sign-in runs', async () => {

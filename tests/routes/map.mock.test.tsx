@@ -12,7 +12,13 @@ const fetchSpy = jest.spyOn(globalThis, 'fetch');
 afterAll(() => expect(fetchSpy).not.toHaveBeenCalled());
 
 const Here = () => <Text>{`${usePathname()} ${JSON.stringify(useLocalSearchParams())}`}</Text>;
-const app = { _layout: AppShell, 'customer/category': Here, 'customer/map': MapView, 'customer/filters': Here, 'customer/pro': Here };
+const app = {
+  _layout: AppShell,
+  'customer/category': Here,
+  'customer/map': MapView,
+  'customer/filters': Here,
+  'customer/pro': Here,
+};
 const open = () => {
   const r = TL.renderRouter(app, { initialUrl: '/customer/category' });
   TL.act(() => router.push('/customer/map'));
@@ -22,7 +28,7 @@ const pin = (label: string) => TL.screen.getByRole('button', { name: label });
 const selected = (label: string) => pin(label).props.accessibilityState.selected;
 const card = (name: string) => TL.screen.queryByRole('button', { name });
 
-test('opens on the first sample pro\'s pin; a pin takes the dark look and picks the card', () => {
+test("opens on the first sample pro's pin; a pin takes the dark look and picks the card", () => {
   open();
   expect(selected('Rs 1,200')).toBe(true);
   expect(selected('1,000')).toBe(false);

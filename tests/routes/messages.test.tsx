@@ -10,24 +10,59 @@ import { AppShell, Here, openAt } from '../support/router';
 import { useContractServer } from '../support/server';
 
 const server = useContractServer();
-const app = { _layout: AppShell, 'customer/messages': () => <Messages />, 'customer/chat': () => <Here />, 'customer/support': () => <Here />, soon: () => <Here /> };
+const app = {
+  _layout: AppShell,
+  'customer/messages': () => <Messages />,
+  'customer/chat': () => <Here />,
+  'customer/support': () => <Here />,
+  soon: () => <Here />,
+};
 const route = () => ({ path: store.getRouteInfo().pathname, params: store.getRouteInfo().params });
 
 afterEach(() => signOutLocally());
 
-const thread = { bookingId: 'b1', initials: 'AR', name: 'Ahmed Raza', last: 'On my way', time: '9:47', unread: 2, screen: 'c_chat' };
-const SUPPORT_DEFAULT = { av: 'ink', name: 'Velkor Support', last: 'Ask us anything. A person replies.', canned: true, time: '', support: true, to: 'c_support' };
+const thread = {
+  bookingId: 'b1',
+  initials: 'AR',
+  name: 'Ahmed Raza',
+  last: 'On my way',
+  time: '9:47',
+  unread: 2,
+  screen: 'c_chat',
+};
+const SUPPORT_DEFAULT = {
+  av: 'ink',
+  name: 'Velkor Support',
+  last: 'Ask us anything. A person replies.',
+  canned: true,
+  time: '',
+  support: true,
+  to: 'c_support',
+};
 
 describe('the rows', () => {
   test.each([
     ['no answer yet', undefined, [SUPPORT_DEFAULT]],
     ['no threads and no support', { threads: [] }, [SUPPORT_DEFAULT]],
-    ['empty support texts', { threads: [], support: { last: '', time: '', unread: 0 } }, [{ ...SUPPORT_DEFAULT, unread: 0 }]],
+    [
+      'empty support texts',
+      { threads: [], support: { last: '', time: '', unread: 0 } },
+      [{ ...SUPPORT_DEFAULT, unread: 0 }],
+    ],
     [
       'a thread, then the support row with its own line',
       { threads: [thread], support: { last: 'Refunded', time: 'Sun', unread: 1 } },
       [
-        { initials: 'AR', av: 's', name: 'Ahmed Raza', last: 'On my way', time: '9:47', unread: 2, to: 'c_chat', id: 'b1' },
+        {
+          initials: 'AR',
+          av: 's',
+          name: 'Ahmed Raza',
+          last: 'On my way',
+          time: '9:47',
+          unread: 2,
+          to: 'c_chat',
+          id: 'b1',
+        },
         { ...SUPPORT_DEFAULT, last: 'Refunded', canned: false, time: 'Sun', unread: 1 },
       ],
     ],
@@ -37,7 +72,11 @@ describe('the rows', () => {
 
   test('a thread without a booking id carries none; the sample table is used as it stands', () => {
     expect(messagesView({ live: true, data: { threads: [{ ...thread, bookingId: '' }] } })[0]).not.toHaveProperty('id');
-    expect(messagesView({ live: false, data: { threads: [thread] } }).map((r) => r.to)).toEqual(['c_chat', 'c_support', 'c_chat']);
+    expect(messagesView({ live: false, data: { threads: [thread] } }).map((r) => r.to)).toEqual([
+      'c_chat',
+      'c_support',
+      'c_chat',
+    ]);
   });
 });
 

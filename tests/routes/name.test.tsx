@@ -26,7 +26,6 @@ function open(url: string) {
   openAt(app, url);
 }
 
-
 // Each test gets fresh accounts: saving a name changes them.
 let server: ContractServer;
 let userId = '';
@@ -66,7 +65,11 @@ test('a new customer: the name must have two characters without the blanks, and 
   await waitFor(() => expect(pathname()).toBe('/customer/location'));
   expect(stackNames()).toEqual(['customer/location']);
   expect(patches().map((r) => r.body)).toEqual([{ name: 'Al' }]);
-  expect(queryClient.getQueryData<UserProfile>(profileKey(userId))).toMatchObject({ name: 'Al', first: 'Al', initials: 'AL' });
+  expect(queryClient.getQueryData<UserProfile>(profileKey(userId))).toMatchObject({
+    name: 'Al',
+    first: 'Al',
+    initials: 'AL',
+  });
 });
 
 test('with saved addresses known, saving from the keyboard opens the home', async () => {

@@ -5,12 +5,19 @@ const TL = require('expo-router/testing-library') as typeof import('expo-router/
 const { act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
 const { AppShell, Path } = require('../support/router') as typeof import('../support/router');
 const { useJob } = require('../../core/stores/job') as typeof import('../../core/stores/job');
-const Notifications = (require('../../routes/customer/notifications') as typeof import('../../routes/customer/notifications')).default;
+const Notifications = (
+  require('../../routes/customer/notifications') as typeof import('../../routes/customer/notifications')
+).default;
 
 const fetchSpy = jest.spyOn(globalThis, 'fetch');
 afterAll(() => expect(fetchSpy).not.toHaveBeenCalled());
 
-const app = { _layout: AppShell, 'customer/notifications': () => <Notifications />, 'customer/extra': () => <Path />, 'customer/rate': () => <Path /> };
+const app = {
+  _layout: AppShell,
+  'customer/notifications': () => <Notifications />,
+  'customer/extra': () => <Path />,
+  'customer/rate': () => <Path />,
+};
 
 test('two groups, two dots until "Mark all read"; "Review" only while the part is pending', async () => {
   TL.renderRouter(app, { initialUrl: '/customer/notifications' });

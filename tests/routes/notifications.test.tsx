@@ -19,22 +19,47 @@ const app = {
   soon: () => <Here />,
 };
 const route = () => ({ path: store.getRouteInfo().pathname, params: store.getRouteInfo().params });
-const reads = () => server.requests.filter((r) => r.method === 'POST' && r.path === '/notifications/read').map((r) => r.body);
+const reads = () =>
+  server.requests.filter((r) => r.method === 'POST' && r.path === '/notifications/read').map((r) => r.body);
 
 afterEach(() => signOutLocally());
 
-const item = (over: Partial<NotificationItem>): NotificationItem => ({ id: 'n', kind: 'accepted', group: 'Today', title: 'T', body: 'B', time: '9:41', unread: false, ...over });
+const item = (over: Partial<NotificationItem>): NotificationItem => ({
+  id: 'n',
+  kind: 'accepted',
+  group: 'Today',
+  title: 'T',
+  body: 'B',
+  time: '9:41',
+  unread: false,
+  ...over,
+});
 
 describe('the view', () => {
   test('groups in order, others dropped, an empty group without heading; the link only with a count', () => {
-    const data = { items: [item({ id: 'a', group: 'Earlier' }), item({ id: 'b', group: 'Yesterday', unread: true }), item({ id: 'c' })], unread: 0 };
+    const data = {
+      items: [
+        item({ id: 'a', group: 'Earlier' }),
+        item({ id: 'b', group: 'Yesterday', unread: true }),
+        item({ id: 'c' }),
+      ],
+      unread: 0,
+    };
     const v = notificationsView({ live: true, data, failed: false, allRead: false, extra: 'pending' });
     expect(v.groups.map((g) => [g.name, g.rows.map((r) => r.id)])).toEqual([
       ['Today', ['c']],
       ['Earlier', ['a']],
     ]);
     expect(v.markAll).toBe(false);
-    expect(notificationsView({ live: true, data: { items: [item({ group: 'Earlier' })], unread: 1 }, failed: false, allRead: false, extra: '' }).groups.map((g) => g.name)).toEqual(['Earlier']);
+    expect(
+      notificationsView({
+        live: true,
+        data: { items: [item({ group: 'Earlier' })], unread: 1 },
+        failed: false,
+        allRead: false,
+        extra: '',
+      }).groups.map((g) => g.name),
+    ).toEqual(['Earlier']);
   });
 
   test.each([
@@ -42,11 +67,20 @@ describe('the view', () => {
     ['failed', undefined, true, 'Something went wrong. Please try again.'],
     ['empty', { items: [], unread: 0 }, false, 'Updates about your bookings show up here.'],
   ])('%s: one line', (_, data, failed, line) => {
-    expect(notificationsView({ live: true, data, failed, allRead: false, extra: '' })).toMatchObject({ line, groups: [] });
+    expect(notificationsView({ live: true, data, failed, allRead: false, extra: '' })).toMatchObject({
+      line,
+      groups: [],
+    });
   });
 
   test('an unknown kind shows the bell', () => {
-    const v = notificationsView({ live: true, data: { items: [item({ kind: 'weird' })], unread: 0 }, failed: false, allRead: false, extra: '' });
+    const v = notificationsView({
+      live: true,
+      data: { items: [item({ kind: 'weird' })], unread: 0 },
+      failed: false,
+      allRead: false,
+      extra: '',
+    });
     expect(v.groups[0].rows[0].icon).toBe('bell');
   });
 });
@@ -73,7 +107,12 @@ test('a tap marks the item read at once and opens its screen with its params; a 
 test('"Mark all read" sends {} and goes once nothing is unread; "back" and unknown screens reach the coming-soon page', async () => {
   const userId = await signInAs(server, AYESHA);
   notify(server.ctx, userId, { kind: 'accepted', title: 'Go back', body: 'x', screen: 'back' }, { quiet: true });
-  notify(server.ctx, userId, { kind: 'accepted', title: 'Elsewhere', body: 'x', screen: 'c_nowhere', params: { id: 'b1' } }, { quiet: true });
+  notify(
+    server.ctx,
+    userId,
+    { kind: 'accepted', title: 'Elsewhere', body: 'x', screen: 'c_nowhere', params: { id: 'b1' } },
+    { quiet: true },
+  );
   openAt(app, '/customer/notifications');
   await screen.findByText('Go back');
   fireEvent.press(screen.getByTestId('mark-all'));

@@ -25,7 +25,15 @@ function receipt() {
 test('the example quote prices two hours at Rs 1,200 with the fees, under the live heading', () => {
   renderRouter(introApp, { initialUrl: '/customer/onboarding' });
   expect(receipt()).toEqual({ lines: ['2,400', '450', '0'], total: '2,850' });
-  for (const text of ['Example quote', '2 hours of work', 'Rs 1,200 per hour', 'Visit and service fee', 'Only if you approve', 'You pay', 'Before he arrives'])
+  for (const text of [
+    'Example quote',
+    '2 hours of work',
+    'Rs 1,200 per hour',
+    'Visit and service fee',
+    'Only if you approve',
+    'You pay',
+    'Before he arrives',
+  ])
     expect(screen.getByText(text)).toBeTruthy();
   expect(screen.queryByText('Verified')).toBeNull();
   expect(screen.getAllByTestId('dot')).toHaveLength(3);
@@ -35,5 +43,9 @@ test.each(['Get started', 'Skip'])('"%s" opens the login over the intro', (name)
   renderRouter(introApp, { initialUrl: '/customer/onboarding' });
   fireEvent.press(screen.getByRole('button', { name }));
   expect(routed().getPathname()).toBe('/customer/login');
-  expect(routed().getRouterState()?.routes[0].state?.routes.map((r: { name: string }) => r.name)).toEqual(['customer/onboarding', 'customer/login']);
+  expect(
+    routed()
+      .getRouterState()
+      ?.routes[0].state?.routes.map((r: { name: string }) => r.name),
+  ).toEqual(['customer/onboarding', 'customer/login']);
 });

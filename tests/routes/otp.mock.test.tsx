@@ -1,7 +1,6 @@
 // Code entry in the sample-data mode: any code but the demo wrong one goes on; the resend countdown.
 process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 
- 
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
 const { act, fireEvent, renderRouter } = TL;
 const { DEMO_WRONG_OTP } = require('../../core/sample/customer') as typeof import('../../core/sample/customer');
@@ -18,7 +17,6 @@ const app = {
   'customer/location': () => <Path />,
   'pro/onboarding/profession': () => <Path />,
 };
-
 
 // renderRouter runs on fake timers.
 afterEach(() => {

@@ -63,7 +63,9 @@ test('wrong codes count down the tries in the banner; the right one opens the fi
 
   await wrong();
   expect(screen.getByText("That code didn't match")).toBeTruthy();
-  expect(screen.getByText('You have 2 tries left. Check the text we sent to +92 300 9876543, or get a new code.')).toBeTruthy();
+  expect(
+    screen.getByText('You have 2 tries left. Check the text we sent to +92 300 9876543, or get a new code.'),
+  ).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Verify' })).toBeNull();
   expect(off('Get a new code')).toBe(false);
   // No toast for a refused code: the banner says it.
@@ -75,7 +77,9 @@ test('wrong codes count down the tries in the banner; the right one opens the fi
   expect(screen.getByText('Enter all 4 digits to continue')).toBeTruthy();
 
   await wrong('0001');
-  expect(screen.getByText('You have 1 try left. Check the text we sent to +92 300 9876543, or get a new code.')).toBeTruthy();
+  expect(
+    screen.getByText('You have 1 try left. Check the text we sent to +92 300 9876543, or get a new code.'),
+  ).toBeTruthy();
 
   typeCode(TEST_CODE);
   fireEvent.press(btn('Verify'));
@@ -88,10 +92,14 @@ test('e-mail texts, and the last try: typing no longer hides it, a new code give
   open();
   expect(screen.getByText('Sent to new.person@example.pk. Wrong email?')).toBeTruthy();
   await wrong();
-  expect(screen.getByText('You have 2 tries left. Check the email we sent to new.person@example.pk, or get a new code.')).toBeTruthy();
+  expect(
+    screen.getByText('You have 2 tries left. Check the email we sent to new.person@example.pk, or get a new code.'),
+  ).toBeTruthy();
   typeCode('1');
   await wrong('0001');
-  expect(screen.getByText('You have 1 try left. Check the email we sent to new.person@example.pk, or get a new code.')).toBeTruthy();
+  expect(
+    screen.getByText('You have 1 try left. Check the email we sent to new.person@example.pk, or get a new code.'),
+  ).toBeTruthy();
   typeCode('2');
   await wrong('0002');
   await screen.findByText('That was the last try. Get a new code to continue.');
@@ -110,7 +118,9 @@ test('e-mail texts, and the last try: typing no longer hides it, a new code give
 
   // The fresh code's first miss reads as two tries left, so the count restarted at three.
   await wrong();
-  expect(screen.getByText('You have 2 tries left. Check the email we sent to new.person@example.pk, or get a new code.')).toBeTruthy();
+  expect(
+    screen.getByText('You have 2 tries left. Check the email we sent to new.person@example.pk, or get a new code.'),
+  ).toBeTruthy();
 });
 
 test('"too_many_tries" shows the last-try banner at once', async () => {

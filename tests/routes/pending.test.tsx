@@ -28,11 +28,31 @@ const open = () =>
   });
 
 describe('the page by status', () => {
-  const app = (over: object) => toApplication({ id: 'a', status: 'pending', submittedAt: 'Mon 28 Sep, 9:10 AM', reviewBy: 'Wed 30 Sep, 9:10 AM', ...over });
-  const view = (a: ReturnType<typeof app> | undefined, profile = { phone: '+92 345 1112233', email: 'o@x.pk' }, failed = false) =>
-    pendingView({ live: true, frame: undefined, app: a, failed, profile });
+  const app = (over: object) =>
+    toApplication({
+      id: 'a',
+      status: 'pending',
+      submittedAt: 'Mon 28 Sep, 9:10 AM',
+      reviewBy: 'Wed 30 Sep, 9:10 AM',
+      ...over,
+    });
+  const view = (
+    a: ReturnType<typeof app> | undefined,
+    profile = { phone: '+92 345 1112233', email: 'o@x.pk' },
+    failed = false,
+  ) => pendingView({ live: true, frame: undefined, app: a, failed, profile });
   test.each([
-    ['pending', { page: 'waiting', at: 'Mon 28 Sep, 9:10 AM', by: 'Wed 30 Sep, 9:10 AM', phone: '+92 345 1112233', simulate: false, move: null }],
+    [
+      'pending',
+      {
+        page: 'waiting',
+        at: 'Mon 28 Sep, 9:10 AM',
+        by: 'Wed 30 Sep, 9:10 AM',
+        phone: '+92 345 1112233',
+        simulate: false,
+        move: null,
+      },
+    ],
     ['rejected', { page: 'rejected', reason: 'Blurry CNIC', move: null }],
     ['approved', { page: 'waiting', move: 'w_approved' }],
     ['draft', { page: 'waiting', move: 'w_prof' }],
@@ -49,11 +69,15 @@ describe('the page by status', () => {
     [{ phone: '', email: 'o@x.pk' }, 'o@x.pk'],
     [{ phone: '', email: null }, ''],
   ])('without a phone the text names %j', (profile, phone) => {
-    expect(pendingView({ live: true, frame: undefined, app: app({}), failed: false, profile })).toMatchObject({ phone });
+    expect(pendingView({ live: true, frame: undefined, app: app({}), failed: false, profile })).toMatchObject({
+      phone,
+    });
   });
 
   test('sample data: the sample texts and the demo button allowed', () => {
-    expect(pendingView({ live: false, frame: undefined, app: undefined, failed: false, profile: undefined })).toMatchObject({
+    expect(
+      pendingView({ live: false, frame: undefined, app: undefined, failed: false, profile: undefined }),
+    ).toMatchObject({
       page: 'waiting',
       at: 'Mon 28 Sep, 9:10 AM',
       simulate: true,
@@ -68,7 +92,9 @@ describe('live', () => {
     open();
     await screen.findByText("We're checking your documents");
     expect(screen.getByText(`Submitted ${sent.submittedAt}. You'll hear from us by ${sent.reviewBy}.`)).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId('pending-phone')).toHaveTextContent(/^We'll text \+92 \d{3} \d{7} the moment/));
+    await waitFor(() =>
+      expect(screen.getByTestId('pending-phone')).toHaveTextContent(/^We'll text \+92 \d{3} \d{7} the moment/),
+    );
     expect(screen.queryByText('Simulate: approved →')).toBeNull();
     expect(intervalOf(applicationKey(userId))).toBe(30_000);
 
@@ -113,7 +139,9 @@ describe('live', () => {
     (await fetchApp(userId)).status = 'pending';
     failOn(server, 'GET', '/pro/application', 503);
     open();
-    await waitFor(() => expect(screen.getByTestId('pending-state')).toHaveTextContent('Something went wrong. Please try again.'));
+    await waitFor(() =>
+      expect(screen.getByTestId('pending-state')).toHaveTextContent('Something went wrong. Please try again.'),
+    );
     expect(intervalOf(applicationKey(userId))).toBe(30_000);
     server.intercept(null);
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));

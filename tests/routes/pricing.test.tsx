@@ -21,8 +21,13 @@ afterEach(async () => {
 });
 
 const open = (url = '/pro/onboarding/pricing') =>
-  openLive(url, { 'pro/onboarding/pricing': () => <Pricing />, 'pro/onboarding/documents': () => <Here />, 'pro/(tabs)/profile': () => <Here /> });
-const patches = () => server.requests.filter((r) => r.method === 'PATCH' && r.path === '/pro/application').map((r) => r.body);
+  openLive(url, {
+    'pro/onboarding/pricing': () => <Pricing />,
+    'pro/onboarding/documents': () => <Here />,
+    'pro/(tabs)/profile': () => <Here />,
+  });
+const patches = () =>
+  server.requests.filter((r) => r.method === 'PATCH' && r.path === '/pro/application').map((r) => r.body);
 
 test.each([
   [1000, 100, 900, 1450],

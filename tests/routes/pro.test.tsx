@@ -77,7 +77,9 @@ describe('proPageView', () => {
   });
 
   test('Book starts with the first hourly service, else the first; the sample keeps its draft', () => {
-    const svcs = (...kinds: string[]) => ({ services: kinds.map((kind, k) => ({ id: String(k), name: 'S', kind, price: 100 })) });
+    const svcs = (...kinds: string[]) => ({
+      services: kinds.map((kind, k) => ({ id: String(k), name: 'S', kind, price: 100 })),
+    });
     expect(view(svcs('fixed', 'quote', 'hourly', 'hourly')).startSvc).toBe(2);
     expect(view(svcs('fixed', 'quote')).startSvc).toBe(0);
     expect(view(svcs()).startSvc).toBe(0);
@@ -135,7 +137,17 @@ describe('the page, live', () => {
     expect(screen.getByTestId('pro-day-2').props.accessibilityState).toMatchObject({ selected: true });
     fireEvent.press(screen.getByRole('button', { name: 'Book Ahmed' }));
     await waitFor(() => expect(path()).toBe('/customer/book/service'));
-    expect(useBooking.getState()).toMatchObject({ proId: 'p_ahmed', svc: 1, day: 2, time: 0, hrs: 1, notes: '', pay: 2, bookingId: null, rescheduleId: null });
+    expect(useBooking.getState()).toMatchObject({
+      proId: 'p_ahmed',
+      svc: 1,
+      day: 2,
+      time: 0,
+      hrs: 1,
+      notes: '',
+      pay: 2,
+      bookingId: null,
+      rescheduleId: null,
+    });
     // Tapped, so the customer's: the date step keeps it while it has something free.
     expect(useBooking.getState().daySettled).toBe(true);
   });

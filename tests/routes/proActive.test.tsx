@@ -45,7 +45,14 @@ describe('activeView', () => {
       notes: 'Gate code 4417.',
       ...over,
     });
-  const base: ActiveInput = { live: true, id: 'b1', job: job(), failed: false, clock: { clock: '00:40:00', running: 1000 }, checklist: [] };
+  const base: ActiveInput = {
+    live: true,
+    id: 'b1',
+    job: job(),
+    failed: false,
+    clock: { clock: '00:40:00', running: 1000 },
+    checklist: [],
+  };
   const at = (over: Partial<ActiveInput>) => {
     const v = activeView({ ...base, ...over });
     if (v.show !== 'job') throw new Error(`shows ${v.show}`);
@@ -61,7 +68,10 @@ describe('activeView', () => {
     [
       'hourly: rate and running amount; billed on time up to the hours booked',
       {},
-      { text: 'Started {startedLabel} · {rate}/hr · running {running}', vars: { startedLabel: '2:00 PM', rate: 'Rs 1,500', running: 'Rs 1,000' } },
+      {
+        text: 'Started {startedLabel} · {rate}/hr · running {running}',
+        vars: { startedLabel: '2:00 PM', rate: 'Rs 1,500', running: 'Rs 1,000' },
+      },
       'Billed on the time worked, rounded up to 10 minutes, up to the {hours} h booked.',
     ],
     [
@@ -70,12 +80,25 @@ describe('activeView', () => {
       { text: 'Started {startedLabel} · fixed price {labour}', vars: { startedLabel: '2:00 PM', labour: 'Rs 3,000' } },
       'Fixed price: the time you take does not change the bill.',
     ],
-    ['hourly, not started: no running amount', { startedAt: null, startedLabel: null }, { text: 'Not started yet · {rate}/hr', vars: { rate: 'Rs 1,500' } }, undefined],
-    ['fixed, not started', { kind: 'fixed', startedAt: null }, { text: 'Not started yet · fixed price {labour}', vars: { labour: 'Rs 3,000' } }, undefined],
+    [
+      'hourly, not started: no running amount',
+      { startedAt: null, startedLabel: null },
+      { text: 'Not started yet · {rate}/hr', vars: { rate: 'Rs 1,500' } },
+      undefined,
+    ],
+    [
+      'fixed, not started',
+      { kind: 'fixed', startedAt: null },
+      { text: 'Not started yet · fixed price {labour}', vars: { labour: 'Rs 3,000' } },
+      undefined,
+    ],
     [
       'no rate: costed at Rs 1,200',
       { price: { labour: 0 } },
-      { text: 'Started {startedLabel} · {rate}/hr · running {running}', vars: { startedLabel: '2:00 PM', rate: 'Rs 1,200', running: 'Rs 1,000' } },
+      {
+        text: 'Started {startedLabel} · {rate}/hr · running {running}',
+        vars: { startedLabel: '2:00 PM', rate: 'Rs 1,200', running: 'Rs 1,000' },
+      },
       undefined,
     ],
   ])('%s', (_, over, billing, rule) => {
@@ -85,13 +108,24 @@ describe('activeView', () => {
   });
 
   test('the header names the whole customer; notes under the first name, none when blank', () => {
-    expect(at({})).toMatchObject({ head: 'Fan repair · Bilal Ahmed', notes: { first: 'Bilal', text: 'Gate code 4417.' }, hint: { vars: { first: 'Bilal' } }, checklist: null });
+    expect(at({})).toMatchObject({
+      head: 'Fan repair · Bilal Ahmed',
+      notes: { first: 'Bilal', text: 'Gate code 4417.' },
+      hint: { vars: { first: 'Bilal' } },
+      checklist: null,
+    });
     expect(at({ job: job({ notes: '   ' }) }).notes).toBeNull();
     expect(at({ job: job({ customer: {} }) }).head).toBe('Fan repair · ');
   });
 
   test('the sample: its header, Rs 1,200 an hour, and the ticks counted whichever steps they are', () => {
-    const v = at({ live: false, id: undefined, job: undefined, clock: { clock: '01:24:10', running: 1700 }, checklist: [false, true, false, true, true] });
+    const v = at({
+      live: false,
+      id: undefined,
+      job: undefined,
+      clock: { clock: '01:24:10', running: 1700 },
+      checklist: [false, true, false, true, true],
+    });
     expect(v.id).toBeUndefined();
     expect(v).toMatchObject({
       head: 'Sockets & fixtures · Ayesha K.',
@@ -117,7 +151,9 @@ describe('the screen', () => {
     await waitFor(() => expect(screen.getByTestId('job-clock')).toHaveTextContent(/^00:40:0\d$/));
     const first = screen.getByTestId('job-clock').props.children;
     await waitFor(() => expect(screen.getByTestId('job-clock').props.children).not.toBe(first), { timeout: 3000 });
-    expect(screen.getByTestId('job-billing')).toHaveTextContent(/^Started \d+:\d\d [AP]M · Rs [\d,]+\/hr · running Rs [\d,]+$/);
+    expect(screen.getByTestId('job-billing')).toHaveTextContent(
+      /^Started \d+:\d\d [AP]M · Rs [\d,]+\/hr · running Rs [\d,]+$/,
+    );
     expect(screen.getByText("Bilal's notes")).toBeTruthy();
     expect(screen.getByText('Ask Bilal for the 4-digit code to finish')).toBeTruthy();
     fireEvent.press(screen.getByTestId('complete'));

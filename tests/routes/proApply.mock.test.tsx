@@ -4,10 +4,12 @@ process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 process.env.EXPO_PUBLIC_DEMO_MODE = 'true';
 
 import type { ReactElement } from 'react';
-const { usePro, resetProForm } = require('../../core/queries/application') as typeof import('../../core/queries/application');
+const { usePro, resetProForm } =
+  require('../../core/queries/application') as typeof import('../../core/queries/application');
 const { mockSteps } = require('../support/mockSteps') as typeof import('../support/mockSteps');
 const device = require('../../core/platform/location') as jest.Mocked<typeof import('../../core/platform/location')>;
-const screen = (file: string) => (require(`../../routes/pro/onboarding/${file}`) as { default: () => ReactElement }).default;
+const screen = (file: string) =>
+  (require(`../../routes/pro/onboarding/${file}`) as { default: () => ReactElement }).default;
 const Area = screen('area');
 const Pricing = screen('pricing');
 const Documents = screen('documents');
@@ -66,7 +68,9 @@ test('documents: the sample has three on file; Add marks the police certificate 
 
 test('the waiting page shows the sample texts and phone; the demo button pushes the approved page, whose button opens the home afresh', async () => {
   const r = open('/pro/onboarding/pending');
-  expect(TL.screen.getByText("Submitted Mon 28 Sep, 9:10 AM. You'll hear from us by Wed 30 Sep, 9:10 AM.")).toBeTruthy();
+  expect(
+    TL.screen.getByText("Submitted Mon 28 Sep, 9:10 AM. You'll hear from us by Wed 30 Sep, 9:10 AM."),
+  ).toBeTruthy();
   expect(TL.screen.getByTestId('pending-phone')).toHaveTextContent(/^We'll text \+92 300 1234567 the moment/);
   TL.fireEvent.press(TL.screen.getByRole('button', { name: 'Simulate: approved →' }));
   await TL.screen.findByText("You're approved");

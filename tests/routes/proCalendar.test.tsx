@@ -23,7 +23,17 @@ const app = {
 afterEach(() => signOutLocally());
 
 const job = (over: Record<string, unknown>) =>
-  toJob({ id: 'b1', status: 'confirmed', service: 'Fan fix', time: '3:00 PM', kind: 'hourly', hours: 2, customer: { name: 'Ayesha K.' }, address: { area: 'DHA' }, ...over });
+  toJob({
+    id: 'b1',
+    status: 'confirmed',
+    service: 'Fan fix',
+    time: '3:00 PM',
+    kind: 'hourly',
+    hours: 2,
+    customer: { name: 'Ayesha K.' },
+    address: { area: 'DHA' },
+    ...over,
+  });
 
 describe('calJob', () => {
   test.each<[string, Record<string, unknown>, Partial<ReturnType<typeof calJob>>]>([
@@ -51,12 +61,22 @@ describe('calJob', () => {
 });
 
 describe('the day row', () => {
-  const day = (jobs: ReturnType<typeof job>[]) => ({ days: [{ date: '2026-12-28', dow: 'Mon', d: 28, mon: 'Dec', jobs }] });
+  const day = (jobs: ReturnType<typeof job>[]) => ({
+    days: [{ date: '2026-12-28', dow: 'Mon', d: 28, mon: 'Dec', jobs }],
+  });
   const at = Date.parse('2026-12-28T10:00:00Z');
 
   test.each([
-    ['one job', [job({ earn: { receives: 1500 } })], { text: '1 job · you receive {amount}', n: '1', amount: 'Rs 1,500' }],
-    ['two jobs', [job({ earn: { receives: 1500 } }), job({ id: 'b2' })], { text: '{n} jobs · you receive {amount}', n: '2', amount: 'Rs 1,500' }],
+    [
+      'one job',
+      [job({ earn: { receives: 1500 } })],
+      { text: '1 job · you receive {amount}', n: '1', amount: 'Rs 1,500' },
+    ],
+    [
+      'two jobs',
+      [job({ earn: { receives: 1500 } }), job({ id: 'b2' })],
+      { text: '{n} jobs · you receive {amount}', n: '2', amount: 'Rs 1,500' },
+    ],
     ['none', [], null],
   ])('%s', (_, jobs, summary) => {
     const m = calendarView({ live: true, calendar: day(jobs), sel: 0, now: at });
@@ -66,11 +86,21 @@ describe('the day row', () => {
   });
 
   test('a day past the end: no title, no summary, no blocks', () => {
-    expect(calendarView({ live: true, calendar: day([job({})]), sel: 3, now: at })).toMatchObject({ title: '', summary: null, blocks: [] });
+    expect(calendarView({ live: true, calendar: day([job({})]), sel: 3, now: at })).toMatchObject({
+      title: '',
+      summary: null,
+      blocks: [],
+    });
   });
 
   test('live before the calendar arrives: the current month, never the sample one', () => {
-    expect(calendarView({ live: true, calendar: undefined, sel: 0, now: at })).toEqual({ month: monthLabel(at), days: [], title: '', blocks: [], summary: null });
+    expect(calendarView({ live: true, calendar: undefined, sel: 0, now: at })).toEqual({
+      month: monthLabel(at),
+      days: [],
+      title: '',
+      blocks: [],
+      summary: null,
+    });
     expect(monthLabel(at)).toBe('Dec 2026');
     // Pakistan is five hours ahead: the last evening of a month is already the next one there.
     expect(monthLabel(Date.parse('2026-12-31T20:00:00Z'))).toBe('Jan 2027');
@@ -96,7 +126,9 @@ describe('live', () => {
     expect(dayWithJob).toBeGreaterThanOrEqual(0);
     fireEvent.press(screen.getByTestId(`day-${dayWithJob}`));
     const blocks = await screen.findAllByTestId('cal-block');
-    expect(screen.getByTestId('cal-summary')).toHaveTextContent(blocks.length === 1 ? /^1 job · you receive Rs [\d,]+$/ : /jobs · you receive/);
+    expect(screen.getByTestId('cal-summary')).toHaveTextContent(
+      blocks.length === 1 ? /^1 job · you receive Rs [\d,]+$/ : /jobs · you receive/,
+    );
     fireEvent.press(blocks[0]);
     expect(store.getRouteInfo().params).toEqual({ id: expect.stringMatching(/^b_/) });
   });

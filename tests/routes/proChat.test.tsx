@@ -40,7 +40,12 @@ describe('proChatView', () => {
   const base: ProChatInput = { live: true, id: 'b1', chat: chat(true), failed: false, board: [] };
 
   test.each<[string, boolean, readonly string[], string | undefined]>([
-    ['open: the three quick replies and the box', true, ['On my way', 'Running 10 min late', "I've arrived"], undefined],
+    [
+      'open: the three quick replies and the box',
+      true,
+      ['On my way', 'Running 10 min late', "I've arrived"],
+      undefined,
+    ],
     ['not yet accepted: the locked line instead', false, [], 'You can chat once the booking is accepted.'],
   ])('%s', (_, open, quick, locked) => {
     expect(proChatView({ ...base, chat: chat(open) })).toMatchObject({ show: 'chat', quick, locked, call: false });
@@ -48,7 +53,11 @@ describe('proChatView', () => {
 
   test('the sample has its call button and its own lines', () => {
     const board = [{ me: true, text: 'Hi', time: '9:48 AM' }];
-    expect(proChatView({ ...base, live: false, id: undefined, chat: undefined, board })).toMatchObject({ call: true, msgs: board, who: { name: 'Ayesha K.' } });
+    expect(proChatView({ ...base, live: false, id: undefined, chat: undefined, board })).toMatchObject({
+      call: true,
+      msgs: board,
+      who: { name: 'Ayesha K.' },
+    });
   });
 
   test.each<[string, Partial<ProChatInput>, string]>([

@@ -36,7 +36,8 @@ const toast = () => useApp.getState().toast;
 const release = () => screen.getByTestId('release');
 const disabled = () => release().props.accessibilityState?.disabled === true;
 const type = (code: string) => fireEvent.changeText(screen.getByTestId('otp-input'), code);
-const posts = () => server.requests.filter((r) => r.method === 'POST' && r.path === `/pro/bookings/${RUNNING}/complete`);
+const posts = () =>
+  server.requests.filter((r) => r.method === 'POST' && r.path === `/pro/bookings/${RUNNING}/complete`);
 
 afterEach(async () => {
   act(() => hideToast());
@@ -45,8 +46,23 @@ afterEach(async () => {
 
 describe('completeView', () => {
   const job = (over: Record<string, unknown> = {}) =>
-    toJob({ id: 'b1', ref: 'VLK-10007', status: 'in_progress', customer: { name: 'Bilal Ahmed' }, preview: { labour: 1250, visit: 300, service: 150, proFee: 125 }, ...over });
-  const base: CompleteInput = { live: true, id: 'b1', job: job(), failed: false, code: '', wrong: false, sending: false };
+    toJob({
+      id: 'b1',
+      ref: 'VLK-10007',
+      status: 'in_progress',
+      customer: { name: 'Bilal Ahmed' },
+      preview: { labour: 1250, visit: 300, service: 150, proFee: 125 },
+      ...over,
+    });
+  const base: CompleteInput = {
+    live: true,
+    id: 'b1',
+    job: job(),
+    failed: false,
+    code: '',
+    wrong: false,
+    sending: false,
+  };
   const at = (over: Partial<CompleteInput>) => {
     const v = completeView({ ...base, ...over });
     if (v.show !== 'pay') throw new Error(`shows ${v.show}`);
@@ -127,7 +143,10 @@ describe('the screen', () => {
     const b = bookingsOf(server.ctx.db).items.get(RUNNING)!;
     expect(b.status).toBe('completed');
     // The toast carries the server's receipt: what the pro receives and the two fees.
-    expect(toast()).toEqual({ title: 'Payment released', sub: `${rs(earnOf(b).receives)} is yours. ${rs(owedOn(b))} comes off your Velkor balance.` });
+    expect(toast()).toEqual({
+      title: 'Payment released',
+      sub: `${rs(earnOf(b).receives)} is yours. ${rs(owedOn(b))} comes off your Velkor balance.`,
+    });
     expect([stale('pro-jobs'), stale('pro-earnings')]).toEqual([[true], [true]]);
   });
 
@@ -143,7 +162,7 @@ describe('the screen', () => {
     expect(route().path).toBe('/pro/complete');
   });
 
-  test('a code whose answer is lost still releases the payment once, with the server\'s figures', async () => {
+  test("a code whose answer is lost still releases the payment once, with the server's figures", async () => {
     await signInAs(server, AHMED);
     open(RUNNING);
     await screen.findByText('Job VLK-', { exact: false });
@@ -153,7 +172,10 @@ describe('the screen', () => {
     await waitFor(() => expect(route().path).toBe('/pro/earnings'));
     const b = bookingsOf(server.ctx.db).items.get(RUNNING)!;
     expect([b.status, posts()]).toEqual(['completed', [expect.anything()]]);
-    expect(toast()).toEqual({ title: 'Payment released', sub: `${rs(earnOf(b).receives)} is yours. ${rs(owedOn(b))} comes off your Velkor balance.` });
+    expect(toast()).toEqual({
+      title: 'Payment released',
+      sub: `${rs(earnOf(b).receives)} is yours. ${rs(owedOn(b))} comes off your Velkor balance.`,
+    });
   });
 
   test('a finished job shows what it came to, with the way to earnings', async () => {
@@ -161,7 +183,9 @@ describe('the screen', () => {
     await signInAs(server, AHMED);
     open(b.id);
     await screen.findByTestId('job-done');
-    expect(screen.getByText(`${rs(earnOf(b).receives)} is yours. ${rs(owedOn(b))} comes off your Velkor balance.`)).toBeTruthy();
+    expect(
+      screen.getByText(`${rs(earnOf(b).receives)} is yours. ${rs(owedOn(b))} comes off your Velkor balance.`),
+    ).toBeTruthy();
     expect(screen.queryByTestId('release')).toBeNull();
     fireEvent.press(screen.getByTestId('open-earnings'));
     await waitFor(() => expect(route().path).toBe('/pro/earnings'));

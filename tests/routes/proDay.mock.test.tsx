@@ -1,7 +1,6 @@
 // The pro's day on the sample data: the home, the Jobs tab and the offer with its countdown; nothing is sent.
 process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 
- 
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
 const { act, fireEvent, renderRouter, within } = TL;
 const { router } = require('expo-router') as typeof import('expo-router');
@@ -56,7 +55,9 @@ describe('the sample home', () => {
     fireEvent.press(sw());
     expect(sw().props.accessibilityState.checked).toBe(false);
     expect(toast()).toEqual({ title: "You're offline", sub: 'No new job offers until you go online.' });
-    expect(TL.screen.getByText("Customers can't book you and no offers come in. Go online when you're ready.")).toBeTruthy();
+    expect(
+      TL.screen.getByText("Customers can't book you and no offers come in. Go online when you're ready."),
+    ).toBeTruthy();
     fireEvent.press(sw());
     expect(sw().props.accessibilityState.checked).toBe(true);
     expect(toast()).toEqual({ title: "You're online", sub: 'New jobs near you will come in.' });

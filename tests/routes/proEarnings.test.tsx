@@ -29,7 +29,15 @@ const live = (r: EarningsReport | undefined, period = 0) => earningsView({ live:
 
 describe('bars', () => {
   test('in proportion to the largest, which stands at 90; the current one marked', () => {
-    const bars = live(report({ bars: [{ label: 'Mon', amount: 2700, current: false }, { label: 'Tue', amount: 700, current: false }, { label: 'Wed', amount: 2000, current: true }] })).bars;
+    const bars = live(
+      report({
+        bars: [
+          { label: 'Mon', amount: 2700, current: false },
+          { label: 'Tue', amount: 700, current: false },
+          { label: 'Wed', amount: 2000, current: true },
+        ],
+      }),
+    ).bars;
     expect(bars).toEqual([
       { d: 'Mon', v: '2.7', h: 90, on: false },
       { d: 'Tue', v: '0.7', h: 23, on: false },
@@ -39,7 +47,10 @@ describe('bars', () => {
 
   test('all at 0 stand at 0; a single bar at 90; 2,750 shows 2.8', () => {
     expect(live(report({ bars: [{ label: 'W1', amount: 0, current: false }] })).bars[0].h).toBe(0);
-    expect(live(report({ bars: [{ label: 'W1', amount: 2750, current: true }] })).bars[0]).toMatchObject({ h: 90, v: '2.8' });
+    expect(live(report({ bars: [{ label: 'W1', amount: 2750, current: true }] })).bars[0]).toMatchObject({
+      h: 90,
+      v: '2.8',
+    });
   });
 });
 
@@ -53,8 +64,16 @@ describe('the balance card and the period row', () => {
   });
 
   test('the sample card: the balance available to withdraw', () => {
-    expect(earningsView({ live: false, period: 0, report: undefined })).toMatchObject({ label: 'Available to withdraw', figure: 18600, total: 42900 });
-    expect(earningsView({ live: false, period: 1, report: undefined })).toMatchObject({ period: 'This month', total: 139800, change: { text: '9%', fall: false } });
+    expect(earningsView({ live: false, period: 0, report: undefined })).toMatchObject({
+      label: 'Available to withdraw',
+      figure: 18600,
+      total: 42900,
+    });
+    expect(earningsView({ live: false, period: 1, report: undefined })).toMatchObject({
+      period: 'This month',
+      total: 139800,
+      change: { text: '9%', fall: false },
+    });
   });
 
   test.each([
@@ -68,7 +87,14 @@ describe('the balance card and the period row', () => {
 });
 
 test('recent lines take their sign and tone from the amount; no date reads "today"', () => {
-  const m = live(report({ recent: [{ title: 'Fan fix', who: 'Ayesha K.', amount: 2700 }, { title: 'Refund', who: 'Bilal A.', date: 'Thu 24 Dec', amount: -500 }] }));
+  const m = live(
+    report({
+      recent: [
+        { title: 'Fan fix', who: 'Ayesha K.', amount: 2700 },
+        { title: 'Refund', who: 'Bilal A.', date: 'Thu 24 Dec', amount: -500 },
+      ],
+    }),
+  );
   expect(m.recent).toEqual([
     { name: 'Fan fix', sub: 'Ayesha K. · today', amt: '+ 2,700', tone: 'pos' },
     { name: 'Refund', sub: 'Bilal A. · Thu 24 Dec', amt: '\u2212 500', tone: 'neg' },
@@ -87,5 +113,8 @@ test('live: the week from the server, then the month; Withdraw only explains', a
   expect(screen.getByText('This month')).toBeTruthy();
   await waitFor(() => expect(server.requests.some((r) => r.path === '/pro/earnings?range=month')).toBe(true));
   fireEvent.press(screen.getByTestId('earn-withdraw'));
-  expect(useApp.getState().toast).toEqual({ title: 'Withdrawals come with card and wallet payments', sub: 'Cash jobs are paid to you on the spot.' });
+  expect(useApp.getState().toast).toEqual({
+    title: 'Withdrawals come with card and wallet payments',
+    sub: 'Cash jobs are paid to you on the spot.',
+  });
 });

@@ -48,10 +48,21 @@ describe('the next job', () => {
     ['on the way', 'en_route', 'On the way', 'w_nav', { id: 'b1' }, false],
     ['confirmed', 'confirmed', 'Start route', 'w_nav', { id: 'b1' }, true],
     ['requested', 'requested', 'Start route', 'w_nav', { id: 'b1' }, false],
-  ])('%s: its label, where the card leads, whether the button sends "start-route"', (_, status, label, key, params, startRoute) => {
-    const input: HomeInput = { live: !!status, account: null, accountFailed: false, storeOnline: true, earnings: undefined, offers: undefined, upcoming: status ? [toJob({ id: 'b1', status })] : undefined };
-    expect(homeView(input).next?.action).toEqual({ label, card: { key, ...(params ? { params } : {}) }, startRoute });
-  });
+  ])(
+    '%s: its label, where the card leads, whether the button sends "start-route"',
+    (_, status, label, key, params, startRoute) => {
+      const input: HomeInput = {
+        live: !!status,
+        account: null,
+        accountFailed: false,
+        storeOnline: true,
+        earnings: undefined,
+        offers: undefined,
+        upcoming: status ? [toJob({ id: 'b1', status })] : undefined,
+      };
+      expect(homeView(input).next?.action).toEqual({ label, card: { key, ...(params ? { params } : {}) }, startRoute });
+    },
+  );
 
   test('in progress: the card and the button open the running job; the offer card opens the offer; "View all" the Jobs tab', async () => {
     await signInAs(server, AHMED);
@@ -103,7 +114,10 @@ describe('the next job', () => {
   test('a refused "start-route" toasts and stays', async () => {
     bookingsOf(server.ctx.db).items.get('b_bi_confirmed')!.status = 'confirmed';
     await signInAs(server, SAJID);
-    failing('POST', '/pro/bookings/b_bi_confirmed/start-route', 409, { code: 'wrong_status', message: 'This job is not waiting for you to set off.' });
+    failing('POST', '/pro/bookings/b_bi_confirmed/start-route', 409, {
+      code: 'wrong_status',
+      message: 'This job is not waiting for you to set off.',
+    });
     open();
     await waitFor(() => expect(nextButton()).toHaveTextContent('Start route'));
     fireEvent.press(nextButton());
@@ -119,13 +133,17 @@ describe('the online switch', () => {
     await signInAs(server, AHMED);
     open();
     await waitFor(() => expect(online().props.accessibilityState.checked).toBe(true));
-    expect(screen.queryByText("Customers can't book you and no offers come in. Go online when you're ready.")).toBeNull();
+    expect(
+      screen.queryByText("Customers can't book you and no offers come in. Go online when you're ready."),
+    ).toBeNull();
 
     fireEvent.press(online());
     await waitFor(() => expect(online().props.accessibilityState.checked).toBe(false));
     expect(sent('PATCH', '/pro/me').map((r) => r.body)).toEqual([{ online: false }]);
     expect(toast()).toEqual({ title: "You're offline", sub: 'No new job offers until you go online.' });
-    expect(screen.getByText("Customers can't book you and no offers come in. Go online when you're ready.")).toBeTruthy();
+    expect(
+      screen.getByText("Customers can't book you and no offers come in. Go online when you're ready."),
+    ).toBeTruthy();
 
     failing('PATCH', '/pro/me');
     fireEvent.press(online());
@@ -139,7 +157,10 @@ describe('the online switch', () => {
     await waitFor(() => expect(sent('GET', '/pro/me')).toHaveLength(1));
     await act(async () => undefined);
     fireEvent.press(online());
-    expect(toast()).toEqual({ title: 'Finish setting up your pro profile first.', sub: 'Customers find you once we approve it.' });
+    expect(toast()).toEqual({
+      title: 'Finish setting up your pro profile first.',
+      sub: 'Customers find you once we approve it.',
+    });
     expect(sent('PATCH', '/pro/me')).toEqual([]);
     expect(screen.getByTestId('home-rating')).toHaveTextContent('0.0');
   });
@@ -189,8 +210,23 @@ describe('homeView', () => {
     workTo: '18:00',
     inspection: null,
   };
-  const live: HomeInput = { live: true, account, accountFailed: false, storeOnline: true, earnings: undefined, upcoming: undefined, offers: undefined };
-  const report = (owed: number) => ({ today: { earned: 900, done: 1, total: 2 }, owed, total: 0, change: null, bars: [], recent: [] });
+  const live: HomeInput = {
+    live: true,
+    account,
+    accountFailed: false,
+    storeOnline: true,
+    earnings: undefined,
+    upcoming: undefined,
+    offers: undefined,
+  };
+  const report = (owed: number) => ({
+    today: { earned: 900, done: 1, total: 2 },
+    owed,
+    total: 0,
+    change: null,
+    bars: [],
+    recent: [],
+  });
 
   test.each([
     ['nothing owed', report(0), null],
@@ -204,7 +240,12 @@ describe('homeView', () => {
   test.each([
     ['approved and online', { ...account }, false, null],
     ['approved and offline', { ...account, online: false }, false, 'offline'],
-    ['paused and offline: only the pause', { ...account, status: 'suspended' as const, online: false, suspendReason: 'Missed jobs' }, false, 'paused'],
+    [
+      'paused and offline: only the pause',
+      { ...account, status: 'suspended' as const, online: false, suspendReason: 'Missed jobs' },
+      false,
+      'paused',
+    ],
     ['no account', null, false, 'offline'],
     ['the account failed to load', undefined, true, 'failed'],
   ])('the banner: %s', (_, acc, failed, banner) => {
@@ -212,7 +253,17 @@ describe('homeView', () => {
   });
 
   test('with no account and no data: blank name, zeros, no next job, no offers', () => {
-    expect(homeView({ ...live, account: null })).toMatchObject({ name: '', earned: 0, done: 0, total: 0, rating: 0, online: false, next: null, offers: [], count: 0 });
+    expect(homeView({ ...live, account: null })).toMatchObject({
+      name: '',
+      earned: 0,
+      done: 0,
+      total: 0,
+      rating: 0,
+      online: false,
+      next: null,
+      offers: [],
+      count: 0,
+    });
   });
 
   test('three offers show two cards and count 3; the sample home counts 4 with two cards and flips with the store', () => {
@@ -220,6 +271,12 @@ describe('homeView', () => {
     const m = homeView({ ...live, offers: [job('a'), job('b'), job('c')] });
     expect([m.offers.map((o: { id?: string }) => o.id), m.count]).toEqual([['a', 'b'], 3]);
     const mock = homeView({ ...live, live: false, storeOnline: false });
-    expect([mock.offers.length, mock.count, mock.online, mock.banner, mock.next?.id]).toEqual([2, 4, false, 'offline', undefined]);
+    expect([mock.offers.length, mock.count, mock.online, mock.banner, mock.next?.id]).toEqual([
+      2,
+      4,
+      false,
+      'offline',
+      undefined,
+    ]);
   });
 });

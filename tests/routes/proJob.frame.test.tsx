@@ -2,7 +2,6 @@
 process.env.EXPO_PUBLIC_FRAME_MODE = 'true';
 process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 
- 
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
 const { AppShell } = require('../support/router') as typeof import('../support/router');
 const Offer = (require('../../routes/pro/job') as typeof import('../../routes/pro/job')).default;

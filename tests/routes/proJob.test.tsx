@@ -40,7 +40,8 @@ const clock = () => screen.getByTestId('offer-clock');
 const accept = () => screen.getByRole('button', { name: 'Accept job' });
 const main = () => screen.getByRole('button', { name: /^(Accept job|Offer expired)$/ });
 const reject = () => screen.getByRole('button', { name: 'Reject' });
-const disabled = (el: { props: { accessibilityState?: { disabled?: boolean } } }) => el.props.accessibilityState?.disabled === true;
+const disabled = (el: { props: { accessibilityState?: { disabled?: boolean } } }) =>
+  el.props.accessibilityState?.disabled === true;
 const posts = (path: string) => server.requests.filter((r) => r.method === 'POST' && r.path === path);
 
 const AHMED = '+923215550101';
@@ -86,7 +87,8 @@ describe('offerView', () => {
       offerLeftS: 272,
       ...over,
     });
-  const at = (now: number, over: Partial<typeof base> & { job?: ReturnType<typeof job> } = {}) => offerView({ ...base, job: job(), now, ...over });
+  const at = (now: number, over: Partial<typeof base> & { job?: ReturnType<typeof job> } = {}) =>
+    offerView({ ...base, job: job(), now, ...over });
 
   test('live: the facts of the record, and a deadline counted from when it was fetched', () => {
     expect(at(1_000, { fetchedAt: 1_000 })).toEqual({
@@ -128,25 +130,50 @@ describe('offerView', () => {
     [400_000, null],
   ])('%i ms after the fetch the chip reads %s', (now, time) => {
     const view = at(now);
-    expect(view.show === 'offer' && [view.time, view.closed, view.acceptOn, view.rejectOn]).toEqual([time, time === null, time !== null, time !== null]);
+    expect(view.show === 'offer' && [view.time, view.closed, view.acceptOn, view.rejectOn]).toEqual([
+      time,
+      time === null,
+      time !== null,
+      time !== null,
+    ]);
   });
 
   test.each<[string, Partial<typeof base> & { job?: ReturnType<typeof job> }, Record<string, unknown>]>([
     ['no time left at opening', { job: job({ offerLeftS: 0 }) }, { closed: true, time: null }],
-    ['already answered, whatever time it says', { job: job({ status: 'confirmed' }) }, { closed: true, time: null, acceptOn: false, rejectOn: false }],
+    [
+      'already answered, whatever time it says',
+      { job: job({ status: 'confirmed' }) },
+      { closed: true, time: null, acceptOn: false, rejectOn: false },
+    ],
     ['an answer on its way', { sending: true }, { closed: false, acceptOn: false, rejectOn: false }],
     ['in frame mode the count stands still', { frame: true, now: 999_000 } as never, { left: 272, time: '04:32' }],
-    ['a first-time customer: one booking, singular', { job: job({ customer: { name: 'Sara', bookings: 1 } }) }, { line: '{name} · 1 booking. {note}' }],
-    ['two bookings', { job: job({ customer: { name: 'Sara', bookings: 2 } }) }, { line: '{name} · {n} bookings. {note}' }],
+    [
+      'a first-time customer: one booking, singular',
+      { job: job({ customer: { name: 'Sara', bookings: 1 } }) },
+      { line: '{name} · 1 booking. {note}' },
+    ],
+    [
+      'two bookings',
+      { job: job({ customer: { name: 'Sara', bookings: 2 } }) },
+      { line: '{name} · {n} bookings. {note}' },
+    ],
   ])('%s', (_, over, expected) => {
     expect(at((over as { now?: number }).now ?? 0, over)).toMatchObject(expected);
   });
 
   test('the sample: 3 h at Rs 1,200, the fee a tenth of labour, halves up; counted from opening; Reject stays once it ran out', () => {
     const open = offerView({ ...base, live: false, job: undefined, openedAt: 5_000, now: 5_000 });
-    expect(open).toMatchObject({ v: { labour: 3600, visit: 300, fee: 360, receives: 3540, rating: 4.9, photosMore: 1 }, time: '04:32', id: undefined });
+    expect(open).toMatchObject({
+      v: { labour: 3600, visit: 300, fee: 360, receives: 3540, rating: 4.9, photosMore: 1 },
+      time: '04:32',
+      id: undefined,
+    });
     expect(open.show === 'offer' && open.line).toBe('{name} · {rating} · {n} bookings. {note}');
-    expect(offerView({ ...base, live: false, job: undefined, openedAt: 5_000, now: 277_000 })).toMatchObject({ closed: true, acceptOn: false, rejectOn: true });
+    expect(offerView({ ...base, live: false, job: undefined, openedAt: 5_000, now: 277_000 })).toMatchObject({
+      closed: true,
+      acceptOn: false,
+      rejectOn: true,
+    });
   });
 
   test.each([
@@ -174,11 +201,16 @@ describe('answering', () => {
     await waitFor(() => expect(route().path).toBe('/pro/jobs'));
     expect(posts(`/pro/bookings/${OFFER_ID}/accept`)).toHaveLength(1);
     expect(bookingsOf(server.ctx.db).items.get(OFFER_ID)!.status).toBe('confirmed');
-    expect(toast()).toEqual({ title: 'Job accepted', sub: expect.stringMatching(/^\w{3} \d+ \w{3} · \d+:\d\d [AP]M is in your jobs\.$/) });
+    expect(toast()).toEqual({
+      title: 'Job accepted',
+      sub: expect.stringMatching(/^\w{3} \d+ \w{3} · \d+:\d\d [AP]M is in your jobs\.$/),
+    });
     // A fresh history: nothing to go back to.
     expect(store.navigationRef.canGoBack()).toBe(false);
     await waitFor(() =>
-      expect(server.requests.slice(lists).map((r) => r.path)).toEqual(expect.arrayContaining(['/pro/offers', '/pro/jobs?tab=upcoming'])),
+      expect(server.requests.slice(lists).map((r) => r.path)).toEqual(
+        expect.arrayContaining(['/pro/offers', '/pro/jobs?tab=upcoming']),
+      ),
     );
     // The calendar shows the accepted job as soon as it is opened, and the home counts it in today's jobs.
     expect(stale('pro-calendar')).toEqual([true]);
@@ -187,7 +219,10 @@ describe('answering', () => {
 
   test.each([
     ['goes back', () => open(OFFER_ID)],
-    ['opened with nothing to go back to (a notification), goes to the home, not the splash', () => openAt(app, `/pro/job?id=${OFFER_ID}`)],
+    [
+      'opened with nothing to go back to (a notification), goes to the home, not the splash',
+      () => openAt(app, `/pro/job?id=${OFFER_ID}`),
+    ],
   ])('reject %s with its toast', async (_, show) => {
     reopen();
     await signInAs(server, AHMED);

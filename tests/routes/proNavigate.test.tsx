@@ -15,7 +15,10 @@ import { signInAs, signOutLocally } from '../support/live';
 import { AppShell, Here, openAt } from '../support/router';
 import { failWith, loseAnswers, useContractServer } from '../support/server';
 
-jest.mock('../../core/platform/browser', () => ({ ...jest.requireActual('../../core/platform/browser'), openPage: jest.fn() }));
+jest.mock('../../core/platform/browser', () => ({
+  ...jest.requireActual('../../core/platform/browser'),
+  openPage: jest.fn(),
+}));
 const { openPage } = jest.requireMock('../../core/platform/browser') as { openPage: jest.Mock };
 
 const server = useContractServer();
@@ -49,7 +52,8 @@ const toast = () => useApp.getState().toast;
 const main = () => screen.getByTestId('arrive');
 const disabled = () => main().props.accessibilityState?.disabled === true;
 const type = (code: string) => fireEvent.changeText(screen.getByTestId('code-input'), code);
-const posts = (id: string) => server.requests.filter((r) => r.method === 'POST' && r.path === `/pro/bookings/${id}/arrive`);
+const posts = (id: string) =>
+  server.requests.filter((r) => r.method === 'POST' && r.path === `/pro/bookings/${id}/arrive`);
 const border = (i: number) => StyleSheet.flatten(screen.getByTestId(`code-box-${i}`).props.style).borderColor;
 const RUST = LIGHT.rust;
 const booking = (id = JOB_ID) => bookingsOf(server.ctx.db).items.get(id)!;
@@ -86,8 +90,16 @@ describe('navView', () => {
   };
 
   test.each<[string, Record<string, unknown>, { text: string; vars: Record<string, string> }]>([
-    ['confirmed: the slot and the first name', {}, { text: '{n}:{m} AM with {name}', vars: { n: '9', m: '00', name: 'Ayesha' } }],
-    ['an afternoon slot', { time: '3:30 PM' }, { text: '{n}:{m} PM with {name}', vars: { n: '3', m: '30', name: 'Ayesha' } }],
+    [
+      'confirmed: the slot and the first name',
+      {},
+      { text: '{n}:{m} AM with {name}', vars: { n: '9', m: '00', name: 'Ayesha' } },
+    ],
+    [
+      'an afternoon slot',
+      { time: '3:30 PM' },
+      { text: '{n}:{m} PM with {name}', vars: { n: '3', m: '30', name: 'Ayesha' } },
+    ],
     ['on the way', { status: 'en_route' }, { text: 'On the way to {name}', vars: { name: 'Ayesha' } }],
     ['no customer name', { status: 'en_route', customer: {} }, { text: 'On the way to {name}', vars: { name: '' } }],
   ])('title, %s', (_, over, title) => {
@@ -95,11 +107,21 @@ describe('navView', () => {
   });
 
   test.each<[string, Record<string, string>, string, string]>([
-    ['line, area and city', { line: 'House 42, Street 7', area: 'DHA Phase 5', city: 'Lahore' }, 'House 42, Street 7, DHA Phase 5', 'House%2042%2C%20Street%207%2C%20DHA%20Phase%205%2C%20Lahore'],
+    [
+      'line, area and city',
+      { line: 'House 42, Street 7', area: 'DHA Phase 5', city: 'Lahore' },
+      'House 42, Street 7, DHA Phase 5',
+      'House%2042%2C%20Street%207%2C%20DHA%20Phase%205%2C%20Lahore',
+    ],
     ['no line', { line: '', area: 'Shadman', city: 'Lahore' }, 'Shadman', 'Shadman%2C%20Lahore'],
     // No city is guessed: a pro in another town must not be sent to Lahore.
     ['no city', { line: 'Plot 9', area: 'Saddar', city: '' }, 'Plot 9, Saddar', 'Plot%209%2C%20Saddar'],
-    ['characters that would change the address', { line: 'A&B #2', area: '', city: 'Multan?x=1' }, 'A&B #2', 'A%26B%20%232%2C%20Multan%3Fx%3D1'],
+    [
+      'characters that would change the address',
+      { line: 'A&B #2', area: '', city: 'Multan?x=1' },
+      'A&B #2',
+      'A%26B%20%232%2C%20Multan%3Fx%3D1',
+    ],
   ])('place and maps query, %s', (_, address, place, q) => {
     const v = at({ job: job({ address }) });
     expect(v.v.sub).toBe(`Tue 29 Sep · ${place}`);
@@ -107,7 +129,10 @@ describe('navView', () => {
   });
 
   test('the ask names the customer, and is left without a name when there is none', () => {
-    expect(at({}).v.ask).toEqual({ text: 'Ask {name} for the 4-digit code. Entering it starts the clock.', vars: { name: 'Ayesha' } });
+    expect(at({}).v.ask).toEqual({
+      text: 'Ask {name} for the 4-digit code. Entering it starts the clock.',
+      vars: { name: 'Ayesha' },
+    });
     expect(at({ job: job({ customer: {} }) }).v.ask.vars).toEqual({ name: '' });
   });
 
@@ -125,7 +150,14 @@ describe('navView', () => {
 
   test('the sample: its own facts, no id, a call button, the address as the maps query', () => {
     const v = at({ live: false, id: undefined, job: undefined });
-    expect(v).toMatchObject({ id: undefined, call: true, v: { title: { text: '{n} min to {name}', vars: { n: '12', name: 'Ayesha' } }, sub: '2.1 km · House 42, Street 7, DHA Phase 5, Lahore' } });
+    expect(v).toMatchObject({
+      id: undefined,
+      call: true,
+      v: {
+        title: { text: '{n} min to {name}', vars: { n: '12', name: 'Ayesha' } },
+        sub: '2.1 km · House 42, Street 7, DHA Phase 5, Lahore',
+      },
+    });
     expect(v.mapsUrl).toBe('https://maps.google.com/?q=House%2042%2C%20Street%207%2C%20DHA%20Phase%205%2C%20Lahore');
   });
 
@@ -144,7 +176,9 @@ describe('the screen', () => {
     open(JOB_ID);
     await waitFor(() => expect(screen.getByTestId('nav-title')).toHaveTextContent(/^\d+:\d\d [AP]M with Ayesha$/));
     fireEvent.press(screen.getByRole('button', { name: 'Open in Maps' }));
-    expect(openPage).toHaveBeenCalledWith(expect.stringMatching(/^https:\/\/maps\.google\.com\/\?q=[^ ,]+%2C%20Lahore$/));
+    expect(openPage).toHaveBeenCalledWith(
+      expect.stringMatching(/^https:\/\/maps\.google\.com\/\?q=[^ ,]+%2C%20Lahore$/),
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Message' }));
     expect(route()).toEqual({ path: '/pro/chat', params: { id: JOB_ID } });
     expect(screen.queryByRole('button', { name: 'Call' })).toBeNull();
@@ -177,7 +211,9 @@ describe('the screen', () => {
     expect(booking().status).toBe('in_progress');
     // The running job is cached for the next screen; the lists follow.
     expect(queryClient.getQueryData<{ status: string }>(['pro-booking', JOB_ID])?.status).toBe('in_progress');
-    await waitFor(() => expect(queryClient.getQueryData<unknown[]>(['pro-jobs', userId, 'upcoming'])?.length).toBeGreaterThan(0));
+    await waitFor(() =>
+      expect(queryClient.getQueryData<unknown[]>(['pro-jobs', userId, 'upcoming'])?.length).toBeGreaterThan(0),
+    );
   });
 
   test('another failure toasts and keeps the code; "too many tries" shows its message and the boxes stay usable', async () => {
@@ -192,11 +228,18 @@ describe('the screen', () => {
     expect(main()).toHaveTextContent("I've arrived · start the job");
 
     server.intercept(null);
-    const lock = (lockedUntil: number) => server.ctx.db.tables.set('codeTries', new Map([[`${JOB_ID} arrive`, { wrong: 0, lockedUntil }]]));
+    const lock = (lockedUntil: number) =>
+      server.ctx.db.tables.set('codeTries', new Map([[`${JOB_ID} arrive`, { wrong: 0, lockedUntil }]]));
     lock(Date.now() + 4 * 60_000 + 30_000);
     fireEvent.press(main());
     // The lock says when it lifts.
-    await waitFor(() => expect(toast()).toEqual({ title: 'Too many wrong codes. Ask the customer to call support.', sub: 'Try again in 5 min.', fail: true }));
+    await waitFor(() =>
+      expect(toast()).toEqual({
+        title: 'Too many wrong codes. Ask the customer to call support.',
+        sub: 'Try again in 5 min.',
+        fail: true,
+      }),
+    );
     await waitFor(() => expect(disabled()).toBe(false));
     expect(route().path).toBe('/pro/navigate');
     // Once it has lifted, the same screen takes the code.

@@ -3,10 +3,12 @@
 process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 
 import type { ReactElement } from 'react';
-const { usePro, resetProForm } = require('../../core/queries/application') as typeof import('../../core/queries/application');
+const { usePro, resetProForm } =
+  require('../../core/queries/application') as typeof import('../../core/queries/application');
 const { useAuth } = require('../../core/stores/auth') as typeof import('../../core/stores/auth');
 const { mockSteps } = require('../support/mockSteps') as typeof import('../support/mockSteps');
-const screen = (file: string) => (require(`../../routes/pro/onboarding/${file}`) as { default: () => ReactElement }).default;
+const screen = (file: string) =>
+  (require(`../../routes/pro/onboarding/${file}`) as { default: () => ReactElement }).default;
 const ProWelcome = screen('index');
 const Profession = screen('profession');
 const Skills = screen('skills');
@@ -28,16 +30,19 @@ const tap = (trade: string) => TL.fireEvent.press(TL.screen.getByRole('checkbox'
 const checked = (trade: string) => TL.screen.getByRole('checkbox', { name: trade }).props.accessibilityState?.checked;
 
 describe('the welcome', () => {
-  test.each([null, 'u_someone'])('signed in as %s: "Start setting up" pushes the first step and sets no intent', async (userId) => {
-    useAuth.setState({ userId, intent: null });
-    const r = open('/pro/onboarding');
-    expect(TL.screen.getByText('Skilled People. Real Work. Join the pros of Lahore.')).toBeTruthy();
-    expect(TL.screen.getByText('Rs 500 to Rs 3,000 an hour. You decide.')).toBeTruthy();
-    TL.fireEvent.press(TL.screen.getByRole('button', { name: 'Start setting up' }));
-    await TL.screen.findByText('What work do you do?');
-    expect(stack(r)).toEqual(['pro/onboarding/index', 'pro/onboarding/profession']);
-    expect(useAuth.getState().intent).toBeNull();
-  });
+  test.each([null, 'u_someone'])(
+    'signed in as %s: "Start setting up" pushes the first step and sets no intent',
+    async (userId) => {
+      useAuth.setState({ userId, intent: null });
+      const r = open('/pro/onboarding');
+      expect(TL.screen.getByText('Skilled People. Real Work. Join the pros of Lahore.')).toBeTruthy();
+      expect(TL.screen.getByText('Rs 500 to Rs 3,000 an hour. You decide.')).toBeTruthy();
+      TL.fireEvent.press(TL.screen.getByRole('button', { name: 'Start setting up' }));
+      await TL.screen.findByText('What work do you do?');
+      expect(stack(r)).toEqual(['pro/onboarding/index', 'pro/onboarding/profession']);
+      expect(useAuth.getState().intent).toBeNull();
+    },
+  );
 });
 
 describe('profession', () => {
@@ -92,7 +97,9 @@ describe('skills', () => {
     open('/pro/onboarding/skills');
     expect(TL.screen.queryAllByTestId(/^skill-/)).toEqual([]);
     expect(TL.screen.queryByText(/Pick everything/)).toBeNull();
-    expect(TL.screen.getByText('Customers can only book you for what you pick here. Add jobs later from your profile.')).toBeTruthy();
+    expect(
+      TL.screen.getByText('Customers can only book you for what you pick here. Add jobs later from your profile.'),
+    ).toBeTruthy();
     expect(TL.screen.getByText('0 skills picked')).toBeTruthy();
     expect(TL.screen.getByRole('button', { name: 'Continue' }).props.accessibilityState?.disabled).toBe(true);
   });

@@ -23,7 +23,22 @@ const app = {
 afterEach(() => signOutLocally());
 
 const account = (over: Partial<ProAccount> = {}): ProAccount => ({
-  ...toAccount({ id: 'p_x', name: 'Sana Malik', status: 'approved', trades: ['plumber'], years: 3, rating: 4.75, reviews: 4, jobs: 9, onTime: 97, rate: 1100, radiusKm: 8, workDays: [1, 2, 3, 4, 5, 6], workFrom: '09:00', workTo: '19:00' }),
+  ...toAccount({
+    id: 'p_x',
+    name: 'Sana Malik',
+    status: 'approved',
+    trades: ['plumber'],
+    years: 3,
+    rating: 4.75,
+    reviews: 4,
+    jobs: 9,
+    onTime: 97,
+    rate: 1100,
+    radiusKm: 8,
+    workDays: [1, 2, 3, 4, 5, 6],
+    workFrom: '09:00',
+    workTo: '19:00',
+  }),
   ...over,
 });
 const view = (a: ProAccount | null | undefined) => proProfileView({ live: true, account: a, formRate: 1000 });
@@ -52,7 +67,16 @@ describe('the area line', () => {
 
 describe('the card and figures', () => {
   test('from the account; a trade id shows its name', () => {
-    expect(view(account())).toMatchObject({ name: 'Sana Malik', initials: 'SM', trade: 'Plumber', rating: '4.8', onTime: '97%', rate: 1100, publicId: 'p_x', canEdit: true });
+    expect(view(account())).toMatchObject({
+      name: 'Sana Malik',
+      initials: 'SM',
+      trade: 'Plumber',
+      rating: '4.8',
+      onTime: '97%',
+      rate: 1100,
+      publicId: 'p_x',
+      canEdit: true,
+    });
   });
 
   test('no reviews read "New", no jobs "-"', () => {
@@ -60,11 +84,28 @@ describe('the card and figures', () => {
   });
 
   test('before the account (or without one): empty, "Pro", zeros, the sample area, the steps not opened', () => {
-    expect(view(undefined)).toMatchObject({ name: '', initials: '', trade: 'Pro', years: 0, rating: null, jobs: 0, onTime: '-', rate: 0, area: null, publicId: undefined, canEdit: false });
+    expect(view(undefined)).toMatchObject({
+      name: '',
+      initials: '',
+      trade: 'Pro',
+      years: 0,
+      rating: null,
+      jobs: 0,
+      onTime: '-',
+      rate: 0,
+      area: null,
+      publicId: undefined,
+      canEdit: false,
+    });
   });
 
   test("the sample: the sample pro with the form's rate", () => {
-    expect(proProfileView({ live: false, account: undefined, formRate: 1400 })).toMatchObject({ name: 'Ahmed Raza', trade: 'Electrician', rate: 1400, docs: true });
+    expect(proProfileView({ live: false, account: undefined, formRate: 1400 })).toMatchObject({
+      name: 'Ahmed Raza',
+      trade: 'Electrician',
+      rate: 1400,
+      docs: true,
+    });
   });
 });
 
@@ -84,7 +125,14 @@ test("live: the rate step starts from the account's values and knows it came fro
   await waitFor(() => expect(screen.getByTestId('profile-name')).toHaveTextContent('Ahmed Raza'));
   fireEvent.press(screen.getByTestId('profile-rates'));
   expect(store.getRouteInfo()).toMatchObject({ pathname: '/pro/onboarding/pricing', params: { from: 'profile' } });
-  expect(usePro.getState()).toMatchObject({ rate: 1200, inspection: '800', km: 10, from: '9:00 AM', to: '6:00 PM', days: [true, true, true, true, true, true, false] });
+  expect(usePro.getState()).toMatchObject({
+    rate: 1200,
+    inspection: '800',
+    km: 10,
+    from: '9:00 AM',
+    to: '6:00 PM',
+    days: [true, true, true, true, true, true, false],
+  });
 });
 
 test('live: an account without work days says so instead of leaving a bare separator', async () => {
@@ -94,7 +142,9 @@ test('live: an account without work days says so instead of leaving a bare separ
   pro.workDays = [];
   try {
     openAt(app, '/pro/profile');
-    await waitFor(() => expect(screen.getByTestId('profile-area')).toHaveTextContent(/No days picked, 9:00 AM to 6:00 PM/));
+    await waitFor(() =>
+      expect(screen.getByTestId('profile-area')).toHaveTextContent(/No days picked, 9:00 AM to 6:00 PM/),
+    );
   } finally {
     pro.workDays = kept;
   }

@@ -42,7 +42,12 @@ test('live: the report as sent, one review in the singular', async () => {
   server.intercept((req, res) => {
     if (req.url !== '/pro/reviews') return false;
     res.writeHead(200, { 'content-type': 'application/json' });
-    res.end(JSON.stringify({ ...report(5, 1, 1), items: [{ stars: 5, when: 'Today', text: 'Neat work.', who: 'Ayesha K.' }] }));
+    res.end(
+      JSON.stringify({
+        ...report(5, 1, 1),
+        items: [{ stars: 5, when: 'Today', text: 'Neat work.', who: 'Ayesha K.' }],
+      }),
+    );
     return true;
   });
   openAt(app, '/pro/reviews');

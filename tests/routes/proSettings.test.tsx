@@ -22,13 +22,20 @@ const checked = (key: string) => sw(key).props.accessibilityState.checked;
 const patches = () => server.requests.filter((r) => r.method === 'PATCH' && r.path === '/me');
 
 test('a flip sends the whole shown record with one key turned over; a key not shown is off and turns on', () => {
-  expect(flipped({ messages: true, job_offers: true, updates: false }, 'job_offers')).toEqual({ messages: true, job_offers: false, updates: false });
+  expect(flipped({ messages: true, job_offers: true, updates: false }, 'job_offers')).toEqual({
+    messages: true,
+    job_offers: false,
+    updates: false,
+  });
   expect(flipped({ messages: true }, 'weekly')).toEqual({ messages: true, weekly: true });
 });
 
 test('before the profile loads, live: the sample switches, locked; the sample page has payouts', () => {
   expect(proSettingsView({ live: true, profile: undefined })).toMatchObject({ ready: false, payouts: null });
-  expect(proSettingsView({ live: false, profile: undefined })).toMatchObject({ ready: true, payouts: { bank: 'Meezan', last4: '4821' } });
+  expect(proSettingsView({ live: false, profile: undefined })).toMatchObject({
+    ready: true,
+    payouts: { bank: 'Meezan', last4: '4821' },
+  });
 });
 
 test('live: a switch flips at once and is kept; a refused flip goes back with its message', async () => {
@@ -43,7 +50,9 @@ test('live: a switch flips at once and is kept; a refused flip goes back with it
   await waitFor(() => expect(patches()).toHaveLength(1));
   expect((patches()[0].body as { prefs: Record<string, boolean> }).prefs.job_offers).toBe(!before);
   // Kept on the account.
-  await waitFor(() => expect([...server.ctx.db.users.values()].find((u) => u.phone === AHMED)?.prefs.job_offers).toBe(!before));
+  await waitFor(() =>
+    expect([...server.ctx.db.users.values()].find((u) => u.phone === AHMED)?.prefs.job_offers).toBe(!before),
+  );
 
   failWith(server, 'PATCH', '/me', 500, { code: 'error', message: 'Down for a moment.' });
   const messages = checked('messages');
@@ -69,7 +78,9 @@ test('live: when the stored sign-in cannot be deleted, the failure shows and not
   const stored = [...secure.items.entries()];
   jest.spyOn(secure, 'deleteItem').mockRejectedValueOnce(new Error('keystore unavailable'));
   fireEvent.press(screen.getByTestId('logout'));
-  await waitFor(() => expect(useApp.getState().toast).toEqual({ title: 'Something went wrong. Please try again.', fail: true }));
+  await waitFor(() =>
+    expect(useApp.getState().toast).toEqual({ title: 'Something went wrong. Please try again.', fail: true }),
+  );
   expect(pathname()).toBe('/pro/settings');
   expect([useAuth.getState().userId, [...secure.items.entries()]]).toEqual([expect.any(String), stored]);
   expect(server.requests.filter((r) => r.path === '/auth/logout')).toHaveLength(0);
@@ -78,5 +89,9 @@ test('live: when the stored sign-in cannot be deleted, the failure shows and not
   await waitFor(() => expect(pathname()).toBe('/role'));
   expect(secure.items.size).toBe(0);
   // The server is told with the refresh token that was kept.
-  expect(server.requests.filter((r) => r.path === '/auth/logout').map((r) => (r.body as { refreshToken: string }).refreshToken)).toEqual([JSON.parse(stored[0][1]).refreshToken]);
+  expect(
+    server.requests
+      .filter((r) => r.path === '/auth/logout')
+      .map((r) => (r.body as { refreshToken: string }).refreshToken),
+  ).toEqual([JSON.parse(stored[0][1]).refreshToken]);
 });

@@ -12,7 +12,13 @@ const fetchSpy = jest.spyOn(globalThis, 'fetch');
 afterAll(() => expect(fetchSpy).not.toHaveBeenCalled());
 afterEach(() => act(() => usePro.setState({ amt: '18,600', dest: 0 })));
 
-const app = { _layout: AppShell, index: () => <Here />, 'pro/withdraw': () => <W.default />, 'pro/withdrawn': () => <R.default />, 'pro/earnings': () => <Here /> };
+const app = {
+  _layout: AppShell,
+  index: () => <Here />,
+  'pro/withdraw': () => <W.default />,
+  'pro/withdrawn': () => <R.default />,
+  'pro/earnings': () => <Here />,
+};
 const routed = () => TL.screen as unknown as ReturnType<typeof renderRouter>;
 
 test.each([
@@ -38,7 +44,11 @@ test.each<[string, string, number, boolean, number]>([
 
 test('a typed chip value marks that chip; the "over" frame marks the first with 25,000', () => {
   expect(W.withdrawView({ amt: '10,000', dest: 0, frame: undefined }).chip).toBe(1);
-  expect(W.withdrawView({ amt: '18,600', dest: 0, frame: 'over' })).toMatchObject({ amount: 25000, over: 6400, ok: false });
+  expect(W.withdrawView({ amt: '18,600', dest: 0, frame: 'over' })).toMatchObject({
+    amount: 25000,
+    over: 6400,
+    ok: false,
+  });
 });
 
 test.each([

@@ -83,7 +83,8 @@ describe('the running sample job', () => {
   test('ticks count whichever steps they are, survive reopening, and the dashed card opens the request', () => {
     open('/pro/active');
     // The dark bars, from the first.
-    const bars = () => TL.screen.getAllByTestId('step').map((b) => StyleSheet.flatten(b.props.style).backgroundColor === LIGHT.tx);
+    const bars = () =>
+      TL.screen.getAllByTestId('step').map((b) => StyleSheet.flatten(b.props.style).backgroundColor === LIGHT.tx);
     expect(TL.screen.getByTestId('checklist-count')).toHaveTextContent('3 / 5');
     fireEvent.press(TL.screen.getByRole('checkbox', { name: 'Isolate kitchen circuit' }));
     expect(TL.screen.getByTestId('checklist-count')).toHaveTextContent('2 / 5');
@@ -111,11 +112,42 @@ describe('the extra-work request', () => {
   const start = { kind: 0, description: '1 × MCB 32A breaker', amount: '400', photo: true };
 
   test.each<[string, Partial<typeof start>, Record<string, unknown>]>([
-    ['as it opens', {}, { before: '2,850', after: '3,250', share: { name: 'You receive for the part', amt: '+ 400' }, enabled: true, hint: { text: '{first} has 10 minutes to answer. You can withdraw the request until she does.' } }],
-    ['parts without the photo', { photo: false }, { missingPhoto: true, enabled: false, hint: { text: 'Add the receipt photo to send' } }],
-    ['more time, no photo needed; 364.5 goes up', { kind: 1, photo: false, amount: '405' }, { amountLabel: 'Extra time', missingPhoto: false, enabled: true, share: { name: 'You receive', amt: '+ 365' } }],
-    ['a new task of 1000', { kind: 2, amount: '1000' }, { amountLabel: 'Cost', after: '3,850', share: { amt: '+ 900' } }],
-    ['no amount', { amount: '' }, { after: '2,850', share: { amt: '+ 0' }, enabled: false, hint: { text: '{first} has 10 minutes to answer. You can withdraw the request until she does.' } }],
+    [
+      'as it opens',
+      {},
+      {
+        before: '2,850',
+        after: '3,250',
+        share: { name: 'You receive for the part', amt: '+ 400' },
+        enabled: true,
+        hint: { text: '{first} has 10 minutes to answer. You can withdraw the request until she does.' },
+      },
+    ],
+    [
+      'parts without the photo',
+      { photo: false },
+      { missingPhoto: true, enabled: false, hint: { text: 'Add the receipt photo to send' } },
+    ],
+    [
+      'more time, no photo needed; 364.5 goes up',
+      { kind: 1, photo: false, amount: '405' },
+      { amountLabel: 'Extra time', missingPhoto: false, enabled: true, share: { name: 'You receive', amt: '+ 365' } },
+    ],
+    [
+      'a new task of 1000',
+      { kind: 2, amount: '1000' },
+      { amountLabel: 'Cost', after: '3,850', share: { amt: '+ 900' } },
+    ],
+    [
+      'no amount',
+      { amount: '' },
+      {
+        after: '2,850',
+        share: { amt: '+ 0' },
+        enabled: false,
+        hint: { text: '{first} has 10 minutes to answer. You can withdraw the request until she does.' },
+      },
+    ],
     ['a description of blanks', { description: '   ' }, { enabled: false }],
   ])('%s', (_, over, expected) => {
     expect(Extra.extraView({ ...start, ...over })).toMatchObject(expected);
@@ -142,9 +174,15 @@ describe('the sample completion', () => {
   test('its ledger, its hints, and the sample code releases the payment into a fresh earnings tab', () => {
     open('/pro/complete');
     expect(TL.screen.getByText('Labour 2,600 + parts 400 + visit 300 + service fee 150')).toBeTruthy();
-    expect(TL.screen.getAllByTestId('lr-amt').map((a) => a.props.children)).toEqual(['3,450', '\u2212 150', '\u2212 260']);
+    expect(TL.screen.getAllByTestId('lr-amt').map((a) => a.props.children)).toEqual([
+      '3,450',
+      '\u2212 150',
+      '\u2212 260',
+    ]);
     expect(TL.screen.getByTestId('tot-amount')).toHaveTextContent('3,040');
-    expect(TL.screen.getByTestId('fees-note')).toHaveTextContent('Rs 410 (150 + 260) comes off your balance with Velkor. Your next payout shows it.');
+    expect(TL.screen.getByTestId('fees-note')).toHaveTextContent(
+      'Rs 410 (150 + 260) comes off your balance with Velkor. Your next payout shows it.',
+    );
     const entry = TL.screen.getByTestId('otp-input');
     fireEvent.changeText(entry, '615');
     expect(TL.screen.getByText('Enter all 4 digits')).toBeTruthy();
@@ -154,7 +192,10 @@ describe('the sample completion', () => {
     fireEvent.changeText(entry, '6150');
     fireEvent.press(TL.screen.getByTestId('release'));
     expect(routed().getPathname()).toBe('/pro/earnings');
-    expect(toast()).toEqual({ title: 'Payment released', sub: 'Rs 3,040 is yours. Rs 410 comes off your Velkor balance.' });
+    expect(toast()).toEqual({
+      title: 'Payment released',
+      sub: 'Rs 3,040 is yours. Rs 410 comes off your Velkor balance.',
+    });
   });
 });
 

@@ -21,7 +21,8 @@ afterEach(async () => {
 });
 
 const screens = { 'pro/onboarding/profession': () => <Profession /> };
-const saves = () => server.requests.filter((r) => r.method === 'PATCH' && r.path === '/pro/application').map((r) => r.body);
+const saves = () =>
+  server.requests.filter((r) => r.method === 'PATCH' && r.path === '/pro/application').map((r) => r.body);
 const cached = () => queryClient.getQueryData<ProApplication>(applicationKey(userId));
 const continueBtn = () => screen.getByRole('button', { name: 'Continue' });
 const tap = (trade: string) => fireEvent.press(screen.getByRole('checkbox', { name: trade }));

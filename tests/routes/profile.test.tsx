@@ -36,19 +36,27 @@ test.each([
   // account, name, contact, saved line, address line
   [AYESHA, 'Ayesha Khan', '+92 300 1234567', '2 pros', 'Home, Office'],
   [BILAL, 'Bilal Ahmed', '+92 333 1112223', '1 pro', null],
-])('%s: the phone rather than the e-mail, the saved count and the address labels', async (phone, name, contact, saved, labels) => {
-  await open(phone);
-  expect(screen.getByText(name)).toBeTruthy();
-  expect(screen.getByText(contact)).toBeTruthy();
-  expect(screen.queryByText(/@example\.pk/)).toBeNull();
-  expect(sub('c_saved').getByText(saved)).toBeTruthy();
-  expect(sub('c_paym').getByText('Cash after job')).toBeTruthy();
-  if (labels) expect(sub('c_addrs').getByText(labels)).toBeTruthy();
-  else expect(within(screen.getByTestId('row-c_addrs')).queryAllByText(/.+/).map((n) => n.props.children)).toEqual(['Addresses']);
-  expect(screen.getByText('Rs 0')).toBeTruthy();
-});
+])(
+  '%s: the phone rather than the e-mail, the saved count and the address labels',
+  async (phone, name, contact, saved, labels) => {
+    await open(phone);
+    expect(screen.getByText(name)).toBeTruthy();
+    expect(screen.getByText(contact)).toBeTruthy();
+    expect(screen.queryByText(/@example\.pk/)).toBeNull();
+    expect(sub('c_saved').getByText(saved)).toBeTruthy();
+    expect(sub('c_paym').getByText('Cash after job')).toBeTruthy();
+    if (labels) expect(sub('c_addrs').getByText(labels)).toBeTruthy();
+    else
+      expect(
+        within(screen.getByTestId('row-c_addrs'))
+          .queryAllByText(/.+/)
+          .map((n) => n.props.children),
+      ).toEqual(['Addresses']);
+    expect(screen.getByText('Rs 0')).toBeTruthy();
+  },
+);
 
-test('the bookings figure is the booking list\'s count, left out while the list has not answered', async () => {
+test("the bookings figure is the booking list's count, left out while the list has not answered", async () => {
   const { accessToken } = await grantFor(server, AYESHA);
   const { body } = await request(server, 'GET', '/bookings?tab=upcoming', { token: accessToken });
   const total = body.counts.upcoming + body.counts.past + body.counts.cancelled;

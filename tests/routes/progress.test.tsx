@@ -21,7 +21,14 @@ const booking = (over: Record<string, unknown> = {}) =>
   customerBooking({ status: 'in_progress', startedAt: '2026-10-01T05:00:00.000Z', startedLabel: '10:00 AM', ...over });
 
 const view = (b: CustomerBooking) => {
-  const v = progressView({ live: true, booking: b, failed: false, clock: { clock: '00:37:30', running: 650 }, extra: 'pending', simulate: true });
+  const v = progressView({
+    live: true,
+    booking: b,
+    failed: false,
+    clock: { clock: '00:37:30', running: 650 },
+    extra: 'pending',
+    simulate: true,
+  });
   if (v.show !== 'job') throw new Error(v.show);
   return v;
 };
@@ -29,7 +36,11 @@ const view = (b: CustomerBooking) => {
 describe('the progress view', () => {
   test('hourly: the running amount at the rate; fixed: the fixed price and never a running amount', () => {
     expect(view(booking()).started).toEqual({ fixed: false, time: '10:00 AM', running: 'Rs 650', rate: 'Rs 1,200' });
-    expect(view(booking({ kind: 'fixed', price: { rate: 0, labour: 800, total: 950 } })).started).toEqual({ fixed: true, time: '10:00 AM', price: 'Rs 800' });
+    expect(view(booking({ kind: 'fixed', price: { rate: 0, labour: 800, total: 950 } })).started).toEqual({
+      fixed: true,
+      time: '10:00 AM',
+      price: 'Rs 800',
+    });
   });
 
   test('no start label leaves the time empty; no code leaves the billing amount empty; the sample parts stay out', () => {
@@ -52,17 +63,29 @@ describe('the progress view', () => {
     ['cancelled', { show: 'ended', end: { title: { text: 'This booking was cancelled' } } }],
     ['expired', { show: 'ended', end: { title: { text: "{name} didn't answer in time" } } }],
   ])('a booking that is not running (%s) shows what it is, never a clock', (status, want) => {
-    const v = progressView({ live: true, booking: booking({ status, startedAt: null }), failed: false, clock: { clock: '00:00:00', running: 0 }, extra: 'pending', simulate: false });
+    const v = progressView({
+      live: true,
+      booking: booking({ status, startedAt: null }),
+      failed: false,
+      clock: { clock: '00:00:00', running: 0 },
+      extra: 'pending',
+      simulate: false,
+    });
     expect(v).toMatchObject(want);
   });
 });
 
 describe('a live job', () => {
-  const app = { _layout: AppShell, index: () => <Here />, 'customer/progress': () => <Progress />, 'customer/done': () => <Here /> };
+  const app = {
+    _layout: AppShell,
+    index: () => <Here />,
+    'customer/progress': () => <Progress />,
+    'customer/done': () => <Here />,
+  };
   const job = () => bookingsOf(server.ctx.db).items.get('b_bi_in_progress')!;
   const clock = () => screen.getByTestId('job-clock').props.children as string;
 
-  test('37 min 30 s at Rs 1,000 reads 00:37:30 and bills 40 minutes, Rs 667, from the draft\'s booking; the clock ticks', async () => {
+  test("37 min 30 s at Rs 1,000 reads 00:37:30 and bills 40 minutes, Rs 667, from the draft's booking; the clock ticks", async () => {
     await signInAs(server, BILAL);
     job().price.rate = 1000;
     job().startedAt = Date.now() - (37 * 60 + 30) * 1000;

@@ -15,7 +15,13 @@ import { failWith, useContractServer } from '../support/server';
 
 const server = useContractServer();
 
-const app = { _layout: AppShell, index: () => <Here />, 'customer/done': () => <Here />, 'customer/rate': () => <Rate />, 'customer/bookings': () => <Here /> };
+const app = {
+  _layout: AppShell,
+  index: () => <Here />,
+  'customer/done': () => <Here />,
+  'customer/rate': () => <Rate />,
+  'customer/bookings': () => <Here />,
+};
 
 const DONE = 'b_ay_completed';
 const posts = () => server.requests.filter((r) => r.method === 'POST' && r.path === `/bookings/${DONE}/review`);
@@ -32,7 +38,15 @@ afterEach(async () => {
 });
 
 describe('rateView', () => {
-  const booking = toBooking({ id: 'b1', status: 'completed', service: 'Socket repair', dow: 'Tue', d: 6, mon: 'Oct', pro: { first: 'Ahmed', initials: 'AR' } });
+  const booking = toBooking({
+    id: 'b1',
+    status: 'completed',
+    service: 'Socket repair',
+    dow: 'Tue',
+    d: 6,
+    mon: 'Oct',
+    pro: { first: 'Ahmed', initials: 'AR' },
+  });
   const base: RateInput = { live: true, frame: false, booking, rating: 4, tags: [], pending: false };
 
   test.each<[string, Partial<RateInput>, number, string]>([
@@ -53,7 +67,13 @@ describe('rateView', () => {
       send: { id: 'b1', tags: ['Polite', 'On time'] },
       postOn: true,
     });
-    expect(rateView({ ...base, booking: undefined })).toMatchObject({ first: '', initials: '', line: [], send: null, postOn: false });
+    expect(rateView({ ...base, booking: undefined })).toMatchObject({
+      first: '',
+      initials: '',
+      line: [],
+      send: null,
+      postOn: false,
+    });
     expect(rateView({ ...base, pending: true }).postOn).toBe(false);
   });
 });
@@ -65,7 +85,7 @@ async function open() {
   await screen.findByText('How was Ahmed?');
 }
 
-test('the receipt\'s two stars; tags in the order chosen; the text untrimmed; posted once; the bookings tab afresh with the toast', async () => {
+test("the receipt's two stars; tags in the order chosen; the text untrimmed; posted once; the bookings tab afresh with the toast", async () => {
   act(() => useJob.setState({ rating: 2 }));
   await open();
   expect(screen.getByTestId('stars-line')).toHaveTextContent('2 of 5 · Fair');

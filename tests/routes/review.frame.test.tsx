@@ -4,7 +4,8 @@ process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
 const { AppShell } = require('../support/router') as typeof import('../support/router');
-const Review = (require('../../routes/customer/book/review') as typeof import('../../routes/customer/book/review')).default;
+const Review = (require('../../routes/customer/book/review') as typeof import('../../routes/customer/book/review'))
+  .default;
 
 afterEach(() => jest.useRealTimers());
 

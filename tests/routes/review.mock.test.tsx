@@ -10,12 +10,19 @@ const { networkUp } = require('../../core/platform/network') as { networkUp: jes
 const { hideToast, useApp } = require('../../core/stores/app') as typeof import('../../core/stores/app');
 const { DRAFT_START, useBooking } = require('../../core/stores/booking') as typeof import('../../core/stores/booking');
 const { AppShell, Path, pathname } = require('../support/router') as typeof import('../support/router');
-const Review = (require('../../routes/customer/book/review') as typeof import('../../routes/customer/book/review')).default;
+const Review = (require('../../routes/customer/book/review') as typeof import('../../routes/customer/book/review'))
+  .default;
 
 const fetchSpy = jest.spyOn(globalThis, 'fetch');
 afterAll(() => expect(fetchSpy).not.toHaveBeenCalled());
 
-const app = { _layout: AppShell, index: () => <Path />, 'customer/book/review': () => <Review />, 'customer/book/confirm': () => <Path />, 'customer/home': () => <Path /> };
+const app = {
+  _layout: AppShell,
+  index: () => <Path />,
+  'customer/book/review': () => <Review />,
+  'customer/book/confirm': () => <Path />,
+  'customer/home': () => <Path />,
+};
 
 afterEach(() => {
   act(() => hideToast());
@@ -42,7 +49,8 @@ test.each<[string, { isConnected?: boolean | null; isInternetReachable?: boolean
 ])('%s', async (_, state, up) => {
   // The seam's own rule, with the platform's answer it reads.
   const actual = jest.requireActual('../../core/platform/network') as { networkUp: () => Promise<boolean> };
-  const NetInfo = (require('@react-native-community/netinfo') as typeof import('@react-native-community/netinfo')).default;
+  const NetInfo = (require('@react-native-community/netinfo') as typeof import('@react-native-community/netinfo'))
+    .default;
   jest.spyOn(NetInfo, 'fetch').mockResolvedValueOnce(state as never);
   expect(await actual.networkUp()).toBe(up);
 });
@@ -66,6 +74,9 @@ test('"Save for later": home with a fresh history, a toast that says what is tru
   await TL.screen.findByText('Try again, same details');
   fireEvent.press(TL.screen.getByRole('button', { name: 'Save for later' }));
   await waitFor(() => expect(pathname()).toBe('/customer/home'));
-  expect(useApp.getState().toast).toMatchObject({ title: 'Saved for later', sub: 'Your booking details are kept until you close the app.' });
+  expect(useApp.getState().toast).toMatchObject({
+    title: 'Saved for later',
+    sub: 'Your booking details are kept until you close the app.',
+  });
   expect(useBooking.getState()).toMatchObject({ notes: 'Keep me', hrs: DRAFT_START.hrs, svc: DRAFT_START.svc });
 });

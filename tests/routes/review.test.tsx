@@ -25,12 +25,25 @@ describe('reviewView', () => {
     expect([v.fixed, v.showVisit, v.request?.hours]).toEqual([true, false, 1]);
     const hourly = reviewView(liveSummary({ svc: 1, hrs: 5, notes: '  Gate 4 ', pay: 2 }), false);
     expect([hourly.fixed, hourly.showVisit]).toEqual([false, true]);
-    expect(hourly.request).toEqual({ proId: 'p1', serviceId: 's1', date: '2026-10-01', start: '09:00', hours: 5, addressId: 'a1', notes: '  Gate 4 ', pay: 0 });
+    expect(hourly.request).toEqual({
+      proId: 'p1',
+      serviceId: 's1',
+      date: '2026-10-01',
+      start: '09:00',
+      hours: 5,
+      addressId: 'a1',
+      notes: '  Gate 4 ',
+      pay: 0,
+    });
   });
 
   test.each<[string, number, string]>([
     ['more than a day before the slot', Date.parse('2026-09-30T03:59:59Z'), 'Free cancellation until {date}'],
-    ['exactly a day before', Date.parse('2026-09-30T04:00:00Z'), 'Less than 24 hours to go, so cancelling is not free.'],
+    [
+      'exactly a day before',
+      Date.parse('2026-09-30T04:00:00Z'),
+      'Less than 24 hours to go, so cancelling is not free.',
+    ],
   ])('free cancellation, mounted %s', (_, since, text) => {
     // Thu 1 Oct at 9:00 in Lahore is 04:00 UTC.
     expect(reviewView(liveSummary({}, { since }), false).cancelLine.text).toBe(text);
@@ -45,13 +58,19 @@ describe('reviewView', () => {
 
   test('the chosen slot taken on a newer answer: Confirm stops and says so, never sending another slot', () => {
     const taken = reviewView(liveSummary({ time: 3 }, { taken: [3] }), false);
-    expect(taken).toMatchObject({ confirmOn: false, slotLine: { text: '{time} is no longer free. Pick another time.', time: '2:00 PM' }, line: ['Thu 1 Oct', '2:00 PM', 'DHA Phase 5'] });
+    expect(taken).toMatchObject({
+      confirmOn: false,
+      slotLine: { text: '{time} is no longer free. Pick another time.', time: '2:00 PM' },
+      line: ['Thu 1 Oct', '2:00 PM', 'DHA Phase 5'],
+    });
     expect(taken.request?.start).toBe('14:00');
-    expect(reviewView(liveSummary({ time: 3 }, { taken: [0, 1, 2, 3, 4, 5] }), false).slotLine?.text).toBe('No free times this day. Pick another day.');
+    expect(reviewView(liveSummary({ time: 3 }, { taken: [0, 1, 2, 3, 4, 5] }), false).slotLine?.text).toBe(
+      'No free times this day. Pick another day.',
+    );
   });
 
   test.each<[string, Partial<Attempt>, boolean]>([
-    ['accepted: it is the customer\'s own booking that takes it', { bookingId: 'b9' }, true],
+    ["accepted: it is the customer's own booking that takes it", { bookingId: 'b9' }, true],
     ['sent with no answer back', {}, true],
     ['refused by the server', { refused: true }, false],
   ])('the held attempt for these details %s', (_, over, goes) => {
@@ -75,9 +94,16 @@ describe('reviewView', () => {
 });
 
 describe('the step, live', () => {
-  const app = { _layout: AppShell, index: () => <Here />, 'customer/book/review': () => <Review />, 'customer/book/confirm': () => <Here />, 'customer/book/date': () => <Here /> };
+  const app = {
+    _layout: AppShell,
+    index: () => <Here />,
+    'customer/book/review': () => <Review />,
+    'customer/book/confirm': () => <Here />,
+    'customer/book/date': () => <Here />,
+  };
   const confirm = () => screen.getByRole('button', { name: /^Confirm booking/ });
-  const enabled = (el: { props: { accessibilityState?: { disabled?: boolean } } }) => el.props.accessibilityState?.disabled !== true;
+  const enabled = (el: { props: { accessibilityState?: { disabled?: boolean } } }) =>
+    el.props.accessibilityState?.disabled !== true;
   const posts = () => server.requests.filter((r) => r.method === 'POST' && r.path === '/bookings');
   let since = 0;
   beforeEach(() => {
@@ -85,13 +111,19 @@ describe('the step, live', () => {
   });
   /** Ayesha's bookings with Ahmed on the day made during this test. */
   const ayeshas = (date: string) =>
-    [...bookingsOf(server.ctx.db).items.values()].filter((b) => b.customerId === 'u_ayesha' && b.date === date && b.proId === 'p_ahmed' && b.createdAt >= since);
+    [...bookingsOf(server.ctx.db).items.values()].filter(
+      (b) => b.customerId === 'u_ayesha' && b.date === date && b.proId === 'p_ahmed' && b.createdAt >= since,
+    );
 
   /** A draft for Ahmed's hourly service at a slot free for 2 h on his first free day, with a note; gives that day. */
   async function draft(): Promise<string> {
-    const { days } = (await request(server, 'GET', '/pros/p_ahmed')).body as { days: { date: string; free: boolean }[] };
+    const { days } = (await request(server, 'GET', '/pros/p_ahmed')).body as {
+      days: { date: string; free: boolean }[];
+    };
     const free = days.findIndex((d) => d.free);
-    const { slots } = (await request(server, 'GET', `/pros/p_ahmed/slots?date=${days[free].date}&hours=2`)).body as { slots: { free: boolean }[] };
+    const { slots } = (await request(server, 'GET', `/pros/p_ahmed/slots?date=${days[free].date}&hours=2`)).body as {
+      slots: { free: boolean }[];
+    };
     const time = slots.findIndex((x) => x.free);
     act(() => {
       useBooking.getState().start('p_ahmed', 1);
@@ -119,7 +151,12 @@ describe('the step, live', () => {
     fireEvent.press(confirm());
     await waitFor(() => expect(pathname()).toBe('/customer/book/confirm'));
     const [made] = ayeshas(date);
-    expect(made).toMatchObject({ hours: 2, notes: 'Gate code 12. Mind the dog.', payment: 'cash', status: 'requested' });
+    expect(made).toMatchObject({
+      hours: 2,
+      notes: 'Gate code 12. Mind the dog.',
+      payment: 'cash',
+      status: 'requested',
+    });
     expect(useBooking.getState().bookingId).toBe(made.id);
 
     act(() => router.back());
@@ -174,19 +211,31 @@ describe('the step, live', () => {
     expect(pathname()).toBe('/customer/book/review');
   });
 
-  test('a slot refused: the server\'s message, the slots asked again, then the date step on top, the draft as it was', async () => {
+  test("a slot refused: the server's message, the slots asked again, then the date step on top, the draft as it was", async () => {
     await signInAs(server, AYESHA);
     await draft();
     await open();
     const before = { ...useBooking.getState() };
-    failWith(server, 'POST', '/bookings', 409, { code: 'slot_taken', message: 'That time was just taken. Pick another time.' });
+    failWith(server, 'POST', '/bookings', 409, {
+      code: 'slot_taken',
+      message: 'That time was just taken. Pick another time.',
+    });
     fireEvent.press(confirm());
     await waitFor(() => expect(pathname()).toBe('/customer/book/date'));
     const refused = posts().length && server.requests.findIndex((r) => r.method === 'POST' && r.path === '/bookings');
     expect(server.requests.slice(refused).some((r) => r.path.startsWith('/pros/p_ahmed/slots?'))).toBe(true);
-    expect(useApp.getState().toast).toMatchObject({ title: 'That time was just taken. Pick another time.', fail: true });
+    expect(useApp.getState().toast).toMatchObject({
+      title: 'That time was just taken. Pick another time.',
+      fail: true,
+    });
     const after = useBooking.getState();
-    expect([after.day, after.time, after.hrs, after.notes, after.bookingId]).toEqual([before.day, before.time, before.hrs, before.notes, null]);
+    expect([after.day, after.time, after.hrs, after.notes, after.bookingId]).toEqual([
+      before.day,
+      before.time,
+      before.hrs,
+      before.notes,
+      null,
+    ]);
     // Refused with its reason, it made nothing: a taken slot now stops these same details.
     expect(after.attempt?.refused).toBe(true);
   });

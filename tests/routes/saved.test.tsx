@@ -53,7 +53,9 @@ test('the saved pros as cards, each opening its page; asked again on every openi
   expect(server.requests.find((r) => r.path.startsWith('/saved'))!.path).toBe('/saved?lat=31.4627&lng=74.4086');
 
   const first = server.ctx.db.users.get(userId)!.saved[0];
-  fireEvent.press(screen.getAllByRole('button').find((b) => /^[A-Z][a-z]+ [A-Z][a-z]+$/.test(b.props.accessibilityLabel ?? ''))!);
+  fireEvent.press(
+    screen.getAllByRole('button').find((b) => /^[A-Z][a-z]+ [A-Z][a-z]+$/.test(b.props.accessibilityLabel ?? ''))!,
+  );
   await waitFor(() => expect(store.getRouteInfo().params).toEqual({ id: first }));
 
   // Unsaved elsewhere meanwhile: the next opening shows the change.

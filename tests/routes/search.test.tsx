@@ -47,8 +47,18 @@ beforeEach(async () => {
 afterEach(() => signOutLocally());
 
 test('the sections by what there is to show', () => {
-  const trades = ['electrician', 'plumber', 'ac', 'maid', 'carpenter'].map((id) => ({ id, name: id, icon: 'zap', online: 1, from: 500 }));
-  expect(searchView({ recent: [], matches: undefined, trades: undefined })).toEqual({ matches: [], recent: [], trades: [] });
+  const trades = ['electrician', 'plumber', 'ac', 'maid', 'carpenter'].map((id) => ({
+    id,
+    name: id,
+    icon: 'zap',
+    online: 1,
+    from: 500,
+  }));
+  expect(searchView({ recent: [], matches: undefined, trades: undefined })).toEqual({
+    matches: [],
+    recent: [],
+    trades: [],
+  });
   const v = searchView({ recent: ['Fan install'], matches: [{ name: 'Welding', trade: 'welder', from: 900 }], trades });
   // A trade outside the eight is drawn as electrician, and keeps its id for the category.
   expect(v.matches).toEqual([{ name: 'Welding', trade: 'welder', from: 900, icon: 'zap', tradeName: 'Electrician' }]);

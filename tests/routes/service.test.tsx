@@ -22,13 +22,18 @@ describe('serviceView', () => {
     ['hourly', null, 'On quote', false, 'Charged per hour, you pick how long'],
     ['quote', 5000, 'On quote', false, '{name} quotes after he sees the job'],
   ])('a %s service priced %s reads %s', (kind, price, amt, perHour, sub) => {
-    const v = serviceView(liveSummary({ svc: 0 }, { page: page({ services: [{ id: 'x', name: 'Job', kind, price }] }) }));
+    const v = serviceView(
+      liveSummary({ svc: 0 }, { page: page({ services: [{ id: 'x', name: 'Job', kind, price }] }) }),
+    );
     expect(v.cards[0]).toEqual({ title: 'Job', sub, amt, perHour, on: true });
   });
 
   test('her own prices and her quote line for a pro whose gender is "f"', () => {
     const v = serviceView(liveSummary({ svc: 2 }, { page: page({ gender: 'f' }) }));
-    expect([v.lead, v.cards[2].sub]).toEqual(['{name} · {trade}. Prices are her own.', '{name} quotes after she sees the job']);
+    expect([v.lead, v.cards[2].sub]).toEqual([
+      '{name} · {trade}. Prices are her own.',
+      '{name} quotes after she sees the job',
+    ]);
     expect(serviceView(liveSummary()).lead).toBe('{name} · {trade}. Prices are his own.');
   });
 
@@ -47,14 +52,28 @@ describe('serviceView', () => {
   });
 
   test('before the page arrives: the spinner, no cards, no lead, no way on', () => {
-    expect(serviceView(liveSummary({}, { page: null }))).toEqual({ lead: null, loading: true, cards: [], banner: null, canContinue: false });
+    expect(serviceView(liveSummary({}, { page: null }))).toEqual({
+      lead: null,
+      loading: true,
+      cards: [],
+      banner: null,
+      canContinue: false,
+    });
   });
 });
 
-test('live: the pro\'s services; a tap writes the draft, Continue opens the date step', async () => {
+test("live: the pro's services; a tap writes the draft, Continue opens the date step", async () => {
   await signInAs(server, '+923001234567');
   act(() => useBooking.getState().start('p_fatima', 0));
-  openAt({ _layout: AppShell, index: () => <Here />, 'customer/book/service': () => <Service />, 'customer/book/date': () => <Here /> }, '/');
+  openAt(
+    {
+      _layout: AppShell,
+      index: () => <Here />,
+      'customer/book/service': () => <Service />,
+      'customer/book/date': () => <Here />,
+    },
+    '/',
+  );
   act(() => router.push('/customer/book/service'));
   await screen.findByText(/for 1 hour, all in\./, undefined);
   expect(screen.getByText('Fatima Bibi')).toBeTruthy();

@@ -58,7 +58,10 @@ describe('the switches', () => {
     await waitFor(() => expect(on('offers')).toBe(true));
     fireEvent.press(screen.getByTestId('pref-masked'));
     await waitFor(() => expect(patches()).toHaveLength(2));
-    expect(patches()).toEqual([{ prefs: { ...SHOWN, offers: true } }, { prefs: { ...SHOWN, offers: true, masked: false } }]);
+    expect(patches()).toEqual([
+      { prefs: { ...SHOWN, offers: true } },
+      { prefs: { ...SHOWN, offers: true, masked: false } },
+    ]);
     await waitFor(() => expect(on('masked')).toBe(false));
   });
 
@@ -97,7 +100,10 @@ describe('leaving', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Delete my account' }));
     await waitFor(() => expect(pathname()).toBe('/role'));
     expect(stackNames()).toEqual(['role']);
-    expect(useApp.getState().toast).toEqual({ title: 'Account deleted', sub: 'Your data is removed after open jobs end.' });
+    expect(useApp.getState().toast).toEqual({
+      title: 'Account deleted',
+      sub: 'Your data is removed after open jobs end.',
+    });
     expect(useAuth.getState().userId).toBeNull();
     expect(server.ctx.db.users.has(userId)).toBe(false);
   });

@@ -22,7 +22,9 @@ test('names by picked trade in profession order; an unpicked trade’s skills st
   expect(screen.getByText('3 skills picked')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
   await waitFor(() => expect(path()).toBe('/pro/onboarding/area'));
-  const [body] = server.requests.filter((r) => r.method === 'PATCH' && r.path === '/pro/application').map((r) => r.body) as {
+  const [body] = server.requests
+    .filter((r) => r.method === 'PATCH' && r.path === '/pro/application')
+    .map((r) => r.body) as {
     skills: Record<string, string[]>;
   }[];
   expect(body).toEqual({ skills: { ac: ['Gas refill', 'Install'], electrician: ['DB panel'] } });

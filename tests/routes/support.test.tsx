@@ -32,7 +32,9 @@ test('the fixed peer and notes; a quick reply is sent and a staff answer arrives
 
   fireEvent.press(screen.getByText('I was charged wrongly'));
   await waitFor(() => expect(screen.queryAllByTestId(/^msg-(me|them)$/)).toHaveLength(before + 1));
-  expect(server.requests.filter((r) => r.method === 'POST' && r.path === '/support/messages').map((r) => r.body)).toEqual([{ text: 'I was charged wrongly' }]);
+  expect(
+    server.requests.filter((r) => r.method === 'POST' && r.path === '/support/messages').map((r) => r.body),
+  ).toEqual([{ text: 'I was charged wrongly' }]);
 
   addSupportMessage(server.ctx, 'u_bilal', 'We are looking at the charge now.', true);
   await screen.findByText('We are looking at the charge now.', undefined);

@@ -34,17 +34,31 @@ const model = (b: CustomerBooking, profile?: { rating: number; jobs: number }) =
 describe('the tracking model', () => {
   test.each<[string, Record<string, unknown>, string, Record<string, string>, string, number]>([
     ['on the way', {}, '{name} is on the way', { name: 'Ahmed' }, 'DHA Phase 5', 1],
-    ['on the way, no area', { address: { line: 'House 24, Street 7', area: '', city: 'Lahore' } }, '{name} is on the way', { name: 'Ahmed' }, 'House 24, Street 7', 1],
+    [
+      'on the way, no area',
+      { address: { line: 'House 24, Street 7', area: '', city: 'Lahore' } },
+      '{name} is on the way',
+      { name: 'Ahmed' },
+      'House 24, Street 7',
+      1,
+    ],
     ['requested', { status: 'requested' }, 'Booked for {time}', { time: '10:00 AM' }, 'Sockets & fixtures', 0],
     ['confirmed', { status: 'confirmed' }, 'Booked for {time}', { time: '10:00 AM' }, 'Sockets & fixtures', 0],
-    ['in progress (back from the progress screen)', { status: 'in_progress' }, '{name} is working', { name: 'Ahmed' }, 'Sockets & fixtures', 3],
+    [
+      'in progress (back from the progress screen)',
+      { status: 'in_progress' },
+      '{name} is working',
+      { name: 'Ahmed' },
+      'Sockets & fixtures',
+      3,
+    ],
     ['completed', { status: 'completed' }, '{name} has finished', { name: 'Ahmed' }, 'Sockets & fixtures', 3],
   ])('%s', (_, over, title, vars, place, rail) => {
     const { m } = model(booking(over));
     expect([m.title.text, m.title.vars, m.sub.vars, m.rail]).toEqual([title, vars, { a: 'Thu 1 Oct', b: place }, rail]);
   });
 
-  test('the code, or four middle dots; the profile\'s figures, 0 until known; the chat gets the booking', () => {
+  test("the code, or four middle dots; the profile's figures, 0 until known; the chat gets the booking", () => {
     expect(model(booking()).m).toMatchObject({ code: '4821', rating: 0, jobs: 0, estimate: 2850, chatId: 'b1' });
     expect(model(booking({ code: '' })).m.code).toBe('····');
     expect(model(booking(), { rating: 4, jobs: 312 }).m).toMatchObject({ rating: 4, jobs: 312 });
@@ -66,13 +80,23 @@ describe('the tracking model', () => {
     ['rejected', "{name} can't take this one"],
     ['expired', "{name} didn't answer in time"],
   ])('%s: no arrival code or rail, only what became of it', (status, title) => {
-    const v = trackView({ live: true, booking: booking({ status }), failed: false, profile: undefined, simulate: false });
+    const v = trackView({
+      live: true,
+      booking: booking({ status }),
+      failed: false,
+      profile: undefined,
+      simulate: false,
+    });
     expect(v).toMatchObject({ show: 'ended', end: { title: { text: title } } });
   });
 
   test('before the booking: loading, or the failure', () => {
-    expect(trackView({ live: true, booking: undefined, failed: false, profile: undefined, simulate: false })).toEqual({ show: 'loading' });
-    expect(trackView({ live: true, booking: undefined, failed: true, profile: undefined, simulate: false })).toEqual({ show: 'failed' });
+    expect(trackView({ live: true, booking: undefined, failed: false, profile: undefined, simulate: false })).toEqual({
+      show: 'loading',
+    });
+    expect(trackView({ live: true, booking: undefined, failed: true, profile: undefined, simulate: false })).toEqual({
+      show: 'failed',
+    });
   });
 });
 
@@ -92,7 +116,17 @@ describe('following a live booking', () => {
     await signInAs(server, BILAL);
     job().status = 'en_route';
     // Low reviews take Sajid's average off the fixture's figure, so the one shown is the server's.
-    for (let i = 0; i < 30; i++) putReview(server.ctx.db, { id: `r_low_${i}`, proId: 'p_sajid', bookingId: null, stars: 1, tags: [], text: '', who: '', at: 0 });
+    for (let i = 0; i < 30; i++)
+      putReview(server.ctx.db, {
+        id: `r_low_${i}`,
+        proId: 'p_sajid',
+        bookingId: null,
+        stars: 1,
+        tags: [],
+        text: '',
+        who: '',
+        at: 0,
+      });
     const rating = reviewStats(server.ctx.db, 'p_sajid').rating.toFixed(1);
     openAt(app, '/');
     act(() => router.push('/customer/track?id=b_bi_confirmed'));

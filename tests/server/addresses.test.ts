@@ -3,9 +3,9 @@ import { AYESHA, BILAL, NEWBIE } from '../support/accounts';
 
 const server = useContractServer();
 
-const call = (method: string, path: string, token?: string, body?: unknown) => request(server, method, path, { token, body });
+const call = (method: string, path: string, token?: string, body?: unknown) =>
+  request(server, method, path, { token, body });
 const tokenOf = async (phone: string) => (await grantFor(server, phone)).accessToken;
-
 
 const input = (over: Record<string, unknown> = {}) => ({
   label: 'Home',
@@ -24,7 +24,15 @@ const defaults = (list: A[]) => list.filter((a) => a.isDefault).map((a) => a.lab
 test('the seeded customers: Ayesha has a default home and an office; Bilal none', async () => {
   const ayesha = await call('GET', '/addresses', await tokenOf(AYESHA));
   expect(ayesha.body).toEqual([
-    expect.objectContaining({ label: 'Home', kind: 'home', area: 'DHA Phase 5', city: 'Lahore', lat: expect.any(Number), lng: expect.any(Number), isDefault: true }),
+    expect.objectContaining({
+      label: 'Home',
+      kind: 'home',
+      area: 'DHA Phase 5',
+      city: 'Lahore',
+      lat: expect.any(Number),
+      lng: expect.any(Number),
+      isDefault: true,
+    }),
     expect.objectContaining({ label: 'Office', kind: 'work', isDefault: false }),
   ]);
   expect((await call('GET', '/addresses', await tokenOf(BILAL))).body).toEqual([]);

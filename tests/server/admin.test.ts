@@ -5,7 +5,8 @@ import { grantFor, request, useContractServer } from '../support/server';
 const server = useContractServer();
 
 const STAFF = '+923210000001';
-const call = (method: string, path: string, token?: string, body?: unknown) => request(server, method, path, { token, body });
+const call = (method: string, path: string, token?: string, body?: unknown) =>
+  request(server, method, path, { token, body });
 const tokenOf = async (phone: string) => (await grantFor(server, phone)).accessToken;
 
 const ENDPOINTS: [string, string, unknown?][] = [
@@ -29,23 +30,35 @@ const ENDPOINTS: [string, string, unknown?][] = [
 ];
 
 describe('who may call the admin endpoints', () => {
-  test.each(ENDPOINTS.map(([m, p, b]) => [m, p, b] as const))('%s %s: no token is 401, a customer or pro token is 403 not_admin, and nothing changes', async (method, path, body) => {
-    const customer = await tokenOf('+923001234567');
-    const pro = await tokenOf('+923215550101');
-    const none = await call(method, path, undefined, body);
-    expect(none.status).toBe(401);
-    for (const t of [customer, pro]) {
-      const r = await call(method, path, t, body);
-      expect([r.status, r.body.error.code, r.body.error.message]).toEqual([403, 'not_admin', 'This account is not an admin.']);
-    }
-    // An unknown id is refused the same way: nothing is learnt about what exists.
-    const unknown = await call(method, path.replace(/app_rashid|b_ay_confirmed|p_ahmed|p_danish|u_ayesha/, 'nope'), customer, body);
-    expect(unknown.status).toBe(403);
-    const staff = await tokenOf(STAFF);
-    const app = await call('GET', '/admin/applications/app_rashid', staff);
-    expect(app.body.status).toBe('pending');
-    expect((await call('GET', '/admin/bookings/b_ay_confirmed', staff)).body.status).toBe('confirmed');
-  });
+  test.each(ENDPOINTS.map(([m, p, b]) => [m, p, b] as const))(
+    '%s %s: no token is 401, a customer or pro token is 403 not_admin, and nothing changes',
+    async (method, path, body) => {
+      const customer = await tokenOf('+923001234567');
+      const pro = await tokenOf('+923215550101');
+      const none = await call(method, path, undefined, body);
+      expect(none.status).toBe(401);
+      for (const t of [customer, pro]) {
+        const r = await call(method, path, t, body);
+        expect([r.status, r.body.error.code, r.body.error.message]).toEqual([
+          403,
+          'not_admin',
+          'This account is not an admin.',
+        ]);
+      }
+      // An unknown id is refused the same way: nothing is learnt about what exists.
+      const unknown = await call(
+        method,
+        path.replace(/app_rashid|b_ay_confirmed|p_ahmed|p_danish|u_ayesha/, 'nope'),
+        customer,
+        body,
+      );
+      expect(unknown.status).toBe(403);
+      const staff = await tokenOf(STAFF);
+      const app = await call('GET', '/admin/applications/app_rashid', staff);
+      expect(app.body.status).toBe('pending');
+      expect((await call('GET', '/admin/bookings/b_ay_confirmed', staff)).body.status).toBe('confirmed');
+    },
+  );
 
   test('the admin list is a server setting of phone numbers and e-mail addresses', async () => {
     const other = await startServer({ otpCode: '4321', adminAccounts: [' Ayesha@Example.pk ', '+923331112223'] });
@@ -73,18 +86,44 @@ describe('applications', () => {
     const pending = await call('GET', '/admin/applications?status=pending', t);
     expect(pending.body.counts).toEqual({ pending: 2, rejected: 1, approved: 0, draft: 2 });
     expect(pending.body.items.map((i: { id: string }) => i.id)).toEqual(['app_rashid', 'app_pending']);
-    expect(pending.body.items[0]).toMatchObject({ fullName: 'Rashid Mehmood', trades: ['electrician', 'plumber'], base: { area: 'Model Town' }, phone: '+923215550003', email: null, docs: ['cnic_front', 'cnic_back', 'selfie'] });
+    expect(pending.body.items[0]).toMatchObject({
+      fullName: 'Rashid Mehmood',
+      trades: ['electrician', 'plumber'],
+      base: { area: 'Model Town' },
+      phone: '+923215550003',
+      email: null,
+      docs: ['cnic_front', 'cnic_back', 'selfie'],
+    });
     const drafts = await call('GET', '/admin/applications?status=draft', t);
-    expect(drafts.body.items).toContainEqual(expect.objectContaining({ id: 'app_noname', fullName: '', phone: null, email: 'newpro@example.pk', submittedAt: null, base: null }));
+    expect(drafts.body.items).toContainEqual(
+      expect.objectContaining({
+        id: 'app_noname',
+        fullName: '',
+        phone: null,
+        email: 'newpro@example.pk',
+        submittedAt: null,
+        base: null,
+      }),
+    );
     expect((await call('GET', '/admin/applications?status=rejected', t)).body.items[0].id).toBe('app_sadia');
     expect((await call('GET', '/admin/applications?status=maybe', t)).status).toBe(400);
 
     const app = await call('GET', '/admin/applications/app_sadia', t);
-    expect(app.body).toMatchObject({ status: 'rejected', rejectReason: 'The police certificate is older than 30 days. Please add a new one.', cnic: '35202-7654321-2', inspection: null, workFrom: '09:00' });
+    expect(app.body).toMatchObject({
+      status: 'rejected',
+      rejectReason: 'The police certificate is older than 30 days. Please add a new one.',
+      cnic: '35202-7654321-2',
+      inspection: null,
+      workFrom: '09:00',
+    });
     const doc = await call('GET', '/admin/applications/app_rashid/documents/selfie', t);
     expect(doc.body.mime).toBe('image/png');
     expect(Buffer.from(doc.body.data, 'base64').subarray(1, 4).toString()).toBe('PNG');
-    for (const path of ['/admin/applications/app_rashid/documents/police', '/admin/applications/app_rashid/documents/passport', '/admin/applications/nope']) {
+    for (const path of [
+      '/admin/applications/app_rashid/documents/police',
+      '/admin/applications/app_rashid/documents/passport',
+      '/admin/applications/nope',
+    ]) {
       expect((await call('GET', path, t)).status).toBe(404);
     }
   });
@@ -94,18 +133,37 @@ describe('applications', () => {
     expect((await call('POST', '/admin/applications/app_rashid/approve', t, { gender: 'x' })).status).toBe(400);
     expect((await call('POST', '/admin/applications/app_rashid/approve', t, { gender: 'm' })).status).toBe(200);
     expect((await call('GET', '/admin/applications/app_rashid', t)).body.status).toBe('approved');
-    expect((await call('POST', '/admin/applications/app_rashid/reject', t, { reason: 'Too late now.' })).body.error.code).toBe('not_pending');
+    expect(
+      (await call('POST', '/admin/applications/app_rashid/reject', t, { reason: 'Too late now.' })).body.error.code,
+    ).toBe('not_pending');
 
     const rashid = await tokenOf('+923215550003');
     expect((await call('GET', '/pro/application', rashid)).body.status).toBe('approved');
-    expect((await call('GET', '/pro/me', rashid)).body).toMatchObject({ status: 'approved', name: 'Rashid Mehmood', trades: ['electrician', 'plumber'], rate: 1100 });
+    expect((await call('GET', '/pro/me', rashid)).body).toMatchObject({
+      status: 'approved',
+      name: 'Rashid Mehmood',
+      trades: ['electrician', 'plumber'],
+      rate: 1100,
+    });
     expect((await call('PATCH', '/pro/me', rashid, { online: true })).body.online).toBe(true);
-    expect((await call('GET', '/notifications', rashid)).body.items?.[0]?.title ?? JSON.stringify((await call('GET', '/notifications', rashid)).body)).toContain("You're approved");
+    expect(
+      (await call('GET', '/notifications', rashid)).body.items?.[0]?.title ??
+        JSON.stringify((await call('GET', '/notifications', rashid)).body),
+    ).toContain("You're approved");
 
     expect((await call('POST', '/admin/applications/app_pending/reject', t, { reason: '  abcd ' })).status).toBe(400);
-    expect((await call('POST', '/admin/applications/app_pending/reject', t, { reason: '  Add a newer police certificate.  ' })).status).toBe(200);
+    expect(
+      (
+        await call('POST', '/admin/applications/app_pending/reject', t, {
+          reason: '  Add a newer police certificate.  ',
+        })
+      ).status,
+    ).toBe(200);
     const hina = await tokenOf('+923215550002');
-    expect((await call('GET', '/pro/application', hina)).body).toMatchObject({ status: 'rejected', rejectReason: 'Add a newer police certificate.' });
+    expect((await call('GET', '/pro/application', hina)).body).toMatchObject({
+      status: 'rejected',
+      rejectReason: 'Add a newer police certificate.',
+    });
     const counts = (await call('GET', '/admin/applications?status=pending', t)).body.counts;
     expect(counts).toMatchObject({ pending: 0, rejected: 2, approved: 1 });
   });
@@ -116,35 +174,67 @@ describe('bookings', () => {
     const t = await tokenOf(STAFF);
     const live = await call('GET', '/admin/bookings?tab=live&q=', t);
     expect(live.body.counts).toEqual({ live: 6, flagged: 1, past: 3, cancelled: 3 });
-    expect(live.body.items.every((b: { status: string }) => ['requested', 'confirmed', 'en_route', 'in_progress'].includes(b.status))).toBe(true);
-    expect((await call('GET', '/admin/bookings?tab=flagged&q=', t)).body.items).toEqual([expect.objectContaining({ id: 'b_ay_confirmed', flagged: true, customer: { name: 'Ayesha Khan' }, pro: { name: 'Ahmed Raza' } })]);
+    expect(
+      live.body.items.every((b: { status: string }) =>
+        ['requested', 'confirmed', 'en_route', 'in_progress'].includes(b.status),
+      ),
+    ).toBe(true);
+    expect((await call('GET', '/admin/bookings?tab=flagged&q=', t)).body.items).toEqual([
+      expect.objectContaining({
+        id: 'b_ay_confirmed',
+        flagged: true,
+        customer: { name: 'Ayesha Khan' },
+        pro: { name: 'Ahmed Raza' },
+      }),
+    ]);
     const bilal = await call('GET', `/admin/bookings?tab=past&q=${encodeURIComponent(' BILAL ')}`, t);
     expect(bilal.body.items.map((b: { id: string }) => b.id)).toEqual(['b_bi_closed']);
-    expect((await call('GET', `/admin/bookings?tab=live&q=${encodeURIComponent('a&tab=past')}`, t)).body.items).toEqual([]);
+    expect((await call('GET', `/admin/bookings?tab=live&q=${encodeURIComponent('a&tab=past')}`, t)).body.items).toEqual(
+      [],
+    );
     expect((await call('GET', '/admin/bookings?tab=all', t)).status).toBe(400);
   });
 
   test('the detail carries its history; flag, unflag and cancel change what both sides read', async () => {
     const t = await tokenOf(STAFF);
     const closed = (await call('GET', '/admin/bookings/b_ay_closed', t)).body;
-    expect(closed).toMatchObject({ status: 'closed', tip: 200, customer: { name: 'Ayesha Khan', phone: '+923001234567' }, pro: { name: 'Fatima Bibi', phone: '+923215550401' } });
+    expect(closed).toMatchObject({
+      status: 'closed',
+      tip: 200,
+      customer: { name: 'Ayesha Khan', phone: '+923001234567' },
+      pro: { name: 'Fatima Bibi', phone: '+923215550401' },
+    });
     expect(closed.events[0]).toMatchObject({ actor: 'customer', from: null, to: 'requested' });
-    expect(closed.events.map((e: { meta: object }) => e.meta)).toEqual(expect.arrayContaining([{ tip: 200 }, { stars: 5 }]));
+    expect(closed.events.map((e: { meta: object }) => e.meta)).toEqual(
+      expect.arrayContaining([{ tip: 200 }, { stars: 5 }]),
+    );
     // The seeded flag comes after the booking's own changes in its history.
     const flagged = (await call('GET', '/admin/bookings/b_ay_confirmed', t)).body;
     expect(flagged.events.at(-1)).toMatchObject({ actor: 'admin', from: 'confirmed', to: 'confirmed' });
-    const times = bookingsOf(server.ctx.db).items.get('b_ay_confirmed')!.events.map((e) => e.at);
+    const times = bookingsOf(server.ctx.db)
+      .items.get('b_ay_confirmed')!
+      .events.map((e) => e.at);
     expect(times).toEqual([...times].sort((a, b) => a - b));
 
     expect((await call('PUT', '/admin/bookings/b_bi_confirmed/flag', t, { note: '   ' })).status).toBe(400);
     await call('PUT', '/admin/bookings/b_bi_confirmed/flag', t, { note: 'Customer called twice.' });
-    expect((await call('GET', '/admin/bookings/b_bi_confirmed', t)).body).toMatchObject({ flagged: true, flagNote: 'Customer called twice.' });
+    expect((await call('GET', '/admin/bookings/b_bi_confirmed', t)).body).toMatchObject({
+      flagged: true,
+      flagNote: 'Customer called twice.',
+    });
     await call('DELETE', '/admin/bookings/b_bi_confirmed/flag', t);
-    expect((await call('GET', '/admin/bookings/b_bi_confirmed', t)).body).toMatchObject({ flagged: false, flagNote: null });
+    expect((await call('GET', '/admin/bookings/b_bi_confirmed', t)).body).toMatchObject({
+      flagged: false,
+      flagNote: null,
+    });
 
     expect((await call('POST', '/admin/bookings/b_bi_confirmed/cancel', t, { reason: ' ' })).status).toBe(400);
-    expect((await call('POST', '/admin/bookings/b_bi_confirmed/cancel', t, { reason: 'The pro is unwell.' })).status).toBe(200);
-    expect((await call('POST', '/admin/bookings/b_ay_closed/cancel', t, { reason: 'Too late.' })).body.error.code).toBe('not_cancellable');
+    expect(
+      (await call('POST', '/admin/bookings/b_bi_confirmed/cancel', t, { reason: 'The pro is unwell.' })).status,
+    ).toBe(200);
+    expect((await call('POST', '/admin/bookings/b_ay_closed/cancel', t, { reason: 'Too late.' })).body.error.code).toBe(
+      'not_cancellable',
+    );
     const bilal = await tokenOf('+923331112223');
     expect((await call('GET', '/bookings/b_bi_confirmed', bilal)).body.status).toBe('cancelled');
     const inbox = JSON.stringify((await call('GET', '/notifications', bilal)).body);
@@ -157,8 +247,17 @@ describe('pros and support', () => {
   test('pausing takes a pro out of search and back offers; reinstating lets them work again', async () => {
     const t = await tokenOf(STAFF);
     const paused = (await call('GET', '/admin/pros?status=suspended&q=', t)).body;
-    expect(paused.items).toEqual([expect.objectContaining({ id: 'p_danish', status: 'suspended', suspendReason: expect.stringContaining('late arrivals'), suspendedAt: expect.any(String), upcoming: 0 })]);
-    const plumbers = (await call('GET', `/admin/pros?status=approved&q=${encodeURIComponent('plumber')}`, t)).body.items;
+    expect(paused.items).toEqual([
+      expect.objectContaining({
+        id: 'p_danish',
+        status: 'suspended',
+        suspendReason: expect.stringContaining('late arrivals'),
+        suspendedAt: expect.any(String),
+        upcoming: 0,
+      }),
+    ]);
+    const plumbers = (await call('GET', `/admin/pros?status=approved&q=${encodeURIComponent('plumber')}`, t)).body
+      .items;
     expect(plumbers.length).toBeGreaterThan(0);
     expect(plumbers.every((p: { trades: string[] }) => p.trades.includes('plumber'))).toBe(true);
 
@@ -167,19 +266,37 @@ describe('pros and support', () => {
     expect((await call('GET', '/admin/bookings/b_bi_requested', t)).body.status).toBe('rejected');
     expect((await call('GET', '/admin/bookings/b_ay_confirmed', t)).body.status).toBe('confirmed');
     const ahmed = await tokenOf('+923215550101');
-    expect((await call('GET', '/pro/me', ahmed)).body).toMatchObject({ status: 'suspended', online: false, suspendReason: 'Two no-shows this week.' });
-    expect((await call('GET', '/pros?trade=electrician', ahmed)).body.items?.some?.((p: { id: string }) => p.id === 'p_ahmed') ?? false).toBe(false);
+    expect((await call('GET', '/pro/me', ahmed)).body).toMatchObject({
+      status: 'suspended',
+      online: false,
+      suspendReason: 'Two no-shows this week.',
+    });
+    expect(
+      (await call('GET', '/pros?trade=electrician', ahmed)).body.items?.some?.(
+        (p: { id: string }) => p.id === 'p_ahmed',
+      ) ?? false,
+    ).toBe(false);
 
-    const pausedNow = (await call('GET', `/admin/pros?status=suspended&q=${encodeURIComponent('ahmed')}`, t)).body.items;
-    expect(pausedNow).toEqual([expect.objectContaining({ id: 'p_ahmed', status: 'suspended', suspendReason: 'Two no-shows this week.', suspendedAt: expect.any(String) })]);
+    const pausedNow = (await call('GET', `/admin/pros?status=suspended&q=${encodeURIComponent('ahmed')}`, t)).body
+      .items;
+    expect(pausedNow).toEqual([
+      expect.objectContaining({
+        id: 'p_ahmed',
+        status: 'suspended',
+        suspendReason: 'Two no-shows this week.',
+        suspendedAt: expect.any(String),
+      }),
+    ]);
     await call('POST', '/admin/pros/p_ahmed/reinstate', t);
     const working = (await call('GET', `/admin/pros?status=approved&q=${encodeURIComponent('ahmed')}`, t)).body.items;
-    expect(working).toEqual([expect.objectContaining({ id: 'p_ahmed', status: 'approved', suspendReason: null, suspendedAt: null })]);
+    expect(working).toEqual([
+      expect.objectContaining({ id: 'p_ahmed', status: 'approved', suspendReason: null, suspendedAt: null }),
+    ]);
     expect((await call('GET', '/pro/me', ahmed)).body).toMatchObject({ status: 'approved', suspendReason: null });
     expect((await call('GET', '/admin/pros?status=suspended&q=', t)).body.counts.suspended).toBe(1);
   });
 
-  test('the inbox puts people waiting on top; a reply reaches the user\'s support chat', async () => {
+  test("the inbox puts people waiting on top; a reply reaches the user's support chat", async () => {
     const t = await tokenOf(STAFF);
     const inbox = (await call('GET', '/admin/support', t)).body.items;
     expect(inbox.map((i: { userId: string; waiting: boolean }) => [i.userId, i.waiting])).toEqual([

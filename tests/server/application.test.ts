@@ -4,7 +4,8 @@ import { NEW_PRO } from '../support/accounts';
 
 const server = useContractServer();
 
-const call = (method: string, path: string, token: string, body?: unknown) => request(server, method, path, { token, body });
+const call = (method: string, path: string, token: string, body?: unknown) =>
+  request(server, method, path, { token, body });
 
 const tokenOf = async (phone: string) => (await grantFor(server, phone)).accessToken;
 
@@ -16,13 +17,28 @@ test('a new pro gets a draft, fills it in step by step, uploads documents and se
   // u_pro_new signs in with the phone, as the fixture says.
   const t = await tokenOf('+923215550001');
   const draft = await call('GET', '/pro/application', t);
-  expect(draft.body).toMatchObject({ status: 'draft', trades: [], skills: {}, languages: [], docs: [], workFrom: '09:00', workTo: '19:00', base: null });
+  expect(draft.body).toMatchObject({
+    status: 'draft',
+    trades: [],
+    skills: {},
+    languages: [],
+    docs: [],
+    workFrom: '09:00',
+    workTo: '19:00',
+    base: null,
+  });
 
   const steps = [
     { trades: ['electrician', 'ac'] },
     { fullName: '  Omar Siddiqui ', cnic: '35202-1234567-1', years: 6, languages: ['Urdu', 'English'] },
     { skills: { electrician: ['Wiring'], ac: [] } },
-    { radiusKm: 12, workDays: [1, 2, 3, 4, 5, 6, 0], workFrom: '08:30', workTo: '18:00', base: { lat: 31.5, lng: 74.3, area: 'Gulberg III' } },
+    {
+      radiusKm: 12,
+      workDays: [1, 2, 3, 4, 5, 6, 0],
+      workFrom: '08:30',
+      workTo: '18:00',
+      base: { lat: 31.5, lng: 74.3, area: 'Gulberg III' },
+    },
     { rate: 1200, inspection: 500 },
   ];
   for (const step of steps) expect((await call('PATCH', '/pro/application', t, step)).status).toBe(200);
@@ -37,7 +53,13 @@ test('a new pro gets a draft, fills it in step by step, uploads documents and se
   expect(documentOf(server.ctx, 'u_pro_new', 'police')?.mime).toBe('image/png');
 
   const sent = await call('POST', '/pro/application/submit', t);
-  expect(sent.body).toMatchObject({ status: 'pending', fullName: 'Omar Siddiqui', trades: ['electrician', 'ac'], rate: 1200, inspection: 500 });
+  expect(sent.body).toMatchObject({
+    status: 'pending',
+    fullName: 'Omar Siddiqui',
+    trades: ['electrician', 'ac'],
+    rate: 1200,
+    inspection: 500,
+  });
   expect(sent.body.submittedAt).toMatch(/^(Sun|Mon|Tue|Wed|Thu|Fri|Sat) \d{1,2} [A-Z][a-z]{2}, \d{1,2}:\d{2} (AM|PM)$/);
 
   // While it is reviewed nothing changes.
@@ -84,7 +106,12 @@ describe('document uploads', () => {
     ['text that claims to be a JPEG', photo(Buffer.from('<html>hello</html>').toString('base64')), 400, 'bad_image'],
     ['a PDF', { mime: 'application/pdf', data: JPEG }, 400, 'bad_image'],
     ['broken base64', photo('@@@@'), 400, 'bad_image'],
-    ['a picture over 5 MB', photo(Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(5 * 1024 * 1024)]).toString('base64')), 413, 'too_large'],
+    [
+      'a picture over 5 MB',
+      photo(Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(5 * 1024 * 1024)]).toString('base64')),
+      413,
+      'too_large',
+    ],
   ])('%s is refused', async (_, body, status, code) => {
     const r = await call('PUT', '/pro/documents/skill', t, body);
     expect([r.status, r.body.error.code]).toEqual([status, code]);
@@ -105,7 +132,9 @@ test('a working pro may change pricing and hours, and the account follows; not t
   const t = await tokenOf('+923215550101');
   const app = await call('GET', '/pro/application', t);
   expect(app.body.status).toBe('approved');
-  expect((await call('PATCH', '/pro/application', t, { rate: 1500, workFrom: '10:00', workTo: '20:00' })).status).toBe(200);
+  expect((await call('PATCH', '/pro/application', t, { rate: 1500, workFrom: '10:00', workTo: '20:00' })).status).toBe(
+    200,
+  );
   const me = await call('GET', '/pro/me', t);
   expect(me.body).toMatchObject({ rate: 1500, workFrom: '10:00', workTo: '20:00' });
   expect((await call('PATCH', '/pro/application', t, { trades: ['maid'] })).status).toBe(409);

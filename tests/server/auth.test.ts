@@ -29,9 +29,23 @@ describe('code sign-in', () => {
   test('a first sign-in makes a nameless account with the chosen role and language', async () => {
     await call('POST', '/auth/otp/send', { channel: 'email', to: ' New@Example.pk ', role: 'pro', lang: 'ur' });
     const grant = await call('POST', '/auth/otp/verify', { channel: 'email', to: 'new@example.pk', code: TEST_CODE });
-    expect(grant.body).toEqual({ accessToken: expect.any(String), refreshToken: expect.any(String), expiresIn: 60, userId: expect.any(String) });
+    expect(grant.body).toEqual({
+      accessToken: expect.any(String),
+      refreshToken: expect.any(String),
+      expiresIn: 60,
+      userId: expect.any(String),
+    });
     const me = await call('GET', '/me', undefined, grant.body.accessToken);
-    expect(me.body).toEqual({ id: grant.body.userId, role: 'pro', name: '', phone: '', email: 'new@example.pk', prefs: {}, saved: 0, lang: 'ur' });
+    expect(me.body).toEqual({
+      id: grant.body.userId,
+      role: 'pro',
+      name: '',
+      phone: '',
+      email: 'new@example.pk',
+      prefs: {},
+      saved: 0,
+      lang: 'ur',
+    });
   });
 
   test.each([
@@ -53,15 +67,21 @@ describe('sending codes', () => {
     clocked = await startTestServer({ port: 0, now: () => clock });
   });
   afterAll(() => clocked.close());
-  const send = (to: string) => request(clocked, 'POST', '/auth/otp/send', { body: { channel: 'phone', to, role: 'customer', lang: 'en' } });
-  const verify = (to: string, code: string) => request(clocked, 'POST', '/auth/otp/verify', { body: { channel: 'phone', to, code } });
+  const send = (to: string) =>
+    request(clocked, 'POST', '/auth/otp/send', { body: { channel: 'phone', to, role: 'customer', lang: 'en' } });
+  const verify = (to: string, code: string) =>
+    request(clocked, 'POST', '/auth/otp/verify', { body: { channel: 'phone', to, code } });
 
   test('five codes per address in a quarter of an hour; the sixth is "too_many_tries" and the code sent keeps its tries', async () => {
     const to = '+923005550001';
     for (let i = 0; i < 5; i++) expect((await send(to)).status).toBe(200);
     expect((await verify(to, '0000')).body.error.triesLeft).toBe(2);
     const refused = await send(to);
-    expect([refused.status, refused.body.error.code, refused.body.error.message]).toEqual([429, 'too_many_tries', 'Too many codes sent. Wait a few minutes and try again.']);
+    expect([refused.status, refused.body.error.code, refused.body.error.message]).toEqual([
+      429,
+      'too_many_tries',
+      'Too many codes sent. Wait a few minutes and try again.',
+    ]);
     // Another address is not held back.
     expect((await send('+923005550002')).status).toBe(200);
     // The refused send gave no new tries.
@@ -70,7 +90,7 @@ describe('sending codes', () => {
     expect((await send(to)).status).toBe(200);
   });
 
-  test('a sign-in clears its address\'s count', async () => {
+  test("a sign-in clears its address's count", async () => {
     const to = '+923005550003';
     for (let i = 0; i < 5; i++) await send(to);
     expect((await verify(to, TEST_CODE)).status).toBe(200);
@@ -85,8 +105,10 @@ describe('guessing codes', () => {
     clocked = await startTestServer({ port: 0, now: () => clock });
   });
   afterEach(() => clocked.close());
-  const send = (to: string) => request(clocked, 'POST', '/auth/otp/send', { body: { channel: 'phone', to, role: 'customer', lang: 'en' } });
-  const verify = (to: string, code: string) => request(clocked, 'POST', '/auth/otp/verify', { body: { channel: 'phone', to, code } });
+  const send = (to: string) =>
+    request(clocked, 'POST', '/auth/otp/send', { body: { channel: 'phone', to, role: 'customer', lang: 'en' } });
+  const verify = (to: string, code: string) =>
+    request(clocked, 'POST', '/auth/otp/verify', { body: { channel: 'phone', to, code } });
   const refusal = (r: { status: number; body: any }) => [r.status, r.body.error?.code, r.body.error?.message];
   const number = (i: number) => `+92300777${String(i).padStart(4, '0')}`;
 
@@ -99,7 +121,11 @@ describe('guessing codes', () => {
     }
     // A new code is refused too, and the one in hand no longer works.
     expect(refusal(await send(to))).toEqual([429, 'too_many_tries', 'Too many wrong codes. Try again later.']);
-    expect(refusal(await verify(to, TEST_CODE))).toEqual([429, 'too_many_tries', 'Too many wrong codes. Try again later.']);
+    expect(refusal(await verify(to, TEST_CODE))).toEqual([
+      429,
+      'too_many_tries',
+      'Too many wrong codes. Try again later.',
+    ]);
     // Another address is not held back.
     expect((await send(number(1))).status).toBe(200);
     clock += 24 * 3_600_000 - 10 * 60_000;
@@ -109,7 +135,11 @@ describe('guessing codes', () => {
 
   test('one caller gets twenty codes an hour that it does not use, whatever the addresses', async () => {
     for (let i = 0; i < 20; i++) expect((await send(number(i))).status).toBe(200);
-    expect(refusal(await send(number(20)))).toEqual([429, 'too_many_tries', 'Too many codes sent. Wait a few minutes and try again.']);
+    expect(refusal(await send(number(20)))).toEqual([
+      429,
+      'too_many_tries',
+      'Too many codes sent. Wait a few minutes and try again.',
+    ]);
     // Signing in with one of them gives its place back.
     expect((await verify(number(3), TEST_CODE)).status).toBe(200);
     expect((await send(number(20))).status).toBe(200);
@@ -122,7 +152,11 @@ describe('guessing codes', () => {
     for (let i = 0; i < 7; i++) await send(number(i));
     for (let i = 0; i < 20; i++) expect((await verify(number(i % 7), '0000')).body.error.code).toBe('wrong_code');
     await send(number(7));
-    expect(refusal(await verify(number(7), TEST_CODE))).toEqual([429, 'too_many_tries', 'Too many wrong codes. Try again later.']);
+    expect(refusal(await verify(number(7), TEST_CODE))).toEqual([
+      429,
+      'too_many_tries',
+      'Too many wrong codes. Try again later.',
+    ]);
     clock += 3_600_000;
     await send(number(7));
     expect((await verify(number(7), TEST_CODE)).status).toBe(200);
@@ -256,21 +290,31 @@ describe('browser access', () => {
 
   test('unknown paths and bodies that are not JSON get the envelope', async () => {
     expect((await call('GET', '/nope')).body.error.code).toBe('not_found');
-    const res = await fetch(server.url + '/auth/otp/send', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{' });
+    const res = await fetch(server.url + '/auth/otp/send', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{',
+    });
     expect(((await res.json()) as any).error.code).toBe('bad_request');
   });
 });
 
 describe('request bodies', () => {
   test('a body over the limit is heard out and refused with the envelope', async () => {
-    const r = await call('POST', '/auth/otp/send', { channel: 'phone', to: '+923001234567', pad: 'x'.repeat(9 * 1024 * 1024) });
+    const r = await call('POST', '/auth/otp/send', {
+      channel: 'phone',
+      to: '+923001234567',
+      pad: 'x'.repeat(9 * 1024 * 1024),
+    });
     expect([r.status, r.body.error.code]).toEqual([413, 'too_large']);
   });
 
   test('a server not asked to keep its request log keeps no request', async () => {
     const quiet = await startServer({ port: 0 });
     try {
-      const r = await request(quiet, 'POST', '/auth/otp/send', { body: { channel: 'phone', to: '+923001234567', pad: 'x'.repeat(1024 * 1024) } });
+      const r = await request(quiet, 'POST', '/auth/otp/send', {
+        body: { channel: 'phone', to: '+923001234567', pad: 'x'.repeat(1024 * 1024) },
+      });
       expect(r.status).toBe(200);
       expect(quiet.requests).toEqual([]);
     } finally {

@@ -15,7 +15,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const call = (method: string, path: string, as: string, body?: unknown) => request(server, method, path, { token: tokens[as], body });
+const call = (method: string, path: string, as: string, body?: unknown) =>
+  request(server, method, path, { token: tokens[as], body });
 
 describe('booking chat', () => {
   test('each side reads the same conversation as its own, with the other party and the booking', async () => {
@@ -44,7 +45,9 @@ describe('booking chat', () => {
     expect((await call('POST', '/bookings/b_ay_en_route/messages', AYESHA, { text: '   ' })).status).toBe(400);
     const locked = await call('GET', '/bookings/b_ay_requested/messages', AYESHA);
     expect(locked.body.open).toBe(false);
-    expect((await call('POST', '/bookings/b_ay_requested/messages', AYESHA, { text: 'hello' })).body.error.code).toBe('chat_closed');
+    expect((await call('POST', '/bookings/b_ay_requested/messages', AYESHA, { text: 'hello' })).body.error.code).toBe(
+      'chat_closed',
+    );
   });
 });
 
@@ -52,7 +55,14 @@ describe('threads and support', () => {
   test('threads list the other party, the last line and what is unread; reading clears it', async () => {
     const before = (await call('GET', '/threads', IMRAN)).body.threads;
     const row = before.find((t: { bookingId: string }) => t.bookingId === 'b_ay_en_route');
-    expect(row).toMatchObject({ name: 'Ayesha Khan', initials: 'AK', last: 'At the back gate', unread: 1, screen: 'w_chat', time: '9:00 AM' });
+    expect(row).toMatchObject({
+      name: 'Ayesha Khan',
+      initials: 'AK',
+      last: 'At the back gate',
+      unread: 1,
+      screen: 'w_chat',
+      time: '9:00 AM',
+    });
     await call('GET', '/bookings/b_ay_en_route/messages', IMRAN);
     const after = (await call('GET', '/threads', IMRAN)).body.threads;
     expect(after.find((t: { bookingId: string }) => t.bookingId === 'b_ay_en_route').unread).toBe(0);
@@ -64,14 +74,26 @@ describe('threads and support', () => {
     const sent = await call('POST', '/support/messages', BILAL, { text: 'Where is my receipt?' });
     expect(sent.body).toEqual({ me: true, text: 'Where is my receipt?', time: '9:00 AM' });
     addSupportMessage(server.ctx, 'u_bilal', 'It is on the Bookings tab, under Past.', true);
-    expect(supportOf(server.ctx.db).get('u_bilal')!.items.map((m) => m.fromAdmin)).toEqual([false, true]);
+    expect(
+      supportOf(server.ctx.db)
+        .get('u_bilal')!
+        .items.map((m) => m.fromAdmin),
+    ).toEqual([false, true]);
 
-    expect((await call('GET', '/threads', BILAL)).body.support).toEqual({ last: 'It is on the Bookings tab, under Past.', time: '9:00 AM', unread: 1 });
+    expect((await call('GET', '/threads', BILAL)).body.support).toEqual({
+      last: 'It is on the Bookings tab, under Past.',
+      time: '9:00 AM',
+      unread: 1,
+    });
     const thread = (await call('GET', '/support/messages', BILAL)).body.items;
     expect(thread.map((l: { me: boolean }) => l.me)).toEqual([true, false]);
     expect((await call('GET', '/threads', BILAL)).body.support.unread).toBe(0);
     // Someone else's thread stays theirs.
-    expect((await call('GET', '/support/messages', AYESHA)).body.items.some((l: { text: string }) => l.text.includes('receipt'))).toBe(false);
+    expect(
+      (await call('GET', '/support/messages', AYESHA)).body.items.some((l: { text: string }) =>
+        l.text.includes('receipt'),
+      ),
+    ).toBe(false);
   });
 
   test('a user who never wrote to support gets an empty support row', async () => {

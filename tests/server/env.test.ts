@@ -42,12 +42,17 @@ describe('settings from the shell (npm start and server/main.ts alike)', () => {
   });
 
   test('an ADMIN_ACCOUNTS list replaces the fixture staff', async () => {
-    const server = await startServer({ ...settingsFromEnv({ ADMIN_ACCOUNTS: AYESHA, VELKOR_OTP_CODE: TEST_CODE }), port: 0 });
+    const server = await startServer({
+      ...settingsFromEnv({ ADMIN_ACCOUNTS: AYESHA, VELKOR_OTP_CODE: TEST_CODE }),
+      port: 0,
+    });
     try {
       const ayesha = await grantFor(server, AYESHA);
       expect((await request(server, 'GET', '/admin/me', { token: ayesha.accessToken })).status).toBe(200);
       const staff = await grantFor(server, '+923210000001');
-      expect((await request(server, 'GET', '/admin/me', { token: staff.accessToken })).body.error.code).toBe('not_admin');
+      expect((await request(server, 'GET', '/admin/me', { token: staff.accessToken })).body.error.code).toBe(
+        'not_admin',
+      );
     } finally {
       await server.close();
     }

@@ -14,7 +14,13 @@ const VERIFIER = 'dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk';
 const CHALLENGE = createHash('sha256').update(VERIFIER).digest('base64url');
 const APP = 'velkor://auth/callback';
 
-const unescape = (s: string) => s.replace(/&quot;/g, '"').replace(/&#39;/g, "'").replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
+const unescape = (s: string) =>
+  s
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&amp;/g, '&');
 
 async function startPage(params: Record<string, string>) {
   const res = await fetch(`${server.url}/auth/google/start?${new URLSearchParams(params)}`);
@@ -40,7 +46,12 @@ async function exchange(code: string, verifier = VERIFIER) {
 
 describe('the Google start page', () => {
   test('offers the test accounts and a cancel link, each returning to the app link', async () => {
-    const { res, links, cancel } = await startPage({ redirect: APP, challenge: CHALLENGE, role: 'customer', lang: 'en' });
+    const { res, links, cancel } = await startPage({
+      redirect: APP,
+      challenge: CHALLENGE,
+      role: 'customer',
+      lang: 'en',
+    });
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toMatch(/^text\/html/);
     expect(res.headers.get('cache-control')).toBe('no-store');
@@ -88,7 +99,12 @@ describe('the code exchange', () => {
     const bilal = links.find((l) => l.email === 'bilal@example.pk')!;
     const first = await exchange(codeOf(ayesha.href));
     expect(first.status).toBe(200);
-    expect(first.body).toEqual({ accessToken: expect.any(String), refreshToken: expect.any(String), expiresIn: expect.any(Number), userId: 'u_ayesha' });
+    expect(first.body).toEqual({
+      accessToken: expect.any(String),
+      refreshToken: expect.any(String),
+      expiresIn: expect.any(Number),
+      userId: 'u_ayesha',
+    });
     expect((await exchange(codeOf(ayesha.href))).body.error.code).toBe('bad_code');
     expect((await exchange(codeOf(bilal.href))).body.error.code).toBe('bad_code');
   });
@@ -121,7 +137,8 @@ describe('the app link scheme', () => {
   test('the start page returns to the scheme the server was given, and only to it', async () => {
     const dev = await startServer({ port: 0, appScheme: 'velkor-dev' });
     try {
-      const start = (redirect: string) => fetch(`${dev.url}/auth/google/start?${new URLSearchParams({ redirect, challenge: CHALLENGE })}`);
+      const start = (redirect: string) =>
+        fetch(`${dev.url}/auth/google/start?${new URLSearchParams({ redirect, challenge: CHALLENGE })}`);
       const ok = await start('velkor-dev://auth/callback');
       expect(ok.status).toBe(200);
       expect(await ok.text()).toContain('href="velkor-dev://auth/callback?code=');
@@ -155,7 +172,11 @@ describe('who the stand-in offers', () => {
   test('turned off, the server says so in its options and the page offers nothing', async () => {
     const off = await startServer({ port: 0, googleSignIn: false });
     try {
-      expect(await (await fetch(`${off.url}/auth/options`)).json()).toEqual({ phone: true, email: true, google: false });
+      expect(await (await fetch(`${off.url}/auth/options`)).json()).toEqual({
+        phone: true,
+        email: true,
+        google: false,
+      });
       const page = await fetch(`${off.url}/auth/google/start?${new URLSearchParams(params)}`);
       expect(page.status).toBe(404);
       expect(await page.text()).not.toContain('class="acct"');

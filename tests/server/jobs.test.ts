@@ -12,23 +12,40 @@ const KAMRAN = '+923215550103';
 
 beforeAll(async () => {
   server = await startTestServer({ now: () => clock, accessTtlS: 30 * 86_400 });
-  for (const phone of [AYESHA, BILAL, AHMED, KAMRAN, NEW_PRO]) tokens[phone] = (await grantFor(server, phone)).accessToken;
+  for (const phone of [AYESHA, BILAL, AHMED, KAMRAN, NEW_PRO])
+    tokens[phone] = (await grantFor(server, phone)).accessToken;
 });
 afterAll(() => server.close());
 
-const call = (method: string, path: string, body?: unknown, as?: string) => request(server, method, path, { body, token: as && tokens[as] });
+const call = (method: string, path: string, body?: unknown, as?: string) =>
+  request(server, method, path, { body, token: as && tokens[as] });
 
-const step = (id: string, name: string, body: unknown = {}, as = AHMED) => call('POST', `/pro/bookings/${id}/${name}`, body, as);
+const step = (id: string, name: string, body: unknown = {}, as = AHMED) =>
+  call('POST', `/pro/bookings/${id}/${name}`, body, as);
 const ids = (list: { id: string }[]) => list.map((j) => j.id);
 
 async function newBooking(date: string, start: string, hours = 2) {
-  const r = await call('POST', '/bookings', { proId: 'p_ahmed', serviceId: 'p_ahmed-2', date, start, hours, addressId: 'a_ayesha_home', notes: 'Ring twice', payment: 'cash' }, AYESHA);
+  const r = await call(
+    'POST',
+    '/bookings',
+    {
+      proId: 'p_ahmed',
+      serviceId: 'p_ahmed-2',
+      date,
+      start,
+      hours,
+      addressId: 'a_ayesha_home',
+      notes: 'Ring twice',
+      payment: 'cash',
+    },
+    AYESHA,
+  );
   expect(r.status).toBe(200);
   return r.body as { id: string; code: string };
 }
 
 describe('offers', () => {
-  test('the pro\'s open offers carry the seconds left on the server\'s clock, and what the job pays', async () => {
+  test("the pro's open offers carry the seconds left on the server's clock, and what the job pays", async () => {
     clock = T0 + 100_000;
     const offers = await call('GET', '/pro/offers', undefined, AHMED);
     clock = T0;
@@ -60,7 +77,10 @@ describe('offers', () => {
     expect(accepted.body).toMatchObject({ status: 'confirmed', offerLeftS: 0 });
     expect((await step('b_bi_requested', 'accept')).body.error.code).toBe('offer_closed');
     expect((await call('GET', '/bookings/b_bi_requested', undefined, BILAL)).body.status).toBe('confirmed');
-    expect((await call('GET', '/notifications', undefined, BILAL)).body.items[0]).toMatchObject({ kind: 'accepted', title: 'Ahmed accepted your booking' });
+    expect((await call('GET', '/notifications', undefined, BILAL)).body.items[0]).toMatchObject({
+      kind: 'accepted',
+      title: 'Ahmed accepted your booking',
+    });
 
     const late = await newBooking('2026-10-12', '09:00');
     clock = T0 + 5 * 60_000 + 1;
@@ -76,7 +96,9 @@ describe('offers', () => {
     const b = await newBooking('2026-10-13', '09:00');
     expect((await step(b.id, 'reject')).body.status).toBe('rejected');
     const inbox = (await call('GET', '/notifications', undefined, AYESHA)).body.items;
-    expect(inbox).toContainEqual(expect.objectContaining({ kind: 'declined', title: "Ahmed can't take this one", unread: true }));
+    expect(inbox).toContainEqual(
+      expect.objectContaining({ kind: 'declined', title: "Ahmed can't take this one", unread: true }),
+    );
   });
 });
 
@@ -91,7 +113,9 @@ describe('job steps', () => {
     const again = await step(b.id, 'arrive', { code: b.code });
     clock = T0;
     expect([again.status, again.body.status, again.body.startedAt]).toEqual([200, 'in_progress', first.body.startedAt]);
-    expect((await step(b.id, 'arrive', { code: b.code === '0000' ? '1111' : '0000' })).body.error.code).toBe('wrong_code');
+    expect((await step(b.id, 'arrive', { code: b.code === '0000' ? '1111' : '0000' })).body.error.code).toBe(
+      'wrong_code',
+    );
 
     const c = await newBooking('2026-10-15', '10:00', 2);
     await step(c.id, 'accept');
@@ -103,7 +127,11 @@ describe('job steps', () => {
     expect((await call('GET', `/pro/bookings/${c.id}`, undefined, AHMED)).body.status).toBe('en_route');
 
     const started = await step(c.id, 'arrive', { code: c.code });
-    expect(started.body).toMatchObject({ status: 'in_progress', startedAt: new Date(T0).toISOString(), startedLabel: '9:00 AM' });
+    expect(started.body).toMatchObject({
+      status: 'in_progress',
+      startedAt: new Date(T0).toISOString(),
+      startedLabel: '9:00 AM',
+    });
     // Nothing is worked yet, so nothing is billed yet.
     expect(started.body.preview).toEqual({ labour: 0, visit: 300, service: 150, proFee: 0 });
 
@@ -119,7 +147,15 @@ describe('job steps', () => {
       expect((await step(c.id, 'complete', { code: wrong })).body.error.code).toBe('wrong_code');
       expect((await step(c.id, 'arrive', { code: c.code })).body.status).toBe('completed');
       const mine = await call('GET', `/bookings/${c.id}`, undefined, AYESHA);
-      expect(mine.body.receipt).toEqual({ worked: '2 h 40 min', billed: '2 h', labour: 2400, visit: 300, service: 150, tip: 0, total: 2850 });
+      expect(mine.body.receipt).toEqual({
+        worked: '2 h 40 min',
+        billed: '2 h',
+        labour: 2400,
+        visit: 300,
+        service: 150,
+        tip: 0,
+        total: 2850,
+      });
     } finally {
       clock = T0;
     }
@@ -131,23 +167,26 @@ describe('job steps', () => {
     ['2026-10-20', 43, '50 min', 1000],
     ['2026-10-21', 70, '1 h 20 min', 1600],
     ['2026-10-22', 190, '3 h', 3600],
-  ])('hourly work bills the time worked rounded up to 10 minutes, up to the hours booked (%s: %p min)', async (date, min, billed, labour) => {
-    const b = await newBooking(date, '09:00', 3);
-    await step(b.id, 'accept');
-    await step(b.id, 'arrive', { code: b.code });
-    clock = T0 + min * 60_000 + 20_000;
-    try {
-      // What finishing now would bill is what finishing bills.
-      const running = await call('GET', `/pro/bookings/${b.id}`, undefined, AHMED);
-      const done = await step(b.id, 'complete', { code: b.code });
-      expect(running.body.preview.labour).toBe(labour);
-      expect(done.body.receipt.receives).toBe(labour + 300 - labour / 10);
-      const mine = await call('GET', `/bookings/${b.id}`, undefined, AYESHA);
-      expect(mine.body.receipt).toMatchObject({ billed, labour });
-    } finally {
-      clock = T0;
-    }
-  });
+  ])(
+    'hourly work bills the time worked rounded up to 10 minutes, up to the hours booked (%s: %p min)',
+    async (date, min, billed, labour) => {
+      const b = await newBooking(date, '09:00', 3);
+      await step(b.id, 'accept');
+      await step(b.id, 'arrive', { code: b.code });
+      clock = T0 + min * 60_000 + 20_000;
+      try {
+        // What finishing now would bill is what finishing bills.
+        const running = await call('GET', `/pro/bookings/${b.id}`, undefined, AHMED);
+        const done = await step(b.id, 'complete', { code: b.code });
+        expect(running.body.preview.labour).toBe(labour);
+        expect(done.body.receipt.receives).toBe(labour + 300 - labour / 10);
+        const mine = await call('GET', `/bookings/${b.id}`, undefined, AYESHA);
+        expect(mine.body.receipt).toMatchObject({ billed, labour });
+      } finally {
+        clock = T0;
+      }
+    },
+  );
 
   test('wrong codes lock each step apart for a while; the right code clears the count', async () => {
     const b = await newBooking('2026-10-23', '10:00', 1);
@@ -160,7 +199,10 @@ describe('job steps', () => {
     expect((await step(b.id, 'complete', { code: wrong })).body.error.code).toBe('wrong_code');
     // The tenth in a row locks completion, arrival not.
     const locked = await step(b.id, 'complete', { code: b.code });
-    expect([locked.status, locked.body.error]).toEqual([429, { code: 'too_many_tries', message: 'Too many wrong codes. Ask the customer to call support.', retryAfterS: 600 }]);
+    expect([locked.status, locked.body.error]).toEqual([
+      429,
+      { code: 'too_many_tries', message: 'Too many wrong codes. Ask the customer to call support.', retryAfterS: 600 },
+    ]);
     expect((await step(b.id, 'arrive', { code: b.code })).status).toBe(200);
     clock = T0 + 9 * 60_000;
     try {
@@ -210,7 +252,7 @@ describe('lists and reports', () => {
     expect((await call('GET', '/pro/earnings?range=year', undefined, AHMED)).status).toBe(400);
   });
 
-  test('reviews: the pro\'s rating with the spread of the reviews on file', async () => {
+  test("reviews: the pro's rating with the spread of the reviews on file", async () => {
     const r = (await call('GET', '/pro/reviews', undefined, AHMED)).body;
     expect(r).toMatchObject({ rating: 4.8, reviews: 92 });
     expect(r.bars.map((b: { stars: number }) => b.stars)).toEqual([5, 4, 3, 2, 1]);

@@ -27,7 +27,9 @@ describe('PATCH /me', () => {
   test('keeps only the known switches, as true or false, merged over the ones set before', async () => {
     const grant = await grantFor(server, AHMED);
     await patch(grant.accessToken, { prefs: { job_offers: false, updates: true } });
-    const r = await patch(grant.accessToken, { prefs: { updates: false, theme: 'dark', big: 'x'.repeat(4_000_000), toString: true } });
+    const r = await patch(grant.accessToken, {
+      prefs: { updates: false, theme: 'dark', big: 'x'.repeat(4_000_000), toString: true },
+    });
     expect(r.status).toBe(200);
     expect(r.body.prefs).toEqual({ job_offers: false, updates: false });
     expect((await me(grant.accessToken)).prefs).toEqual({ job_offers: false, updates: false });
@@ -55,10 +57,17 @@ describe('text as it is kept', () => {
 
   test.each([
     ['a name', AYESHA, 'PATCH', '/me', { name: dirty }, (r: any) => r.name],
-    ['an address part', AYESHA, 'POST', '/addresses', { label: dirty, kind: 'other', line: dirty, area: dirty }, (r: any) => [r.label, r.line, r.area]],
+    [
+      'an address part',
+      AYESHA,
+      'POST',
+      '/addresses',
+      { label: dirty, kind: 'other', line: dirty, area: dirty },
+      (r: any) => [r.label, r.line, r.area],
+    ],
     ['a support line', AYESHA, 'POST', '/support/messages', { text: dirty }, (r: any) => r.text],
     ['a booking chat line', AYESHA, 'POST', '/bookings/b_ay_confirmed/messages', { text: dirty }, (r: any) => r.text],
-    ['an applicant\'s name', NEW_PRO, 'PATCH', '/pro/application', { fullName: dirty }, (r: any) => r.fullName],
+    ["an applicant's name", NEW_PRO, 'PATCH', '/pro/application', { fullName: dirty }, (r: any) => r.fullName],
   ])('%s is stored without control, bidi or broken characters', async (_, phone, method, path, body, read) => {
     const grant = await grantFor(server, phone);
     const r = await request(server, method, path, { token: grant.accessToken, body });
@@ -69,17 +78,26 @@ describe('text as it is kept', () => {
 
   test('line breaks stay in a message and a staff note becomes one line', async () => {
     const grant = await grantFor(server, AYESHA);
-    const line = await request(server, 'POST', '/support/messages', { token: grant.accessToken, body: { text: 'One\r\ntwo\u2066\u2069\tthree' } });
+    const line = await request(server, 'POST', '/support/messages', {
+      token: grant.accessToken,
+      body: { text: 'One\r\ntwo\u2066\u2069\tthree' },
+    });
     expect(line.body.text).toBe('One\ntwo three');
     const staff = await grantFor(server, STAFF);
-    await request(server, 'PUT', '/admin/bookings/b_ay_confirmed/flag', { token: staff.accessToken, body: { note: 'Call\nher\u202D first' } });
+    await request(server, 'PUT', '/admin/bookings/b_ay_confirmed/flag', {
+      token: staff.accessToken,
+      body: { note: 'Call\nher\u202D first' },
+    });
     const detail = await request(server, 'GET', '/admin/bookings/b_ay_confirmed', { token: staff.accessToken });
     expect(detail.body.flagNote).toBe('Call her first');
   });
 
   test('a text that is nothing but such characters counts as empty', async () => {
     const grant = await grantFor(server, AYESHA);
-    const r = await request(server, 'POST', '/support/messages', { token: grant.accessToken, body: { text: ' \u202E\u0000 ' } });
+    const r = await request(server, 'POST', '/support/messages', {
+      token: grant.accessToken,
+      body: { text: ' \u202E\u0000 ' },
+    });
     expect([r.status, r.body.error.message]).toEqual([400, 'Write a message first.']);
   });
 });

@@ -15,10 +15,11 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const call = (method: string, path: string, token: string, body?: unknown) => request(server, method, path, { token, body });
+const call = (method: string, path: string, token: string, body?: unknown) =>
+  request(server, method, path, { token, body });
 
 describe('notifications', () => {
-  test('newest first, grouped by Lahore\'s day, with the unread count', async () => {
+  test("newest first, grouped by Lahore's day, with the unread count", async () => {
     const { body } = await call('GET', '/notifications', ayesha);
     expect(body.items[0]).toEqual({
       id: expect.any(String),
@@ -45,11 +46,13 @@ describe('notifications', () => {
     expect(body.items[0]).toMatchObject({ group: 'Today', time: '12:05 AM' });
   });
 
-  test('marks the given ids read, then everything; ids of another user\'s inbox touch nothing', async () => {
+  test("marks the given ids read, then everything; ids of another user's inbox touch nothing", async () => {
     const before = (await call('GET', '/notifications', ayesha)).body;
     const unread = before.items.filter((n: { unread: boolean }) => n.unread);
     const bilalsFirst = (await call('GET', '/notifications', bilal)).body.items[0];
-    expect((await call('POST', '/notifications/read', ayesha, { ids: [unread[0].id, bilalsFirst.id] })).body).toEqual({ unread: unread.length - 1 });
+    expect((await call('POST', '/notifications/read', ayesha, { ids: [unread[0].id, bilalsFirst.id] })).body).toEqual({
+      unread: unread.length - 1,
+    });
     expect((await call('GET', '/notifications', bilal)).body.items[0].unread).toBe(true);
     expect((await call('POST', '/notifications/read', ayesha, {})).body).toEqual({ unread: 0 });
     expect((await call('POST', '/notifications/read', ayesha, { ids: 'all' })).status).toBe(400);

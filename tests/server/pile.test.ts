@@ -36,7 +36,12 @@ test("ten thousand other people's past bookings change no answer of the pro page
     const before = await answers(fresh);
     const after = await answers(piled);
     // Booking numbers and ids differ between the servers; everything shown must not.
-    const strip = (v: unknown) => JSON.parse(JSON.stringify(v).replace(/VLK-\d+/g, 'VLK').replace(/"(b|n|m|sm)_[0-9a-z]+"/g, '"id"'));
+    const strip = (v: unknown) =>
+      JSON.parse(
+        JSON.stringify(v)
+          .replace(/VLK-\d+/g, 'VLK')
+          .replace(/"(b|n|m|sm)_[0-9a-z]+"/g, '"id"'),
+      );
     expect(strip(after)).toEqual(strip(before));
     expect(pkDate(clock)).toBe(after.calendar.days[0].date);
   } finally {
@@ -45,16 +50,20 @@ test("ten thousand other people's past bookings change no answer of the pro page
   }
 });
 
-test('bookings in the coming month hold their pros\' time: a held slot is no longer free', async () => {
+test("bookings in the coming month hold their pros' time: a held slot is no longer free", async () => {
   const server = await startTestServer({ port: 0, now: () => clock });
   try {
     pileBookings(server.ctx, 2_000, { ahead: 1 });
-    const held = [...bookingsOf(server.ctx.db).items.values()].find((b) => b.id.startsWith('b_pile_') && b.status === 'confirmed')!;
+    const held = [...bookingsOf(server.ctx.db).items.values()].find(
+      (b) => b.id.startsWith('b_pile_') && b.status === 'confirmed',
+    )!;
     const slots = (await request(server, 'GET', `/pros/${held.proId}/slots?date=${held.date}&hours=1`)).body.slots;
     expect(slots.find((s: { start: string }) => s.start === held.start).free).toBe(false);
-    expect((await request(server, 'GET', `/pros/${held.proId}/slots?date=${held.date}&hours=1&ignore=${held.id}`)).body.slots.find((s: { start: string }) => s.start === held.start).free).toBe(
-      true,
-    );
+    expect(
+      (
+        await request(server, 'GET', `/pros/${held.proId}/slots?date=${held.date}&hours=1&ignore=${held.id}`)
+      ).body.slots.find((s: { start: string }) => s.start === held.start).free,
+    ).toBe(true);
   } finally {
     await server.close();
   }

@@ -11,7 +11,8 @@ afterEach(() => {
   clock = MONDAY_1030;
 });
 
-const call = (method: string, path: string, token?: string, body?: unknown) => request(server, method, path, { token, body });
+const call = (method: string, path: string, token?: string, body?: unknown) =>
+  request(server, method, path, { token, body });
 const tokenOf = async (phone: string) => (await grantFor(server, phone)).accessToken;
 const ids = (rows: { id: string }[]) => rows.map((r) => r.id);
 
@@ -21,7 +22,8 @@ const DHA5 = 'lat=31.4627&lng=74.4086';
 function freeRank(text: string | undefined): number {
   const m = /^(\w+) (\d+):(\d\d) (AM|PM)$/.exec(text ?? '');
   if (!m) return Infinity;
-  const day = m[1] === 'Today' ? 0 : m[1] === 'Tomorrow' ? 1 : ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'].indexOf(m[1]);
+  const day =
+    m[1] === 'Today' ? 0 : m[1] === 'Tomorrow' ? 1 : ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'].indexOf(m[1]);
   return day * 1440 + ((Number(m[2]) % 12) + (m[4] === 'PM' ? 12 : 0)) * 60 + Number(m[3]);
 }
 
@@ -33,7 +35,12 @@ describe('GET /pros', () => {
     // Imran is the one pro online in DHA Phase 5 (Nazia, also there, is offline); each pro has a place of its own.
     expect(ids(r.body)[0]).toBe('p_imran');
     expect(r.body[0]).toEqual(
-      expect.objectContaining({ online: true, saved: false, gender: expect.stringMatching(/^[mf]$/), free: expect.any(String) }),
+      expect.objectContaining({
+        online: true,
+        saved: false,
+        gender: expect.stringMatching(/^[mf]$/),
+        free: expect.any(String),
+      }),
     );
     const kms = r.body.map((x: { km: number }) => x.km);
     expect([...kms].sort((a, b) => a - b)).toEqual(kms);
@@ -43,7 +50,9 @@ describe('GET /pros', () => {
 
   test('without a position, distances are still numbers', async () => {
     const r = await call('GET', '/pros');
-    expect(r.body.length).toBe([...prosOf(server.ctx.db).values()].filter((p) => p.online && p.status === 'approved').length);
+    expect(r.body.length).toBe(
+      [...prosOf(server.ctx.db).values()].filter((p) => p.online && p.status === 'approved').length,
+    );
     expect(r.body.every((x: { km: unknown }) => typeof x.km === 'number')).toBe(true);
   });
 
@@ -111,13 +120,20 @@ describe('GET /pros', () => {
     expect(tomorrow.length).toBe((await call('GET', '/pros')).body.length);
   });
 
-  test.each([['lat=31.5'], ['lat=abc&lng=74'], ['lat=91&lng=74'], ['sort=best'], ['when=someday'], ['limit=0'], ['limit=x'], ['trade=astronaut'], ['maxPrice=-5']])(
-    '%s is refused',
-    async (q) => {
-      const r = await call('GET', `/pros?${q}`);
-      expect([r.status, r.body.error.code]).toEqual([400, 'bad_request']);
-    },
-  );
+  test.each([
+    ['lat=31.5'],
+    ['lat=abc&lng=74'],
+    ['lat=91&lng=74'],
+    ['sort=best'],
+    ['when=someday'],
+    ['limit=0'],
+    ['limit=x'],
+    ['trade=astronaut'],
+    ['maxPrice=-5'],
+  ])('%s is refused', async (q) => {
+    const r = await call('GET', `/pros?${q}`);
+    expect([r.status, r.body.error.code]).toEqual([400, 'bad_request']);
+  });
 
   test('a token that is sent must be good; a good one marks the saved pros', async () => {
     expect((await call('GET', '/pros', 'not-a-token')).status).toBe(401);
@@ -127,7 +143,17 @@ describe('GET /pros', () => {
   });
 });
 
-type Row = { id: string; km: number; rate: number; onTime: number; backgroundChecked: boolean; cnicVerified: boolean; free?: string; saved: boolean; trade: string };
+type Row = {
+  id: string;
+  km: number;
+  rate: number;
+  onTime: number;
+  backgroundChecked: boolean;
+  cnicVerified: boolean;
+  free?: string;
+  saved: boolean;
+  trade: string;
+};
 
 describe('GET /pros/{id}', () => {
   test("a pro's page: the card, services of each kind, the one-hour price and the working days ahead", async () => {
@@ -169,7 +195,9 @@ describe('GET /pros/{id}', () => {
   });
 
   test('slots the bookings hold make a day full', async () => {
-    onTakenSlots(server.ctx.db, (proId, date) => (proId === 'p_tariq' && date === '2026-09-28' ? [0, 1, 2, 3, 4, 5] : []));
+    onTakenSlots(server.ctx.db, (proId, date) =>
+      proId === 'p_tariq' && date === '2026-09-28' ? [0, 1, 2, 3, 4, 5] : [],
+    );
     const r = await call('GET', '/pros/p_tariq');
     expect(r.body.days[0].free).toBe(false);
     expect(r.body.free).toBe('Tomorrow 9:00 AM');
@@ -249,14 +277,14 @@ describe("the pro's own account", () => {
 });
 
 describe('review figures', () => {
-  test('every pro\'s count and average are those of the reviews held, and match the fixture\'s figures', async () => {
+  test("every pro's count and average are those of the reviews held, and match the fixture's figures", async () => {
     for (const seed of PRO_SEED) {
       const page = (await call('GET', `/pros/${seed.id}`)).body;
       expect([seed.id, page.reviews, Math.round(page.rating * 10) / 10]).toEqual([seed.id, seed.reviews, seed.rating]);
     }
   });
 
-  test('the pro\'s own page: the spread and the list add up to the header', async () => {
+  test("the pro's own page: the spread and the list add up to the header", async () => {
     const mine = (await call('GET', '/pro/reviews', await tokenOf('+923215550201'))).body;
     const header = (await call('GET', '/pros/p_imran')).body;
     expect([mine.reviews, mine.rating]).toEqual([header.reviews, header.rating]);

@@ -4,7 +4,8 @@ import { AYESHA, BILAL } from '../support/accounts';
 
 const server = useContractServer();
 
-const call = (method: string, path: string, body: unknown, token?: string) => request(server, method, path, { body: body ?? {}, token });
+const call = (method: string, path: string, body: unknown, token?: string) =>
+  request(server, method, path, { body: body ?? {}, token });
 
 const TOKEN = 'ExponentPushToken[abc123]';
 

@@ -21,14 +21,29 @@ const quote = async (body: unknown, auth = true) => {
 
 describe('POST /quote', () => {
   test.each([
-    ['hourly work, by the hour plus the visit and service fees', 'p_ahmed-2', 3, { rate: 1200, labour: 3600, visit: 300, service: 150, total: 4050 }],
-    ['a fixed price replaces the visit fee, whatever the hours', 'p_ahmed-1', 5, { rate: 800, labour: 800, visit: 0, service: 150, total: 950 }],
-    ['work priced on the spot, estimated at the pro\'s rate', 'p_ahmed-3', 2, { rate: 1200, labour: 2400, visit: 300, service: 150, total: 2850 }],
+    [
+      'hourly work, by the hour plus the visit and service fees',
+      'p_ahmed-2',
+      3,
+      { rate: 1200, labour: 3600, visit: 300, service: 150, total: 4050 },
+    ],
+    [
+      'a fixed price replaces the visit fee, whatever the hours',
+      'p_ahmed-1',
+      5,
+      { rate: 800, labour: 800, visit: 0, service: 150, total: 950 },
+    ],
+    [
+      "work priced on the spot, estimated at the pro's rate",
+      'p_ahmed-3',
+      2,
+      { rate: 1200, labour: 2400, visit: 300, service: 150, total: 2850 },
+    ],
   ])('%s', async (_, serviceId, hours, price) => {
     expect((await quote({ proId: 'p_ahmed', serviceId, hours })).body).toEqual(price);
   });
 
-  test('the one-hour quote matches the pro page\'s all-in price', async () => {
+  test("the one-hour quote matches the pro page's all-in price", async () => {
     const page = await (await fetch(`${server.url}/pros/p_fatima`)).json();
     const hourly = page.services.find((s: { kind: string }) => s.kind === 'hourly');
     const { body } = await quote({ proId: 'p_fatima', serviceId: hourly.id, hours: 1 });

@@ -33,15 +33,21 @@ describe('requests the server cannot use', () => {
     expect([health.status, health.body]).toEqual([200, { ok: true }]);
   });
 
-  test.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])('a tab named %s is an unknown tab', async (tab) => {
-    const grant = await grantFor(server, AYESHA);
-    const r = await request(server, 'GET', `/bookings?tab=${tab}`, { token: grant.accessToken });
-    expect([r.status, r.body.error.code]).toEqual([400, 'bad_request']);
-  });
+  test.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
+    'a tab named %s is an unknown tab',
+    async (tab) => {
+      const grant = await grantFor(server, AYESHA);
+      const r = await request(server, 'GET', `/bookings?tab=${tab}`, { token: grant.accessToken });
+      expect([r.status, r.body.error.code]).toEqual([400, 'bad_request']);
+    },
+  );
 
   test.each(['__proto__', 'constructor', 'toString'])('a job step named %s is not found', async (step) => {
     const grant = await grantFor(server, AHMED);
-    const r = await request(server, 'POST', `/pro/bookings/b_bi_requested/${step}`, { token: grant.accessToken, body: {} });
+    const r = await request(server, 'POST', `/pro/bookings/b_bi_requested/${step}`, {
+      token: grant.accessToken,
+      body: {},
+    });
     expect(r.status).toBe(404);
   });
 });
@@ -56,7 +62,11 @@ describe('bodies', () => {
     const lines: string[] = [];
     server.ctx.log = (l) => lines.push(l);
     try {
-      const r = await fetch(server.url + '/auth/otp/send', { method: 'POST', headers: type ? { 'content-type': type } : {}, body });
+      const r = await fetch(server.url + '/auth/otp/send', {
+        method: 'POST',
+        headers: type ? { 'content-type': type } : {},
+        body,
+      });
       // fetch labels a bare string body text/plain by itself.
       expect([r.status, ((await r.json()) as any).error.code]).toEqual([415, 'unsupported_media_type']);
       expect(lines.filter((l) => l.startsWith('sign-in code'))).toEqual([]);
@@ -74,19 +84,24 @@ describe('bodies', () => {
     expect(r.status).toBe(200);
   });
 
-  test.each([[[]], ['x'], [1], [null], [true]])('POST /notifications/read with the body %j is refused and marks nothing read', async (body) => {
-    const grant = await grantFor(server, AYESHA);
-    const before = (await request(server, 'GET', '/notifications', { token: grant.accessToken })).body.unread;
-    expect(before).toBeGreaterThan(0);
-    const r = await request(server, 'POST', '/notifications/read', { token: grant.accessToken, body });
-    expect(r.status).toBe(400);
-    expect((await request(server, 'GET', '/notifications', { token: grant.accessToken })).body.unread).toBe(before);
-  });
+  test.each([[[]], ['x'], [1], [null], [true]])(
+    'POST /notifications/read with the body %j is refused and marks nothing read',
+    async (body) => {
+      const grant = await grantFor(server, AYESHA);
+      const before = (await request(server, 'GET', '/notifications', { token: grant.accessToken })).body.unread;
+      expect(before).toBeGreaterThan(0);
+      const r = await request(server, 'POST', '/notifications/read', { token: grant.accessToken, body });
+      expect(r.status).toBe(400);
+      expect((await request(server, 'GET', '/notifications', { token: grant.accessToken })).body.unread).toBe(before);
+    },
+  );
 });
 
 describe('browser preflight', () => {
   test('an allowed origin may keep the preflight answer', async () => {
-    const r = await request(server, 'OPTIONS', '/me', { headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'PATCH' } });
+    const r = await request(server, 'OPTIONS', '/me', {
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'PATCH' },
+    });
     expect(r.status).toBe(204);
     expect(Number(r.headers.get('access-control-max-age'))).toBeGreaterThan(0);
     const other = await request(server, 'OPTIONS', '/me', { headers: { origin: 'https://evil.example' } });
@@ -99,16 +114,26 @@ describe('reads answered by their tag', () => {
     const ayesha = (await grantFor(server, AYESHA)).accessToken;
     const first = await request(server, 'GET', '/notifications', { token: ayesha });
     const tag = first.headers.get('etag')!;
-    expect([first.status, tag, first.headers.get('cache-control')]).toEqual([200, expect.stringMatching(/^".+"$/), 'private, no-cache']);
+    expect([first.status, tag, first.headers.get('cache-control')]).toEqual([
+      200,
+      expect.stringMatching(/^".+"$/),
+      'private, no-cache',
+    ]);
 
     const again = await request(server, 'GET', '/notifications', { token: ayesha, headers: { 'if-none-match': tag } });
     expect([again.status, again.body, again.headers.get('etag')]).toEqual([304, undefined, tag]);
 
-    const other = await request(server, 'GET', '/notifications', { token: (await grantFor(server, AHMED)).accessToken, headers: { 'if-none-match': tag } });
+    const other = await request(server, 'GET', '/notifications', {
+      token: (await grantFor(server, AHMED)).accessToken,
+      headers: { 'if-none-match': tag },
+    });
     expect(other.status).toBe(200);
 
     await request(server, 'POST', '/notifications/read', { token: ayesha, body: {} });
-    const changed = await request(server, 'GET', '/notifications', { token: ayesha, headers: { 'if-none-match': tag } });
+    const changed = await request(server, 'GET', '/notifications', {
+      token: ayesha,
+      headers: { 'if-none-match': tag },
+    });
     expect(changed.status).toBe(200);
     expect(changed.headers.get('etag')).not.toBe(tag);
     expect(changed.body.unread).toBe(0);

@@ -33,7 +33,13 @@ export function page(over: Record<string, unknown> = {}): ProDetail {
   );
 }
 
-const quote = (labour: number, visit = 300): Quote => ({ rate: 1200, labour, visit, service: 150, total: labour + visit + 150 });
+const quote = (labour: number, visit = 300): Quote => ({
+  rate: 1200,
+  labour,
+  visit,
+  service: 150,
+  total: labour + visit + 150,
+});
 
 /**
  * A live summary: the page, a default address, prices of 1200 an hour (fixed 800), no taken slots
@@ -54,7 +60,18 @@ export function liveSummary(
     address:
       over.address === null
         ? undefined
-        : { id: 'a1', label: 'Home', kind: 'home', icon: 'house', line: 'House 24, Street 7', area: 'DHA Phase 5', city: 'Lahore', lat: null, lng: null, def: true },
+        : {
+            id: 'a1',
+            label: 'Home',
+            kind: 'home',
+            icon: 'house',
+            line: 'House 24, Street 7',
+            area: 'DHA Phase 5',
+            city: 'Lahore',
+            lat: null,
+            lng: null,
+            def: true,
+          },
     slots: { slots: [0, 1, 2, 3, 4, 5].map((i) => ({ free: !(over.taken ?? []).includes(i) })) },
     price: p ? (fixed ? quote(800, 0) : quote(1200 * d.hrs)) : undefined,
     oneHour: p ? (fixed ? quote(800, 0) : quote(1200)) : undefined,
@@ -63,7 +80,10 @@ export function liveSummary(
 }
 
 /** A customer's booking as the server sends it: Ahmed's 2 h of hourly work, requested, unless `over` says otherwise. */
-export function customerBooking(over: Record<string, unknown> = {}, pro: Record<string, unknown> = {}): CustomerBooking {
+export function customerBooking(
+  over: Record<string, unknown> = {},
+  pro: Record<string, unknown> = {},
+): CustomerBooking {
   return toBooking({
     id: 'b1',
     ref: 'VLK-10001',

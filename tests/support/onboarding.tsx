@@ -27,7 +27,14 @@ export const path = pathname;
 export const stack = stackNames;
 
 /** Makes the server answer one method and path with an error envelope. */
-export function failOn(server: ContractServer, method: string, url: string, status = 500, message = 'Down for a moment.', code = 'error') {
+export function failOn(
+  server: ContractServer,
+  method: string,
+  url: string,
+  status = 500,
+  message = 'Down for a moment.',
+  code = 'error',
+) {
   server.intercept((req: IncomingMessage, res: ServerResponse) => {
     if (req.method !== method || req.url !== url) return false;
     res.writeHead(status, { 'content-type': 'application/json' });

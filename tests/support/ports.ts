@@ -46,7 +46,10 @@ function bindable(port: number): boolean {
   try {
     execFileSync(
       process.execPath,
-      ['-e', `const s=require('net').createServer();s.once('error',()=>process.exit(1));s.listen(${port},'127.0.0.1',()=>s.close())`],
+      [
+        '-e',
+        `const s=require('net').createServer();s.once('error',()=>process.exit(1));s.listen(${port},'127.0.0.1',()=>s.close())`,
+      ],
       { stdio: 'ignore' },
     );
     return true;

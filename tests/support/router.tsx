@@ -45,13 +45,12 @@ export function Path() {
 }
 
 /** A route file's screen, loaded when the app map is built. */
-export const route = (path: string) =>
-   
-  (require(`../../routes/${path}`) as { default: ComponentType }).default;
+export const route = (path: string) => (require(`../../routes/${path}`) as { default: ComponentType }).default;
 
 type Nav = { routes: { name: string; state?: Nav }[] };
 
 /** The route names in the root stack, bottom first. */
-export const stackNames = () => ((store.state as unknown as Nav | undefined)?.routes[0]?.state?.routes ?? []).map((r) => r.name);
+export const stackNames = () =>
+  ((store.state as unknown as Nav | undefined)?.routes[0]?.state?.routes ?? []).map((r) => r.name);
 
 export const pathname = () => store.getRouteInfo().pathname;

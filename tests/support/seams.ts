@@ -38,10 +38,12 @@ export async function accountLink(startUrl: string, email: string): Promise<stri
 }
 
 /** A browser answer that picks the account on the start page. */
-export const pickAccount = (email: string) => async (startUrl: string): Promise<{ type: 'success'; url: string }> => ({
-  type: 'success',
-  url: await accountLink(startUrl, email),
-});
+export const pickAccount =
+  (email: string) =>
+  async (startUrl: string): Promise<{ type: 'success'; url: string }> => ({
+    type: 'success',
+    url: await accountLink(startUrl, email),
+  });
 
 /** The device's push facility: permission, token, and the tap that launched the app (or its failure). */
 export const push = {

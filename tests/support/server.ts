@@ -12,7 +12,11 @@ export function startTestServer(opts: ServerOptions = {}): Promise<ContractServe
 /** A full sign-in by code at the HTTP level, giving the server's grant. */
 export async function grantFor(server: ContractServer, phone: string) {
   const post = (p: string, body: unknown) =>
-    fetch(server.url + p, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    fetch(server.url + p, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
   await post('/auth/otp/send', { channel: 'phone', to: phone, role: 'customer', lang: 'en' });
   const res = await post('/auth/otp/verify', { channel: 'phone', to: phone, code: TEST_CODE });
   return (await res.json()) as { accessToken: string; refreshToken: string; expiresIn: number; userId: string };
@@ -70,7 +74,8 @@ export function request(
         res.on('end', () => {
           const text = Buffer.concat(chunks).toString('utf8');
           const h = new Headers();
-          for (const [k, v] of Object.entries(res.headers)) if (v !== undefined) h.set(k, Array.isArray(v) ? v.join(', ') : v);
+          for (const [k, v] of Object.entries(res.headers))
+            if (v !== undefined) h.set(k, Array.isArray(v) ? v.join(', ') : v);
           resolve({ status: res.statusCode ?? 0, body: text ? JSON.parse(text) : undefined, headers: h });
         });
         res.on('error', reject);

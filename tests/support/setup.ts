@@ -24,4 +24,6 @@ jest.mock('../../core/platform/secureStore', () => require('./memorySecureStore'
 // Faces are in at once; the root layout's own test holds them back.
 jest.mock('../../ui/faceLoader', () => ({ loadFace: () => undefined }));
 jest.mock('../../core/platform/network', () => require('./network'));
-jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

@@ -108,7 +108,10 @@ export function colorsIn(node: unknown, out = new Set<string>()): Set<string> {
   return out;
 }
 
-const fixedValues = new Set<string>([...Object.values(BRAND), ...Object.values(FIXED).filter((v) => typeof v === 'string')]);
+const fixedValues = new Set<string>([
+  ...Object.values(BRAND),
+  ...Object.values(FIXED).filter((v) => typeof v === 'string'),
+]);
 const onlyIn = (mine: object, other: object) =>
   Object.values(mine)
     .filter((v) => !Object.values(other).includes(v) && !fixedValues.has(v))

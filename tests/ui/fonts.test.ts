@@ -1,4 +1,13 @@
-import { BRICOLAGE_CUTS, BRICOLAGE_FILES, FONT_FILES, familiesOf, font, fontFamily, splashFamilies, urduLh } from '../../ui/fonts';
+import {
+  BRICOLAGE_CUTS,
+  BRICOLAGE_FILES,
+  FONT_FILES,
+  familiesOf,
+  font,
+  fontFamily,
+  splashFamilies,
+  urduLh,
+} from '../../ui/fonts';
 import fs from 'node:fs';
 import path from 'node:path';
 

@@ -22,7 +22,13 @@ test.each([
   ['the extra work’s description box, by its caption', '/pro/extra', 'pro/extra', undefined, 'What do you need?'],
   ['the extra work’s amount box, by its caption', '/pro/extra', 'pro/extra', undefined, 'Cost'],
   ['the extra work’s back button', '/pro/extra', 'pro/extra', 'button', 'Back'],
-  ['the home’s search box, a button that opens the search', '/customer/home', 'customer/(tabs)/home', 'button', 'What needs fixing?'],
+  [
+    'the home’s search box, a button that opens the search',
+    '/customer/home',
+    'customer/(tabs)/home',
+    'button',
+    'What needs fixing?',
+  ],
   ['a review star, by its count and meaning', '/customer/rate', 'customer/rate', 'button', '5 of 5 · Excellent'],
 ] as const)('%s', async (_, url, file, role, name) => {
   const s = await open(url, file);

@@ -7,7 +7,8 @@ const parse = (s: string): Rgba => {
   const p = /rgba?\(([^)]+)\)/.exec(s)![1].split(',').map(Number);
   return [p[0], p[1], p[2], p[3] ?? 1];
 };
-const over = (top: Rgba, under: Rgba): Rgba => [0, 1, 2].map((i) => top[i] * top[3] + under[i] * (1 - top[3])).concat(1) as Rgba;
+const over = (top: Rgba, under: Rgba): Rgba =>
+  [0, 1, 2].map((i) => top[i] * top[3] + under[i] * (1 - top[3])).concat(1) as Rgba;
 const lum = (c: Rgba) => {
   const f = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
   return 0.2126 * f(c[0]) + 0.7152 * f(c[1]) + 0.0722 * f(c[2]);

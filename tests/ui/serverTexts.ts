@@ -27,7 +27,12 @@ const calleeName = (e: ts.Expression): string | undefined =>
  */
 export function serverTexts(): ServerText[] {
   const files = sourceFiles(ROOT);
-  const program = ts.createProgram(files, { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext, allowJs: false, noEmit: true });
+  const program = ts.createProgram(files, {
+    target: ts.ScriptTarget.ES2022,
+    module: ts.ModuleKind.ESNext,
+    allowJs: false,
+    noEmit: true,
+  });
   const checker = program.getTypeChecker();
   const sources = program.getSourceFiles().filter((f) => f.fileName.startsWith(ROOT));
 
@@ -40,7 +45,12 @@ export function serverTexts(): ServerText[] {
 
   const functionsOf = (node: ts.Node, out: { name: string; fn: ts.FunctionLikeDeclaration }[] = []) => {
     if (ts.isFunctionDeclaration(node) && node.name) out.push({ name: node.name.text, fn: node });
-    if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && node.initializer && (ts.isArrowFunction(node.initializer) || ts.isFunctionExpression(node.initializer)))
+    if (
+      ts.isVariableDeclaration(node) &&
+      ts.isIdentifier(node.name) &&
+      node.initializer &&
+      (ts.isArrowFunction(node.initializer) || ts.isFunctionExpression(node.initializer))
+    )
       out.push({ name: node.name.text, fn: node.initializer });
     ts.forEachChild(node, (c) => void functionsOf(c, out));
     return out;
@@ -58,7 +68,7 @@ export function serverTexts(): ServerText[] {
 
   // A function that passes one of its parameters on as a message is a factory too, to any depth.
   const defaults: ts.Expression[] = [];
-  for (let grew = true; grew; ) {
+  for (let grew = true; grew;) {
     grew = false;
     for (const { name, fn } of functions) {
       if (factories.has(name)) continue;
@@ -88,7 +98,10 @@ export function serverTexts(): ServerText[] {
     if (ts.isStringLiteral(e) || ts.isNoSubstitutionTemplateLiteral(e) || ts.isNumericLiteral(e)) return [[e.text]];
     if (ts.isParenthesizedExpression(e) || ts.isAsExpression(e)) return textsOf(e.expression, depth + 1);
     if (ts.isConditionalExpression(e)) return [...textsOf(e.whenTrue, depth + 1), ...textsOf(e.whenFalse, depth + 1)];
-    if (ts.isBinaryExpression(e) && [ts.SyntaxKind.BarBarToken, ts.SyntaxKind.QuestionQuestionToken].includes(e.operatorToken.kind))
+    if (
+      ts.isBinaryExpression(e) &&
+      [ts.SyntaxKind.BarBarToken, ts.SyntaxKind.QuestionQuestionToken].includes(e.operatorToken.kind)
+    )
       return [...textsOf(e.left, depth + 1), ...textsOf(e.right, depth + 1)];
     if (ts.isTemplateExpression(e)) {
       let out: (string | null)[][] = [[e.head.text]];
@@ -105,14 +118,18 @@ export function serverTexts(): ServerText[] {
       if (decl && ts.isParameter(decl)) {
         const fn = functions.find((f) => f.fn === decl.parent);
         const index = fn ? fn.fn.parameters.indexOf(decl) : -1;
-        const args = fn ? (callsOf.get(fn.name) ?? []).map((c) => c.arguments?.[index]).filter((a): a is ts.Expression => !!a) : [];
+        const args = fn
+          ? (callsOf.get(fn.name) ?? []).map((c) => c.arguments?.[index]).filter((a): a is ts.Expression => !!a)
+          : [];
         if (args.length > 0) return args.flatMap((a) => textsOf(a, depth + 1));
       }
     }
     return [[HOLE]];
   };
   const resolve = (id: ts.Identifier): ts.Declaration | undefined => {
-    let sym = ts.isShorthandPropertyAssignment(id.parent) ? checker.getShorthandAssignmentValueSymbol(id.parent) : checker.getSymbolAtLocation(id);
+    let sym = ts.isShorthandPropertyAssignment(id.parent)
+      ? checker.getShorthandAssignmentValueSymbol(id.parent)
+      : checker.getSymbolAtLocation(id);
     if (sym && sym.flags & ts.SymbolFlags.Alias) sym = checker.getAliasedSymbol(sym);
     return sym?.valueDeclaration ?? sym?.declarations?.[0];
   };

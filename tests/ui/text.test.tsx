@@ -20,7 +20,12 @@ afterEach(() => lang('en'));
 describe('T', () => {
   test('in English: the display cut, no lookup', () => {
     render(<T> Today </T>);
-    expect(styleOf(' Today ')).toMatchObject({ fontFamily: 'Bricolage-400-o15', fontSize: 15, lineHeight: 21.75, color: LIGHT.tx });
+    expect(styleOf(' Today ')).toMatchObject({
+      fontFamily: 'Bricolage-400-o15',
+      fontSize: 15,
+      lineHeight: 21.75,
+      color: LIGHT.tx,
+    });
   });
 
   test('in Urdu: translated with its spaces, the Urdu face, line height 2.05, no letter spacing', async () => {
@@ -30,7 +35,11 @@ describe('T', () => {
         {' Today '}
       </T>,
     );
-    expect(styleOf(' آج ')).toMatchObject({ fontFamily: 'NotoNastaliqUrdu_700Bold', lineHeight: 30.75, letterSpacing: 0 });
+    expect(styleOf(' آج ')).toMatchObject({
+      fontFamily: 'NotoNastaliqUrdu_700Bold',
+      lineHeight: 30.75,
+      letterSpacing: 0,
+    });
   });
 
   test('Urdu line heights: another factor gets the floor only in the Urdu face', async () => {
@@ -142,15 +151,18 @@ describe('paragraph direction', () => {
   test.each([
     ['ios', undefined, 'rtl'],
     ['web', 'rtl', undefined],
-  ] as const)('on %s a translated Urdu text is right to left; raw texts and figures keep their own', async (os, dir, writing) => {
-    jest.replaceProperty(Platform, 'OS', os);
-    await lang('ur');
-    render(sample());
-    expect(direction('translated')).toEqual({ dir, writing });
-    expect(direction('label')).toEqual({ dir, writing });
-    expect(direction('raw')).toEqual({ dir: undefined, writing: undefined });
-    expect(direction('figures')).toEqual({ dir: undefined, writing: undefined });
-  });
+  ] as const)(
+    'on %s a translated Urdu text is right to left; raw texts and figures keep their own',
+    async (os, dir, writing) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      await lang('ur');
+      render(sample());
+      expect(direction('translated')).toEqual({ dir, writing });
+      expect(direction('label')).toEqual({ dir, writing });
+      expect(direction('raw')).toEqual({ dir: undefined, writing: undefined });
+      expect(direction('figures')).toEqual({ dir: undefined, writing: undefined });
+    },
+  );
 
   test('in English nothing sets a direction', () => {
     jest.replaceProperty(Platform, 'OS', 'web');
@@ -159,7 +171,7 @@ describe('paragraph direction', () => {
   });
 });
 
-test('a Tpl placed outside any T draws its own text element in the app\'s faces', async () => {
+test("a Tpl placed outside any T draws its own text element in the app's faces", async () => {
   render(
     <View>
       <Scope s={11} mono upper>
@@ -167,7 +179,11 @@ test('a Tpl placed outside any T draws its own text element in the app\'s faces'
       </Scope>
     </View>,
   );
-  expect(styleOf('Expires 9:30 AM')).toMatchObject({ fontFamily: 'JetBrainsMono_500Medium', fontSize: 11, textTransform: 'uppercase' });
+  expect(styleOf('Expires 9:30 AM')).toMatchObject({
+    fontFamily: 'JetBrainsMono_500Medium',
+    fontSize: 11,
+    textTransform: 'uppercase',
+  });
   await lang('ur');
   expect(String(styleOf('\u20669:30 AM\u2069 تک').fontFamily)).toMatch(/^NotoNastaliqUrdu/);
 });
@@ -203,7 +219,14 @@ describe('Urdu lines with figures, and texts in their own direction', () => {
     await lang('ur');
     render(
       <T>
-        <Tpl text="Booked for {time}" time={<T raw testID="inner">9:00 AM</T>} />
+        <Tpl
+          text="Booked for {time}"
+          time={
+            <T raw testID="inner">
+              9:00 AM
+            </T>
+          }
+        />
       </T>,
     );
     expect(screen.getByTestId('inner').props.dir).toBe(dir);
@@ -232,7 +255,9 @@ describe('Urdu lines with figures, and texts in their own direction', () => {
       </T>,
     );
     expect(screen.getByTestId('note').props.dir).toBe('rtl');
-    expect(screen.getByTestId('note').props.children).toBe('منگل 2 مارچ، \u20662:00 PM\u2069 · بکنگ \u2066VLK-20952\u2069');
+    expect(screen.getByTestId('note').props.children).toBe(
+      'منگل 2 مارچ، \u20662:00 PM\u2069 · بکنگ \u2066VLK-20952\u2069',
+    );
   });
 
   test('Urdu letters are drawn in the Urdu face even in a monospaced or Latin text', async () => {

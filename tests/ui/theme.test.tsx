@@ -3,7 +3,10 @@ import { setLang, setThemeMode } from '../../core/stores/app';
 import { BRAND, DARK, dirProps, FIXED, LIGHT, SHADOW, solidOver, useTheme } from '../../ui/theme';
 
 // The phone's colour scheme, switchable while a view is on screen.
-const mockScheme: { value: 'light' | 'dark' | null; listeners: Set<() => void> } = { value: 'light', listeners: new Set() };
+const mockScheme: { value: 'light' | 'dark' | null; listeners: Set<() => void> } = {
+  value: 'light',
+  listeners: new Set(),
+};
 jest.mock('react-native/Libraries/Utilities/Appearance', () => ({
   getColorScheme: () => mockScheme.value,
   setColorScheme: () => undefined,

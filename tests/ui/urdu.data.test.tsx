@@ -24,18 +24,46 @@ const toSupport = SUPPORT_SEED.u_ayesha.map(([, text]) => text);
 type Case = [url: string, file: string, data: string[], before?: () => void, absent?: string[]];
 
 // A booking card's month is shown as it comes, never as an Urdu month name.
-const URDU_MONTHS = ['جنوری', 'فروری', 'مارچ', 'اپریل', 'مئی', 'جون', 'جولائی', 'اگست', 'ستمبر', 'اکتوبر', 'نومبر', 'دسمبر'];
+const URDU_MONTHS = [
+  'جنوری',
+  'فروری',
+  'مارچ',
+  'اپریل',
+  'مئی',
+  'جون',
+  'جولائی',
+  'اگست',
+  'ستمبر',
+  'اکتوبر',
+  'نومبر',
+  'دسمبر',
+];
 
 const CUSTOMER: Case[] = [
   ['/customer/addresses', 'customer/addresses', [home.line, office.line]],
   ['/customer/home', 'customer/(tabs)/home', [home.area]],
-  ['/customer/bookings', 'customer/(tabs)/bookings', ['Kamran Ali', 'Ahmed Raza', 'Imran Sheikh'], undefined, URDU_MONTHS],
+  [
+    '/customer/bookings',
+    'customer/(tabs)/bookings',
+    ['Kamran Ali', 'Ahmed Raza', 'Imran Sheikh'],
+    undefined,
+    URDU_MONTHS,
+  ],
   ['/customer/chat?id=b_ay_confirmed', 'customer/chat', ['Ahmed Raza', ...said('b_ay_confirmed')]],
   ['/customer/chat?id=b_ay_en_route', 'customer/chat', ['Imran Sheikh', ...said('b_ay_en_route')]],
   ['/customer/support', 'customer/support', toSupport],
-  ['/customer/messages', 'customer/(tabs)/messages', ['Ahmed Raza', 'Imran Sheikh', said('b_ay_confirmed').at(-1)!, said('b_ay_en_route').at(-1)!, toSupport.at(-1)!]],
+  [
+    '/customer/messages',
+    'customer/(tabs)/messages',
+    ['Ahmed Raza', 'Imran Sheikh', said('b_ay_confirmed').at(-1)!, said('b_ay_en_route').at(-1)!, toSupport.at(-1)!],
+  ],
   ['/customer/pro?id=p_ahmed', 'customer/pro', ['Ahmed Raza']],
-  ['/customer/book/confirm', 'customer/book/confirm', ['Kamran'], () => useBooking.getState().set({ bookingId: 'b_ay_requested' })],
+  [
+    '/customer/book/confirm',
+    'customer/book/confirm',
+    ['Kamran'],
+    () => useBooking.getState().set({ bookingId: 'b_ay_requested' }),
+  ],
   ['/customer/track?id=b_ay_en_route', 'customer/track', ['Imran']],
   ['/customer/profile', 'customer/(tabs)/profile', ['Ayesha Khan']],
 ];
@@ -62,7 +90,9 @@ function drawn(): string[] {
     (node.children ?? []).forEach(walk);
   };
   const textOf = (n: { children?: unknown[] }): string =>
-    (n.children ?? []).map((k) => (typeof k === 'string' ? k : k && typeof k === 'object' ? textOf(k as { children?: unknown[] }) : '')).join('');
+    (n.children ?? [])
+      .map((k) => (typeof k === 'string' ? k : k && typeof k === 'object' ? textOf(k as { children?: unknown[] }) : ''))
+      .join('');
   walk(screen.toJSON());
   return out;
 }
@@ -82,13 +112,16 @@ describe.each([
   ['a customer', AYESHA, CUSTOMER],
   ['a pro', AHMED, PRO],
 ] as const)('%s in Urdu', (_, phone, cases) => {
-  test.each(cases.map(([url, file, data, before, absent = []]) => ({ url, file, data, before, absent })))('$url shows its data as written', async ({ url, file, data, before, absent }) => {
-    await signInAs(server, phone);
-    await act(async () => useApp.setState({ lang: 'ur' }));
-    before?.();
-    openAt({ _layout: AppShell, [file]: screenOf(file) }, url);
-    await waitFor(() => expect(drawn().some((t) => /[\u0600-\u06FF]/.test(t))).toBe(true));
-    await waitFor(() => expect(missing(data)).toEqual([]));
-    expect(drawn().filter((t) => absent.includes(t))).toEqual([]);
-  });
+  test.each(cases.map(([url, file, data, before, absent = []]) => ({ url, file, data, before, absent })))(
+    '$url shows its data as written',
+    async ({ url, file, data, before, absent }) => {
+      await signInAs(server, phone);
+      await act(async () => useApp.setState({ lang: 'ur' }));
+      before?.();
+      openAt({ _layout: AppShell, [file]: screenOf(file) }, url);
+      await waitFor(() => expect(drawn().some((t) => /[\u0600-\u06FF]/.test(t))).toBe(true));
+      await waitFor(() => expect(missing(data)).toEqual([]));
+      expect(drawn().filter((t) => absent.includes(t))).toEqual([]);
+    },
+  );
 });

@@ -1,13 +1,13 @@
 // Every text the built screens draw has an Urdu row: a missing row would silently show English.
 process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 
- 
 import type { ReactElement } from 'react';
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
 const { act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
 const { useApp } = require('../../core/stores/app') as typeof import('../../core/stores/app');
 const { useHome } = require('../../core/stores/home') as typeof import('../../core/stores/home');
-const { CHAT_SEED, CUSTOMER, PROS, SUPPORT_CHAT, THREADS } = require('../../core/sample/customer') as typeof import('../../core/sample/customer');
+const { CHAT_SEED, CUSTOMER, PROS, SUPPORT_CHAT, THREADS } =
+  require('../../core/sample/customer') as typeof import('../../core/sample/customer');
 const { AppShell } = require('../support/router') as typeof import('../support/router');
 // Reviews are the customers' own words, and a reference is a code: both drawn as they are.
 const { PRO_CHAT, REVIEWS, WITHDRAW_REF } = require('../../core/sample/pro') as typeof import('../../core/sample/pro');
@@ -111,7 +111,26 @@ const CALL_LINE = /^Calling… \d{2,}:\d{2}$/;
 // in its own script (its Urdu row keeps it), as on the language switch. The sample customer's name
 // and initials on the profile tab likewise. The customer's own chat lines stay as they were typed;
 // the server's thread and notification times are shown as sent; the pro's own lines too.
-const DATA = [/^Ayesha Khan$/, /^AK$/, /^Ahmed Raza$/, /^Ahmed$/, /^AR$/, /^Sana M\.$/, /^English$/, ...[...SAID, ...REVIEWS.flatMap((r) => [r.text, r.who])].map((s) => new RegExp(`^${s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)), new RegExp(`^${WITHDRAW_REF}$`), /^Thanks! The gate code is 2468\.$/, /^Imran Ali$/, /^IA$/, /^[A-Z]{2}$/, /^Ayesha K\.$/, /^Assalam o alaikum Ayesha, I'm on my way\. About 12 minutes\.$/, CALL_LINE];
+const DATA = [
+  /^Ayesha Khan$/,
+  /^AK$/,
+  /^Ahmed Raza$/,
+  /^Ahmed$/,
+  /^AR$/,
+  /^Sana M\.$/,
+  /^English$/,
+  ...[...SAID, ...REVIEWS.flatMap((r) => [r.text, r.who])].map(
+    (s) => new RegExp(`^${s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`),
+  ),
+  new RegExp(`^${WITHDRAW_REF}$`),
+  /^Thanks! The gate code is 2468\.$/,
+  /^Imran Ali$/,
+  /^IA$/,
+  /^[A-Z]{2}$/,
+  /^Ayesha K\.$/,
+  /^Assalam o alaikum Ayesha, I'm on my way\. About 12 minutes\.$/,
+  CALL_LINE,
+];
 
 /** What is left of a drawn text once the parts that stay Latin are taken out. */
 const leftover = (s: string) => KEPT.reduce((t, k) => t.replace(k, ''), s.replace(/[\u2066-\u2069]/g, ''));
@@ -141,7 +160,10 @@ beforeAll(async () => {
 });
 
 test.each(SCREENS)('%s draws no English in Urdu', async (url, file) => {
-  const routes: Record<string, () => ReactElement> = { _layout: AppShell, [file === 'soon' ? 'soon' : file]: screen(file) };
+  const routes: Record<string, () => ReactElement> = {
+    _layout: AppShell,
+    [file === 'soon' ? 'soon' : file]: screen(file),
+  };
   TL.renderRouter(routes, { initialUrl: url });
   await act(async () => undefined);
   const drawn = drawnTexts(TL.screen.toJSON());

@@ -1,5 +1,13 @@
 import { DATE_ROWS, MONTHS, UR, dateRows, tableRows, type Row } from '../../ui/urdu';
-import { MONTH_ROWS, ROWS_BASE, ROWS_TAIL_END, ROWS_TAIL_FIGURES, SAMPLE_ADDRESS_PARTS, SAMPLE_WORDS, WEEKDAY_ROWS } from '../../ui/urdu/base';
+import {
+  MONTH_ROWS,
+  ROWS_BASE,
+  ROWS_TAIL_END,
+  ROWS_TAIL_FIGURES,
+  SAMPLE_ADDRESS_PARTS,
+  SAMPLE_WORDS,
+  WEEKDAY_ROWS,
+} from '../../ui/urdu/base';
 import { fill, lookup, prepare, translate, translateWith } from '../../ui/translate';
 import { FIXTURE_USERS, PRO_USERS } from '../../server/fixture/users';
 import { serverTexts } from './serverTexts';
@@ -53,7 +61,8 @@ describe('Urdu table shadowing', () => {
       const names = [...new Set([...key.matchAll(NAME)].map((m) => m[1]))];
       // A joiner only joins parts that are the table's words; plain values pass it by.
       if (names.length === 0 || !/[A-Za-z]/.test(key.replace(NAME, ''))) continue;
-      const sample = (name: string) => (NUMERIC.has(name) ? String(12 + names.indexOf(name)) : `Zq${'abcdefgh'[names.indexOf(name)]}`);
+      const sample = (name: string) =>
+        NUMERIC.has(name) ? String(12 + names.indexOf(name)) : `Zq${'abcdefgh'[names.indexOf(name)]}`;
       const text = key.replace(NAME, (_, name: string) => sample(name));
       if (table.exact.has(text)) continue;
       const want = value.replace(NAME, (_, name: string) => sample(name));
@@ -72,7 +81,7 @@ describe('Urdu table shadowing', () => {
   ])('%s', (en, ur) => expect(translate(en, 'ur')).toBe(ur));
 });
 
-describe('the server\'s texts', () => {
+describe("the server's texts", () => {
   // Latin words that Urdu sentences keep: the currency, clock times and file formats, and the
   // fixture's people, whose names are written into its notifications and stay as written.
   const PEOPLE = [...FIXTURE_USERS, ...PRO_USERS].flatMap((u) => u.name.split(' '));
@@ -146,7 +155,18 @@ describe('generated date rows', () => {
   it('gives each month its Urdu name, in calendar order', () => {
     const names = new Map<string, string>([...MONTH_ROWS, ...ROWS_BASE]);
     expect(MONTHS.map((m) => names.get(m))).toEqual([
-      'جنوری', 'فروری', 'مارچ', 'اپریل', 'مئی', 'جون', 'جولائی', 'اگست', 'ستمبر', 'اکتوبر', 'نومبر', 'دسمبر',
+      'جنوری',
+      'فروری',
+      'مارچ',
+      'اپریل',
+      'مئی',
+      'جون',
+      'جولائی',
+      'اگست',
+      'ستمبر',
+      'اکتوبر',
+      'نومبر',
+      'دسمبر',
     ]);
     // Nov and Dec stand alone among the written rows, not in the month block
     expect(MONTH_ROWS.map(([k]) => k)).not.toEqual(expect.arrayContaining(['Nov']));
@@ -201,7 +221,15 @@ describe('rows of note', () => {
   });
 
   it('written rows use Urdu punctuation', () => {
-    const mine = [...WEEKDAY_ROWS, ...MONTH_ROWS, ...ROWS_BASE, ...ROWS_TAIL_FIGURES, ...SAMPLE_WORDS, ...SAMPLE_ADDRESS_PARTS, ...ROWS_TAIL_END];
+    const mine = [
+      ...WEEKDAY_ROWS,
+      ...MONTH_ROWS,
+      ...ROWS_BASE,
+      ...ROWS_TAIL_FIGURES,
+      ...SAMPLE_WORDS,
+      ...SAMPLE_ADDRESS_PARTS,
+      ...ROWS_TAIL_END,
+    ];
     const latin = mine.filter(([, v]) => /, |[\u0600-\u06ff]\.(\s|$)|\?$/.test(v)).map(([k, v]) => `${k} => ${v}`);
     expect(latin).toEqual([]);
   });
@@ -244,7 +272,7 @@ describe('the table through the lookup', () => {
   });
 });
 
-describe('people\'s words and data', () => {
+describe("people's words and data", () => {
   const sample = prepare(tableRows(true));
   const inSample = (text: string) => translateWith(sample, text);
 

@@ -26,7 +26,10 @@ function useLabel(node: ReactNode): string | undefined {
 export function Rd({ on }: { on: boolean }) {
   const { c } = useTheme();
   return (
-    <View testID="rd" style={[styles.rd, on ? { borderColor: c.sel, backgroundColor: BRAND.sun } : { borderColor: c.ln }]}>
+    <View
+      testID="rd"
+      style={[styles.rd, on ? { borderColor: c.sel, backgroundColor: BRAND.sun } : { borderColor: c.ln }]}
+    >
       {on ? <Icon name="check" size={13} sw={3.2} color={BRAND.ink} /> : null}
     </View>
   );
@@ -36,7 +39,10 @@ export function Rd({ on }: { on: boolean }) {
 export function Cb({ on }: { on: boolean }) {
   const { c } = useTheme();
   return (
-    <View testID="cb" style={[styles.cb, on ? { borderColor: c.chipOn, backgroundColor: c.chipOn } : { borderColor: c.ln }]}>
+    <View
+      testID="cb"
+      style={[styles.cb, on ? { borderColor: c.chipOn, backgroundColor: c.chipOn } : { borderColor: c.ln }]}
+    >
       {on ? <Icon name="check" size={14} sw={3.2} color={BRAND.sun} /> : null}
     </View>
   );
@@ -61,7 +67,9 @@ export function Tg2({ on, onPress, accessibilityLabel, testID }: Tg2Props) {
         testID="tg2-knob"
         style={[
           styles.knob,
-          on ? { start: 23, backgroundColor: BRAND.sun } : { start: 3, backgroundColor: c.bg, boxShadow: `0px 0px 0px 1.5px ${c.ln}` },
+          on
+            ? { start: 23, backgroundColor: BRAND.sun }
+            : { start: 3, backgroundColor: c.bg, boxShadow: `0px 0px 0px 1.5px ${c.ln}` },
         ]}
       />
     </Press>
@@ -96,7 +104,9 @@ export function Opt({ on, title, sub, right, lead, onPress, style, dashed, testI
       style={[
         styles.opt,
         { backgroundColor: c.surf },
-        on ? { borderWidth: 2, borderColor: c.sel, boxShadow: SHADOW.opt(c.sel) } : { borderWidth: 1.5, borderColor: c.ln },
+        on
+          ? { borderWidth: 2, borderColor: c.sel, boxShadow: SHADOW.opt(c.sel) }
+          : { borderWidth: 1.5, borderColor: c.ln },
         dashed && styles.dashed,
         style,
       ]}
@@ -229,7 +239,9 @@ export function Slots({ items, value, off = NO_SLOTS, onChange }: SlotsProps) {
                 testID={`slot-${i}`}
                 style={[
                   styles.slot,
-                  on ? { borderColor: c.chipOn, backgroundColor: c.chipOn } : { borderColor: c.ln, backgroundColor: c.surf },
+                  on
+                    ? { borderColor: c.chipOn, backgroundColor: c.chipOn }
+                    : { borderColor: c.ln, backgroundColor: c.surf },
                   taken && styles.taken,
                 ]}
               >
@@ -298,7 +310,9 @@ export function Dl({ icon, title, sub, right, miss }: DlProps) {
       style={[
         styles.dl,
         { borderColor: c.ln },
-        miss ? { borderStyle: 'dashed', borderWidth: 2, backgroundColor: 'transparent' } : { borderWidth: 1.5, backgroundColor: c.surf },
+        miss
+          ? { borderStyle: 'dashed', borderWidth: 2, backgroundColor: 'transparent' }
+          : { borderWidth: 1.5, backgroundColor: c.surf },
       ]}
     >
       <Hatch radius={10} style={styles.dlIcon}>
@@ -325,13 +339,27 @@ export function Stp({ value, onDec, onInc, style }: StpProps) {
   const t = useT();
   return (
     <View {...LTR} style={[styles.stp, styles.ltr, { borderColor: c.ln }, style]}>
-      <Press onPress={onDec} accessibilityRole="button" accessibilityLabel={t('Decrease')} testID="stp-dec" hitSlop={8} style={[styles.stpBtn, { backgroundColor: c.ln2 }]}>
+      <Press
+        onPress={onDec}
+        accessibilityRole="button"
+        accessibilityLabel={t('Decrease')}
+        testID="stp-dec"
+        hitSlop={8}
+        style={[styles.stpBtn, { backgroundColor: c.ln2 }]}
+      >
         <Icon name="minus" size={14} sw={2.4} />
       </Press>
       <T mono s={14} w={700} style={styles.stpValue}>
         {value}
       </T>
-      <Press onPress={onInc} accessibilityRole="button" accessibilityLabel={t('Increase')} testID="stp-inc" hitSlop={8} style={[styles.stpBtn, { backgroundColor: c.ln2 }]}>
+      <Press
+        onPress={onInc}
+        accessibilityRole="button"
+        accessibilityLabel={t('Increase')}
+        testID="stp-inc"
+        hitSlop={8}
+        style={[styles.stpBtn, { backgroundColor: c.ln2 }]}
+      >
         <Icon name="plus" size={14} sw={2.4} />
       </Press>
     </View>
@@ -358,11 +386,25 @@ const styles = StyleSheet.create({
   // faded figure would drop below a readable contrast.
   taken: { backgroundColor: 'transparent', borderStyle: 'dashed' },
   struck: { textDecorationLine: 'line-through' },
-  dl: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 14, paddingVertical: 12, paddingHorizontal: 14 },
+  dl: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderRadius: 14,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+  },
   dlIcon: { width: 46, height: 46, alignItems: 'center', justifyContent: 'center' },
   dlBody: { flex: 1, minWidth: 0 },
   dlSub: { marginTop: 1 },
-  stp: { flexDirection: 'row', alignItems: 'center', borderWidth: 1.5, borderRadius: 10, overflow: 'hidden', marginStart: 4 },
+  stp: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1.5,
+    borderRadius: 10,
+    overflow: 'hidden',
+    marginStart: 4,
+  },
   stpBtn: { width: 30, height: 28, alignItems: 'center', justifyContent: 'center' },
   stpValue: { minWidth: 44, textAlign: 'center' },
 });

@@ -28,7 +28,8 @@ const NO_RING = { outlineWidth: 0, outlineStyle: 'none' } as unknown as TextStyl
 const URDU_START: TextStyle = { textAlign: 'right' };
 
 /** What every text box of the app sets on its web input: no focus ring, the start edge in Urdu. */
-export const boxText = (ur: boolean): StyleProp<TextStyle> => (Platform.OS === 'web' ? [NO_RING, ur && URDU_START] : null);
+export const boxText = (ur: boolean): StyleProp<TextStyle> =>
+  Platform.OS === 'web' ? [NO_RING, ur && URDU_START] : null;
 
 /** A text becomes a text element (translated, in the enclosing scope); a view is drawn as it is. */
 const textOrView = (node: ReactNode) => (typeof node === 'string' || typeof node === 'number' ? <T>{node}</T> : node);
@@ -80,13 +81,30 @@ type FocusEvent = NativeSyntheticEvent<TargetedEvent>;
  * The framed text box. Everything it does not name goes to the platform input; the caller owns
  * the value and any length limit. Without a change callback the box is read-only.
  */
-export function Inp({ prefix, icon, mono, err, focus, h = 54, style, inputStyle, children, onFocus, onBlur, ...rest }: InpProps) {
+export function Inp({
+  prefix,
+  icon,
+  mono,
+  err,
+  focus,
+  h = 54,
+  style,
+  inputStyle,
+  children,
+  onFocus,
+  onBlur,
+  ...rest
+}: InpProps) {
   const { c } = useTheme();
   const ur = useApp((s) => s.lang) === 'ur';
   const [focused, setFocused] = useState(false);
   const fieldName = useContext(FieldName);
   const lit = focus ?? focused;
-  const border = err ? { borderWidth: 2, borderColor: c.rust } : lit ? { borderWidth: 2, borderColor: c.tx } : { borderWidth: 1.5, borderColor: c.ln };
+  const border = err
+    ? { borderWidth: 2, borderColor: c.rust }
+    : lit
+      ? { borderWidth: 2, borderColor: c.tx }
+      : { borderWidth: 1.5, borderColor: c.ln };
   const face = mono ? font('mono', 700, 16, { ls: 0.02 }) : font(ur ? 'urdu' : 'display', 500, 16);
   const editable = rest.editable ?? (!!rest.onChangeText || !!rest.onChange);
 

@@ -1,5 +1,12 @@
 import { useMemo, useRef, useState } from 'react';
-import { PanResponder, StyleSheet, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  PanResponder,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { T } from '../text';
 import { BRAND, dirProps, useTheme } from '../theme';
 import { useT } from '../translate';

@@ -26,7 +26,16 @@ export function Mark({ size = 34, posts, vial = BRAND.sun, stroke, bubble = DOT 
     <Svg width={size} height={size} viewBox="0 0 64 64">
       <Rect x={8} y={6} width={12} height={52} rx={3} fill={postC} />
       <Rect x={44} y={6} width={12} height={52} rx={3} fill={postC} />
-      <Rect x={14} y={23.5} width={36} height={17} rx={8.5} fill={colorOf(vial, c)} stroke={colorOf(stroke ?? posts ?? BRAND.ink, c)} strokeWidth={2.2} />
+      <Rect
+        x={14}
+        y={23.5}
+        width={36}
+        height={17}
+        rx={8.5}
+        fill={colorOf(vial, c)}
+        stroke={colorOf(stroke ?? posts ?? BRAND.ink, c)}
+        strokeWidth={2.2}
+      />
       <Rect x={25.4} y={27} width={1.5} height={10} rx={0.75} fill={BRAND.ink} opacity={0.5} />
       <Rect x={37.1} y={27} width={1.5} height={10} rx={0.75} fill={BRAND.ink} opacity={0.5} />
       {bubble}

@@ -8,7 +8,6 @@ import { translate } from '../translate';
 import { kidsText, textKids } from './kids';
 import { Press, useReach } from './press';
 
-
 /** The translated plain text of a view's children, for its accessibility label. */
 function useKidsLabel(children: ReactNode): string | undefined {
   const lang = useApp((s) => s.lang);
@@ -54,7 +53,20 @@ export type BtnProps = {
 };
 
 /** The button. Only `disabled` greys it out; without `onPress` it keeps its look but is inert. */
-export function Btn({ kind = 'ink', sm, children, onPress, disabled, style, h, fs, r, auto, accessibilityLabel, testID }: BtnProps) {
+export function Btn({
+  kind = 'ink',
+  sm,
+  children,
+  onPress,
+  disabled,
+  style,
+  h,
+  fs,
+  r,
+  auto,
+  accessibilityLabel,
+  testID,
+}: BtnProps) {
   const { c, dark } = useTheme();
   const look = lookOf(disabled ? 'dis' : kind, c, dark);
   const off = !!disabled || !onPress;
@@ -129,7 +141,9 @@ export function Chip({ children, on, onPress, style, h = 36, testID, accessibili
       style={[
         styles.chip,
         { height: h },
-        on ? { borderColor: c.chipOn, backgroundColor: c.chipOn } : { borderColor: c.ln, backgroundColor: 'transparent' },
+        on
+          ? { borderColor: c.chipOn, backgroundColor: c.chipOn }
+          : { borderColor: c.ln, backgroundColor: 'transparent' },
         style,
       ]}
     >
@@ -275,11 +289,20 @@ export function Seg({ options, value, onChange, labels, style, itemStyle }: SegP
 
 export type BannerTone = 'rust' | 'ink' | 'ok' | 'sun';
 
-function toneOf(tone: BannerTone, c: Palette, dark: boolean): { bg: string; tx: string; icon: string; border?: string } {
+function toneOf(
+  tone: BannerTone,
+  c: Palette,
+  dark: boolean,
+): { bg: string; tx: string; icon: string; border?: string } {
   switch (tone) {
     case 'rust':
       // The fixed text would read at 1.3:1 on the dark rust; the on-ink colour reads there.
-      return { bg: c.rustSoft, tx: dark ? FIXED.onInk : FIXED.bannerRustTx, icon: c.rust, border: FIXED.bannerRustLine };
+      return {
+        bg: c.rustSoft,
+        tx: dark ? FIXED.onInk : FIXED.bannerRustTx,
+        icon: c.rust,
+        border: FIXED.bannerRustLine,
+      };
     case 'ink':
       return { bg: BRAND.ink, tx: FIXED.onInk, icon: BRAND.sun };
     case 'ok':
@@ -315,7 +338,9 @@ export function Banner({ tone, icon, title, children, style, right, testID }: Ba
       ]}
     >
       <Scope s={13.5} w={500} lh={1.35} c={look.tx}>
-        {icon ? <Icon name={icon} size={20} color={look.icon} style={tone === 'rust' ? styles.down1 : undefined} /> : null}
+        {icon ? (
+          <Icon name={icon} size={20} color={look.icon} style={tone === 'rust' ? styles.down1 : undefined} />
+        ) : null}
         <View style={styles.col}>
           {title ? (
             <T s={14.5} w={700} style={styles.title}>
@@ -331,13 +356,38 @@ export function Banner({ tone, icon, title, children, style, right, testID }: Ba
 }
 
 const styles = StyleSheet.create({
-  btn: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, paddingStart: 18, paddingEnd: 18, paddingTop: 6, paddingBottom: 6 },
+  btn: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    paddingStart: 18,
+    paddingEnd: 18,
+    paddingTop: 6,
+    paddingBottom: 6,
+  },
   label: { flexShrink: 1, textAlign: 'center' },
   auto: { alignSelf: 'flex-start' },
   inkPressed: { backgroundColor: FIXED.pressed, transform: [{ scale: 0.98 }] },
   faded: { opacity: 0.85 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingStart: 11, paddingEnd: 11, borderRadius: 9, borderWidth: 1.5 },
-  tag: { flexDirection: 'row', alignItems: 'center', gap: 5, height: 24, paddingStart: 8, paddingEnd: 8, borderRadius: 7 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingStart: 11,
+    paddingEnd: 11,
+    borderRadius: 9,
+    borderWidth: 1.5,
+  },
+  tag: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    height: 24,
+    paddingStart: 8,
+    paddingEnd: 8,
+    borderRadius: 7,
+  },
   card: { borderWidth: 1.5, borderRadius: 16 },
   av: { alignItems: 'center', justifyContent: 'center' },
   badge: {
@@ -367,9 +417,17 @@ const styles = StyleSheet.create({
   },
   iconOpt: { flexDirection: 'row', alignItems: 'flex-start', gap: 4, height: 22.3 },
   iconLabel: { marginTop: 1.35 },
-  banner: { flexDirection: 'row', alignItems: 'flex-start', gap: 11, borderRadius: 14, paddingTop: 12, paddingBottom: 12, paddingStart: 14, paddingEnd: 14 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 11,
+    borderRadius: 14,
+    paddingTop: 12,
+    paddingBottom: 12,
+    paddingStart: 14,
+    paddingEnd: 14,
+  },
   down1: { marginTop: 1 },
   col: { flex: 1 },
   title: { marginBottom: 2 },
 });
-

@@ -9,7 +9,19 @@ export type { PressProps, RowProps, IBtnProps, BackProps, LinkProps, StepBarProp
 export { Screen, useFooterRoom, type ScreenProps } from './screen';
 export { ChipRow, type ChipRowProps } from './chipRow';
 export { Btn, Chip, Tag, Card, Av, Seg, Banner } from './buttons';
-export type { BtnKind, BtnProps, ChipProps, TagTone, TagProps, AvKind, AvProps, SegOption, SegProps, BannerTone, BannerProps } from './buttons';
+export type {
+  BtnKind,
+  BtnProps,
+  ChipProps,
+  TagTone,
+  TagProps,
+  AvKind,
+  AvProps,
+  SegOption,
+  SegProps,
+  BannerTone,
+  BannerProps,
+} from './buttons';
 export { Mark, MarkMono, Wordmark, Lockup, type MarkProps } from './brand';
 export { Hatch, Dots, Amt, Star, Hr, type HatchProps } from './bits';
 export { Skeleton } from './skeleton';

@@ -45,7 +45,8 @@ export function kidsText(children: ReactNode): string {
     if (node == null || typeof node === 'boolean') return;
     if (Array.isArray(node)) node.forEach(walk);
     else if (typeof node === 'string' || typeof node === 'number') parts.push(String(node).trim());
-    else if (isValidElement(node) && node.type === Fragment) walk((node as ReactElement<{ children?: ReactNode }>).props.children);
+    else if (isValidElement(node) && node.type === Fragment)
+      walk((node as ReactElement<{ children?: ReactNode }>).props.children);
   };
   walk(children);
   return parts.filter(Boolean).join(' ');

@@ -71,7 +71,10 @@ export function Reach({ slop }: { slop: Insets }) {
   return (
     <View
       testID="press-reach"
-      style={[styles.reach, { top: -(slop.top ?? 0), bottom: -(slop.bottom ?? 0), left: -(slop.left ?? 0), right: -(slop.right ?? 0) }]}
+      style={[
+        styles.reach,
+        { top: -(slop.top ?? 0), bottom: -(slop.bottom ?? 0), left: -(slop.left ?? 0), right: -(slop.right ?? 0) },
+      ]}
     />
   );
 }
@@ -89,7 +92,9 @@ export function useReach(hitSlop: PressProps['hitSlop'], onLayout?: (e: LayoutCh
   const measure = useCallback(
     (e: LayoutChangeEvent) => {
       const { width, height } = e.nativeEvent.layout;
-      setSize((old) => (old && Math.abs(old.w - width) < 0.5 && Math.abs(old.h - height) < 0.5 ? old : { w: width, h: height }));
+      setSize((old) =>
+        old && Math.abs(old.w - width) < 0.5 && Math.abs(old.h - height) < 0.5 ? old : { w: width, h: height },
+      );
       onLayout?.(e);
     },
     [onLayout],
@@ -180,13 +185,27 @@ export function BackBare({ to = 'back' }: { to?: GoKey }) {
   const go = useGo();
   const t = useT();
   return (
-    <Press onPress={() => go(to)} hitSlop={SLOP10} accessibilityRole="button" accessibilityLabel={t('Back')} testID="back" style={styles.bare}>
+    <Press
+      onPress={() => go(to)}
+      hitSlop={SLOP10}
+      accessibilityRole="button"
+      accessibilityLabel={t('Back')}
+      testID="back"
+      style={styles.bare}
+    >
       <Icon name="chevron-left" />
     </Press>
   );
 }
 
-export type LinkProps = { children: string; onPress?: () => void; s?: number; w?: number; testID?: string; style?: StyleProp<ViewStyle> };
+export type LinkProps = {
+  children: string;
+  onPress?: () => void;
+  s?: number;
+  w?: number;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+};
 
 /** An underlined text that acts on its own (not a word inside a sentence), with a finger's reach. */
 export function Link({ children, onPress, s = 14, w = 600, testID, style }: LinkProps) {

@@ -39,11 +39,26 @@ const FOOTER_GAP = 16;
  */
 export function useFooterRoom(bottom: number) {
   const report = useContext(FooterRoom);
-  return useCallback((e: LayoutChangeEvent) => report(Math.ceil(e.nativeEvent.layout.height + bottom)), [report, bottom]);
+  return useCallback(
+    (e: LayoutChangeEvent) => report(Math.ceil(e.nativeEvent.layout.height + bottom)),
+    [report, bottom],
+  );
 }
 
 /** The page frame every screen is drawn in. */
-export function Screen({ children, top = 0, pad = 20, scroll = true, bar, bg = 'bg', under, footer, pb = 0, tabs, style }: ScreenProps) {
+export function Screen({
+  children,
+  top = 0,
+  pad = 20,
+  scroll = true,
+  bar,
+  bg = 'bg',
+  under,
+  footer,
+  pb = 0,
+  tabs,
+  style,
+}: ScreenProps) {
   const { c, dark } = useTheme();
   const insets = useSafeAreaInsets();
   // The two heights of the tab bar.

@@ -39,7 +39,12 @@ export function Skeleton({ style }: { style?: StyleProp<ViewStyle> }) {
         if (!live || reduce) return;
         offset.setValue(-reachOf(w));
         sweep = Animated.loop(
-          Animated.timing(offset, { toValue: reachOf(w), duration: SWEEP_MS, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER }),
+          Animated.timing(offset, {
+            toValue: reachOf(w),
+            duration: SWEEP_MS,
+            easing: Easing.linear,
+            useNativeDriver: NATIVE_DRIVER,
+          }),
         );
         sweep.start();
       },

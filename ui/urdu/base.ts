@@ -48,17 +48,26 @@ export const ROWS_BASE: readonly Row[] = [
   ['Something went wrong. Please try again.', 'کچھ غلط ہو گیا۔ براہ کرم دوبارہ کوشش کریں۔'],
   ["You're offline. Check your connection and try again.", 'آپ آف لائن ہیں۔ اپنا کنکشن چیک کر کے دوبارہ کوشش کریں۔'],
   ['Please sign in again.', 'براہ کرم دوبارہ سائن ان کریں۔'],
-  ['The upload took too long. Check your connection and try again.', 'اپ لوڈ میں بہت دیر لگ گئی۔ اپنا کنکشن چیک کر کے دوبارہ کوشش کریں۔'],
+  [
+    'The upload took too long. Check your connection and try again.',
+    'اپ لوڈ میں بہت دیر لگ گئی۔ اپنا کنکشن چیک کر کے دوبارہ کوشش کریں۔',
+  ],
   ['Google sign-in did not finish. Please try again.', 'گوگل سائن ان مکمل نہیں ہوا۔ براہ کرم دوبارہ کوشش کریں۔'],
 
   // messages of the server's refusals
   ['That time was just taken. Pick another time.', 'یہ وقت ابھی ابھی بک ہو گیا۔ کوئی اور وقت چنیں۔'],
-  ['You have {n} requests waiting for an answer. Wait for a reply or cancel one, then book again.', 'آپ کی {n} درخواستیں جواب کی منتظر ہیں۔ جواب کا انتظار کریں یا ایک منسوخ کریں، پھر دوبارہ بک کریں۔'],
+  [
+    'You have {n} requests waiting for an answer. Wait for a reply or cancel one, then book again.',
+    'آپ کی {n} درخواستیں جواب کی منتظر ہیں۔ جواب کا انتظار کریں یا ایک منسوخ کریں، پھر دوبارہ بک کریں۔',
+  ],
   ["You can't book yourself.", 'آپ خود کو بک نہیں کر سکتے۔'],
   ["That code isn't right.", 'یہ کوڈ درست نہیں۔'],
   ['That code has expired. Ask for a new one.', 'اس کوڈ کی میعاد ختم ہو گئی ہے۔ نیا کوڈ منگوائیں۔'],
   ['Too many tries. Ask for a new code.', 'بہت زیادہ کوششیں ہو گئیں۔ نیا کوڈ منگوائیں۔'],
-  ['Too many codes sent. Wait a few minutes and try again.', 'بہت زیادہ کوڈ بھیجے جا چکے ہیں۔ چند منٹ انتظار کر کے دوبارہ کوشش کریں۔'],
+  [
+    'Too many codes sent. Wait a few minutes and try again.',
+    'بہت زیادہ کوڈ بھیجے جا چکے ہیں۔ چند منٹ انتظار کر کے دوبارہ کوشش کریں۔',
+  ],
   ['Too many wrong codes. Try again later.', 'بہت زیادہ غلط کوڈ۔ بعد میں دوبارہ کوشش کریں۔'],
   ['Enter a valid mobile number or email.', 'درست موبائل نمبر یا ای میل درج کریں۔'],
   ['Enter a name of up to 80 letters.', 'زیادہ سے زیادہ 80 حروف کا نام درج کریں۔'],
@@ -140,7 +149,10 @@ export const ROWS_BASE: readonly Row[] = [
   ['Your application is being reviewed.', 'آپ کی درخواست کا جائزہ لیا جا رہا ہے۔'],
   ['Your application can no longer be changed.', 'آپ کی درخواست اب بدلی نہیں جا سکتی۔'],
   ['Your application was already decided.', 'آپ کی درخواست کا فیصلہ ہو چکا ہے۔'],
-  ['Your account is paused. Contact support to work again.', 'آپ کا اکاؤنٹ معطل ہے۔ دوبارہ کام شروع کرنے کے لیے سپورٹ سے رابطہ کریں۔'],
+  [
+    'Your account is paused. Contact support to work again.',
+    'آپ کا اکاؤنٹ معطل ہے۔ دوبارہ کام شروع کرنے کے لیے سپورٹ سے رابطہ کریں۔',
+  ],
 
   // sign-out and account deletion
   ['Logged out', 'آپ لاگ آؤٹ ہو گئے'],
@@ -232,13 +244,19 @@ export const ROWS_BASE: readonly Row[] = [
   ['Skilled People. Real Work.', 'ہنرمند لوگ۔ حقیقی کام۔'],
   ['Tap to continue', 'جاری رکھنے کے لیے ٹیپ کریں'],
   ['Not built yet', 'ابھی تیار نہیں'],
-  ['The screen “{name}” is scheduled in the scope document, {doc}.', 'اسکرین “{name}” کا منصوبہ اسکوپ دستاویز {doc} میں درج ہے۔'],
+  [
+    'The screen “{name}” is scheduled in the scope document, {doc}.',
+    'اسکرین “{name}” کا منصوبہ اسکوپ دستاویز {doc} میں درج ہے۔',
+  ],
 
   // role choice
   ['How will you\nuse Velkor?', 'آپ ویلکور کو\nکیسے استعمال کریں گے؟'],
   ['You can switch sides later from your profile.', 'آپ بعد میں اپنی پروفائل سے اپنا کردار بدل سکتے ہیں۔'],
   ['I need a service', 'مجھے سروس چاہیے'],
-  ['Find a verified pro, see the full price, book in two minutes.', 'تصدیق شدہ پرو تلاش کریں، پوری قیمت دیکھیں، دو منٹ میں بک کریں۔'],
+  [
+    'Find a verified pro, see the full price, book in two minutes.',
+    'تصدیق شدہ پرو تلاش کریں، پوری قیمت دیکھیں، دو منٹ میں بک کریں۔',
+  ],
   ['I want to work', 'مجھے کام چاہیے'],
   ['Pick jobs near you, set your own rate, keep 90%.', 'اپنے قریب کام چنیں، اپنا ریٹ خود طے کریں، 90% آپ کا۔'],
   ['Continue', 'جاری رکھیں'],
@@ -264,8 +282,14 @@ export const ROWS_BASE: readonly Row[] = [
 
   // login
   ['Log in or sign up', 'لاگ ان کریں یا اکاؤنٹ بنائیں'],
-  ['We text a {n}-digit code. No password to remember.', 'ہم آپ کو {n} ہندسوں کا کوڈ ایس ایم ایس کریں گے۔ کوئی پاس ورڈ یاد رکھنے کی ضرورت نہیں۔'],
-  ['We email a {n}-digit code. No password to remember.', 'ہم آپ کو {n} ہندسوں کا کوڈ ای میل کریں گے۔ کوئی پاس ورڈ یاد رکھنے کی ضرورت نہیں۔'],
+  [
+    'We text a {n}-digit code. No password to remember.',
+    'ہم آپ کو {n} ہندسوں کا کوڈ ایس ایم ایس کریں گے۔ کوئی پاس ورڈ یاد رکھنے کی ضرورت نہیں۔',
+  ],
+  [
+    'We email a {n}-digit code. No password to remember.',
+    'ہم آپ کو {n} ہندسوں کا کوڈ ای میل کریں گے۔ کوئی پاس ورڈ یاد رکھنے کی ضرورت نہیں۔',
+  ],
   ['Mobile number', 'موبائل نمبر'],
   ['Email', 'ای میل'],
   ['Send code', 'کوڈ بھیجیں'],
@@ -452,7 +476,10 @@ export const ROWS_BASE: readonly Row[] = [
   ['Message {name}', '{name} کو پیغام بھیجیں'],
   ["{name} didn't answer in time", '{name} نے وقت پر جواب نہیں دیا'],
   ["{name} can't take this one", '{name} یہ کام نہیں لے سکتے'],
-  ['Nothing was charged. Pick another pro, or try a different time.', 'کوئی رقم نہیں لی گئی۔ کوئی اور پرو چنیں، یا کوئی دوسرا وقت آزمائیں۔'],
+  [
+    'Nothing was charged. Pick another pro, or try a different time.',
+    'کوئی رقم نہیں لی گئی۔ کوئی اور پرو چنیں، یا کوئی دوسرا وقت آزمائیں۔',
+  ],
   ['Find another pro', 'کوئی اور پرو تلاش کریں'],
   ['{name} accepted your booking', '{name} نے آپ کی بکنگ قبول کر لی'],
   ['Request cancelled. Nothing was charged.', 'درخواست منسوخ ہو گئی۔ کوئی رقم نہیں لی گئی۔'],
@@ -497,7 +524,10 @@ export const ROWS_BASE: readonly Row[] = [
   ['Loading your booking…', 'آپ کی بکنگ لوڈ ہو رہی ہے…'],
   ['{name} is on the way', '{name} راستے میں ہیں'],
   ['Booked for {time}', '{time} کے لیے بک'],
-  ['Give it to {name} at the door. It starts the clock, never before.', 'دروازے پر یہ کوڈ {name} کو دیں۔ وقت اسی سے شروع ہوتا ہے، اس سے پہلے کبھی نہیں۔'],
+  [
+    'Give it to {name} at the door. It starts the clock, never before.',
+    'دروازے پر یہ کوڈ {name} کو دیں۔ وقت اسی سے شروع ہوتا ہے، اس سے پہلے کبھی نہیں۔',
+  ],
   ['Your arrival code', 'آپ کا آمد کا کوڈ'],
   ['Est. {amount}', 'اندازاً {amount}'],
   ['Your number stays private', 'آپ کا نمبر پوشیدہ رہتا ہے'],
@@ -517,7 +547,10 @@ export const ROWS_BASE: readonly Row[] = [
   ['Billing', 'بل'],
   ['On the time worked, up to the 1 h booked', 'کام کے وقت کے حساب سے، زیادہ سے زیادہ بک شدہ 1 گھنٹہ'],
   ['On the time worked, up to the {hours} h booked', 'کام کے وقت کے حساب سے، زیادہ سے زیادہ بک شدہ {hours} گھنٹے'],
-  ['When the work is done, give {name} the same code to finish.', 'کام مکمل ہونے پر ختم کرنے کے لیے {name} کو یہی کوڈ دیں۔'],
+  [
+    'When the work is done, give {name} the same code to finish.',
+    'کام مکمل ہونے پر ختم کرنے کے لیے {name} کو یہی کوڈ دیں۔',
+  ],
   ['{name} asks to add a part', '{name} ایک پرزہ شامل کرنے کی اجازت چاہتے ہیں'],
   ['Review', 'دیکھیں'],
   ['Checklist', 'چیک لسٹ'],
@@ -612,10 +645,19 @@ export const ROWS_BASE: readonly Row[] = [
   ['Wiring inspection', 'وائرنگ کا معائنہ'],
 
   // sample data: reviews of the pro
-  ['Fixed the tripping breaker quickly and explained what went wrong.', 'ٹرپ ہونے والا بریکر جلدی ٹھیک کیا اور بتایا کہ خرابی کیا تھی۔'],
+  [
+    'Fixed the tripping breaker quickly and explained what went wrong.',
+    'ٹرپ ہونے والا بریکر جلدی ٹھیک کیا اور بتایا کہ خرابی کیا تھی۔',
+  ],
   ['Found the fault in minutes and fixed it neatly.', 'منٹوں میں خرابی ڈھونڈ لی اور صفائی سے ٹھیک کر دی۔'],
-  ['Good work on the fan. Came a little late but called ahead.', 'پنکھے کا کام اچھا کیا۔ تھوڑی دیر سے آئے لیکن پہلے فون کر دیا تھا۔'],
-  ['Polite and on time. Explained everything before starting.', 'خوش اخلاق اور وقت کے پابند۔ کام شروع کرنے سے پہلے سب کچھ سمجھا دیا۔'],
+  [
+    'Good work on the fan. Came a little late but called ahead.',
+    'پنکھے کا کام اچھا کیا۔ تھوڑی دیر سے آئے لیکن پہلے فون کر دیا تھا۔',
+  ],
+  [
+    'Polite and on time. Explained everything before starting.',
+    'خوش اخلاق اور وقت کے پابند۔ کام شروع کرنے سے پہلے سب کچھ سمجھا دیا۔',
+  ],
 
   // notifications the server sends
   ['{name} started the job', '{name} نے کام شروع کر دیا'],
@@ -636,7 +678,7 @@ export const ROWS_BASE: readonly Row[] = [
   ['{what}. Answer within 5 minutes.', '{what}۔ 5 منٹ کے اندر جواب دیں۔'],
   ['The clock is running. {service}.', 'وقت شروع ہو گیا ہے۔ {service}۔'],
   ['Total Rs {n}. See your receipt.', 'کل Rs {n}۔ اپنی رسید دیکھیں۔'],
-  ["{what} · {ref}. It's all yours.", "{what} · {ref}۔ یہ پوری آپ کی ہے۔"],
+  ["{what} · {ref}. It's all yours.", '{what} · {ref}۔ یہ پوری آپ کی ہے۔'],
   ['now {when}', 'اب {when}'],
   ['free cancellation until {date}', '{date} تک مفت منسوخی'],
   ['Your customer', 'آپ کے گاہک'],

@@ -1,6 +1,15 @@
 // The English → Urdu table, in lookup order (templates are tried first to last).
 import { LIVE } from '../../core/config';
-import { MONTH_ROWS, ROWS_BASE, ROWS_TAIL_END, ROWS_TAIL_FIGURES, ROW_TOMORROW, SAMPLE_ADDRESS_PARTS, SAMPLE_WORDS, WEEKDAY_ROWS } from './base';
+import {
+  MONTH_ROWS,
+  ROWS_BASE,
+  ROWS_TAIL_END,
+  ROWS_TAIL_FIGURES,
+  ROW_TOMORROW,
+  SAMPLE_ADDRESS_PARTS,
+  SAMPLE_WORDS,
+  WEEKDAY_ROWS,
+} from './base';
 import { ROWS_ONB_ADMIN } from './onboarding-admin';
 import { ROWS_PRO } from './pro';
 
@@ -42,7 +51,11 @@ function monthsInOrder(): Row[] {
 export const DATE_ROWS: readonly Row[] = dateRows(WEEKDAY_ROWS, monthsInOrder());
 
 /** The rows after the date block, with the sample's own words when they are wanted. */
-const tail = (sample: boolean): Row[] => [...ROWS_TAIL_FIGURES, ...(sample ? [...SAMPLE_WORDS, ...SAMPLE_ADDRESS_PARTS] : []), ...ROWS_TAIL_END];
+const tail = (sample: boolean): Row[] => [
+  ...ROWS_TAIL_FIGURES,
+  ...(sample ? [...SAMPLE_WORDS, ...SAMPLE_ADDRESS_PARTS] : []),
+  ...ROWS_TAIL_END,
+];
 
 /**
  * The whole table. Rows are concatenated as they are: a key written in two files stays twice, so

@@ -6,11 +6,17 @@ export const ROWS_ONB_ADMIN: readonly Row[] = [
   ['Your skills.\nYour price.\nYour hours.', 'آپ کا ہنر۔\nآپ کی قیمت۔\nآپ کے اوقات۔'],
   ['Skilled People. Real Work. Join the pros of {city}.', 'ہنرمند لوگ۔ حقیقی کام۔ {city} کے پروز میں شامل ہوں۔'],
   ['Pick your jobs', 'اپنے کام خود چنیں'],
-  ['See open jobs near you and the exact pay before you accept.', 'قبول کرنے سے پہلے اپنے قریب دستیاب کام اور ان کا ٹھیک ٹھیک معاوضہ دیکھیں۔'],
+  [
+    'See open jobs near you and the exact pay before you accept.',
+    'قبول کرنے سے پہلے اپنے قریب دستیاب کام اور ان کا ٹھیک ٹھیک معاوضہ دیکھیں۔',
+  ],
   ['Set your own rate', 'اپنا ریٹ خود طے کریں'],
   ['{min} to {max} an hour. You decide.', '{min} سے {max} فی گھنٹہ۔ فیصلہ آپ کا۔'],
   ['Keep 90% of your labour', 'اپنی مزدوری کا 90% اپنے پاس رکھیں'],
-  ['Paid every Thursday, or withdraw any time. Parts and your visit fee are yours in full.', 'ہر جمعرات کو ادائیگی، یا جب چاہیں رقم نکلوائیں۔ پرزوں کی رقم اور وزٹ فیس پوری کی پوری آپ کی ہے۔'],
+  [
+    'Paid every Thursday, or withdraw any time. Parts and your visit fee are yours in full.',
+    'ہر جمعرات کو ادائیگی، یا جب چاہیں رقم نکلوائیں۔ پرزوں کی رقم اور وزٹ فیس پوری کی پوری آپ کی ہے۔',
+  ],
   ['About 10 minutes. You can stop and come back.', 'تقریباً 10 منٹ۔ آپ بیچ میں رک کر بعد میں واپس آ سکتے ہیں۔'],
   ['Start setting up', 'سیٹ اپ شروع کریں'],
 
@@ -22,9 +28,15 @@ export const ROWS_ONB_ADMIN: readonly Row[] = [
   ['What can you do?', 'آپ کیا کیا کر سکتے ہیں؟'],
   ['Where and when?', 'کہاں اور کب؟'],
   ['Set your rate', 'اپنا ریٹ طے کریں'],
-  ['Customers see this on your profile. Change it any time.', 'گاہک یہ آپ کی پروفائل پر دیکھتے ہیں۔ آپ اسے کسی بھی وقت بدل سکتے ہیں۔'],
+  [
+    'Customers see this on your profile. Change it any time.',
+    'گاہک یہ آپ کی پروفائل پر دیکھتے ہیں۔ آپ اسے کسی بھی وقت بدل سکتے ہیں۔',
+  ],
   ['Prove who you are', 'اپنی شناخت ثابت کریں'],
-  ['We check every document by hand, usually within 24 to 48 hours.', 'ہم ہر دستاویز خود دیکھ کر جانچتے ہیں، عموماً 24 سے 48 گھنٹوں میں۔'],
+  [
+    'We check every document by hand, usually within 24 to 48 hours.',
+    'ہم ہر دستاویز خود دیکھ کر جانچتے ہیں، عموماً 24 سے 48 گھنٹوں میں۔',
+  ],
   ['Submit for review', 'جانچ کے لیے جمع کرائیں'],
 
   // trades
@@ -40,7 +52,10 @@ export const ROWS_ONB_ADMIN: readonly Row[] = [
   // profession and skills
   ['{n} of {m} picked', '{m} میں سے {n} منتخب'],
   ['{trade}. Pick everything you are confident doing.', '{trade}۔ وہ سب کام چنیں جو آپ اعتماد سے کر سکتے ہیں۔'],
-  ['Customers can only book you for what you pick here. Add jobs later from your profile.', 'گاہک آپ کو صرف انہی کاموں کے لیے بک کر سکتے ہیں جو آپ یہاں چنیں گے۔ مزید کام بعد میں اپنی پروفائل سے شامل کریں۔'],
+  [
+    'Customers can only book you for what you pick here. Add jobs later from your profile.',
+    'گاہک آپ کو صرف انہی کاموں کے لیے بک کر سکتے ہیں جو آپ یہاں چنیں گے۔ مزید کام بعد میں اپنی پروفائل سے شامل کریں۔',
+  ],
   ['{trade} · pick skills', '{trade} · مہارتیں چنیں'],
   ['{n} skills picked', '{n} مہارتیں منتخب'],
 
@@ -84,12 +99,18 @@ export const ROWS_ONB_ADMIN: readonly Row[] = [
 
   // about you
   ['Add a selfie', 'سیلفی شامل کریں'],
-  ['Clear face, no sunglasses. We match it to your CNIC.', 'چہرہ صاف نظر آئے، دھوپ کا چشمہ نہ ہو۔ ہم اسے آپ کے شناختی کارڈ سے ملاتے ہیں۔'],
+  [
+    'Clear face, no sunglasses. We match it to your CNIC.',
+    'چہرہ صاف نظر آئے، دھوپ کا چشمہ نہ ہو۔ ہم اسے آپ کے شناختی کارڈ سے ملاتے ہیں۔',
+  ],
   ['Full name (as on CNIC)', 'پورا نام (شناختی کارڈ کے مطابق)'],
   ['CNIC number', 'شناختی کارڈ نمبر'],
   ['Languages', 'زبانیں'],
   ['Years of experience', 'تجربے کے سال'],
-  ['Allow the camera in your phone settings to add a selfie', 'سیلفی شامل کرنے کے لیے فون کی سیٹنگز میں کیمرے کی اجازت دیں'],
+  [
+    'Allow the camera in your phone settings to add a selfie',
+    'سیلفی شامل کرنے کے لیے فون کی سیٹنگز میں کیمرے کی اجازت دیں',
+  ],
 
   // spoken languages
   ['Urdu', 'اردو'],
@@ -110,7 +131,10 @@ export const ROWS_ONB_ADMIN: readonly Row[] = [
   ['No days picked', 'کوئی دن منتخب نہیں'],
   ['{days} · {n} hours a day', '{days} · روزانہ {n} گھنٹے'],
   ['Allow location so customers near you can find you', 'لوکیشن کی اجازت دیں تاکہ قریبی گاہک آپ کو ڈھونڈ سکیں'],
-  ["Couldn't find your location. Try again outside or near a window.", 'آپ کی لوکیشن نہیں مل سکی۔ باہر جا کر یا کھڑکی کے قریب دوبارہ کوشش کریں۔'],
+  [
+    "Couldn't find your location. Try again outside or near a window.",
+    'آپ کی لوکیشن نہیں مل سکی۔ باہر جا کر یا کھڑکی کے قریب دوبارہ کوشش کریں۔',
+  ],
   ['Write the times like 9:00 AM', 'وقت اس طرح لکھیں: 9:00 AM'],
   ['The finish time must be after the start time', 'ختم ہونے کا وقت شروع ہونے کے وقت کے بعد ہونا چاہیے'],
 
@@ -144,24 +168,36 @@ export const ROWS_ONB_ADMIN: readonly Row[] = [
   ['Add the {doc} to submit', 'جمع کرانے کے لیے {doc} شامل کریں'],
   ['Add {doc}', '{doc} شامل کریں'],
   ['Replace {doc}', '{doc} تبدیل کریں'],
-  ['Allow the camera and photos in your phone settings to add documents', 'دستاویزات شامل کرنے کے لیے فون کی سیٹنگز میں کیمرے اور تصاویر کی اجازت دیں'],
+  [
+    'Allow the camera and photos in your phone settings to add documents',
+    'دستاویزات شامل کرنے کے لیے فون کی سیٹنگز میں کیمرے اور تصاویر کی اجازت دیں',
+  ],
   ['That upload is too large.', 'یہ فائل بہت بڑی ہے۔'],
 
   // application under review
   ["We're checking your documents", 'ہم آپ کی دستاویزات جانچ رہے ہیں'],
-  ["Submitted {at}. You'll hear from us by {by}.", '{at} کو جمع کرائی گئی۔ {by} تک آپ کو ہماری طرف سے جواب مل جائے گا۔'],
+  [
+    "Submitted {at}. You'll hear from us by {by}.",
+    '{at} کو جمع کرائی گئی۔ {by} تک آپ کو ہماری طرف سے جواب مل جائے گا۔',
+  ],
   ['Documents received', 'دستاویزات موصول ہو گئیں'],
   ['CNIC, selfie, police certificate', 'شناختی کارڈ، سیلفی، پولیس سرٹیفکیٹ'],
   ['Identity check', 'شناخت کی تصدیق'],
   ['Matching your selfie to your CNIC', 'آپ کی سیلفی کو شناختی کارڈ سے ملایا جا رہا ہے'],
   ['Final approval', 'حتمی منظوری'],
   ['A Velkor team member signs off', 'ویلکور ٹیم کا ایک رکن منظوری دیتا ہے'],
-  ["We'll text {phone} the moment it's done. Problem with a document? We tell you exactly which one.", 'کام مکمل ہوتے ہی ہم {phone} پر میسج کریں گے۔ کسی دستاویز میں مسئلہ ہو تو ہم آپ کو ٹھیک ٹھیک بتائیں گے کہ کون سی۔'],
+  [
+    "We'll text {phone} the moment it's done. Problem with a document? We tell you exactly which one.",
+    'کام مکمل ہوتے ہی ہم {phone} پر میسج کریں گے۔ کسی دستاویز میں مسئلہ ہو تو ہم آپ کو ٹھیک ٹھیک بتائیں گے کہ کون سی۔',
+  ],
   ['Simulate: approved →', 'ڈیمو: منظوری ←'],
 
   // application sent back
   ["We couldn't approve you yet", 'ہم ابھی آپ کو منظوری نہیں دے سکے'],
-  ['Fix what we found below and send it again. We check it again within 48 hours.', 'نیچے بتائی گئی چیزیں درست کر کے دوبارہ بھیجیں۔ ہم 48 گھنٹوں کے اندر اسے دوبارہ جانچیں گے۔'],
+  [
+    'Fix what we found below and send it again. We check it again within 48 hours.',
+    'نیچے بتائی گئی چیزیں درست کر کے دوبارہ بھیجیں۔ ہم 48 گھنٹوں کے اندر اسے دوبارہ جانچیں گے۔',
+  ],
   ['What to fix', 'کیا درست کرنا ہے'],
   ['Fix and send again', 'درست کر کے دوبارہ بھیجیں'],
 
@@ -192,7 +228,10 @@ export const ROWS_ONB_ADMIN: readonly Row[] = [
   ['The admin panel needs live data:', 'ایڈمن پینل کے لیے لائیو ڈیٹا ضروری ہے:'],
   ['The admin panel needs live data: {how}', 'ایڈمن پینل کے لیے لائیو ڈیٹا ضروری ہے: {how}'],
   ['This account is not an admin.', 'یہ اکاؤنٹ ایڈمن نہیں ہے۔'],
-  ['Sign in with an account on the admin list (ADMIN_ACCOUNTS on the server).', 'ایڈمن فہرست (سرور پر ADMIN_ACCOUNTS) میں شامل اکاؤنٹ سے سائن ان کریں۔'],
+  [
+    'Sign in with an account on the admin list (ADMIN_ACCOUNTS on the server).',
+    'ایڈمن فہرست (سرور پر ADMIN_ACCOUNTS) میں شامل اکاؤنٹ سے سائن ان کریں۔',
+  ],
 
   // admin: the server's answers
   ['This application is not waiting for review.', 'یہ درخواست جانچ کی منتظر نہیں ہے۔'],
@@ -223,7 +262,10 @@ export const ROWS_ONB_ADMIN: readonly Row[] = [
 
   // admin: application queue
   ['Pros to review', 'جانچ کے منتظر پروز'],
-  ['Oldest first. Check every document, then approve or say what to fix.', 'سب سے پرانی پہلے۔ ہر دستاویز جانچیں، پھر منظور کریں یا بتائیں کہ کیا درست کرنا ہے۔'],
+  [
+    'Oldest first. Check every document, then approve or say what to fix.',
+    'سب سے پرانی پہلے۔ ہر دستاویز جانچیں، پھر منظور کریں یا بتائیں کہ کیا درست کرنا ہے۔',
+  ],
   ['Waiting', 'منتظر'],
   ['Rejected', 'مسترد شدہ'],
   ['Approved', 'منظور شدہ'],
@@ -249,7 +291,10 @@ export const ROWS_ONB_ADMIN: readonly Row[] = [
   ['Not added', 'شامل نہیں'],
   ["Couldn't load it", 'لوڈ نہیں ہو سکا'],
   ['Approve', 'منظور کریں'],
-  ['The CNIC matches the selfie and the police certificate is recent. Gender from the CNIC (for receipts).', 'شناختی کارڈ سیلفی سے میل کھاتا ہے اور پولیس سرٹیفکیٹ تازہ ہے۔ جنس شناختی کارڈ کے مطابق (رسیدوں کے لیے)۔'],
+  [
+    'The CNIC matches the selfie and the police certificate is recent. Gender from the CNIC (for receipts).',
+    'شناختی کارڈ سیلفی سے میل کھاتا ہے اور پولیس سرٹیفکیٹ تازہ ہے۔ جنس شناختی کارڈ کے مطابق (رسیدوں کے لیے)۔',
+  ],
   ['Man', 'مرد'],
   ['Woman', 'خاتون'],
   ['Say what to fix', 'بتائیں کیا درست کرنا ہے'],
@@ -259,7 +304,10 @@ export const ROWS_ONB_ADMIN: readonly Row[] = [
   ['Sent back to the pro to fix.', 'درستی کے لیے پرو کو واپس بھیج دی گئی۔'],
 
   // admin: bookings list
-  ['Open jobs soonest first. Search by booking number, name or phone.', 'جن کاموں کا وقت قریب ہے وہ پہلے۔ بکنگ نمبر، نام یا فون سے تلاش کریں۔'],
+  [
+    'Open jobs soonest first. Search by booking number, name or phone.',
+    'جن کاموں کا وقت قریب ہے وہ پہلے۔ بکنگ نمبر، نام یا فون سے تلاش کریں۔',
+  ],
   ['Open', 'جاری'],
   ['Flagged', 'نشان زد'],
   ['Open {n}', 'جاری {n}'],
@@ -279,7 +327,10 @@ export const ROWS_ONB_ADMIN: readonly Row[] = [
   ['Cancel and tell both', 'منسوخ کریں اور دونوں کو بتائیں'],
 
   // admin: pros list
-  ['Pausing a pro takes them out of search at once and withdraws their open offers. Booked jobs stay: cancel them from Bookings if needed.', 'پرو کو معطل کرنے سے وہ فوراً تلاش سے ہٹ جاتا ہے اور اس کی کھلی آفرز واپس لے لی جاتی ہیں۔ بک شدہ کام برقرار رہتے ہیں: ضرورت ہو تو انہیں بکنگز سے منسوخ کریں۔'],
+  [
+    'Pausing a pro takes them out of search at once and withdraws their open offers. Booked jobs stay: cancel them from Bookings if needed.',
+    'پرو کو معطل کرنے سے وہ فوراً تلاش سے ہٹ جاتا ہے اور اس کی کھلی آفرز واپس لے لی جاتی ہیں۔ بک شدہ کام برقرار رہتے ہیں: ضرورت ہو تو انہیں بکنگز سے منسوخ کریں۔',
+  ],
   ['Paused', 'معطل'],
   ['Working {n}', 'کام پر {n}'],
   ['Paused {n}', 'معطل {n}'],
@@ -288,11 +339,17 @@ export const ROWS_ONB_ADMIN: readonly Row[] = [
   ['Reinstate', 'بحال کریں'],
   ['Pause', 'معطل کریں'],
   ['{name} can work again', '{name} اب دوبارہ کام کر سکتے ہیں'],
-  ['{name} paused. {n} booked jobs still to sort out in Bookings.', '{name} کو معطل کر دیا گیا۔ {n} بک شدہ کام ابھی بکنگز میں نمٹانے باقی ہیں۔'],
+  [
+    '{name} paused. {n} booked jobs still to sort out in Bookings.',
+    '{name} کو معطل کر دیا گیا۔ {n} بک شدہ کام ابھی بکنگز میں نمٹانے باقی ہیں۔',
+  ],
   ['{name} paused', '{name} کو معطل کر دیا گیا'],
 
   // admin: support inbox
-  ['People waiting for an answer are on top. Each reply reaches their phone as a notification.', 'جواب کے منتظر لوگ سب سے اوپر ہیں۔ ہر جواب ان کے فون پر نوٹیفکیشن کی صورت میں پہنچتا ہے۔'],
+  [
+    'People waiting for an answer are on top. Each reply reaches their phone as a notification.',
+    'جواب کے منتظر لوگ سب سے اوپر ہیں۔ ہر جواب ان کے فون پر نوٹیفکیشن کی صورت میں پہنچتا ہے۔',
+  ],
   ['No messages yet.', 'ابھی کوئی پیغام نہیں۔'],
   ['Answered', 'جواب دے دیا گیا'],
   ['Send', 'بھیجیں'],

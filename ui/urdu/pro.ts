@@ -27,7 +27,10 @@ export const ROWS_PRO: readonly Row[] = [
   ['Chat', 'چیٹ'],
   ['Open job', 'کام کھولیں'],
   ['Start route', 'روانہ ہوں'],
-  ['No booked jobs yet. Accepted offers show up here.', 'ابھی کوئی بک شدہ کام نہیں۔ قبول کی گئی آفرز یہاں نظر آئیں گی۔'],
+  [
+    'No booked jobs yet. Accepted offers show up here.',
+    'ابھی کوئی بک شدہ کام نہیں۔ قبول کی گئی آفرز یہاں نظر آئیں گی۔',
+  ],
   ['Open near you', 'آپ کے قریب دستیاب'],
   ['View all', 'سب دیکھیں'],
   ['View all {n}', 'تمام {n} دیکھیں'],
@@ -112,14 +115,14 @@ export const ROWS_PRO: readonly Row[] = [
 
   // active job
   ['Started {startedLabel} · fixed price {labour}', '{startedLabel} پر شروع · طے شدہ قیمت {labour}'],
-  [
-    'Started {startedLabel} · {rate}/hr · running {running}',
-    '{startedLabel} پر شروع · {rate}/گھنٹہ · اب تک {running}',
-  ],
+  ['Started {startedLabel} · {rate}/hr · running {running}', '{startedLabel} پر شروع · {rate}/گھنٹہ · اب تک {running}'],
   ['Not started yet · fixed price {labour}', 'ابھی شروع نہیں ہوا · طے شدہ قیمت {labour}'],
   ['Not started yet · {rate}/hr', 'ابھی شروع نہیں ہوا · {rate}/گھنٹہ'],
   ['Started {started} · {rate}/hr · running {running}', '{started} پر شروع · {rate}/گھنٹہ · اب تک {running}'],
-  ['Fixed price: the time you take does not change the bill.', 'طے شدہ قیمت: کام میں لگنے والا وقت بل پر اثر نہیں ڈالتا۔'],
+  [
+    'Fixed price: the time you take does not change the bill.',
+    'طے شدہ قیمت: کام میں لگنے والا وقت بل پر اثر نہیں ڈالتا۔',
+  ],
   [
     'Billed on the time worked, rounded up to 10 minutes, up to the {hours} h booked.',
     'بل کام کے وقت پر بنے گا، اگلے 10 منٹ تک پورا کر کے، زیادہ سے زیادہ بک شدہ {hours} گھنٹے تک۔',
@@ -160,7 +163,10 @@ export const ROWS_PRO: readonly Row[] = [
   ["That code didn't match. Ask again.", 'یہ کوڈ درست نہیں۔ دوبارہ پوچھیں۔'],
   ['Payment released', 'ادائیگی جاری ہو گئی'],
   ['{kept} is yours. {fees} comes off your Velkor balance.', '{kept} آپ کے ہیں۔ {fees} آپ کے ویلکور بیلنس سے کٹیں گے۔'],
-  ['{receives} is yours. {fees} comes off your Velkor balance.', '{receives} آپ کے ہیں۔ {fees} آپ کے ویلکور بیلنس سے کٹیں گے۔'],
+  [
+    '{receives} is yours. {fees} comes off your Velkor balance.',
+    '{receives} آپ کے ہیں۔ {fees} آپ کے ویلکور بیلنس سے کٹیں گے۔',
+  ],
   ['Open earnings', 'کمائی کھولیں'],
 
   // pro booking chat
@@ -215,7 +221,10 @@ export const ROWS_PRO: readonly Row[] = [
   ['Dec {n}', 'دسمبر {n}'],
   ['{n} jobs · you receive {amount}', '{n} کام · آپ کو {amount} ملیں گے'],
   ['1 job · you receive {amount}', '1 کام · آپ کو {amount} ملیں گے'],
-  ['No jobs this day. Customers can book you in your hours.', 'اس دن کوئی کام نہیں۔ گاہک آپ کے اوقات میں آپ کو بک کر سکتے ہیں۔'],
+  [
+    'No jobs this day. Customers can book you in your hours.',
+    'اس دن کوئی کام نہیں۔ گاہک آپ کے اوقات میں آپ کو بک کر سکتے ہیں۔',
+  ],
   ['Block time off', 'وقت بلاک کریں'],
   ['Blocking time off comes soon', 'وقت بلاک کرنے کی سہولت جلد آ رہی ہے'],
   ['Go offline on Home to stop new bookings for now.', 'فی الحال نئی بکنگز روکنے کے لیے ہوم پر آف لائن ہو جائیں۔'],
@@ -402,7 +411,10 @@ export const ROWS_PRO: readonly Row[] = [
   ['Great, thanks. The gate code is 7305.', 'بہت اچھا، شکریہ۔ گیٹ کا کوڈ 7305 ہے۔'],
   ['The new mixer is fitted. Thank you!', 'نیا مکسر لگ گیا ہے۔ شکریہ!'],
   ['Your refund request is being reviewed.', 'آپ کی رقم واپسی کی درخواست کا جائزہ لیا جا رہا ہے۔'],
-  ['Hi, this is Velkor Support. How can we help you today?', 'السلام علیکم، یہ ویلکور سپورٹ ہے۔ آج ہم آپ کی کیا مدد کر سکتے ہیں؟'],
+  [
+    'Hi, this is Velkor Support. How can we help you today?',
+    'السلام علیکم، یہ ویلکور سپورٹ ہے۔ آج ہم آپ کی کیا مدد کر سکتے ہیں؟',
+  ],
 
   // support chat
   ['Open 8 AM to 11 PM · safety 24/7', 'صبح 8 سے رات 11 بجے تک · حفاظت 24/7'],

@@ -3,7 +3,15 @@
 // failure reports. The list draws only the messages near the visible part, newest at the bottom.
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useApp } from '../../core/stores/app';
 import { font } from '../fonts';
@@ -46,7 +54,19 @@ type Line = ChatLine & { key: string };
 const keyOf = (m: Line) => m.key;
 const drawLine: ListRenderItem<Line> = ({ item }) => <Msg me={item.me} text={item.text} time={item.time} />;
 
-export function ChatScreen({ who, sub, subOk, msgs, onSend, quick = [], notes, placeholder, onCall, noBadge, locked }: ChatScreenProps) {
+export function ChatScreen({
+  who,
+  sub,
+  subOk,
+  msgs,
+  onSend,
+  quick = [],
+  notes,
+  placeholder,
+  onCall,
+  noBadge,
+  locked,
+}: ChatScreenProps) {
   const { c, dark, rtl } = useTheme();
   const insets = useSafeAreaInsets();
   // Newest first: the list is drawn from its bottom up, so it opens on the last messages and stays
@@ -145,7 +165,10 @@ function Composer({ onSend, quick, placeholder, locked }: ComposerProps) {
   );
 
   return (
-    <View testID="composer" style={[styles.composer, { backgroundColor: c.surf, borderTopColor: c.ln, paddingBottom: bottom }]}>
+    <View
+      testID="composer"
+      style={[styles.composer, { backgroundColor: c.surf, borderTopColor: c.ln, paddingBottom: bottom }]}
+    >
       {isLocked ? (
         <T {...TS.sm} testID="chat-locked" style={styles.locked}>
           {locked}
@@ -172,9 +195,21 @@ function Composer({ onSend, quick, placeholder, locked }: ComposerProps) {
               onSubmitEditing={() => send(text)}
               cursorColor={c.tx}
               selectionColor={BRAND.sun}
-              style={[styles.input, boxText(ur), font(ur ? 'urdu' : 'display', 500, 16), { color: c.tx, borderColor: c.ln, backgroundColor: c.surf }]}
+              style={[
+                styles.input,
+                boxText(ur),
+                font(ur ? 'urdu' : 'display', 500, 16),
+                { color: c.tx, borderColor: c.ln, backgroundColor: c.surf },
+              ]}
             />
-            <IBtn icon="send" onPress={() => send(text)} label="Send" color={BRAND.sun} testID="chat-send" style={styles.sendBtn} />
+            <IBtn
+              icon="send"
+              onPress={() => send(text)}
+              label="Send"
+              color={BRAND.sun}
+              testID="chat-send"
+              style={styles.sendBtn}
+            />
           </View>
         </>
       )}
@@ -191,11 +226,30 @@ const styles = StyleSheet.create({
   // The list is drawn upside down: its top padding is the room at the bottom, where the composer
   // lies over the list.
   listBody: { paddingTop: 150, paddingStart: 20, paddingEnd: 20, paddingBottom: 14, gap: 10 },
-  composer: { position: 'absolute', bottom: 0, start: 0, end: 0, borderTopWidth: 1.5, paddingTop: 10, paddingStart: 14, paddingEnd: 14 },
+  composer: {
+    position: 'absolute',
+    bottom: 0,
+    start: 0,
+    end: 0,
+    borderTopWidth: 1.5,
+    paddingTop: 10,
+    paddingStart: 14,
+    paddingEnd: 14,
+  },
   locked: { textAlign: 'center', paddingTop: 14, paddingBottom: 14 },
   // Scrolls sideways: the last replies (a safety report among them) must stay in reach.
   chips: { marginBottom: 10 },
   inputRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  input: { flex: 1, height: 48, borderRadius: 14, borderWidth: 1.5, paddingStart: 14, paddingEnd: 14, paddingTop: 0, paddingBottom: 0, textAlignVertical: 'center' },
+  input: {
+    flex: 1,
+    height: 48,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    paddingStart: 14,
+    paddingEnd: 14,
+    paddingTop: 0,
+    paddingBottom: 0,
+    textAlignVertical: 'center',
+  },
   sendBtn: { width: 48, height: 48, backgroundColor: BRAND.ink, borderColor: BRAND.ink },
 });

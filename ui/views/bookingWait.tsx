@@ -27,8 +27,16 @@ export type BookingEnd = { title: { text: string; vars: Record<string, string> }
 /** What a booking that will not go ahead says, by its status; none while it may still go ahead. */
 export function bookingEnd(status: string, first: string): BookingEnd | null {
   if (status === 'cancelled') return { title: { text: 'This booking was cancelled', vars: {} }, body: null };
-  if (status === 'rejected') return { title: { text: "{name} can't take this one", vars: { name: first } }, body: 'Nothing was charged. Pick another pro, or try a different time.' };
-  if (status === 'expired') return { title: { text: "{name} didn't answer in time", vars: { name: first } }, body: 'Nothing was charged. Pick another pro, or try a different time.' };
+  if (status === 'rejected')
+    return {
+      title: { text: "{name} can't take this one", vars: { name: first } },
+      body: 'Nothing was charged. Pick another pro, or try a different time.',
+    };
+  if (status === 'expired')
+    return {
+      title: { text: "{name} didn't answer in time", vars: { name: first } },
+      body: 'Nothing was charged. Pick another pro, or try a different time.',
+    };
   return null;
 }
 

@@ -24,7 +24,8 @@ export function barHeight(h: number, cap = BAR_CAP, top = 90): number {
 }
 
 /** The tallest `h` of a chart, the one that fills the room. */
-export const barTop = (items: readonly { h: number }[]) => Math.max(0, ...items.map((it) => (Number.isFinite(it.h) ? it.h : 0)));
+export const barTop = (items: readonly { h: number }[]) =>
+  Math.max(0, ...items.map((it) => (Number.isFinite(it.h) ? it.h : 0)));
 
 /**
  * The percentage of a bar whose largest stands at 90: `amount` of `max`, to the nearest whole
@@ -64,7 +65,9 @@ export function Bars({ items }: { items: readonly BarDay[] }) {
               style={[
                 styles.bar,
                 { height: barHeight(it.h, cap, top) },
-                it.on ? { backgroundColor: BRAND.sun, opacity: 1 } : { backgroundColor: dark ? c.tx : BRAND.ink, opacity: 0.18 },
+                it.on
+                  ? { backgroundColor: BRAND.sun, opacity: 1 }
+                  : { backgroundColor: dark ? c.tx : BRAND.ink, opacity: 0.18 },
               ]}
             />
             <T raw s={11} w={w} c={col}>
@@ -102,7 +105,13 @@ export function Bar5({ n, pct, count }: Bar5Props) {
 const styles = StyleSheet.create({
   bars: { flexDirection: 'row', alignItems: 'flex-end', gap: 9, height: 120, paddingTop: 6 },
   barCol: { flex: 1, height: '100%', justifyContent: 'flex-end', alignItems: 'center', gap: 6 },
-  bar: { width: '100%', borderTopStartRadius: 7, borderTopEndRadius: 7, borderBottomStartRadius: 3, borderBottomEndRadius: 3 },
+  bar: {
+    width: '100%',
+    borderTopStartRadius: 7,
+    borderTopEndRadius: 7,
+    borderBottomStartRadius: 3,
+    borderBottomEndRadius: 3,
+  },
   bar5: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   bar5Track: { flex: 1, height: 8, borderRadius: 4, overflow: 'hidden' },
   bar5Fill: { height: '100%', borderRadius: 4, backgroundColor: BRAND.sun, borderWidth: 1.5, borderColor: BRAND.ink },

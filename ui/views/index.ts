@@ -1,11 +1,53 @@
 // The composite views several screens share.
-export { RatePrice, Rating, PCard, ProRow, Trades, Li, Stats, PricePin, FadeRow, DashedRule, oneDecimal } from './proCards';
-export type { CardPro, PCardProps, ProRowProps, TradeTile, TradesProps, LiProps, StatsProps, PricePinProps, FadeRowProps } from './proCards';
+export {
+  RatePrice,
+  Rating,
+  PCard,
+  ProRow,
+  Trades,
+  Li,
+  Stats,
+  PricePin,
+  FadeRow,
+  DashedRule,
+  oneDecimal,
+} from './proCards';
+export type {
+  CardPro,
+  PCardProps,
+  ProRowProps,
+  TradeTile,
+  TradesProps,
+  LiProps,
+  StatsProps,
+  PricePinProps,
+  FadeRowProps,
+} from './proCards';
 export { Ledger, Lr, Leader, Perf, Tot, Stp, MINUS, bare, plus, minus } from './ledger';
 export type { LedgerProps, LrProps, LrTone, TotProps, StpProps } from './ledger';
 export { Rail, RAIL_STAGES, CodeBlock, CodePanel, Chk, Rbtn, PHead, inkBtn, JobCard, JobBlk, Tgl } from './job';
-export type { CodeBlockProps, CodePanelProps, ChkProps, RbtnProps, PHeadProps, JobCardProps, JobBlkProps, TglProps } from './job';
-export { Bars, Bar5, BAR_ROOM, BAR_CAP, barHeight, barTop, barPct, barLabel, type BarDay, type Bar5Props } from './charts';
+export type {
+  CodeBlockProps,
+  CodePanelProps,
+  ChkProps,
+  RbtnProps,
+  PHeadProps,
+  JobCardProps,
+  JobBlkProps,
+  TglProps,
+} from './job';
+export {
+  Bars,
+  Bar5,
+  BAR_ROOM,
+  BAR_CAP,
+  barHeight,
+  barTop,
+  barPct,
+  barLabel,
+  type BarDay,
+  type Bar5Props,
+} from './charts';
 export { Msg, SysMsg, type MsgProps } from './chat';
 export { ChatScreen, type ChatScreenProps, type ChatPeer, type ChatLine } from './ChatScreen';
 export { JobListItem, type JobListItemProps } from './jobListItem';

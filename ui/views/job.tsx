@@ -152,7 +152,10 @@ export function Chk({ label, done, first, onPress }: ChkProps) {
       accessibilityState={{ checked: !!done }}
       style={[styles.chk, !first && { borderTopWidth: 1.5, borderTopColor: c.ln2 }]}
     >
-      <View testID="chk-box" style={[styles.box, done ? { backgroundColor: c.okC, borderColor: c.okC } : { borderColor: c.ln }]}>
+      <View
+        testID="chk-box"
+        style={[styles.box, done ? { backgroundColor: c.okC, borderColor: c.okC } : { borderColor: c.ln }]}
+      >
         {done ? <Icon name="check" size={14} sw={3} color={FIXED.white} /> : null}
       </View>
       <T
@@ -320,10 +323,31 @@ const styles = StyleSheet.create({
   box: { width: 24, height: 24, borderRadius: 8, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   rbtnCol: { alignItems: 'center' },
   rbtn: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
-  phead: { backgroundColor: BRAND.ink, paddingStart: 20, paddingEnd: 20, borderBottomStartRadius: 26, borderBottomEndRadius: 26 },
-  jobCard: { paddingTop: 13, paddingBottom: 13, paddingEnd: 14, borderRadius: 15, borderWidth: 1.5, overflow: 'hidden' },
+  phead: {
+    backgroundColor: BRAND.ink,
+    paddingStart: 20,
+    paddingEnd: 20,
+    borderBottomStartRadius: 26,
+    borderBottomEndRadius: 26,
+  },
+  jobCard: {
+    paddingTop: 13,
+    paddingBottom: 13,
+    paddingEnd: 14,
+    borderRadius: 15,
+    borderWidth: 1.5,
+    overflow: 'hidden',
+  },
   strip: { position: 'absolute', top: 0, bottom: 0, start: 0, width: 6 },
-  jobBlk: { borderRadius: 14, paddingTop: 12, paddingBottom: 12, paddingStart: 20, paddingEnd: 14, borderWidth: 1.5, overflow: 'hidden' },
+  jobBlk: {
+    borderRadius: 14,
+    paddingTop: 12,
+    paddingBottom: 12,
+    paddingStart: 20,
+    paddingEnd: 14,
+    borderWidth: 1.5,
+    overflow: 'hidden',
+  },
   track: { width: 58, height: 34, borderRadius: 20 },
   knob: { position: 'absolute', top: 5, width: 26, height: 26, borderRadius: 13 },
   knobOn: { end: 5, backgroundColor: BRAND.ink },

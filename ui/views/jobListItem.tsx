@@ -19,7 +19,14 @@ export type JobListItemProps = {
   testID?: string;
 };
 
-export function JobListItem({ card, payLabel = 'you receive', withPlace, payW = 700, onPress, testID }: JobListItemProps) {
+export function JobListItem({
+  card,
+  payLabel = 'you receive',
+  withPlace,
+  payW = 700,
+  onPress,
+  testID,
+}: JobListItemProps) {
   return (
     <JobCard urg={card.urgent} onPress={onPress} accessibilityLabel={card.title} testID={testID}>
       <Row>

@@ -76,7 +76,16 @@ export function Lr({ name, sub, amt, tone, before, amtStyle, nameStyle, style }:
       <Leader />
       {before}
       {amt != null ? (
-        <T mono w={500} s={14.5} c={color} words={isWords(amt)} numberOfLines={1} testID="lr-amt" style={[styles.amt, amtStyle]}>
+        <T
+          mono
+          w={500}
+          s={14.5}
+          c={color}
+          words={isWords(amt)}
+          numberOfLines={1}
+          testID="lr-amt"
+          style={[styles.amt, amtStyle]}
+        >
           {amt}
         </T>
       ) : null}

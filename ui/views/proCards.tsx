@@ -241,7 +241,15 @@ export function Li({ icon, title, sub, right, first, onPress, style, iconColor, 
           </Scope>
         ) : null}
       </View>
-      {right === undefined ? <Icon name="chevron-right" color="tx3" /> : right === null || right === false || right === '' ? null : isText(right) ? <T w={600} c="tx2">{right}</T> : right}
+      {right === undefined ? (
+        <Icon name="chevron-right" color="tx3" />
+      ) : right === null || right === false || right === '' ? null : isText(right) ? (
+        <T w={600} c="tx2">
+          {right}
+        </T>
+      ) : (
+        right
+      )}
     </Press>
   );
 }
@@ -254,7 +262,11 @@ export function Stats({ items, style }: StatsProps) {
   return (
     <Card style={[styles.stats, style]}>
       {items.map(([value, label], i) => (
-        <View key={label} testID="stat" style={[styles.stat, i > 0 && { borderStartWidth: 1.5, borderStartColor: c.ln2 }]}>
+        <View
+          key={label}
+          testID="stat"
+          style={[styles.stat, i > 0 && { borderStartWidth: 1.5, borderStartColor: c.ln2 }]}
+        >
           {isText(value) ? (
             <T raw w={800} s={25} ls={-0.03} lh={1.1}>
               {value}
@@ -288,7 +300,9 @@ export function PricePin({ children, on, left, top, onPress }: PricePinProps) {
       style={[
         styles.pin,
         { left, top },
-        on ? { backgroundColor: chosen, borderColor: chosen, ...styles.pinOn } : { backgroundColor: c.surf, borderColor: c.tx, ...styles.pinOff },
+        on
+          ? { backgroundColor: chosen, borderColor: chosen, ...styles.pinOn }
+          : { backgroundColor: c.surf, borderColor: c.tx, ...styles.pinOff },
       ]}
     >
       <T raw mono w={700} s={on ? 13 : 12} c={on ? (dark ? BRAND.ink : BRAND.bone) : 'tx'}>
@@ -350,12 +364,26 @@ const styles = StyleSheet.create({
   endCol: { alignItems: 'flex-end' },
   pcard: { borderWidth: 1.5, borderRadius: 16, padding: 14 },
   tags: { flexWrap: 'wrap', marginTop: 11 },
-  proRow: { flexDirection: 'row', alignItems: 'center', gap: 13, paddingTop: 12, paddingBottom: 12, borderTopWidth: 1.5 },
+  proRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 13,
+    paddingTop: 12,
+    paddingBottom: 12,
+    borderTopWidth: 1.5,
+  },
   trades: { gap: 8 },
   tradeRow: { flexDirection: 'row', gap: 8 },
   tile: { flex: 1, alignItems: 'center', gap: 6, borderWidth: 1.5, borderRadius: 14, paddingTop: 11, paddingBottom: 9 },
   li: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingTop: 13, paddingBottom: 13, minHeight: 64 },
-  iconBox: { width: 42, height: 42, borderRadius: 13, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  iconBox: {
+    width: 42,
+    height: 42,
+    borderRadius: 13,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   stats: { flexDirection: 'row' },
   stat: { flex: 1, alignItems: 'center', paddingTop: 13, paddingBottom: 11 },
   pin: { position: 'absolute', borderRadius: 10, borderWidth: 1.5 },

@@ -28,7 +28,11 @@ export function StarPick({ value, size, onPick, labels, style }: StarPickProps) 
           hitSlop={SLOP4}
           accessibilityRole="button"
           // How many stars and what they mean, as the rating line says it.
-          accessibilityLabel={labels[n] ? t('{stars} of 5 · {label}', { stars: String(n), label: t(labels[n]) }) : t('{n} of {m}', { n: String(n), m: '5' })}
+          accessibilityLabel={
+            labels[n]
+              ? t('{stars} of 5 · {label}', { stars: String(n), label: t(labels[n]) })
+              : t('{n} of {m}', { n: String(n), m: '5' })
+          }
           accessibilityState={{ selected: n <= value }}
           testID={`star-${n}`}
         >

@@ -16,7 +16,11 @@ export function Cta({ children, hint, style }: CtaProps) {
   // scrolling beneath never shows through its hint, around its button or through a see-through one.
   const onLayout = useFooterRoom(0);
   return (
-    <View testID="cta" onLayout={onLayout} style={[styles.cta, { paddingBottom: bottom, backgroundColor: ground }, style]}>
+    <View
+      testID="cta"
+      onLayout={onLayout}
+      style={[styles.cta, { paddingBottom: bottom, backgroundColor: ground }, style]}
+    >
       {hint ? (
         <T s={13} w={500} style={styles.hint}>
           {hint}
@@ -35,14 +39,27 @@ export function Sticky({ children, style }: StickyProps) {
   const pb = useBottomPad(30, 14);
   const onLayout = useFooterRoom(0);
   return (
-    <View testID="sticky" onLayout={onLayout} style={[styles.sticky, { backgroundColor: c.surf, borderTopColor: c.ln, paddingBottom: pb }, style]}>
+    <View
+      testID="sticky"
+      onLayout={onLayout}
+      style={[styles.sticky, { backgroundColor: c.surf, borderTopColor: c.ln, paddingBottom: pb }, style]}
+    >
       {children}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  cta: { position: 'absolute', start: 0, end: 0, bottom: 0, zIndex: 10, paddingTop: 12, paddingStart: 20, paddingEnd: 20 },
+  cta: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    zIndex: 10,
+    paddingTop: 12,
+    paddingStart: 20,
+    paddingEnd: 20,
+  },
   hint: { textAlign: 'center', marginBottom: 10 },
   sticky: {
     position: 'absolute',

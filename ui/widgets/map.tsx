@@ -50,7 +50,17 @@ export function MapArt({ route = false, children, size }: MapArtProps) {
       preserveAspectRatio={size ? 'none' : undefined}
     >
       {STREETS.map(([x1, y1, x2, y2, w], i) => (
-        <Line key={`s${i}`} x1={x1} y1={y1} x2={x2} y2={y2} stroke={c.road} strokeWidth={w} strokeLinecap="round" fill="none" />
+        <Line
+          key={`s${i}`}
+          x1={x1}
+          y1={y1}
+          x2={x2}
+          y2={y2}
+          stroke={c.road}
+          strokeWidth={w}
+          strokeLinecap="round"
+          fill="none"
+        />
       ))}
       {PARKS.map(([x, y, width, height, r, opacity], i) => (
         <Rect key={`p${i}`} x={x} y={y} width={width} height={height} rx={r} ry={r} fill={c.park} opacity={opacity} />

@@ -22,7 +22,12 @@ export function Sheet({ children, height, style }: SheetProps) {
       testID="sheet"
       style={[
         styles.sheet,
-        { height: Math.min(height, Math.max(room, 0)), backgroundColor: c.surf, borderTopColor: c.ln, boxShadow: SHADOW.sheet },
+        {
+          height: Math.min(height, Math.max(room, 0)),
+          backgroundColor: c.surf,
+          borderTopColor: c.ln,
+          boxShadow: SHADOW.sheet,
+        },
         style,
       ]}
     >

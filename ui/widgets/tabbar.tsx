@@ -28,7 +28,10 @@ export function makeTabBar(tabs: readonly TabSpec[]) {
       <View
         testID="tabbar"
         accessibilityRole="tablist"
-        style={[styles.bar, { height: TAB_BAR_HEIGHT + pad, paddingBottom: pad, backgroundColor: c.surf, borderTopColor: c.ln }]}
+        style={[
+          styles.bar,
+          { height: TAB_BAR_HEIGHT + pad, paddingBottom: pad, backgroundColor: c.surf, borderTopColor: c.ln },
+        ]}
       >
         {tabs.map((tab) => {
           const on = tab.name === shown;

@@ -143,7 +143,14 @@ const styles = StyleSheet.create({
     paddingStart: 14,
     paddingEnd: 14,
   },
-  badge: { width: 30, height: 30, borderRadius: 15, backgroundColor: BRAND.kiln, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: BRAND.kiln,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   col: { flex: 1 },
   through: { pointerEvents: 'none' },
 });

@@ -3,7 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { LIVE } from '../../../core/config';
 import { rs } from '../../../core/format';
 import { useFrameState, useGo, type GoKey } from '../../../core/go';
-import { useCancelBooking, useMyBookings, type BookingList, type BookingTab, type CustomerBooking } from '../../../core/queries/bookings';
+import {
+  useCancelBooking,
+  useMyBookings,
+  type BookingList,
+  type BookingTab,
+  type CustomerBooking,
+} from '../../../core/queries/bookings';
 import { BOOKINGS, PAST_BOOKINGS } from '../../../core/sample/customer';
 import { showFailure } from '../../../core/stores/app';
 import { useBooking } from '../../../core/stores/booking';
@@ -15,9 +21,15 @@ import { DashedRule } from '../../../ui/views';
 const TABS: readonly BookingTab[] = ['upcoming', 'past', 'cancelled'];
 const LABELS = ['Upcoming', 'Past', 'Cancelled'] as const;
 const EMPTY: readonly { title: string; body: string }[] = [
-  { title: 'No bookings yet', body: 'Find a verified pro and book a time that suits you. You see the full price first.' },
+  {
+    title: 'No bookings yet',
+    body: 'Find a verified pro and book a time that suits you. You see the full price first.',
+  },
   { title: 'No past jobs yet', body: 'Jobs you finish land here, with the receipt.' },
-  { title: 'Nothing cancelled', body: 'Bookings you cancel land here. Cancelling is free up to 24 hours before the job starts.' },
+  {
+    title: 'Nothing cancelled',
+    body: 'Bookings you cancel land here. Cancelling is free up to 24 hours before the job starts.',
+  },
 ];
 
 /** A status label; `raw` for a status the app does not know, shown as the server sent it. */
@@ -63,7 +75,8 @@ export function toCard(b: CustomerBooking): BookingCard {
     tone: known?.tone ?? 'none',
     estimate: b.receipt ? b.receipt.total : b.price.total,
     cancelBy: known && open && b.freeCancel ? b.freeCancel : null,
-    track: !!known && (b.status === 'en_route' || b.status === 'in_progress' || (b.status === 'confirmed' && !b.freeCancel)),
+    track:
+      !!known && (b.status === 'en_route' || b.status === 'in_progress' || (b.status === 'confirmed' && !b.freeCancel)),
   };
 }
 
@@ -243,7 +256,13 @@ export default function Bookings() {
   const [seg, setSeg] = useState(frame === 'cancelled' ? 2 : 0);
   const list = useMyBookings(TABS[seg] ?? 'upcoming');
 
-  const view = bookingsView({ live: LIVE, seg, data: list.data, previous: list.isPlaceholderData, failed: list.isError });
+  const view = bookingsView({
+    live: LIVE,
+    seg,
+    data: list.data,
+    previous: list.isPlaceholderData,
+    failed: list.isError,
+  });
 
   const cards = view.failed ? [] : view.cards;
 
@@ -316,7 +335,15 @@ const styles = StyleSheet.create({
   line: { marginTop: 6 },
   actions: { marginTop: 12 },
   empty: { alignItems: 'center', marginTop: 40 },
-  art: { width: 120, height: 120, borderRadius: 30, borderWidth: 2, borderStyle: 'dashed', alignItems: 'center', justifyContent: 'center' },
+  art: {
+    width: 120,
+    height: 120,
+    borderRadius: 30,
+    borderWidth: 2,
+    borderStyle: 'dashed',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   emptyTitle: { marginTop: 18, textAlign: 'center' },
   emptyBody: { marginTop: 8, textAlign: 'center', maxWidth: 270 },
   browse: { marginTop: 18 },

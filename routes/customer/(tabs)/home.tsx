@@ -49,7 +49,12 @@ export function homeView(i: HomeInput) {
     banner: i.offline && !i.skeleton,
     greeting: i.first ? { text: 'Good morning, {name}', name: i.first } : { text: 'Good morning' },
     // The count and distance are the sample's: live, nothing answers them, so the line makes no claim.
-    heroLabel: i.ur || i.live ? 'Need it today?' : i.offline ? 'Last seen: 6 pros within 5 km' : 'Need it today? · 6 pros within 5 km',
+    heroLabel:
+      i.ur || i.live
+        ? 'Need it today?'
+        : i.offline
+          ? 'Last seen: 6 pros within 5 km'
+          : 'Need it today? · 6 pros within 5 km',
     request: !i.offline,
     // Urdu leaves out the texts at the end of both headings.
     tradesNote: i.ur
@@ -59,8 +64,14 @@ export function homeView(i: HomeInput) {
         : { text: 'Online in {city}', city: i.address?.city || CUSTOMER.city },
     seeAll: !i.ur,
     // The tile line: "{n} online", or the figure alone in Urdu.
-    tiles: (i.trades ?? []).slice(0, 8).map((t) => ({ key: t.id, icon: t.icon as IconName, name: t.name, online: t.online, bare: i.ur })),
-    rows: (i.pros ?? []).map((p, n) => ({ pro: p, av: ROW_TONES[n] ?? 's', meta: { trade: p.trade, km: p.km, p: p.onTime } })),
+    tiles: (i.trades ?? [])
+      .slice(0, 8)
+      .map((t) => ({ key: t.id, icon: t.icon as IconName, name: t.name, online: t.online, bare: i.ur })),
+    rows: (i.pros ?? []).map((p, n) => ({
+      pro: p,
+      av: ROW_TONES[n] ?? 's',
+      meta: { trade: p.trade, km: p.km, p: p.onTime },
+    })),
   };
 }
 
@@ -199,7 +210,12 @@ export default function Home() {
             ) : null}
           </Row>
           <Trades
-            items={v.tiles.map((x): TradeTile => ({ key: x.key, icon: x.icon, name: x.name, sub: x.bare ? String(x.online) : t('{n} online', { n: x.online }) }))}
+            items={v.tiles.map((x): TradeTile => ({
+              key: x.key,
+              icon: x.icon,
+              name: x.name,
+              sub: x.bare ? String(x.online) : t('{n} online', { n: x.online }),
+            }))}
             onPress={openCat}
           />
 
@@ -212,7 +228,13 @@ export default function Home() {
             ) : null}
           </Row>
           {v.rows.map((r) => (
-            <ProRow key={r.pro.id} pro={r.pro} av={r.av} meta={t('{trade} · {km} · {p} on time', r.meta)} onPress={() => go('c_pro', { params: { id: r.pro.id } })} />
+            <ProRow
+              key={r.pro.id}
+              pro={r.pro}
+              av={r.av}
+              meta={t('{trade} · {km} · {p} on time', r.meta)}
+              onPress={() => go('c_pro', { params: { id: r.pro.id } })}
+            />
           ))}
         </>
       )}
@@ -258,7 +280,16 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   banner: { marginTop: 8 },
   greeting: { marginTop: 14 },
-  search: { marginTop: 16, height: 54, borderRadius: 14, borderWidth: 1.5, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  search: {
+    marginTop: 16,
+    height: 54,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+  },
   hero: { marginTop: 18, borderRadius: 18, padding: 18, backgroundColor: BRAND.sun },
   heroLine: { marginTop: 8 },
   heroBtn: { marginTop: 16 },

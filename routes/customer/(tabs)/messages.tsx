@@ -36,7 +36,16 @@ export function messagesView(i: { live: boolean; data: ThreadList | undefined })
     ...(x.bookingId ? { id: x.bookingId } : {}),
   }));
   const s = i.data?.support;
-  rows.push({ av: 'ink', name: 'Velkor Support', last: s?.last || 'Ask us anything. A person replies.', canned: !s?.last, time: s?.time ?? '', unread: s?.unread, support: true, to: 'c_support' });
+  rows.push({
+    av: 'ink',
+    name: 'Velkor Support',
+    last: s?.last || 'Ask us anything. A person replies.',
+    canned: !s?.last,
+    time: s?.time ?? '',
+    unread: s?.unread,
+    support: true,
+    to: 'c_support',
+  });
   return rows;
 }
 
@@ -62,14 +71,30 @@ export default function Messages() {
             first={i === 0}
             testID="thread"
             onPress={() => (r.id ? go(r.to, { params: { id: r.id } }) : go(r.to, {}))}
-            iconBox={<Av initials={r.initials} kind={r.av} size={50} fs={18} icon={r.support ? 'headset' : undefined} vb={!r.support} />}
+            iconBox={
+              <Av
+                initials={r.initials}
+                kind={r.av}
+                size={50}
+                fs={18}
+                icon={r.support ? 'headset' : undefined}
+                vb={!r.support}
+              />
+            }
             title={
               <T s={16} w={700} raw={!r.support} numberOfLines={1}>
                 {r.name}
               </T>
             }
             sub={
-              <T s={13} c={unread ? 'tx' : 'tx2'} w={unread ? 600 : 400} raw={!r.canned} numberOfLines={1} testID="thread-last">
+              <T
+                s={13}
+                c={unread ? 'tx' : 'tx2'}
+                w={unread ? 600 : 400}
+                raw={!r.canned}
+                numberOfLines={1}
+                testID="thread-last"
+              >
                 {r.last}
               </T>
             }
@@ -98,5 +123,14 @@ export default function Messages() {
 const styles = StyleSheet.create({
   title: { marginTop: 6, marginBottom: 10 },
   end: { alignItems: 'flex-end', gap: 6 },
-  pill: { minWidth: 20, paddingStart: 6, paddingEnd: 6, paddingTop: 2, paddingBottom: 2, borderRadius: 10, backgroundColor: BRAND.sun, alignItems: 'center' },
+  pill: {
+    minWidth: 20,
+    paddingStart: 6,
+    paddingEnd: 6,
+    paddingTop: 2,
+    paddingBottom: 2,
+    borderRadius: 10,
+    backgroundColor: BRAND.sun,
+    alignItems: 'center',
+  },
 });

@@ -59,9 +59,26 @@ export default function Profile() {
 
   const view = profileView({ live: LIVE, profile, addresses, counts: list.data?.counts });
   const rows: { icon: IconName; title: string; sub?: ReactNode; to: string }[] = [
-    { icon: 'heart', title: 'Saved pros', sub: view.saved === 1 ? '1 pro' : <T s={13} c="tx2"><Tpl text="{n} pros" n={String(view.saved)} /></T>, to: 'c_saved' },
+    {
+      icon: 'heart',
+      title: 'Saved pros',
+      sub:
+        view.saved === 1 ? (
+          '1 pro'
+        ) : (
+          <T s={13} c="tx2">
+            <Tpl text="{n} pros" n={String(view.saved)} />
+          </T>
+        ),
+      to: 'c_saved',
+    },
     { icon: 'wallet', title: 'Payment methods', sub: view.pay, to: 'c_paym' },
-    { icon: 'map-pin', title: 'Addresses', sub: view.labels.length ? view.labels.map((l) => t(l)).join(', ') : undefined, to: 'c_addrs' },
+    {
+      icon: 'map-pin',
+      title: 'Addresses',
+      sub: view.labels.length ? view.labels.map((l) => t(l)).join(', ') : undefined,
+      to: 'c_addrs',
+    },
     { icon: 'bell', title: 'Notifications', to: 'c_notifs' },
     { icon: 'settings', title: 'Settings', to: 'c_settings' },
     { icon: 'life-buoy', title: 'Help & support', to: 'c_help' },
@@ -98,7 +115,12 @@ export default function Profile() {
           ],
         ]}
       />
-      <Press onPress={() => go('w_onb')} accessibilityRole="button" accessibilityLabel={t('Earn with Velkor Pro')} style={styles.pro}>
+      <Press
+        onPress={() => go('w_onb')}
+        accessibilityRole="button"
+        accessibilityLabel={t('Earn with Velkor Pro')}
+        style={styles.pro}
+      >
         <View style={styles.proText}>
           <T s={16} w={700} c={BRAND.ink}>
             Earn with Velkor Pro
@@ -111,7 +133,15 @@ export default function Profile() {
       </Press>
       <View style={styles.rows}>
         {rows.map((r, i) => (
-          <Li key={r.to} testID={`row-${r.to}`} first={i === 0} icon={r.icon} title={r.title} sub={r.sub} onPress={() => go(r.to)} />
+          <Li
+            key={r.to}
+            testID={`row-${r.to}`}
+            first={i === 0}
+            icon={r.icon}
+            title={r.title}
+            sub={r.sub}
+            onPress={() => go(r.to)}
+          />
         ))}
       </View>
     </Screen>
@@ -123,7 +153,15 @@ const styles = StyleSheet.create({
   whoText: { flex: 1 },
   contact: { marginTop: 3 },
   stats: { marginTop: 20 },
-  pro: { marginTop: 16, borderRadius: 16, padding: 16, flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: BRAND.sun },
+  pro: {
+    marginTop: 16,
+    borderRadius: 16,
+    padding: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: BRAND.sun,
+  },
   proText: { flex: 1 },
   proSub: { marginTop: 2 },
   rows: { marginTop: 10 },

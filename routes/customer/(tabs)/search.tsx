@@ -20,7 +20,11 @@ export type SearchInput = {
 /** The sections the search tab shows: each only when it has something in it, the trades always. */
 export function searchView(i: SearchInput) {
   return {
-    matches: (i.matches ?? []).map((m) => ({ ...m, icon: trade(m.trade).icon as IconName, tradeName: trade(m.trade).name })),
+    matches: (i.matches ?? []).map((m) => ({
+      ...m,
+      icon: trade(m.trade).icon as IconName,
+      tradeName: trade(m.trade).name,
+    })),
     recent: i.recent,
     trades: (i.trades ?? []).slice(0, 4),
   };
@@ -63,7 +67,13 @@ export default function Search() {
         maxLength={100}
       >
         {text ? (
-          <Press onPress={() => setText('')} hitSlop={HIT} accessibilityRole="button" accessibilityLabel={t('Clear')} testID="search-clear">
+          <Press
+            onPress={() => setText('')}
+            hitSlop={HIT}
+            accessibilityRole="button"
+            accessibilityLabel={t('Clear')}
+            testID="search-clear"
+          >
             <Icon name="x" size={18} />
           </Press>
         ) : null}

@@ -35,7 +35,8 @@ export default function AddressStep() {
   const view = addressView(summary);
 
   const camera = () => {
-    if (view.photoToast) showToast({ title: 'Adding photos comes soon', sub: 'Describe the job in the instructions for now.' });
+    if (view.photoToast)
+      showToast({ title: 'Adding photos comes soon', sub: 'Describe the job in the instructions for now.' });
   };
 
   return (
@@ -73,7 +74,13 @@ export default function AddressStep() {
             }
           />
         ) : null}
-        <Opt on={false} dashed lead={<Icon name="plus" size={20} />} title={view.add.label} onPress={() => go(view.add.to)} />
+        <Opt
+          on={false}
+          dashed
+          lead={<Icon name="plus" size={20} />}
+          title={view.add.label}
+          onPress={() => go(view.add.to)}
+        />
       </View>
       <Field
         label={
@@ -81,7 +88,9 @@ export default function AddressStep() {
             <Tpl text="Instructions for {name}" name={<T raw>{summary.first}</T>} />
           </T>
         }
-        right={<T {...TS.mic}>Optional</T>} style={styles.field}>
+        right={<T {...TS.mic}>Optional</T>}
+        style={styles.field}
+      >
         <NoteBox
           testID="booking-notes"
           accessibilityLabel={t('Instructions for {name}', { name: summary.first })}
@@ -96,7 +105,13 @@ export default function AddressStep() {
         <T {...TS.mic}>Helps the quote</T>
       </Row>
       <Row g={8}>
-        <Press onPress={camera} accessibilityRole="button" accessibilityLabel={t('Photos')} testID="booking-camera" style={[styles.tile, styles.camera, { borderColor: c.ln }]}>
+        <Press
+          onPress={camera}
+          accessibilityRole="button"
+          accessibilityLabel={t('Photos')}
+          testID="booking-camera"
+          style={[styles.tile, styles.camera, { borderColor: c.ln }]}
+        >
           <Icon name="camera" size={24} />
         </Press>
         <Hatch style={styles.tile}>

@@ -9,7 +9,23 @@ import { useBookingSummary, type BookingSummary } from '../../../core/queries/qu
 import { AHMED, BOOKING, CUSTOMER } from '../../../core/sample/customer';
 import { showFailure } from '../../../core/stores/app';
 import { useCurrentBookingId } from '../../../core/stores/booking';
-import { Av, Banner, Btn, Card, Cta, Icon, Row, Screen, Sp, T, Tag, Tpl, TS, useT, type IconName } from '../../../ui/kit';
+import {
+  Av,
+  Banner,
+  Btn,
+  Card,
+  Cta,
+  Icon,
+  Row,
+  Screen,
+  Sp,
+  T,
+  Tag,
+  Tpl,
+  TS,
+  useT,
+  type IconName,
+} from '../../../ui/kit';
 import { BRAND } from '../../../ui/theme';
 import { BookingWait, Ledger, Lr, Perf, Tot } from '../../../ui/views';
 
@@ -73,9 +89,20 @@ const PAY_NAMES: Record<string, string> = { cash: 'Cash', jazzcash: 'JazzCash', 
 const NOTHING_CHARGED = 'Nothing was charged. Pick another pro, or try a different time.';
 
 function bannerOf(status: string, first: string): ConfirmLayout['banner'] {
-  if (status === 'expired') return { icon: 'circle-alert', title: { text: "{name} didn't answer in time", vars: { name: first } }, body: NOTHING_CHARGED };
-  if (status === 'rejected') return { icon: 'circle-alert', title: { text: "{name} can't take this one", vars: { name: first } }, body: NOTHING_CHARGED };
-  if (status === 'cancelled') return { icon: 'ban', title: { text: 'This request was cancelled', vars: {} }, body: NOTHING_CHARGED };
+  if (status === 'expired')
+    return {
+      icon: 'circle-alert',
+      title: { text: "{name} didn't answer in time", vars: { name: first } },
+      body: NOTHING_CHARGED,
+    };
+  if (status === 'rejected')
+    return {
+      icon: 'circle-alert',
+      title: { text: "{name} can't take this one", vars: { name: first } },
+      body: NOTHING_CHARGED,
+    };
+  if (status === 'cancelled')
+    return { icon: 'ban', title: { text: 'This request was cancelled', vars: {} }, body: NOTHING_CHARGED };
   return null;
 }
 
@@ -161,12 +188,22 @@ export default function Confirm() {
   const summary = useBookingSummary();
   const cancel = useCancelBooking();
 
-  const m = confirmView({ live: LIVE, booking: booking.data, failed: booking.isError, summary, simulate: DEMO_MODE && !FRAME_MODE, frame });
+  const m = confirmView({
+    live: LIVE,
+    booking: booking.data,
+    failed: booking.isError,
+    summary,
+    simulate: DEMO_MODE && !FRAME_MODE,
+    frame,
+  });
 
   const accepted = m.show === 'wait' ? m.accepted : undefined;
   useMoveOn(accepted && booking.data ? `${booking.data.id}:accepted` : null, () => {
     if (!accepted) return;
-    go('c_bookings', { reset: true, toast: { title: t('{name} accepted your booking', { name: accepted.first }), sub: t(accepted.when) } });
+    go('c_bookings', {
+      reset: true,
+      toast: { title: t('{name} accepted your booking', { name: accepted.first }), sub: t(accepted.when) },
+    });
   });
 
   if (m.show === 'sending') return <BookingWait text="Sending your request…" />;
@@ -188,7 +225,8 @@ export default function Confirm() {
   const v = m.layout;
   const onCancel = () => {
     if (v.onCancel === 'another') return go('c_cat', { reset: false });
-    if (v.onCancel === 'home' || !v.id) return go('c_home', { reset: true, toast: 'Request cancelled. Nothing was charged.' });
+    if (v.onCancel === 'home' || !v.id)
+      return go('c_home', { reset: true, toast: 'Request cancelled. Nothing was charged.' });
     cancel.mutate(v.id, {
       onSuccess: () => go('c_home', { reset: true, toast: 'Request cancelled. Nothing was charged.' }),
       onError: showFailure,
@@ -236,7 +274,13 @@ export default function Confirm() {
       )}
 
       {v.banner ? (
-        <Banner tone="rust" icon={v.banner.icon} title={t(v.banner.title.text, v.banner.title.vars)} style={styles.banner} testID="confirm-banner">
+        <Banner
+          tone="rust"
+          icon={v.banner.icon}
+          title={t(v.banner.title.text, v.banner.title.vars)}
+          style={styles.banner}
+          testID="confirm-banner"
+        >
           {v.banner.body}
         </Banner>
       ) : null}
@@ -266,7 +310,11 @@ export default function Confirm() {
 
       {v.over ? null : (
         <Ledger style={styles.ledger}>
-          <Lr name={<Tpl text="Estimate for {n} h" n={String(v.hours)} />} sub="Locked until the job ends" amt={v.total} />
+          <Lr
+            name={<Tpl text="Estimate for {n} h" n={String(v.hours)} />}
+            sub="Locked until the job ends"
+            amt={v.total}
+          />
           <Lr name="Payment" sub={<Tpl text="Pay {name} after the job" name={v.first} />} amt={v.pay} />
           <Perf />
           <Tot label="Estimated total" amount={v.total} size={30} />
@@ -278,7 +326,11 @@ export default function Confirm() {
         <Row g={8} style={styles.note}>
           <Icon name="undo-2" size={16} />
           <T {...TS.sm} c="tx" style={styles.grow}>
-            {v.freeCancel ? <Tpl text="Free cancellation until {date}." date={t(v.freeCancel)} /> : 'Less than 24 hours to go, so cancelling is not free.'}
+            {v.freeCancel ? (
+              <Tpl text="Free cancellation until {date}." date={t(v.freeCancel)} />
+            ) : (
+              'Less than 24 hours to go, so cancelling is not free.'
+            )}
           </T>
         </Row>
       )}
@@ -289,7 +341,15 @@ export default function Confirm() {
 const styles = StyleSheet.create({
   ways: { marginTop: 16 },
   head: { alignItems: 'center', marginTop: 20 },
-  badge: { width: 60, height: 60, borderRadius: 30, backgroundColor: BRAND.sun, alignItems: 'center', justifyContent: 'center', marginBottom: 14 },
+  badge: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: BRAND.sun,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 14,
+  },
   center: { textAlign: 'center' },
   promise: { marginTop: 8, maxWidth: 300 },
   banner: { marginTop: 24 },

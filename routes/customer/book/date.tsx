@@ -47,7 +47,8 @@ export function dateView(s: BookingSummary, sending: boolean): DateView {
     disabled: !s.slotFree || sending,
     reschedule,
     // A day the customer picked stays unless nothing is free on it; a default gives way once.
-    firstFree: s.live && !reschedule && s.day && (!s.daySettled || !s.day.free) && free >= 0 && free !== chip ? free : null,
+    firstFree:
+      s.live && !reschedule && s.day && (!s.daySettled || !s.day.free) && free >= 0 && free !== chip ? free : null,
   };
 }
 
@@ -78,7 +79,10 @@ export default function DateStep() {
           summary.set({ rescheduleId: null });
           go('c_bookings', {
             reset: true,
-            toast: { title: t('New time sent to {name}', { name: b.pro.first }), sub: t('{when}. They have 5 minutes to accept.', { when: b.when }) },
+            toast: {
+              title: t('New time sent to {name}', { name: b.pro.first }),
+              sub: t('{when}. They have 5 minutes to accept.', { when: b.when }),
+            },
           });
         },
         onError: showFailure,

@@ -10,7 +10,17 @@ import { useBookingSummary, type BookingSummary } from '../../../core/queries/qu
 import { networkUp } from '../../../core/platform/network';
 import { BOOKING } from '../../../core/sample/customer';
 import { showFailure } from '../../../core/stores/app';
-import { BOOKING_SLOTS, attemptAccepted, attemptFor, attemptRefused, heldAttempt, mayHaveBooked, stepHours, useBooking, type Attempt } from '../../../core/stores/booking';
+import {
+  BOOKING_SLOTS,
+  attemptAccepted,
+  attemptFor,
+  attemptRefused,
+  heldAttempt,
+  mayHaveBooked,
+  stepHours,
+  useBooking,
+  type Attempt,
+} from '../../../core/stores/booking';
 import { Av, Banner, Btn, Cta, FlowHead, Icon, Press, Row, Screen, Seg, T, Tag, Tpl, TS, useT } from '../../../ui/kit';
 import { Ledger, Lr, Perf, Stp, Tot, bare } from '../../../ui/views';
 
@@ -143,7 +153,10 @@ export default function Review() {
   };
 
   const later = () =>
-    go('c_home', { reset: true, toast: { title: 'Saved for later', sub: 'Your booking details are kept until you close the app.' } });
+    go('c_home', {
+      reset: true,
+      toast: { title: 'Saved for later', sub: 'Your booking details are kept until you close the app.' },
+    });
 
   const hours = (by: -1 | 1) => summary.set({ hrs: stepHours(summary.hrs, by) });
 
@@ -161,7 +174,11 @@ export default function Review() {
       <Av initials={summary.pro?.initials ?? ''} kind="s" size={44} fs={16} vb />
       <View style={styles.grow}>
         <T {...TS.ttl}>
-          <Tpl text="{name} · {trade}" name={<T raw>{summary.pro?.name ?? ''}</T>} trade={summary.pro ? t(summary.pro.trade) : ''} />
+          <Tpl
+            text="{name} · {trade}"
+            name={<T raw>{summary.pro?.name ?? ''}</T>}
+            trade={summary.pro ? t(summary.pro.trade) : ''}
+          />
         </T>
         <T {...TS.sm} style={styles.when}>
           {view.line.map((part, k) => (k === 0 ? part : [' · ', part]))}
@@ -185,9 +202,7 @@ export default function Review() {
         <Lr name={summary.service?.name ?? ''} sub="Fixed price, replaces the visit fee" amt={summary.labourTxt} />
       ) : (
         <Lr
-          name={
-            <Tpl text="{name}'s time" name={<T raw>{summary.first}</T>} />
-          }
+          name={<Tpl text="{name}'s time" name={<T raw>{summary.first}</T>} />}
           sub={<Tpl text="{rate} per hour" rate={rs(summary.rate)} />}
           before={
             // The retry sends the details that were sent: their hours stay as they were.
@@ -232,7 +247,12 @@ export default function Review() {
         {head}
         <Banner tone="rust" icon="circle-alert" title="Couldn't confirm your booking" style={styles.banner}>
           <T>
-            <Tpl text={view.retryText} name={<T raw>{summary.first}</T>} time={view.slotShort} until={BOOKING.heldUntil} />{' '}
+            <Tpl
+              text={view.retryText}
+              name={<T raw>{summary.first}</T>}
+              time={view.slotShort}
+              until={BOOKING.heldUntil}
+            />{' '}
             <T w={700} u onPress={() => go('c_help')} accessibilityRole="link">
               Contact support
             </T>
@@ -257,7 +277,11 @@ export default function Review() {
       footer={
         <Cta>
           <T {...TS.sm} c="tx" style={styles.cancel}>
-            {view.cancelLine.date ? <Tpl text={view.cancelLine.text} date={t(view.cancelLine.date)} /> : view.cancelLine.text}
+            {view.cancelLine.date ? (
+              <Tpl text={view.cancelLine.text} date={t(view.cancelLine.date)} />
+            ) : (
+              view.cancelLine.text
+            )}
           </T>
           {view.slotLine ? (
             <T {...TS.sm} c="rust" style={styles.cancel} testID="review-slot-line">

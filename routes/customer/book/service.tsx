@@ -28,7 +28,8 @@ function bannerOf(s: BookingSummary): ServiceView['banner'] {
   const one = s.oneHour;
   if (!s.service || !one) return null;
   if (s.service.kind === 'fixed') return { text: '{amount} all in. No visit fee.', amount: rs(one.total) };
-  if (s.service.kind === 'quote') return { text: '{amount} for the visit. The rest is quoted first.', amount: rs(one.visit + one.service) };
+  if (s.service.kind === 'quote')
+    return { text: '{amount} for the visit. The rest is quoted first.', amount: rs(one.visit + one.service) };
   return { text: 'From {amount} for 1 hour, all in.', amount: rs(one.total) };
 }
 
@@ -95,7 +96,13 @@ export default function Service() {
               ) : null
             }
             right={
-              <T mono s={14} w={card.amt === 'On quote' ? 700 : 600} words={!card.perHour && card.amt === 'On quote'} style={styles.amt}>
+              <T
+                mono
+                s={14}
+                w={card.amt === 'On quote' ? 700 : 600}
+                words={!card.perHour && card.amt === 'On quote'}
+                style={styles.amt}
+              >
                 {card.amt}
                 {card.perHour ? (
                   <T words s={11} w={500}>

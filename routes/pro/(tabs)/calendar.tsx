@@ -25,7 +25,12 @@ export type CalendarView = {
  * The strip, the chosen day and its blocks, live or sample. The live month chip never shows the
  * sample month: before the calendar arrives it shows the month of `now`.
  */
-export function calendarView(i: { live: boolean; calendar: JobCalendar | undefined; sel: number; now: number }): CalendarView {
+export function calendarView(i: {
+  live: boolean;
+  calendar: JobCalendar | undefined;
+  sel: number;
+  now: number;
+}): CalendarView {
   let month: string;
   let days: CalendarView['days'];
   let title: string;
@@ -51,7 +56,14 @@ export function calendarView(i: { live: boolean; calendar: JobCalendar | undefin
     days,
     title,
     blocks,
-    summary: n === 0 ? null : { text: n === 1 ? '1 job · you receive {amount}' : '{n} jobs · you receive {amount}', n: String(n), amount: rs(total) },
+    summary:
+      n === 0
+        ? null
+        : {
+            text: n === 1 ? '1 job · you receive {amount}' : '{n} jobs · you receive {amount}',
+            n: String(n),
+            amount: rs(total),
+          },
   };
 }
 
@@ -100,7 +112,10 @@ export default function Calendar() {
             <T raw mono s={16} w={700}>
               {String(d.n)}
             </T>
-            <View testID={d.jobs ? 'cal-dot' : undefined} style={[styles.dot, { backgroundColor: d.jobs ? BRAND.sun : 'transparent' }]} />
+            <View
+              testID={d.jobs ? 'cal-dot' : undefined}
+              style={[styles.dot, { backgroundColor: d.jobs ? BRAND.sun : 'transparent' }]}
+            />
           </View>
         ))}
       />
@@ -112,7 +127,15 @@ export default function Calendar() {
         <Sp />
         {m.summary ? (
           <T {...TS.sm} testID="cal-summary">
-            <Tpl text={m.summary.text} n={m.summary.n} amount={<T raw mono w={600}>{m.summary.amount}</T>} />
+            <Tpl
+              text={m.summary.text}
+              n={m.summary.n}
+              amount={
+                <T raw mono w={600}>
+                  {m.summary.amount}
+                </T>
+              }
+            />
           </T>
         ) : null}
       </Row>

@@ -67,7 +67,12 @@ export function earningsView(i: { live: boolean; period: number; report: Earning
     period,
     total: r?.total ?? 0,
     change: change === null || change === undefined ? null : { text: `${change}%`, fall: change < 0 },
-    bars: (r?.bars ?? []).map((b) => ({ d: b.label, v: thousands(b.amount), h: barPct(b.amount, scale), on: b.current })),
+    bars: (r?.bars ?? []).map((b) => ({
+      d: b.label,
+      v: thousands(b.amount),
+      h: barPct(b.amount, scale),
+      on: b.current,
+    })),
     recent,
     empty: recent.length === 0,
   };
@@ -84,7 +89,12 @@ export default function Earnings() {
   const m = earningsView({ live: LIVE, period, report: report.data });
 
   const withdraw = () =>
-    LIVE ? showToast({ title: 'Withdrawals come with card and wallet payments', sub: 'Cash jobs are paid to you on the spot.' }) : go('w_withdraw');
+    LIVE
+      ? showToast({
+          title: 'Withdrawals come with card and wallet payments',
+          sub: 'Cash jobs are paid to you on the spot.',
+        })
+      : go('w_withdraw');
 
   return (
     <Screen top={6} tabs>
@@ -133,7 +143,11 @@ export default function Earnings() {
           {rs(m.total)}
         </T>
         {m.change ? (
-          <Tag tone={m.change.fall ? 'rust' : 'ok'} icon={m.change.fall ? 'trending-down' : 'trending-up'} testID="earn-change">
+          <Tag
+            tone={m.change.fall ? 'rust' : 'ok'}
+            icon={m.change.fall ? 'trending-down' : 'trending-up'}
+            testID="earn-change"
+          >
             <T raw>{m.change.text}</T>
           </Tag>
         ) : null}

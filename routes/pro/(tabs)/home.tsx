@@ -3,7 +3,16 @@ import { LIVE } from '../../../core/config';
 import { messageOf } from '../../../core/errors';
 import { num, rs } from '../../../core/format';
 import { useGo, type RouteParams } from '../../../core/go';
-import { jobCard, jobScreen, useStepOnce, useOffers, useProEarnings, useProJobs, type EarningsReport, type ProJob } from '../../../core/queries/jobs';
+import {
+  jobCard,
+  jobScreen,
+  useStepOnce,
+  useOffers,
+  useProEarnings,
+  useProJobs,
+  type EarningsReport,
+  type ProJob,
+} from '../../../core/queries/jobs';
 import { useMyPro, useSetOnline, type ProAccount } from '../../../core/queries/proAccount';
 import { JOBS_AVAILABLE, NEXT_JOB, OPEN_NEAR, PRO_ME, PRO_TODAY, type JobListCard } from '../../../core/sample/pro';
 import { showFailure, showToast } from '../../../core/stores/app';
@@ -155,7 +164,11 @@ export default function ProHome() {
       if (account.isError) {
         showFailure(account.error);
         void account.refetch();
-      } else showToast({ title: 'Finish setting up your pro profile first.', sub: 'Customers find you once we approve it.' });
+      } else
+        showToast({
+          title: 'Finish setting up your pro profile first.',
+          sub: 'Customers find you once we approve it.',
+        });
       return;
     }
     setOnline.mutate(!m.online, {
@@ -281,7 +294,13 @@ export default function ProHome() {
               </T>
             </Row>
             <Row g={10} style={styles.actions}>
-              <Btn sm kind="ghost" auto testID="next-chat" onPress={() => go('w_chat', m.next?.id ? { params: { id: m.next.id } } : undefined)}>
+              <Btn
+                sm
+                kind="ghost"
+                auto
+                testID="next-chat"
+                onPress={() => go('w_chat', m.next?.id ? { params: { id: m.next.id } } : undefined)}
+              >
                 <Icon name="message-circle" size={17} />
                 Chat
               </Btn>
@@ -297,7 +316,11 @@ export default function ProHome() {
 
         <Row style={[styles.between, styles.head]}>
           <T {...TS.ttl}>Open near you</T>
-          <Press onPress={() => go('w_jobs')} accessibilityRole="link" accessibilityLabel={t('View all {n}', { n: String(m.count) })}>
+          <Press
+            onPress={() => go('w_jobs')}
+            accessibilityRole="link"
+            accessibilityLabel={t('View all {n}', { n: String(m.count) })}
+          >
             <T s={13} w={600} u>
               <Tpl text="View all {n}" n={String(m.count)} />
             </T>
@@ -321,7 +344,15 @@ const styles = StyleSheet.create({
   row2: { marginTop: 18 },
   row3: { marginTop: 14 },
   figure: { alignItems: 'baseline', alignSelf: 'flex-start', direction: 'ltr' },
-  chip: { flexDirection: 'row', alignItems: 'center', height: 28, paddingStart: 10, paddingEnd: 10, borderRadius: 8, backgroundColor: FIXED.onInkFill },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 28,
+    paddingStart: 10,
+    paddingEnd: 10,
+    borderRadius: 8,
+    backgroundColor: FIXED.onInkFill,
+  },
   down2: { marginTop: 2 },
   down6: { marginBottom: 6 },
   body: { paddingTop: 14, paddingStart: 20, paddingEnd: 20, gap: 12 },

@@ -16,7 +16,11 @@ export type JobsView = {
   payLabel: 'you receive' | 'received';
 };
 
-const EMPTY = ['No offers right now. Stay online and new jobs come in.', 'No booked jobs yet.', 'Finished jobs land here.'] as const;
+const EMPTY = [
+  'No offers right now. Stay online and new jobs come in.',
+  'No booked jobs yet.',
+  'Finished jobs land here.',
+] as const;
 const LABELS = ['Available', 'Upcoming', 'Completed'] as const;
 
 /** The segment's cards: open offers, booked jobs or finished jobs; a list not loaded counts as empty. */

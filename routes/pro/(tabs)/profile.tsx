@@ -54,10 +54,19 @@ function daysPart(workDays: readonly number[]): DaysPart {
   return { list: days.map((d) => DAY_NAMES[d]) };
 }
 
-const areaOf = (a: ProAccount): Area => ({ km: String(a.radiusKm), days: daysPart(a.workDays), from: clock(a.workFrom), to: clock(a.workTo) });
+const areaOf = (a: ProAccount): Area => ({
+  km: String(a.radiusKm),
+  days: daysPart(a.workDays),
+  from: clock(a.workFrom),
+  to: clock(a.workTo),
+});
 
 /** The tab's card, figures and rows, live or sample. */
-export function proProfileView(i: { live: boolean; account: ProAccount | null | undefined; formRate: number }): ProProfileView {
+export function proProfileView(i: {
+  live: boolean;
+  account: ProAccount | null | undefined;
+  formRate: number;
+}): ProProfileView {
   if (!i.live) {
     return {
       name: PRO_ME.name,
@@ -115,7 +124,11 @@ export default function ProProfile() {
   };
 
   const reviewsLabel = m.reviews === 1 ? '1 review' : t('{n} reviews', { n: String(m.reviews) });
-  const days = m.area ? ('range' in m.area.days ? t(`${m.area.days.range[0]} to ${m.area.days.range[1]}`) : m.area.days.list.map((d) => t(d)).join(t(', ')) || t('No days picked')) : '';
+  const days = m.area
+    ? 'range' in m.area.days
+      ? t(`${m.area.days.range[0]} to ${m.area.days.range[1]}`)
+      : m.area.days.list.map((d) => t(d)).join(t(', ')) || t('No days picked')
+    : '';
 
   return (
     <Screen top={4} tabs>
@@ -129,7 +142,10 @@ export default function ProProfile() {
             <Tpl text="{trade} · {n} years" trade={t(m.trade)} n={String(m.years)} />
           </T>
         </View>
-        <Chip onPress={() => go('c_pro', m.publicId ? { params: { id: m.publicId } } : undefined)} testID="profile-public">
+        <Chip
+          onPress={() => go('c_pro', m.publicId ? { params: { id: m.publicId } } : undefined)}
+          testID="profile-public"
+        >
           View public
         </Chip>
       </Row>
@@ -150,7 +166,17 @@ export default function ProProfile() {
         ]}
       />
 
-      <Li first icon="badge-check" title="Verified" sub="CNIC, background and police certificate" right={<Tag tone="ok" icon="check">Active</Tag>} />
+      <Li
+        first
+        icon="badge-check"
+        title="Verified"
+        sub="CNIC, background and police certificate"
+        right={
+          <Tag tone="ok" icon="check">
+            Active
+          </Tag>
+        }
+      />
       <Li
         icon="sliders-horizontal"
         title="Services and rates"
@@ -173,18 +199,36 @@ export default function ProProfile() {
         sub={
           m.area ? (
             <T s={13} c="tx2">
-              <Tpl text="{km} km · {days}, {from} to {to}" km={m.area.km} days={days} from={m.area.from} to={m.area.to} />
+              <Tpl
+                text="{km} km · {days}, {from} to {to}"
+                km={m.area.km}
+                days={days}
+                from={m.area.from}
+                to={m.area.to}
+              />
             </T>
           ) : (
             PRO_PROFILE.area
           )
         }
       />
-      {m.docs ? <Li icon="file-text" title="Documents" sub={PRO_PROFILE.docExpiry} onPress={() => go('w_docs')} /> : null}
-      <Li icon="star" title="Reviews" sub={String(m.reviews)} onPress={() => go('w_reviews')} testID="profile-reviews" />
+      {m.docs ? (
+        <Li icon="file-text" title="Documents" sub={PRO_PROFILE.docExpiry} onPress={() => go('w_docs')} />
+      ) : null}
+      <Li
+        icon="star"
+        title="Reviews"
+        sub={String(m.reviews)}
+        onPress={() => go('w_reviews')}
+        testID="profile-reviews"
+      />
       <Li icon="settings" title="Settings and help" onPress={() => go('w_settings')} testID="profile-settings" />
 
-      <Btn kind="ghost" style={styles.switch} onPress={() => go('c_home', { reset: true, toast: 'Switched to the customer app' })}>
+      <Btn
+        kind="ghost"
+        style={styles.switch}
+        onPress={() => go('c_home', { reset: true, toast: 'Switched to the customer app' })}
+      >
         <Icon name="user" size={17} />
         Switch to customer app
       </Btn>

@@ -40,7 +40,18 @@ export function approvedView(i: {
   if (!i.app && i.loading) return { card: null, rate, keeps: proPart(rate) };
   const name = (i.app?.fullName || i.form.name || i.profileName).trim();
   const first = i.app?.trades[0] ?? i.form.prof[0];
-  const card: CardPro = { initials: initialsOf(name), name, trade: trade(first).name, km: '', rate, rating: 0, reviews: 0, onTime: '', jobs: 0, free: '' };
+  const card: CardPro = {
+    initials: initialsOf(name),
+    name,
+    trade: trade(first).name,
+    km: '',
+    rate,
+    rating: 0,
+    reviews: 0,
+    onTime: '',
+    jobs: 0,
+    free: '',
+  };
   return { card, rate, keeps: proPart(rate) };
 }
 
@@ -148,7 +159,15 @@ export default function Approved() {
 const styles = StyleSheet.create({
   hint: { textAlign: 'center', marginBottom: 10 },
   head: { marginTop: 20, marginBottom: 18, alignItems: 'center' },
-  badge: { width: 68, height: 68, borderRadius: 34, backgroundColor: BRAND.kiln, alignItems: 'center', justifyContent: 'center', marginBottom: 14 },
+  badge: {
+    width: 68,
+    height: 68,
+    borderRadius: 34,
+    backgroundColor: BRAND.kiln,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 14,
+  },
   lead: { marginTop: 6 },
   skeleton: { height: 118, borderRadius: 18 },
   ledger: { marginTop: 14 },

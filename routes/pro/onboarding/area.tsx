@@ -24,7 +24,9 @@ export type AreaView = {
   /** Whole hours a day, halves up; none when either time cannot be read or the day does not run forward. */
   hours: number | null;
   /** The line under the map (live only). */
-  place: { text: 'Around {area}'; area: string } | { text: 'Around where you are now' | 'Finding where you are…' | 'Where do you work from?' };
+  place:
+    | { text: 'Around {area}'; area: string }
+    | { text: 'Around where you are now' | 'Finding where you are…' | 'Where do you work from?' };
   ok: boolean;
   /** The live Continue's first refusal, in order: readable times, a day that runs forward, a work base; none to save. */
   refusal: string | null;
@@ -108,11 +110,23 @@ export default function Area() {
       : 'range' in view.days
         ? t(`${view.days.range[0]} to ${view.days.range[1]}`)
         : view.days.list.map((d) => t(d)).join(t(', '));
-  const hint = view.hours === null ? <Tpl text="{days}" days={daysText} /> : <Tpl text="{days} · {n} hours a day" days={daysText} n={String(view.hours)} />;
+  const hint =
+    view.hours === null ? (
+      <Tpl text="{days}" days={daysText} />
+    ) : (
+      <Tpl text="{days} · {n} hours a day" days={daysText} n={String(view.hours)} />
+    );
   const flip = (i: number) => set({ days: days.map((on, k) => (k === i ? !on : on)) });
 
   return (
-    <ProStep step={4} title="Where and when?" titleMargin={[12, 8]} hint={hint} onNext={next.run} disabled={!view.ok || next.pending}>
+    <ProStep
+      step={4}
+      title="Where and when?"
+      titleMargin={[12, 8]}
+      hint={hint}
+      onNext={next.run}
+      disabled={!view.ok || next.pending}
+    >
       <View testID="area-map" style={[styles.map, { borderColor: c.ln, backgroundColor: c.map }]}>
         <View style={styles.art}>
           <MapArt />
@@ -130,7 +144,11 @@ export default function Area() {
         <Row g={8} style={styles.place}>
           <Icon name="map-pin" size={16} />
           <T {...TS.sm} c="tx" style={styles.grow} testID="area-place">
-            {'area' in view.place ? <Tpl text={view.place.text} area={<T raw>{view.place.area}</T>} /> : view.place.text}
+            {'area' in view.place ? (
+              <Tpl text={view.place.text} area={<T raw>{view.place.area}</T>} />
+            ) : (
+              view.place.text
+            )}
           </T>
           {finding ? null : (
             <Btn kind="ghost" sm h={34} auto onPress={() => void locate.find()} testID="area-locate">
@@ -147,7 +165,15 @@ export default function Area() {
           <Tpl text="{n} km" n={String(km)} />
         </T>
       </Row>
-      <Slider min={RADIUS.min} max={RADIUS.max} step={1} value={km} onChange={(v) => set({ km: v })} label="Service radius" testID="area-slider" />
+      <Slider
+        min={RADIUS.min}
+        max={RADIUS.max}
+        step={1}
+        value={km}
+        onChange={(v) => set({ km: v })}
+        label="Service radius"
+        testID="area-slider"
+      />
       <SliderEnds min={String(RADIUS.min)} max={String(RADIUS.max)} />
 
       <T {...TS.mic} style={styles.label}>
@@ -162,10 +188,24 @@ export default function Area() {
 
       <Row g={10} style={styles.times}>
         <Field label="From" style={styles.grow}>
-          <Inp testID="area-from" accessibilityLabel={t('From')} mono value={from} onChangeText={(text) => set({ from: text })} maxLength={12} />
+          <Inp
+            testID="area-from"
+            accessibilityLabel={t('From')}
+            mono
+            value={from}
+            onChangeText={(text) => set({ from: text })}
+            maxLength={12}
+          />
         </Field>
         <Field label="To" style={styles.grow}>
-          <Inp testID="area-to" accessibilityLabel={t('To')} mono value={to} onChangeText={(text) => set({ to: text })} maxLength={12} />
+          <Inp
+            testID="area-to"
+            accessibilityLabel={t('To')}
+            mono
+            value={to}
+            onChangeText={(text) => set({ to: text })}
+            maxLength={12}
+          />
         </Field>
       </Row>
     </ProStep>

@@ -111,7 +111,11 @@ export default function Documents() {
                   onPress={row.pressable ? () => void upload(k) : undefined}
                   disabled={!row.pressable}
                   accessibilityRole="button"
-                  accessibilityLabel={row.end === 'added' ? t('Replace {doc}', { doc: t(row.title) }) : t('Add {doc}', { doc: t(row.title) })}
+                  accessibilityLabel={
+                    row.end === 'added'
+                      ? t('Replace {doc}', { doc: t(row.title) })
+                      : t('Add {doc}', { doc: t(row.title) })
+                  }
                   accessibilityState={{ disabled: !row.pressable }}
                   testID={`doc-${row.end}-${DOC_KINDS[k]}`}
                 >

@@ -16,7 +16,11 @@ type Feature = { icon: IconName; title: string; body: string };
 const FEATURES: readonly Feature[] = [
   { icon: 'briefcase', title: 'Pick your jobs', body: 'See open jobs near you and the exact pay before you accept.' },
   { icon: 'hand-coins', title: 'Set your own rate', body: '{min} to {max} an hour. You decide.' },
-  { icon: 'wallet', title: 'Keep 90% of your labour', body: 'Paid every Thursday, or withdraw any time. Parts and your visit fee are yours in full.' },
+  {
+    icon: 'wallet',
+    title: 'Keep 90% of your labour',
+    body: 'Paid every Thursday, or withdraw any time. Parts and your visit fee are yours in full.',
+  },
 ];
 
 export type WelcomeView = {
@@ -69,7 +73,14 @@ export default function ProWelcome() {
       }
     >
       <Row style={styles.head}>
-        <IBtn icon="chevron-left" label="Back" onPress={() => go('back')} style={inkBtn} color={FIXED.onInk} testID="back" />
+        <IBtn
+          icon="chevron-left"
+          label="Back"
+          onPress={() => go('back')}
+          style={inkBtn}
+          color={FIXED.onInk}
+          testID="back"
+        />
       </Row>
       <T {...TS.mic} c={BRAND.sun} style={styles.label}>
         Velkor Pro
@@ -94,8 +105,16 @@ export default function ProWelcome() {
                 {f.icon === 'hand-coins' ? (
                   <Tpl
                     text={f.body}
-                    min={<T mono w={600}>{rs(RATE.min)}</T>}
-                    max={<T mono w={600}>{rs(RATE.max)}</T>}
+                    min={
+                      <T mono w={600}>
+                        {rs(RATE.min)}
+                      </T>
+                    }
+                    max={
+                      <T mono w={600}>
+                        {rs(RATE.max)}
+                      </T>
+                    }
                   />
                 ) : (
                   f.body
@@ -115,7 +134,14 @@ const styles = StyleSheet.create({
   title: { marginTop: 8, marginBottom: 12 },
   features: { marginTop: 30, gap: 22 },
   feature: { alignItems: 'flex-start' },
-  tile: { width: 44, height: 44, borderRadius: 13, backgroundColor: FIXED.inkRaised, alignItems: 'center', justifyContent: 'center' },
+  tile: {
+    width: 44,
+    height: 44,
+    borderRadius: 13,
+    backgroundColor: FIXED.inkRaised,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   text: { flex: 1 },
   body: { marginTop: 3 },
   hint: { textAlign: 'center', marginBottom: 10 },

@@ -21,7 +21,13 @@ export type InfoView = {
   icon: 'check' | 'camera';
 };
 
-export function infoView(i: { live: boolean; name: string; cnic: string; selfie: string | null; docs: readonly boolean[] }): InfoView {
+export function infoView(i: {
+  live: boolean;
+  name: string;
+  cnic: string;
+  selfie: string | null;
+  docs: readonly boolean[];
+}): InfoView {
   return {
     ok: !i.live || (i.name.trim().length >= 2 && CNIC.test(i.cnic)),
     picture: i.selfie,
@@ -137,7 +143,15 @@ export default function Info() {
 
 const styles = StyleSheet.create({
   selfieRow: { marginBottom: 14 },
-  tile: { width: 84, height: 84, borderRadius: 20, borderWidth: 2, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  tile: {
+    width: 84,
+    height: 84,
+    borderRadius: 20,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   picture: { width: '100%', height: '100%' },
   grow: { flex: 1 },
   note: { marginTop: 4 },

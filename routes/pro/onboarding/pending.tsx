@@ -35,7 +35,14 @@ export function pendingView(i: {
 }): PendingPage & { move: 'w_approved' | 'w_prof' | null } {
   if (!i.live || i.frame) {
     if (i.frame === 'rejected') return { page: 'rejected', reason: FRAME_REASON, move: null };
-    return { page: 'waiting', at: REVIEW_SUBMITTED.at, by: REVIEW_SUBMITTED.by, phone: PRO_ME.phone, simulate: !i.frame, move: null };
+    return {
+      page: 'waiting',
+      at: REVIEW_SUBMITTED.at,
+      by: REVIEW_SUBMITTED.by,
+      phone: PRO_ME.phone,
+      simulate: !i.frame,
+      move: null,
+    };
   }
   const app = i.app;
   if (!app) return { page: i.failed ? 'failed' : 'loading', move: null };
@@ -51,7 +58,13 @@ export default function Pending() {
   const focused = useIsFocused();
   const application = useApplication(POLL_MS);
   const profile = useProfile();
-  const m = pendingView({ live: LIVE, frame, app: application.data, failed: application.isError, profile: profile.data });
+  const m = pendingView({
+    live: LIVE,
+    frame,
+    app: application.data,
+    failed: application.isError,
+    profile: profile.data,
+  });
 
   useEffect(() => {
     // A decision seen while another screen is on top waits until this page is back in front;
@@ -70,7 +83,14 @@ export default function Pending() {
             {m.page === 'failed' ? 'Something went wrong. Please try again.' : 'Loading…'}
           </T>
           {m.page === 'failed' ? (
-            <Btn kind="ghost" sm auto style={styles.retry} onPress={() => void application.refetch()} disabled={application.isFetching}>
+            <Btn
+              kind="ghost"
+              sm
+              auto
+              style={styles.retry}
+              onPress={() => void application.refetch()}
+              disabled={application.isFetching}
+            >
               Try again
             </Btn>
           ) : null}
@@ -96,7 +116,19 @@ function Support({ go }: { go: Go }) {
   );
 }
 
-function Head({ icon, bg, color, title, children }: { icon: 'hourglass' | 'circle-alert'; bg: string; color: string; title: string; children: ReactNode }) {
+function Head({
+  icon,
+  bg,
+  color,
+  title,
+  children,
+}: {
+  icon: 'hourglass' | 'circle-alert';
+  bg: string;
+  color: string;
+  title: string;
+  children: ReactNode;
+}) {
   return (
     <View style={styles.head}>
       <View style={[styles.badge, { backgroundColor: bg }]}>
@@ -112,7 +144,19 @@ function Head({ icon, bg, color, title, children }: { icon: 'hourglass' | 'circl
   );
 }
 
-function PendingView({ at, by, phone, simulate, go }: { at: string; by: string; phone: string; simulate: boolean; go: Go }) {
+function PendingView({
+  at,
+  by,
+  phone,
+  simulate,
+  go,
+}: {
+  at: string;
+  by: string;
+  phone: string;
+  simulate: boolean;
+  go: Go;
+}) {
   const { c } = useTheme();
   return (
     <Screen

@@ -59,7 +59,15 @@ export default function Pricing() {
           /hr
         </T>
       </View>
-      <Slider min={RATE.min} max={RATE.max} step={RATE.step} value={rate} onChange={(v) => set({ rate: v })} label="Hourly rate" testID="pricing-slider" />
+      <Slider
+        min={RATE.min}
+        max={RATE.max}
+        step={RATE.step}
+        value={rate}
+        onChange={(v) => set({ rate: v })}
+        label="Hourly rate"
+        testID="pricing-slider"
+      />
       <SliderEnds min={num(RATE.min)} max={num(RATE.max)} />
 
       <Ledger style={styles.ledger}>

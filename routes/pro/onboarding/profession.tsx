@@ -38,7 +38,9 @@ function TradeTile({ trade, on, onPress }: { trade: Trade; on: boolean; onPress:
       style={[
         styles.tile,
         { backgroundColor: c.surf },
-        on ? { borderWidth: 2, borderColor: c.sel, boxShadow: SHADOW.opt(c.sel) } : { borderWidth: 1.5, borderColor: c.ln },
+        on
+          ? { borderWidth: 2, borderColor: c.sel, boxShadow: SHADOW.opt(c.sel) }
+          : { borderWidth: 1.5, borderColor: c.ln },
       ]}
     >
       <Row>

@@ -17,7 +17,11 @@ const skillList = (id: string): readonly string[] => (own(SKILLS, id) ? SKILLS[i
 export function skillsView(i: { prof: readonly string[]; skills: Readonly<Record<string, readonly number[]>> }) {
   const sections: SkillSection[] = i.prof.map((id) => {
     const picked = own(i.skills, id) ? i.skills[id] : [];
-    return { id, trade: tradeOf(id), chips: skillList(id).map((name, index) => ({ name, index, on: picked.includes(index) })) };
+    return {
+      id,
+      trade: tradeOf(id),
+      chips: skillList(id).map((name, index) => ({ name, index, on: picked.includes(index) })),
+    };
   });
   const count = sections.reduce((n, s) => n + s.chips.filter((c) => c.on).length, 0);
   return { sections, count, ok: count > 0 };
@@ -34,7 +38,12 @@ export default function Skills() {
   const chips = (id: string, list: SkillChip[]) => (
     <View style={styles.chips}>
       {list.map((chip) => (
-        <Chip key={chip.index} on={chip.on} onPress={() => toggleSkill(id, chip.index)} testID={`skill-${id}-${chip.index}`}>
+        <Chip
+          key={chip.index}
+          on={chip.on}
+          onPress={() => toggleSkill(id, chip.index)}
+          testID={`skill-${id}-${chip.index}`}
+        >
           {chip.name}
         </Chip>
       ))}
@@ -45,7 +54,11 @@ export default function Skills() {
     <ProStep
       step={3}
       title="What can you do?"
-      sub={first ? <Tpl text="{trade}. Pick everything you are confident doing." trade={<T>{first.trade.name}</T>} /> : undefined}
+      sub={
+        first ? (
+          <Tpl text="{trade}. Pick everything you are confident doing." trade={<T>{first.trade.name}</T>} />
+        ) : undefined
+      }
       hint={<Tpl text="{n} skills picked" n={String(view.count)} />}
       onNext={next.run}
       disabled={!view.ok || next.pending}

@@ -5,12 +5,14 @@ import { base64Url, challengeOf, makeVerifier } from '../../../core/auth/pkce';
 const mockBytes = { next: new Uint8Array(32) };
 jest.mock('../../../core/platform/crypto', () => ({
   randomBytes: async (n: number) => mockBytes.next.slice(0, n),
-  sha256Base64: async (text: string) => require('node:crypto').createHash('sha256').update(text, 'utf8').digest('base64'),
+  sha256Base64: async (text: string) =>
+    require('node:crypto').createHash('sha256').update(text, 'utf8').digest('base64'),
 }));
 
 // RFC 7636, appendix B.
 const RFC_OCTETS = [
-  116, 24, 223, 180, 151, 153, 224, 37, 79, 250, 96, 125, 216, 173, 187, 186, 22, 212, 37, 77, 105, 214, 191, 240, 91, 88, 5, 88, 83, 132, 141, 121,
+  116, 24, 223, 180, 151, 153, 224, 37, 79, 250, 96, 125, 216, 173, 187, 186, 22, 212, 37, 77, 105, 214, 191, 240, 91,
+  88, 5, 88, 83, 132, 141, 121,
 ];
 const RFC_VERIFIER = 'dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk';
 const RFC_CHALLENGE = 'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM';
@@ -30,7 +32,8 @@ test('every byte pattern gives 43 URL-safe characters matching Node’s base64ur
     expect(out).toBe(Buffer.from(b).toString('base64url'));
   }
   // Short tails (1 and 2 bytes left over) drop their padding.
-  for (const n of [1, 2, 3, 31]) expect(base64Url(new Uint8Array(n).fill(0xfe))).toBe(Buffer.alloc(n, 0xfe).toString('base64url'));
+  for (const n of [1, 2, 3, 31])
+    expect(base64Url(new Uint8Array(n).fill(0xfe))).toBe(Buffer.alloc(n, 0xfe).toString('base64url'));
 });
 
 test('a challenge whose digest has "+" and "/" comes out URL-safe', async () => {

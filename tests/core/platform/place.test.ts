@@ -11,7 +11,13 @@ jest.mock('../../../core/platform/location', () => ({
 
 const dev = device as jest.Mocked<typeof device>;
 const NOW = Date.parse('2026-09-28T10:00:00Z');
-const fix = (over: Partial<device.Fix> = {}): device.Fix => ({ lat: 31.47, lng: 74.41, accuracy: 20, at: NOW - 60_000, ...over });
+const fix = (over: Partial<device.Fix> = {}): device.Fix => ({
+  lat: 31.47,
+  lng: 74.41,
+  accuracy: 20,
+  at: NOW - 60_000,
+  ...over,
+});
 const never = <T>() => new Promise<T>(() => undefined);
 
 beforeEach(() => {
@@ -52,11 +58,24 @@ describe('currentPlace', () => {
   test('a recent, accurate last position is used with the first lookup result', async () => {
     dev.lastKnown.mockResolvedValue(fix());
     dev.reverseGeocode.mockResolvedValue([
-      { formattedAddress: null, streetNumber: '24', street: 'Street 7', name: 'Block K', district: 'DHA Phase 5', city: 'Lahore' },
+      {
+        formattedAddress: null,
+        streetNumber: '24',
+        street: 'Street 7',
+        name: 'Block K',
+        district: 'DHA Phase 5',
+        city: 'Lahore',
+      },
       { district: 'Elsewhere' },
     ]);
     const r = await settle(currentPlace());
-    expect(r.value).toEqual({ lat: 31.47, lng: 74.41, line: '24, Street 7, DHA Phase 5, Lahore', area: 'DHA Phase 5', city: 'Lahore' });
+    expect(r.value).toEqual({
+      lat: 31.47,
+      lng: 74.41,
+      line: '24, Street 7, DHA Phase 5, Lahore',
+      area: 'DHA Phase 5',
+      city: 'Lahore',
+    });
     expect(dev.lastKnown).toHaveBeenCalledWith(300_000, 500);
     expect(dev.currentFix).not.toHaveBeenCalled();
   });
@@ -73,7 +92,9 @@ describe('currentPlace', () => {
   });
 
   test('a balanced fix that takes over 10 s is given up for a high-accuracy one', async () => {
-    dev.currentFix.mockImplementation((acc) => (acc === 'balanced' ? never() : Promise.resolve(fix({ lat: 3, lng: 4 }))));
+    dev.currentFix.mockImplementation((acc) =>
+      acc === 'balanced' ? never() : Promise.resolve(fix({ lat: 3, lng: 4 })),
+    );
     const r = await settle(currentPlace());
     expect(r.value).toMatchObject({ lat: 3, lng: 4, line: '', area: '', city: '' });
     expect(dev.currentFix.mock.calls).toEqual([['balanced'], ['high']]);
@@ -109,9 +130,18 @@ describe('currentPlace', () => {
   });
 
   test.each([
-    [{ formattedAddress: 'Full text', district: 'D', city: 'C' }, { line: 'Full text', area: 'D', city: 'C' }],
-    [{ name: 'Liberty Market', subregion: 'Lahore District' }, { line: 'Liberty Market, Lahore District', area: 'Lahore District', city: '' }],
-    [{ street: 'Main Blvd', name: 'ignored', district: 'Gulberg III', subregion: 'not used', city: 'Lahore' }, { line: 'Main Blvd, Gulberg III, Lahore', area: 'Gulberg III', city: 'Lahore' }],
+    [
+      { formattedAddress: 'Full text', district: 'D', city: 'C' },
+      { line: 'Full text', area: 'D', city: 'C' },
+    ],
+    [
+      { name: 'Liberty Market', subregion: 'Lahore District' },
+      { line: 'Liberty Market, Lahore District', area: 'Lahore District', city: '' },
+    ],
+    [
+      { street: 'Main Blvd', name: 'ignored', district: 'Gulberg III', subregion: 'not used', city: 'Lahore' },
+      { line: 'Main Blvd, Gulberg III, Lahore', area: 'Gulberg III', city: 'Lahore' },
+    ],
   ])('texts from %j', async (result, texts) => {
     dev.lastKnown.mockResolvedValue(fix());
     dev.reverseGeocode.mockResolvedValue([result]);
@@ -147,7 +177,9 @@ describe('pointFor', () => {
 });
 
 describe("the web build's stand-in geocoder", () => {
-  const web = jest.requireActual('../../../core/platform/location.web') as typeof import('../../../core/platform/location.web');
+  const web = jest.requireActual(
+    '../../../core/platform/location.web',
+  ) as typeof import('../../../core/platform/location.web');
 
   test.each([
     ['House 24, Street 7, DHA Phase 5, Lahore', 31.4627, 74.4086],

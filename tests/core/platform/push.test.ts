@@ -12,7 +12,11 @@ jest.mock('expo-notifications', () => ({
 import { launchTap } from '../../../core/platform/push';
 
 test('the launching tap comes from the last notification response, and none without one', async () => {
-  expect(await launchTap()).toEqual({ key: 'n1|expo.modules.notifications.actions.DEFAULT', data: { screen: 'c_track', params: { id: 'b1' } }, onBody: true });
+  expect(await launchTap()).toEqual({
+    key: 'n1|expo.modules.notifications.actions.DEFAULT',
+    data: { screen: 'c_track', params: { id: 'b1' } },
+    onBody: true,
+  });
   mockLast.mockReturnValueOnce(null);
   expect(await launchTap()).toBeNull();
 });

@@ -24,7 +24,6 @@ afterEach(async () => {
   await signOutLocally();
 });
 
-
 const addr = (id: string, over: Partial<Address> = {}): Address => ({
   id,
   label: id,
@@ -98,9 +97,24 @@ describe('applyDemo (the mock-mode change)', () => {
     ['deleting another changes no flag', three, { op: 'delete', id: 'b' }, ['a*', 'c']],
     ['making one the default unmarks the rest', three, { op: 'default', id: 'c' }, ['a', 'b', 'c*']],
     ['the first save of an empty list is the default', [], { op: 'save', input: input() }, ['demo-5*']],
-    ['a second save leaves the first the default', [addr('a', { def: true })], { op: 'save', input: input() }, ['a*', 'demo-5']],
-    ['a save asking for the mark takes it', [addr('a', { def: true })], { op: 'save', input: input({ def: true }) }, ['a', 'demo-5*']],
-    ['editing the default keeps it the default, in place', three, { op: 'save', id: 'a', input: input() }, ['a*', 'b', 'c']],
+    [
+      'a second save leaves the first the default',
+      [addr('a', { def: true })],
+      { op: 'save', input: input() },
+      ['a*', 'demo-5'],
+    ],
+    [
+      'a save asking for the mark takes it',
+      [addr('a', { def: true })],
+      { op: 'save', input: input({ def: true }) },
+      ['a', 'demo-5*'],
+    ],
+    [
+      'editing the default keeps it the default, in place',
+      three,
+      { op: 'save', id: 'a', input: input() },
+      ['a*', 'b', 'c'],
+    ],
   ] as const)('%s', (_what, list, op, out) => {
     expect(flags(applyDemo(list, op, 5))).toEqual(out);
   });
@@ -150,14 +164,21 @@ describe('useAddressChange (live)', () => {
     await waitFor(() => expect(result.current.list.data).toHaveLength(1));
 
     await act(async () => {
-      await result.current.change.mutateAsync({ op: 'save', input: input({ label: 'Office', kind: 'work', def: false }) });
+      await result.current.change.mutateAsync({
+        op: 'save',
+        input: input({ label: 'Office', kind: 'work', def: false }),
+      });
     });
     expect(lastWrite().body).toEqual(input({ label: 'Office', kind: 'work' }));
     await waitFor(() => expect(result.current.list.data).toHaveLength(2));
     const office = result.current.list.data![1];
 
     await act(async () => {
-      await result.current.change.mutateAsync({ op: 'save', id: office.id, input: input({ label: 'Work', kind: 'work' }) });
+      await result.current.change.mutateAsync({
+        op: 'save',
+        id: office.id,
+        input: input({ label: 'Work', kind: 'work' }),
+      });
     });
     expect([lastWrite().method, lastWrite().path]).toEqual(['PATCH', `/addresses/${office.id}`]);
     await waitFor(() => expect(result.current.list.data![1].label).toBe('Work'));

@@ -30,7 +30,6 @@ afterEach(async () => {
   await signOutLocally();
 });
 
-
 const form = (over: Partial<ProForm>) => act(() => usePro.setState({ ...liveForm(), ...over }));
 
 const record = (over: Partial<ProApplication> = {}): ProApplication => ({
@@ -41,8 +40,18 @@ const record = (over: Partial<ProApplication> = {}): ProApplication => ({
 describe('stepPatch', () => {
   test.each<[string, number, Partial<ProForm>, Record<string, unknown> | undefined]>([
     ['step 1 sends the trades in picking order', 1, { prof: ['ac', 'electrician'] }, { trades: ['ac', 'electrician'] }],
-    ['step 2 with no language sends Urdu', 2, { name: '  Omar  S ', cnic: ' 35202-1234567-1 ', exp: 4, langs: [] }, { fullName: 'Omar  S', cnic: '35202-1234567-1', years: 4, languages: ['Urdu'] }],
-    ['step 2 keeps the picking order of languages', 2, { langs: [1, 0] }, { fullName: '', cnic: '', years: 0, languages: ['Punjabi', 'Urdu'] }],
+    [
+      'step 2 with no language sends Urdu',
+      2,
+      { name: '  Omar  S ', cnic: ' 35202-1234567-1 ', exp: 4, langs: [] },
+      { fullName: 'Omar  S', cnic: '35202-1234567-1', years: 4, languages: ['Urdu'] },
+    ],
+    [
+      'step 2 keeps the picking order of languages',
+      2,
+      { langs: [1, 0] },
+      { fullName: '', cnic: '', years: 0, languages: ['Punjabi', 'Urdu'] },
+    ],
     [
       'step 3 sends the skills of picked trades only, by name',
       3,
@@ -58,8 +67,18 @@ describe('stepPatch', () => {
     [
       'step 4 with no day on, an unreadable time and a base',
       4,
-      { days: [false, false, false, false, false, false, false], from: '9 AM', base: { lat: 31.5, lng: 74.3, area: 'Gulberg III' } },
-      { radiusKm: 8, workDays: [], workFrom: null, workTo: '19:00', base: { lat: 31.5, lng: 74.3, area: 'Gulberg III' } },
+      {
+        days: [false, false, false, false, false, false, false],
+        from: '9 AM',
+        base: { lat: 31.5, lng: 74.3, area: 'Gulberg III' },
+      },
+      {
+        radiusKm: 8,
+        workDays: [],
+        workFrom: null,
+        workTo: '19:00',
+        base: { lat: 31.5, lng: 74.3, area: 'Gulberg III' },
+      },
     ],
     ['step 5 with no inspection price sends null', 5, { rate: 1200, inspection: '' }, { rate: 1200, inspection: null }],
     ['step 5 with "0" sends 0', 5, { inspection: '0' }, { rate: 1000, inspection: 0 }],
@@ -115,7 +134,19 @@ describe('hydrate', () => {
 
   test('a saved application with null or missing times and lists falls back to the form’s defaults', () => {
     form({ name: 'someone else' });
-    hydrate(toApplication({ id: 'a', status: 'draft', trades: null, workDays: null, workFrom: null, languages: null, skills: null, docs: null, rate: null }));
+    hydrate(
+      toApplication({
+        id: 'a',
+        status: 'draft',
+        trades: null,
+        workDays: null,
+        workFrom: null,
+        languages: null,
+        skills: null,
+        docs: null,
+        rate: null,
+      }),
+    );
     const start = liveForm();
     expect(usePro.getState()).toMatchObject({
       prof: [],
@@ -160,7 +191,12 @@ describe('the form store', () => {
 
   test('a change of user clears the form: nobody’s name, identity number, base or selfie is left for the next', async () => {
     await signInAs(server, NEW_PRO);
-    form({ name: 'Omar Siddiqui', cnic: '35202-1234567-1', base: { lat: 1, lng: 2, area: 'X' }, selfie: 'file:///me.jpg' });
+    form({
+      name: 'Omar Siddiqui',
+      cnic: '35202-1234567-1',
+      base: { lat: 1, lng: 2, area: 'X' },
+      selfie: 'file:///me.jpg',
+    });
     act(() => useAuth.setState({ userId: null }));
     expect(usePro.getState()).toMatchObject({ name: '', cnic: '', base: null, selfie: null });
 
@@ -174,8 +210,16 @@ describe('against the server', () => {
   test('sign-in of a pending pro loads the application into the cache and the form', async () => {
     const userId = await signInAs(server, PENDING_PRO);
     expect(await proEntry(userId)).toBe('w_pending');
-    expect(queryClient.getQueryData(applicationKey(userId))).toMatchObject({ status: 'pending', fullName: 'Hina Aslam' });
-    expect(usePro.getState()).toMatchObject({ name: 'Hina Aslam', prof: ['maid'], skills: { maid: [0, 1, 3] }, langs: [0, 1] });
+    expect(queryClient.getQueryData(applicationKey(userId))).toMatchObject({
+      status: 'pending',
+      fullName: 'Hina Aslam',
+    });
+    expect(usePro.getState()).toMatchObject({
+      name: 'Hina Aslam',
+      prof: ['maid'],
+      skills: { maid: [0, 1, 3] },
+      langs: [0, 1],
+    });
   });
 
   test('an approved application without a pro account yet leads to the first step', async () => {
@@ -253,7 +297,9 @@ describe('against the server', () => {
     const before = queryClient.getQueryData(applicationKey(userId));
     const upload = renderLive(() => useUploadDoc());
     await act(async () => {
-      await upload.result.current.mutateAsync({ kind: 'selfie', mime: 'image/jpeg', data: 'PGh0bWw+' }).catch(() => undefined);
+      await upload.result.current
+        .mutateAsync({ kind: 'selfie', mime: 'image/jpeg', data: 'PGh0bWw+' })
+        .catch(() => undefined);
     });
     expect(useApp.getState().toast?.title).toBe('That file is not a photo. Use a JPEG or PNG picture.');
     expect(queryClient.getQueryData(applicationKey(userId))).toBe(before);
@@ -298,8 +344,19 @@ describe('a whole application against the server', () => {
     });
     const save = renderLive(() => useSaveStep());
     for (const step of [1, 2, 3, 4, 5]) await act(() => save.result.current.mutateAsync(step));
-    expect(server.requests.filter((r) => r.method === 'PATCH').slice(-2).map((r) => r.body)).toEqual([
-      { radiusKm: 12, workDays: [2, 3, 4], workFrom: '10:00', workTo: '18:30', base: { lat: 31.52, lng: 74.35, area: 'Gulberg' } },
+    expect(
+      server.requests
+        .filter((r) => r.method === 'PATCH')
+        .slice(-2)
+        .map((r) => r.body),
+    ).toEqual([
+      {
+        radiusKm: 12,
+        workDays: [2, 3, 4],
+        workFrom: '10:00',
+        workTo: '18:30',
+        base: { lat: 31.52, lng: 74.35, area: 'Gulberg' },
+      },
       { rate: 1350, inspection: null },
     ]);
 
@@ -307,12 +364,23 @@ describe('a whole application against the server', () => {
     for (const kind of ['cnic_front', 'cnic_back', 'selfie', 'police'] as const) {
       await act(() => upload.result.current.mutateAsync({ kind, mime: 'image/jpeg', data: JPEG }));
     }
-    expect(queryClient.getQueryData<ProApplication>(applicationKey(userId))?.docs).toEqual(['cnic_front', 'cnic_back', 'selfie', 'police']);
+    expect(queryClient.getQueryData<ProApplication>(applicationKey(userId))?.docs).toEqual([
+      'cnic_front',
+      'cnic_back',
+      'selfie',
+      'police',
+    ]);
 
     const submit = renderLive(() => useSubmitApplication());
     await act(() => submit.result.current.mutateAsync());
     const sent = queryClient.getQueryData<ProApplication>(applicationKey(userId))!;
-    expect(sent).toMatchObject({ status: 'pending', fullName: 'Zara Khan', trades: ['painter'], skills: { painter: ['Interior', 'Polish'] }, rate: 1350 });
+    expect(sent).toMatchObject({
+      status: 'pending',
+      fullName: 'Zara Khan',
+      trades: ['painter'],
+      skills: { painter: ['Interior', 'Polish'] },
+      rate: 1350,
+    });
     expect(sent.submittedAt).not.toBe('');
     expect(sent.reviewBy).not.toBe('');
 

@@ -30,7 +30,18 @@ test('the summary joins the pro page, the default address, the slots and the two
   await waitFor(() => expect(result.current.s.ready).toBe(true));
   await waitFor(() => expect(result.current.s.oneHour).not.toBeNull());
   const s = result.current.s;
-  expect(s).toMatchObject({ live: true, first: 'Ahmed', she: false, service: { id: 'p_ahmed-2', kind: 'hourly' }, rate: 1200, labour: 2400, visit: 300, serviceFee: 150, total: 2850, totalTxt: '2,850' });
+  expect(s).toMatchObject({
+    live: true,
+    first: 'Ahmed',
+    she: false,
+    service: { id: 'p_ahmed-2', kind: 'hourly' },
+    rate: 1200,
+    labour: 2400,
+    visit: 300,
+    serviceFee: 150,
+    total: 2850,
+    totalTxt: '2,850',
+  });
   expect(s.oneHour).toEqual({ rate: 1200, labour: 1200, visit: 300, service: 150, total: 1650 });
   await waitFor(() => expect(result.current.s.address?.id).toBe('a_ayesha_home'));
   expect(paths('/quote').map((r) => r.body)).toEqual(
@@ -49,7 +60,7 @@ test('the summary joins the pro page, the default address, the slots and the two
   expect(s.chosenCancel).toMatch(new RegExp(`, ${s.chosenTxt}$`));
 });
 
-test('a fixed service asks the slots and the quote for 1 hour, whatever the draft\'s hours', async () => {
+test("a fixed service asks the slots and the quote for 1 hour, whatever the draft's hours", async () => {
   await signInAs(server, AYESHA);
   act(() => {
     useBooking.getState().start('p_ahmed', 0);
@@ -72,7 +83,9 @@ test('a booking being moved asks for the slots of its own length, leaving itself
   const { result } = summary();
   await waitFor(() => expect(result.current.s.ready).toBe(true));
   const date = result.current.s.day!.date;
-  expect(paths('/pros/p_ahmed/slots').map((r) => r.path)).toEqual([`/pros/p_ahmed/slots?date=${date}&hours=3&ignore=b_ay_confirmed`]);
+  expect(paths('/pros/p_ahmed/slots').map((r) => r.path)).toEqual([
+    `/pros/p_ahmed/slots?date=${date}&hours=3&ignore=b_ay_confirmed`,
+  ]);
 });
 
 test('a change of hours keeps the last price and stays ready while the new quote loads', async () => {
@@ -93,7 +106,9 @@ test('a change of hours keeps the last price and stays ready while the new quote
   await waitFor(() => expect(hold).not.toBeNull());
   expect([result.current.s.ready, result.current.s.total, result.current.s.hrs]).toEqual([true, 2850, 3]);
   server.intercept(null);
-  hold!.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ rate: 1200, labour: 3600, visit: 300, service: 150, total: 4050 }));
+  hold!
+    .writeHead(200, { 'content-type': 'application/json' })
+    .end(JSON.stringify({ rate: 1200, labour: 3600, visit: 300, service: 150, total: 4050 }));
   await waitFor(() => expect(result.current.s.total).toBe(4050));
 });
 
@@ -107,7 +122,9 @@ test('a taken slot in the answer moves the effective slot; the draft keeps its c
   await waitFor(() => expect(result.current.s.ready).toBe(true));
   const date = result.current.s.day!.date;
   act(() => {
-    queryClient.setQueryData(slotsKey('p_ahmed', `date=${date}&hours=1`), { slots: [{ free: false }, { free: true }, { free: true }, { free: true }, { free: true }, { free: false }] });
+    queryClient.setQueryData(slotsKey('p_ahmed', `date=${date}&hours=1`), {
+      slots: [{ free: false }, { free: true }, { free: true }, { free: true }, { free: true }, { free: false }],
+    });
   });
   await waitFor(() => expect(result.current.s.off).toEqual([0, 5]));
   expect([result.current.s.time, useBooking.getState().time]).toEqual([1, 5]);
@@ -118,6 +135,18 @@ test('without a pro in the draft nothing is asked and nothing is ready', async (
   await signInAs(server, AYESHA);
   const { result } = summary();
   await waitFor(() => expect(result.current.addresses.data).toBeDefined());
-  expect(result.current.s).toMatchObject({ ready: false, pro: null, services: [], day: null, total: 0, serviceFee: 150, freeCancel: null });
-  expect(server.requests.some((r) => r.path.startsWith('/quote') || r.path.includes('/slots') || r.path.startsWith('/pros/'))).toBe(false);
+  expect(result.current.s).toMatchObject({
+    ready: false,
+    pro: null,
+    services: [],
+    day: null,
+    total: 0,
+    serviceFee: 150,
+    freeCancel: null,
+  });
+  expect(
+    server.requests.some(
+      (r) => r.path.startsWith('/quote') || r.path.includes('/slots') || r.path.startsWith('/pros/'),
+    ),
+  ).toBe(false);
 });

@@ -31,7 +31,17 @@ afterEach(async () => {
   await signOutLocally();
 });
 
-const STATUSES = ['requested', 'confirmed', 'en_route', 'in_progress', 'completed', 'closed', 'rejected', 'expired', 'cancelled'] as const;
+const STATUSES = [
+  'requested',
+  'confirmed',
+  'en_route',
+  'in_progress',
+  'completed',
+  'closed',
+  'rejected',
+  'expired',
+  'cancelled',
+] as const;
 
 /** The next free start of a pro for `hours`, read from the server like the date step does. */
 async function nextFree(proId: string, hours = 1, skip = 1): Promise<{ date: string; start: string }> {
@@ -49,18 +59,33 @@ async function created(over: Partial<NewBooking> = {}): Promise<CustomerBooking>
   const at = await nextFree(over.proId ?? 'p_ahmed', over.hours ?? 2);
   let out: CustomerBooking | undefined;
   await act(async () => {
-    out = await result.current.mutateAsync({ proId: 'p_ahmed', serviceId: 'p_ahmed-2', hours: 2, addressId: 'a_ayesha_home', notes: 'Back gate', pay: 0, ...at, ...over });
+    out = await result.current.mutateAsync({
+      proId: 'p_ahmed',
+      serviceId: 'p_ahmed-2',
+      hours: 2,
+      addressId: 'a_ayesha_home',
+      notes: 'Back gate',
+      pay: 0,
+      ...at,
+      ...over,
+    });
   });
   await waitFor(() => expect(result.current.isSuccess).toBe(true));
   return out!;
 }
 
 describe('one booking', () => {
-  test('useBookingById reads the customer\'s record and polls by its status', async () => {
+  test("useBookingById reads the customer's record and polls by its status", async () => {
     await signInAs(server, BILAL);
     const { result } = renderLive(() => useBookingById('b_bi_in_progress'));
     await waitFor(() => expect(result.current.data?.status).toBe('in_progress'));
-    expect(result.current.data).toMatchObject({ id: 'b_bi_in_progress', code: '2719', kind: 'hourly', pro: { first: 'Ahmed', gender: 'm' }, address: { area: 'Shadman' } });
+    expect(result.current.data).toMatchObject({
+      id: 'b_bi_in_progress',
+      code: '2719',
+      kind: 'hourly',
+      pro: { first: 'Ahmed', gender: 'm' },
+      address: { area: 'Shadman' },
+    });
     const key = bookingKey('b_bi_in_progress');
     const answers: (number | false | undefined)[] = [];
     for (const status of STATUSES) {
@@ -101,12 +126,18 @@ describe('one booking', () => {
 describe('the list', () => {
   test('polls every 10 s only while one of its bookings waits for an answer', async () => {
     const userId = await signInAs(server, BILAL);
-    const { result, rerender } = renderHook(({ tab }: { tab: BookingTab }) => useMyBookings(tab), { wrapper: Wrapper, initialProps: { tab: 'upcoming' } });
+    const { result, rerender } = renderHook(({ tab }: { tab: BookingTab }) => useMyBookings(tab), {
+      wrapper: Wrapper,
+      initialProps: { tab: 'upcoming' },
+    });
     await waitFor(() => expect(result.current.data?.items.length).toBeGreaterThan(0));
     expect(result.current.data!.counts).toEqual({ upcoming: 3, past: 1, cancelled: 0 });
     expect(intervalOf(bookingsKey(userId, 'upcoming'))).toBe(10_000);
     act(() => {
-      queryClient.setQueryData(bookingsKey(userId, 'upcoming'), { counts: result.current.data!.counts, items: result.current.data!.items.filter((b) => b.status !== 'requested') });
+      queryClient.setQueryData(bookingsKey(userId, 'upcoming'), {
+        counts: result.current.data!.counts,
+        items: result.current.data!.items.filter((b) => b.status !== 'requested'),
+      });
     });
     expect(intervalOf(bookingsKey(userId, 'upcoming'))).toBe(false);
 
@@ -122,7 +153,7 @@ describe('the list', () => {
 });
 
 describe('changes', () => {
-  test('create sends the payment of the draft\'s index and marks the lists, slots and pro lists stale, the pro lists for later', async () => {
+  test("create sends the payment of the draft's index and marks the lists, slots and pro lists stale, the pro lists for later", async () => {
     const userId = await signInAs(server, AYESHA);
     const list = renderLive(() => useMyBookings('upcoming'));
     const pros = renderLive(() => useQuery(prosQuery(userId, 'trade=electrician')));
@@ -134,7 +165,12 @@ describe('changes', () => {
 
     const b = await created({ pay: 3 });
     expect(b).toMatchObject({ status: 'requested', payment: 'cash', hours: 2, pro: { id: 'p_ahmed' } });
-    expect(server.requests.find((r) => r.method === 'POST' && r.path === '/bookings')!.body).toMatchObject({ payment: 'cash', hours: 2, addressId: 'a_ayesha_home', notes: 'Back gate' });
+    expect(server.requests.find((r) => r.method === 'POST' && r.path === '/bookings')!.body).toMatchObject({
+      payment: 'cash',
+      hours: 2,
+      addressId: 'a_ayesha_home',
+      notes: 'Back gate',
+    });
     expect(stale('slots')).toEqual([true]);
     expect(stale('pros')).toEqual([true]);
     await waitFor(() => expect(list.result.current.data!.items.map((x) => x.id)).toContain(b.id));
@@ -153,7 +189,18 @@ describe('changes', () => {
     let error: unknown;
     const { date, start } = bookingsOf(server.ctx.db).items.get(first.id)!;
     await act(async () => {
-      await result.current.mutateAsync({ proId: 'p_ahmed', serviceId: 'p_ahmed-2', date, start, hours: 1, addressId: 'a_ayesha_home', notes: '', pay: 0 }).catch((e) => (error = e));
+      await result.current
+        .mutateAsync({
+          proId: 'p_ahmed',
+          serviceId: 'p_ahmed-2',
+          date,
+          start,
+          hours: 1,
+          addressId: 'a_ayesha_home',
+          notes: '',
+          pay: 0,
+        })
+        .catch((e) => (error = e));
     });
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(error).toBeInstanceOf(AppError);
@@ -161,10 +208,15 @@ describe('changes', () => {
     expect((error as AppError).message).toBe('That time was just taken. Pick another time.');
   });
 
-  test('cancel and reschedule show the answer under the booking\'s key at once and mark the lists and slots stale', async () => {
+  test("cancel and reschedule show the answer under the booking's key at once and mark the lists and slots stale", async () => {
     const userId = await signInAs(server, AYESHA);
     const b = await created({ hours: 1 });
-    const shown = renderLive(() => ({ one: useBookingById(b.id), list: useMyBookings('upcoming'), cancel: useCancelBooking(), move: useReschedule() }));
+    const shown = renderLive(() => ({
+      one: useBookingById(b.id),
+      list: useMyBookings('upcoming'),
+      cancel: useCancelBooking(),
+      move: useReschedule(),
+    }));
     await waitFor(() => expect(shown.result.current.one.data?.status).toBe('requested'));
     queryClient.setQueryData(['slots', 'p_ahmed', 'y'], { slots: [] });
 
@@ -182,18 +234,31 @@ describe('changes', () => {
       await shown.result.current.cancel.mutateAsync(b.id);
     });
     expect(queryClient.getQueryData<CustomerBooking>(bookingKey(b.id))!.status).toBe('cancelled');
-    await waitFor(() => expect(queryClient.getQueryData<{ items: CustomerBooking[] }>(bookingsKey(userId, 'upcoming'))!.items.some((x) => x.id === b.id)).toBe(false));
+    await waitFor(() =>
+      expect(
+        queryClient
+          .getQueryData<{ items: CustomerBooking[] }>(bookingsKey(userId, 'upcoming'))!
+          .items.some((x) => x.id === b.id),
+      ).toBe(false),
+    );
   });
 
   test('tip and review write the booking; a review also marks the pro lists stale; a refusal changes nothing', async () => {
     const userId = await signInAs(server, AYESHA);
-    const { result } = renderLive(() => ({ one: useBookingById('b_ay_completed'), tip: useTip(), review: useReview() }));
+    const { result } = renderLive(() => ({
+      one: useBookingById('b_ay_completed'),
+      tip: useTip(),
+      review: useReview(),
+    }));
     await waitFor(() => expect(result.current.one.data?.status).toBe('completed'));
     const untipped = result.current.one.data!.receipt!.total;
     await act(async () => {
       await result.current.tip.mutateAsync({ id: 'b_ay_completed', tip: 500 });
     });
-    expect(queryClient.getQueryData<CustomerBooking>(bookingKey('b_ay_completed'))!.receipt).toMatchObject({ tip: 500, total: untipped + 500 });
+    expect(queryClient.getQueryData<CustomerBooking>(bookingKey('b_ay_completed'))!.receipt).toMatchObject({
+      tip: 500,
+      total: untipped + 500,
+    });
 
     const before = queryClient.getQueryData(bookingKey('b_ay_completed'));
     await act(async () => {
@@ -203,34 +268,77 @@ describe('changes', () => {
 
     queryClient.setQueryData(['pros', userId, 'z'], []);
     await act(async () => {
-      await result.current.review.mutateAsync({ id: 'b_ay_completed', stars: 5, tags: ['On time', 'Polite'], text: ' Great ' });
+      await result.current.review.mutateAsync({
+        id: 'b_ay_completed',
+        stars: 5,
+        tags: ['On time', 'Polite'],
+        text: ' Great ',
+      });
     });
     expect(queryClient.getQueryData(bookingKey('b_ay_completed'))).toMatchObject({ status: 'closed', reviewed: true });
-    expect(server.requests.find((r) => r.path === '/bookings/b_ay_completed/review')!.body).toEqual({ stars: 5, tags: ['On time', 'Polite'], text: ' Great ' });
+    expect(server.requests.find((r) => r.path === '/bookings/b_ay_completed/review')!.body).toEqual({
+      stars: 5,
+      tags: ['On time', 'Polite'],
+      text: ' Great ',
+    });
     expect(stale('pros')).toEqual([true]);
     await waitFor(() => expect(result.current.review.isSuccess).toBe(true));
   });
 });
 
-
 describe('a booking poll that left before a change', () => {
-  type Shown = { cancel: ReturnType<typeof useCancelBooking>; move: ReturnType<typeof useReschedule>; tip: ReturnType<typeof useTip>; review: ReturnType<typeof useReview> };
+  type Shown = {
+    cancel: ReturnType<typeof useCancelBooking>;
+    move: ReturnType<typeof useReschedule>;
+    tip: ReturnType<typeof useTip>;
+    review: ReturnType<typeof useReview>;
+  };
   const finished = async () => {
     const b = await created({ hours: 1 });
     bookingsOf(server.ctx.db).items.get(b.id)!.status = 'completed';
     return b.id;
   };
-  const cases: [string, () => Promise<string>, (s: Shown, id: string) => Promise<unknown>, (b: CustomerBooking) => unknown, unknown][] = [
-    ['cancel', async () => (await created({ hours: 1 })).id, (s, id) => s.cancel.mutateAsync(id), (b) => b.status, 'cancelled'],
-    ['reschedule', async () => (await created({ hours: 1 })).id, async (s, id) => s.move.mutateAsync({ id, ...(await nextFree('p_ahmed', 1, 3)) }), (b) => b.status === 'requested' && b.when, expect.any(String)],
+  const cases: [
+    string,
+    () => Promise<string>,
+    (s: Shown, id: string) => Promise<unknown>,
+    (b: CustomerBooking) => unknown,
+    unknown,
+  ][] = [
+    [
+      'cancel',
+      async () => (await created({ hours: 1 })).id,
+      (s, id) => s.cancel.mutateAsync(id),
+      (b) => b.status,
+      'cancelled',
+    ],
+    [
+      'reschedule',
+      async () => (await created({ hours: 1 })).id,
+      async (s, id) => s.move.mutateAsync({ id, ...(await nextFree('p_ahmed', 1, 3)) }),
+      (b) => b.status === 'requested' && b.when,
+      expect.any(String),
+    ],
     ['tip', async () => 'b_ay_completed', (s, id) => s.tip.mutateAsync({ id, tip: 700 }), (b) => b.receipt?.tip, 700],
-    ['review', finished, (s, id) => s.review.mutateAsync({ id, stars: 4, tags: [], text: '' }), (b) => b.reviewed, true],
+    [
+      'review',
+      finished,
+      (s, id) => s.review.mutateAsync({ id, stars: 4, tags: [], text: '' }),
+      (b) => b.reviewed,
+      true,
+    ],
   ];
 
   test.each(cases)('does not put back the booking from before a %s', async (_name, prep, change, read, want) => {
     await signInAs(server, AYESHA);
     const id = await prep();
-    const shown = renderLive(() => ({ one: useBookingById(id), cancel: useCancelBooking(), move: useReschedule(), tip: useTip(), review: useReview() }));
+    const shown = renderLive(() => ({
+      one: useBookingById(id),
+      cancel: useCancelBooking(),
+      move: useReschedule(),
+      tip: useTip(),
+      review: useReview(),
+    }));
     await waitFor(() => expect(shown.result.current.one.data).toBeDefined());
     const before = read(shown.result.current.one.data!);
 

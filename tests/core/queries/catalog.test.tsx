@@ -15,7 +15,13 @@ afterEach(async () => {
 test('the trades come without the session and follow the online switch', async () => {
   const { result } = renderLive(() => useTrades());
   await waitFor(() => expect(result.current.data).toHaveLength(8));
-  expect(result.current.data![0]).toEqual({ id: 'electrician', name: 'Electrician', icon: 'zap', online: 2, from: 1000 });
+  expect(result.current.data![0]).toEqual({
+    id: 'electrician',
+    name: 'Electrician',
+    icon: 'zap',
+    online: 2,
+    from: 1000,
+  });
   expect(server.requests[0].headers.authorization).toBeUndefined();
   const q = queryClient.getQueryCache().find({ queryKey: tradesKey(), exact: true })!;
   expect(q.observers[0].options.staleTime).toBe(60_000);
@@ -33,7 +39,9 @@ test('the trades come without the session and follow the online switch', async (
 test('the service search asks for the text trimmed and lower-cased, one entry per text; blanks ask nothing', async () => {
   let text = '  Socket ';
   const { result, rerender } = renderLive(() => useServiceSearch(text));
-  await waitFor(() => expect(result.current.data?.map((s) => s.name)).toEqual(['Socket repair', 'Switch board & socket install']));
+  await waitFor(() =>
+    expect(result.current.data?.map((s) => s.name)).toEqual(['Socket repair', 'Switch board & socket install']),
+  );
   expect(server.requests.map((r) => r.path)).toEqual(['/services?q=socket']);
   expect(queryClient.getQueryData(servicesKey('socket'))).toBeDefined();
 

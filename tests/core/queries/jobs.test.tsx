@@ -27,7 +27,6 @@ afterEach(async () => {
   await signOutLocally();
 });
 
-
 const seed = (id: string) => bookingsOf(server.ctx.db).items.get(id)!;
 
 describe('queries', () => {
@@ -78,7 +77,11 @@ describe('queries', () => {
 
   test('the open offers poll every 10 s whatever they hold; one job polls only when given an interval', async () => {
     const userId = await signInAs(server, AHMED);
-    const { result } = renderLive(() => ({ offers: useOffers(), plain: useProBooking('b_bi_in_progress'), done: useProBooking('b_ay_completed', 30_000) }));
+    const { result } = renderLive(() => ({
+      offers: useOffers(),
+      plain: useProBooking('b_bi_in_progress'),
+      done: useProBooking('b_ay_completed', 30_000),
+    }));
     await waitFor(() => expect(result.current.offers.data?.map((j) => j.id)).toEqual(['b_bi_requested']));
     expect(result.current.offers.data![0].offerLeftS).toBeGreaterThan(0);
     expect(intervalOf(offersKey(userId))).toBe(10_000);
@@ -95,26 +98,47 @@ describe('queries', () => {
 
   test('jobs by tab, the calendar, earnings by range (the previous range shown meanwhile) and reviews', async () => {
     await signInAs(server, AHMED);
-    const { result } = renderLive(() => ({ up: useProJobs('upcoming'), done: useProJobs('completed'), cal: useProCalendar(), reviews: useProReviews() }));
+    const { result } = renderLive(() => ({
+      up: useProJobs('upcoming'),
+      done: useProJobs('completed'),
+      cal: useProCalendar(),
+      reviews: useProReviews(),
+    }));
     await waitFor(() => expect(result.current.up.data?.[0]?.id).toBe('b_bi_in_progress'));
-    await waitFor(() => expect(result.current.done.data?.map((j) => j.status)).toEqual(expect.arrayContaining(['completed', 'closed'])));
+    await waitFor(() =>
+      expect(result.current.done.data?.map((j) => j.status)).toEqual(expect.arrayContaining(['completed', 'closed'])),
+    );
     await waitFor(() => expect(result.current.cal.data?.days).toHaveLength(14));
-    await waitFor(() => expect(result.current.reviews.data).toMatchObject({ rating: expect.any(Number), reviews: expect.any(Number) }));
-    expect(server.requests.map((r) => r.path)).toEqual(expect.arrayContaining(['/pro/jobs?tab=upcoming', '/pro/jobs?tab=completed', '/pro/calendar', '/pro/reviews']));
+    await waitFor(() =>
+      expect(result.current.reviews.data).toMatchObject({ rating: expect.any(Number), reviews: expect.any(Number) }),
+    );
+    expect(server.requests.map((r) => r.path)).toEqual(
+      expect.arrayContaining(['/pro/jobs?tab=upcoming', '/pro/jobs?tab=completed', '/pro/calendar', '/pro/reviews']),
+    );
 
-    const earnings = renderHook(({ range }: { range?: EarningsRange }) => useProEarnings(range), { wrapper: Wrapper, initialProps: {} });
+    const earnings = renderHook(({ range }: { range?: EarningsRange }) => useProEarnings(range), {
+      wrapper: Wrapper,
+      initialProps: {},
+    });
     await waitFor(() => expect(earnings.result.current.data?.bars).toHaveLength(7));
     earnings.rerender({ range: 'month' });
     expect(earnings.result.current.data?.bars).toHaveLength(7);
     await waitFor(() => expect(earnings.result.current.data?.bars[0]?.label).toBe('W1'));
-    expect(server.requests.map((r) => r.path)).toEqual(expect.arrayContaining(['/pro/earnings?range=week', '/pro/earnings?range=month']));
+    expect(server.requests.map((r) => r.path)).toEqual(
+      expect.arrayContaining(['/pro/earnings?range=week', '/pro/earnings?range=month']),
+    );
   });
 });
 
 describe('changes', () => {
   test('a step sends {} without a code and {code} with one, writes the job and marks the lists, calendar and earnings stale', async () => {
     const userId = await signInAs(server, AHMED);
-    const { result } = renderLive(() => ({ step: useJobStep(), jobs: useProJobs('upcoming'), cal: useProCalendar(), earn: useProEarnings() }));
+    const { result } = renderLive(() => ({
+      step: useJobStep(),
+      jobs: useProJobs('upcoming'),
+      cal: useProCalendar(),
+      earn: useProEarnings(),
+    }));
     await waitFor(() => expect(result.current.earn.data).toBeDefined());
     await waitFor(() => expect(result.current.cal.data).toBeDefined());
 
@@ -128,7 +152,9 @@ describe('changes', () => {
 
     let error: unknown;
     await act(async () => {
-      await result.current.step.mutateAsync({ id: b.id, step: 'arrive', code: b.code === '0000' ? '1111' : '0000' }).catch((e) => (error = e));
+      await result.current.step
+        .mutateAsync({ id: b.id, step: 'arrive', code: b.code === '0000' ? '1111' : '0000' })
+        .catch((e) => (error = e));
     });
     expect((error as AppError).code).toBe('wrong_code');
     expect(queryClient.getQueryData<ProJob>(proBookingKey(b.id))!.status).toBe('en_route');
@@ -136,15 +162,24 @@ describe('changes', () => {
     await act(async () => {
       await result.current.step.mutateAsync({ id: b.id, step: 'arrive', code: b.code });
     });
-    expect(server.requests.filter((r) => r.path === `/pro/bookings/${b.id}/arrive`).pop()!.body).toEqual({ code: b.code });
-    expect(queryClient.getQueryData<ProJob>(proBookingKey(b.id))).toMatchObject({ status: 'in_progress', startedAt: expect.any(String) });
+    expect(server.requests.filter((r) => r.path === `/pro/bookings/${b.id}/arrive`).pop()!.body).toEqual({
+      code: b.code,
+    });
+    expect(queryClient.getQueryData<ProJob>(proBookingKey(b.id))).toMatchObject({
+      status: 'in_progress',
+      startedAt: expect.any(String),
+    });
     await waitFor(() => expect(result.current.step.isSuccess).toBe(true));
     expect(userId).toBe('p_ahmed');
   });
 
   test('an offer answer marks the offers, job lists, single jobs and the calendar stale, also when it is refused', async () => {
     const userId = await signInAs(server, AHMED);
-    const { result } = renderLive(() => ({ answer: useAnswerOffer(), offers: useOffers(), one: useProBooking('b_ay_requested') }));
+    const { result } = renderLive(() => ({
+      answer: useAnswerOffer(),
+      offers: useOffers(),
+      one: useProBooking('b_ay_requested'),
+    }));
     await waitFor(() => expect(result.current.offers.data).toBeDefined());
     queryClient.setQueryData(['pro-jobs', userId, 'upcoming'], []);
     queryClient.setQueryData(['pro-calendar', userId], { days: [] });
@@ -182,7 +217,15 @@ describe('jobCard', () => {
   });
 
   test('the card of a job', () => {
-    expect(jobCard(base, false)).toEqual({ id: 'b1', tag: 'Mon 28 Sep · 10:00 AM', km: 'DHA Phase 5', title: 'Electrical repair', place: 'Ayesha Khan · about 2 h', pay: 2460, to: 'w_nav' });
+    expect(jobCard(base, false)).toEqual({
+      id: 'b1',
+      tag: 'Mon 28 Sep · 10:00 AM',
+      km: 'DHA Phase 5',
+      title: 'Electrical repair',
+      place: 'Ayesha Khan · about 2 h',
+      pay: 2460,
+      to: 'w_nav',
+    });
   });
 
   test.each([
@@ -199,7 +242,10 @@ describe('jobCard', () => {
 
   test('no earnings pay 0; an empty area shows the city; a fixed job says so; no customer name leaves no separator', () => {
     const { earn: _earn, ...bare } = base;
-    const card = jobCard({ ...bare, kind: 'fixed', address: { line: '', area: '', city: 'Lahore' }, customer: { name: '', bookings: 0 } }, false);
+    const card = jobCard(
+      { ...bare, kind: 'fixed', address: { line: '', area: '', city: 'Lahore' }, customer: { name: '', bookings: 0 } },
+      false,
+    );
     expect([card.pay, card.km, card.place]).toEqual([0, 'Lahore', 'fixed price']);
   });
 });

@@ -2,7 +2,14 @@ import { act } from '@testing-library/react-native';
 import { queryClient } from '../../../core/queryClient';
 import fs from 'node:fs';
 import path from 'node:path';
-import { KIND_ICON, kindIcon, notificationsKey, useMarkRead, useNotifications, type NotificationList } from '../../../core/queries/notifications';
+import {
+  KIND_ICON,
+  kindIcon,
+  notificationsKey,
+  useMarkRead,
+  useNotifications,
+  type NotificationList,
+} from '../../../core/queries/notifications';
 import { intervalOf, renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
 import { useContractServer } from '../../support/server';
 import { AYESHA, BILAL } from '../../support/accounts';
@@ -12,7 +19,6 @@ afterEach(async () => {
   server.intercept(null);
   await signOutLocally();
 });
-
 
 /** Holds POST /notifications/read until the test lets it through. */
 function holdRead() {
@@ -40,7 +46,12 @@ test('the inbox polls every 30 s', async () => {
   const userId = await signInAs(server, AYESHA);
   const { result } = renderLive(() => useNotifications());
   await waitFor(() => expect(result.current.data?.items.length).toBeGreaterThan(0));
-  expect(result.current.data!.items[0]).toMatchObject({ kind: 'en_route', group: 'Today', screen: 'c_track', params: { id: 'b_ay_en_route' } });
+  expect(result.current.data!.items[0]).toMatchObject({
+    kind: 'en_route',
+    group: 'Today',
+    screen: 'c_track',
+    params: { id: 'b_ay_en_route' },
+  });
   expect(intervalOf(notificationsKey(userId))).toBe(30_000);
 });
 
@@ -53,7 +64,15 @@ test('marking one read lowers the count at once; the list is fetched again after
   act(() => {
     queryClient.setQueryData<NotificationList>(key, {
       unread: 3,
-      items: ['a', 'b', 'c'].map((id) => ({ id, kind: 'offer', group: 'Today', title: id, body: '', time: '', unread: true })),
+      items: ['a', 'b', 'c'].map((id) => ({
+        id,
+        kind: 'offer',
+        group: 'Today',
+        title: id,
+        body: '',
+        time: '',
+        unread: true,
+      })),
     });
   });
   const release = holdRead();
@@ -64,7 +83,9 @@ test('marking one read lowers the count at once; the list is fetched again after
   await waitFor(() => expect(result.current.mark.isSuccess).toBe(true));
   expect(server.requests.find((r) => r.path === '/notifications/read')!.body).toEqual({ ids: ['b'] });
   // The server's list replaces the local one.
-  await waitFor(() => expect(queryClient.getQueryData<NotificationList>(key)!.items.map((n) => n.id)).not.toContain('a'));
+  await waitFor(() =>
+    expect(queryClient.getQueryData<NotificationList>(key)!.items.map((n) => n.id)).not.toContain('a'),
+  );
 });
 
 test('marking everything sends {} and leaves no unread item', async () => {

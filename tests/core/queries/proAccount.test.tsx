@@ -15,26 +15,63 @@ const proMeCalls = () => server.requests.filter((r) => r.path === '/pro/me');
 
 describe('useMyPro', () => {
   test.each([
-    ['+923215550101', { id: 'p_ahmed', name: 'Ahmed Raza', status: 'approved', suspendReason: null, online: true, trades: ['electrician'], rate: 1200, onTime: 98, inspection: 800 }],
-    ['+923215550999', { name: 'Danish Malik', status: 'suspended', suspendReason: expect.stringMatching(/\w/), online: false }],
+    [
+      '+923215550101',
+      {
+        id: 'p_ahmed',
+        name: 'Ahmed Raza',
+        status: 'approved',
+        suspendReason: null,
+        online: true,
+        trades: ['electrician'],
+        rate: 1200,
+        onTime: 98,
+        inspection: 800,
+      },
+    ],
+    [
+      '+923215550999',
+      { name: 'Danish Malik', status: 'suspended', suspendReason: expect.stringMatching(/\w/), online: false },
+    ],
   ])("%s: the pro's own account", async (phone, fields) => {
     const id = await signInAs(server, phone);
     const { result } = renderLive(() => useMyPro());
     await waitFor(() => expect(result.current.data).toBeTruthy());
     expect(result.current.data).toMatchObject(fields);
     expect(Object.keys(result.current.data!).sort()).toEqual(
-      ['id', 'inspection', 'jobs', 'name', 'online', 'onTime', 'radiusKm', 'rate', 'rating', 'reviews', 'status', 'suspendReason', 'trades', 'workDays', 'workFrom', 'workTo', 'years'].sort(),
+      [
+        'id',
+        'inspection',
+        'jobs',
+        'name',
+        'online',
+        'onTime',
+        'radiusKm',
+        'rate',
+        'rating',
+        'reviews',
+        'status',
+        'suspendReason',
+        'trades',
+        'workDays',
+        'workFrom',
+        'workTo',
+        'years',
+      ].sort(),
     );
     expect(queryClient.getQueryData(proMeKey(id))).toEqual(result.current.data);
   });
 
-  test.each([['+923215550001'], ['+923215550002'], ['+923001234567']])('%s has no pro account: an answer of none, asked once', async (phone) => {
-    await signInAs(server, phone);
-    const { result } = renderLive(() => useMyPro());
-    await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    expect(result.current.data).toBeNull();
-    expect(proMeCalls()).toHaveLength(1);
-  });
+  test.each([['+923215550001'], ['+923215550002'], ['+923001234567']])(
+    '%s has no pro account: an answer of none, asked once',
+    async (phone) => {
+      await signInAs(server, phone);
+      const { result } = renderLive(() => useMyPro());
+      await waitFor(() => expect(result.current.isSuccess).toBe(true));
+      expect(result.current.data).toBeNull();
+      expect(proMeCalls()).toHaveLength(1);
+    },
+  );
 
   test('a network failure is an error state, not retried', async () => {
     await signInAs(server, AHMED);

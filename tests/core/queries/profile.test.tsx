@@ -13,7 +13,6 @@ afterEach(async () => {
   await signOutLocally();
 });
 
-
 /** Holds PATCH /me until the test answers it with an error. */
 function holdPatch() {
   let release = () => undefined as void;
@@ -79,7 +78,14 @@ describe('useProfile', () => {
     const id = await signInAs(server, AYESHA);
     const { result } = renderLive(() => useProfile());
     await waitFor(() => expect(result.current.data).toBeDefined());
-    expect(result.current.data).toMatchObject({ id, name: 'Ayesha Khan', first: 'Ayesha', phone: '+92 300 1234567', saved: 2, bookings: 0 });
+    expect(result.current.data).toMatchObject({
+      id,
+      name: 'Ayesha Khan',
+      first: 'Ayesha',
+      phone: '+92 300 1234567',
+      saved: 2,
+      bookings: 0,
+    });
     expect(queryClient.getQueryData(profileKey(id))).toEqual(result.current.data);
   });
 
@@ -99,7 +105,9 @@ describe('useUpdateProfile', () => {
     await waitFor(() => expect(result.current.profile.data).toBeDefined());
     const release = holdPatch();
     act(() => result.current.update.mutate({ name: '  Sana  Mir ' }));
-    await waitFor(() => expect(result.current.profile.data).toMatchObject({ name: 'Sana  Mir', first: 'Sana', initials: 'SM' }));
+    await waitFor(() =>
+      expect(result.current.profile.data).toMatchObject({ name: 'Sana  Mir', first: 'Sana', initials: 'SM' }),
+    );
     server.intercept(null);
     release();
     await waitFor(() => expect(result.current.update.isError).toBe(true));
@@ -116,7 +124,9 @@ describe('useUpdateProfile', () => {
     act(() => result.current.update.mutate({ prefs: { updates: false, offers: true } }, { onSuccess: done }));
     await waitFor(() => expect(done).toHaveBeenCalled());
     expect(queryClient.getQueryData<UserProfile>(profileKey(id))?.prefs).toEqual({ updates: false, offers: true });
-    expect(server.requests.filter((r) => r.method === 'PATCH').pop()?.body).toEqual({ prefs: { updates: false, offers: true } });
+    expect(server.requests.filter((r) => r.method === 'PATCH').pop()?.body).toEqual({
+      prefs: { updates: false, offers: true },
+    });
   });
 
   test('with nothing cached, an answer is written and a refusal leaves the cache empty', async () => {
@@ -129,12 +139,20 @@ describe('useUpdateProfile', () => {
 
     act(() => result.current.mutate({ name: 'Zara Noor' }));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    expect(queryClient.getQueryData(profileKey(id))).toMatchObject({ name: 'Zara Noor', first: 'Zara', initials: 'ZN' });
+    expect(queryClient.getQueryData(profileKey(id))).toMatchObject({
+      name: 'Zara Noor',
+      first: 'Zara',
+      initials: 'ZN',
+    });
   });
 
   test('a refused edit puts back only what it changed, not what a later edit saved', async () => {
     const id = await signInAs(server, AYESHA);
-    const { result } = renderLive(() => ({ profile: useProfile(), name: useUpdateProfile(), prefs: useUpdateProfile() }));
+    const { result } = renderLive(() => ({
+      profile: useProfile(),
+      name: useUpdateProfile(),
+      prefs: useUpdateProfile(),
+    }));
     await waitFor(() => expect(result.current.profile.data).toBeDefined());
     const release = holdPatch();
     act(() => result.current.name.mutate({ name: 'Sana Mir' }));
@@ -143,7 +161,11 @@ describe('useUpdateProfile', () => {
     await act(() => result.current.prefs.mutateAsync({ prefs: { updates: false, messages: true } }));
     release();
     await waitFor(() => expect(result.current.name.isError).toBe(true));
-    expect(queryClient.getQueryData<UserProfile>(profileKey(id))).toMatchObject({ name: 'Ayesha Khan', initials: 'AK', prefs: { updates: false, messages: true } });
+    expect(queryClient.getQueryData<UserProfile>(profileKey(id))).toMatchObject({
+      name: 'Ayesha Khan',
+      initials: 'AK',
+      prefs: { updates: false, messages: true },
+    });
   });
 
   test('a refusal without an error record shows the general message', async () => {

@@ -36,11 +36,19 @@ test('the profile starts from the sample customer and a change applies to it wit
   expect(result.current.p.fetchStatus).toBe('idle');
   act(() => result.current.update.mutate({ name: ' Zara  Noor ' }));
   await waitFor(() => expect(result.current.update.isSuccess).toBe(true));
-  expect(queryClient.getQueryData(profile.profileKey(null))).toMatchObject({ name: 'Zara  Noor', first: 'Zara', initials: 'ZN' });
+  expect(queryClient.getQueryData(profile.profileKey(null))).toMatchObject({
+    name: 'Zara  Noor',
+    first: 'Zara',
+    initials: 'ZN',
+  });
 });
 
 test('the address list starts from the two sample addresses; changes apply to the cached list', async () => {
-  const { result } = renderLive(() => ({ list: addresses.useAddresses(), def: addresses.useDefaultAddress(), change: addresses.useAddressChange() }));
+  const { result } = renderLive(() => ({
+    list: addresses.useAddresses(),
+    def: addresses.useDefaultAddress(),
+    change: addresses.useAddressChange(),
+  }));
   expect(result.current.list.data!.map((a) => [a.id, a.kind, a.icon, a.def, a.lat, a.lng])).toEqual([
     ['Home', 'home', 'house', true, null, null],
     ['Office', 'work', 'briefcase', false, null, null],
@@ -51,14 +59,24 @@ test('the address list starts from the two sample addresses; changes apply to th
   await act(async () => {
     added = await result.current.change.mutateAsync({
       op: 'save',
-      input: { label: 'Gym', kind: 'other', line: '1 Main Blvd', area: 'Gulberg III', city: 'Lahore', lat: null, lng: null },
+      input: {
+        label: 'Gym',
+        kind: 'other',
+        line: '1 Main Blvd',
+        area: 'Gulberg III',
+        city: 'Lahore',
+        lat: null,
+        lng: null,
+      },
     });
   });
   expect(added).toMatchObject({ label: 'Gym', icon: 'map-pin', def: false, id: expect.stringMatching(/^demo-\d+$/) });
   await act(async () => {
     await result.current.change.mutateAsync({ op: 'delete', id: 'Home' });
   });
-  await waitFor(() => expect(result.current.list.data!.map((a) => `${a.id}${a.def ? '*' : ''}`)).toEqual(['Office', `${added!.id}*`]));
+  await waitFor(() =>
+    expect(result.current.list.data!.map((a) => `${a.id}${a.def ? '*' : ''}`)).toEqual(['Office', `${added!.id}*`]),
+  );
   expect(result.current.def?.label).toBe('Gym');
 });
 
@@ -80,7 +98,13 @@ test('pro search starts from the sample lists, a pro page is the sample page for
 
   const page = result.current.page.data!;
   expect(result.current.none.data).toEqual(page);
-  expect(page).toMatchObject({ id: 'ahmed', gender: 'm', years: 8, languages: ['Urdu', 'Punjabi', 'English'], inspection: 800 });
+  expect(page).toMatchObject({
+    id: 'ahmed',
+    gender: 'm',
+    years: 8,
+    languages: ['Urdu', 'Punjabi', 'English'],
+    inspection: 800,
+  });
   expect(page.services).toEqual([
     { id: '0', name: expect.any(String), kind: 'fixed', price: 800 },
     { id: '1', name: expect.any(String), kind: 'hourly', price: 1200 },

@@ -1,8 +1,25 @@
 import { act } from '@testing-library/react-native';
 import { queryClient } from '../../../core/queryClient';
 import { useAddresses } from '../../../core/queries/addresses';
-import { prosKey, proKey, proSearchText, toCard, useProProfile, useProSearch, type ProRow, type SearchArgs } from '../../../core/queries/pros';
-import { OPEN, filterCount, isFiltered, useFilterCount, useFiltered, useFilters, type Filters } from '../../../core/stores/filters';
+import {
+  prosKey,
+  proKey,
+  proSearchText,
+  toCard,
+  useProProfile,
+  useProSearch,
+  type ProRow,
+  type SearchArgs,
+} from '../../../core/queries/pros';
+import {
+  OPEN,
+  filterCount,
+  isFiltered,
+  useFilterCount,
+  useFiltered,
+  useFilters,
+  type Filters,
+} from '../../../core/stores/filters';
 import { renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
 import { kmBetween, prosOf } from '../../../server/routes/pros';
 import { useContractServer } from '../../support/server';
@@ -11,7 +28,8 @@ import { AYESHA } from '../../support/accounts';
 const server = useContractServer();
 
 /** The distance the server gives from Ayesha's home to a pro, as a card shows it. */
-const kmFromHome = (proId: string) => `${(Math.round(kmBetween({ lat: 31.4627, lng: 74.4086 }, prosOf(server.ctx.db).get(proId)!) * 100) / 100).toFixed(1)} km`;
+const kmFromHome = (proId: string) =>
+  `${(Math.round(kmBetween({ lat: 31.4627, lng: 74.4086 }, prosOf(server.ctx.db).get(proId)!) * 100) / 100).toFixed(1)} km`;
 beforeEach(() => {
   server.requests.length = 0;
   useFilters.getState().reset();
@@ -29,7 +47,13 @@ describe('the search query text', () => {
   test.each<[string, SearchArgs, Partial<Filters>, typeof HOME | null, string]>([
     ['no address, no trade, limit 3', { limit: 3 }, {}, null, 'limit=3'],
     ['nothing at all', {}, {}, null, ''],
-    ['a trade with open filters', { trade: 'plumber', chip: 0 }, {}, HOME, 'lat=31.4627&lng=74.4086&trade=plumber&sort=nearest&when=any'],
+    [
+      'a trade with open filters',
+      { trade: 'plumber', chip: 0 },
+      {},
+      HOME,
+      'lat=31.4627&lng=74.4086&trade=plumber&sort=nearest&when=any',
+    ],
     [
       'the "Under" chip replaces a lower maxPrice in its place',
       { trade: 'plumber', chip: 2 },
@@ -37,14 +61,44 @@ describe('the search query text', () => {
       HOME,
       'lat=31.4627&lng=74.4086&trade=plumber&sort=nearest&when=any&maxPrice=1500&onTime=1',
     ],
-    ['the "Free today" chip sends when once', { trade: 'ac', chip: 3 }, { when: 2 }, null, 'trade=ac&sort=nearest&when=today'],
-    ['the "Verified" chip with the switch on', { trade: 'ac', chip: 1 }, { background: true }, null, 'trade=ac&sort=nearest&when=any&background=1'],
-    ['the "Under" chip added after the others', { trade: 'ac', chip: 2, limit: 5 }, { background: true }, null, 'trade=ac&sort=nearest&when=any&background=1&maxPrice=1500&limit=5'],
+    [
+      'the "Free today" chip sends when once',
+      { trade: 'ac', chip: 3 },
+      { when: 2 },
+      null,
+      'trade=ac&sort=nearest&when=today',
+    ],
+    [
+      'the "Verified" chip with the switch on',
+      { trade: 'ac', chip: 1 },
+      { background: true },
+      null,
+      'trade=ac&sort=nearest&when=any&background=1',
+    ],
+    [
+      'the "Under" chip added after the others',
+      { trade: 'ac', chip: 2, limit: 5 },
+      { background: true },
+      null,
+      'trade=ac&sort=nearest&when=any&background=1&maxPrice=1500&limit=5',
+    ],
     ['maxPrice 3000 is not sent', { trade: 'maid' }, { maxPrice: 3000 }, null, 'trade=maid&sort=nearest&when=any'],
     ['maxPrice 2900 is', { trade: 'maid' }, { maxPrice: 2900 }, null, 'trade=maid&sort=nearest&when=any&maxPrice=2900'],
-    ['the last sort and the "Pick a date" choice', { trade: 'maid' }, { sort: 3, when: 3 }, null, 'trade=maid&sort=soonest&when=any'],
+    [
+      'the last sort and the "Pick a date" choice',
+      { trade: 'maid' },
+      { sort: 3, when: 3 },
+      null,
+      'trade=maid&sort=soonest&when=any',
+    ],
     ['a chip outside 0 to 3 adds nothing', { trade: 'maid', chip: 7 }, {}, null, 'trade=maid&sort=nearest&when=any'],
-    ['without a trade, filters and chip are left out', { chip: 2, limit: 3 }, { maxPrice: 900, background: true, sort: 1 }, HOME, 'lat=31.4627&lng=74.4086&limit=3'],
+    [
+      'without a trade, filters and chip are left out',
+      { chip: 2, limit: 3 },
+      { maxPrice: 900, background: true, sort: 1 },
+      HOME,
+      'lat=31.4627&lng=74.4086&limit=3',
+    ],
     ['the cnic switch is never sent', { trade: 'maid' }, { cnic: true }, null, 'trade=maid&sort=nearest&when=any'],
   ])('%s', (_what, args, filters, near, text) => {
     expect(proSearchText(args, f(filters), near)).toBe(text);
@@ -130,7 +184,11 @@ describe('useProSearch (live)', () => {
     await waitFor(() => expect(result.current.data).toHaveLength(3));
     expect(prosRequests().map((r) => [r.path, r.headers.authorization])).toEqual([['/pros?limit=3', undefined]]);
     expect(queryClient.getQueryData(prosKey(null, 'limit=3'))).toEqual(result.current.data);
-    expect(result.current.data![0]).toMatchObject({ av: 'k', km: expect.stringMatching(/^\d+\.\d km$/), onTime: expect.stringMatching(/%$/) });
+    expect(result.current.data![0]).toMatchObject({
+      av: 'k',
+      km: expect.stringMatching(/^\d+\.\d km$/),
+      onTime: expect.stringMatching(/%$/),
+    });
   });
 
   test("signed in: the default address's position and the session go with the search", async () => {
@@ -166,7 +224,9 @@ describe('useProSearch (live)', () => {
   test('a failing search is tried twice and then carries the error', async () => {
     server.intercept((req, res) => {
       if (!req.url?.startsWith('/pros')) return false;
-      res.writeHead(500, { 'content-type': 'application/json' }).end(JSON.stringify({ error: { code: 'error', message: 'Down.' } }));
+      res
+        .writeHead(500, { 'content-type': 'application/json' })
+        .end(JSON.stringify({ error: { code: 'error', message: 'Down.' } }));
       return true;
     });
     const { result } = renderLive(() => useProSearch({ trade: 'ac' }));
@@ -187,7 +247,13 @@ describe('useProProfile (live)', () => {
     expect(prosRequests().pop()!.path).toBe('/pros/p_imran?lat=31.4627&lng=74.4086');
     await waitFor(() => expect(result.current.page.data?.km).toBe(kmFromHome('p_imran')));
     const page = result.current.page.data!;
-    expect(page).toMatchObject({ id: 'p_imran', saved: true, years: 9, inspection: 700, allIn: { labour: 1000, visit: 300, service: 150, total: 1450 } });
+    expect(page).toMatchObject({
+      id: 'p_imran',
+      saved: true,
+      years: 9,
+      inspection: 700,
+      allIn: { labour: 1000, visit: 300, service: 150, total: 1450 },
+    });
     expect(page.services.map((s) => [s.kind, s.price])).toEqual([
       ['fixed', 700],
       ['hourly', 1000],

@@ -3,7 +3,13 @@ import { summarize, takenOf } from '../../../core/queries/quote';
 import type { ProDetail } from '../../../core/queries/pros';
 import { SAMPLE_PRO_PAGE } from '../../../core/queries/pros';
 import { slotMoment } from '../../../core/time';
-import { DRAFT_START, attemptAccepted, attemptFor, useBooking, useCurrentBookingId } from '../../../core/stores/booking';
+import {
+  DRAFT_START,
+  attemptAccepted,
+  attemptFor,
+  useBooking,
+  useCurrentBookingId,
+} from '../../../core/stores/booking';
 import { dropUser, useAuth } from '../../../core/stores/auth';
 
 afterEach(() => {
@@ -14,14 +20,35 @@ afterEach(() => {
 describe('the draft', () => {
   test('starts as the sample booking: second service, second day, 10:00 AM, 2 hours, cash, a note', () => {
     const s = useBooking.getState();
-    expect([s.proId, s.svc, s.day, s.time, s.hrs, s.pay, s.bookingId, s.rescheduleId]).toEqual([null, 1, 1, 1, 2, 0, null, null]);
+    expect([s.proId, s.svc, s.day, s.time, s.hrs, s.pay, s.bookingId, s.rescheduleId]).toEqual([
+      null,
+      1,
+      1,
+      1,
+      2,
+      0,
+      null,
+      null,
+    ]);
     expect(s.notes).not.toBe('');
   });
 
   test('start with a pro resets the choices but keeps the payment, and the service when none is given', () => {
-    useBooking.getState().set({ svc: 2, day: 3, time: 4, hrs: 5, pay: 2, notes: 'x', bookingId: 'b1', rescheduleId: 'b0' });
+    useBooking
+      .getState()
+      .set({ svc: 2, day: 3, time: 4, hrs: 5, pay: 2, notes: 'x', bookingId: 'b1', rescheduleId: 'b0' });
     useBooking.getState().start('p_ahmed');
-    expect(useBooking.getState()).toMatchObject({ proId: 'p_ahmed', svc: 2, day: 0, time: 0, hrs: 1, pay: 2, notes: '', bookingId: null, rescheduleId: null });
+    expect(useBooking.getState()).toMatchObject({
+      proId: 'p_ahmed',
+      svc: 2,
+      day: 0,
+      time: 0,
+      hrs: 1,
+      pay: 2,
+      notes: '',
+      bookingId: null,
+      rescheduleId: null,
+    });
     useBooking.getState().start('p_kamran', 0);
     expect(useBooking.getState().svc).toBe(0);
   });
@@ -29,7 +56,16 @@ describe('the draft', () => {
   test('start without a pro changes only the pro, the service and the two booking ids', () => {
     useBooking.getState().set({ day: 3, time: 4, hrs: 5, notes: 'x', bookingId: 'b1', rescheduleId: 'b0' });
     useBooking.getState().start(null, 0);
-    expect(useBooking.getState()).toMatchObject({ proId: null, svc: 0, day: 3, time: 4, hrs: 5, notes: 'x', bookingId: null, rescheduleId: null });
+    expect(useBooking.getState()).toMatchObject({
+      proId: null,
+      svc: 0,
+      day: 3,
+      time: 4,
+      hrs: 5,
+      notes: 'x',
+      bookingId: null,
+      rescheduleId: null,
+    });
   });
 
   test('a user leaving the phone (sign-out, deletion, refused refresh) takes the draft with them', () => {
@@ -61,7 +97,7 @@ describe('the draft', () => {
     expect(attemptFor({ proId: 'p1', hours: 3 }).key).not.toBe(b.key);
   });
 
-  test('useCurrentBookingId prefers the route id over the draft\'s', () => {
+  test("useCurrentBookingId prefers the route id over the draft's", () => {
     useBooking.getState().set({ bookingId: 'b_draft' });
     expect(renderHook(() => useCurrentBookingId('b_route')).result.current).toBe('b_route');
     expect(renderHook(() => useCurrentBookingId(undefined)).result.current).toBe('b_draft');
@@ -92,7 +128,17 @@ const PAGE: ProDetail = {
 const QUOTE = { rate: 600, labour: 1200, visit: 300, service: 150, total: 1650 };
 const slots = (...taken: number[]) => ({ slots: [0, 1, 2, 3, 4, 5].map((i) => ({ free: !taken.includes(i) })) });
 const live = (over: Partial<Parameters<typeof summarize>[0]> = {}) =>
-  summarize({ mode: 'live', draft: draft(), page: PAGE, address: undefined, slots: undefined, price: QUOTE, oneHour: QUOTE, since: 0, ...over });
+  summarize({
+    mode: 'live',
+    draft: draft(),
+    page: PAGE,
+    address: undefined,
+    slots: undefined,
+    price: QUOTE,
+    oneHour: QUOTE,
+    since: 0,
+    ...over,
+  });
 
 describe('the booking summary', () => {
   test.each([
@@ -118,12 +164,17 @@ describe('the booking summary', () => {
 
   test('free cancellation is counted from the moment the caller first ran the summary', () => {
     const start = slotMoment('2026-10-01', '09:00');
-    expect(live({ draft: draft({ day: 1, time: 0 }), since: start - 25 * 3_600_000 }).freeCancel).toBe('Wed 30 Sep, 9:00 AM');
+    expect(live({ draft: draft({ day: 1, time: 0 }), since: start - 25 * 3_600_000 }).freeCancel).toBe(
+      'Wed 30 Sep, 9:00 AM',
+    );
     expect(live({ draft: draft({ day: 1, time: 0 }), since: start - 23 * 3_600_000 }).freeCancel).toBeNull();
   });
 
   test('live: the quote\'s prices and texts, the pro from the page, "she" for a woman', () => {
-    const s = live({ draft: draft({ svc: 0, day: 0, time: 1, hrs: 2, pay: 1 }), oneHour: { ...QUOTE, labour: 600, total: 1050 } });
+    const s = live({
+      draft: draft({ svc: 0, day: 0, time: 1, hrs: 2, pay: 1 }),
+      oneHour: { ...QUOTE, labour: 600, total: 1050 },
+    });
     expect(s).toMatchObject({
       ready: true,
       pro: { id: 'p_fatima', name: 'Fatima Bibi', first: 'Fatima', trade: 'Maid', initials: 'FB', gender: 'f' },
@@ -148,13 +199,48 @@ describe('the booking summary', () => {
 
   test('live without a page or a quote: nothing to show and not ready', () => {
     const s = live({ page: undefined, price: undefined, oneHour: undefined });
-    expect(s).toMatchObject({ ready: false, pro: null, first: '', she: false, services: [], service: null, days: [], day: null, off: [], rate: 0, labour: 0, total: 0, serviceFee: 150, freeCancel: null, address: null });
+    expect(s).toMatchObject({
+      ready: false,
+      pro: null,
+      first: '',
+      she: false,
+      services: [],
+      service: null,
+      days: [],
+      day: null,
+      off: [],
+      rate: 0,
+      labour: 0,
+      total: 0,
+      serviceFee: 150,
+      freeCancel: null,
+      address: null,
+    });
     expect(live({ price: undefined }).ready).toBe(false);
   });
 
   test('mock, hourly sample service for 2 hours: 2,850 with the visit and service fees', () => {
-    const s = summarize({ mode: 'mock', draft: draft(), page: SAMPLE_PRO_PAGE, address: undefined, slots: undefined, price: undefined, oneHour: undefined, since: 0 });
-    expect(s).toMatchObject({ ready: true, labour: 2400, visit: 300, serviceFee: 150, total: 2850, totalTxt: '2,850', oneHour: { total: 1650 }, she: false, first: 'Ahmed' });
+    const s = summarize({
+      mode: 'mock',
+      draft: draft(),
+      page: SAMPLE_PRO_PAGE,
+      address: undefined,
+      slots: undefined,
+      price: undefined,
+      oneHour: undefined,
+      since: 0,
+    });
+    expect(s).toMatchObject({
+      ready: true,
+      labour: 2400,
+      visit: 300,
+      serviceFee: 150,
+      total: 2850,
+      totalTxt: '2,850',
+      oneHour: { total: 1650 },
+      she: false,
+      first: 'Ahmed',
+    });
     expect(s.pro).toMatchObject({ gender: 'm' });
     expect(s.address).toMatchObject({ id: 'demo', label: 'Home' });
     expect(s.day).toMatchObject({ date: 'Sep 28', free: true });
@@ -163,7 +249,16 @@ describe('the booking summary', () => {
   });
 
   test('mock, the fixed sample service: its price, no visit fee, the same for any hours', () => {
-    const s = summarize({ mode: 'mock', draft: draft({ svc: 0, hrs: 6 }), page: SAMPLE_PRO_PAGE, address: undefined, slots: undefined, price: undefined, oneHour: undefined, since: 0 });
+    const s = summarize({
+      mode: 'mock',
+      draft: draft({ svc: 0, hrs: 6 }),
+      page: SAMPLE_PRO_PAGE,
+      address: undefined,
+      slots: undefined,
+      price: undefined,
+      oneHour: undefined,
+      since: 0,
+    });
     expect([s.labour, s.visit, s.total]).toEqual([800, 0, 950]);
   });
 });

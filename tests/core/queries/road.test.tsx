@@ -36,7 +36,10 @@ afterEach(async () => {
 async function pro(method: string, path: string, body?: unknown) {
   const res = await fetch(server.url + path, {
     method,
-    headers: { authorization: `Bearer ${proToken}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    headers: {
+      authorization: `Bearer ${proToken}`,
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: res.status, body: await res.json() };
@@ -95,7 +98,13 @@ test('a customer books, the pro accepts, travels, starts and finishes with the c
   const id = useBooking.getState().bookingId!;
   await waitFor(() => expect(app.result.current.one.data?.status).toBe('requested'));
   const booked = app.result.current.one.data!;
-  expect(booked).toMatchObject({ payment: 'jazzcash', hours: 2, when: `${s.dayTxt}, ${s.timeTxt}`, price: { total: s.total }, freeCancel: s.freeCancel });
+  expect(booked).toMatchObject({
+    payment: 'jazzcash',
+    hours: 2,
+    when: `${s.dayTxt}, ${s.timeTxt}`,
+    price: { total: s.total },
+    freeCancel: s.freeCancel,
+  });
   expect(intervalOf(bookingKey(id))).toBe(3_000);
   await waitFor(() => expect(app.result.current.list.data?.items.map((b) => b.id)).toContain(id));
   expect(intervalOf(bookingsKey(userId, 'upcoming'))).toBe(10_000);
@@ -103,7 +112,12 @@ test('a customer books, the pro accepts, travels, starts and finishes with the c
   // The pro's offers show it, with the note and the pay, but not the code.
   const offers = await pro('GET', '/pro/offers');
   const offer = offers.body.find((j: { id: string }) => j.id === id);
-  expect(offer).toMatchObject({ status: 'requested', notes: 'Gate code 4417', customer: { name: 'Ayesha Khan' }, earn: { labour: 2400, visit: 300, fee: 240, receives: 2460 } });
+  expect(offer).toMatchObject({
+    status: 'requested',
+    notes: 'Gate code 4417',
+    customer: { name: 'Ayesha Khan' },
+    earn: { labour: 2400, visit: 300, fee: 240, receives: 2460 },
+  });
   expect(offer.offerLeftS).toBeGreaterThan(250);
   expect(offer.code).toBeUndefined();
 
@@ -159,11 +173,19 @@ test('a customer books, the pro accepts, travels, starts and finishes with the c
   await act(async () => {
     await app.result.current.inbox.refetch();
   });
-  await waitFor(() => expect(app.result.current.inbox.data?.items.map((n) => n.kind)).toEqual(expect.arrayContaining(['accepted', 'en_route', 'started', 'completed'])));
+  await waitFor(() =>
+    expect(app.result.current.inbox.data?.items.map((n) => n.kind)).toEqual(
+      expect.arrayContaining(['accepted', 'en_route', 'started', 'completed']),
+    ),
+  );
   const proInbox = (await pro('GET', '/notifications')).body.items.map((n: { kind: string }) => n.kind);
   expect(proInbox).toEqual(expect.arrayContaining(['offer', 'tip', 'review']));
   const job = (await pro('GET', `/pro/bookings/${id}`)).body;
   const fee = Math.round(labour * 0.1);
   expect(job).toMatchObject({ status: 'closed', receipt: { receives: labour + 300 - fee + 200, fee } });
-  expect((await pro('GET', '/pro/reviews')).body.items[0]).toMatchObject({ stars: 5, text: 'Quick and tidy.', who: 'Ayesha K.' });
+  expect((await pro('GET', '/pro/reviews')).body.items[0]).toMatchObject({
+    stars: 5,
+    text: 'Quick and tidy.',
+    who: 'Ayesha K.',
+  });
 });

@@ -17,7 +17,6 @@ afterEach(async () => {
   await signOutLocally();
 });
 
-
 /** Holds the save or unsave request until the test fails it (once it has arrived). */
 function holdSaved() {
   let held: import('node:http').ServerResponse | null = null;
@@ -29,7 +28,9 @@ function holdSaved() {
   return async () => {
     await waitFor(() => expect(held).not.toBeNull());
     server.intercept(null);
-    held!.writeHead(503, { 'content-type': 'application/json' }).end(JSON.stringify({ error: { code: 'busy', message: 'Try again in a moment.' } }));
+    held!
+      .writeHead(503, { 'content-type': 'application/json' })
+      .end(JSON.stringify({ error: { code: 'busy', message: 'Try again in a moment.' } }));
   };
 }
 
@@ -50,8 +51,15 @@ test("useSavedPros: the customer's saved pros, with the default address's positi
 
 test('a save shows at once on the page and the count, then the lists and the profile are fetched again', async () => {
   const id = await signInAs(server, BILAL);
-  const { result } = renderLive(() => ({ page: useProProfile('p_kamran'), profile: useProfile(), saved: useSavedPros(), toggle: useToggleSaved() }));
-  await waitFor(() => expect(result.current.page.data && result.current.profile.data && result.current.saved.data).toBeTruthy());
+  const { result } = renderLive(() => ({
+    page: useProProfile('p_kamran'),
+    profile: useProfile(),
+    saved: useSavedPros(),
+    toggle: useToggleSaved(),
+  }));
+  await waitFor(() =>
+    expect(result.current.page.data && result.current.profile.data && result.current.saved.data).toBeTruthy(),
+  );
   expect([result.current.page.data!.saved, result.current.profile.data!.saved]).toEqual([false, 1]);
   queryClient.setQueryData(prosKey(id, 'limit=3'), []);
 
@@ -68,7 +76,10 @@ test('a save shows at once on the page and the count, then the lists and the pro
 
   act(() => result.current.toggle.mutate({ id: 'p_kamran', save: true }));
   await waitFor(() => expect(result.current.toggle.isSuccess).toBe(true));
-  expect(server.requests.filter((r) => r.method === 'PUT').map((r) => r.path)).toEqual(['/saved/p_kamran', '/saved/p_kamran']);
+  expect(server.requests.filter((r) => r.method === 'PUT').map((r) => r.path)).toEqual([
+    '/saved/p_kamran',
+    '/saved/p_kamran',
+  ]);
   await waitFor(() => expect(result.current.saved.data?.map((p) => p.id)).toEqual(['p_fatima', 'p_kamran']));
   expect(result.current.page.data!.saved).toBe(true);
   expect(profileOf(id)!.saved).toBe(2);

@@ -52,17 +52,20 @@ describe('useJobClock', () => {
     unmount();
   });
 
-  test.each([null, '', 'not a time'])('a job with the start %p stands at zero, never at sample figures', (startedAt) => {
-    const job = { startedAt, rate: 1200, hours: 2 };
-    const { result, rerender, unmount } = renderHook(({ j }: { j: ClockJob }) => useJobClock(j), {
-      initialProps: { j: job as ClockJob },
-    });
-    act(() => jest.advanceTimersByTime(5000));
-    expect(result.current).toEqual({ clock: '00:00:00', running: 0 });
+  test.each([null, '', 'not a time'])(
+    'a job with the start %p stands at zero, never at sample figures',
+    (startedAt) => {
+      const job = { startedAt, rate: 1200, hours: 2 };
+      const { result, rerender, unmount } = renderHook(({ j }: { j: ClockJob }) => useJobClock(j), {
+        initialProps: { j: job as ClockJob },
+      });
+      act(() => jest.advanceTimersByTime(5000));
+      expect(result.current).toEqual({ clock: '00:00:00', running: 0 });
 
-    // Once the server sets the start, the clock follows it.
-    rerender({ j: { ...job, startedAt: new Date(T0 + 5000 - 600 * 1000).toISOString() } });
-    expect(result.current.clock).toBe('00:10:00');
-    unmount();
-  });
+      // Once the server sets the start, the clock follows it.
+      rerender({ j: { ...job, startedAt: new Date(T0 + 5000 - 600 * 1000).toISOString() } });
+      expect(result.current.clock).toBe('00:10:00');
+      unmount();
+    },
+  );
 });

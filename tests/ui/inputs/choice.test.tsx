@@ -31,7 +31,11 @@ describe('Opt', () => {
     const onPress = jest.fn();
     const s = renderUi(<Opt on title="Fan install" sub="1 hr" onPress={onPress} />);
     const card = s.getByRole('radio', { name: 'Fan install' });
-    expect(styleOf(card)).toMatchObject({ borderWidth: 2, borderColor: LIGHT.sel, boxShadow: `4px 4px 0px 0px ${LIGHT.sel}` });
+    expect(styleOf(card)).toMatchObject({
+      borderWidth: 2,
+      borderColor: LIGHT.sel,
+      boxShadow: `4px 4px 0px 0px ${LIGHT.sel}`,
+    });
     expect(styleOf(s.getByTestId('rd')).backgroundColor).toBe(BRAND.sun);
     fireEvent.press(card);
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -54,7 +58,16 @@ describe('Opt', () => {
   });
 
   test('an empty sub is left out; views are drawn unchanged; dashed border', () => {
-    const s = renderUi(<Opt on={false} dashed title={<Text testID="t">x</Text>} sub="" right={<Text>Rs 500</Text>} onPress={jest.fn()} />);
+    const s = renderUi(
+      <Opt
+        on={false}
+        dashed
+        title={<Text testID="t">x</Text>}
+        sub=""
+        right={<Text>Rs 500</Text>}
+        onPress={jest.fn()}
+      />,
+    );
     expect(s.getByTestId('t')).toBeTruthy();
     expect(s.getByText('Rs 500')).toBeTruthy();
     expect(styleOf(s.getByRole('button')).borderStyle).toBe('dashed');
@@ -70,7 +83,9 @@ describe('Days', () => {
     ['an index outside selects none', -1, [false, false, false]],
   ])('%s', (_c, value, on) => {
     const s = renderUi(<Days items={ITEMS} value={value} onChange={jest.fn()} />);
-    ITEMS.forEach((_, i) => expect(styleOf(s.getByTestId(`day-${i}`)).backgroundColor).toBe(on[i] ? LIGHT.chipOn : LIGHT.surf));
+    ITEMS.forEach((_, i) =>
+      expect(styleOf(s.getByTestId(`day-${i}`)).backgroundColor).toBe(on[i] ? LIGHT.chipOn : LIGHT.surf),
+    );
   });
 
   test('a press reports the index and toggles nothing itself; without onChange cells are inert', () => {
@@ -85,7 +100,15 @@ describe('Days', () => {
   });
 
   test('render draws the cell content with the selected flag; h sets the least height', () => {
-    const s = renderUi(<Days items={['a', 'b']} value={1} h={60} onChange={jest.fn()} render={(it, on) => <Text>{`${it}:${on}`}</Text>} />);
+    const s = renderUi(
+      <Days
+        items={['a', 'b']}
+        value={1}
+        h={60}
+        onChange={jest.fn()}
+        render={(it, on) => <Text>{`${it}:${on}`}</Text>}
+      />,
+    );
     expect(s.getByText('a:false')).toBeTruthy();
     expect(s.getByText('b:true')).toBeTruthy();
     expect(styleOf(s.getByTestId('day-0')).minHeight).toBe(60);

@@ -41,7 +41,12 @@ describe('Otp', () => {
     const s = renderUi(<Otp value="" onChange={onChange} length={6} />);
     const input = s.getByTestId('otp-input');
     expect(input.props.maxLength).toBeUndefined();
-    expect(input.props).toMatchObject({ keyboardType: 'number-pad', textContentType: 'oneTimeCode', autoComplete: 'sms-otp', caretHidden: true });
+    expect(input.props).toMatchObject({
+      keyboardType: 'number-pad',
+      textContentType: 'oneTimeCode',
+      autoComplete: 'sms-otp',
+      caretHidden: true,
+    });
     fireEvent.changeText(input, '12-34-56-78');
     expect(onChange).toHaveBeenCalledWith('123456');
     expect(s.getAllByTestId(/^otp-box-/)).toHaveLength(6);
@@ -72,7 +77,11 @@ describe('Otp', () => {
   test('error: every box rust and 2 wide, digits in rust, no current box', () => {
     const s = renderUi(<Otp value="12" err onChange={jest.fn()} />);
     for (let i = 0; i < 4; i++) expect(border(s.getByTestId(`otp-box-${i}`))).toEqual([2, LIGHT.rust]);
-    expect(styleOf(s.getByText('1'))).toMatchObject({ color: LIGHT.rust, fontSize: 30, fontFamily: 'JetBrainsMono_700Bold' });
+    expect(styleOf(s.getByText('1'))).toMatchObject({
+      color: LIGHT.rust,
+      fontSize: 30,
+      fontFamily: 'JetBrainsMono_700Bold',
+    });
   });
 
   test('in Urdu the boxes still run left to right and digits stay digits', () => {
@@ -94,7 +103,13 @@ describe('Inp', () => {
   test('focus lights the border, blur rests it; the caller hears both after', () => {
     const calls: string[] = [];
     const s = renderUi(
-      <Inp placeholder="name" value="" onChangeText={jest.fn()} onFocus={() => calls.push('focus')} onBlur={() => calls.push('blur')} />,
+      <Inp
+        placeholder="name"
+        value=""
+        onChangeText={jest.fn()}
+        onFocus={() => calls.push('focus')}
+        onBlur={() => calls.push('blur')}
+      />,
     );
     expect(border(boxOf(s) as never)).toEqual([1.5, LIGHT.ln]);
     fireEvent(s.getByPlaceholderText('name'), 'focus', {});
@@ -136,12 +151,23 @@ describe('Inp', () => {
 
   test('typed text: display face in English, Urdu face in Urdu, mono stays mono', () => {
     const en = renderUi(<Inp placeholder="name" value="" onChangeText={jest.fn()} />);
-    expect(styleOf(en.getByPlaceholderText('name'))).toMatchObject({ fontFamily: 'Bricolage-500-o16', fontSize: 16, lineHeight: 23.2, letterSpacing: 0 });
+    expect(styleOf(en.getByPlaceholderText('name'))).toMatchObject({
+      fontFamily: 'Bricolage-500-o16',
+      fontSize: 16,
+      lineHeight: 23.2,
+      letterSpacing: 0,
+    });
     en.unmount();
     const ur = renderUi(<Inp placeholder="name" value="" onChangeText={jest.fn()} />, { lang: 'ur' });
-    expect(styleOf(ur.getByPlaceholderText('name'))).toMatchObject({ fontFamily: 'NotoNastaliqUrdu_500Medium', lineHeight: 30.4 });
+    expect(styleOf(ur.getByPlaceholderText('name'))).toMatchObject({
+      fontFamily: 'NotoNastaliqUrdu_500Medium',
+      lineHeight: 30.4,
+    });
     ur.rerenderUi(<Inp placeholder="name" value="" onChangeText={jest.fn()} mono />);
-    expect(styleOf(ur.getByPlaceholderText('name'))).toMatchObject({ fontFamily: 'JetBrainsMono_700Bold', letterSpacing: 0.32 });
+    expect(styleOf(ur.getByPlaceholderText('name'))).toMatchObject({
+      fontFamily: 'JetBrainsMono_700Bold',
+      letterSpacing: 0.32,
+    });
   });
 
   test('mono in Urdu: the box runs left to right and "+92" is kept, first', () => {
@@ -219,9 +245,16 @@ describe('Field', () => {
       </Field>,
       { lang: 'ur', theme: 'dark' },
     );
-    expect(styleOf(s.getByText('پورا نام'))).toMatchObject({ fontSize: 13, color: DARK.tx2, fontFamily: 'NotoNastaliqUrdu_600SemiBold' });
+    expect(styleOf(s.getByText('پورا نام'))).toMatchObject({
+      fontSize: 13,
+      color: DARK.tx2,
+      fontFamily: 'NotoNastaliqUrdu_600SemiBold',
+    });
     expect(s.getByText('اختیاری')).toBeTruthy();
-    expect(styleOf(hostParent(s.getByText('پورا نام')) as never)).toMatchObject({ justifyContent: 'space-between', marginBottom: 6 });
+    expect(styleOf(hostParent(s.getByText('پورا نام')) as never)).toMatchObject({
+      justifyContent: 'space-between',
+      marginBottom: 6,
+    });
   });
 
   test('views are drawn unchanged; without right only the caption', () => {

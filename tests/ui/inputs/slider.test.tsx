@@ -20,7 +20,16 @@ function touch(locationX: number, pageX: number) {
     previousTimeStamp: clock,
   };
   return {
-    nativeEvent: { locationX, pageX, locationY: 20, pageY: 20, touches: [{}], changedTouches: [], identifier: 0, timestamp: clock },
+    nativeEvent: {
+      locationX,
+      pageX,
+      locationY: 20,
+      pageY: 20,
+      touches: [{}],
+      changedTouches: [],
+      identifier: 0,
+      timestamp: clock,
+    },
     touchHistory: { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: clock, touchBank: [t] },
   };
 }
@@ -44,7 +53,9 @@ describe('Slider', () => {
     act(() => fireEvent(el as never, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 40 } } }));
 
   test('a screen reader hears the label its caller gives, translated', () => {
-    const s = renderUi(<Slider min={2} max={30} value={10} onChange={jest.fn()} label="Service radius" />, { lang: 'ur' });
+    const s = renderUi(<Slider min={2} max={30} value={10} onChange={jest.fn()} label="Service radius" />, {
+      lang: 'ur',
+    });
     expect(s.getByTestId('slider').props.accessibilityLabel).toBe(translate('Service radius', 'ur'));
     expect(s.getByTestId('slider').props.accessibilityLabel).not.toBe('Service radius');
   });
@@ -118,4 +129,3 @@ describe('Slider', () => {
     expect(onChange).toHaveBeenLastCalledWith(600);
   });
 });
-

@@ -26,26 +26,41 @@ describe('Btn', () => {
     ['ghost', 'transparent', LIGHT.tx, LIGHT.ln],
     ['rust', LIGHT.rust, FIXED.white, undefined],
   ] as const)('%s look', (kind, bg, tx, border) => {
-    const s = renderUi(<Btn kind={kind} onPress={noop}>Continue</Btn>);
+    const s = renderUi(
+      <Btn kind={kind} onPress={noop}>
+        Continue
+      </Btn>,
+    );
     const style = styleOf(s.getByRole('button', { name: 'Continue' }));
     expect(style.backgroundColor).toBe(bg);
     expect(style.borderColor).toBe(border);
     expect(styleOf(s.getByText('Continue'))).toMatchObject({ color: tx, fontSize: 16, lineHeight: 16 });
   });
 
-  test.each((['ink', 'sun', 'ghost', 'rust'] as const).flatMap((kind) => (['light', 'dark'] as const).map((theme) => [kind, theme] as const)))(
-    'the %s button\'s label reads at 4.5:1 or better in the %s theme',
-    (kind, theme) => {
-      const s = renderUi(<Btn kind={kind} onPress={noop}>Continue</Btn>, { theme });
-      const bg = String(styleOf(s.getByRole('button', { name: 'Continue' })).backgroundColor);
-      const under = bg === 'transparent' ? (theme === 'dark' ? DARK.bg : LIGHT.bg) : bg;
-      expect(contrast(String(styleOf(s.getByText('Continue')).color), under)).toBeGreaterThanOrEqual(4.5);
-    },
-  );
+  test.each(
+    (['ink', 'sun', 'ghost', 'rust'] as const).flatMap((kind) =>
+      (['light', 'dark'] as const).map((theme) => [kind, theme] as const),
+    ),
+  )("the %s button's label reads at 4.5:1 or better in the %s theme", (kind, theme) => {
+    const s = renderUi(
+      <Btn kind={kind} onPress={noop}>
+        Continue
+      </Btn>,
+      { theme },
+    );
+    const bg = String(styleOf(s.getByRole('button', { name: 'Continue' })).backgroundColor);
+    const under = bg === 'transparent' ? (theme === 'dark' ? DARK.bg : LIGHT.bg) : bg;
+    expect(contrast(String(styleOf(s.getByText('Continue')).color), under)).toBeGreaterThanOrEqual(4.5);
+  });
 
   test.each(['ink', 'sun', 'ghost', 'rust'] as const)('disabled %s: the "dis" look, no border, inert', (kind) => {
     const on = jest.fn();
-    const s = renderUi(<Btn kind={kind} disabled onPress={on}>Continue</Btn>, { theme: 'dark' });
+    const s = renderUi(
+      <Btn kind={kind} disabled onPress={on}>
+        Continue
+      </Btn>,
+      { theme: 'dark' },
+    );
     const btn = s.getByRole('button');
     // The line colour as it shows on the page, made opaque, so no ground behind shows through.
     expect(styleOf(btn)).toMatchObject({ backgroundColor: solidOver(DARK.ln, DARK.bg) });
@@ -71,7 +86,11 @@ describe('Btn', () => {
     ['sun', { backgroundColor: BRAND.sun, opacity: 0.85 }],
     ['ghost', { opacity: 0.85 }],
   ] as const)('pressed %s', (kind, look) => {
-    const s = renderUi(<Btn kind={kind} onPress={noop}>Go</Btn>);
+    const s = renderUi(
+      <Btn kind={kind} onPress={noop}>
+        Go
+      </Btn>,
+    );
     pressIn(s.getByRole('button'));
     expect(styleOf(s.getByRole('button'))).toMatchObject(look);
   });
@@ -81,7 +100,11 @@ describe('Btn', () => {
     [{ sm: true }, 44, 12, 14.5],
     [{ sm: true, h: 38, r: 9, fs: 13 }, 38, 9, 13],
   ])('sizes %p', (props, height, radius, size) => {
-    const s = renderUi(<Btn onPress={noop} {...props}>Go</Btn>);
+    const s = renderUi(
+      <Btn onPress={noop} {...props}>
+        Go
+      </Btn>,
+    );
     expect(styleOf(s.getByRole('button'))).toMatchObject({ minHeight: height, borderRadius: radius });
     expect(styleOf(s.getByText('Go')).fontSize).toBe(size);
   });
@@ -89,18 +112,27 @@ describe('Btn', () => {
   test.each([
     ['light', LIGHT],
     ['dark', DARK],
-  ] as const)('a template or a long label inside a button takes its face and colour and may wrap inside it (%s)', (theme, p) => {
-    const s = renderUi(
-      <Btn onPress={noop}>
-        <Tpl text="Withdraw {amount}" amount="Rs 18,600" />
-      </Btn>,
-      { theme },
-    );
-    const label = s.getByText('Withdraw Rs 18,600');
-    expect(styleOf(label)).toMatchObject({ color: p.btnTx, fontSize: 16, fontFamily: expect.stringMatching(/Bricolage/), flexShrink: 1, textAlign: 'center' });
-    // A label of two lines makes the button taller instead of running over its edges.
-    expect(styleOf(s.getByRole('button')).height).toBeUndefined();
-  });
+  ] as const)(
+    'a template or a long label inside a button takes its face and colour and may wrap inside it (%s)',
+    (theme, p) => {
+      const s = renderUi(
+        <Btn onPress={noop}>
+          <Tpl text="Withdraw {amount}" amount="Rs 18,600" />
+        </Btn>,
+        { theme },
+      );
+      const label = s.getByText('Withdraw Rs 18,600');
+      expect(styleOf(label)).toMatchObject({
+        color: p.btnTx,
+        fontSize: 16,
+        fontFamily: expect.stringMatching(/Bricolage/),
+        flexShrink: 1,
+        textAlign: 'center',
+      });
+      // A label of two lines makes the button taller instead of running over its edges.
+      expect(styleOf(s.getByRole('button')).height).toBeUndefined();
+    },
+  );
 
   test('a label and an amount: trimmed label, amount 10 apart, amount untranslated in the disabled colour', () => {
     const s = renderUi(
@@ -128,14 +160,21 @@ describe('Chip', () => {
     [true, LIGHT.chipOn, LIGHT.chipOn, LIGHT.chipOnTx],
     [false, LIGHT.ln, 'transparent', LIGHT.tx],
   ])('on %p', (on, border, bg, tx) => {
-    const s = renderUi(<Chip on={on} onPress={noop}>Today</Chip>);
+    const s = renderUi(
+      <Chip on={on} onPress={noop}>
+        Today
+      </Chip>,
+    );
     expect(styleOf(s.getByRole('button'))).toMatchObject({ borderColor: border, backgroundColor: bg, height: 36 });
     expect(styleOf(s.getByText('Today'))).toMatchObject({ color: tx, fontSize: 13 });
   });
 
   test('without onPress a choice chip is an inert button; a chip that is no choice is a plain label', () => {
     const s = renderUi(<Chip on={false}>Rs 100</Chip>);
-    expect(s.getByRole('button', { name: 'Rs 100' }).props.accessibilityState).toMatchObject({ disabled: true, selected: false });
+    expect(s.getByRole('button', { name: 'Rs 100' }).props.accessibilityState).toMatchObject({
+      disabled: true,
+      selected: false,
+    });
     s.unmount();
     const month = renderUi(<Chip>September</Chip>);
     expect(month.queryByRole('button')).toBeNull();
@@ -154,13 +193,21 @@ describe('Tag', () => {
     ['sun', LIGHT.sunSoft, LIGHT.sunInk],
     ['rust', LIGHT.rustSoft, LIGHT.rust],
   ] as const)('tone %s', (tone, bg, tx) => {
-    const s = renderUi(<Tag tone={tone} testID="tag">x</Tag>);
+    const s = renderUi(
+      <Tag tone={tone} testID="tag">
+        x
+      </Tag>,
+    );
     expect(styleOf(s.getByTestId('tag')).backgroundColor).toBe(bg);
     expect(styleOf(s.getByText('x')).color).toBe(tx);
   });
 
   test('bg and color override the tone', () => {
-    const s = renderUi(<Tag tone="ok" bg={FIXED.onInkFill} color={FIXED.onInk} testID="tag">x</Tag>);
+    const s = renderUi(
+      <Tag tone="ok" bg={FIXED.onInkFill} color={FIXED.onInk} testID="tag">
+        x
+      </Tag>,
+    );
     expect(styleOf(s.getByTestId('tag')).backgroundColor).toBe(FIXED.onInkFill);
     expect(styleOf(s.getByText('x')).color).toBe(FIXED.onInk);
   });
@@ -175,7 +222,13 @@ describe('Tag', () => {
 
 test('Card passes its properties on and takes the caller style last', () => {
   const s = renderUi(<Card testID="card" style={{ padding: 14, borderRadius: 12 }} />, { theme: 'dark' });
-  expect(styleOf(s.getByTestId('card'))).toMatchObject({ backgroundColor: DARK.surf, borderColor: DARK.ln, borderWidth: 1.5, borderRadius: 12, padding: 14 });
+  expect(styleOf(s.getByTestId('card'))).toMatchObject({
+    backgroundColor: DARK.surf,
+    borderColor: DARK.ln,
+    borderWidth: 1.5,
+    borderRadius: 12,
+    padding: 14,
+  });
 });
 
 describe('Av', () => {
@@ -209,7 +262,15 @@ describe('Seg', () => {
   });
 
   test('without onChange every item is inert; icon options show icon and label', () => {
-    const s = renderUi(<Seg options={[{ icon: 'list', label: 'List' }, { icon: 'map', label: 'Map' }]} value={0} />);
+    const s = renderUi(
+      <Seg
+        options={[
+          { icon: 'list', label: 'List' },
+          { icon: 'map', label: 'Map' },
+        ]}
+        value={0}
+      />,
+    );
     expect(s.getAllByRole('button').every((b) => b.props.accessibilityState.disabled)).toBe(true);
     expect(styleOf(s.getByText('List')).marginTop).toBe(1.35);
   });
@@ -217,8 +278,16 @@ describe('Seg', () => {
 
 describe('Banner', () => {
   test('rust has a 1.5 border and its icon sits 1 lower', () => {
-    const s = renderUi(<Banner tone="rust" icon="wifi-off" testID="b">Offline</Banner>);
-    expect(styleOf(s.getByTestId('b'))).toMatchObject({ borderWidth: 1.5, borderColor: FIXED.bannerRustLine, backgroundColor: LIGHT.rustSoft });
+    const s = renderUi(
+      <Banner tone="rust" icon="wifi-off" testID="b">
+        Offline
+      </Banner>,
+    );
+    expect(styleOf(s.getByTestId('b'))).toMatchObject({
+      borderWidth: 1.5,
+      borderColor: FIXED.bannerRustLine,
+      backgroundColor: LIGHT.rustSoft,
+    });
     expect(styleOf(s.getByText('Offline'))).toMatchObject({ color: FIXED.bannerRustTx, fontSize: 13.5 });
     const [icon] = kidsOf(hostNode(s, 'b'));
     expect(icon.type).toBe('RNSVGSvgView');
@@ -226,29 +295,34 @@ describe('Banner', () => {
   });
 
   test.each(['ink', 'ok', 'sun'] as const)('%s has no border and an icon in line', (tone) => {
-    const s = renderUi(<Banner tone={tone} icon="info" testID="b">Body</Banner>);
+    const s = renderUi(
+      <Banner tone={tone} icon="info" testID="b">
+        Body
+      </Banner>,
+    );
     expect(styleOf(s.getByTestId('b')).borderWidth).toBeUndefined();
     const [icon] = kidsOf(hostNode(s, 'b'));
     expect(icon.type).toBe('RNSVGSvgView');
     expect(styleOf(icon).marginTop).toBeUndefined();
   });
 
-  test.each((['rust', 'ink', 'ok', 'sun'] as const).flatMap((tone) => (['light', 'dark'] as const).map((theme) => [tone, theme] as const)))(
-    'the %s banner\'s title and body read at 4.5:1 or better in the %s theme',
-    (tone, theme) => {
-      const s = renderUi(
-        <Banner tone={tone} title="Location is off" testID="b">
-          Turn it on
-        </Banner>,
-        { theme },
-      );
-      const bg = String(styleOf(s.getByTestId('b')).backgroundColor);
-      for (const text of ['Location is off', 'Turn it on']) {
-        const tx = String(styleOf(s.getByText(text)).color);
-        expect(contrast(tx, bg)).toBeGreaterThanOrEqual(4.5);
-      }
-    },
-  );
+  test.each(
+    (['rust', 'ink', 'ok', 'sun'] as const).flatMap((tone) =>
+      (['light', 'dark'] as const).map((theme) => [tone, theme] as const),
+    ),
+  )("the %s banner's title and body read at 4.5:1 or better in the %s theme", (tone, theme) => {
+    const s = renderUi(
+      <Banner tone={tone} title="Location is off" testID="b">
+        Turn it on
+      </Banner>,
+      { theme },
+    );
+    const bg = String(styleOf(s.getByTestId('b')).backgroundColor);
+    for (const text of ['Location is off', 'Turn it on']) {
+      const tx = String(styleOf(s.getByText(text)).color);
+      expect(contrast(tx, bg)).toBeGreaterThanOrEqual(4.5);
+    }
+  });
 
   test('without a title the body stands alone; a view at the end is drawn after it', () => {
     const s = renderUi(

@@ -1,6 +1,22 @@
 import { fireEvent } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
-import { Back, BackBare, Btn, Chip, Cta, FlowHead, IBtn, Icon, Press, Screen, StepBar, Sticky, T, textKids, useBottomPad } from '../../../ui/kit';
+import {
+  Back,
+  BackBare,
+  Btn,
+  Chip,
+  Cta,
+  FlowHead,
+  IBtn,
+  Icon,
+  Press,
+  Screen,
+  StepBar,
+  Sticky,
+  T,
+  textKids,
+  useBottomPad,
+} from '../../../ui/kit';
 import { BRAND, DARK, LIGHT } from '../../../ui/theme';
 import { renderUi, styleOf } from '../../support/ui';
 
@@ -41,15 +57,38 @@ describe('Press', () => {
 // Once laid out, a control drawn smaller than a finger reaches 44 × 44 through its touch slop.
 test.each([
   ['a chip', <Chip onPress={noop}>Nearest</Chip>, 90, 36, { top: 4, bottom: 4, left: 0, right: 0 }],
-  ['an icon button, its own slop kept where larger', <IBtn icon="x" label="Close" onPress={noop} />, 42, 42, { top: 4, bottom: 4, left: 4, right: 4 }],
-  ['a compact button', <Btn h={34} onPress={noop}>Retry</Btn>, 80, 34, { top: 7, bottom: 7, left: 0, right: 0 }],
-  ['a small link', <Press onPress={noop} accessibilityRole="link"><Text>Reset</Text></Press>, 40, 20, { top: 14, bottom: 14, left: 4, right: 4 }],
+  [
+    'an icon button, its own slop kept where larger',
+    <IBtn icon="x" label="Close" onPress={noop} />,
+    42,
+    42,
+    { top: 4, bottom: 4, left: 4, right: 4 },
+  ],
+  [
+    'a compact button',
+    <Btn h={34} onPress={noop}>
+      Retry
+    </Btn>,
+    80,
+    34,
+    { top: 7, bottom: 7, left: 0, right: 0 },
+  ],
+  [
+    'a small link',
+    <Press onPress={noop} accessibilityRole="link">
+      <Text>Reset</Text>
+    </Press>,
+    40,
+    20,
+    { top: 14, bottom: 14, left: 4, right: 4 },
+  ],
 ] as const)('%s reaches 44 × 44', (_, el, w, h, reach) => {
   const s = renderUi(el);
   const control = s.getAllByRole(/button|link/)[0];
   fireEvent(control, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: w, height: h } } });
   const slop = s.getAllByRole(/button|link/)[0].props.hitSlop;
-  for (const side of ['top', 'bottom', 'left', 'right'] as const) expect(slop?.[side] ?? 0).toBeGreaterThanOrEqual(reach[side]);
+  for (const side of ['top', 'bottom', 'left', 'right'] as const)
+    expect(slop?.[side] ?? 0).toBeGreaterThanOrEqual(reach[side]);
   expect(h + (slop?.top ?? 0) + (slop?.bottom ?? 0)).toBeGreaterThanOrEqual(44);
   expect(w + (slop?.left ?? 0) + (slop?.right ?? 0)).toBeGreaterThanOrEqual(44);
 });
@@ -148,10 +187,46 @@ describe('Screen', () => {
   // A footer taller than the screen allowed for (Urdu lines, a hint) pushes the content's end above it.
   // Both footers reach down to the bottom edge, so their measured height is all the room they take.
   test.each([
-    ['Cta with a bottom inset', 34, <Cta><Text>go</Text></Cta>, 'cta', 100 + 46, 100 + 46 + 16],
-    ['Cta without one', 0, <Cta><Text>go</Text></Cta>, 'cta', 100 + 20, 100 + 20 + 16],
-    ['Sticky', 34, <Sticky><Text>go</Text></Sticky>, 'sticky', 150, 150 + 16],
-    ['a footer lower than pb', 34, <Cta><Text>go</Text></Cta>, 'cta', 40, 120],
+    [
+      'Cta with a bottom inset',
+      34,
+      <Cta>
+        <Text>go</Text>
+      </Cta>,
+      'cta',
+      100 + 46,
+      100 + 46 + 16,
+    ],
+    [
+      'Cta without one',
+      0,
+      <Cta>
+        <Text>go</Text>
+      </Cta>,
+      'cta',
+      100 + 20,
+      100 + 20 + 16,
+    ],
+    [
+      'Sticky',
+      34,
+      <Sticky>
+        <Text>go</Text>
+      </Sticky>,
+      'sticky',
+      150,
+      150 + 16,
+    ],
+    [
+      'a footer lower than pb',
+      34,
+      <Cta>
+        <Text>go</Text>
+      </Cta>,
+      'cta',
+      40,
+      120,
+    ],
   ])('%s: the content ends clear of the footer', (_c, bottom, footer, id, height, expected) => {
     const s = renderUi(<Screen pb={120} footer={footer} />, { insets: { bottom } });
     fireEvent(s.getByTestId(id), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 350, height } } });

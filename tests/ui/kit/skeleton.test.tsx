@@ -13,7 +13,9 @@ beforeEach(() => {
   answers = [];
   timing.mockClear();
   loop.mockClear();
-  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockImplementation(() => new Promise<boolean>((resolve) => answers.push(resolve)));
+  jest
+    .spyOn(AccessibilityInfo, 'isReduceMotionEnabled')
+    .mockImplementation(() => new Promise<boolean>((resolve) => answers.push(resolve)));
 });
 
 const layout = (s: ReturnType<typeof renderUi>, width: number) =>

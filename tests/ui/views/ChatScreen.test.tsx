@@ -10,7 +10,8 @@ jest.mock('../../../core/go', () => ({ ...jest.requireActual('../../../core/go')
 type Props = ComponentProps<typeof ChatScreen>;
 
 const LOCK = 'You can chat once the booking is accepted.';
-const lines = (n: number): ChatLine[] => Array.from({ length: n }, (_, i) => ({ me: i % 2 === 0, text: `Line ${i}`, time: '10:00' }));
+const lines = (n: number): ChatLine[] =>
+  Array.from({ length: n }, (_, i) => ({ me: i % 2 === 0, text: `Line ${i}`, time: '10:00' }));
 
 function chat(props: Partial<Props> = {}, lang: 'en' | 'ur' = 'en') {
   const onSend = props.onSend ?? jest.fn();
@@ -78,10 +79,21 @@ describe('sending', () => {
     setUi({ lang: 'ur' });
     const s = render(
       <SafeAreaProvider initialMetrics={metricsFor()}>
-        <ChatScreen who={{ name: 'Ayesha Khan', initials: 'AK' }} sub="Online" msgs={[]} quick={[]} notes={['Today', 'Later']} onSend={jest.fn()} placeholder="Message Ayesha…" />
+        <ChatScreen
+          who={{ name: 'Ayesha Khan', initials: 'AK' }}
+          sub="Online"
+          msgs={[]}
+          quick={[]}
+          notes={['Today', 'Later']}
+          onSend={jest.fn()}
+          placeholder="Message Ayesha…"
+        />
       </SafeAreaProvider>,
     );
-    expect(StyleSheet.flatten(s.getByTestId('chat-input').props.style)).toMatchObject({ outlineStyle: 'none', textAlign: 'right' });
+    expect(StyleSheet.flatten(s.getByTestId('chat-input').props.style)).toMatchObject({
+      outlineStyle: 'none',
+      textAlign: 'right',
+    });
     jest.restoreAllMocks();
   });
 
@@ -149,7 +161,9 @@ describe('locked', () => {
 describe('header', () => {
   test('an icon replaces the initials and drops the badge; noBadge drops it too', () => {
     expect(chat().queryByTestId('av-badge')).toBeTruthy();
-    expect(chat({ who: { name: 'Velkor support', initials: '', icon: 'headset', av: 'ink' } }).queryByTestId('av-badge')).toBeNull();
+    expect(
+      chat({ who: { name: 'Velkor support', initials: '', icon: 'headset', av: 'ink' } }).queryByTestId('av-badge'),
+    ).toBeNull();
     expect(chat({ noBadge: true }).queryByTestId('av-badge')).toBeNull();
   });
 
@@ -213,7 +227,13 @@ describe('scrolling', () => {
 
 test.each(UI_CASES)('draws in %s, %s with messages from both sides', (lang, theme) => {
   const s = renderUi(
-    <ChatScreen who={{ name: 'Ayesha Khan', initials: 'AK', av: 's' }} msgs={lines(2)} onSend={jest.fn()} notes={['a', 'b']} quick={['On my way']} />,
+    <ChatScreen
+      who={{ name: 'Ayesha Khan', initials: 'AK', av: 's' }}
+      msgs={lines(2)}
+      onSend={jest.fn()}
+      notes={['a', 'b']}
+      quick={['On my way']}
+    />,
     { lang, theme },
   );
   expect(s.getByTestId('msg-me')).toBeTruthy();

@@ -31,7 +31,10 @@ describe('bar heights', () => {
       { v: '9.8', h: 90, d: 'Thu', on: true },
       { v: '0', h: 0, d: 'W1', on: false },
     ];
-    for (const [theme, ink] of [['light', BRAND.ink], ['dark', DARK.tx]] as const) {
+    for (const [theme, ink] of [
+      ['light', BRAND.ink],
+      ['dark', DARK.tx],
+    ] as const) {
       const s = renderUi(<Bars items={items} />, { theme });
       const bars = s.getAllByTestId('bar').map(styleOf);
       const heights = bars.map((b) => b.height as number);
@@ -54,7 +57,9 @@ describe('bar heights', () => {
   test('in Urdu a full bar still leaves room for its two taller lines', () => {
     const s = renderUi(<Bars items={[{ v: '9.8', h: 90, d: 'Thu', on: true }]} />, { lang: 'ur' });
     const bar = styleOf(s.getByTestId('bar')).height as number;
-    const lines = [s.getByText('9.8'), s.getByText(barLabel('Thu', (d) => translate(d, 'ur')))].map((t) => styleOf(t).lineHeight as number);
+    const lines = [s.getByText('9.8'), s.getByText(barLabel('Thu', (d) => translate(d, 'ur')))].map(
+      (t) => styleOf(t).lineHeight as number,
+    );
     expect(bar + lines[0] + lines[1] + 2 * 6).toBeLessThanOrEqual(114 + 1e-9);
   });
 });

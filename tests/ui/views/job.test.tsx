@@ -1,15 +1,6 @@
 import { fireEvent, within } from '@testing-library/react-native';
 import { BRAND, FIXED, LIGHT } from '../../../ui/theme';
-import {
-  Chk,
-  CodeBlock,
-  JobCard,
-  Msg,
-  Rail,
-  Rbtn,
-  SysMsg,
-  Tgl,
-} from '../../../ui/views';
+import { Chk, CodeBlock, JobCard, Msg, Rail, Rbtn, SysMsg, Tgl } from '../../../ui/views';
 import { renderUi, styleOf } from '../../support/ui';
 
 const noop = () => undefined;
@@ -37,7 +28,9 @@ describe('Rail', () => {
 });
 
 test('CodeBlock: one tile per character, left to right in Urdu too, while the texts are translated', () => {
-  const s = renderUi(<CodeBlock code="4821" title="Your arrival code" body="Keep your arrival code ready." />, { lang: 'ur' });
+  const s = renderUi(<CodeBlock code="4821" title="Your arrival code" body="Keep your arrival code ready." />, {
+    lang: 'ur',
+  });
   const tiles = s.getAllByTestId('code-tile');
   expect(tiles.map((t) => within(t).getByText(/./).props.children)).toEqual(['4', '8', '2', '1']);
   expect(styleOf(s.getByTestId('code-tiles')).direction).toBe('ltr');
@@ -50,7 +43,10 @@ describe('Chk', () => {
     const s = renderUi(<Chk label="Switch off the mains" done />);
     const row = s.getByRole('checkbox');
     expect(row.props.accessibilityState).toMatchObject({ checked: true, disabled: true });
-    expect(styleOf(s.getByText('Switch off the mains'))).toMatchObject({ textDecorationLine: 'line-through', color: LIGHT.tx3 });
+    expect(styleOf(s.getByText('Switch off the mains'))).toMatchObject({
+      textDecorationLine: 'line-through',
+      color: LIGHT.tx3,
+    });
     expect(styleOf(s.getByTestId('chk-box')).backgroundColor).toBe(LIGHT.okC);
   });
 
@@ -67,7 +63,11 @@ describe('Msg and SysMsg', () => {
   test('my own words stay as typed in Urdu and sit at the end side; no time line without a time', () => {
     const s = renderUi(<Msg me text="On my way" />, { lang: 'ur' });
     expect(s.getByText('On my way')).toBeTruthy();
-    expect(styleOf(s.getByTestId('msg-me'))).toMatchObject({ alignSelf: 'flex-end', backgroundColor: BRAND.ink, borderBottomEndRadius: 5 });
+    expect(styleOf(s.getByTestId('msg-me'))).toMatchObject({
+      alignSelf: 'flex-end',
+      backgroundColor: BRAND.ink,
+      borderBottomEndRadius: 5,
+    });
     expect(s.queryByTestId('msg-time')).toBeNull();
   });
 
@@ -81,7 +81,10 @@ describe('Msg and SysMsg', () => {
     );
     const english = s.getByText('Sure, I will carry two. See you on the day.');
     expect(styleOf(english)).toMatchObject({ writingDirection: 'ltr', textAlign: 'left' });
-    expect(styleOf(s.getByText('جی ہاں، میں آ رہا ہوں۔'))).toMatchObject({ writingDirection: 'rtl', textAlign: 'right' });
+    expect(styleOf(s.getByText('جی ہاں، میں آ رہا ہوں۔'))).toMatchObject({
+      writingDirection: 'rtl',
+      textAlign: 'right',
+    });
     expect(styleOf(s.getAllByTestId('msg-them')[0]).alignSelf).toBe('flex-start');
     expect(s.getByTestId('msg-time').props.children).toBe('10:02');
   });

@@ -125,8 +125,16 @@ test('Stp reports every press, also at the bound; the value is never translated'
 });
 
 test('Perf punches its notches in the page colour of the theme', () => {
-  for (const [theme, bg] of [['light', LIGHT.bg], ['dark', DARK.bg]] as const) {
-    const s = renderUi(<Ledger><Perf /></Ledger>, { theme });
+  for (const [theme, bg] of [
+    ['light', LIGHT.bg],
+    ['dark', DARK.bg],
+  ] as const) {
+    const s = renderUi(
+      <Ledger>
+        <Perf />
+      </Ledger>,
+      { theme },
+    );
     const notches = within(s.getByTestId('perf')).getAllByTestId('perf-notch');
     expect(notches).toHaveLength(2);
     notches.forEach((n) => expect(styleOf(n).backgroundColor).toBe(bg));

@@ -120,7 +120,8 @@ describe('Trades', () => {
 });
 
 describe('Li', () => {
-  const chevrons = (s: ReturnType<typeof renderUi>) => s.UNSAFE_root.findAll((n) => n.props.name === 'chevron-right' && typeof n.type !== 'string');
+  const chevrons = (s: ReturnType<typeof renderUi>) =>
+    s.UNSAFE_root.findAll((n) => n.props.name === 'chevron-right' && typeof n.type !== 'string');
 
   test('without right a chevron; with right null nothing; with a view that view', () => {
     const a = renderUi(<Li title="Addresses" onPress={noop} />);
@@ -143,7 +144,9 @@ describe('Li', () => {
   });
 
   test('without onPress a row for reading, not a disabled button; a switch at its end stays a control of its own', () => {
-    const s = renderUi(<Li title="Version" sub="1.0" right={<Tg2 on={false} onPress={noop} accessibilityLabel="Alerts" />} />);
+    const s = renderUi(
+      <Li title="Version" sub="1.0" right={<Tg2 on={false} onPress={noop} accessibilityLabel="Alerts" />} />,
+    );
     expect(s.queryByRole('button')).toBeNull();
     expect(s.getByLabelText('Version').props.accessibilityState?.disabled).toBeUndefined();
     expect(s.getByText('1.0')).toBeTruthy();
@@ -161,7 +164,15 @@ describe('Li', () => {
 });
 
 test('Stats: three equal cells, the two after the first with a dividing rule at their start', () => {
-  const s = renderUi(<Stats items={[['4.8', '92 reviews'], ['312', 'jobs done'], ['98%', 'on time']]} />);
+  const s = renderUi(
+    <Stats
+      items={[
+        ['4.8', '92 reviews'],
+        ['312', 'jobs done'],
+        ['98%', 'on time'],
+      ]}
+    />,
+  );
   const cells = s.getAllByTestId('stat').map(styleOf);
   expect(cells.map((c) => c.flex)).toEqual([1, 1, 1]);
   expect(cells.map((c) => c.borderStartWidth)).toEqual([undefined, 1.5, 1.5]);
@@ -170,18 +181,35 @@ test('Stats: three equal cells, the two after the first with a dividing rule at 
 
 describe('PricePin', () => {
   test('on: larger text and padding, ink fill with light text', () => {
-    const on = renderUi(<PricePin on left={40} top={60} onPress={noop}>Rs 1,200</PricePin>);
+    const on = renderUi(
+      <PricePin on left={40} top={60} onPress={noop}>
+        Rs 1,200
+      </PricePin>,
+    );
     const pin = styleOf(on.getByRole('button'));
     expect(pin).toMatchObject({ left: 40, top: 60, backgroundColor: BRAND.ink, paddingStart: 11, paddingTop: 6 });
     expect(styleOf(on.getByText('Rs 1,200'))).toMatchObject({ fontSize: 13, color: BRAND.bone });
     on.unmount();
-    const off = renderUi(<PricePin left={40} top={60}>1,200</PricePin>);
-    expect(styleOf(off.getByRole('button'))).toMatchObject({ backgroundColor: LIGHT.surf, borderColor: LIGHT.tx, paddingStart: 9 });
+    const off = renderUi(
+      <PricePin left={40} top={60}>
+        1,200
+      </PricePin>,
+    );
+    expect(styleOf(off.getByRole('button'))).toMatchObject({
+      backgroundColor: LIGHT.surf,
+      borderColor: LIGHT.tx,
+      paddingStart: 9,
+    });
     expect(styleOf(off.getByText('1,200')).fontSize).toBe(12);
   });
 
   test('on the dark map the chosen pin is sun-coloured with ink text, so it stands out', () => {
-    const s = renderUi(<PricePin on left={40} top={60} onPress={noop}>Rs 1,200</PricePin>, { theme: 'dark' });
+    const s = renderUi(
+      <PricePin on left={40} top={60} onPress={noop}>
+        Rs 1,200
+      </PricePin>,
+      { theme: 'dark' },
+    );
     expect(styleOf(s.getByRole('button')).backgroundColor).toBe(BRAND.sun);
     expect(styleOf(s.getByText('Rs 1,200')).color).toBe(BRAND.ink);
   });
@@ -189,7 +217,12 @@ describe('PricePin', () => {
 
 test('FadeRow fades towards the end edge: the right in English, the left in Urdu', () => {
   const gradient = (lang: 'en' | 'ur') => {
-    const s = renderUi(<FadeRow><Text>chip</Text></FadeRow>, { lang });
+    const s = renderUi(
+      <FadeRow>
+        <Text>chip</Text>
+      </FadeRow>,
+      { lang },
+    );
     const g = s.UNSAFE_root.find((n) => n.props.x1 != null && n.props.x2 != null && typeof n.type !== 'string');
     const out = { x1: g.props.x1, x2: g.props.x2, touch: s.getByTestId('fade').props.pointerEvents };
     s.unmount();

@@ -48,9 +48,29 @@ const VIEWS: [string, ReactElement][] = [
   ['ProRow', <ProRow pro={PRO} av="p" meta="Electrician · 0.8 km · 98% on time" onPress={noop} />],
   ['Trades', <Trades items={TILES} onPress={noop} labelStyle={{ s: 13, lh: 1.6 }} />],
   ['Li', <Li icon="bell" title="Notifications" sub="Bookings and offers" onPress={noop} />],
-  ['Stats', <Stats items={[['4.8', '92 reviews'], ['312', 'jobs done'], ['98%', 'on time']]} />],
-  ['PricePin', <PricePin on left={10} top={20} onPress={noop}>Rs 1,200</PricePin>],
-  ['FadeRow', <FadeRow><Text>a</Text><Text>b</Text></FadeRow>],
+  [
+    'Stats',
+    <Stats
+      items={[
+        ['4.8', '92 reviews'],
+        ['312', 'jobs done'],
+        ['98%', 'on time'],
+      ]}
+    />,
+  ],
+  [
+    'PricePin',
+    <PricePin on left={10} top={20} onPress={noop}>
+      Rs 1,200
+    </PricePin>,
+  ],
+  [
+    'FadeRow',
+    <FadeRow>
+      <Text>a</Text>
+      <Text>b</Text>
+    </FadeRow>,
+  ],
   ['DashedRule', <DashedRule style={{ marginTop: 12 }} />],
   [
     'Ledger',
@@ -65,14 +85,50 @@ const VIEWS: [string, ReactElement][] = [
   ['Rail', <Rail current={2} />],
   ['CodeBlock', <CodeBlock code="4821" title="Arrival code" body="Share this code when your pro arrives" />],
   ['Chk', <Chk label="Switch off the mains" done onPress={noop} />],
-  ['Msg', <><Msg me text="On my way" time="10:02" /><Msg text="Thanks" /></>],
+  [
+    'Msg',
+    <>
+      <Msg me text="On my way" time="10:02" />
+      <Msg text="Thanks" />
+    </>,
+  ],
   ['SysMsg', <SysMsg>Booking VLK-20931 · today</SysMsg>],
-  ['Rbtn', <><Rbtn icon="mic-off" label="Mute" on onPress={noop} /><Rbtn icon="phone-off" label="End" end onPress={noop} /></>],
-  ['PHead', <PHead pb={18}><T>Working</T><IBtn icon="phone" style={inkBtn} color={FIXED.onInk} onPress={noop} /></PHead>],
-  ['JobCard', <JobCard urg dashed onPress={noop}><T>Ceiling fan</T></JobCard>],
-  ['JobBlk', <JobBlk sun onPress={noop}><T>Sockets</T></JobBlk>],
+  [
+    'Rbtn',
+    <>
+      <Rbtn icon="mic-off" label="Mute" on onPress={noop} />
+      <Rbtn icon="phone-off" label="End" end onPress={noop} />
+    </>,
+  ],
+  [
+    'PHead',
+    <PHead pb={18}>
+      <T>Working</T>
+      <IBtn icon="phone" style={inkBtn} color={FIXED.onInk} onPress={noop} />
+    </PHead>,
+  ],
+  [
+    'JobCard',
+    <JobCard urg dashed onPress={noop}>
+      <T>Ceiling fan</T>
+    </JobCard>,
+  ],
+  [
+    'JobBlk',
+    <JobBlk sun onPress={noop}>
+      <T>Sockets</T>
+    </JobBlk>,
+  ],
   ['Tgl', <Tgl on onPress={noop} />],
-  ['Bars', <Bars items={[{ v: '4.2', h: 38, d: 'Mon', on: false }, { v: '9.8', h: 90, d: 'Thu', on: true }]} />],
+  [
+    'Bars',
+    <Bars
+      items={[
+        { v: '4.2', h: 38, d: 'Mon', on: false },
+        { v: '9.8', h: 90, d: 'Thu', on: true },
+      ]}
+    />,
+  ],
   ['Bar5', <Bar5 n={5} pct={72} count={66} />],
   [
     'ChatScreen',
@@ -80,7 +136,10 @@ const VIEWS: [string, ReactElement][] = [
       who={{ name: 'Imran Qureshi', initials: 'IQ', av: 's' }}
       sub="Online"
       subOk
-      msgs={[{ me: false, text: 'Salam', time: '10:00' }, { me: true, text: 'On my way', time: '10:02' }]}
+      msgs={[
+        { me: false, text: 'Salam', time: '10:00' },
+        { me: true, text: 'On my way', time: '10:02' },
+      ]}
       onSend={noop}
       quick={['On my way', 'Running 10 min late']}
       notes={['Chat opens once the booking is accepted', 'Messages are kept with the booking']}
@@ -88,7 +147,16 @@ const VIEWS: [string, ReactElement][] = [
       onCall={noop}
     />,
   ],
-  ['ChatScreen locked', <ChatScreen who={{ name: 'Support', initials: '', icon: 'headset', av: 'ink' }} msgs={[]} onSend={noop} notes={['a', 'b']} locked="You can chat once the booking is accepted." />],
+  [
+    'ChatScreen locked',
+    <ChatScreen
+      who={{ name: 'Support', initials: '', icon: 'headset', av: 'ink' }}
+      msgs={[]}
+      onSend={noop}
+      notes={['a', 'b']}
+      locked="You can chat once the booking is accepted."
+    />,
+  ],
 ];
 
 describe.each(UI_CASES)('in %s, %s', (lang, theme) => {

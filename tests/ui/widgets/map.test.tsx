@@ -11,7 +11,9 @@ describe('MapArt', () => {
     expect(streets.map((l) => l.props.strokeWidth)).toEqual([22, 14, 22, 12, 16, 22, 14, 10, 8]);
     expect(streets.every((l) => l.props.stroke === LIGHT.road && l.props.strokeLinecap === 'round')).toBe(true);
     const parks = s.UNSAFE_getAllByType(Rect);
-    expect(parks.map((r) => [r.props.x, r.props.y, r.props.width, r.props.height, r.props.rx, r.props.opacity])).toEqual([
+    expect(
+      parks.map((r) => [r.props.x, r.props.y, r.props.width, r.props.height, r.props.rx, r.props.opacity]),
+    ).toEqual([
       [190, 316, 62, 64, 10, 1],
       [288, 232, 46, 62, 10, 1],
       [90, 230, 62, 54, 8, 0.7],
@@ -36,7 +38,9 @@ describe('MapArt', () => {
       strokeLinejoin: 'round',
       fill: 'none',
     });
-    const circles = s.UNSAFE_getAllByType(Circle).map((c) => [c.props.cx, c.props.cy, c.props.r, c.props.fill, c.props.testID]);
+    const circles = s
+      .UNSAFE_getAllByType(Circle)
+      .map((c) => [c.props.cx, c.props.cy, c.props.r, c.props.fill, c.props.testID]);
     expect(circles).toEqual([
       [70, 392, 14, BRAND.ink, undefined],
       [70, 392, 5, BRAND.sun, undefined],
@@ -58,9 +62,24 @@ describe('TrackMap', () => {
   test('a full-width clipped panel 470 high, the picture at its start edge, route on by default', () => {
     const s = renderUi(<TrackMap style={{ opacity: 0.5 }} />, { lang: 'ur' });
     const panel = s.getByTestId('track-map');
-    expect(styleOf(panel)).toMatchObject({ position: 'absolute', top: 0, start: 0, end: 0, height: 470, overflow: 'hidden', backgroundColor: LIGHT.map, opacity: 0.5 });
+    expect(styleOf(panel)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      start: 0,
+      end: 0,
+      height: 470,
+      overflow: 'hidden',
+      backgroundColor: LIGHT.map,
+      opacity: 0.5,
+    });
     // start resolves to the right in Urdu: the plain map colour then shows on the left.
-    expect(styleOf(s.getByTestId('map-place'))).toMatchObject({ position: 'absolute', top: 0, start: 0, width: 390, height: 470 });
+    expect(styleOf(s.getByTestId('map-place'))).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      start: 0,
+      width: 390,
+      height: 470,
+    });
     expect(s.UNSAFE_getAllByType(Polyline)).toHaveLength(1);
   });
 

@@ -11,7 +11,13 @@ test.each([34, 0])('a sheet of 486 is 486 high with a bottom inset of %i', (bott
     { insets: { bottom }, theme: 'dark' },
   );
   const sheet = s.getByTestId('sheet');
-  expect(styleOf(sheet)).toMatchObject({ height: 486, bottom: 0, backgroundColor: DARK.surf, borderTopStartRadius: 26, borderTopEndRadius: 26 });
+  expect(styleOf(sheet)).toMatchObject({
+    height: 486,
+    bottom: 0,
+    backgroundColor: DARK.surf,
+    borderTopStartRadius: 26,
+    borderTopEndRadius: 26,
+  });
   expect(styleOf(sheet).paddingBottom).toBeUndefined();
   // The grab handle comes before the children.
   const [handle] = kidsOf(hostNode(s, 'sheet'));

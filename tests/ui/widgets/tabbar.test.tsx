@@ -22,7 +22,13 @@ test.each([
   [0, 72, 8],
 ])('with a bottom inset of %i the bar is %i high with %i below the tabs', (bottom, height, pad) => {
   const { s } = draw(0, { insets: { bottom } });
-  expect(styleOf(s.getByTestId('tabbar'))).toMatchObject({ height, paddingBottom: pad, position: 'absolute', bottom: 0, zIndex: 10 });
+  expect(styleOf(s.getByTestId('tabbar'))).toMatchObject({
+    height,
+    paddingBottom: pad,
+    position: 'absolute',
+    bottom: 0,
+    zIndex: 10,
+  });
 });
 
 test('only the shown route is active: indicator, text colour and weight', () => {
@@ -30,7 +36,13 @@ test('only the shown route is active: indicator, text colour and weight', () => 
   expect(s.getAllByTestId('tab-indicator')).toHaveLength(1);
   const active = s.getByTestId('tab-bookings');
   expect(active.props.accessibilityState).toMatchObject({ selected: true });
-  expect(styleOf(active.findByProps({ testID: 'tab-indicator' }))).toMatchObject({ backgroundColor: BRAND.sun, top: -1.5, height: 3.5, start: '22%', end: '22%' });
+  expect(styleOf(active.findByProps({ testID: 'tab-indicator' }))).toMatchObject({
+    backgroundColor: BRAND.sun,
+    top: -1.5,
+    height: 3.5,
+    start: '22%',
+    end: '22%',
+  });
   expect(styleOf(s.getByText('Bookings'))).toMatchObject({ color: DARK.tx, fontSize: 11 });
   expect(styleOf(s.getByText('Home'))).toMatchObject({ color: DARK.tx3 });
   expect(styleOf(s.getByText('Home')).fontFamily).not.toBe(styleOf(s.getByText('Bookings')).fontFamily);

@@ -126,7 +126,11 @@ describe('Toast', () => {
 
   test('in Urdu the title and subtitle are translated but the action text is not', () => {
     const s = renderUi(<Toast />, { lang: 'ur' });
-    show({ title: 'Address saved', sub: 'Something went wrong. Please try again.', action: { label: 'Undo', onPress: () => undefined, until: NOW + 5_000 } });
+    show({
+      title: 'Address saved',
+      sub: 'Something went wrong. Please try again.',
+      action: { label: 'Undo', onPress: () => undefined, until: NOW + 5_000 },
+    });
     expect(s.queryByText('Address saved')).toBeNull();
     expect(s.queryByText('Something went wrong. Please try again.')).toBeNull();
     expect(s.getByText('Undo 0:05')).toBeTruthy();
