@@ -1,5 +1,6 @@
 // The admin bookings list and booking page, live against the contract server.
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { TYPING_PAUSE_MS } from '../../core/debounced';
 import type { ReactTestInstance } from 'react-test-renderer';
 import type { AdminBookingDetail, BookingEvent } from '../../admin-console';
 import { useApp } from '../../core/stores/app';
@@ -214,6 +215,9 @@ describe('the bookings list', () => {
     const before = asked('/admin/bookings').length;
     for (const typed of ['b', 'bi', 'bil', 'bila', 'bilal'])
       fireEvent.changeText(screen.getByTestId('bookings-search'), typed);
+    // The typing pauses: the settled words go out once.
+    await act(() => new Promise((r) => setTimeout(r, TYPING_PAUSE_MS + 50)));
+    await waitFor(() => expect(asked('/admin/bookings').length).toBeGreaterThan(before), wait);
     // Drawn once the answer for the settled words is in: Ayesha's rows leave.
     await waitFor(() => expect(screen.queryByText('VLK-20951')).toBeNull(), wait);
     expect(
