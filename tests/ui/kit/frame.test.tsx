@@ -24,12 +24,10 @@ test('the toast countdown shows its first reading and stands still', () => {
   const s = renderUi(<Toast />);
   const before = jest.getTimerCount();
   act(() =>
-    useApp
-      .getState()
-      .showToast({
-        title: 'Approved',
-        action: { label: 'Undo', onPress: () => undefined, until: 1_000_000 + 120_000 },
-      }),
+    useApp.getState().showToast({
+      title: 'Approved',
+      action: { label: 'Undo', onPress: () => undefined, until: 1_000_000 + 120_000 },
+    }),
   );
   expect(s.getByText('Undo 2:00')).toBeTruthy();
   // Once the toast has settled on its screen only the store's hide timer runs; nothing ticks the label.
