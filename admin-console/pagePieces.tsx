@@ -65,6 +65,8 @@ export function TabsAndSearch(p: {
         value={p.text}
         onChangeText={p.onText}
         placeholder={p.placeholder}
+        // The placeholder stays as written and leaves with the first letter: the box is named apart.
+        accessibilityLabel={t('Search')}
         autoCapitalize="none"
         autoCorrect={false}
       />
