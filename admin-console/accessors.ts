@@ -10,15 +10,15 @@ import {
   type MutateOptions,
 } from '@tanstack/react-query';
 import { useRef } from 'react';
-import { api } from '../core/api';
-import { AppError, messageOf } from '../core/errors';
-import { path } from '../core/paths';
-import { DOC_KINDS, type DocKind } from '../core/queries/application';
-import { amount, figure, finite, list, obj, oneOf, str, textOrNull, texts } from '../core/queries/wire';
-import { showToast } from '../core/stores/app';
-import { useUserId } from '../core/stores/auth';
-import { LIVE } from '../core/config';
-import { signOut } from '../core/signIn';
+import { api } from '@/core/api';
+import { AppError, messageOf } from '@/core/errors';
+import { path } from '@/core/paths';
+import { DOC_KINDS, type DocKind } from '@/core/queries/application';
+import { amount, figure, finite, list, obj, oneOf, str, textOrNull, texts } from '@/core/queries/wire';
+import { showToast } from '@/core/stores/app';
+import { useUserId } from '@/core/stores/auth';
+import { LIVE } from '@/core/config';
+import { signOut } from '@/core/signIn';
 
 // ---- roots and keys ---------------------------------------------------------------------------
 

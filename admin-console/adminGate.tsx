@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { LIVE } from '../core/config';
-import { SOMETHING_WRONG } from '../core/errors';
-import { useGate } from '../core/stores/auth';
-import { Btn, Card, T, TS, Tpl } from '../ui/kit';
+import { LIVE } from '@/core/config';
+import { SOMETHING_WRONG } from '@/core/errors';
+import { useGate } from '@/core/stores/auth';
+import { Btn, Card, T, TS, Tpl } from '@/ui/kit';
 import { useAdminCheck, useLogOut, type Check } from './accessors';
 import { AdminPage } from './adminPage';
 import { SignIn } from './signIn';

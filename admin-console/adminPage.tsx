@@ -1,9 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
-import { useGo } from '../core/go';
-import type { RouteKey } from '../core/routes';
-import { Press, Row, Sp, T, TS, Wordmark } from '../ui/kit';
-import { useTheme } from '../ui/theme';
+import { useGo } from '@/core/go';
+import type { RouteKey } from '@/core/routes';
+import { Press, Row, Sp, T, TS, Wordmark } from '@/ui/kit';
+import { useTheme } from '@/ui/theme';
 
 /** The console's sections, in the order of the top bar. */
 export const ADMIN_SECTIONS: readonly { key: RouteKey; label: string }[] = [

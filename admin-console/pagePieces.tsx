@@ -1,8 +1,8 @@
 // What the console's list pages have in common: the "Log out" slot, the title with its lead
 // line, the tabs with their counts beside a search box, and the status line with the empty card.
 import { StyleSheet, useWindowDimensions } from 'react-native';
-import { Inp } from '../ui/inputs';
-import { Btn, Card, ChipRow, Row, Seg, T, TS, useT } from '../ui/kit';
+import { Inp } from '@/ui/inputs';
+import { Btn, Card, ChipRow, Row, Seg, T, TS, useT } from '@/ui/kit';
 import { useLogOut } from './accessors';
 import { PAGE_PAD } from './adminPage';
 

@@ -1,12 +1,12 @@
 import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { messageOf } from '../core/errors';
-import { isEmail, toE164 } from '../core/format';
-import { OTP_LENGTH, sendCode, verifyCode } from '../core/signIn';
-import type { Channel } from '../core/stores/auth';
-import { Field, Inp, Otp } from '../ui/inputs';
-import { Btn, Card, T, TS, Tpl } from '../ui/kit';
+import { messageOf } from '@/core/errors';
+import { isEmail, toE164 } from '@/core/format';
+import { OTP_LENGTH, sendCode, verifyCode } from '@/core/signIn';
+import type { Channel } from '@/core/stores/auth';
+import { Field, Inp, Otp } from '@/ui/inputs';
+import { Btn, Card, T, TS, Tpl } from '@/ui/kit';
 
 type Target = { channel: Channel; to: string };
 

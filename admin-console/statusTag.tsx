@@ -1,4 +1,4 @@
-import { T, Tag, type TagTone } from '../ui/kit';
+import { T, Tag, type TagTone } from '@/ui/kit';
 
 /** A booking status as the console shows it. */
 export const BOOKING_STATUS: Readonly<Record<string, { label: string; tone: TagTone }>> = {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { bookingsOf } from '../server/model/bookings';
+import { bookingsOf } from '@/server/model/bookings';
 import { useApp } from './harness';
 import { bookAhmed, call, signIn, tokenOf } from './harness/api';
 

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { bookingsOf } from '../server/model/bookings';
-import { SLOT_STARTS } from '../server/model/pros';
-import { loseAnswers } from '../tests/support/server';
-import { TIMES } from '../core/constants';
-import { OFFLINE } from '../core/errors';
-import { UR } from '../ui/urdu';
+import { bookingsOf } from '@/server/model/bookings';
+import { SLOT_STARTS } from '@/server/model/pros';
+import { loseAnswers } from '@/tests/support/server';
+import { TIMES } from '@/core/constants';
+import { OFFLINE } from '@/core/errors';
+import { UR } from '@/ui/urdu';
 import { useApp, type App } from './harness';
 import { signIn, waitUntil } from './harness/api';
 

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { prosOf } from '../server/model/pros';
-import { UR } from '../ui/urdu';
+import { prosOf } from '@/server/model/pros';
+import { UR } from '@/ui/urdu';
 import { useApp, type App } from './harness';
 
 const CODE = '7391';

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { UR } from '../ui/urdu';
+import { UR } from '@/ui/urdu';
 import { useApp } from './harness';
 import { signIn } from './harness/api';
 import { checksSource, faceChecks } from './screenChecks';

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { addSupportMessage, chatOf, supportThread } from '../server/model/chat';
-import { inboxOf } from '../server/model/notifications';
+import { addSupportMessage, chatOf, supportThread } from '@/server/model/chat';
+import { inboxOf } from '@/server/model/notifications';
 import { useApp, type App } from './harness';
 import { bookAhmed, call, signIn, tokenOf, waitUntil } from './harness/api';
 

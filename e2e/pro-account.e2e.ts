@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { bookingsOf } from '../server/model/bookings';
-import { UR } from '../ui/urdu';
+import { bookingsOf } from '@/server/model/bookings';
+import { UR } from '@/ui/urdu';
 import { useApp, type App } from './harness';
 import { bookAhmed, call, signInPro, tokenOf } from './harness/api';
 

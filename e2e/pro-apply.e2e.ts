@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { approve, reject } from '../server/model/admin';
-import { applicationOf, documentOf } from '../server/routes/application';
-import { UR } from '../ui/urdu';
+import { approve, reject } from '@/server/model/admin';
+import { applicationOf, documentOf } from '@/server/routes/application';
+import { UR } from '@/ui/urdu';
 import { drawJpeg, jpegInfo, withGps } from './fixtures/jpeg';
 import { useApp } from './harness';
 import { signIn } from './harness/api';

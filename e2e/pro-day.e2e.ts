@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { UR } from '../ui/urdu';
-import { bookingsOf } from '../server/model/bookings';
-import { proOfUser } from '../server/model/pros';
+import { UR } from '@/ui/urdu';
+import { bookingsOf } from '@/server/model/bookings';
+import { proOfUser } from '@/server/model/pros';
 import { useApp, type App } from './harness';
 import { bookAhmed as harnessBook, signInPro } from './harness/api';
 

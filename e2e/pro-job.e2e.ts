@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { bookingsOf } from '../server/model/bookings';
+import { bookingsOf } from '@/server/model/bookings';
 import { useApp, type App } from './harness';
 import { call, signInPro, tokenOf } from './harness/api';
 

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { bookingsOf } from '../server/model/bookings';
-import { proOfUser } from '../server/model/pros';
+import { bookingsOf } from '@/server/model/bookings';
+import { proOfUser } from '@/server/model/pros';
 import { useApp, type App } from './harness';
 import { bookAhmed, signIn, waitUntil } from './harness/api';
 

@@ -6,7 +6,7 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { findChromium } from './harness/chromium';
-import { claimPort } from '../tests/support/ports';
+import { claimPort } from '@/tests/support/ports';
 import { API_PORT_ENV, CONTROL_ENV, startControl } from './harness/run';
 import { Builds } from './harness/variants';
 

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { ROUTES } from '../core/routes';
+import { ROUTES } from '@/core/routes';
 import { useApp, type App, type VariantName } from './harness';
 import { CHECKS, checksSource, faceChecks, type PageCheck, type SweepVariant } from './screenChecks';
 

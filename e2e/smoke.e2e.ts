@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { TEST_START } from '../tests/support/clock';
+import { TEST_START } from '@/tests/support/clock';
 import { useApp } from './harness';
 
 describe('live web build', () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { UR } from '../ui/urdu';
+import { UR } from '@/ui/urdu';
 import { useApp } from './harness';
 
 const URDU = new Map(UR.map(([en, ur]) => [en, ur]));

@@ -4,8 +4,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { UR } from '../ui/urdu';
-import { CHAT_SEED } from '../server/fixture/chat';
+import { UR } from '@/ui/urdu';
+import { CHAT_SEED } from '@/server/fixture/chat';
 import { useApp } from './harness';
 import { call, signIn, tokenOf } from './harness/api';
 

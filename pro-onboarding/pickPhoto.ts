@@ -1,8 +1,8 @@
 // One photo for the application: from the camera or the library, shrunk to at most 1600 pixels
 // on its longer side and re-encoded as JPEG at 0.7, in base64 for the upload's JSON body.
-import { useApp } from '../core/stores/app';
-import { alert } from '../ui/alert';
-import { translate } from '../ui/translate';
+import { useApp } from '@/core/stores/app';
+import { alert } from '@/ui/alert';
+import { translate } from '@/ui/translate';
 import * as device from './device';
 import type { Encoded, Fit } from './device';
 

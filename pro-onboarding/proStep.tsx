@@ -1,12 +1,12 @@
 // The frame every application step is drawn in, and the save-then-continue rule steps 1 to 5 share.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DATA_MODE } from '../core/config';
-import { useGo, type GoKey } from '../core/go';
-import { useSaveStep } from '../core/queries/application';
-import { useOneAtATime } from '../core/queries/oneAtATime';
-import { showToast } from '../core/stores/app';
-import { Btn, Cta, FlowHead, Screen, T, TS } from '../ui/kit';
+import { DATA_MODE } from '@/core/config';
+import { useGo, type GoKey } from '@/core/go';
+import { useSaveStep } from '@/core/queries/application';
+import { useOneAtATime } from '@/core/queries/oneAtATime';
+import { showToast } from '@/core/stores/app';
+import { Btn, Cta, FlowHead, Screen, T, TS } from '@/ui/kit';
 
 /** The application's six steps, in order. */
 export const STEP_KEYS = ['w_prof', 'w_info', 'w_skills', 'w_area', 'w_price', 'w_docs'] as const;

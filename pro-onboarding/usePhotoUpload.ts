@@ -1,7 +1,7 @@
 // Taking a photo and uploading it as one document of the application, with the failures shown.
 import { useState } from 'react';
-import { useUploadDoc, type DocKind, type ProApplication } from '../core/queries/application';
-import { showFailure, showToast } from '../core/stores/app';
+import { useUploadDoc, type DocKind, type ProApplication } from '@/core/queries/application';
+import { showFailure, showToast } from '@/core/stores/app';
 import { discardPhoto, pickPhoto, previewOf, type PickAnswer } from './pickPhoto';
 
 export type Uploaded = { app: ProApplication; preview: string };

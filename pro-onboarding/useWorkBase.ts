@@ -1,9 +1,9 @@
 // The work base of the area step: the phone's position, looked up once when the step opens
 // without one and again on "Use my location". A refusal or a failure toasts and leaves the step usable.
 import { useEffect, useRef, useState } from 'react';
-import { currentPlace } from '../core/platform/place';
-import { showToast } from '../core/stores/app';
-import { usePro } from '../core/stores/pro';
+import { currentPlace } from '@/core/platform/place';
+import { showToast } from '@/core/stores/app';
+import { usePro } from '@/core/stores/pro';
 
 export const LOCATION_DENIED = 'Allow location so customers near you can find you';
 export const LOCATION_FAILED = "Couldn't find your location. Try again outside or near a window.";

@@ -9,18 +9,18 @@ import {
   initialWindowMetrics,
   type Metrics,
 } from 'react-native-safe-area-context';
-import { FRAME_MODE } from '../core/config';
-import { usePush } from '../core/push';
-import { queryClient } from '../core/queryClient';
-import { useApp } from '../core/stores/app';
-import { useUserId } from '../core/stores/auth';
-import { AlertHost } from '../ui/alert';
-import { loadFaces, useFaces } from '../ui/faces';
-import { familiesOf, splashFamilies } from '../ui/fonts';
-import { useUrduTable } from '../ui/translate';
-import { RootView } from '../ui/RootView';
-import { useTheme } from '../ui/theme';
-import { Toast } from '../ui/widgets/toast';
+import { FRAME_MODE } from '@/core/config';
+import { usePush } from '@/core/push';
+import { queryClient } from '@/core/queryClient';
+import { useApp } from '@/core/stores/app';
+import { useUserId } from '@/core/stores/auth';
+import { AlertHost } from '@/ui/alert';
+import { loadFaces, useFaces } from '@/ui/faces';
+import { familiesOf, splashFamilies } from '@/ui/fonts';
+import { useUrduTable } from '@/ui/translate';
+import { RootView } from '@/ui/RootView';
+import { useTheme } from '@/ui/theme';
+import { Toast } from '@/ui/widgets/toast';
 
 // Keep the system splash up until the first screen's faces are in; nothing is drawn before that.
 SplashScreen.preventAutoHideAsync().catch(() => {});

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import { FRAME_MODE } from '../core/config';
-import { useGo } from '../core/go';
-import { coldStartTarget, openTarget } from '../core/push';
-import { entryStep } from '../core/signIn';
-import { Mark, Press, Screen, T, Wordmark, useT } from '../ui/kit';
-import { BRAND, FIXED } from '../ui/theme';
+import { FRAME_MODE } from '@/core/config';
+import { useGo } from '@/core/go';
+import { coldStartTarget, openTarget } from '@/core/push';
+import { entryStep } from '@/core/signIn';
+import { Mark, Press, Screen, T, Wordmark, useT } from '@/ui/kit';
+import { BRAND, FIXED } from '@/ui/theme';
 
 /** The mark's grid unit at the splash size: 132 wide on 64 units. */
 const UNIT = 132 / 64;

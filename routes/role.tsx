@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useGo } from '../core/go';
-import { useAuth, type Role as Intent } from '../core/stores/auth';
-import { Btn, Icon, Lockup, Press, Screen, T, TS, Tpl, useFooterRoom, useT, type IconName } from '../ui/kit';
-import { BRAND, useTheme } from '../ui/theme';
+import { useGo } from '@/core/go';
+import { useAuth, type Role as Intent } from '@/core/stores/auth';
+import { Btn, Icon, Lockup, Press, Screen, T, TS, Tpl, useFooterRoom, useT, type IconName } from '@/ui/kit';
+import { BRAND, useTheme } from '@/ui/theme';
 
 type RoleOption = { icon: IconName; title: string; text: string; opens: 'c_onb' | 'w_onb'; intent: Intent };
 

@@ -1,5 +1,5 @@
-import { useSoonKey } from '../core/go';
-import { ComingSoon } from '../ui/shell/ComingSoon';
+import { useSoonKey } from '@/core/go';
+import { ComingSoon } from '@/ui/shell/ComingSoon';
 
 export default function Soon() {
   return <ComingSoon screen={useSoonKey()} />;

@@ -7,7 +7,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { launchChromium, VIEWPORT } from '../e2e/harness/chromium';
+import { launchChromium, VIEWPORT } from '@/e2e/harness/chromium';
 import { ROOT, exportApp, type BuildEnv } from './lib/export';
 import { serveDir } from './lib/static-server';
 

@@ -9,10 +9,10 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { startServer, type ContractServer } from '../server';
-import { launchChromium, VIEWPORT } from '../e2e/harness/chromium';
-import { freePort } from '../e2e/harness/run';
-import { AHMED, AYESHA, CHAT, STAFF, grow, type Grown } from '../bench/runtime/grow';
+import { startServer, type ContractServer } from '@/server';
+import { launchChromium, VIEWPORT } from '@/e2e/harness/chromium';
+import { freePort } from '@/e2e/harness/run';
+import { AHMED, AYESHA, CHAT, STAFF, grow, type Grown } from '@/bench/runtime/grow';
 import {
   WATCH,
   countRequests,
@@ -23,7 +23,7 @@ import {
   timed,
   type Timed,
   type Want,
-} from '../bench/runtime/watch';
+} from '@/bench/runtime/watch';
 import { ROOT, exportApp, type BuildEnv } from './lib/export';
 import { serveDir, type StaticServer } from './lib/static-server';
 

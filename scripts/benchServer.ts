@@ -7,9 +7,9 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { createInterface } from 'node:readline';
-import { startServer } from '../server';
-import { pileBookings } from '../server/fixture/pile';
-import { bookingsOf } from '../server/model/bookings';
+import { startServer } from '@/server';
+import { pileBookings } from '@/server/fixture/pile';
+import { bookingsOf } from '@/server/model/bookings';
 
 const CODE = '7391';
 const AYESHA = '+923001234567';

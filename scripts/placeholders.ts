@@ -4,7 +4,7 @@
 // A file that exists is never touched, so a real screen is never overwritten.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
-import { ROUTES, TAB_KEYS, type RouteKey } from '../core/routes';
+import { ROUTES, TAB_KEYS, type RouteKey } from '@/core/routes';
 
 const ROOT = join(__dirname, '..');
 const ROUTES_DIR = join(ROOT, 'routes');

@@ -9,8 +9,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startServer } from '../server';
-import { settingsFromEnv } from '../server/env';
+import { startServer } from '@/server';
+import { settingsFromEnv } from '@/server/env';
 import { ROOT, buildEnv, exportApp, metroCacheFor, type BuildEnv } from './lib/export';
 import { serveDir } from './lib/static-server';
 

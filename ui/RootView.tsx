@@ -1,6 +1,6 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
-import { useApp } from '../core/stores/app';
+import { useApp } from '@/core/stores/app';
 import { switchLang } from './faces';
 import { dirProps, useTheme } from './theme';
 

@@ -1,5 +1,5 @@
 import { useEffect, useReducer } from 'react';
-import { setLang, type Lang } from '../core/stores/app';
+import { setLang, type Lang } from '@/core/stores/app';
 import { loadFace } from './faceLoader';
 import { familiesOf } from './fonts';
 import { loadUrdu, urduRows } from './urduTable';

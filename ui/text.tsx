@@ -1,6 +1,6 @@
 import { createContext, Fragment, useContext, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
-import { useApp } from '../core/stores/app';
+import { useApp } from '@/core/stores/app';
 import { facesIn, loadFaces } from './faces';
 import { fontFamily, round2, URDU_FAMILIES, urduLh } from './fonts';
 import { colorOf, useTheme } from './theme';

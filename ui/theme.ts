@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Appearance, Platform } from 'react-native';
-import { useApp } from '../core/stores/app';
+import { useApp } from '@/core/stores/app';
 
 export const BRAND = {
   bone: '#F4EFE6',

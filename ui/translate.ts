@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useReducer } from 'react';
-import { LIVE } from '../core/config';
-import { useApp, type Lang } from '../core/stores/app';
+import { LIVE } from '@/core/config';
+import { useApp, type Lang } from '@/core/stores/app';
 import { loadUrdu, urduRows } from './urduTable';
 
 export type Rows = readonly (readonly [string, string])[];

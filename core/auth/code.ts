@@ -1,10 +1,10 @@
 // Sign-in with a one-time code sent by text message or e-mail.
-import { AppError, api } from '../api';
-import { LIVE } from '../config';
-import { digitsOnly, toE164 } from '../format';
-import { DEMO_WRONG_OTP } from '../sample/customer';
-import { useApp } from '../stores/app';
-import { useAuth, type Channel } from '../stores/auth';
+import { AppError, api } from '@/core/api';
+import { LIVE } from '@/core/config';
+import { digitsOnly, toE164 } from '@/core/format';
+import { DEMO_WRONG_OTP } from '@/core/sample/customer';
+import { useApp } from '@/core/stores/app';
+import { useAuth, type Channel } from '@/core/stores/auth';
 import { signInWith } from './grant';
 
 export const OTP_LENGTH = 4;

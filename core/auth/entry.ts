@@ -1,11 +1,11 @@
 // Which screen comes first: after every sign-in, and at start with a stored session.
-import { AppError, SOMETHING_WRONG, queryClient, restoreSession } from '../api';
-import { LIVE } from '../config';
-import { addressesQuery } from '../queries/addresses';
-import { proEntry, type ProEntry } from '../queries/application';
-import { fetchAccount, patchAccount, profileKey, toProfile } from '../queries/profile';
-import { useApp } from '../stores/app';
-import { useAuth } from '../stores/auth';
+import { AppError, SOMETHING_WRONG, queryClient, restoreSession } from '@/core/api';
+import { LIVE } from '@/core/config';
+import { addressesQuery } from '@/core/queries/addresses';
+import { proEntry, type ProEntry } from '@/core/queries/application';
+import { fetchAccount, patchAccount, profileKey, toProfile } from '@/core/queries/profile';
+import { useApp } from '@/core/stores/app';
+import { useAuth } from '@/core/stores/auth';
 
 export type EntryKey = 'c_name' | 'c_home' | 'c_loc' | ProEntry;
 

@@ -1,5 +1,5 @@
 // The splash's move to the first screen, one at a time for the whole process.
-import type { Go } from '../go';
+import type { Go } from '@/core/go';
 import { entryScreen } from './entry';
 
 let running: Promise<void> | null = null;

@@ -1,11 +1,11 @@
 // Google sign-in through the browser with PKCE: the API's start page returns to the app link
 // "auth/callback" with a one-time code, which is exchanged with the verifier kept in memory.
-import { API_URL, AppError, api } from '../api';
-import { LIVE } from '../config';
-import { appLink, openAuthSession } from '../platform/browser';
-import { query } from '../paths';
-import { useApp } from '../stores/app';
-import { useAuth } from '../stores/auth';
+import { API_URL, AppError, api } from '@/core/api';
+import { LIVE } from '@/core/config';
+import { appLink, openAuthSession } from '@/core/platform/browser';
+import { query } from '@/core/paths';
+import { useApp } from '@/core/stores/app';
+import { useAuth } from '@/core/stores/auth';
 import { afterSignIn, type EntryKey } from './entry';
 import { signInWith } from './grant';
 import { challengeOf, makeVerifier } from './pkce';

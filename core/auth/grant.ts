@@ -1,5 +1,5 @@
-import { AppError, SOMETHING_WRONG, saveSession, type SessionGrant } from '../api';
-import { useAuth } from '../stores/auth';
+import { AppError, SOMETHING_WRONG, saveSession, type SessionGrant } from '@/core/api';
+import { useAuth } from '@/core/stores/auth';
 
 /** The server's grant, checked before anything of it is kept. */
 export function grantOf(body: unknown): SessionGrant {

@@ -1,8 +1,8 @@
 // Signing out and deleting the account.
-import { api, forgetSession, queryClient } from '../api';
-import { LIVE } from '../config';
-import { unregisterPush } from '../push';
-import { useAuth } from '../stores/auth';
+import { api, forgetSession, queryClient } from '@/core/api';
+import { LIVE } from '@/core/config';
+import { unregisterPush } from '@/core/push';
+import { useAuth } from '@/core/stores/auth';
 
 export async function signOut(): Promise<void> {
   if (!LIVE) return;

@@ -1,8 +1,8 @@
 // Sign-in steps as mutations: the screens read their pending state and never catch by hand.
 // A failure shows its message as a toast here; a refused code is an answer, not a failure.
 import { useMutation } from '@tanstack/react-query';
-import { showFailure } from '../stores/app';
-import type { Channel } from '../stores/auth';
+import { showFailure } from '@/core/stores/app';
+import type { Channel } from '@/core/stores/auth';
 import { sendCode, verifyCode, type OtpResult } from './code';
 import { afterSignIn, type EntryKey } from './entry';
 import { signInWithGoogle } from './google';

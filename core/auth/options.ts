@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
-import { api } from '../api';
-import { LIVE } from '../config';
+import { api } from '@/core/api';
+import { LIVE } from '@/core/config';
 
 export type SignInOptions = { phone: boolean; email: boolean; google: boolean };
 

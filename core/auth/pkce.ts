@@ -1,5 +1,5 @@
 // PKCE (S256) for the browser sign-in: a one-time verifier and its SHA-256 challenge.
-import { randomBytes, sha256Base64 } from '../platform/crypto';
+import { randomBytes, sha256Base64 } from '@/core/platform/crypto';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 

@@ -1,7 +1,7 @@
 // The phone's network state. The reachability probe asks this app's own API, never an outside
 // address: a network that blocks some other host must not make the app claim to be offline.
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { API_URL, LIVE } from '../config';
+import { API_URL, LIVE } from '@/core/config';
 
 /** Either may be null while the platform has not settled it. */
 export type NetState = { connected: boolean | null; reachable: boolean | null };

@@ -1,17 +1,17 @@
 // The customer's saved addresses. The default one is the booking address and the origin of
 // every pro search.
 import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
-import { api } from '../api';
-import { LIVE } from '../config';
-import { path } from '../paths';
-import { queryClient } from '../queryClient';
-import { ADDRESSES } from '../sample/customer';
-import { showFailure } from '../stores/app';
-import { useUserId } from '../stores/auth';
+import { api } from '@/core/api';
+import { LIVE } from '@/core/config';
+import { path } from '@/core/paths';
+import { queryClient } from '@/core/queryClient';
+import { ADDRESSES } from '@/core/sample/customer';
+import { showFailure } from '@/core/stores/app';
+import { useUserId } from '@/core/stores/auth';
 import { FRESHNESS } from './freshness';
 import { finite, list, obj, str } from './wire';
 
-export { currentPlace, pointFor, type Place, type Point } from '../platform/place';
+export { currentPlace, pointFor, type Place, type Point } from '@/core/platform/place';
 
 export type AddressKind = 'home' | 'work' | 'other';
 

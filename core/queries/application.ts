@@ -1,22 +1,22 @@
 // The pro's application: the server's record, its mapping to and from the onboarding form,
 // the query and the three changes, and the first screen of a signed-in pro.
 import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
-import { api } from '../api';
-import { LIVE } from '../config';
-import { LANGUAGES, SKILLS } from '../constants';
-import { AppError, SOMETHING_WRONG } from '../errors';
-import { digitsOnly, formatCnic, to12h, to24h } from '../format';
-import { path } from '../paths';
-import { queryClient } from '../queryClient';
-import { showFailure } from '../stores/app';
-import { useAuth, useUserId } from '../stores/auth';
-import { liveForm, usePro, type WorkBase } from '../stores/pro';
+import { api } from '@/core/api';
+import { LIVE } from '@/core/config';
+import { LANGUAGES, SKILLS } from '@/core/constants';
+import { AppError, SOMETHING_WRONG } from '@/core/errors';
+import { digitsOnly, formatCnic, to12h, to24h } from '@/core/format';
+import { path } from '@/core/paths';
+import { queryClient } from '@/core/queryClient';
+import { showFailure } from '@/core/stores/app';
+import { useAuth, useUserId } from '@/core/stores/auth';
+import { liveForm, usePro, type WorkBase } from '@/core/stores/pro';
 import { markStale, writeNow } from './cache';
 import { fetchMyPro, proMeRoot } from './proAccount';
 import { finite, plain, str, texts } from './wire';
 
-export { MAX_PROF, usePro, resetProForm, type ProForm, type WorkBase } from '../stores/pro';
-export { formatCnic, to12h, to24h } from '../format';
+export { MAX_PROF, usePro, resetProForm, type ProForm, type WorkBase } from '@/core/stores/pro';
+export { formatCnic, to12h, to24h } from '@/core/format';
 
 export type ApplicationStatus = 'draft' | 'pending' | 'rejected' | 'approved';
 

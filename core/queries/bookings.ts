@@ -1,11 +1,11 @@
 // The customer's bookings: one booking, the list by tab, and every change to a booking.
 import { keepPreviousData, queryOptions, useMutation, useQuery } from '@tanstack/react-query';
-import { api } from '../api';
-import { LIVE } from '../config';
-import { AppError } from '../errors';
-import { path, query } from '../paths';
-import { useWhileShown } from '../shown';
-import { useUserId } from '../stores/auth';
+import { api } from '@/core/api';
+import { LIVE } from '@/core/config';
+import { AppError } from '@/core/errors';
+import { path, query } from '@/core/paths';
+import { useWhileShown } from '@/core/shown';
+import { useUserId } from '@/core/stores/auth';
 import { markStale, markStaleForLater, writeNow } from './cache';
 import { FRESHNESS } from './freshness';
 import { proRoot, prosRoot } from './pros';

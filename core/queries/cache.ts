@@ -3,7 +3,7 @@
 // under one root and never a longer word ("booking" does not reach "bookings"). What it lacks is
 // one call for several roots, and a write that no older fetch can undo.
 import type { QueryKey, Updater } from '@tanstack/react-query';
-import { queryClient } from '../queryClient';
+import { queryClient } from '@/core/queryClient';
 
 /** Marks every key under each of `roots` stale; the ones on screen fetch again. */
 export async function markStale(...roots: string[]): Promise<void> {

@@ -1,9 +1,9 @@
 // The trade catalogue with its online counts, and the free-text service search.
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { api } from '../api';
-import { LIVE } from '../config';
-import { TRADES } from '../constants';
-import { SEARCH_INDEX } from '../sample/customer';
+import { api } from '@/core/api';
+import { LIVE } from '@/core/config';
+import { TRADES } from '@/core/constants';
+import { SEARCH_INDEX } from '@/core/sample/customer';
 import { FRESHNESS } from './freshness';
 import { amount, figure, list, obj, str } from './wire';
 

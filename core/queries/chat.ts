@@ -2,12 +2,12 @@
 // conversations.
 import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
-import { api } from '../api';
-import { LIVE } from '../config';
-import { path } from '../paths';
-import { useWhileShown } from '../shown';
-import { showFailure } from '../stores/app';
-import { useUserId } from '../stores/auth';
+import { api } from '@/core/api';
+import { LIVE } from '@/core/config';
+import { path } from '@/core/paths';
+import { useWhileShown } from '@/core/shown';
+import { showFailure } from '@/core/stores/app';
+import { useUserId } from '@/core/stores/auth';
 import { markStale, writeNow } from './cache';
 import { FRESHNESS } from './freshness';
 import { figure, list, obj, str } from './wire';

@@ -2,17 +2,17 @@
 // calendar, earnings and reviews, and the job-list card.
 import { keepPreviousData, queryOptions, replaceEqualDeep, useMutation, useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { api } from '../api';
-import { LIVE } from '../config';
-import { AppError, messageOf } from '../errors';
-import { go } from '../go';
-import { path, query } from '../paths';
-import { queryClient } from '../queryClient';
-import type { RouteKey } from '../routes';
-import type { CalendarBlock, JobListCard } from '../sample/pro';
-import { useWhileShown } from '../shown';
-import { showFailure, showToast } from '../stores/app';
-import { useUserId } from '../stores/auth';
+import { api } from '@/core/api';
+import { LIVE } from '@/core/config';
+import { AppError, messageOf } from '@/core/errors';
+import { go } from '@/core/go';
+import { path, query } from '@/core/paths';
+import { queryClient } from '@/core/queryClient';
+import type { RouteKey } from '@/core/routes';
+import type { CalendarBlock, JobListCard } from '@/core/sample/pro';
+import { useWhileShown } from '@/core/shown';
+import { showFailure, showToast } from '@/core/stores/app';
+import { useUserId } from '@/core/stores/auth';
 import { toBookingCore, type BookingCore } from './bookings';
 import { markStale, writeNow } from './cache';
 import { FRESHNESS } from './freshness';

@@ -1,10 +1,10 @@
 // The notification inbox and its read marks.
 import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
-import { api } from '../api';
-import { LIVE } from '../config';
-import { queryClient } from '../queryClient';
-import { useWhileShown } from '../shown';
-import { useUserId } from '../stores/auth';
+import { api } from '@/core/api';
+import { LIVE } from '@/core/config';
+import { queryClient } from '@/core/queryClient';
+import { useWhileShown } from '@/core/shown';
+import { useUserId } from '@/core/stores/auth';
 import { writeNow } from './cache';
 import { FRESHNESS } from './freshness';
 import { figure, list, obj, plain, str } from './wire';

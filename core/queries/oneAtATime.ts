@@ -1,7 +1,7 @@
 // A change sent one at a time: a second press while one is on its way sends nothing.
 import type { UseMutationResult } from '@tanstack/react-query';
 import { useRef } from 'react';
-import { showFailure } from '../stores/app';
+import { showFailure } from '@/core/stores/app';
 
 /**
  * Wraps a change so that presses faster than the screen's redraw cannot send it twice. A failure

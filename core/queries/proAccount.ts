@@ -1,12 +1,12 @@
 // The signed-in pro's own account and the online switch.
 import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
-import { api } from '../api';
-import { LIVE } from '../config';
-import { WEEKDAYS } from '../constants';
-import { AppError } from '../errors';
-import { to12h } from '../format';
-import { useUserId } from '../stores/auth';
-import { usePro } from '../stores/pro';
+import { api } from '@/core/api';
+import { LIVE } from '@/core/config';
+import { WEEKDAYS } from '@/core/constants';
+import { AppError } from '@/core/errors';
+import { to12h } from '@/core/format';
+import { useUserId } from '@/core/stores/auth';
+import { usePro } from '@/core/stores/pro';
 import { markStale, writeNow } from './cache';
 import { tradesRoot } from './catalog';
 import { FRESHNESS } from './freshness';

@@ -1,17 +1,17 @@
 // The signed-in user's account as the screens show it.
 import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
-import { api } from '../api';
-import { LIVE } from '../config';
-import { formatPhone, initialsOf } from '../format';
-import { queryClient } from '../queryClient';
-import { CUSTOMER } from '../sample/customer';
-import { showFailure } from '../stores/app';
-import { useUserId } from '../stores/auth';
+import { api } from '@/core/api';
+import { LIVE } from '@/core/config';
+import { formatPhone, initialsOf } from '@/core/format';
+import { queryClient } from '@/core/queryClient';
+import { CUSTOMER } from '@/core/sample/customer';
+import { showFailure } from '@/core/stores/app';
+import { useUserId } from '@/core/stores/auth';
 import { writeNow } from './cache';
 import { FRESHNESS } from './freshness';
 import { figure, obj, plain, str } from './wire';
 
-export { formatPhone, initialsOf } from '../format';
+export { formatPhone, initialsOf } from '@/core/format';
 export { KIND_ICON, addressesKey, toAddress, type Address, type AddressRecord } from './addresses';
 
 export type Role = 'customer' | 'pro';

@@ -1,12 +1,12 @@
 // Finding pros and one pro's public page.
 import { keepPreviousData, queryOptions, useQuery } from '@tanstack/react-query';
-import { api } from '../api';
-import { LIVE } from '../config';
-import { path } from '../paths';
-import { VISIT_FEE, SERVICE_FEE } from '../constants';
-import { AHMED, AHMED_PROFILE, CATEGORY_PROS, DAYS, NEAR_YOU, SERVICES, type SamplePro } from '../sample/customer';
-import { useUserId } from '../stores/auth';
-import { OPEN, useFilters, type Filters } from '../stores/filters';
+import { api } from '@/core/api';
+import { LIVE } from '@/core/config';
+import { path } from '@/core/paths';
+import { VISIT_FEE, SERVICE_FEE } from '@/core/constants';
+import { AHMED, AHMED_PROFILE, CATEGORY_PROS, DAYS, NEAR_YOU, SERVICES, type SamplePro } from '@/core/sample/customer';
+import { useUserId } from '@/core/stores/auth';
+import { OPEN, useFilters, type Filters } from '@/core/stores/filters';
 import { useDefaultAddress, type Address } from './addresses';
 import { FRESHNESS } from './freshness';
 import { amount, figure, finite, list, obj, oneOf, str, texts } from './wire';

@@ -1,15 +1,15 @@
 // Prices and free slots of the booking being made, and the summary every booking step shows.
 import { keepPreviousData, queryOptions, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { api } from '../api';
-import { LIVE } from '../config';
-import { PAYMENTS, SERVICE_FEE, TIMES, VISIT_FEE } from '../constants';
-import { num } from '../format';
-import { path } from '../paths';
-import { useWhileShown } from '../shown';
-import { AHMED, BOOKING, CUSTOMER, DAYS, SAVED_ADDRESS, TAKEN } from '../sample/customer';
-import { BOOKING_SLOTS, useBooking, type BookingDraft } from '../stores/booking';
-import { freeCancelText } from '../time';
+import { api } from '@/core/api';
+import { LIVE } from '@/core/config';
+import { PAYMENTS, SERVICE_FEE, TIMES, VISIT_FEE } from '@/core/constants';
+import { num } from '@/core/format';
+import { path } from '@/core/paths';
+import { useWhileShown } from '@/core/shown';
+import { AHMED, BOOKING, CUSTOMER, DAYS, SAVED_ADDRESS, TAKEN } from '@/core/sample/customer';
+import { BOOKING_SLOTS, useBooking, type BookingDraft } from '@/core/stores/booking';
+import { freeCancelText } from '@/core/time';
 import { useDefaultAddress, type Address } from './addresses';
 import { FRESHNESS } from './freshness';
 import { useProProfile, type BookableDay, type Gender, type ProDetail, type ProService } from './pros';

@@ -1,12 +1,12 @@
 // The customer's saved pros and the heart on a pro's page.
 import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
-import { api } from '../api';
-import { LIVE } from '../config';
-import { path } from '../paths';
-import { queryClient } from '../queryClient';
-import { SAVED_PROS } from '../sample/customer';
-import { showFailure } from '../stores/app';
-import { useUserId } from '../stores/auth';
+import { api } from '@/core/api';
+import { LIVE } from '@/core/config';
+import { path } from '@/core/paths';
+import { queryClient } from '@/core/queryClient';
+import { SAVED_PROS } from '@/core/sample/customer';
+import { showFailure } from '@/core/stores/app';
+import { useUserId } from '@/core/stores/auth';
 import { markStale } from './cache';
 import { FRESHNESS } from './freshness';
 import { profileKey, type UserProfile } from './profile';

@@ -1,7 +1,7 @@
 // Customer-side sample tables: what the sample-data screens show and mock accessors start from.
 // People, numbers and texts are made up; the figures are read by logic and must stay as they are.
 
-import type { TradeId } from '../constants';
+import type { TradeId } from '@/core/constants';
 
 export type Avatar = 'ink' | 'k' | 's' | 'p';
 

@@ -1,11 +1,11 @@
 // Pro-side sample tables for the sample-data screens. They agree with one another (see the
 // sample tests): the offer is the second available card, and the next job is the first upcoming one.
 
-import { feeOf } from '../constants';
+import { feeOf } from '@/core/constants';
 import type { SampleLine } from './customer';
 
 // The option lists and the fee share are live data; they live with the other constants.
-export { LANGUAGES, WEEKDAYS, RADIUS, RATE, VELKOR_FEE, SKILLS, DOCS, feeOf, proPart } from '../constants';
+export { LANGUAGES, WEEKDAYS, RADIUS, RATE, VELKOR_FEE, SKILLS, DOCS, feeOf, proPart } from '@/core/constants';
 
 export type JobListCard = {
   id?: string;

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 import { createJSONStorage, persist } from 'zustand/middleware';
-import { messageOf } from '../errors';
+import { messageOf } from '@/core/errors';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 export type Lang = 'en' | 'ur';

@@ -1,8 +1,8 @@
 import { create } from 'zustand';
-import { api } from '../api';
-import { DATA_MODE } from '../config';
-import { queryClient } from '../queryClient';
-import { onSignedOut, restoreSession } from '../session';
+import { api } from '@/core/api';
+import { DATA_MODE } from '@/core/config';
+import { queryClient } from '@/core/queryClient';
+import { onSignedOut, restoreSession } from '@/core/session';
 import { useApp } from './app';
 
 export type Role = 'customer' | 'pro';

@@ -1,8 +1,8 @@
 // The booking being made: one draft per process, in memory only. The booking steps change it by
 // index; what they show is derived from it (useBookingSummary in core/queries/quote.ts).
 import { create } from 'zustand';
-import { randomKey } from '../platform/crypto';
-import { BOOKING } from '../sample/customer';
+import { randomKey } from '@/core/platform/crypto';
+import { BOOKING } from '@/core/sample/customer';
 import { useAuth } from './auth';
 
 export type BookingDraft = {

@@ -1,7 +1,7 @@
 // The search filters: one store per process, in memory only.
 import { create } from 'zustand';
-import { LIVE } from '../config';
-import { PRICE_RANGE } from '../constants';
+import { LIVE } from '@/core/config';
+import { PRICE_RANGE } from '@/core/constants';
 
 export type Filters = {
   /** Index into SORTS. */

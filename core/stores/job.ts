@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { create } from 'zustand';
-import { labourSoFar } from '../billing';
-import { FRAME_MODE } from '../config';
-import { AHMED, JOB } from '../sample/customer';
+import { labourSoFar } from '@/core/billing';
+import { FRAME_MODE } from '@/core/config';
+import { AHMED, JOB } from '@/core/sample/customer';
 
 /** How long an approval of the extra part can be undone. */
 export const UNDO_MS = 120_000;

@@ -1,8 +1,8 @@
 // The pro's onboarding form, plus a few states of the pro's sample-data screens.
 import { create } from 'zustand';
-import { DATA_MODE } from '../config';
-import { DOCS } from '../constants';
-import { PRO_ME } from '../sample/pro';
+import { DATA_MODE } from '@/core/config';
+import { DOCS } from '@/core/constants';
+import { PRO_ME } from '@/core/sample/pro';
 import { useAuth } from './auth';
 
 /** The most trades a pro can pick. */

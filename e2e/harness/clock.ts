@@ -1,7 +1,7 @@
 // Loaded before anything else in a browser test process (e2e/run.ts passes it to --import; the
 // harness imports it first too): this process, its contract server and its pages share the suite's clock.
 import type { Browser } from 'playwright-core';
-import { installTestClock, pageClockScript } from '../../tests/support/clock';
+import { installTestClock, pageClockScript } from '@/tests/support/clock';
 
 installTestClock();
 

@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import { after, afterEach, before } from 'node:test';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
-import { startServer, type ContractServer, type ServerOptions } from '../../server';
+import { startServer, type ContractServer, type ServerOptions } from '@/server';
 import { VIEWPORT, launchChromium } from './chromium';
 import { apiPort, variantUrl } from './run';
 import type { VariantName } from './variants';

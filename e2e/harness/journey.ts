@@ -2,7 +2,7 @@
 // they reach (kept as pictures, and checked for English left on an Urdu screen), and their sign-in.
 import assert from 'node:assert/strict';
 import type { BrowserContextOptions, Page } from 'playwright-core';
-import { UR } from '../../ui/urdu';
+import { UR } from '@/ui/urdu';
 import { signIn } from './api';
 import type { App } from './index';
 import type { Trail } from './trail';

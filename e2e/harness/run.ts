@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { claimPort } from '../../tests/support/ports';
+import { claimPort } from '@/tests/support/ports';
 import { Builds, isVariant, type VariantName } from './variants';
 
 // The settings a test process gets from the runner (e2e/run.ts).

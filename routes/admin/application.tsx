@@ -9,15 +9,15 @@ import {
   useDocument,
   useReject,
   type AdminApplication,
-} from '../../admin-console';
-import { DOCS, trade } from '../../core/constants';
-import { SOMETHING_WRONG } from '../../core/errors';
-import { rs, to12h } from '../../core/format';
-import { useGo } from '../../core/go';
-import { DOC_KINDS, type DocKind } from '../../core/queries/application';
-import { Field, Inp } from '../../ui/inputs';
-import { Banner, Btn, Card, Hr, Press, Row, Seg, Sp, T, TS, Tag, type TagTone } from '../../ui/kit';
-import { useTheme } from '../../ui/theme';
+} from '@/admin-console';
+import { DOCS, trade } from '@/core/constants';
+import { SOMETHING_WRONG } from '@/core/errors';
+import { rs, to12h } from '@/core/format';
+import { useGo } from '@/core/go';
+import { DOC_KINDS, type DocKind } from '@/core/queries/application';
+import { Field, Inp } from '@/ui/inputs';
+import { Banner, Btn, Card, Hr, Press, Row, Seg, Sp, T, TS, Tag, type TagTone } from '@/ui/kit';
+import { useTheme } from '@/ui/theme';
 
 const APPLICATION_STATUS: Readonly<Record<string, { label: string; tone: TagTone }>> = {
   pending: { label: 'Waiting for review', tone: 'sun' },

@@ -10,12 +10,12 @@ import {
   useFlagBooking,
   type AdminBookingDetail,
   type BookingEvent,
-} from '../../admin-console';
-import { SOMETHING_WRONG } from '../../core/errors';
-import { rs } from '../../core/format';
-import { useGo } from '../../core/go';
-import { Field, Inp } from '../../ui/inputs';
-import { Banner, Btn, Card, Hr, Row, T, TS } from '../../ui/kit';
+} from '@/admin-console';
+import { SOMETHING_WRONG } from '@/core/errors';
+import { rs } from '@/core/format';
+import { useGo } from '@/core/go';
+import { Field, Inp } from '@/ui/inputs';
+import { Banner, Btn, Card, Hr, Row, T, TS } from '@/ui/kit';
 
 const ACTORS: Readonly<Record<string, string>> = { customer: 'Customer', pro: 'Pro', system: 'Velkor', admin: 'Admin' };
 

@@ -11,14 +11,14 @@ import {
   useAdminBookings,
   type AdminBookingPage,
   type BookingTab,
-} from '../../admin-console';
-import { SOMETHING_WRONG } from '../../core/errors';
-import { rs } from '../../core/format';
-import { useDebounced } from '../../core/debounced';
-import { useGo } from '../../core/go';
-import { CUSTOMER } from '../../core/sample/customer';
-import { Card, Icon, Press, Row, T, TS, Tag } from '../../ui/kit';
-import { useTheme } from '../../ui/theme';
+} from '@/admin-console';
+import { SOMETHING_WRONG } from '@/core/errors';
+import { rs } from '@/core/format';
+import { useDebounced } from '@/core/debounced';
+import { useGo } from '@/core/go';
+import { CUSTOMER } from '@/core/sample/customer';
+import { Card, Icon, Press, Row, T, TS, Tag } from '@/ui/kit';
+import { useTheme } from '@/ui/theme';
 
 const TABS: readonly { tab: BookingTab; label: string; withCount: string }[] = [
   { tab: 'live', label: 'Open', withCount: 'Open {n}' },

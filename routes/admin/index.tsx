@@ -10,11 +10,11 @@ import {
   useQueue,
   type AppStatus,
   type QueuePage,
-} from '../../admin-console';
-import { trade } from '../../core/constants';
-import { useGo } from '../../core/go';
-import { Card, Icon, Press, Row, Seg, T, TS, Tag, Tpl, useT } from '../../ui/kit';
-import { useTheme } from '../../ui/theme';
+} from '@/admin-console';
+import { trade } from '@/core/constants';
+import { useGo } from '@/core/go';
+import { Card, Icon, Press, Row, Seg, T, TS, Tag, Tpl, useT } from '@/ui/kit';
+import { useTheme } from '@/ui/theme';
 
 const QUEUE_TABS: readonly { status: AppStatus; label: string; withCount: string }[] = [
   { status: 'pending', label: 'Waiting', withCount: 'Waiting {n}' },

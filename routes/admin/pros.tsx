@@ -12,14 +12,14 @@ import {
   useSuspendPro,
   type AdminProPage,
   type ProStatus,
-} from '../../admin-console';
-import { trade } from '../../core/constants';
-import { useDebounced } from '../../core/debounced';
-import { SOMETHING_WRONG } from '../../core/errors';
-import { showToast } from '../../core/stores/app';
-import { Inp } from '../../ui/inputs';
-import { Btn, Card, Row, Star, T, TS, Tag, useT } from '../../ui/kit';
-import { oneDecimal } from '../../ui/views';
+} from '@/admin-console';
+import { trade } from '@/core/constants';
+import { useDebounced } from '@/core/debounced';
+import { SOMETHING_WRONG } from '@/core/errors';
+import { showToast } from '@/core/stores/app';
+import { Inp } from '@/ui/inputs';
+import { Btn, Card, Row, Star, T, TS, Tag, useT } from '@/ui/kit';
+import { oneDecimal } from '@/ui/views';
 
 const TABS: readonly { status: ProStatus; label: string; withCount: string }[] = [
   { status: 'approved', label: 'Working', withCount: 'Working {n}' },

@@ -11,10 +11,10 @@ import {
   useSupportThread,
   type InboxItem,
   type ThreadMessage,
-} from '../../admin-console';
-import { SOMETHING_WRONG } from '../../core/errors';
-import { Inp } from '../../ui/inputs';
-import { Btn, Card, Press, Row, T, TS, Tag } from '../../ui/kit';
+} from '@/admin-console';
+import { SOMETHING_WRONG } from '@/core/errors';
+import { Inp } from '@/ui/inputs';
+import { Btn, Card, Press, Row, T, TS, Tag } from '@/ui/kit';
 
 /** A message's moment in the phone's own date and time form; a moment that does not parse is shown as sent. */
 const localMoment = (at: string) => {

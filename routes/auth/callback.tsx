@@ -1,11 +1,11 @@
 import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { messageOf } from '../../core/errors';
-import { useGo } from '../../core/go';
-import { GOOGLE_DID_NOT_FINISH, completeOAuth, handBackToOpener } from '../../core/signIn';
-import { Screen } from '../../ui/kit';
-import { BRAND } from '../../ui/theme';
+import { messageOf } from '@/core/errors';
+import { useGo } from '@/core/go';
+import { GOOGLE_DID_NOT_FINISH, completeOAuth, handBackToOpener } from '@/core/signIn';
+import { Screen } from '@/ui/kit';
+import { BRAND } from '@/ui/theme';
 
 const first = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v) ?? '';
 

@@ -1,8 +1,8 @@
 import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LIVE } from '../../core/config';
-import { useGo } from '../../core/go';
+import { LIVE } from '@/core/config';
+import { useGo } from '@/core/go';
 import {
   currentPlace,
   pointFor,
@@ -11,11 +11,11 @@ import {
   type Address,
   type AddressKind,
   type Point,
-} from '../../core/queries/addresses';
-import { showToast } from '../../core/stores/app';
-import { Field, Inp } from '../../ui/inputs';
-import { Back, Btn, Cta, Icon, Press, Row, Screen, Seg, T, TS, useT } from '../../ui/kit';
-import { useTheme } from '../../ui/theme';
+} from '@/core/queries/addresses';
+import { showToast } from '@/core/stores/app';
+import { Field, Inp } from '@/ui/inputs';
+import { Back, Btn, Cta, Icon, Press, Row, Screen, Seg, T, TS, useT } from '@/ui/kit';
+import { useTheme } from '@/ui/theme';
 
 const KINDS: readonly AddressKind[] = ['home', 'work', 'other'];
 const KIND_OPTIONS = [

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { useGo } from '../../core/go';
-import { useAddressChange, useAddresses, type Address } from '../../core/queries/addresses';
-import { showToast } from '../../core/stores/app';
-import { Opt } from '../../ui/inputs';
-import { Back, Icon, Press, Row, Screen, T, TS, Tag, useT } from '../../ui/kit';
+import { useGo } from '@/core/go';
+import { useAddressChange, useAddresses, type Address } from '@/core/queries/addresses';
+import { showToast } from '@/core/stores/app';
+import { Opt } from '@/ui/inputs';
+import { Back, Icon, Press, Row, Screen, T, TS, Tag, useT } from '@/ui/kit';
 
 const SLOP12 = { top: 12, bottom: 12, left: 12, right: 12 };
 

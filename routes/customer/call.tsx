@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { FRAME_MODE, LIVE } from '../../core/config';
-import { useGo } from '../../core/go';
-import { AHMED } from '../../core/sample/customer';
-import { ComingSoon } from '../../ui/shell/ComingSoon';
-import { Av, Screen, T, Tag, TS } from '../../ui/kit';
-import { FIXED } from '../../ui/theme';
-import { Rbtn } from '../../ui/views';
+import { FRAME_MODE, LIVE } from '@/core/config';
+import { useGo } from '@/core/go';
+import { AHMED } from '@/core/sample/customer';
+import { ComingSoon } from '@/ui/shell/ComingSoon';
+import { Av, Screen, T, Tag, TS } from '@/ui/kit';
+import { FIXED } from '@/ui/theme';
+import { Rbtn } from '@/ui/views';
 
 /** Where the call time starts on every opening. */
 const START_S = 8;

@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LIVE } from '../../core/config';
-import { trade } from '../../core/constants';
-import { rs } from '../../core/format';
-import { useGo } from '../../core/go';
-import { useDefaultAddress, type Address } from '../../core/queries/addresses';
-import { useProSearch, type ProCard } from '../../core/queries/pros';
-import { showToast, useApp } from '../../core/stores/app';
-import { useFiltered, useFilters, type Filters } from '../../core/stores/filters';
-import { Back, Chip, IBtn, Row, Seg, T, TS, Tpl, useT } from '../../ui/kit';
-import { ScreenList } from '../../ui/screenList';
-import { FadeRow, PCard } from '../../ui/views';
+import { LIVE } from '@/core/config';
+import { trade } from '@/core/constants';
+import { rs } from '@/core/format';
+import { useGo } from '@/core/go';
+import { useDefaultAddress, type Address } from '@/core/queries/addresses';
+import { useProSearch, type ProCard } from '@/core/queries/pros';
+import { showToast, useApp } from '@/core/stores/app';
+import { useFiltered, useFilters, type Filters } from '@/core/stores/filters';
+import { Back, Chip, IBtn, Row, Seg, T, TS, Tpl, useT } from '@/ui/kit';
+import { ScreenList } from '@/ui/screenList';
+import { FadeRow, PCard } from '@/ui/views';
 
 const CHIPS = ['Nearest', 'Verified', 'Under {amount}', 'Free today'] as const;
 const UNDER = 1500;

@@ -1,11 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { LIVE } from '../../core/config';
-import { useBookingChat, useSendBookingMessage, type BookingChat, type ChatLine } from '../../core/queries/chat';
-import { AHMED, BOOKING, CHAT_QUICK, CHAT_SEED } from '../../core/sample/customer';
-import { useCurrentBookingId } from '../../core/stores/booking';
-import { fillSlots, useT } from '../../ui/kit';
-import { ChatScreen, ChatWait, type ChatPeer } from '../../ui/views';
+import { LIVE } from '@/core/config';
+import { useBookingChat, useSendBookingMessage, type BookingChat, type ChatLine } from '@/core/queries/chat';
+import { AHMED, BOOKING, CHAT_QUICK, CHAT_SEED } from '@/core/sample/customer';
+import { useCurrentBookingId } from '@/core/stores/booking';
+import { fillSlots, useT } from '@/ui/kit';
+import { ChatScreen, ChatWait, type ChatPeer } from '@/ui/views';
 
 type Fill = (template: string, vars?: Record<string, string | number>) => string;
 

@@ -1,18 +1,18 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LIVE } from '../../core/config';
-import { RATING_LABELS, SERVICE_FEE, TIPS, VISIT_FEE } from '../../core/constants';
-import { num, rs } from '../../core/format';
-import { useGo } from '../../core/go';
-import { useBookingById, useTip, type CustomerBooking } from '../../core/queries/bookings';
-import { useOneAtATime } from '../../core/queries/oneAtATime';
-import { AHMED, BOOKING, JOB } from '../../core/sample/customer';
-import { useCurrentBookingId } from '../../core/stores/booking';
-import { useJob } from '../../core/stores/job';
-import { Btn, Chip, Cta, Icon, Row, Screen, Sp, T, Tag, Tpl, TS, useT } from '../../ui/kit';
-import { BRAND, FIXED } from '../../ui/theme';
-import { BookingWait, Ledger, Lr, Perf, StarPick, Tot, bare } from '../../ui/views';
+import { LIVE } from '@/core/config';
+import { RATING_LABELS, SERVICE_FEE, TIPS, VISIT_FEE } from '@/core/constants';
+import { num, rs } from '@/core/format';
+import { useGo } from '@/core/go';
+import { useBookingById, useTip, type CustomerBooking } from '@/core/queries/bookings';
+import { useOneAtATime } from '@/core/queries/oneAtATime';
+import { AHMED, BOOKING, JOB } from '@/core/sample/customer';
+import { useCurrentBookingId } from '@/core/stores/booking';
+import { useJob } from '@/core/stores/job';
+import { Btn, Chip, Cta, Icon, Row, Screen, Sp, T, Tag, Tpl, TS, useT } from '@/ui/kit';
+import { BRAND, FIXED } from '@/ui/theme';
+import { BookingWait, Ledger, Lr, Perf, StarPick, Tot, bare } from '@/ui/views';
 
 export type ReceiptData = {
   ref: string;

@@ -1,16 +1,16 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { DEMO_MODE, FRAME_MODE, LIVE } from '../../core/config';
-import { num, rs } from '../../core/format';
-import { useGo } from '../../core/go';
-import { AHMED, JOB } from '../../core/sample/customer';
-import { showToast } from '../../core/stores/app';
-import { useJob } from '../../core/stores/job';
-import { ComingSoon } from '../../ui/shell/ComingSoon';
-import { Btn, IBtn, Row, Screen, Sheet, Sp, T, Tag, Tpl, TS, useT } from '../../ui/kit';
-import { JobPro, Ledger, Lr, Perf, Rail, Tot } from '../../ui/views';
-import { TrackMap } from '../../ui/widgets/map';
+import { DEMO_MODE, FRAME_MODE, LIVE } from '@/core/config';
+import { num, rs } from '@/core/format';
+import { useGo } from '@/core/go';
+import { AHMED, JOB } from '@/core/sample/customer';
+import { showToast } from '@/core/stores/app';
+import { useJob } from '@/core/stores/job';
+import { ComingSoon } from '@/ui/shell/ComingSoon';
+import { Btn, IBtn, Row, Screen, Sheet, Sp, T, Tag, Tpl, TS, useT } from '@/ui/kit';
+import { JobPro, Ledger, Lr, Perf, Rail, Tot } from '@/ui/views';
+import { TrackMap } from '@/ui/widgets/map';
 
 /** How long the undo toast stands in a design frame. */
 const FRAME_TOAST_MS = 60_000;

@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
-import { LIVE } from '../../core/config';
-import { num, rs } from '../../core/format';
-import { useGo } from '../../core/go';
-import { AHMED, JOB } from '../../core/sample/customer';
-import { useJob } from '../../core/stores/job';
-import { ComingSoon } from '../../ui/shell/ComingSoon';
-import { Amt, Btn, Card, Hatch, Icon, Row, Screen, Sheet, T, Tag, Tpl, TS, useT } from '../../ui/kit';
-import { FIXED } from '../../ui/theme';
-import { Ledger, Lr, Perf, Tot, bare } from '../../ui/views';
-import { TrackMap } from '../../ui/widgets/map';
+import { LIVE } from '@/core/config';
+import { num, rs } from '@/core/format';
+import { useGo } from '@/core/go';
+import { AHMED, JOB } from '@/core/sample/customer';
+import { useJob } from '@/core/stores/job';
+import { ComingSoon } from '@/ui/shell/ComingSoon';
+import { Amt, Btn, Card, Hatch, Icon, Row, Screen, Sheet, T, Tag, Tpl, TS, useT } from '@/ui/kit';
+import { FIXED } from '@/ui/theme';
+import { Ledger, Lr, Perf, Tot, bare } from '@/ui/views';
+import { TrackMap } from '@/ui/widgets/map';
 
 export type ExtraApprovalView = { estimate: string; pending: string; total: string; price: string };
 

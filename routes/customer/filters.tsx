@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
-import { LIVE } from '../../core/config';
-import { PRICE_RANGE, SORTS, WHEN } from '../../core/constants';
-import { num, rs } from '../../core/format';
-import { useGo } from '../../core/go';
-import { useProSearch } from '../../core/queries/pros';
-import { useApp } from '../../core/stores/app';
-import { useFilterCount, useFilters, type Filters as FilterValues } from '../../core/stores/filters';
-import { Slider, Tg2 } from '../../ui/inputs';
-import { Btn, Chip, Cta, IBtn, Link, Row, Screen, T, TS, useT, type IconName } from '../../ui/kit';
-import { Li } from '../../ui/views';
+import { LIVE } from '@/core/config';
+import { PRICE_RANGE, SORTS, WHEN } from '@/core/constants';
+import { num, rs } from '@/core/format';
+import { useGo } from '@/core/go';
+import { useProSearch } from '@/core/queries/pros';
+import { useApp } from '@/core/stores/app';
+import { useFilterCount, useFilters, type Filters as FilterValues } from '@/core/stores/filters';
+import { Slider, Tg2 } from '@/ui/inputs';
+import { Btn, Chip, Cta, IBtn, Link, Row, Screen, T, TS, useT, type IconName } from '@/ui/kit';
+import { Li } from '@/ui/views';
 
 const TRUST: readonly { label: string; icon: IconName; field: 'cnic' | 'background' | 'onTime' }[] = [
   { label: 'CNIC verified only', icon: 'badge-check', field: 'cnic' },

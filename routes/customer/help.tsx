@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HELP_TOPICS } from '../../core/constants';
-import { useGo } from '../../core/go';
-import type { IconName } from '../../ui/icons';
-import { Inp } from '../../ui/inputs';
-import { Back, Banner, Btn, Icon, Row, Screen, T, TS, useT } from '../../ui/kit';
-import { Li } from '../../ui/views';
+import { HELP_TOPICS } from '@/core/constants';
+import { useGo } from '@/core/go';
+import type { IconName } from '@/ui/icons';
+import { Inp } from '@/ui/inputs';
+import { Back, Banner, Btn, Icon, Row, Screen, T, TS, useT } from '@/ui/kit';
+import { Li } from '@/ui/views';
 
 export default function Help() {
   const go = useGo();

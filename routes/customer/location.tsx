@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LIVE } from '../../core/config';
-import { useGo } from '../../core/go';
-import { currentPlace, useAddressChange } from '../../core/queries/addresses';
-import { showToast } from '../../core/stores/app';
-import { Back, Btn, Icon, Row, Screen, T, TS } from '../../ui/kit';
-import { BRAND, FIXED, useTheme } from '../../ui/theme';
-import { MapArt } from '../../ui/widgets/map';
+import { LIVE } from '@/core/config';
+import { useGo } from '@/core/go';
+import { currentPlace, useAddressChange } from '@/core/queries/addresses';
+import { showToast } from '@/core/stores/app';
+import { Back, Btn, Icon, Row, Screen, T, TS } from '@/ui/kit';
+import { BRAND, FIXED, useTheme } from '@/ui/theme';
+import { MapArt } from '@/ui/widgets/map';
 
 const TYPE_INSTEAD = 'Type your address instead.';
 

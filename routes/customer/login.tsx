@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LIVE } from '../../core/config';
-import { isEmail, toE164 } from '../../core/format';
-import { useGo } from '../../core/go';
-import { CUSTOMER } from '../../core/sample/customer';
-import { OTP_LENGTH, useGoogleSignIn, useSendCode, useSignInOptions } from '../../core/signIn';
-import type { Channel } from '../../core/stores/auth';
-import { Field, Inp, PhoneInp } from '../../ui/inputs';
-import { Btn, Icon, Lockup, Row, Screen, T, TS, Tpl, useFooterRoom, useT } from '../../ui/kit';
-import { useTheme } from '../../ui/theme';
+import { LIVE } from '@/core/config';
+import { isEmail, toE164 } from '@/core/format';
+import { useGo } from '@/core/go';
+import { CUSTOMER } from '@/core/sample/customer';
+import { OTP_LENGTH, useGoogleSignIn, useSendCode, useSignInOptions } from '@/core/signIn';
+import type { Channel } from '@/core/stores/auth';
+import { Field, Inp, PhoneInp } from '@/ui/inputs';
+import { Btn, Icon, Lockup, Row, Screen, T, TS, Tpl, useFooterRoom, useT } from '@/ui/kit';
+import { useTheme } from '@/ui/theme';
 
 const PHONE_PLACEHOLDER = '300 1234567';
 const EMAIL_PLACEHOLDER = 'you@example.com';

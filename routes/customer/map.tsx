@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { num, rs } from '../../core/format';
-import { useGo } from '../../core/go';
-import { CATEGORY_PROS, MAP_PINS } from '../../core/sample/customer';
-import { Back, IBtn, Screen, Seg } from '../../ui/kit';
-import { useTheme } from '../../ui/theme';
-import { PCard, PricePin } from '../../ui/views';
-import { MapArt, MAP_W } from '../../ui/widgets/map';
+import { num, rs } from '@/core/format';
+import { useGo } from '@/core/go';
+import { CATEGORY_PROS, MAP_PINS } from '@/core/sample/customer';
+import { Back, IBtn, Screen, Seg } from '@/ui/kit';
+import { useTheme } from '@/ui/theme';
+import { PCard, PricePin } from '@/ui/views';
+import { MapArt, MAP_W } from '@/ui/widgets/map';
 
 const SEGMENTS = [
   { icon: 'list', label: 'List' },

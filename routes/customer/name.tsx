@@ -1,14 +1,14 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { useGo } from '../../core/go';
-import { useAddresses } from '../../core/queries/addresses';
-import { useProfile, useUpdateProfile, type UserProfile } from '../../core/queries/profile';
-import { CUSTOMER } from '../../core/sample/customer';
-import { useApp } from '../../core/stores/app';
-import { Field, Inp } from '../../ui/inputs';
-import { Back, Btn, Cta, Row, Screen, T, TS, Tpl, useT } from '../../ui/kit';
-import { ltrInUrdu } from '../../ui/text';
+import { useGo } from '@/core/go';
+import { useAddresses } from '@/core/queries/addresses';
+import { useProfile, useUpdateProfile, type UserProfile } from '@/core/queries/profile';
+import { CUSTOMER } from '@/core/sample/customer';
+import { useApp } from '@/core/stores/app';
+import { Field, Inp } from '@/ui/inputs';
+import { Back, Btn, Cta, Row, Screen, T, TS, Tpl, useT } from '@/ui/kit';
+import { ltrInUrdu } from '@/ui/text';
 
 export type NameView = {
   /** At least two characters once the blanks at both ends are gone. */

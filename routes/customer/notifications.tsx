@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LIVE } from '../../core/config';
-import { useGo } from '../../core/go';
-import { kindIcon, useMarkRead, useNotifications, type NotificationList } from '../../core/queries/notifications';
-import { NOTIFICATIONS } from '../../core/sample/customer';
-import { useJob } from '../../core/stores/job';
-import { ICON_NAMES, type IconName } from '../../ui/icons';
-import { Back, Btn, Press, Row, Screen, T, TS } from '../../ui/kit';
-import { BRAND } from '../../ui/theme';
-import { Li } from '../../ui/views';
+import { LIVE } from '@/core/config';
+import { useGo } from '@/core/go';
+import { kindIcon, useMarkRead, useNotifications, type NotificationList } from '@/core/queries/notifications';
+import { NOTIFICATIONS } from '@/core/sample/customer';
+import { useJob } from '@/core/stores/job';
+import { ICON_NAMES, type IconName } from '@/ui/icons';
+import { Back, Btn, Press, Row, Screen, T, TS } from '@/ui/kit';
+import { BRAND } from '@/ui/theme';
+import { Li } from '@/ui/views';
 
 const GROUPS = ['Today', 'Earlier'] as const;
 

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { DATA_MODE } from '../../core/config';
-import { SERVICE_FEE, VISIT_FEE } from '../../core/constants';
-import { num, rs } from '../../core/format';
-import { useGo } from '../../core/go';
-import { AHMED, BOOKING } from '../../core/sample/customer';
-import { Btn, Cta, Dots, Mark, Press, Row, Screen, Sp, T, TS, Tag, Tpl, Wordmark, useT } from '../../ui/kit';
-import { BRAND } from '../../ui/theme';
-import { Ledger, Lr, Perf, Tot, bare } from '../../ui/views';
+import { DATA_MODE } from '@/core/config';
+import { SERVICE_FEE, VISIT_FEE } from '@/core/constants';
+import { num, rs } from '@/core/format';
+import { useGo } from '@/core/go';
+import { AHMED, BOOKING } from '@/core/sample/customer';
+import { Btn, Cta, Dots, Mark, Press, Row, Screen, Sp, T, TS, Tag, Tpl, Wordmark, useT } from '@/ui/kit';
+import { BRAND } from '@/ui/theme';
+import { Ledger, Lr, Perf, Tot, bare } from '@/ui/views';
 
 // The example always prices the sample booking, whatever the data mode.
 const HOURS = BOOKING.hours;

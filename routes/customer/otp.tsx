@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { LIVE } from '../../core/config';
-import { useFrameState, useGo } from '../../core/go';
-import { CUSTOMER, DEMO_WRONG_OTP } from '../../core/sample/customer';
-import { OTP_LENGTH, OTP_TRIES, formatPhone, useEntryDecision, useSendCode, useVerifyCode } from '../../core/signIn';
-import { useApp } from '../../core/stores/app';
-import { useAuth, type Channel } from '../../core/stores/auth';
-import { Otp } from '../../ui/inputs';
-import { Back, Banner, Btn, Cta, Icon, Row, Screen, T, TS, Tpl, useT } from '../../ui/kit';
-import { ltrInUrdu } from '../../ui/text';
+import { LIVE } from '@/core/config';
+import { useFrameState, useGo } from '@/core/go';
+import { CUSTOMER, DEMO_WRONG_OTP } from '@/core/sample/customer';
+import { OTP_LENGTH, OTP_TRIES, formatPhone, useEntryDecision, useSendCode, useVerifyCode } from '@/core/signIn';
+import { useApp } from '@/core/stores/app';
+import { useAuth, type Channel } from '@/core/stores/auth';
+import { Otp } from '@/ui/inputs';
+import { Back, Banner, Btn, Cta, Icon, Row, Screen, T, TS, Tpl, useT } from '@/ui/kit';
+import { ltrInUrdu } from '@/ui/text';
 
 /** Seconds before a new code may be asked for. */
 const RESEND_AFTER_S = 24;

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LIVE } from '../../core/config';
-import { offeredPayMethods, type PayMethod } from '../../core/constants';
-import { showToast } from '../../core/stores/app';
-import type { IconName } from '../../ui/icons';
-import { Opt, Rd } from '../../ui/inputs';
-import { Back, Icon, Row, Screen, T, TS, Tag } from '../../ui/kit';
-import { useTheme } from '../../ui/theme';
+import { LIVE } from '@/core/config';
+import { offeredPayMethods, type PayMethod } from '@/core/constants';
+import { showToast } from '@/core/stores/app';
+import type { IconName } from '@/ui/icons';
+import { Opt, Rd } from '@/ui/inputs';
+import { Back, Icon, Row, Screen, T, TS, Tag } from '@/ui/kit';
+import { useTheme } from '@/ui/theme';
 
 export type PaymentMethodsView = { methods: readonly PayMethod[]; start: number };
 

@@ -2,16 +2,16 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { LIVE } from '../../core/config';
-import { num, rs } from '../../core/format';
-import { useGo } from '../../core/go';
-import { useProProfile, type ProDetail, type ServiceKind } from '../../core/queries/pros';
-import { useToggleSaved } from '../../core/queries/saved';
-import { showToast } from '../../core/stores/app';
-import { useBooking } from '../../core/stores/booking';
-import { Av, Back, Banner, Btn, IBtn, Icon, Press, Row, Screen, Sticky, T, Tag, Tpl, TS, useT } from '../../ui/kit';
-import { BRAND, FIXED, useTheme } from '../../ui/theme';
-import { Ledger, Lr, Stats, bare, inkBtn, oneDecimal } from '../../ui/views';
+import { LIVE } from '@/core/config';
+import { num, rs } from '@/core/format';
+import { useGo } from '@/core/go';
+import { useProProfile, type ProDetail, type ServiceKind } from '@/core/queries/pros';
+import { useToggleSaved } from '@/core/queries/saved';
+import { showToast } from '@/core/stores/app';
+import { useBooking } from '@/core/stores/booking';
+import { Av, Back, Banner, Btn, IBtn, Icon, Press, Row, Screen, Sticky, T, Tag, Tpl, TS, useT } from '@/ui/kit';
+import { BRAND, FIXED, useTheme } from '@/ui/theme';
+import { Ledger, Lr, Stats, bare, inkBtn, oneDecimal } from '@/ui/views';
 
 type PriceLine = { name: string; sub: string | null; amt: string; perHour: boolean };
 

@@ -1,16 +1,16 @@
 import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { DEMO_MODE, FRAME_MODE, LIVE } from '../../core/config';
-import { num, rs } from '../../core/format';
-import { useHandOver } from '../../core/follow';
-import { useFrameState, useGo } from '../../core/go';
-import { useBookingById, type CustomerBooking } from '../../core/queries/bookings';
-import { AHMED, CHECKLIST, JOB } from '../../core/sample/customer';
-import { useCurrentBookingId } from '../../core/stores/booking';
-import { useJob, useJobClock, type ClockJob } from '../../core/stores/job';
-import { Banner, Btn, IBtn, Icon, Row, Screen, Sp, T, Tag, Tpl, TS, useT } from '../../ui/kit';
-import { BRAND, FIXED } from '../../ui/theme';
-import { BookingEnded, BookingWait, Chk, inkBtn, Ledger, Lr, PHead, bookingEnd, type BookingEnd } from '../../ui/views';
+import { DEMO_MODE, FRAME_MODE, LIVE } from '@/core/config';
+import { num, rs } from '@/core/format';
+import { useHandOver } from '@/core/follow';
+import { useFrameState, useGo } from '@/core/go';
+import { useBookingById, type CustomerBooking } from '@/core/queries/bookings';
+import { AHMED, CHECKLIST, JOB } from '@/core/sample/customer';
+import { useCurrentBookingId } from '@/core/stores/booking';
+import { useJob, useJobClock, type ClockJob } from '@/core/stores/job';
+import { Banner, Btn, IBtn, Icon, Row, Screen, Sp, T, Tag, Tpl, TS, useT } from '@/ui/kit';
+import { BRAND, FIXED } from '@/ui/theme';
+import { BookingEnded, BookingWait, Chk, inkBtn, Ledger, Lr, PHead, bookingEnd, type BookingEnd } from '@/ui/views';
 
 type Extra = 'pending' | 'approved' | 'declined';
 

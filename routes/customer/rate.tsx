@@ -1,17 +1,17 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FRAME_MODE, LIVE } from '../../core/config';
-import { RATING_LABELS, RATING_TAGS } from '../../core/constants';
-import { useGo } from '../../core/go';
-import { useBookingById, useReview, type CustomerBooking } from '../../core/queries/bookings';
-import { useOneAtATime } from '../../core/queries/oneAtATime';
-import { AHMED, BOOKING, REVIEW_DRAFT } from '../../core/sample/customer';
-import { useCurrentBookingId } from '../../core/stores/booking';
-import { useJob } from '../../core/stores/job';
-import { Field, NoteBox } from '../../ui/inputs';
-import { Av, Back, Btn, Chip, Cta, Row, Screen, T, Tpl, TS, useT } from '../../ui/kit';
-import { StarPick } from '../../ui/views';
+import { FRAME_MODE, LIVE } from '@/core/config';
+import { RATING_LABELS, RATING_TAGS } from '@/core/constants';
+import { useGo } from '@/core/go';
+import { useBookingById, useReview, type CustomerBooking } from '@/core/queries/bookings';
+import { useOneAtATime } from '@/core/queries/oneAtATime';
+import { AHMED, BOOKING, REVIEW_DRAFT } from '@/core/sample/customer';
+import { useCurrentBookingId } from '@/core/stores/booking';
+import { useJob } from '@/core/stores/job';
+import { Field, NoteBox } from '@/ui/inputs';
+import { Av, Back, Btn, Chip, Cta, Row, Screen, T, Tpl, TS, useT } from '@/ui/kit';
+import { StarPick } from '@/ui/views';
 
 /** The longest review the server takes. */
 const TEXT_MAX = 1000;

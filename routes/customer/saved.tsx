@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { useGo } from '../../core/go';
-import { useSavedPros } from '../../core/queries/saved';
-import type { ProCard } from '../../core/queries/pros';
-import { Back, Row, Screen, T, TS, useT } from '../../ui/kit';
-import { PCard } from '../../ui/views';
+import { useGo } from '@/core/go';
+import { useSavedPros } from '@/core/queries/saved';
+import type { ProCard } from '@/core/queries/pros';
+import { Back, Row, Screen, T, TS, useT } from '@/ui/kit';
+import { PCard } from '@/ui/views';
 
 /** The subtitle by what has come: one pro, several (or none yet), or an answer with none. */
 export function savedView(i: { pros: readonly ProCard[] | undefined; answered: boolean }) {

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useGo } from '../../core/go';
-import { useProfile, useUpdateProfile, type UserPrefs, type UserProfile } from '../../core/queries/profile';
-import { CUSTOMER } from '../../core/sample/customer';
-import { deleteAccount, signOut } from '../../core/signIn';
-import { showFailure, type ToastMessage } from '../../core/stores/app';
-import { LanguageSeg, Tg2 } from '../../ui/inputs';
-import { Back, Banner, Btn, Row, Screen, T, TS, useT } from '../../ui/kit';
-import type { IconName } from '../../ui/icons';
-import { useTheme } from '../../ui/theme';
-import { Li } from '../../ui/views';
+import { useGo } from '@/core/go';
+import { useProfile, useUpdateProfile, type UserPrefs, type UserProfile } from '@/core/queries/profile';
+import { CUSTOMER } from '@/core/sample/customer';
+import { deleteAccount, signOut } from '@/core/signIn';
+import { showFailure, type ToastMessage } from '@/core/stores/app';
+import { LanguageSeg, Tg2 } from '@/ui/inputs';
+import { Back, Banner, Btn, Row, Screen, T, TS, useT } from '@/ui/kit';
+import type { IconName } from '@/ui/icons';
+import { useTheme } from '@/ui/theme';
+import { Li } from '@/ui/views';
 
 type PrefKey = 'updates' | 'messages' | 'offers' | 'masked';
 

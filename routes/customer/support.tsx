@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { LIVE } from '../../core/config';
-import { SUPPORT_QUICK } from '../../core/constants';
-import { useGo } from '../../core/go';
-import { useSendSupportMessage, useSupportChat, type ChatLine, type SupportMessages } from '../../core/queries/chat';
-import { SUPPORT_CHAT } from '../../core/sample/customer';
-import { useT } from '../../ui/kit';
-import { ChatScreen, ChatWait, type ChatPeer } from '../../ui/views';
+import { LIVE } from '@/core/config';
+import { SUPPORT_QUICK } from '@/core/constants';
+import { useGo } from '@/core/go';
+import { useSendSupportMessage, useSupportChat, type ChatLine, type SupportMessages } from '@/core/queries/chat';
+import { SUPPORT_CHAT } from '@/core/sample/customer';
+import { useT } from '@/ui/kit';
+import { ChatScreen, ChatWait, type ChatPeer } from '@/ui/views';
 
 // The sample conversation's own line carries the time the sample morning stands at.
 const SAMPLE_NOW = '9:51 AM';

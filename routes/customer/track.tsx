@@ -1,17 +1,17 @@
 import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { DEMO_MODE, FRAME_MODE, LIVE } from '../../core/config';
-import { rs } from '../../core/format';
-import { useHandOver } from '../../core/follow';
-import { useGo } from '../../core/go';
-import { useBookingById, type CustomerBooking } from '../../core/queries/bookings';
-import { useProProfile } from '../../core/queries/pros';
-import { AHMED, BOOKING, JOB } from '../../core/sample/customer';
-import { useCurrentBookingId } from '../../core/stores/booking';
-import { Btn, IBtn, Row, Screen, Sheet, Sp, T, Tag, TS, useT } from '../../ui/kit';
-import { BookingEnded, BookingWait, CodeBlock, JobPro, Rail, bookingEnd, type BookingEnd } from '../../ui/views';
-import { TrackMap } from '../../ui/widgets/map';
+import { DEMO_MODE, FRAME_MODE, LIVE } from '@/core/config';
+import { rs } from '@/core/format';
+import { useHandOver } from '@/core/follow';
+import { useGo } from '@/core/go';
+import { useBookingById, type CustomerBooking } from '@/core/queries/bookings';
+import { useProProfile } from '@/core/queries/pros';
+import { AHMED, BOOKING, JOB } from '@/core/sample/customer';
+import { useCurrentBookingId } from '@/core/stores/booking';
+import { Btn, IBtn, Row, Screen, Sheet, Sp, T, Tag, TS, useT } from '@/ui/kit';
+import { BookingEnded, BookingWait, CodeBlock, JobPro, Rail, bookingEnd, type BookingEnd } from '@/ui/views';
+import { TrackMap } from '@/ui/widgets/map';
 
 type Line = { text: string; vars: Record<string, string> };
 

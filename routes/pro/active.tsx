@@ -1,17 +1,17 @@
 import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { LIVE } from '../../core/config';
-import { messageOf } from '../../core/errors';
-import { rs } from '../../core/format';
-import { useGo } from '../../core/go';
-import { outcomeOf, useProBooking, type ProJob } from '../../core/queries/jobs';
-import { AHMED, JOB } from '../../core/sample/customer';
-import { ON_JOB } from '../../core/sample/pro';
-import { useJobClock, type ClockJob } from '../../core/stores/job';
-import { usePro } from '../../core/stores/pro';
-import { Btn, Cta, IBtn, Icon, Row, Screen, Sp, StepBar, T, Tag, Tpl, TS, useT } from '../../ui/kit';
-import { BRAND, FIXED, useTheme } from '../../ui/theme';
-import { Chk, inkBtn, JobCard, JobDone, JobWait, PHead, type JobWaitState } from '../../ui/views';
+import { LIVE } from '@/core/config';
+import { messageOf } from '@/core/errors';
+import { rs } from '@/core/format';
+import { useGo } from '@/core/go';
+import { outcomeOf, useProBooking, type ProJob } from '@/core/queries/jobs';
+import { AHMED, JOB } from '@/core/sample/customer';
+import { ON_JOB } from '@/core/sample/pro';
+import { useJobClock, type ClockJob } from '@/core/stores/job';
+import { usePro } from '@/core/stores/pro';
+import { Btn, Cta, IBtn, Icon, Row, Screen, Sp, StepBar, T, Tag, Tpl, TS, useT } from '@/ui/kit';
+import { BRAND, FIXED, useTheme } from '@/ui/theme';
+import { Chk, inkBtn, JobCard, JobDone, JobWait, PHead, type JobWaitState } from '@/ui/views';
 
 /** The sample job's steps, in order. */
 const CHECKLIST = [

@@ -1,12 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { LIVE } from '../../core/config';
-import { SOMETHING_WRONG } from '../../core/errors';
-import { useBookingChat, useSendBookingMessage, type BookingChat } from '../../core/queries/chat';
-import { ON_JOB, PRO_CHAT, PRO_QUICK } from '../../core/sample/pro';
-import { showFailure } from '../../core/stores/app';
-import { fillSlots, useT } from '../../ui/kit';
-import { ChatScreen, JobWait, type ChatLine, type ChatPeer, type JobWaitState } from '../../ui/views';
+import { LIVE } from '@/core/config';
+import { SOMETHING_WRONG } from '@/core/errors';
+import { useBookingChat, useSendBookingMessage, type BookingChat } from '@/core/queries/chat';
+import { ON_JOB, PRO_CHAT, PRO_QUICK } from '@/core/sample/pro';
+import { showFailure } from '@/core/stores/app';
+import { fillSlots, useT } from '@/ui/kit';
+import { ChatScreen, JobWait, type ChatLine, type ChatPeer, type JobWaitState } from '@/ui/views';
 
 type Line = { text: string; vars: Record<string, string> };
 

@@ -1,16 +1,16 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FRAME_MODE, LIVE } from '../../core/config';
-import { messageOf } from '../../core/errors';
-import { num, rs } from '../../core/format';
-import { useGo } from '../../core/go';
-import { FRESHNESS } from '../../core/queries/freshness';
-import { outcomeOf, useProBooking, useStepOnce, type JobReceipt, type ProJob } from '../../core/queries/jobs';
-import { ON_JOB, PAYOUT } from '../../core/sample/pro';
-import { Back, Btn, Cta, Icon, Row, Screen, Sp, T, Tag, Tpl, TS, useT } from '../../ui/kit';
-import { Otp } from '../../ui/inputs';
-import { JobDone, JobWait, Ledger, Lr, minus, Perf, Tot, type JobWaitState } from '../../ui/views';
+import { FRAME_MODE, LIVE } from '@/core/config';
+import { messageOf } from '@/core/errors';
+import { num, rs } from '@/core/format';
+import { useGo } from '@/core/go';
+import { FRESHNESS } from '@/core/queries/freshness';
+import { outcomeOf, useProBooking, useStepOnce, type JobReceipt, type ProJob } from '@/core/queries/jobs';
+import { ON_JOB, PAYOUT } from '@/core/sample/pro';
+import { Back, Btn, Cta, Icon, Row, Screen, Sp, T, Tag, Tpl, TS, useT } from '@/ui/kit';
+import { Otp } from '@/ui/inputs';
+import { JobDone, JobWait, Ledger, Lr, minus, Perf, Tot, type JobWaitState } from '@/ui/views';
 
 export type PayoutFigures = {
   first: string;

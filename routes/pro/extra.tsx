@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FRAME_MODE } from '../../core/config';
-import { num } from '../../core/format';
-import { useGo } from '../../core/go';
-import { JOB } from '../../core/sample/customer';
-import { ON_JOB } from '../../core/sample/pro';
-import { Back, Btn, Cta, Hatch, Icon, Press, Row, Screen, Seg, T, Tpl, TS, useT } from '../../ui/kit';
-import { Field, Inp } from '../../ui/inputs';
-import { useTheme } from '../../ui/theme';
-import { Ledger, Lr } from '../../ui/views';
+import { FRAME_MODE } from '@/core/config';
+import { num } from '@/core/format';
+import { useGo } from '@/core/go';
+import { JOB } from '@/core/sample/customer';
+import { ON_JOB } from '@/core/sample/pro';
+import { Back, Btn, Cta, Hatch, Icon, Press, Row, Screen, Seg, T, Tpl, TS, useT } from '@/ui/kit';
+import { Field, Inp } from '@/ui/inputs';
+import { useTheme } from '@/ui/theme';
+import { Ledger, Lr } from '@/ui/views';
 
 const KINDS = ['Parts', 'More time', 'New task'] as const;
 

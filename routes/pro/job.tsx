@@ -1,15 +1,15 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { FRAME_MODE, LIVE } from '../../core/config';
-import { num, rs } from '../../core/format';
-import { canGoBack, useGo } from '../../core/go';
-import { useAnswerOffer, useProBooking, type ProJob } from '../../core/queries/jobs';
-import { feeOf, OFFER } from '../../core/sample/pro';
-import { showFailure } from '../../core/stores/app';
-import { Btn, Cta, Hatch, IBtn, Icon, Row, Screen, Star, T, Tag, Tpl, TS, useT } from '../../ui/kit';
-import { BRAND, useTheme } from '../../ui/theme';
-import { bare, Ledger, Lr, minus, Perf, Tot } from '../../ui/views';
+import { FRAME_MODE, LIVE } from '@/core/config';
+import { num, rs } from '@/core/format';
+import { canGoBack, useGo } from '@/core/go';
+import { useAnswerOffer, useProBooking, type ProJob } from '@/core/queries/jobs';
+import { feeOf, OFFER } from '@/core/sample/pro';
+import { showFailure } from '@/core/stores/app';
+import { Btn, Cta, Hatch, IBtn, Icon, Row, Screen, Star, T, Tag, Tpl, TS, useT } from '@/ui/kit';
+import { BRAND, useTheme } from '@/ui/theme';
+import { bare, Ledger, Lr, minus, Perf, Tot } from '@/ui/views';
 
 type OfferFacts = {
   expiresS: number;

@@ -2,16 +2,16 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { messageOf } from '../../core/errors';
-import { LIVE } from '../../core/config';
-import { useGo } from '../../core/go';
-import { openPage } from '../../core/platform/browser';
-import { jobScreen, useProBooking, useStepOnce, type ProJob } from '../../core/queries/jobs';
-import { ON_JOB } from '../../core/sample/pro';
-import { Btn, IBtn, Icon, Row, Screen, Sheet, T, TS, useT } from '../../ui/kit';
-import { useTheme } from '../../ui/theme';
-import { CodePanel, JobWait, type JobWaitState } from '../../ui/views';
-import { MapArt, MAP_H } from '../../ui/widgets/map';
+import { messageOf } from '@/core/errors';
+import { LIVE } from '@/core/config';
+import { useGo } from '@/core/go';
+import { openPage } from '@/core/platform/browser';
+import { jobScreen, useProBooking, useStepOnce, type ProJob } from '@/core/queries/jobs';
+import { ON_JOB } from '@/core/sample/pro';
+import { Btn, IBtn, Icon, Row, Screen, Sheet, T, TS, useT } from '@/ui/kit';
+import { useTheme } from '@/ui/theme';
+import { CodePanel, JobWait, type JobWaitState } from '@/ui/views';
+import { MapArt, MAP_H } from '@/ui/widgets/map';
 
 /** The maps page takes the place as its one query parameter. */
 const MAPS_PAGE = 'https://maps.google.com/';

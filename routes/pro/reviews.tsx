@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { LIVE } from '../../core/config';
-import { useProReviews, type ReviewsReport } from '../../core/queries/jobs';
-import { PRO_ME, REVIEWS, REVIEW_BARS } from '../../core/sample/pro';
-import { Back, Row, Screen, Star, T, Tpl, TS } from '../../ui/kit';
-import { useTheme } from '../../ui/theme';
-import { Bar5, oneDecimal } from '../../ui/views';
+import { LIVE } from '@/core/config';
+import { useProReviews, type ReviewsReport } from '@/core/queries/jobs';
+import { PRO_ME, REVIEWS, REVIEW_BARS } from '@/core/sample/pro';
+import { Back, Row, Screen, Star, T, Tpl, TS } from '@/ui/kit';
+import { useTheme } from '@/ui/theme';
+import { Bar5, oneDecimal } from '@/ui/views';
 
 type Review = ReviewsReport['items'][number];
 

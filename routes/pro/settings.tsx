@@ -1,14 +1,14 @@
 import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { LIVE } from '../../core/config';
-import { useGo } from '../../core/go';
-import { useProfile, useUpdateProfile, type UserPrefs, type UserProfile } from '../../core/queries/profile';
-import { CUSTOMER } from '../../core/sample/customer';
-import { PAYOUT_DESTS } from '../../core/sample/pro';
-import { useSignOut } from '../../core/signIn';
-import { LanguageSeg, Tg2 } from '../../ui/inputs';
-import { Back, Row, Screen, T, Tpl, TS, useT } from '../../ui/kit';
-import { Li } from '../../ui/views';
+import { LIVE } from '@/core/config';
+import { useGo } from '@/core/go';
+import { useProfile, useUpdateProfile, type UserPrefs, type UserProfile } from '@/core/queries/profile';
+import { CUSTOMER } from '@/core/sample/customer';
+import { PAYOUT_DESTS } from '@/core/sample/pro';
+import { useSignOut } from '@/core/signIn';
+import { LanguageSeg, Tg2 } from '@/ui/inputs';
+import { Back, Row, Screen, T, Tpl, TS, useT } from '@/ui/kit';
+import { Li } from '@/ui/views';
 
 type Key = 'weekly' | 'job_offers' | 'messages';
 

@@ -1,9 +1,9 @@
 import { StyleSheet, TextInput, View } from 'react-native';
-import { digitsOnly, num, rs } from '../../core/format';
-import { useFrameState, useGo } from '../../core/go';
-import { BALANCE, PAYOUT_DESTS, WITHDRAW_CHIPS, type PayoutDest } from '../../core/sample/pro';
-import { usePro } from '../../core/stores/pro';
-import { font } from '../../ui/fonts';
+import { digitsOnly, num, rs } from '@/core/format';
+import { useFrameState, useGo } from '@/core/go';
+import { BALANCE, PAYOUT_DESTS, WITHDRAW_CHIPS, type PayoutDest } from '@/core/sample/pro';
+import { usePro } from '@/core/stores/pro';
+import { font } from '@/ui/fonts';
 import {
   BackBare,
   Banner,
@@ -20,8 +20,8 @@ import {
   Tpl,
   TS,
   useT,
-} from '../../ui/kit';
-import { dirProps, useTheme } from '../../ui/theme';
+} from '@/ui/kit';
+import { dirProps, useTheme } from '@/ui/theme';
 
 /** The number the digits of a text make; 0 without digits. */
 const amountOf = (text: string) => Number(digitsOnly(text) || '0');

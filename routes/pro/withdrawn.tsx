@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { digitsOnly, num, rs } from '../../core/format';
-import { useGo } from '../../core/go';
-import { BALANCE, PAYOUT_DESTS, WITHDRAW_REF, type PayoutDest } from '../../core/sample/pro';
-import { usePro } from '../../core/stores/pro';
-import { Btn, Cta, Icon, Row, Screen, T, Tpl, TS, useT } from '../../ui/kit';
-import { BRAND, dirProps } from '../../ui/theme';
-import { Ledger, Lr, Perf, Tot } from '../../ui/views';
+import { digitsOnly, num, rs } from '@/core/format';
+import { useGo } from '@/core/go';
+import { BALANCE, PAYOUT_DESTS, WITHDRAW_REF, type PayoutDest } from '@/core/sample/pro';
+import { usePro } from '@/core/stores/pro';
+import { Btn, Cta, Icon, Row, Screen, T, Tpl, TS, useT } from '@/ui/kit';
+import { BRAND, dirProps } from '@/ui/theme';
+import { Ledger, Lr, Perf, Tot } from '@/ui/views';
 
 export type WithdrawnView = { sent: number; left: number; dest: PayoutDest; fee: number };
 

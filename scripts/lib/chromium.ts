@@ -1,7 +1,7 @@
 // The browser tests drive Debian's Chromium. A machine without it gets the package the way CI
 // installs it, when it can (root, with apt-get); otherwise the person is told what to do.
 import { spawnSync } from 'node:child_process';
-import { findChromium } from '../../e2e/harness/chromium';
+import { findChromium } from '@/e2e/harness/chromium';
 
 export const CHROMIUM_MISSING =
   "Chromium is missing, so the browser tests cannot run. Install Debian's package as root " +

@@ -1,8 +1,8 @@
 // Saved addresses, by user id, each list in the order the user added them.
-import { table, type Db } from '../db';
-import { seedAddresses, type AddressRecord } from '../fixture/addresses';
+import { table, type Db } from '@/server/db';
+import { seedAddresses, type AddressRecord } from '@/server/fixture/addresses';
 
-export type { AddressKind, AddressRecord } from '../fixture/addresses';
+export type { AddressKind, AddressRecord } from '@/server/fixture/addresses';
 
 export const addressesOf = (db: Db): Map<string, AddressRecord[]> => table(db, 'addresses', seedAddresses);
 

@@ -1,16 +1,16 @@
 // What staff may do from the admin console, and how each decision reaches the other apps: an
 // approved application becomes a working pro account, a paused pro leaves search and loses open
 // offers, a cancel tells both people why, a support reply lands in the user's chat.
-import type { ServerContext } from '../context';
-import { table, type User } from '../db';
-import { PAUSED_SEED, STAFF_ACCOUNTS } from '../fixture/admin';
-import { servicesFor } from '../fixture/pros';
-import { HttpError } from '../http';
+import type { ServerContext } from '@/server/context';
+import { table, type User } from '@/server/db';
+import { PAUSED_SEED, STAFF_ACCOUNTS } from '@/server/fixture/admin';
+import { servicesFor } from '@/server/fixture/pros';
+import { HttpError } from '@/server/http';
 import { bookingsOfPro, moveBooking, type Booking } from './bookings';
 import { addSupportMessage } from './chat';
 import { notify } from './notifications';
 import { prosOf, proOfUser, type ProRecord, type TradeId } from './pros';
-import type { Application } from '../fixture/application';
+import type { Application } from '@/server/fixture/application';
 
 const normal = (s: string) => s.trim().toLowerCase();
 

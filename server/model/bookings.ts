@@ -1,13 +1,13 @@
 // Bookings: the record both sides share, the status machine they move through (with the
 // notification each move sends), the expiry of unanswered offers, and the rules a new or moved
 // booking must meet. The customer's routes are routes/bookings.ts, the pro's routes/jobs.ts.
-import { billedMinutes, labourFor } from '../../core/billing';
-import { choice, isString, listOf, longText, optional, text, whole, type Fields } from '../body';
-import type { ServerContext } from '../context';
-import { table, type Db, type User } from '../db';
-import { HttpError, badRequest, forbidden, notFound } from '../http';
-import { clock12, dayText, durationText, firstOf, shortName } from '../text';
-import { DAY_MS, HOUR_MS, addDays, isDate, slotMoment } from '../time';
+import { billedMinutes, labourFor } from '@/core/billing';
+import { choice, isString, listOf, longText, optional, text, whole, type Fields } from '@/server/body';
+import type { ServerContext } from '@/server/context';
+import { table, type Db, type User } from '@/server/db';
+import { HttpError, badRequest, forbidden, notFound } from '@/server/http';
+import { clock12, dayText, durationText, firstOf, shortName } from '@/server/text';
+import { DAY_MS, HOUR_MS, addDays, isDate, slotMoment } from '@/server/time';
 import { userAddresses } from './addresses';
 import { notify, type NewNotification } from './notifications';
 import { putReview } from './reviews';

@@ -1,9 +1,9 @@
 // Conversation state: one chat per booking between its customer and its pro, and one support
 // thread per user that staff answer from the admin console.
-import { cleanText } from '../body';
-import type { ServerContext } from '../context';
-import { table, type Db } from '../db';
-import { badRequest } from '../http';
+import { cleanText } from '@/server/body';
+import type { ServerContext } from '@/server/context';
+import { table, type Db } from '@/server/db';
+import { badRequest } from '@/server/http';
 
 export type ChatMessage = { id: string; from: string; text: string; at: number };
 export type BookingChat = {

@@ -1,7 +1,7 @@
 // Each user's inbox. Other modules add to it with `notify` when something happens that the
 // other party should hear about (a booking answered, a job started, an application decided …).
-import type { ServerContext } from '../context';
-import { table, type Db } from '../db';
+import type { ServerContext } from '@/server/context';
+import { table, type Db } from '@/server/db';
 
 export type NotificationKind =
   | 'offer'

@@ -1,8 +1,8 @@
 // Prices of a booking. The same rule prices the quote the booking steps show, the booking
 // itself and its reschedule, so what the customer saw is what they are asked.
-import { isString, whole } from '../body';
-import type { ServerContext } from '../context';
-import { badRequest, notFound } from '../http';
+import { isString, whole } from '@/server/body';
+import type { ServerContext } from '@/server/context';
+import { badRequest, notFound } from '@/server/http';
 import { FEES, activePro, type ProRecord, type ProService } from './pros';
 
 export type Price = { rate: number; labour: number; visit: number; service: number; total: number };

@@ -1,12 +1,12 @@
 // Pro records and their working time: which slots of a day are open, which are free, and the
 // days and next free time the pro pages show.
-import { table, type Db } from '../db';
-import { SLOT_STARTS, seedPros, type ProRecord } from '../fixture/pros';
-import { addDays, pkDate, slotMoment, weekdayOf } from '../time';
-import { dayParts, clock12 } from '../text';
+import { table, type Db } from '@/server/db';
+import { SLOT_STARTS, seedPros, type ProRecord } from '@/server/fixture/pros';
+import { addDays, pkDate, slotMoment, weekdayOf } from '@/server/time';
+import { dayParts, clock12 } from '@/server/text';
 
-export type { ProRecord, ProService, TradeId } from '../fixture/pros';
-export { FEES, SLOT_STARTS, TRADE_NAMES } from '../fixture/pros';
+export type { ProRecord, ProService, TradeId } from '@/server/fixture/pros';
+export { FEES, SLOT_STARTS, TRADE_NAMES } from '@/server/fixture/pros';
 
 /** Every pro record of this server, by id (the id is also the pro's user id). */
 export const prosOf = (db: Db): Map<string, ProRecord> => table(db, 'pros', () => seedPros(db));

@@ -1,6 +1,6 @@
 // Device push tokens. A token belongs to the account that registered it last, so a phone
 // handed from one person to another stops getting the first person's notifications.
-import { table, type Db } from '../db';
+import { table, type Db } from '@/server/db';
 
 export type PushToken = { token: string; userId: string; platform: 'android' | 'ios'; at: number };
 

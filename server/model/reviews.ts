@@ -1,6 +1,6 @@
 // Reviews of pros: the ones customers post on finished bookings and the fixture's earlier ones.
 // A pro's rating, review count and spread are worked out from these and nothing else.
-import { table, type Db } from '../db';
+import { table, type Db } from '@/server/db';
 
 export type Review = {
   id: string;

@@ -1,8 +1,8 @@
 // The signed-in user's saved addresses: list, add, edit, remove, and which one is the default.
-import { boolean, choice, has, numberIn, fieldsOf, objectOf, optional, text as textIn } from '../body';
-import type { ServerContext } from '../context';
-import { badRequest, forbidden, notFound, type Router } from '../http';
-import { addressesOf, userAddresses, type AddressKind, type AddressRecord } from '../model/addresses';
+import { boolean, choice, has, numberIn, fieldsOf, objectOf, optional, text as textIn } from '@/server/body';
+import type { ServerContext } from '@/server/context';
+import { badRequest, forbidden, notFound, type Router } from '@/server/http';
+import { addressesOf, userAddresses, type AddressKind, type AddressRecord } from '@/server/model/addresses';
 
 const KINDS: readonly AddressKind[] = ['home', 'work', 'other'];
 const MAX_ADDRESSES = 20;

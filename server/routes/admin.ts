@@ -1,10 +1,10 @@
 // The admin console's endpoints. Every one answers staff only: the account behind the token
 // must be on the admin list, checked before anything else is looked at.
-import { choice, fieldsOf, text } from '../body';
-import type { ServerContext } from '../context';
-import type { User } from '../db';
+import { choice, fieldsOf, text } from '@/server/body';
+import type { ServerContext } from '@/server/context';
+import type { User } from '@/server/db';
 import { applicationsOf, documentOf, DOC_KINDS } from './application';
-import { badRequest, notFound, type Ctx, type Handler, type Router } from '../http';
+import { badRequest, notFound, type Ctx, type Handler, type Router } from '@/server/http';
 import {
   approve,
   cancelByStaff,
@@ -15,11 +15,11 @@ import {
   reject,
   replyToSupport,
   suspend,
-} from '../model/admin';
-import { TABS, bookingsOf, startOf, type Booking } from '../model/bookings';
-import { messageText, supportOf } from '../model/chat';
-import { TRADE_NAMES, activePro, prosOf } from '../model/pros';
-import { applicationView, bookingDetail, bookingRow, proRow, queueRow } from '../views/admin';
+} from '@/server/model/admin';
+import { TABS, bookingsOf, startOf, type Booking } from '@/server/model/bookings';
+import { messageText, supportOf } from '@/server/model/chat';
+import { TRADE_NAMES, activePro, prosOf } from '@/server/model/pros';
+import { applicationView, bookingDetail, bookingRow, proRow, queueRow } from '@/server/views/admin';
 
 const APP_STATUSES = ['pending', 'rejected', 'approved', 'draft'] as const;
 const BOOKING_TABS = ['live', 'flagged', 'past', 'cancelled'] as const;

@@ -1,8 +1,20 @@
 // A pro's application: saved step by step while a draft (or after a rejection), documents
 // uploaded one by one as photos, then sent for review. Staff decide it in the admin console.
-import { choice, has, isString, isWhole, listOf, numberIn, objectOf, text, textAsSent, unique, whole } from '../body';
-import type { ServerContext } from '../context';
-import { table, type Db, type User } from '../db';
+import {
+  choice,
+  has,
+  isString,
+  isWhole,
+  listOf,
+  numberIn,
+  objectOf,
+  text,
+  textAsSent,
+  unique,
+  whole,
+} from '@/server/body';
+import type { ServerContext } from '@/server/context';
+import { table, type Db, type User } from '@/server/db';
 import {
   DOC_KINDS,
   DOC_TITLES,
@@ -16,15 +28,15 @@ import {
   type Base,
   type DocKind,
   type StoredDoc,
-} from '../fixture/application';
-import { reviewSeed } from '../fixture/admin';
-import { isTrade, type ProRecord } from '../fixture/pros';
-import { HttpError, badRequest, forbidden, notFound, type Router } from '../http';
-import { proOfUser } from '../model/pros';
-import { dayAndTime } from '../text';
+} from '@/server/fixture/application';
+import { reviewSeed } from '@/server/fixture/admin';
+import { isTrade, type ProRecord } from '@/server/fixture/pros';
+import { HttpError, badRequest, forbidden, notFound, type Router } from '@/server/http';
+import { proOfUser } from '@/server/model/pros';
+import { dayAndTime } from '@/server/text';
 
-export type { Application, AppStatus, DocKind, StoredDoc } from '../fixture/application';
-export { DOC_KINDS, DOC_TITLES } from '../fixture/application';
+export type { Application, AppStatus, DocKind, StoredDoc } from '@/server/fixture/application';
+export { DOC_KINDS, DOC_TITLES } from '@/server/fixture/application';
 
 export const MAX_DOC_BYTES = 5 * 1024 * 1024;
 const MAX_TRADES = 3;

@@ -1,11 +1,11 @@
 import { randomInt } from 'node:crypto';
-import { isEmail } from '../../core/format';
-import { choiceOr, fieldsOf } from '../body';
-import type { ServerContext } from '../context';
-import { LANGS, ROLES, type Lang, type Role, type User } from '../db';
+import { isEmail } from '@/core/format';
+import { choiceOr, fieldsOf } from '@/server/body';
+import type { ServerContext } from '@/server/context';
+import { LANGS, ROLES, type Lang, type Role, type User } from '@/server/db';
 import type { IncomingMessage } from 'node:http';
-import { HttpError, badRequest, unauthorized, type Router } from '../http';
-import { Hits } from '../limits';
+import { HttpError, badRequest, unauthorized, type Router } from '@/server/http';
+import { Hits } from '@/server/limits';
 
 const TRIES = 3;
 const CODE_TTL_MS = 10 * 60_000;

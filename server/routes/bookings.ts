@@ -1,8 +1,8 @@
 // The customer's side of bookings (create, list, cancel, reschedule, tip, review) and the slot
 // availability behind the booking steps. The rules are model/bookings.ts; the pro's side is jobs.ts.
-import { fieldsOf } from '../body';
-import type { ServerContext } from '../context';
-import { badRequest, notFound, type Router } from '../http';
+import { fieldsOf } from '@/server/body';
+import type { ServerContext } from '@/server/context';
+import { badRequest, notFound, type Router } from '@/server/http';
 import {
   TABS,
   bookingsOfCustomer,
@@ -17,13 +17,13 @@ import {
   startOf,
   tipBooking,
   type Booking,
-} from '../model/bookings';
-import { SLOT_STARTS, activePro, onTakenSlots } from '../model/pros';
-import { isDate } from '../time';
-import { customerView } from '../views/bookings';
+} from '@/server/model/bookings';
+import { SLOT_STARTS, activePro, onTakenSlots } from '@/server/model/pros';
+import { isDate } from '@/server/time';
+import { customerView } from '@/server/views/bookings';
 
 // Tests and the admin console read the bookings through this module too.
-export { bookingsOf } from '../model/bookings';
+export { bookingsOf } from '@/server/model/bookings';
 
 function tabOf(q: URLSearchParams): keyof typeof TABS {
   const tab = q.get('tab') ?? 'upcoming';

@@ -1,8 +1,8 @@
 // The trade catalogue with live online counts and lowest prices, and the service search.
-import type { ServerContext } from '../context';
-import { SERVICE_INDEX, TRADE_ROWS } from '../fixture/catalog';
-import { badRequest, type Router } from '../http';
-import { prosOf } from '../model/pros';
+import type { ServerContext } from '@/server/context';
+import { SERVICE_INDEX, TRADE_ROWS } from '@/server/fixture/catalog';
+import { badRequest, type Router } from '@/server/http';
+import { prosOf } from '@/server/model/pros';
 
 const MAX_MATCHES = 8;
 

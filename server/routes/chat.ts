@@ -1,9 +1,9 @@
 // Conversations: one chat per booking between its customer and its pro, one support thread
 // per user (staff answer it from the admin console), and the list of a user's conversations.
-import { fieldsOf } from '../body';
-import type { ServerContext } from '../context';
-import type { User } from '../db';
-import { HttpError, forbidden, notFound, type Router } from '../http';
+import { fieldsOf } from '@/server/body';
+import type { ServerContext } from '@/server/context';
+import type { User } from '@/server/db';
+import { HttpError, forbidden, notFound, type Router } from '@/server/http';
 import {
   bookingsOf,
   bookingsOfCustomer,
@@ -11,7 +11,7 @@ import {
   whenOf,
   type Booking,
   type BookingStatus,
-} from '../model/bookings';
+} from '@/server/model/bookings';
 import {
   addSupportMessage,
   chatOf,
@@ -20,12 +20,12 @@ import {
   supportOf,
   supportThread,
   type BookingChat,
-} from '../model/chat';
-import { proOf, proOfUser } from '../model/pros';
-import { clockText, firstOf, initialsOf, whenText } from '../text';
+} from '@/server/model/chat';
+import { proOf, proOfUser } from '@/server/model/pros';
+import { clockText, firstOf, initialsOf, whenText } from '@/server/text';
 
 // Tests and the admin console reach the support threads through this module too.
-export { addSupportMessage, supportOf } from '../model/chat';
+export { addSupportMessage, supportOf } from '@/server/model/chat';
 
 const textOf = (body: unknown) => messageText(fieldsOf(body).text);
 

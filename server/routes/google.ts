@@ -1,11 +1,11 @@
 // A local stand-in for Google's sign-in: a page that lets a person pick a test account and
 // returns to the app link with a one-time code, and the PKCE (S256) code exchange.
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
-import { choiceOr, fieldsOf, stringOr } from '../body';
-import type { ServerContext } from '../context';
-import { LANGS, ROLES, table } from '../db';
-import { HttpError, RawAnswer, type Router } from '../http';
-import { isAdmin } from '../model/admin';
+import { choiceOr, fieldsOf, stringOr } from '@/server/body';
+import type { ServerContext } from '@/server/context';
+import { LANGS, ROLES, table } from '@/server/db';
+import { HttpError, RawAnswer, type Router } from '@/server/http';
+import { isAdmin } from '@/server/model/admin';
 import { findOrCreate } from './auth';
 
 const CODE_TTL_MS = 5 * 60_000;

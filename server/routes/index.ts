@@ -1,5 +1,5 @@
-import type { ServerContext } from '../context';
-import type { Router } from '../http';
+import type { ServerContext } from '@/server/context';
+import type { Router } from '@/server/http';
 import { registerAddresses } from './addresses';
 import { registerAdmin } from './admin';
 import { registerApplication } from './application';

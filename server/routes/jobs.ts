@@ -1,9 +1,9 @@
 // The pro's side of bookings: open offers and their answers, the job steps with the arrival
 // code, the job lists, the calendar, earnings and reviews. A pro sees only what was sent to them.
-import { fieldsOf, stringOr, type Fields } from '../body';
-import type { ServerContext } from '../context';
-import { table, type Db, type User } from '../db';
-import { HttpError, badRequest, notFound, type Router } from '../http';
+import { fieldsOf, stringOr, type Fields } from '@/server/body';
+import type { ServerContext } from '@/server/context';
+import { table, type Db, type User } from '@/server/db';
+import { HttpError, badRequest, notFound, type Router } from '@/server/http';
 import {
   billing,
   bookingsOfPro,
@@ -16,12 +16,12 @@ import {
   prosBooking,
   startOf,
   type Booking,
-} from '../model/bookings';
-import { proOfUser, type ProRecord } from '../model/pros';
-import { dayParts, dayText, shortName } from '../text';
-import { DAY_MS, addDays, pkDate, weekdayOf } from '../time';
-import { proView } from '../views/bookings';
-import { reviewStats, reviewsOfPro } from '../model/reviews';
+} from '@/server/model/bookings';
+import { proOfUser, type ProRecord } from '@/server/model/pros';
+import { dayParts, dayText, shortName } from '@/server/text';
+import { DAY_MS, addDays, pkDate, weekdayOf } from '@/server/time';
+import { proView } from '@/server/views/bookings';
+import { reviewStats, reviewsOfPro } from '@/server/model/reviews';
 
 function myPro(ctx: ServerContext, user: User): ProRecord {
   const pro = proOfUser(ctx.db, user.id);

@@ -1,10 +1,10 @@
 // The signed-in account: read it, change its name, side, language and preferences, delete it.
-import { boolean, choice, fieldsOf, has, objectOf, text } from '../body';
-import type { ServerContext } from '../context';
-import { LANGS, PREF_KEYS, ROLES, userRecord, type Prefs, type User } from '../db';
-import { badRequest, type Router } from '../http';
-import { endOpenWorkOf } from '../model/bookings';
-import { dropTokensOf } from '../model/pushTokens';
+import { boolean, choice, fieldsOf, has, objectOf, text } from '@/server/body';
+import type { ServerContext } from '@/server/context';
+import { LANGS, PREF_KEYS, ROLES, userRecord, type Prefs, type User } from '@/server/db';
+import { badRequest, type Router } from '@/server/http';
+import { endOpenWorkOf } from '@/server/model/bookings';
+import { dropTokensOf } from '@/server/model/pushTokens';
 
 /** The known switches of a preferences change; any other key is dropped, a switch that is not true or false is refused. */
 function prefsOf(v: unknown): Prefs {

@@ -1,11 +1,11 @@
 // The inbox as the app reads it, and marking entries read. Entries are made by `notify`
 // (model/notifications.ts) wherever something happens.
-import type { ServerContext } from '../context';
-import { fieldsOf, isString, listOf } from '../body';
-import type { Router } from '../http';
-import { inboxOf, type Notification } from '../model/notifications';
-import { whenText } from '../text';
-import { pkDate } from '../time';
+import type { ServerContext } from '@/server/context';
+import { fieldsOf, isString, listOf } from '@/server/body';
+import type { Router } from '@/server/http';
+import { inboxOf, type Notification } from '@/server/model/notifications';
+import { whenText } from '@/server/text';
+import { pkDate } from '@/server/time';
 
 const itemOf = (n: Notification, now: number) => ({
   id: n.id,

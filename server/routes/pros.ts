@@ -1,12 +1,12 @@
 // Pro search, a pro's public page, saved pros, and the pro's own account switch. Working time
 // and free slots are model/pros.ts.
-import { boolean, fieldsOf } from '../body';
-import type { ServerContext } from '../context';
-import type { Db, User } from '../db';
-import { CITY_CENTRE, isTrade } from '../fixture/pros';
-import { HttpError, badRequest, notFound, type Router } from '../http';
-import { allInFor } from '../model/pricing';
-import { ratingOf } from '../model/reviews';
+import { boolean, fieldsOf } from '@/server/body';
+import type { ServerContext } from '@/server/context';
+import type { Db, User } from '@/server/db';
+import { CITY_CENTRE, isTrade } from '@/server/fixture/pros';
+import { HttpError, badRequest, notFound, type Router } from '@/server/http';
+import { allInFor } from '@/server/model/pricing';
+import { ratingOf } from '@/server/model/reviews';
 import {
   TRADE_NAMES,
   activePro,
@@ -17,12 +17,12 @@ import {
   prosOf,
   type ProRecord,
   type TradeId,
-} from '../model/pros';
-import { firstOf, initialsOf } from '../text';
-import { DAY_MS, pkDate } from '../time';
+} from '@/server/model/pros';
+import { firstOf, initialsOf } from '@/server/text';
+import { DAY_MS, pkDate } from '@/server/time';
 
 // Tests and the admin console read the pro records through this module too.
-export { onTakenSlots, prosOf } from '../model/pros';
+export { onTakenSlots, prosOf } from '@/server/model/pros';
 
 // ---- rows -------------------------------------------------------------------------------------
 

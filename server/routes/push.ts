@@ -1,11 +1,11 @@
 // Registering and removing the signed-in user's device push token (model/pushTokens.ts).
-import { choiceOr, fieldsOf, type Fields } from '../body';
-import type { ServerContext } from '../context';
-import { badRequest, type Router } from '../http';
-import { tokensOf } from '../model/pushTokens';
+import { choiceOr, fieldsOf, type Fields } from '@/server/body';
+import type { ServerContext } from '@/server/context';
+import { badRequest, type Router } from '@/server/http';
+import { tokensOf } from '@/server/model/pushTokens';
 
 // Tests read the registrations through this module.
-export { ownerOfToken } from '../model/pushTokens';
+export { ownerOfToken } from '@/server/model/pushTokens';
 
 const TOKEN = /^[\x21-\x7e]{1,255}$/;
 const PLATFORMS = ['android', 'ios'] as const;

@@ -1,8 +1,8 @@
 // The price the booking steps show (model/pricing.ts prices the booking itself the same way).
-import { fieldsOf } from '../body';
-import type { ServerContext } from '../context';
-import type { Router } from '../http';
-import { hoursOf, priceOf, proService } from '../model/pricing';
+import { fieldsOf } from '@/server/body';
+import type { ServerContext } from '@/server/context';
+import type { Router } from '@/server/http';
+import { hoursOf, priceOf, proService } from '@/server/model/pricing';
 
 export function registerQuote(r: Router, ctx: ServerContext) {
   r.post('/quote', ({ body }) => {

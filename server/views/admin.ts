@@ -1,11 +1,11 @@
 // The records the admin console reads.
-import type { ServerContext } from '../context';
-import { DOC_KINDS, type Application } from '../fixture/application';
-import { pausedSince, upcomingOf } from '../model/admin';
-import { whenOf, type Booking } from '../model/bookings';
-import { proOf, type ProRecord } from '../model/pros';
-import { ratingOf } from '../model/reviews';
-import { dayAndTime } from '../text';
+import type { ServerContext } from '@/server/context';
+import { DOC_KINDS, type Application } from '@/server/fixture/application';
+import { pausedSince, upcomingOf } from '@/server/model/admin';
+import { whenOf, type Booking } from '@/server/model/bookings';
+import { proOf, type ProRecord } from '@/server/model/pros';
+import { ratingOf } from '@/server/model/reviews';
+import { dayAndTime } from '@/server/text';
 
 const orNull = (s: string | undefined) => (s ? s : null);
 

@@ -1,9 +1,17 @@
 // The records of a booking as each side reads it.
-import type { ServerContext } from '../context';
-import { billing, bookingsOfCustomer, earnOf, finished, freeCancelOf, whenOf, type Booking } from '../model/bookings';
-import { feeOf } from '../model/pricing';
-import { TRADE_NAMES, proOf } from '../model/pros';
-import { clock12, clockText, dayParts, firstOf, initialsOf } from '../text';
+import type { ServerContext } from '@/server/context';
+import {
+  billing,
+  bookingsOfCustomer,
+  earnOf,
+  finished,
+  freeCancelOf,
+  whenOf,
+  type Booking,
+} from '@/server/model/bookings';
+import { feeOf } from '@/server/model/pricing';
+import { TRADE_NAMES, proOf } from '@/server/model/pros';
+import { clock12, clockText, dayParts, firstOf, initialsOf } from '@/server/text';
 
 const iso = (ms: number | null) => (ms === null ? null : new Date(ms).toISOString());
 

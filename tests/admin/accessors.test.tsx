@@ -16,12 +16,12 @@ import {
   useSupportReply,
   useSupportThread,
   useSuspendPro,
-} from '../../admin-console';
-import { queryClient } from '../../core/queryClient';
-import { holdOlderAnswer } from '../support/hold';
-import { useStaff, wait } from '../support/admin';
-import { renderLive, stale, waitFor } from '../support/live';
-import { useContractServer } from '../support/server';
+} from '@/admin-console';
+import { queryClient } from '@/core/queryClient';
+import { holdOlderAnswer } from '@/tests/support/hold';
+import { useStaff, wait } from '@/tests/support/admin';
+import { renderLive, stale, waitFor } from '@/tests/support/live';
+import { useContractServer } from '@/tests/support/server';
 
 const server = useContractServer();
 useStaff(server);

@@ -1,14 +1,14 @@
 // The admin bookings list and booking page, live against the contract server.
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { TYPING_PAUSE_MS } from '../../core/debounced';
+import { TYPING_PAUSE_MS } from '@/core/debounced';
 import type { ReactTestInstance } from 'react-test-renderer';
-import type { AdminBookingDetail, BookingEvent } from '../../admin-console';
-import { useApp } from '../../core/stores/app';
-import { bookingView } from '../../routes/admin/booking';
-import { bookingsView } from '../../routes/admin/bookings';
-import { btn, gone, off, useStaff, wait } from '../support/admin';
-import { openAt, pathname, route } from '../support/router';
-import { failWith, useContractServer } from '../support/server';
+import type { AdminBookingDetail, BookingEvent } from '@/admin-console';
+import { useApp } from '@/core/stores/app';
+import { bookingView } from '@/routes/admin/booking';
+import { bookingsView } from '@/routes/admin/bookings';
+import { btn, gone, off, useStaff, wait } from '@/tests/support/admin';
+import { openAt, pathname, route } from '@/tests/support/router';
+import { failWith, useContractServer } from '@/tests/support/server';
 
 const server = useContractServer();
 const app = {

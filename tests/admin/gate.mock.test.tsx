@@ -2,8 +2,8 @@
 process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 
 // Loaded after the data mode is set (imports would be hoisted above it).
-const { useAuth } = require('../../core/stores/auth') as typeof import('../../core/stores/auth');
-const { openAt, route } = require('../support/router') as typeof import('../support/router');
+const { useAuth } = require('@/core/stores/auth') as typeof import('@/core/stores/auth');
+const { openAt, route } = require('@/tests/support/router') as typeof import('@/tests/support/router');
 
 const app = {
   _layout: route('_layout'),

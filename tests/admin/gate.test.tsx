@@ -1,13 +1,13 @@
 // The admin gate and staff sign-in, live against the contract server.
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { gateState, targetOf, wrongCode } from '../../admin-console';
-import { hideToast } from '../../core/stores/app';
-import { useAuth } from '../../core/stores/auth';
-import { AYESHA } from '../support/accounts';
-import { signInAs, signOutLocally } from '../support/live';
-import { Here, openAt, pathname, route } from '../support/router';
-import { TEST_CODE, useContractServer } from '../support/server';
+import { gateState, targetOf, wrongCode } from '@/admin-console';
+import { hideToast } from '@/core/stores/app';
+import { useAuth } from '@/core/stores/auth';
+import { AYESHA } from '@/tests/support/accounts';
+import { signInAs, signOutLocally } from '@/tests/support/live';
+import { Here, openAt, pathname, route } from '@/tests/support/router';
+import { TEST_CODE, useContractServer } from '@/tests/support/server';
 
 const STAFF = '+923210000001';
 const server = useContractServer();

@@ -1,11 +1,11 @@
 // The admin pros list with pause and reinstate, live against the contract server.
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import type { AdminProRow } from '../../admin-console';
-import { hideToast, useApp } from '../../core/stores/app';
-import { prosView } from '../../routes/admin/pros';
-import { btn, gone, useStaff, wait } from '../support/admin';
-import { openAt, route } from '../support/router';
-import { failWith, useContractServer } from '../support/server';
+import type { AdminProRow } from '@/admin-console';
+import { hideToast, useApp } from '@/core/stores/app';
+import { prosView } from '@/routes/admin/pros';
+import { btn, gone, useStaff, wait } from '@/tests/support/admin';
+import { openAt, route } from '@/tests/support/router';
+import { failWith, useContractServer } from '@/tests/support/server';
 
 const server = useContractServer();
 const app = { _layout: route('_layout'), 'admin/pros': route('admin/pros') };

@@ -8,15 +8,15 @@ import {
   useFlagBooking,
   useApprove,
   useQueue,
-} from '../../admin-console';
-import { queryClient } from '../../core/queryClient';
-import { hideToast, useApp } from '../../core/stores/app';
-import { queueView } from '../../routes/admin/index';
-import { reasonReady, reviewView } from '../../routes/admin/application';
-import type { AdminApplication } from '../../admin-console';
-import { renderLive, signInAs, signOutLocally, stale } from '../support/live';
-import { openAt, pathname, route } from '../support/router';
-import { useContractServer } from '../support/server';
+} from '@/admin-console';
+import { queryClient } from '@/core/queryClient';
+import { hideToast, useApp } from '@/core/stores/app';
+import { queueView } from '@/routes/admin/index';
+import { reasonReady, reviewView } from '@/routes/admin/application';
+import type { AdminApplication } from '@/admin-console';
+import { renderLive, signInAs, signOutLocally, stale } from '@/tests/support/live';
+import { openAt, pathname, route } from '@/tests/support/router';
+import { useContractServer } from '@/tests/support/server';
 
 const STAFF = '+923210000001';
 const server = useContractServer();

@@ -1,5 +1,5 @@
-import { StatusTag } from '../../admin-console';
-import { renderUi } from '../support/ui';
+import { StatusTag } from '@/admin-console';
+import { renderUi } from '@/tests/support/ui';
 
 describe('the booking status tag', () => {
   test.each([

@@ -1,11 +1,11 @@
 // The admin support inbox and thread, live against the contract server.
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { useApp } from '../../core/stores/app';
-import { supportView } from '../../routes/admin/support';
-import { holdOlderAnswer } from '../support/hold';
-import { btn, gone, off, useStaff, wait } from '../support/admin';
-import { openAt, route } from '../support/router';
-import { failWith, useContractServer } from '../support/server';
+import { useApp } from '@/core/stores/app';
+import { supportView } from '@/routes/admin/support';
+import { holdOlderAnswer } from '@/tests/support/hold';
+import { btn, gone, off, useStaff, wait } from '@/tests/support/admin';
+import { openAt, route } from '@/tests/support/router';
+import { failWith, useContractServer } from '@/tests/support/server';
 
 const server = useContractServer();
 const app = { _layout: route('_layout'), 'admin/support': route('admin/support') };

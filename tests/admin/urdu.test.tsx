@@ -1,15 +1,15 @@
 // The admin bookings, booking, pros and support pages in Urdu, live: every text is Urdu except
 // the data each page shows unchanged in both languages (names, references, lines made of data).
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { toBookingDetail, toBookingPage, toInbox, toProPage, toThread } from '../../admin-console';
-import { bookingView } from '../../routes/admin/booking';
-import { bookingsView } from '../../routes/admin/bookings';
-import { prosView } from '../../routes/admin/pros';
-import { supportView } from '../../routes/admin/support';
-import { switchLang } from '../../ui/faces';
-import { signInAs, signOutLocally } from '../support/live';
-import { openAt, route } from '../support/router';
-import { grantFor, request, useContractServer } from '../support/server';
+import { toBookingDetail, toBookingPage, toInbox, toProPage, toThread } from '@/admin-console';
+import { bookingView } from '@/routes/admin/booking';
+import { bookingsView } from '@/routes/admin/bookings';
+import { prosView } from '@/routes/admin/pros';
+import { supportView } from '@/routes/admin/support';
+import { switchLang } from '@/ui/faces';
+import { signInAs, signOutLocally } from '@/tests/support/live';
+import { openAt, route } from '@/tests/support/router';
+import { grantFor, request, useContractServer } from '@/tests/support/server';
 
 const STAFF = '+923210000001';
 const server = useContractServer();

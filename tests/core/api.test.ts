@@ -1,7 +1,7 @@
-import type { ContractServer } from '../../server';
-import { loadCore } from '../support/loadCore';
-import { grantFor, startTestServer } from '../support/server';
-import { AYESHA, BILAL } from '../support/accounts';
+import type { ContractServer } from '@/server';
+import { loadCore } from '@/tests/support/loadCore';
+import { grantFor, startTestServer } from '@/tests/support/server';
+import { AYESHA, BILAL } from '@/tests/support/accounts';
 
 let server: ContractServer;
 let core: ReturnType<typeof loadCore>;
@@ -161,7 +161,7 @@ describe('transport', () => {
 
 /** The transport against another origin: the same exchange the app uses. */
 async function fetchThrough(origin: string) {
-  const { exchange } = require('../../core/http') as typeof import('../../core/http');
+  const { exchange } = require('@/core/http') as typeof import('@/core/http');
   return exchange(`${origin}/auth/options`, { method: 'GET' });
 }
 

@@ -1,4 +1,4 @@
-import { billedMinutes, labourFor, labourSoFar } from '../../core/billing';
+import { billedMinutes, labourFor, labourSoFar } from '@/core/billing';
 
 describe('hourly billing: the time worked rounded up to 10 minutes, up to the hours booked', () => {
   test.each([

@@ -10,7 +10,7 @@ import {
   to12h,
   to24h,
   toE164,
-} from '../../core/format';
+} from '@/core/format';
 
 describe('money and numbers', () => {
   test.each([

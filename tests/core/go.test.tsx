@@ -1,9 +1,9 @@
 import { Stack, Tabs, useLocalSearchParams } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { go, useFrameState, useSoonKey } from '../../core/go';
-import { ROUTES, SOON_PARAM, TAB_KEYS } from '../../core/routes';
-import { hideToast, useApp } from '../../core/stores/app';
+import { go, useFrameState, useSoonKey } from '@/core/go';
+import { ROUTES, SOON_PARAM, TAB_KEYS } from '@/core/routes';
+import { hideToast, useApp } from '@/core/stores/app';
 
 const Params = ({ name }: { name: string }) => {
   const params = useLocalSearchParams();

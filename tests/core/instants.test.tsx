@@ -2,15 +2,15 @@
 // the first slot, after the last one has begun, and across Pakistan-time day, month and year ends
 // and a leap day. At each instant the app (its accessors) and a freshly seeded contract server run
 // on the same moved clock, and the first free hour the app offers is one the server takes.
-import { api } from '../../core/api';
-import { slotsText, slotsQuery } from '../../core/queries/quote';
-import { proPageQuery } from '../../core/queries/pros';
-import { BOOKING_SLOTS } from '../../core/stores/booking';
-import { queryClient } from '../../core/queryClient';
-import type { ContractServer } from '../../server';
-import { TEST_START, setTestClock } from '../support/clock';
-import { signInAs, signOutLocally } from '../support/live';
-import { startTestServer } from '../support/server';
+import { api } from '@/core/api';
+import { slotsText, slotsQuery } from '@/core/queries/quote';
+import { proPageQuery } from '@/core/queries/pros';
+import { BOOKING_SLOTS } from '@/core/stores/booking';
+import { queryClient } from '@/core/queryClient';
+import type { ContractServer } from '@/server';
+import { TEST_START, setTestClock } from '@/tests/support/clock';
+import { signInAs, signOutLocally } from '@/tests/support/live';
+import { startTestServer } from '@/tests/support/server';
 
 const AYESHA = '+923001234567';
 const pk = (iso: string) => Date.parse(`${iso}+05:00`);

@@ -1,9 +1,9 @@
 // The network seam asks the app's own API whether it can be reached, and what counts as offline.
-import { API_URL } from '../../core/config';
-import { isOffline } from '../../core/network';
-import { useContractServer } from '../support/server';
+import { API_URL } from '@/core/config';
+import { isOffline } from '@/core/network';
+import { useContractServer } from '@/tests/support/server';
 
-jest.unmock('../../core/platform/network');
+jest.unmock('@/core/platform/network');
 jest.mock('@react-native-community/netinfo', () => ({
   __esModule: true,
   default: {
@@ -14,7 +14,7 @@ jest.mock('@react-native-community/netinfo', () => ({
 }));
 
 const NetInfo = (require('@react-native-community/netinfo') as { default: Record<string, jest.Mock> }).default;
-const seam = jest.requireActual('../../core/platform/network') as typeof import('../../core/platform/network');
+const seam = jest.requireActual('@/core/platform/network') as typeof import('@/core/platform/network');
 
 const server = useContractServer();
 

@@ -1,4 +1,4 @@
-import { path, query } from '../../core/paths';
+import { path, query } from '@/core/paths';
 
 describe('request paths', () => {
   test.each([

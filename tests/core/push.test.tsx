@@ -2,7 +2,7 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { useSoonKey } from '../../core/go';
+import { useSoonKey } from '@/core/go';
 import {
   PUSH_AVAILABLE,
   PUSH_STALE_ROOTS,
@@ -11,14 +11,14 @@ import {
   registerPush,
   unregisterPush,
   usePush,
-} from '../../core/push';
-import { queryClient } from '../../core/queryClient';
-import { useUserId } from '../../core/stores/auth';
-import { ownerOfToken } from '../../server/routes/push';
-import { signInAs, signOutLocally, waitFor } from '../support/live';
-import { useContractServer } from '../support/server';
-import { AYESHA } from '../support/accounts';
-import { loadMock } from '../support/loadCore';
+} from '@/core/push';
+import { queryClient } from '@/core/queryClient';
+import { useUserId } from '@/core/stores/auth';
+import { ownerOfToken } from '@/server/routes/push';
+import { signInAs, signOutLocally, waitFor } from '@/tests/support/live';
+import { useContractServer } from '@/tests/support/server';
+import { AYESHA } from '@/tests/support/accounts';
+import { loadMock } from '@/tests/support/loadCore';
 
 type Tap = { key: string; data: unknown; onBody: boolean };
 const mockPush = {
@@ -29,7 +29,7 @@ const mockPush = {
   onTap: null as null | ((t: Tap) => void),
   launch: null as Tap | null,
 };
-jest.mock('../../core/platform/push', () => ({
+jest.mock('@/core/platform/push', () => ({
   pushUsable: true,
   setChannels: async () => void mockPush.calls.push('channels'),
   permitted: async () => {
@@ -238,7 +238,7 @@ describe('the watcher', () => {
 });
 
 test('in mock mode push is off and the facility is never asked', async () => {
-  const mod = loadMock(() => require('../../core/push') as typeof import('../../core/push'));
+  const mod = loadMock(() => require('@/core/push') as typeof import('@/core/push'));
   expect(mod.PUSH_AVAILABLE).toBe(false);
   await mod.registerPush();
   expect(await mod.coldStartTarget()).toBeNull();

@@ -10,8 +10,8 @@ import {
   proPart,
   trade,
   wireWeekday,
-} from '../../core/constants';
-import { to24h } from '../../core/format';
+} from '@/core/constants';
+import { to24h } from '@/core/format';
 import {
   AHMED,
   BOOKING,
@@ -23,8 +23,8 @@ import {
   NEAR_YOU,
   SAVED_PROS,
   TAKEN,
-} from '../../core/sample/customer';
-import * as PRO from '../../core/sample/pro';
+} from '@/core/sample/customer';
+import * as PRO from '@/core/sample/pro';
 
 describe('trades', () => {
   test('eight trades in order; unknown ids fall back to electrician', () => {

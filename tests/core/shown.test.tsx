@@ -2,13 +2,13 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Text } from 'react-native';
-import { notificationsKey, useNotifications } from '../../core/queries/notifications';
-import { useOffers, offersKey } from '../../core/queries/jobs';
-import { queryClient } from '../../core/queryClient';
-import { signInAs, signOutLocally } from '../support/live';
-import { AppShell, openAt } from '../support/router';
-import { useContractServer } from '../support/server';
-import { AHMED, AYESHA } from '../support/accounts';
+import { notificationsKey, useNotifications } from '@/core/queries/notifications';
+import { useOffers, offersKey } from '@/core/queries/jobs';
+import { queryClient } from '@/core/queryClient';
+import { signInAs, signOutLocally } from '@/tests/support/live';
+import { AppShell, openAt } from '@/tests/support/router';
+import { useContractServer } from '@/tests/support/server';
+import { AHMED, AYESHA } from '@/tests/support/accounts';
 
 const server = useContractServer();
 afterEach(signOutLocally);

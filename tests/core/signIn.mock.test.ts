@@ -1,11 +1,11 @@
 // Sample-data mode: every sign-in is accepted except the demo wrong code, and no request is made.
 process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 
-const signIn = require('../../core/signIn') as typeof import('../../core/signIn');
-const { useAuth } = require('../../core/stores/auth') as typeof import('../../core/stores/auth');
-const { DEMO_WRONG_OTP } = require('../../core/sample/customer') as typeof import('../../core/sample/customer');
-const { renderLive } = require('../support/live') as typeof import('../support/live');
-const { queryClient } = require('../../core/queryClient') as typeof import('../../core/queryClient');
+const signIn = require('@/core/signIn') as typeof import('@/core/signIn');
+const { useAuth } = require('@/core/stores/auth') as typeof import('@/core/stores/auth');
+const { DEMO_WRONG_OTP } = require('@/core/sample/customer') as typeof import('@/core/sample/customer');
+const { renderLive } = require('@/tests/support/live') as typeof import('@/tests/support/live');
+const { queryClient } = require('@/core/queryClient') as typeof import('@/core/queryClient');
 
 const fetchSpy = jest.spyOn(globalThis, 'fetch');
 // Clearing also stops the cache's collection timers, so the run can end.

@@ -1,10 +1,10 @@
 // Sign-in flows over real HTTP against the contract server; device facilities at their seams.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { queryClient } from '../../core/queryClient';
-import { addressesKey } from '../../core/queries/addresses';
-import { applicationKey } from '../../core/queries/application';
-import { profileKey } from '../../core/queries/profile';
-import { registerPush } from '../../core/push';
+import { queryClient } from '@/core/queryClient';
+import { addressesKey } from '@/core/queries/addresses';
+import { applicationKey } from '@/core/queries/application';
+import { profileKey } from '@/core/queries/profile';
+import { registerPush } from '@/core/push';
 import {
   GOOGLE_DID_NOT_FINISH,
   afterSignIn,
@@ -15,24 +15,24 @@ import {
   signInWithGoogle,
   signOut,
   verifyCode,
-} from '../../core/signIn';
-import { useApp } from '../../core/stores/app';
-import { useAuth } from '../../core/stores/auth';
-import { usePro } from '../../core/stores/pro';
-import { applicationOf, decideApplication } from '../../server/routes/application';
-import { ownerOfToken } from '../../server/routes/push';
-import * as secure from '../support/memorySecureStore';
-import { signOutLocally } from '../support/live';
-import { TEST_CODE, useContractServer } from '../support/server';
-import { AYESHA, NEWBIE, NEW_PRO, PENDING_PRO } from '../support/accounts';
-import { browser, pickAccount, push } from '../support/seams';
+} from '@/core/signIn';
+import { useApp } from '@/core/stores/app';
+import { useAuth } from '@/core/stores/auth';
+import { usePro } from '@/core/stores/pro';
+import { applicationOf, decideApplication } from '@/server/routes/application';
+import { ownerOfToken } from '@/server/routes/push';
+import * as secure from '@/tests/support/memorySecureStore';
+import { signOutLocally } from '@/tests/support/live';
+import { TEST_CODE, useContractServer } from '@/tests/support/server';
+import { AYESHA, NEWBIE, NEW_PRO, PENDING_PRO } from '@/tests/support/accounts';
+import { browser, pickAccount, push } from '@/tests/support/seams';
 
-jest.mock('../../core/platform/crypto', () => require('../support/seams').nodeCrypto);
+jest.mock('@/core/platform/crypto', () => require('@/tests/support/seams').nodeCrypto);
 
-jest.mock('../../core/platform/browser', () => require('../support/seams').browserSeam);
+jest.mock('@/core/platform/browser', () => require('@/tests/support/seams').browserSeam);
 
 const PUSH_TOKEN = 'ExponentPushToken[signin-test]';
-jest.mock('../../core/platform/push', () => require('../support/seams').pushSeam);
+jest.mock('@/core/platform/push', () => require('@/tests/support/seams').pushSeam);
 push.permitted = true;
 push.token = PUSH_TOKEN;
 
@@ -247,11 +247,11 @@ describe('Google sign-in', () => {
   });
 
   test('a code arriving with no sign-in under way (the app was restarted) fails without asking the server', async () => {
-    let fresh!: typeof import('../../core/auth/google');
+    let fresh!: typeof import('@/core/auth/google');
     // A second load of the Expo modules puts their stub fetch back in place: keep the real one.
     const realFetch = globalThis.fetch;
     jest.isolateModules(() => {
-      fresh = require('../../core/auth/google');
+      fresh = require('@/core/auth/google');
     });
     globalThis.fetch = realFetch;
     const n = server.requests.length;

@@ -2,11 +2,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-import { startServer, type ContractServer } from '../../server';
+import { startServer, type ContractServer } from '@/server';
 
-type AppModule = typeof import('../../core/stores/app');
-type AuthModule = typeof import('../../core/stores/auth');
-type SecureMock = typeof import('../support/memorySecureStore');
+type AppModule = typeof import('@/core/stores/app');
+type AuthModule = typeof import('@/core/stores/auth');
+type SecureMock = typeof import('@/tests/support/memorySecureStore');
 type AsyncStorageMock = { getItem(k: string): Promise<string | null>; setItem(k: string, v: string): Promise<void> };
 
 /** Fresh copies of the app's modules, as after a restart; storage is handed over explicitly. */
@@ -14,8 +14,8 @@ function boot(env: { mode?: 'live' | 'mock'; api?: string; prefs?: string | null
   jest.resetModules();
   process.env.EXPO_PUBLIC_DATA_MODE = env.mode ?? 'live';
   if (env.api) process.env.EXPO_PUBLIC_API_URL = env.api;
-  jest.doMock('../../core/platform/secureStore', () => require('../support/memorySecureStore'));
-  const secure = require('../support/memorySecureStore') as SecureMock;
+  jest.doMock('@/core/platform/secureStore', () => require('@/tests/support/memorySecureStore'));
+  const secure = require('@/tests/support/memorySecureStore') as SecureMock;
   secure.items.clear();
   if (env.session) secure.items.set('velkor.session', JSON.stringify(env.session));
   const storage = require('@react-native-async-storage/async-storage') as AsyncStorageMock;
@@ -23,11 +23,11 @@ function boot(env: { mode?: 'live' | 'mock'; api?: string; prefs?: string | null
   return seeded.then(() => ({
     storage,
     secure,
-    app: require('../../core/stores/app') as AppModule,
-    load: () => require('../../core/stores/auth') as AuthModule,
+    app: require('@/core/stores/app') as AppModule,
+    load: () => require('@/core/stores/auth') as AuthModule,
     // The same React copy as the freshly loaded stores.
     rntl: require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native/pure'),
-    queryClient: (require('../../core/queryClient') as typeof import('../../core/queryClient')).queryClient,
+    queryClient: (require('@/core/queryClient') as typeof import('@/core/queryClient')).queryClient,
   }));
 }
 
@@ -150,7 +150,7 @@ describe('preferences', () => {
 describe('job store', () => {
   test('approve opens the undo window; undo and decline close it; rating stays within 1 to 5', async () => {
     await boot();
-    const { useJob, UNDO_MS } = require('../../core/stores/job') as typeof import('../../core/stores/job');
+    const { useJob, UNDO_MS } = require('@/core/stores/job') as typeof import('@/core/stores/job');
     expect(useJob.getState()).toMatchObject({ extra: 'pending', undoUntil: null, rating: 4 });
     const before = Date.now();
     useJob.getState().approve();
@@ -240,7 +240,7 @@ describe('auth store and gate', () => {
     await until(() => patches().length > 0);
     await new Promise((r) => setTimeout(r, 50));
     expect(patches().map((r) => r.body)).toEqual([{ lang: 'ur' }]);
-    const api = (require('../../core/api') as typeof import('../../core/api')).api;
+    const api = (require('@/core/api') as typeof import('@/core/api')).api;
     await expect(api('/me')).resolves.toMatchObject({ lang: 'ur' });
   });
 
@@ -250,7 +250,7 @@ describe('auth store and gate', () => {
     await until(() => auth.useAuth.getState().userId === session.userId);
     env.queryClient.setQueryData(['profile', session.userId], { id: session.userId });
     env.queryClient.setQueryData(['bookings', session.userId, 'upcoming'], []);
-    const api = (require('../../core/api') as typeof import('../../core/api')).api;
+    const api = (require('@/core/api') as typeof import('@/core/api')).api;
     await expect(api('/me')).rejects.toMatchObject({ code: 'unauthorized' });
     expect(auth.useAuth.getState().userId).toBeNull();
     expect(env.queryClient.getQueryCache().getAll()).toHaveLength(0);

@@ -1,4 +1,4 @@
-import { dayText, freeCancelText, slotMoment } from '../../core/time';
+import { dayText, freeCancelText, slotMoment } from '@/core/time';
 
 // The device's zone must not matter: run every case under zones on both sides of UTC.
 const ZONES = ['UTC', 'America/Los_Angeles', 'Pacific/Kiritimati', 'Asia/Karachi'];

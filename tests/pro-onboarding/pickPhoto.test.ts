@@ -1,10 +1,10 @@
 // The photo picker over its device seam: source, permission, resize rule, re-encode and clean-up.
 import { Alert, type AlertButton } from 'react-native';
-import * as device from '../../pro-onboarding/device';
-import { JPEG_QUALITY, fitWithin, pickPhoto } from '../../pro-onboarding/pickPhoto';
-import { useApp } from '../../core/stores/app';
+import * as device from '@/pro-onboarding/device';
+import { JPEG_QUALITY, fitWithin, pickPhoto } from '@/pro-onboarding/pickPhoto';
+import { useApp } from '@/core/stores/app';
 
-jest.mock('../../pro-onboarding/device', () => require('../support/photoDevice'));
+jest.mock('@/pro-onboarding/device', () => require('@/tests/support/photoDevice'));
 const dev = device as jest.Mocked<typeof device>;
 
 const SHOT = { uri: 'file:///cache/ImagePicker/shot.jpg', width: 4000, height: 3000 };

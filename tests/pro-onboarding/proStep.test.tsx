@@ -4,10 +4,10 @@ process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
 const { Text } = require('react-native') as typeof import('react-native');
 const { router, usePathname } = require('expo-router') as typeof import('expo-router');
-const { BRAND, LIGHT } = require('../../ui/theme') as typeof import('../../ui/theme');
-const { AppShell } = require('../support/router') as typeof import('../support/router');
-const { hostNode, kidsOf, styleOf } = require('../support/ui') as typeof import('../support/ui');
-const { ProStep } = require('../../pro-onboarding/proStep') as typeof import('../../pro-onboarding/proStep');
+const { BRAND, LIGHT } = require('@/ui/theme') as typeof import('@/ui/theme');
+const { AppShell } = require('@/tests/support/router') as typeof import('@/tests/support/router');
+const { hostNode, kidsOf, styleOf } = require('@/tests/support/ui') as typeof import('@/tests/support/ui');
+const { ProStep } = require('@/pro-onboarding/proStep') as typeof import('@/pro-onboarding/proStep');
 
 const onNext = jest.fn();
 const app = {

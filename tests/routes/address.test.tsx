@@ -1,13 +1,13 @@
 // The address step: the default address, the way to add one, and the note for the pro.
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { hideToast, useApp } from '../../core/stores/app';
-import { resetBooking, useBooking } from '../../core/stores/booking';
-import AddressStep, { addressView } from '../../routes/customer/book/address';
-import { liveSummary } from '../support/booking';
-import { signInAs, signOutLocally } from '../support/live';
-import { AppShell, Here, openAt, pathname } from '../support/router';
-import { useContractServer } from '../support/server';
+import { hideToast, useApp } from '@/core/stores/app';
+import { resetBooking, useBooking } from '@/core/stores/booking';
+import AddressStep, { addressView } from '@/routes/customer/book/address';
+import { liveSummary } from '@/tests/support/booking';
+import { signInAs, signOutLocally } from '@/tests/support/live';
+import { AppShell, Here, openAt, pathname } from '@/tests/support/router';
+import { useContractServer } from '@/tests/support/server';
 
 const server = useContractServer();
 

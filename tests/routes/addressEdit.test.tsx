@@ -2,19 +2,19 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import * as device from '../../core/platform/location';
-import { addressesQuery } from '../../core/queries/addresses';
-import { queryClient } from '../../core/queryClient';
-import { hideToast, useApp } from '../../core/stores/app';
-import AddressEdit from '../../routes/customer/address-edit';
-import { AYESHA, BILAL } from '../support/accounts';
-import { signInAs, signOutLocally } from '../support/live';
-import { AppShell, Path, openAt, pathname, stackNames } from '../support/router';
-import { holdAnswer } from '../support/hold';
-import { startTestServer } from '../support/server';
-import type { ContractServer } from '../../server';
+import * as device from '@/core/platform/location';
+import { addressesQuery } from '@/core/queries/addresses';
+import { queryClient } from '@/core/queryClient';
+import { hideToast, useApp } from '@/core/stores/app';
+import AddressEdit from '@/routes/customer/address-edit';
+import { AYESHA, BILAL } from '@/tests/support/accounts';
+import { signInAs, signOutLocally } from '@/tests/support/live';
+import { AppShell, Path, openAt, pathname, stackNames } from '@/tests/support/router';
+import { holdAnswer } from '@/tests/support/hold';
+import { startTestServer } from '@/tests/support/server';
+import type { ContractServer } from '@/server';
 
-jest.mock('../../core/platform/location', () => ({
+jest.mock('@/core/platform/location', () => ({
   askPermission: jest.fn(),
   lastKnown: jest.fn(),
   currentFix: jest.fn(),

@@ -1,14 +1,14 @@
 // The addresses list, live against the contract server.
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { addressesQuery } from '../../core/queries/addresses';
-import { queryClient } from '../../core/queryClient';
-import { hideToast, useApp } from '../../core/stores/app';
-import Addresses from '../../routes/customer/addresses';
-import type { ContractServer } from '../../server';
-import { AYESHA, BILAL } from '../support/accounts';
-import { signInAs, signOutLocally } from '../support/live';
-import { AppShell, Here, openAt, pathname } from '../support/router';
-import { startTestServer } from '../support/server';
+import { addressesQuery } from '@/core/queries/addresses';
+import { queryClient } from '@/core/queryClient';
+import { hideToast, useApp } from '@/core/stores/app';
+import Addresses from '@/routes/customer/addresses';
+import type { ContractServer } from '@/server';
+import { AYESHA, BILAL } from '@/tests/support/accounts';
+import { signInAs, signOutLocally } from '@/tests/support/live';
+import { AppShell, Here, openAt, pathname } from '@/tests/support/router';
+import { startTestServer } from '@/tests/support/server';
 import { store } from 'expo-router/build/global-state/router-store';
 
 const app = {

@@ -1,15 +1,15 @@
 // The approved page live: the applicant's own card and the first hour's ledger, and "Go to
 // dashboard" going online once and opening the home with a fresh history, failure or not.
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { applicationKey, resetProForm, toApplication } from '../../core/queries/application';
-import { queryClient } from '../../core/queryClient';
-import { hideToast, useApp } from '../../core/stores/app';
-import Approved, { approvedView } from '../../routes/pro/onboarding/approved';
-import { AHMED } from '../support/accounts';
-import { signInAs, signOutLocally } from '../support/live';
-import { Here } from '../support/router';
-import { useContractServer } from '../support/server';
-import { holdOn, openLive, path, stack } from '../support/onboarding';
+import { applicationKey, resetProForm, toApplication } from '@/core/queries/application';
+import { queryClient } from '@/core/queryClient';
+import { hideToast, useApp } from '@/core/stores/app';
+import Approved, { approvedView } from '@/routes/pro/onboarding/approved';
+import { AHMED } from '@/tests/support/accounts';
+import { signInAs, signOutLocally } from '@/tests/support/live';
+import { Here } from '@/tests/support/router';
+import { useContractServer } from '@/tests/support/server';
+import { holdOn, openLive, path, stack } from '@/tests/support/onboarding';
 
 const server = useContractServer();
 afterEach(async () => {

@@ -1,21 +1,21 @@
 // The service-area step live: the hint, the circle, the location lookup through its seam, the
 // checks in order, the saved body, and the edit from the profile tab.
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { WEEKDAYS } from '../../core/constants';
-import * as device from '../../core/platform/location';
-import { resetProForm, usePro } from '../../core/queries/application';
-import { editFromAccount, fetchMyPro } from '../../core/queries/proAccount';
-import { hideToast, useApp } from '../../core/stores/app';
-import Area, { areaView } from '../../routes/pro/onboarding/area';
-import { applicationOf } from '../../server/routes/application';
-import { proOfUser } from '../../server/model/pros';
-import { AHMED } from '../support/accounts';
-import { signInAs, signOutLocally } from '../support/live';
-import { Here } from '../support/router';
-import { useContractServer } from '../support/server';
-import { failOn, openLive, path } from '../support/onboarding';
+import { WEEKDAYS } from '@/core/constants';
+import * as device from '@/core/platform/location';
+import { resetProForm, usePro } from '@/core/queries/application';
+import { editFromAccount, fetchMyPro } from '@/core/queries/proAccount';
+import { hideToast, useApp } from '@/core/stores/app';
+import Area, { areaView } from '@/routes/pro/onboarding/area';
+import { applicationOf } from '@/server/routes/application';
+import { proOfUser } from '@/server/model/pros';
+import { AHMED } from '@/tests/support/accounts';
+import { signInAs, signOutLocally } from '@/tests/support/live';
+import { Here } from '@/tests/support/router';
+import { useContractServer } from '@/tests/support/server';
+import { failOn, openLive, path } from '@/tests/support/onboarding';
 
-jest.mock('../../core/platform/location', () => require('../support/locationDevice'));
+jest.mock('@/core/platform/location', () => require('@/tests/support/locationDevice'));
 const dev = device as jest.Mocked<typeof device>;
 
 const server = useContractServer();

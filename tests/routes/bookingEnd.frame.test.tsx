@@ -7,9 +7,9 @@ process.env.EXPO_PUBLIC_DEMO_MODE = 'true';
 import type { ReactElement } from 'react';
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
 const { act, fireEvent } = TL;
-const { useApp, hideToast } = require('../../core/stores/app') as typeof import('../../core/stores/app');
-const { useJob } = require('../../core/stores/job') as typeof import('../../core/stores/job');
-const { AppShell } = require('../support/router') as typeof import('../support/router');
+const { useApp, hideToast } = require('@/core/stores/app') as typeof import('@/core/stores/app');
+const { useJob } = require('@/core/stores/job') as typeof import('@/core/stores/job');
+const { AppShell } = require('@/tests/support/router') as typeof import('@/tests/support/router');
 const screenOf = (file: string) =>
   (require(`../../routes/customer/${file}`) as { default: () => ReactElement }).default;
 

@@ -10,14 +10,14 @@ const { router, Stack } = require('expo-router') as typeof import('expo-router')
 const { QueryClientProvider } = require('@tanstack/react-query') as typeof import('@tanstack/react-query');
 const { SafeAreaProvider } =
   require('react-native-safe-area-context') as typeof import('react-native-safe-area-context');
-const { queryClient } = require('../../core/queryClient') as typeof import('../../core/queryClient');
-const { useApp, hideToast } = require('../../core/stores/app') as typeof import('../../core/stores/app');
-const { useJob, UNDO_MS } = require('../../core/stores/job') as typeof import('../../core/stores/job');
-const { RootView } = require('../../ui/RootView') as typeof import('../../ui/RootView');
-const { Toast } = require('../../ui/widgets/toast') as typeof import('../../ui/widgets/toast');
-const { Here, stackNames } = require('../support/router') as typeof import('../support/router');
-const { metricsFor } = require('../support/ui') as typeof import('../support/ui');
-const { callView } = require('../../routes/customer/call') as typeof import('../../routes/customer/call');
+const { queryClient } = require('@/core/queryClient') as typeof import('@/core/queryClient');
+const { useApp, hideToast } = require('@/core/stores/app') as typeof import('@/core/stores/app');
+const { useJob, UNDO_MS } = require('@/core/stores/job') as typeof import('@/core/stores/job');
+const { RootView } = require('@/ui/RootView') as typeof import('@/ui/RootView');
+const { Toast } = require('@/ui/widgets/toast') as typeof import('@/ui/widgets/toast');
+const { Here, stackNames } = require('@/tests/support/router') as typeof import('@/tests/support/router');
+const { metricsFor } = require('@/tests/support/ui') as typeof import('@/tests/support/ui');
+const { callView } = require('@/routes/customer/call') as typeof import('@/routes/customer/call');
 const screenOf = (file: string) =>
   (require(`../../routes/customer/${file}`) as { default: () => ReactElement }).default;
 

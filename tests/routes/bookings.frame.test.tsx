@@ -4,12 +4,10 @@ process.env.EXPO_PUBLIC_DEMO_MODE = 'true';
 process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
-const { AppShell } = require('../support/router') as typeof import('../support/router');
-const Confirm = (require('../../routes/customer/book/confirm') as typeof import('../../routes/customer/book/confirm'))
+const { AppShell } = require('@/tests/support/router') as typeof import('@/tests/support/router');
+const Confirm = (require('@/routes/customer/book/confirm') as typeof import('@/routes/customer/book/confirm')).default;
+const Bookings = (require('@/routes/customer/(tabs)/bookings') as typeof import('@/routes/customer/(tabs)/bookings'))
   .default;
-const Bookings = (
-  require('../../routes/customer/(tabs)/bookings') as typeof import('../../routes/customer/(tabs)/bookings')
-).default;
 
 const app = { _layout: AppShell, 'customer/book/confirm': Confirm, 'customer/bookings': Bookings };
 const s = () => TL.screen;

@@ -1,21 +1,21 @@
 // The Bookings tab: each booking's card and buttons, and the live list against the contract server.
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import type { BookingList, CustomerBooking } from '../../core/queries/bookings';
-import { hideToast, useApp } from '../../core/stores/app';
-import { resetBooking, useBooking } from '../../core/stores/booking';
+import type { BookingList, CustomerBooking } from '@/core/queries/bookings';
+import { hideToast, useApp } from '@/core/stores/app';
+import { resetBooking, useBooking } from '@/core/stores/booking';
 import Bookings, {
   bookingsView,
   toCard,
   type BookingsInput,
   type BookingsView,
-} from '../../routes/customer/(tabs)/bookings';
-import { bookingsOf } from '../../server/model/bookings';
-import { customerBooking } from '../support/booking';
-import { holdAnswer, holdOlderAnswer } from '../support/hold';
-import { AYESHA } from '../support/accounts';
-import { signInAs, signOutLocally } from '../support/live';
-import { AppShell, Here, openAt, pathname } from '../support/router';
-import { failWith, useContractServer } from '../support/server';
+} from '@/routes/customer/(tabs)/bookings';
+import { bookingsOf } from '@/server/model/bookings';
+import { customerBooking } from '@/tests/support/booking';
+import { holdAnswer, holdOlderAnswer } from '@/tests/support/hold';
+import { AYESHA } from '@/tests/support/accounts';
+import { signInAs, signOutLocally } from '@/tests/support/live';
+import { AppShell, Here, openAt, pathname } from '@/tests/support/router';
+import { failWith, useContractServer } from '@/tests/support/server';
 
 const server = useContractServer();
 

@@ -1,18 +1,18 @@
 // The Google sign-in landing, live against the contract server's start page and code exchange.
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { GOOGLE_DID_NOT_FINISH } from '../../core/signIn';
-import { hideToast, useApp } from '../../core/stores/app';
-import AuthCallback from '../../routes/auth/callback';
-import Login from '../../routes/customer/login';
-import { signOutLocally } from '../support/live';
-import { useContractServer } from '../support/server';
-import { AppShell, Path, openAt, pathname, stackNames } from '../support/router';
-import { accountLink, browser } from '../support/seams';
+import { GOOGLE_DID_NOT_FINISH } from '@/core/signIn';
+import { hideToast, useApp } from '@/core/stores/app';
+import AuthCallback from '@/routes/auth/callback';
+import Login from '@/routes/customer/login';
+import { signOutLocally } from '@/tests/support/live';
+import { useContractServer } from '@/tests/support/server';
+import { AppShell, Path, openAt, pathname, stackNames } from '@/tests/support/router';
+import { accountLink, browser } from '@/tests/support/seams';
 
-jest.mock('../../core/platform/crypto', () => require('../support/seams').nodeCrypto);
+jest.mock('@/core/platform/crypto', () => require('@/tests/support/seams').nodeCrypto);
 
-jest.mock('../../core/platform/browser', () => require('../support/seams').browserSeam);
+jest.mock('@/core/platform/browser', () => require('@/tests/support/seams').browserSeam);
 
 const app = {
   _layout: AppShell,

@@ -4,16 +4,16 @@ import { router, usePathname } from 'expo-router';
 import { store } from 'expo-router/build/global-state/router-store';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { addressesQuery } from '../../core/queries/addresses';
-import { queryClient } from '../../core/queryClient';
-import { hideToast, useApp } from '../../core/stores/app';
-import { OPEN, useFilters } from '../../core/stores/filters';
-import Category, { categoryView, type CategoryInput } from '../../routes/customer/category';
-import type { ContractServer } from '../../server';
-import { prosOf } from '../../server/model/pros';
-import { signInAs, signOutLocally } from '../support/live';
-import { failRequests, request, startTestServer } from '../support/server';
-import { AppShell, openAt } from '../support/router';
+import { addressesQuery } from '@/core/queries/addresses';
+import { queryClient } from '@/core/queryClient';
+import { hideToast, useApp } from '@/core/stores/app';
+import { OPEN, useFilters } from '@/core/stores/filters';
+import Category, { categoryView, type CategoryInput } from '@/routes/customer/category';
+import type { ContractServer } from '@/server';
+import { prosOf } from '@/server/model/pros';
+import { signInAs, signOutLocally } from '@/tests/support/live';
+import { failRequests, request, startTestServer } from '@/tests/support/server';
+import { AppShell, openAt } from '@/tests/support/router';
 
 // The first answers can take a while when the whole suite runs at once.
 configure({ asyncUtilTimeout: 8000 });

@@ -2,8 +2,8 @@
 process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
-const { AppShell } = require('../support/router') as typeof import('../support/router');
-const CustomerChat = (require('../../routes/customer/chat') as typeof import('../../routes/customer/chat')).default;
+const { AppShell } = require('@/tests/support/router') as typeof import('@/tests/support/router');
+const CustomerChat = (require('@/routes/customer/chat') as typeof import('@/routes/customer/chat')).default;
 
 const fetchSpy = jest.spyOn(globalThis, 'fetch');
 afterAll(() => expect(fetchSpy).not.toHaveBeenCalled());

@@ -1,12 +1,12 @@
 // The customer's booking chat, live against the contract server.
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { hideToast, useApp } from '../../core/stores/app';
-import { useBooking } from '../../core/stores/booking';
-import CustomerChat from '../../routes/customer/chat';
-import { AHMED, AYESHA } from '../support/accounts';
-import { signInAs, signOutLocally } from '../support/live';
-import { AppShell, Path, openAt } from '../support/router';
-import { failWith, grantFor, request, useContractServer } from '../support/server';
+import { hideToast, useApp } from '@/core/stores/app';
+import { useBooking } from '@/core/stores/booking';
+import CustomerChat from '@/routes/customer/chat';
+import { AHMED, AYESHA } from '@/tests/support/accounts';
+import { signInAs, signOutLocally } from '@/tests/support/live';
+import { AppShell, Path, openAt } from '@/tests/support/router';
+import { failWith, grantFor, request, useContractServer } from '@/tests/support/server';
 
 const server = useContractServer();
 const app = {

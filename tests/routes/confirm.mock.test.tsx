@@ -4,13 +4,11 @@ process.env.EXPO_PUBLIC_DEMO_MODE = 'true';
 
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
 const { act, fireEvent } = TL;
-const { hideToast, useApp } = require('../../core/stores/app') as typeof import('../../core/stores/app');
-const { AppShell, Here } = require('../support/router') as typeof import('../support/router');
-const Confirm = (require('../../routes/customer/book/confirm') as typeof import('../../routes/customer/book/confirm'))
+const { hideToast, useApp } = require('@/core/stores/app') as typeof import('@/core/stores/app');
+const { AppShell, Here } = require('@/tests/support/router') as typeof import('@/tests/support/router');
+const Confirm = (require('@/routes/customer/book/confirm') as typeof import('@/routes/customer/book/confirm')).default;
+const Bookings = (require('@/routes/customer/(tabs)/bookings') as typeof import('@/routes/customer/(tabs)/bookings'))
   .default;
-const Bookings = (
-  require('../../routes/customer/(tabs)/bookings') as typeof import('../../routes/customer/(tabs)/bookings')
-).default;
 
 const fetchSpy = jest.spyOn(globalThis, 'fetch');
 afterAll(() => expect(fetchSpy).not.toHaveBeenCalled());

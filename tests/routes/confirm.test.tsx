@@ -2,16 +2,16 @@
 // server (the pro's answer set on the server, the screen's own poll finding it).
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import type { CustomerBooking } from '../../core/queries/bookings';
-import { hideToast, useApp } from '../../core/stores/app';
-import { resetBooking, useBooking } from '../../core/stores/booking';
-import Confirm, { confirmOutcome, confirmView } from '../../routes/customer/book/confirm';
-import { bookingsOf } from '../../server/model/bookings';
-import { AYESHA } from '../support/accounts';
-import { customerBooking, liveSummary } from '../support/booking';
-import { signInAs, signOutLocally } from '../support/live';
-import { AppShell, Here, openAt, pathname } from '../support/router';
-import { failRequests, failWith, useContractServer } from '../support/server';
+import type { CustomerBooking } from '@/core/queries/bookings';
+import { hideToast, useApp } from '@/core/stores/app';
+import { resetBooking, useBooking } from '@/core/stores/booking';
+import Confirm, { confirmOutcome, confirmView } from '@/routes/customer/book/confirm';
+import { bookingsOf } from '@/server/model/bookings';
+import { AYESHA } from '@/tests/support/accounts';
+import { customerBooking, liveSummary } from '@/tests/support/booking';
+import { signInAs, signOutLocally } from '@/tests/support/live';
+import { AppShell, Here, openAt, pathname } from '@/tests/support/router';
+import { failRequests, failWith, useContractServer } from '@/tests/support/server';
 
 const server = useContractServer();
 

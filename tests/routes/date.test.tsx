@@ -2,17 +2,17 @@
 import { router } from 'expo-router';
 import { store } from 'expo-router/build/global-state/router-store';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { SAMPLE_PRO_PAGE, proKey } from '../../core/queries/pros';
-import { summarize } from '../../core/queries/quote';
-import { queryClient } from '../../core/queryClient';
-import { hideToast, useApp } from '../../core/stores/app';
-import { DRAFT_START, resetBooking, stepHours, useBooking } from '../../core/stores/booking';
-import DateStep, { dateView } from '../../routes/customer/book/date';
-import { bookingsOf } from '../../server/model/bookings';
-import { day, liveSummary, page } from '../support/booking';
-import { signInAs, signOutLocally } from '../support/live';
-import { AppShell, Here, openAt } from '../support/router';
-import { failWith, request, useContractServer } from '../support/server';
+import { SAMPLE_PRO_PAGE, proKey } from '@/core/queries/pros';
+import { summarize } from '@/core/queries/quote';
+import { queryClient } from '@/core/queryClient';
+import { hideToast, useApp } from '@/core/stores/app';
+import { DRAFT_START, resetBooking, stepHours, useBooking } from '@/core/stores/booking';
+import DateStep, { dateView } from '@/routes/customer/book/date';
+import { bookingsOf } from '@/server/model/bookings';
+import { day, liveSummary, page } from '@/tests/support/booking';
+import { signInAs, signOutLocally } from '@/tests/support/live';
+import { AppShell, Here, openAt } from '@/tests/support/router';
+import { failWith, request, useContractServer } from '@/tests/support/server';
 
 const server = useContractServer();
 const AYESHA = '+923001234567';

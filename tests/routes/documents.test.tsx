@@ -2,17 +2,17 @@
 // the photo seam following the server's list, and the submit into the pending page.
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
-import { resetProForm, usePro } from '../../core/queries/application';
-import { hideToast, useApp } from '../../core/stores/app';
-import * as device from '../../pro-onboarding/device';
-import Documents, { documentsView } from '../../routes/pro/onboarding/documents';
-import { applicationOf } from '../../server/routes/application';
-import { signInAs, signOutLocally } from '../support/live';
-import { Here } from '../support/router';
-import { useContractServer } from '../support/server';
-import { failOn, openLive, path, stack } from '../support/onboarding';
+import { resetProForm, usePro } from '@/core/queries/application';
+import { hideToast, useApp } from '@/core/stores/app';
+import * as device from '@/pro-onboarding/device';
+import Documents, { documentsView } from '@/routes/pro/onboarding/documents';
+import { applicationOf } from '@/server/routes/application';
+import { signInAs, signOutLocally } from '@/tests/support/live';
+import { Here } from '@/tests/support/router';
+import { useContractServer } from '@/tests/support/server';
+import { failOn, openLive, path, stack } from '@/tests/support/onboarding';
 
-jest.mock('../../pro-onboarding/device', () => require('../support/photoDevice'));
+jest.mock('@/pro-onboarding/device', () => require('@/tests/support/photoDevice'));
 const dev = device as jest.Mocked<typeof device>;
 
 const server = useContractServer();

@@ -2,19 +2,19 @@
 // once and once, a failed tip that keeps the chip chosen, and the way on to the review or the tab.
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { hideToast, useApp } from '../../core/stores/app';
-import { useBooking } from '../../core/stores/booking';
-import { useJob } from '../../core/stores/job';
-import Call from '../../routes/customer/call';
-import Done from '../../routes/customer/done';
-import Extra from '../../routes/customer/extra';
-import ExtraApproved from '../../routes/customer/extra-approved';
-import { bookingsOf } from '../../server/model/bookings';
-import { proOf } from '../../server/model/pros';
-import { AYESHA } from '../support/accounts';
-import { signInAs, signOutLocally } from '../support/live';
-import { AppShell, Here, openAt, pathname } from '../support/router';
-import { failWith, useContractServer } from '../support/server';
+import { hideToast, useApp } from '@/core/stores/app';
+import { useBooking } from '@/core/stores/booking';
+import { useJob } from '@/core/stores/job';
+import Call from '@/routes/customer/call';
+import Done from '@/routes/customer/done';
+import Extra from '@/routes/customer/extra';
+import ExtraApproved from '@/routes/customer/extra-approved';
+import { bookingsOf } from '@/server/model/bookings';
+import { proOf } from '@/server/model/pros';
+import { AYESHA } from '@/tests/support/accounts';
+import { signInAs, signOutLocally } from '@/tests/support/live';
+import { AppShell, Here, openAt, pathname } from '@/tests/support/router';
+import { failWith, useContractServer } from '@/tests/support/server';
 
 const server = useContractServer();
 

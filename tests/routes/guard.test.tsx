@@ -1,9 +1,9 @@
 // The signed-in groups: the tab groups wait on the sign-in gate, the admin group leads back to the start.
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { restoreSession } from '../../core/session';
-import { useAuth } from '../../core/stores/auth';
-import { AppShell, route } from '../support/router';
+import { restoreSession } from '@/core/session';
+import { useAuth } from '@/core/stores/auth';
+import { AppShell, route } from '@/tests/support/router';
 
 /** The screen of the last render, with the router's own queries. */
 const routed = () => screen as unknown as ReturnType<typeof renderRouter>;

@@ -3,12 +3,10 @@ process.env.EXPO_PUBLIC_FRAME_MODE = 'true';
 process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
-const { AppShell } = require('../support/router') as typeof import('../support/router');
-const { setNet } = require('../support/network') as typeof import('../support/network');
-const Home = (require('../../routes/customer/(tabs)/home') as typeof import('../../routes/customer/(tabs)/home'))
-  .default;
-const Search = (require('../../routes/customer/(tabs)/search') as typeof import('../../routes/customer/(tabs)/search'))
-  .default;
+const { AppShell } = require('@/tests/support/router') as typeof import('@/tests/support/router');
+const { setNet } = require('@/tests/support/network') as typeof import('@/tests/support/network');
+const Home = (require('@/routes/customer/(tabs)/home') as typeof import('@/routes/customer/(tabs)/home')).default;
+const Search = (require('@/routes/customer/(tabs)/search') as typeof import('@/routes/customer/(tabs)/search')).default;
 
 const app = { _layout: AppShell, 'customer/home': Home, 'customer/search': Search };
 const s = () => TL.screen;

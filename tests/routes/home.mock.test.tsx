@@ -4,15 +4,13 @@ process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
 const { Text } = require('react-native') as typeof import('react-native');
 const { usePathname } = require('expo-router') as typeof import('expo-router');
-const { AppShell } = require('../support/router') as typeof import('../support/router');
-const { useApp } = require('../../core/stores/app') as typeof import('../../core/stores/app');
-const { useHome } = require('../../core/stores/home') as typeof import('../../core/stores/home');
-const { NEAR_YOU } = require('../../core/sample/customer') as typeof import('../../core/sample/customer');
-const Home = (require('../../routes/customer/(tabs)/home') as typeof import('../../routes/customer/(tabs)/home'))
+const { AppShell } = require('@/tests/support/router') as typeof import('@/tests/support/router');
+const { useApp } = require('@/core/stores/app') as typeof import('@/core/stores/app');
+const { useHome } = require('@/core/stores/home') as typeof import('@/core/stores/home');
+const { NEAR_YOU } = require('@/core/sample/customer') as typeof import('@/core/sample/customer');
+const Home = (require('@/routes/customer/(tabs)/home') as typeof import('@/routes/customer/(tabs)/home')).default;
+const CustomerTabs = (require('@/routes/customer/(tabs)/_layout') as typeof import('@/routes/customer/(tabs)/_layout'))
   .default;
-const CustomerTabs = (
-  require('../../routes/customer/(tabs)/_layout') as typeof import('../../routes/customer/(tabs)/_layout')
-).default;
 
 const act = TL.act;
 const fetchSpy = jest.spyOn(globalThis, 'fetch');

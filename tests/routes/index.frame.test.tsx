@@ -1,10 +1,10 @@
 // Frame mode: the splash's bubble stands still at the centre of the mark.
 import { Animated, StyleSheet } from 'react-native';
-import Splash from '../../routes/index';
-import { renderUi } from '../support/ui';
+import Splash from '@/routes/index';
+import { renderUi } from '@/tests/support/ui';
 
-jest.mock('../../core/config', () => ({ ...jest.requireActual('../../core/config'), FRAME_MODE: true }));
-jest.mock('../../core/push', () => ({ ...jest.requireActual('../../core/push'), coldStartTarget: async () => null }));
+jest.mock('@/core/config', () => ({ ...jest.requireActual('@/core/config'), FRAME_MODE: true }));
+jest.mock('@/core/push', () => ({ ...jest.requireActual('@/core/push'), coldStartTarget: async () => null }));
 
 test('the bubble starts at the centre and never moves', () => {
   const timing = jest.spyOn(Animated, 'timing');

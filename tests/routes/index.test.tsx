@@ -2,13 +2,13 @@
 // notification tap that launched the app.
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Animated, StyleSheet } from 'react-native';
-import { signInAs, signOutLocally } from '../support/live';
-import { useContractServer } from '../support/server';
-import { AYESHA } from '../support/accounts';
-import { push } from '../support/seams';
-import { Here, pathname, route, stackNames } from '../support/router';
+import { signInAs, signOutLocally } from '@/tests/support/live';
+import { useContractServer } from '@/tests/support/server';
+import { AYESHA } from '@/tests/support/accounts';
+import { push } from '@/tests/support/seams';
+import { Here, pathname, route, stackNames } from '@/tests/support/router';
 
-jest.mock('../../core/platform/push', () => require('../support/seams').pushSeam);
+jest.mock('@/core/platform/push', () => require('@/tests/support/seams').pushSeam);
 
 const app = {
   _layout: route('_layout'),

@@ -1,16 +1,16 @@
 // The about-you step live: the form's rule, the saved body, and the selfie through the device seam.
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { applicationKey, usePro, type ProApplication } from '../../core/queries/application';
-import { queryClient } from '../../core/queryClient';
-import { hideToast, useApp } from '../../core/stores/app';
-import * as device from '../../pro-onboarding/device';
-import Info, { infoView } from '../../routes/pro/onboarding/info';
-import { documentOf } from '../../server/routes/application';
-import { signInAs, signOutLocally } from '../support/live';
-import { useContractServer } from '../support/server';
-import { failOn, openLive, path } from '../support/onboarding';
+import { applicationKey, usePro, type ProApplication } from '@/core/queries/application';
+import { queryClient } from '@/core/queryClient';
+import { hideToast, useApp } from '@/core/stores/app';
+import * as device from '@/pro-onboarding/device';
+import Info, { infoView } from '@/routes/pro/onboarding/info';
+import { documentOf } from '@/server/routes/application';
+import { signInAs, signOutLocally } from '@/tests/support/live';
+import { useContractServer } from '@/tests/support/server';
+import { failOn, openLive, path } from '@/tests/support/onboarding';
 
-jest.mock('../../pro-onboarding/device', () => require('../support/photoDevice'));
+jest.mock('@/pro-onboarding/device', () => require('@/tests/support/photoDevice'));
 const dev = device as jest.Mocked<typeof device>;
 
 const server = useContractServer();

@@ -3,9 +3,9 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-jest.mock('../../core/config', () => ({ ...jest.requireActual('../../core/config'), FRAME_MODE: true }));
+jest.mock('@/core/config', () => ({ ...jest.requireActual('@/core/config'), FRAME_MODE: true }));
 
-const RootLayout = require('../../routes/_layout').default as typeof import('../../routes/_layout').default;
+const RootLayout = require('@/routes/_layout').default as typeof import('@/routes/_layout').default;
 
 const app = {
   _layout: () => <RootLayout />,

@@ -3,16 +3,16 @@ import { router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { go } from '../../core/go';
-import { hideToast, showToast, useApp } from '../../core/stores/app';
-import { useAuth } from '../../core/stores/auth';
-import { switchLang } from '../../ui/faces';
-import { LATIN_FAMILIES, splashFamilies } from '../../ui/fonts';
+import { go } from '@/core/go';
+import { hideToast, showToast, useApp } from '@/core/stores/app';
+import { useAuth } from '@/core/stores/auth';
+import { switchLang } from '@/ui/faces';
+import { LATIN_FAMILIES, splashFamilies } from '@/ui/fonts';
 
 // Each face loads when the test says so; with `held` off, at once. Faces stay loaded for the file.
 type Deferred = { ok: () => void; fail: (e: Error) => void };
 const mockFaces = { held: false, asked: [] as string[], waiting: new Map<string, Deferred>() };
-jest.mock('../../ui/faceLoader', () => ({
+jest.mock('@/ui/faceLoader', () => ({
   loadFace: (family: string) => {
     mockFaces.asked.push(family);
     if (!mockFaces.held) return undefined;
@@ -37,13 +37,13 @@ jest.mock('expo-splash-screen', () => ({
 }));
 
 const mockPushUsers: (string | null)[] = [];
-jest.mock('../../core/push', () => ({
-  ...jest.requireActual('../../core/push'),
+jest.mock('@/core/push', () => ({
+  ...jest.requireActual('@/core/push'),
   usePush: (userId: string | null) => void mockPushUsers.push(userId),
 }));
 
 // Loaded after the mocks, as the router would load it.
-const RootLayout = require('../../routes/_layout').default as typeof import('../../routes/_layout').default;
+const RootLayout = require('@/routes/_layout').default as typeof import('@/routes/_layout').default;
 
 const app = {
   _layout: () => <RootLayout />,

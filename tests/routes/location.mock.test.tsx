@@ -1,7 +1,7 @@
 // The first-run name and location screens in the sample-data mode: no device, no request.
 process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 
-jest.mock('../../core/platform/location', () => ({
+jest.mock('@/core/platform/location', () => ({
   askPermission: jest.fn(),
   lastKnown: jest.fn(),
   currentFix: jest.fn(),
@@ -9,10 +9,10 @@ jest.mock('../../core/platform/location', () => ({
   geocode: jest.fn(),
 }));
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
-const device = require('../../core/platform/location') as jest.Mocked<typeof import('../../core/platform/location')>;
-const { AppShell, Path, stackNames } = require('../support/router') as typeof import('../support/router');
-const Location = (require('../../routes/customer/location') as typeof import('../../routes/customer/location')).default;
-const NameScreen = (require('../../routes/customer/name') as typeof import('../../routes/customer/name')).default;
+const device = require('@/core/platform/location') as jest.Mocked<typeof import('@/core/platform/location')>;
+const { AppShell, Path, stackNames } = require('@/tests/support/router') as typeof import('@/tests/support/router');
+const Location = (require('@/routes/customer/location') as typeof import('@/routes/customer/location')).default;
+const NameScreen = (require('@/routes/customer/name') as typeof import('@/routes/customer/name')).default;
 
 const fetchSpy = jest.spyOn(globalThis, 'fetch');
 afterAll(() => expect(fetchSpy).not.toHaveBeenCalled());

@@ -2,16 +2,16 @@
 import { store } from 'expo-router/build/global-state/router-store';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import * as device from '../../core/platform/location';
-import { hideToast, useApp } from '../../core/stores/app';
-import Location from '../../routes/customer/location';
-import type { ContractServer } from '../../server';
-import { signInAs, signOutLocally } from '../support/live';
-import { startTestServer } from '../support/server';
-import { AppShell, Here, openAt, pathname, stackNames } from '../support/router';
-import { BILAL } from '../support/accounts';
+import * as device from '@/core/platform/location';
+import { hideToast, useApp } from '@/core/stores/app';
+import Location from '@/routes/customer/location';
+import type { ContractServer } from '@/server';
+import { signInAs, signOutLocally } from '@/tests/support/live';
+import { startTestServer } from '@/tests/support/server';
+import { AppShell, Here, openAt, pathname, stackNames } from '@/tests/support/router';
+import { BILAL } from '@/tests/support/accounts';
 
-jest.mock('../../core/platform/location', () => ({
+jest.mock('@/core/platform/location', () => ({
   askPermission: jest.fn(),
   lastKnown: jest.fn(),
   currentFix: jest.fn(),

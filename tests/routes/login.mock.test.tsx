@@ -3,9 +3,9 @@ process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
 const { fireEvent, renderRouter } = TL;
-const { useAuth } = require('../../core/stores/auth') as typeof import('../../core/stores/auth');
-const { AppShell, Path } = require('../support/router') as typeof import('../support/router');
-const Login = (require('../../routes/customer/login') as typeof import('../../routes/customer/login')).default;
+const { useAuth } = require('@/core/stores/auth') as typeof import('@/core/stores/auth');
+const { AppShell, Path } = require('@/tests/support/router') as typeof import('@/tests/support/router');
+const Login = (require('@/routes/customer/login') as typeof import('@/routes/customer/login')).default;
 
 const fetchSpy = jest.spyOn(globalThis, 'fetch');
 afterAll(() => expect(fetchSpy).not.toHaveBeenCalled());

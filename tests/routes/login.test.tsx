@@ -1,18 +1,18 @@
 // The login screen in live mode against the contract server.
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { queryClient } from '../../core/queryClient';
-import { hideToast, useApp } from '../../core/stores/app';
-import { useAuth } from '../../core/stores/auth';
-import Login from '../../routes/customer/login';
-import { signOutLocally } from '../support/live';
-import { useContractServer } from '../support/server';
-import { AppShell, Here, openAt, pathname, stackNames } from '../support/router';
-import { browser, pickAccount } from '../support/seams';
+import { queryClient } from '@/core/queryClient';
+import { hideToast, useApp } from '@/core/stores/app';
+import { useAuth } from '@/core/stores/auth';
+import Login from '@/routes/customer/login';
+import { signOutLocally } from '@/tests/support/live';
+import { useContractServer } from '@/tests/support/server';
+import { AppShell, Here, openAt, pathname, stackNames } from '@/tests/support/router';
+import { browser, pickAccount } from '@/tests/support/seams';
 
-jest.mock('../../core/platform/crypto', () => require('../support/seams').nodeCrypto);
+jest.mock('@/core/platform/crypto', () => require('@/tests/support/seams').nodeCrypto);
 
-jest.mock('../../core/platform/browser', () => require('../support/seams').browserSeam);
+jest.mock('@/core/platform/browser', () => require('@/tests/support/seams').browserSeam);
 
 const app = {
   _layout: AppShell,

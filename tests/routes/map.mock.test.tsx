@@ -4,9 +4,9 @@ process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
 const { Text } = require('react-native') as typeof import('react-native');
 const { router, useLocalSearchParams, usePathname } = require('expo-router') as typeof import('expo-router');
-const { AppShell } = require('../support/router') as typeof import('../support/router');
-const { CATEGORY_PROS } = require('../../core/sample/customer') as typeof import('../../core/sample/customer');
-const MapView = (require('../../routes/customer/map') as typeof import('../../routes/customer/map')).default;
+const { AppShell } = require('@/tests/support/router') as typeof import('@/tests/support/router');
+const { CATEGORY_PROS } = require('@/core/sample/customer') as typeof import('@/core/sample/customer');
+const MapView = (require('@/routes/customer/map') as typeof import('@/routes/customer/map')).default;
 
 const fetchSpy = jest.spyOn(globalThis, 'fetch');
 afterAll(() => expect(fetchSpy).not.toHaveBeenCalled());

@@ -2,10 +2,9 @@
 process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
-const { AppShell, Path } = require('../support/router') as typeof import('../support/router');
-const Messages = (
-  require('../../routes/customer/(tabs)/messages') as typeof import('../../routes/customer/(tabs)/messages')
-).default;
+const { AppShell, Path } = require('@/tests/support/router') as typeof import('@/tests/support/router');
+const Messages = (require('@/routes/customer/(tabs)/messages') as typeof import('@/routes/customer/(tabs)/messages'))
+  .default;
 
 const fetchSpy = jest.spyOn(globalThis, 'fetch');
 afterAll(() => expect(fetchSpy).not.toHaveBeenCalled());

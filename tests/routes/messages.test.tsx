@@ -1,13 +1,13 @@
 // The Messages tab, live against the contract server, and its rows built from the server's list.
 import { store } from 'expo-router/build/global-state/router-store';
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import Messages, { messagesView } from '../../routes/customer/(tabs)/messages';
+import Messages, { messagesView } from '@/routes/customer/(tabs)/messages';
 import { StyleSheet } from 'react-native';
-import { fontFamily } from '../../ui/fonts';
-import { AYESHA } from '../support/accounts';
-import { signInAs, signOutLocally } from '../support/live';
-import { AppShell, Here, openAt } from '../support/router';
-import { useContractServer } from '../support/server';
+import { fontFamily } from '@/ui/fonts';
+import { AYESHA } from '@/tests/support/accounts';
+import { signInAs, signOutLocally } from '@/tests/support/live';
+import { AppShell, Here, openAt } from '@/tests/support/router';
+import { useContractServer } from '@/tests/support/server';
 
 const server = useContractServer();
 const app = {

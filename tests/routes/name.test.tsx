@@ -2,16 +2,16 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { addressesKey } from '../../core/queries/addresses';
-import { profileKey, type UserProfile } from '../../core/queries/profile';
-import { queryClient } from '../../core/queryClient';
-import { hideToast, useApp } from '../../core/stores/app';
-import NameScreen from '../../routes/customer/name';
-import type { ContractServer } from '../../server';
-import { signInAs, signOutLocally } from '../support/live';
-import { startTestServer } from '../support/server';
-import { AppShell, Path, openAt, pathname, stackNames } from '../support/router';
-import { AYESHA, NEWBIE } from '../support/accounts';
+import { addressesKey } from '@/core/queries/addresses';
+import { profileKey, type UserProfile } from '@/core/queries/profile';
+import { queryClient } from '@/core/queryClient';
+import { hideToast, useApp } from '@/core/stores/app';
+import NameScreen from '@/routes/customer/name';
+import type { ContractServer } from '@/server';
+import { signInAs, signOutLocally } from '@/tests/support/live';
+import { startTestServer } from '@/tests/support/server';
+import { AppShell, Path, openAt, pathname, stackNames } from '@/tests/support/router';
+import { AYESHA, NEWBIE } from '@/tests/support/accounts';
 
 const app = {
   _layout: AppShell,

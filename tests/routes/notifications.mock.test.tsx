@@ -3,11 +3,10 @@ process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
 const { act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
-const { AppShell, Path } = require('../support/router') as typeof import('../support/router');
-const { useJob } = require('../../core/stores/job') as typeof import('../../core/stores/job');
-const Notifications = (
-  require('../../routes/customer/notifications') as typeof import('../../routes/customer/notifications')
-).default;
+const { AppShell, Path } = require('@/tests/support/router') as typeof import('@/tests/support/router');
+const { useJob } = require('@/core/stores/job') as typeof import('@/core/stores/job');
+const Notifications = (require('@/routes/customer/notifications') as typeof import('@/routes/customer/notifications'))
+  .default;
 
 const fetchSpy = jest.spyOn(globalThis, 'fetch');
 afterAll(() => expect(fetchSpy).not.toHaveBeenCalled());

@@ -1,13 +1,13 @@
 // The notifications inbox, live against the contract server, and its grouping.
 import { store } from 'expo-router/build/global-state/router-store';
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import type { NotificationItem } from '../../core/queries/notifications';
-import Notifications, { notificationsView } from '../../routes/customer/notifications';
-import { notify } from '../../server/model/notifications';
-import { AYESHA } from '../support/accounts';
-import { signInAs, signOutLocally } from '../support/live';
-import { AppShell, Here, openAt } from '../support/router';
-import { useContractServer } from '../support/server';
+import type { NotificationItem } from '@/core/queries/notifications';
+import Notifications, { notificationsView } from '@/routes/customer/notifications';
+import { notify } from '@/server/model/notifications';
+import { AYESHA } from '@/tests/support/accounts';
+import { signInAs, signOutLocally } from '@/tests/support/live';
+import { AppShell, Here, openAt } from '@/tests/support/router';
+import { useContractServer } from '@/tests/support/server';
 
 const server = useContractServer();
 const app = {

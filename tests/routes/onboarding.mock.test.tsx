@@ -1,10 +1,10 @@
 // The customer intro on sample data: the sample pro heads the receipt, the figures stay the same.
 import { render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Onboarding from '../../routes/customer/onboarding';
-import { metricsFor } from '../support/ui';
+import Onboarding from '@/routes/customer/onboarding';
+import { metricsFor } from '@/tests/support/ui';
 
-jest.mock('../../core/config', () => ({ ...jest.requireActual('../../core/config'), DATA_MODE: 'mock', LIVE: false }));
+jest.mock('@/core/config', () => ({ ...jest.requireActual('@/core/config'), DATA_MODE: 'mock', LIVE: false }));
 
 test('the receipt names the sample pro with the Verified tag and keeps the figures', () => {
   render(

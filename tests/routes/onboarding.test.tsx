@@ -1,8 +1,8 @@
 // The customer intro in live mode: the example receipt from the sample figures, and the way on.
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import Onboarding from '../../routes/customer/onboarding';
-import { AppShell, Path } from '../support/router';
+import Onboarding from '@/routes/customer/onboarding';
+import { AppShell, Path } from '@/tests/support/router';
 
 /** The screen of the last render, with the router's own queries. */
 const routed = () => screen as unknown as ReturnType<typeof renderRouter>;

@@ -3,9 +3,9 @@ process.env.EXPO_PUBLIC_FRAME_MODE = 'true';
 process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
-const { DEMO_WRONG_OTP } = require('../../core/sample/customer') as typeof import('../../core/sample/customer');
-const { AppShell } = require('../support/router') as typeof import('../support/router');
-const OtpScreen = (require('../../routes/customer/otp') as typeof import('../../routes/customer/otp')).default;
+const { DEMO_WRONG_OTP } = require('@/core/sample/customer') as typeof import('@/core/sample/customer');
+const { AppShell } = require('@/tests/support/router') as typeof import('@/tests/support/router');
+const OtpScreen = (require('@/routes/customer/otp') as typeof import('@/routes/customer/otp')).default;
 
 const app = {
   _layout: AppShell,

@@ -3,10 +3,10 @@ process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
 const { act, fireEvent, renderRouter } = TL;
-const { DEMO_WRONG_OTP } = require('../../core/sample/customer') as typeof import('../../core/sample/customer');
-const { useAuth } = require('../../core/stores/auth') as typeof import('../../core/stores/auth');
-const { AppShell, Path, stackNames } = require('../support/router') as typeof import('../support/router');
-const OtpScreen = (require('../../routes/customer/otp') as typeof import('../../routes/customer/otp')).default;
+const { DEMO_WRONG_OTP } = require('@/core/sample/customer') as typeof import('@/core/sample/customer');
+const { useAuth } = require('@/core/stores/auth') as typeof import('@/core/stores/auth');
+const { AppShell, Path, stackNames } = require('@/tests/support/router') as typeof import('@/tests/support/router');
+const OtpScreen = (require('@/routes/customer/otp') as typeof import('@/routes/customer/otp')).default;
 
 const fetchSpy = jest.spyOn(globalThis, 'fetch');
 afterAll(() => expect(fetchSpy).not.toHaveBeenCalled());
@@ -85,7 +85,7 @@ test('the resend link counts down from 0:24 in whole seconds, then resends and s
 });
 
 test('in Urdu the number keeps its left-to-right order inside the sentences', async () => {
-  const { useApp } = require('../../core/stores/app') as typeof import('../../core/stores/app');
+  const { useApp } = require('@/core/stores/app') as typeof import('@/core/stores/app');
   useApp.setState({ lang: 'ur' });
   try {
     useAuth.setState({ pending: { channel: 'phone', to: '+923014567890' } });

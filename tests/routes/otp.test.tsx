@@ -2,14 +2,14 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { sendCode } from '../../core/signIn';
-import { hideToast, useApp } from '../../core/stores/app';
-import { useAuth } from '../../core/stores/auth';
-import OtpScreen from '../../routes/customer/otp';
-import { signOutLocally } from '../support/live';
-import { TEST_CODE, useContractServer } from '../support/server';
-import { AppShell, Path, openAt, stackNames } from '../support/router';
-import { NEWBIE } from '../support/accounts';
+import { sendCode } from '@/core/signIn';
+import { hideToast, useApp } from '@/core/stores/app';
+import { useAuth } from '@/core/stores/auth';
+import OtpScreen from '@/routes/customer/otp';
+import { signOutLocally } from '@/tests/support/live';
+import { TEST_CODE, useContractServer } from '@/tests/support/server';
+import { AppShell, Path, openAt, stackNames } from '@/tests/support/router';
+import { NEWBIE } from '@/tests/support/accounts';
 
 const app = {
   _layout: AppShell,

@@ -1,9 +1,9 @@
 // Payment methods and help: pages that send nothing.
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { hideToast, useApp } from '../../core/stores/app';
-import Help from '../../routes/customer/help';
-import PaymentMethods, { paymentMethodsView } from '../../routes/customer/payment-methods';
-import { AppShell, Path, openAt, pathname } from '../support/router';
+import { hideToast, useApp } from '@/core/stores/app';
+import Help from '@/routes/customer/help';
+import PaymentMethods, { paymentMethodsView } from '@/routes/customer/payment-methods';
+import { AppShell, Path, openAt, pathname } from '@/tests/support/router';
 
 const app = {
   _layout: AppShell,

@@ -1,18 +1,18 @@
 // The pending and rejected pages live: the page by status, the moves it leads to while in front,
 // polling, the retry after a failed first read, and the rejection's way back.
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { go } from '../../core/go';
-import { applicationKey, loadApplication, toApplication } from '../../core/queries/application';
-import { queryClient } from '../../core/queryClient';
-import { hideToast } from '../../core/stores/app';
-import Pending, { pendingView } from '../../routes/pro/onboarding/pending';
-import { approve, reject } from '../../server/model/admin';
-import { applicationOf } from '../../server/routes/application';
-import { PENDING_PRO } from '../support/accounts';
-import { intervalOf, signInAs, signOutLocally } from '../support/live';
-import { Here } from '../support/router';
-import { useContractServer } from '../support/server';
-import { failOn, openLive, path, stack } from '../support/onboarding';
+import { go } from '@/core/go';
+import { applicationKey, loadApplication, toApplication } from '@/core/queries/application';
+import { queryClient } from '@/core/queryClient';
+import { hideToast } from '@/core/stores/app';
+import Pending, { pendingView } from '@/routes/pro/onboarding/pending';
+import { approve, reject } from '@/server/model/admin';
+import { applicationOf } from '@/server/routes/application';
+import { PENDING_PRO } from '@/tests/support/accounts';
+import { intervalOf, signInAs, signOutLocally } from '@/tests/support/live';
+import { Here } from '@/tests/support/router';
+import { useContractServer } from '@/tests/support/server';
+import { failOn, openLive, path, stack } from '@/tests/support/onboarding';
 
 const server = useContractServer();
 afterEach(async () => {

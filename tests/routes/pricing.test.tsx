@@ -1,16 +1,16 @@
 // The pricing step live: the figures of one hour, the inspection field, the saved body, and the
 // edit from the profile tab.
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { resetProForm, usePro } from '../../core/queries/application';
-import { editFromAccount, fetchMyPro } from '../../core/queries/proAccount';
-import { hideToast } from '../../core/stores/app';
-import Pricing, { pricingView } from '../../routes/pro/onboarding/pricing';
-import { proOfUser } from '../../server/model/pros';
-import { AHMED } from '../support/accounts';
-import { signInAs, signOutLocally } from '../support/live';
-import { Here } from '../support/router';
-import { useContractServer } from '../support/server';
-import { openLive, path } from '../support/onboarding';
+import { resetProForm, usePro } from '@/core/queries/application';
+import { editFromAccount, fetchMyPro } from '@/core/queries/proAccount';
+import { hideToast } from '@/core/stores/app';
+import Pricing, { pricingView } from '@/routes/pro/onboarding/pricing';
+import { proOfUser } from '@/server/model/pros';
+import { AHMED } from '@/tests/support/accounts';
+import { signInAs, signOutLocally } from '@/tests/support/live';
+import { Here } from '@/tests/support/router';
+import { useContractServer } from '@/tests/support/server';
+import { openLive, path } from '@/tests/support/onboarding';
 
 const server = useContractServer();
 

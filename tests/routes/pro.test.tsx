@@ -3,13 +3,13 @@
 import { router } from 'expo-router';
 import { store } from 'expo-router/build/global-state/router-store';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { toDetail, toProPageRow, type ProDetail } from '../../core/queries/pros';
-import { hideToast, useApp } from '../../core/stores/app';
-import { resetBooking, useBooking } from '../../core/stores/booking';
-import ProProfile, { proPageView } from '../../routes/customer/pro';
-import { signInAs, signOutLocally } from '../support/live';
-import { AppShell, Here, openAt } from '../support/router';
-import { failWith, useContractServer } from '../support/server';
+import { toDetail, toProPageRow, type ProDetail } from '@/core/queries/pros';
+import { hideToast, useApp } from '@/core/stores/app';
+import { resetBooking, useBooking } from '@/core/stores/booking';
+import ProProfile, { proPageView } from '@/routes/customer/pro';
+import { signInAs, signOutLocally } from '@/tests/support/live';
+import { AppShell, Here, openAt } from '@/tests/support/router';
+import { failWith, useContractServer } from '@/tests/support/server';
 
 const server = useContractServer();
 

@@ -3,11 +3,11 @@
 import { router } from 'expo-router';
 import { store } from 'expo-router/build/global-state/router-store';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { toJob } from '../../core/queries/jobs';
-import Active, { activeView, type ActiveInput } from '../../routes/pro/active';
-import { signInAs, signOutLocally } from '../support/live';
-import { AppShell, Here, openAt } from '../support/router';
-import { failWith, useContractServer } from '../support/server';
+import { toJob } from '@/core/queries/jobs';
+import Active, { activeView, type ActiveInput } from '@/routes/pro/active';
+import { signInAs, signOutLocally } from '@/tests/support/live';
+import { AppShell, Here, openAt } from '@/tests/support/router';
+import { failWith, useContractServer } from '@/tests/support/server';
 
 const server = useContractServer();
 

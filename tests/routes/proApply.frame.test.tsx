@@ -5,8 +5,8 @@ process.env.EXPO_PUBLIC_DEMO_MODE = 'true';
 
 import type { ReactElement } from 'react';
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
-const { AppShell } = require('../support/router') as typeof import('../support/router');
-const Pending = (require('../../routes/pro/onboarding/pending') as { default: () => ReactElement }).default;
+const { AppShell } = require('@/tests/support/router') as typeof import('@/tests/support/router');
+const Pending = (require('@/routes/pro/onboarding/pending') as { default: () => ReactElement }).default;
 
 const app = { _layout: AppShell, 'pro/onboarding/pending': Pending };
 

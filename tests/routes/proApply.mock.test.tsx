@@ -4,10 +4,9 @@ process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 process.env.EXPO_PUBLIC_DEMO_MODE = 'true';
 
 import type { ReactElement } from 'react';
-const { usePro, resetProForm } =
-  require('../../core/queries/application') as typeof import('../../core/queries/application');
-const { mockSteps } = require('../support/mockSteps') as typeof import('../support/mockSteps');
-const device = require('../../core/platform/location') as jest.Mocked<typeof import('../../core/platform/location')>;
+const { usePro, resetProForm } = require('@/core/queries/application') as typeof import('@/core/queries/application');
+const { mockSteps } = require('@/tests/support/mockSteps') as typeof import('@/tests/support/mockSteps');
+const device = require('@/core/platform/location') as jest.Mocked<typeof import('@/core/platform/location')>;
 const screen = (file: string) =>
   (require(`../../routes/pro/onboarding/${file}`) as { default: () => ReactElement }).default;
 const Area = screen('area');
@@ -16,7 +15,7 @@ const Documents = screen('documents');
 const Pending = screen('pending');
 const Approved = screen('approved');
 
-jest.mock('../../core/platform/location', () => require('../support/locationDevice'));
+jest.mock('@/core/platform/location', () => require('@/tests/support/locationDevice'));
 
 const fetchSpy = jest.spyOn(globalThis, 'fetch');
 afterAll(() => expect(fetchSpy).not.toHaveBeenCalled());

@@ -2,13 +2,13 @@
 import { store } from 'expo-router/build/global-state/router-store';
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
-import { calJob, toJob } from '../../core/queries/jobs';
-import { monthLabel } from '../../core/time';
-import Calendar, { calendarView } from '../../routes/pro/(tabs)/calendar';
-import { AHMED } from '../support/accounts';
-import { signInAs, signOutLocally } from '../support/live';
-import { AppShell, Here, openAt } from '../support/router';
-import { failWith, useContractServer } from '../support/server';
+import { calJob, toJob } from '@/core/queries/jobs';
+import { monthLabel } from '@/core/time';
+import Calendar, { calendarView } from '@/routes/pro/(tabs)/calendar';
+import { AHMED } from '@/tests/support/accounts';
+import { signInAs, signOutLocally } from '@/tests/support/live';
+import { AppShell, Here, openAt } from '@/tests/support/router';
+import { failWith, useContractServer } from '@/tests/support/server';
 
 const server = useContractServer();
 const app = {

@@ -2,14 +2,14 @@
 // quick replies and the text box once it is, a sent line added, a failed send toasted.
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import type { BookingChat } from '../../core/queries/chat';
-import { hideToast, useApp } from '../../core/stores/app';
-import ProChat, { proChatView, type ProChatInput } from '../../routes/pro/chat';
-import { bookingsOf } from '../../server/model/bookings';
-import { chatOf } from '../../server/model/chat';
-import { signInAs, signOutLocally } from '../support/live';
-import { AppShell, Here, openAt } from '../support/router';
-import { failWith, useContractServer } from '../support/server';
+import type { BookingChat } from '@/core/queries/chat';
+import { hideToast, useApp } from '@/core/stores/app';
+import ProChat, { proChatView, type ProChatInput } from '@/routes/pro/chat';
+import { bookingsOf } from '@/server/model/bookings';
+import { chatOf } from '@/server/model/chat';
+import { signInAs, signOutLocally } from '@/tests/support/live';
+import { AppShell, Here, openAt } from '@/tests/support/router';
+import { failWith, useContractServer } from '@/tests/support/server';
 
 const server = useContractServer();
 

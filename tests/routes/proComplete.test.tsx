@@ -3,15 +3,15 @@
 import { router } from 'expo-router';
 import { store } from 'expo-router/build/global-state/router-store';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { toJob } from '../../core/queries/jobs';
-import { queryClient } from '../../core/queryClient';
-import { hideToast, useApp } from '../../core/stores/app';
-import Complete, { completeView, type CompleteInput } from '../../routes/pro/complete';
-import { rs } from '../../core/format';
-import { bookingsOf, earnOf, owedOn } from '../../server/model/bookings';
-import { signInAs, signOutLocally, stale } from '../support/live';
-import { AppShell, Here, openAt } from '../support/router';
-import { failWith, loseAnswers, useContractServer } from '../support/server';
+import { toJob } from '@/core/queries/jobs';
+import { queryClient } from '@/core/queryClient';
+import { hideToast, useApp } from '@/core/stores/app';
+import Complete, { completeView, type CompleteInput } from '@/routes/pro/complete';
+import { rs } from '@/core/format';
+import { bookingsOf, earnOf, owedOn } from '@/server/model/bookings';
+import { signInAs, signOutLocally, stale } from '@/tests/support/live';
+import { AppShell, Here, openAt } from '@/tests/support/router';
+import { failWith, loseAnswers, useContractServer } from '@/tests/support/server';
 
 const server = useContractServer();
 

@@ -1,12 +1,12 @@
 // The earnings tab: bars scaled to the largest, the balance card, the change tag and the recent lines.
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import type { EarningsReport } from '../../core/queries/jobs';
-import { hideToast, useApp } from '../../core/stores/app';
-import Earnings, { earningsView } from '../../routes/pro/(tabs)/earnings';
-import { AHMED } from '../support/accounts';
-import { signInAs, signOutLocally } from '../support/live';
-import { AppShell, Here, openAt } from '../support/router';
-import { useContractServer } from '../support/server';
+import type { EarningsReport } from '@/core/queries/jobs';
+import { hideToast, useApp } from '@/core/stores/app';
+import Earnings, { earningsView } from '@/routes/pro/(tabs)/earnings';
+import { AHMED } from '@/tests/support/accounts';
+import { signInAs, signOutLocally } from '@/tests/support/live';
+import { AppShell, Here, openAt } from '@/tests/support/router';
+import { useContractServer } from '@/tests/support/server';
 
 const server = useContractServer();
 const app = { _layout: AppShell, index: () => <Here />, 'pro/earnings': () => <Earnings /> };

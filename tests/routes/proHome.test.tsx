@@ -1,14 +1,14 @@
 // The pro home, live against the contract server: the figures, the next job, the offers and the switch.
 import { store } from 'expo-router/build/global-state/router-store';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { offersKey, toJob } from '../../core/queries/jobs';
-import { queryClient } from '../../core/queryClient';
-import { hideToast, useApp } from '../../core/stores/app';
-import ProHome, { homeView, type HomeInput } from '../../routes/pro/(tabs)/home';
-import { bookingsOf } from '../../server/model/bookings';
-import { signInAs, signOutLocally } from '../support/live';
-import { AppShell, Here, openAt } from '../support/router';
-import { failWith, useContractServer } from '../support/server';
+import { offersKey, toJob } from '@/core/queries/jobs';
+import { queryClient } from '@/core/queryClient';
+import { hideToast, useApp } from '@/core/stores/app';
+import ProHome, { homeView, type HomeInput } from '@/routes/pro/(tabs)/home';
+import { bookingsOf } from '@/server/model/bookings';
+import { signInAs, signOutLocally } from '@/tests/support/live';
+import { AppShell, Here, openAt } from '@/tests/support/router';
+import { failWith, useContractServer } from '@/tests/support/server';
 
 const server = useContractServer();
 

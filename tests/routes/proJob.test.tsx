@@ -4,14 +4,14 @@ import { router } from 'expo-router';
 import { store } from 'expo-router/build/global-state/router-store';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { proBookingKey, toJob, useOffers, useProJobs } from '../../core/queries/jobs';
-import { queryClient } from '../../core/queryClient';
-import { hideToast, useApp } from '../../core/stores/app';
-import Offer, { offerView } from '../../routes/pro/job';
-import { bookingsOf } from '../../server/model/bookings';
-import { signInAs, signOutLocally, stale } from '../support/live';
-import { AppShell, Here, openAt } from '../support/router';
-import { failWith, useContractServer } from '../support/server';
+import { proBookingKey, toJob, useOffers, useProJobs } from '@/core/queries/jobs';
+import { queryClient } from '@/core/queryClient';
+import { hideToast, useApp } from '@/core/stores/app';
+import Offer, { offerView } from '@/routes/pro/job';
+import { bookingsOf } from '@/server/model/bookings';
+import { signInAs, signOutLocally, stale } from '@/tests/support/live';
+import { AppShell, Here, openAt } from '@/tests/support/router';
+import { failWith, useContractServer } from '@/tests/support/server';
 
 const server = useContractServer();
 

@@ -1,10 +1,10 @@
 // The Jobs tab, live against the contract server: segments with their counts, and where each card leads.
 import { store } from 'expo-router/build/global-state/router-store';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import Jobs from '../../routes/pro/(tabs)/jobs';
-import { signInAs, signOutLocally } from '../support/live';
-import { AppShell, Here, openAt } from '../support/router';
-import { useContractServer } from '../support/server';
+import Jobs from '@/routes/pro/(tabs)/jobs';
+import { signInAs, signOutLocally } from '@/tests/support/live';
+import { AppShell, Here, openAt } from '@/tests/support/router';
+import { useContractServer } from '@/tests/support/server';
 
 const server = useContractServer();
 

@@ -5,21 +5,21 @@ import { store } from 'expo-router/build/global-state/router-store';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { toJob, useProJobs } from '../../core/queries/jobs';
-import { queryClient } from '../../core/queryClient';
-import { hideToast, useApp } from '../../core/stores/app';
-import { BRAND, LIGHT } from '../../ui/theme';
-import Navigate, { navView, type NavInput } from '../../routes/pro/navigate';
-import { bookingsOf } from '../../server/model/bookings';
-import { signInAs, signOutLocally } from '../support/live';
-import { AppShell, Here, openAt } from '../support/router';
-import { failWith, loseAnswers, useContractServer } from '../support/server';
+import { toJob, useProJobs } from '@/core/queries/jobs';
+import { queryClient } from '@/core/queryClient';
+import { hideToast, useApp } from '@/core/stores/app';
+import { BRAND, LIGHT } from '@/ui/theme';
+import Navigate, { navView, type NavInput } from '@/routes/pro/navigate';
+import { bookingsOf } from '@/server/model/bookings';
+import { signInAs, signOutLocally } from '@/tests/support/live';
+import { AppShell, Here, openAt } from '@/tests/support/router';
+import { failWith, loseAnswers, useContractServer } from '@/tests/support/server';
 
-jest.mock('../../core/platform/browser', () => ({
-  ...jest.requireActual('../../core/platform/browser'),
+jest.mock('@/core/platform/browser', () => ({
+  ...jest.requireActual('@/core/platform/browser'),
   openPage: jest.fn(),
 }));
-const { openPage } = jest.requireMock('../../core/platform/browser') as { openPage: jest.Mock };
+const { openPage } = jest.requireMock('@/core/platform/browser') as { openPage: jest.Mock };
 
 const server = useContractServer();
 

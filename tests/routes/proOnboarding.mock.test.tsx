@@ -3,10 +3,9 @@
 process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 
 import type { ReactElement } from 'react';
-const { usePro, resetProForm } =
-  require('../../core/queries/application') as typeof import('../../core/queries/application');
-const { useAuth } = require('../../core/stores/auth') as typeof import('../../core/stores/auth');
-const { mockSteps } = require('../support/mockSteps') as typeof import('../support/mockSteps');
+const { usePro, resetProForm } = require('@/core/queries/application') as typeof import('@/core/queries/application');
+const { useAuth } = require('@/core/stores/auth') as typeof import('@/core/stores/auth');
+const { mockSteps } = require('@/tests/support/mockSteps') as typeof import('@/tests/support/mockSteps');
 const screen = (file: string) =>
   (require(`../../routes/pro/onboarding/${file}`) as { default: () => ReactElement }).default;
 const ProWelcome = screen('index');

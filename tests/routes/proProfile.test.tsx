@@ -1,14 +1,14 @@
 // The pro profile tab: the area line by case, the card and figures, and the rows into the steps.
 import { store } from 'expo-router/build/global-state/router-store';
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { toAccount, type ProAccount } from '../../core/queries/proAccount';
-import { usePro } from '../../core/stores/pro';
-import ProProfile, { proProfileView } from '../../routes/pro/(tabs)/profile';
-import { proOfUser } from '../../server/model/pros';
-import { AHMED } from '../support/accounts';
-import { signInAs, signOutLocally } from '../support/live';
-import { AppShell, Here, openAt } from '../support/router';
-import { useContractServer } from '../support/server';
+import { toAccount, type ProAccount } from '@/core/queries/proAccount';
+import { usePro } from '@/core/stores/pro';
+import ProProfile, { proProfileView } from '@/routes/pro/(tabs)/profile';
+import { proOfUser } from '@/server/model/pros';
+import { AHMED } from '@/tests/support/accounts';
+import { signInAs, signOutLocally } from '@/tests/support/live';
+import { AppShell, Here, openAt } from '@/tests/support/router';
+import { useContractServer } from '@/tests/support/server';
 
 const server = useContractServer();
 const app = {

@@ -1,13 +1,13 @@
 // Pro settings, live against the contract server: the alert switches, their revert, and log-out.
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { hideToast, useApp } from '../../core/stores/app';
-import { useAuth } from '../../core/stores/auth';
-import ProSettings, { flipped, proSettingsView } from '../../routes/pro/settings';
-import { AHMED } from '../support/accounts';
-import { signInAs, signOutLocally } from '../support/live';
-import { AppShell, Here, openAt, pathname } from '../support/router';
-import * as secure from '../support/memorySecureStore';
-import { failWith, useContractServer } from '../support/server';
+import { hideToast, useApp } from '@/core/stores/app';
+import { useAuth } from '@/core/stores/auth';
+import ProSettings, { flipped, proSettingsView } from '@/routes/pro/settings';
+import { AHMED } from '@/tests/support/accounts';
+import { signInAs, signOutLocally } from '@/tests/support/live';
+import { AppShell, Here, openAt, pathname } from '@/tests/support/router';
+import * as secure from '@/tests/support/memorySecureStore';
+import { failWith, useContractServer } from '@/tests/support/server';
 
 const server = useContractServer();
 const app = { _layout: AppShell, index: () => <Here />, role: () => <Here />, 'pro/settings': () => <ProSettings /> };

@@ -1,11 +1,11 @@
 // The pro welcome, live against the contract server.
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { hideToast, useApp } from '../../core/stores/app';
-import { useAuth } from '../../core/stores/auth';
-import ProWelcome, { welcomeView } from '../../routes/pro/onboarding';
-import { signInAs, signOutLocally } from '../support/live';
-import { useContractServer } from '../support/server';
-import { failOn, holdOn, openLive, path, stack } from '../support/onboarding';
+import { hideToast, useApp } from '@/core/stores/app';
+import { useAuth } from '@/core/stores/auth';
+import ProWelcome, { welcomeView } from '@/routes/pro/onboarding';
+import { signInAs, signOutLocally } from '@/tests/support/live';
+import { useContractServer } from '@/tests/support/server';
+import { failOn, holdOn, openLive, path, stack } from '@/tests/support/onboarding';
 
 const server = useContractServer();
 

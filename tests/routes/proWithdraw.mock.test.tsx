@@ -3,10 +3,10 @@ process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
 const { act, fireEvent, renderRouter } = TL;
-const { usePro } = require('../../core/stores/pro') as typeof import('../../core/stores/pro');
-const { AppShell, Here } = require('../support/router') as typeof import('../support/router');
-const W = require('../../routes/pro/withdraw') as typeof import('../../routes/pro/withdraw');
-const R = require('../../routes/pro/withdrawn') as typeof import('../../routes/pro/withdrawn');
+const { usePro } = require('@/core/stores/pro') as typeof import('@/core/stores/pro');
+const { AppShell, Here } = require('@/tests/support/router') as typeof import('@/tests/support/router');
+const W = require('@/routes/pro/withdraw') as typeof import('@/routes/pro/withdraw');
+const R = require('@/routes/pro/withdrawn') as typeof import('@/routes/pro/withdrawn');
 
 const fetchSpy = jest.spyOn(globalThis, 'fetch');
 afterAll(() => expect(fetchSpy).not.toHaveBeenCalled());

@@ -4,7 +4,7 @@ process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 
 import type { ReactElement } from 'react';
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
-const { AppShell } = require('../support/router') as typeof import('../support/router');
+const { AppShell } = require('@/tests/support/router') as typeof import('@/tests/support/router');
 const screenOf = (file: string) => (require(`../../routes/pro/${file}`) as { default: () => ReactElement }).default;
 
 const app = { _layout: AppShell, 'pro/active': screenOf('active'), 'pro/complete': screenOf('complete') };

@@ -6,13 +6,13 @@ import type { ReactElement } from 'react';
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
 const { act, fireEvent, renderRouter } = TL;
 const { router } = require('expo-router') as typeof import('expo-router');
-const { useApp, hideToast } = require('../../core/stores/app') as typeof import('../../core/stores/app');
-const { usePro } = require('../../core/stores/pro') as typeof import('../../core/stores/pro');
-const { AppShell, Here } = require('../support/router') as typeof import('../support/router');
+const { useApp, hideToast } = require('@/core/stores/app') as typeof import('@/core/stores/app');
+const { usePro } = require('@/core/stores/pro') as typeof import('@/core/stores/pro');
+const { AppShell, Here } = require('@/tests/support/router') as typeof import('@/tests/support/router');
 const screenOf = (file: string) => (require(`../../routes/pro/${file}`) as { default: () => ReactElement }).default;
 const { StyleSheet } = require('react-native') as typeof import('react-native');
-const { LIGHT } = require('../../ui/theme') as typeof import('../../ui/theme');
-const Extra = require('../../routes/pro/extra') as typeof import('../../routes/pro/extra');
+const { LIGHT } = require('@/ui/theme') as typeof import('@/ui/theme');
+const Extra = require('@/routes/pro/extra') as typeof import('@/routes/pro/extra');
 
 const fetchSpy = jest.spyOn(globalThis, 'fetch');
 afterAll(() => expect(fetchSpy).not.toHaveBeenCalled());

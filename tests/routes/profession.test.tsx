@@ -1,12 +1,12 @@
 // The profession step live: Continue saves the picked trades on the contract server first.
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { applicationKey, usePro, type ProApplication } from '../../core/queries/application';
-import { queryClient } from '../../core/queryClient';
-import { hideToast, useApp } from '../../core/stores/app';
-import Profession from '../../routes/pro/onboarding/profession';
-import { signInAs, signOutLocally } from '../support/live';
-import { useContractServer } from '../support/server';
-import { holdOn, openLive, path, stack } from '../support/onboarding';
+import { applicationKey, usePro, type ProApplication } from '@/core/queries/application';
+import { queryClient } from '@/core/queryClient';
+import { hideToast, useApp } from '@/core/stores/app';
+import Profession from '@/routes/pro/onboarding/profession';
+import { signInAs, signOutLocally } from '@/tests/support/live';
+import { useContractServer } from '@/tests/support/server';
+import { holdOn, openLive, path, stack } from '@/tests/support/onboarding';
 
 const server = useContractServer();
 let userId = '';

@@ -1,14 +1,14 @@
 // The customer's profile tab, live against the contract server.
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { addressesQuery } from '../../core/queries/addresses';
-import { profileQuery } from '../../core/queries/profile';
-import { queryClient } from '../../core/queryClient';
-import Profile from '../../routes/customer/(tabs)/profile';
-import { AYESHA, BILAL } from '../support/accounts';
-import { signInAs, signOutLocally } from '../support/live';
-import { AppShell, Here, openAt, pathname } from '../support/router';
-import { failRequests, grantFor, request, useContractServer } from '../support/server';
+import { addressesQuery } from '@/core/queries/addresses';
+import { profileQuery } from '@/core/queries/profile';
+import { queryClient } from '@/core/queryClient';
+import Profile from '@/routes/customer/(tabs)/profile';
+import { AYESHA, BILAL } from '@/tests/support/accounts';
+import { signInAs, signOutLocally } from '@/tests/support/live';
+import { AppShell, Here, openAt, pathname } from '@/tests/support/router';
+import { failRequests, grantFor, request, useContractServer } from '@/tests/support/server';
 
 const app = {
   _layout: AppShell,

@@ -2,15 +2,15 @@
 // and the hand-over to the receipt, live against the contract server.
 import { router } from 'expo-router';
 import { act, screen, waitFor } from 'expo-router/testing-library';
-import type { CustomerBooking } from '../../core/queries/bookings';
-import { resetBooking, useBooking } from '../../core/stores/booking';
-import Progress, { progressView } from '../../routes/customer/progress';
-import { bookingsOf } from '../../server/model/bookings';
-import { BILAL } from '../support/accounts';
-import { customerBooking } from '../support/booking';
-import { signInAs, signOutLocally } from '../support/live';
-import { AppShell, Here, openAt, pathname } from '../support/router';
-import { useContractServer } from '../support/server';
+import type { CustomerBooking } from '@/core/queries/bookings';
+import { resetBooking, useBooking } from '@/core/stores/booking';
+import Progress, { progressView } from '@/routes/customer/progress';
+import { bookingsOf } from '@/server/model/bookings';
+import { BILAL } from '@/tests/support/accounts';
+import { customerBooking } from '@/tests/support/booking';
+import { signInAs, signOutLocally } from '@/tests/support/live';
+import { AppShell, Here, openAt, pathname } from '@/tests/support/router';
+import { useContractServer } from '@/tests/support/server';
 
 const server = useContractServer();
 

@@ -2,16 +2,16 @@
 // the order chosen, the text as typed, one post at a time, and a failure that keeps everything.
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { toBooking } from '../../core/queries/bookings';
-import { hideToast, useApp } from '../../core/stores/app';
-import { useBooking } from '../../core/stores/booking';
-import { useJob } from '../../core/stores/job';
-import Rate, { rateView, type RateInput } from '../../routes/customer/rate';
-import { bookingsOf } from '../../server/model/bookings';
-import { AYESHA } from '../support/accounts';
-import { signInAs, signOutLocally } from '../support/live';
-import { AppShell, Here, openAt, pathname } from '../support/router';
-import { failWith, useContractServer } from '../support/server';
+import { toBooking } from '@/core/queries/bookings';
+import { hideToast, useApp } from '@/core/stores/app';
+import { useBooking } from '@/core/stores/booking';
+import { useJob } from '@/core/stores/job';
+import Rate, { rateView, type RateInput } from '@/routes/customer/rate';
+import { bookingsOf } from '@/server/model/bookings';
+import { AYESHA } from '@/tests/support/accounts';
+import { signInAs, signOutLocally } from '@/tests/support/live';
+import { AppShell, Here, openAt, pathname } from '@/tests/support/router';
+import { failWith, useContractServer } from '@/tests/support/server';
 
 const server = useContractServer();
 

@@ -3,9 +3,8 @@ process.env.EXPO_PUBLIC_FRAME_MODE = 'true';
 process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
-const { AppShell } = require('../support/router') as typeof import('../support/router');
-const Review = (require('../../routes/customer/book/review') as typeof import('../../routes/customer/book/review'))
-  .default;
+const { AppShell } = require('@/tests/support/router') as typeof import('@/tests/support/router');
+const Review = (require('@/routes/customer/book/review') as typeof import('@/routes/customer/book/review')).default;
 
 afterEach(() => jest.useRealTimers());
 

@@ -2,16 +2,15 @@
 // wait and the retry view, and "Save for later" keeps the draft in memory only.
 process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 
-jest.mock('../../core/platform/network', () => ({ networkUp: jest.fn() }));
+jest.mock('@/core/platform/network', () => ({ networkUp: jest.fn() }));
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
 const { act, fireEvent, waitFor } = TL;
 const { router } = require('expo-router') as typeof import('expo-router');
-const { networkUp } = require('../../core/platform/network') as { networkUp: jest.Mock };
-const { hideToast, useApp } = require('../../core/stores/app') as typeof import('../../core/stores/app');
-const { DRAFT_START, useBooking } = require('../../core/stores/booking') as typeof import('../../core/stores/booking');
-const { AppShell, Path, pathname } = require('../support/router') as typeof import('../support/router');
-const Review = (require('../../routes/customer/book/review') as typeof import('../../routes/customer/book/review'))
-  .default;
+const { networkUp } = require('@/core/platform/network') as { networkUp: jest.Mock };
+const { hideToast, useApp } = require('@/core/stores/app') as typeof import('@/core/stores/app');
+const { DRAFT_START, useBooking } = require('@/core/stores/booking') as typeof import('@/core/stores/booking');
+const { AppShell, Path, pathname } = require('@/tests/support/router') as typeof import('@/tests/support/router');
+const Review = (require('@/routes/customer/book/review') as typeof import('@/routes/customer/book/review')).default;
 
 const fetchSpy = jest.spyOn(globalThis, 'fetch');
 afterAll(() => expect(fetchSpy).not.toHaveBeenCalled());
@@ -48,7 +47,7 @@ test.each<[string, { isConnected?: boolean | null; isInternetReachable?: boolean
   ['an answer that says neither', { isConnected: null, isInternetReachable: null }, true],
 ])('%s', async (_, state, up) => {
   // The seam's own rule, with the platform's answer it reads.
-  const actual = jest.requireActual('../../core/platform/network') as { networkUp: () => Promise<boolean> };
+  const actual = jest.requireActual('@/core/platform/network') as { networkUp: () => Promise<boolean> };
   const NetInfo = (require('@react-native-community/netinfo') as typeof import('@react-native-community/netinfo'))
     .default;
   jest.spyOn(NetInfo, 'fetch').mockResolvedValueOnce(state as never);

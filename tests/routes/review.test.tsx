@@ -1,14 +1,14 @@
 // The review step: the breakdown it shows, the request it sends once, and each failure's way out.
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { hideToast, useApp } from '../../core/stores/app';
-import { resetBooking, useBooking, type Attempt } from '../../core/stores/booking';
-import Review, { reviewView } from '../../routes/customer/book/review';
-import { bookingsOf } from '../../server/model/bookings';
-import { day, liveSummary, page } from '../support/booking';
-import { signInAs, signOutLocally } from '../support/live';
-import { AppShell, Here, openAt, pathname } from '../support/router';
-import { failWith, loseAnswers, request, useContractServer } from '../support/server';
+import { hideToast, useApp } from '@/core/stores/app';
+import { resetBooking, useBooking, type Attempt } from '@/core/stores/booking';
+import Review, { reviewView } from '@/routes/customer/book/review';
+import { bookingsOf } from '@/server/model/bookings';
+import { day, liveSummary, page } from '@/tests/support/booking';
+import { signInAs, signOutLocally } from '@/tests/support/live';
+import { AppShell, Here, openAt, pathname } from '@/tests/support/router';
+import { failWith, loseAnswers, request, useContractServer } from '@/tests/support/server';
 
 const server = useContractServer();
 const AYESHA = '+923001234567';

@@ -1,11 +1,11 @@
 // The role choice: which side is picked, the sign-in intent it leaves, and where it leads.
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { go } from '../../core/go';
-import { useApp } from '../../core/stores/app';
-import { useAuth } from '../../core/stores/auth';
-import Role from '../../routes/role';
-import { AppShell, Path } from '../support/router';
+import { go } from '@/core/go';
+import { useApp } from '@/core/stores/app';
+import { useAuth } from '@/core/stores/auth';
+import Role from '@/routes/role';
+import { AppShell, Path } from '@/tests/support/router';
 
 /** The screen of the last render, with the router's own queries. */
 const routed = () => screen as unknown as ReturnType<typeof renderRouter>;

@@ -2,9 +2,9 @@
 process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
-const { AppShell } = require('../support/router') as typeof import('../support/router');
-const { SAVED_PROS } = require('../../core/sample/customer') as typeof import('../../core/sample/customer');
-const Saved = (require('../../routes/customer/saved') as typeof import('../../routes/customer/saved')).default;
+const { AppShell } = require('@/tests/support/router') as typeof import('@/tests/support/router');
+const { SAVED_PROS } = require('@/core/sample/customer') as typeof import('@/core/sample/customer');
+const Saved = (require('@/routes/customer/saved') as typeof import('@/routes/customer/saved')).default;
 
 const fetchSpy = jest.spyOn(globalThis, 'fetch');
 afterAll(() => expect(fetchSpy).not.toHaveBeenCalled());

@@ -2,9 +2,8 @@
 process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
-const { AppShell } = require('../support/router') as typeof import('../support/router');
-const Search = (require('../../routes/customer/(tabs)/search') as typeof import('../../routes/customer/(tabs)/search'))
-  .default;
+const { AppShell } = require('@/tests/support/router') as typeof import('@/tests/support/router');
+const Search = (require('@/routes/customer/(tabs)/search') as typeof import('@/routes/customer/(tabs)/search')).default;
 
 const fetchSpy = jest.spyOn(globalThis, 'fetch');
 afterAll(() => expect(fetchSpy).not.toHaveBeenCalled());

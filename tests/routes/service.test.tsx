@@ -2,12 +2,12 @@
 import { router } from 'expo-router';
 import { store } from 'expo-router/build/global-state/router-store';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { resetBooking, useBooking } from '../../core/stores/booking';
-import Service, { serviceView } from '../../routes/customer/book/service';
-import { liveSummary, page } from '../support/booking';
-import { signInAs, signOutLocally } from '../support/live';
-import { AppShell, Here, openAt } from '../support/router';
-import { useContractServer } from '../support/server';
+import { resetBooking, useBooking } from '@/core/stores/booking';
+import Service, { serviceView } from '@/routes/customer/book/service';
+import { liveSummary, page } from '@/tests/support/booking';
+import { signInAs, signOutLocally } from '@/tests/support/live';
+import { AppShell, Here, openAt } from '@/tests/support/router';
+import { useContractServer } from '@/tests/support/server';
 
 const server = useContractServer();
 

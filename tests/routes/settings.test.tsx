@@ -1,17 +1,17 @@
 // The customer's settings, live against the contract server.
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { profileKey, profileQuery } from '../../core/queries/profile';
-import { queryClient } from '../../core/queryClient';
-import { hideToast, useApp } from '../../core/stores/app';
-import { useAuth } from '../../core/stores/auth';
-import Settings from '../../routes/customer/settings';
-import type { ContractServer } from '../../server';
-import { AYESHA } from '../support/accounts';
-import { signInAs, signOutLocally } from '../support/live';
-import { AppShell, Path, openAt, pathname, stackNames } from '../support/router';
-import { holdOlderAnswer } from '../support/hold';
-import { startTestServer } from '../support/server';
+import { profileKey, profileQuery } from '@/core/queries/profile';
+import { queryClient } from '@/core/queryClient';
+import { hideToast, useApp } from '@/core/stores/app';
+import { useAuth } from '@/core/stores/auth';
+import Settings from '@/routes/customer/settings';
+import type { ContractServer } from '@/server';
+import { AYESHA } from '@/tests/support/accounts';
+import { signInAs, signOutLocally } from '@/tests/support/live';
+import { AppShell, Path, openAt, pathname, stackNames } from '@/tests/support/router';
+import { holdOlderAnswer } from '@/tests/support/hold';
+import { startTestServer } from '@/tests/support/server';
 
 const app = {
   _layout: AppShell,

@@ -1,12 +1,12 @@
 // The skills step live: Continue saves the picked skills by name, trade by trade.
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { applicationKey, usePro, type ProApplication } from '../../core/queries/application';
-import { queryClient } from '../../core/queryClient';
-import { hideToast } from '../../core/stores/app';
-import Skills, { skillsView } from '../../routes/pro/onboarding/skills';
-import { signInAs, signOutLocally } from '../support/live';
-import { useContractServer } from '../support/server';
-import { openLive, path } from '../support/onboarding';
+import { applicationKey, usePro, type ProApplication } from '@/core/queries/application';
+import { queryClient } from '@/core/queryClient';
+import { hideToast } from '@/core/stores/app';
+import Skills, { skillsView } from '@/routes/pro/onboarding/skills';
+import { signInAs, signOutLocally } from '@/tests/support/live';
+import { useContractServer } from '@/tests/support/server';
+import { openLive, path } from '@/tests/support/onboarding';
 
 const server = useContractServer();
 

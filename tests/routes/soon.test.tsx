@@ -2,14 +2,14 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { go } from '../../core/go';
-import { ROUTES, type RouteKey } from '../../core/routes';
-import { useApp } from '../../core/stores/app';
-import Soon from '../../routes/soon';
-import { ComingSoon } from '../../ui/shell/ComingSoon';
-import NotFound from '../../routes/+not-found';
-import { routeFile } from '../../scripts/placeholders';
-import { AppShell } from '../support/router';
+import { go } from '@/core/go';
+import { ROUTES, type RouteKey } from '@/core/routes';
+import { useApp } from '@/core/stores/app';
+import Soon from '@/routes/soon';
+import { ComingSoon } from '@/ui/shell/ComingSoon';
+import NotFound from '@/routes/+not-found';
+import { routeFile } from '@/scripts/placeholders';
+import { AppShell } from '@/tests/support/router';
 
 /** The screen of the last render, with the router's own queries. */
 const routed = () => screen as unknown as ReturnType<typeof renderRouter>;

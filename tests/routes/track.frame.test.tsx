@@ -4,9 +4,9 @@ process.env.EXPO_PUBLIC_DEMO_MODE = 'true';
 process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
-const { AppShell } = require('../support/router') as typeof import('../support/router');
-const Track = (require('../../routes/customer/track') as typeof import('../../routes/customer/track')).default;
-const Progress = (require('../../routes/customer/progress') as typeof import('../../routes/customer/progress')).default;
+const { AppShell } = require('@/tests/support/router') as typeof import('@/tests/support/router');
+const Track = (require('@/routes/customer/track') as typeof import('@/routes/customer/track')).default;
+const Progress = (require('@/routes/customer/progress') as typeof import('@/routes/customer/progress')).default;
 
 const app = { _layout: AppShell, 'customer/track': Track, 'customer/progress': Progress };
 const s = () => TL.screen;

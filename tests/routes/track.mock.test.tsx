@@ -5,10 +5,10 @@ process.env.EXPO_PUBLIC_DEMO_MODE = 'true';
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
 const { act, fireEvent, within } = TL;
 const { router } = require('expo-router') as typeof import('expo-router');
-const { useJob } = require('../../core/stores/job') as typeof import('../../core/stores/job');
-const { AppShell, Here } = require('../support/router') as typeof import('../support/router');
-const Track = (require('../../routes/customer/track') as typeof import('../../routes/customer/track')).default;
-const Progress = (require('../../routes/customer/progress') as typeof import('../../routes/customer/progress')).default;
+const { useJob } = require('@/core/stores/job') as typeof import('@/core/stores/job');
+const { AppShell, Here } = require('@/tests/support/router') as typeof import('@/tests/support/router');
+const Track = (require('@/routes/customer/track') as typeof import('@/routes/customer/track')).default;
+const Progress = (require('@/routes/customer/progress') as typeof import('@/routes/customer/progress')).default;
 
 const fetchSpy = jest.spyOn(globalThis, 'fetch');
 afterAll(() => expect(fetchSpy).not.toHaveBeenCalled());

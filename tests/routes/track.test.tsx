@@ -2,18 +2,18 @@
 // (tracking → progress → receipt) against the contract server, each screen moving on once.
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import type { CustomerBooking } from '../../core/queries/bookings';
-import { hideToast } from '../../core/stores/app';
-import { resetBooking } from '../../core/stores/booking';
-import Progress from '../../routes/customer/progress';
-import Track, { trackView } from '../../routes/customer/track';
-import { bookingsOf } from '../../server/model/bookings';
-import { putReview, reviewStats } from '../../server/model/reviews';
-import { BILAL } from '../support/accounts';
-import { customerBooking } from '../support/booking';
-import { signInAs, signOutLocally } from '../support/live';
-import { AppShell, Here, openAt, pathname, stackNames } from '../support/router';
-import { useContractServer } from '../support/server';
+import type { CustomerBooking } from '@/core/queries/bookings';
+import { hideToast } from '@/core/stores/app';
+import { resetBooking } from '@/core/stores/booking';
+import Progress from '@/routes/customer/progress';
+import Track, { trackView } from '@/routes/customer/track';
+import { bookingsOf } from '@/server/model/bookings';
+import { putReview, reviewStats } from '@/server/model/reviews';
+import { BILAL } from '@/tests/support/accounts';
+import { customerBooking } from '@/tests/support/booking';
+import { signInAs, signOutLocally } from '@/tests/support/live';
+import { AppShell, Here, openAt, pathname, stackNames } from '@/tests/support/router';
+import { useContractServer } from '@/tests/support/server';
 
 const server = useContractServer();
 

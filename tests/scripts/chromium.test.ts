@@ -1,5 +1,5 @@
 // What `npm test` does about a missing Chromium: installs Debian's package only where it can.
-import { CHROMIUM_MISSING, chromiumPlan } from '../../scripts/lib/chromium';
+import { CHROMIUM_MISSING, chromiumPlan } from '@/scripts/lib/chromium';
 
 test.each([
   ['found on PATH', { found: true, named: false, root: false, apt: false }, 'ready'],

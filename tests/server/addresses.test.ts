@@ -1,5 +1,5 @@
-import { grantFor, request, useContractServer } from '../support/server';
-import { AYESHA, BILAL, NEWBIE } from '../support/accounts';
+import { grantFor, request, useContractServer } from '@/tests/support/server';
+import { AYESHA, BILAL, NEWBIE } from '@/tests/support/accounts';
 
 const server = useContractServer();
 

@@ -1,6 +1,6 @@
-import { startServer } from '../../server';
-import { bookingsOf } from '../../server/model/bookings';
-import { grantFor, request, useContractServer } from '../support/server';
+import { startServer } from '@/server';
+import { bookingsOf } from '@/server/model/bookings';
+import { grantFor, request, useContractServer } from '@/tests/support/server';
 
 const server = useContractServer();
 

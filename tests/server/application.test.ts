@@ -1,6 +1,6 @@
-import { applicationOf, decideApplication, documentOf } from '../../server/routes/application';
-import { grantFor, request, useContractServer } from '../support/server';
-import { NEW_PRO } from '../support/accounts';
+import { applicationOf, decideApplication, documentOf } from '@/server/routes/application';
+import { grantFor, request, useContractServer } from '@/tests/support/server';
+import { NEW_PRO } from '@/tests/support/accounts';
 
 const server = useContractServer();
 

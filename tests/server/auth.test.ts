@@ -1,6 +1,6 @@
-import { startServer, type ContractServer } from '../../server';
-import { grantFor, request, startTestServer, TEST_CODE, useContractServer } from '../support/server';
-import { AYESHA } from '../support/accounts';
+import { startServer, type ContractServer } from '@/server';
+import { grantFor, request, startTestServer, TEST_CODE, useContractServer } from '@/tests/support/server';
+import { AYESHA } from '@/tests/support/accounts';
 
 const server = useContractServer({ accessTtlS: 60 });
 

@@ -1,5 +1,5 @@
-import { prosOf } from '../../server/routes/pros';
-import { useContractServer } from '../support/server';
+import { prosOf } from '@/server/routes/pros';
+import { useContractServer } from '@/tests/support/server';
 
 const server = useContractServer();
 

@@ -1,7 +1,7 @@
-import type { ContractServer } from '../../server';
-import { addSupportMessage, supportOf } from '../../server/routes/chat';
-import { grantFor, request, startTestServer } from '../support/server';
-import { AHMED, AYESHA, BILAL } from '../support/accounts';
+import type { ContractServer } from '@/server';
+import { addSupportMessage, supportOf } from '@/server/routes/chat';
+import { grantFor, request, startTestServer } from '@/tests/support/server';
+import { AHMED, AYESHA, BILAL } from '@/tests/support/accounts';
 
 // Monday 28 Sep 2026, 9:00 AM in Lahore.
 const T0 = Date.parse('2026-09-28T04:00:00Z');

@@ -1,8 +1,8 @@
-import type { ContractServer } from '../../server';
-import { bookingsOf } from '../../server/model/bookings';
-import { pkDate } from '../../server/time';
-import { grantFor, request, startTestServer } from '../support/server';
-import { AHMED, AYESHA, BILAL } from '../support/accounts';
+import type { ContractServer } from '@/server';
+import { bookingsOf } from '@/server/model/bookings';
+import { pkDate } from '@/server/time';
+import { grantFor, request, startTestServer } from '@/tests/support/server';
+import { AHMED, AYESHA, BILAL } from '@/tests/support/accounts';
 
 let server: ContractServer;
 beforeEach(async () => {

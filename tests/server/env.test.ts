@@ -1,7 +1,7 @@
-import { startServer } from '../../server';
-import { settingsFromEnv } from '../../server/env';
-import { grantFor, request, TEST_CODE } from '../support/server';
-import { AYESHA } from '../support/accounts';
+import { startServer } from '@/server';
+import { settingsFromEnv } from '@/server/env';
+import { grantFor, request, TEST_CODE } from '@/tests/support/server';
+import { AYESHA } from '@/tests/support/accounts';
 
 describe('settings from the shell (npm start and server/main.ts alike)', () => {
   test('each setting is read; unset or blank ones keep the defaults', () => {

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
-import { startServer, type ContractServer } from '../../server';
-import { appRedirect } from '../../server/routes/google';
-import { startTestServer } from '../support/server';
+import { startServer, type ContractServer } from '@/server';
+import { appRedirect } from '@/server/routes/google';
+import { startTestServer } from '@/tests/support/server';
 
 let server: ContractServer;
 let clock = Date.now();

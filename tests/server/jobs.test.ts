@@ -1,6 +1,6 @@
-import type { ContractServer } from '../../server';
-import { grantFor, request, startTestServer } from '../support/server';
-import { AHMED, AYESHA, BILAL, NEW_PRO } from '../support/accounts';
+import type { ContractServer } from '@/server';
+import { grantFor, request, startTestServer } from '@/tests/support/server';
+import { AHMED, AYESHA, BILAL, NEW_PRO } from '@/tests/support/accounts';
 
 // Monday 28 Sep 2026, 9:00 AM in Lahore.
 const T0 = Date.parse('2026-09-28T04:00:00Z');

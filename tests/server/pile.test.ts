@@ -1,9 +1,9 @@
-import type { ContractServer } from '../../server';
-import { pileBookings } from '../../server/fixture/pile';
-import { bookingsOf } from '../../server/model/bookings';
-import { pkDate } from '../../server/time';
-import { grantFor, request, startTestServer } from '../support/server';
-import { AHMED, AYESHA } from '../support/accounts';
+import type { ContractServer } from '@/server';
+import { pileBookings } from '@/server/fixture/pile';
+import { bookingsOf } from '@/server/model/bookings';
+import { pkDate } from '@/server/time';
+import { grantFor, request, startTestServer } from '@/tests/support/server';
+import { AHMED, AYESHA } from '@/tests/support/accounts';
 
 // One clock for both servers, so their answers can be compared word for word.
 const clock = Date.now();

@@ -1,6 +1,6 @@
-import { PRO_SEED } from '../../server/fixture/pros';
-import { onTakenSlots, prosOf } from '../../server/routes/pros';
-import { grantFor, request, useContractServer } from '../support/server';
+import { PRO_SEED } from '@/server/fixture/pros';
+import { onTakenSlots, prosOf } from '@/server/routes/pros';
+import { grantFor, request, useContractServer } from '@/tests/support/server';
 
 // Monday 28 September 2026, 10:30 in Lahore.
 const MONDAY_1030 = Date.parse('2026-09-28T10:30:00+05:00');

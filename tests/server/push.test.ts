@@ -1,6 +1,6 @@
-import { ownerOfToken } from '../../server/routes/push';
-import { grantFor, request, useContractServer } from '../support/server';
-import { AYESHA, BILAL } from '../support/accounts';
+import { ownerOfToken } from '@/server/routes/push';
+import { grantFor, request, useContractServer } from '@/tests/support/server';
+import { AYESHA, BILAL } from '@/tests/support/accounts';
 
 const server = useContractServer();
 

@@ -1,6 +1,6 @@
-import type { ContractServer } from '../../server';
-import { grantFor, startTestServer } from '../support/server';
-import { AYESHA } from '../support/accounts';
+import type { ContractServer } from '@/server';
+import { grantFor, startTestServer } from '@/tests/support/server';
+import { AYESHA } from '@/tests/support/accounts';
 
 let server: ContractServer;
 let token = '';

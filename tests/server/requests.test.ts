@@ -1,6 +1,6 @@
 import { connect } from 'node:net';
-import { grantFor, request, useContractServer } from '../support/server';
-import { AHMED, AYESHA } from '../support/accounts';
+import { grantFor, request, useContractServer } from '@/tests/support/server';
+import { AHMED, AYESHA } from '@/tests/support/accounts';
 
 const server = useContractServer();
 

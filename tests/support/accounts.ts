@@ -1,5 +1,5 @@
 // The contract server's fixture accounts that tests sign in as, by the phone that signs each in.
-import { FIXTURE_USERS, PRO_USERS } from '../../server/fixture/users';
+import { FIXTURE_USERS, PRO_USERS } from '@/server/fixture/users';
 
 const phoneOf = (id: string): string => {
   const user = [...FIXTURE_USERS, ...PRO_USERS].find((u) => u.id === id);

@@ -1,8 +1,8 @@
 // The admin page tests' shared setup: a staff member signed in for each test, and the few
 // screen reads they all make.
 import { act, screen, waitFor } from 'expo-router/testing-library';
-import type { ContractServer } from '../../server';
-import { hideToast } from '../../core/stores/app';
+import type { ContractServer } from '@/server';
+import { hideToast } from '@/core/stores/app';
 import { signInAs, signOutLocally } from './live';
 
 /** The fixture's one account on the admin list. */

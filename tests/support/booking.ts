@@ -1,8 +1,8 @@
 // Booking summaries built from plain inputs, for the booking steps' view-model tables.
-import { toBooking, type CustomerBooking } from '../../core/queries/bookings';
-import { toDetail, toProPageRow, type ProDetail } from '../../core/queries/pros';
-import { summarize, type BookingSummary, type Quote } from '../../core/queries/quote';
-import { DRAFT_START, type BookingDraft } from '../../core/stores/booking';
+import { toBooking, type CustomerBooking } from '@/core/queries/bookings';
+import { toDetail, toProPageRow, type ProDetail } from '@/core/queries/pros';
+import { summarize, type BookingSummary, type Quote } from '@/core/queries/quote';
+import { DRAFT_START, type BookingDraft } from '@/core/stores/booking';
 
 export const day = (date: string, free = true) => {
   const [, m, d] = date.split('-').map(Number);

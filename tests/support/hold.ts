@@ -2,7 +2,7 @@
 // server's answer as it was when the request arrived, sent only when the test releases it.
 import type { ServerResponse } from 'node:http';
 import { waitFor } from '@testing-library/react-native';
-import type { ContractServer } from '../../server';
+import type { ContractServer } from '@/server';
 import { request, type Reply } from './server';
 
 export function holdOlderAnswer(server: ContractServer, path: (url: string) => boolean) {

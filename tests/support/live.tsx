@@ -3,10 +3,10 @@
 import { QueryClientProvider, type QueryKey } from '@tanstack/react-query';
 import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { forgetSession, saveSession } from '../../core/session';
-import { queryClient } from '../../core/queryClient';
-import { useAuth } from '../../core/stores/auth';
-import type { ContractServer } from '../../server';
+import { forgetSession, saveSession } from '@/core/session';
+import { queryClient } from '@/core/queryClient';
+import { useAuth } from '@/core/stores/auth';
+import type { ContractServer } from '@/server';
 import { grantFor } from './server';
 
 export function Wrapper({ children }: { children: ReactNode }) {

@@ -1,13 +1,13 @@
 // Fresh copies of the session-holding modules for each test: their state is per process.
 export function loadCore() {
   jest.resetModules();
-  jest.doMock('../../core/platform/secureStore', () => require('./memorySecureStore'));
+  jest.doMock('@/core/platform/secureStore', () => require('./memorySecureStore'));
   const store = require('./memorySecureStore') as typeof import('./memorySecureStore');
   return {
     store,
-    api: require('../../core/api') as typeof import('../../core/api'),
-    config: require('../../core/config') as typeof import('../../core/config'),
-    errors: require('../../core/errors') as typeof import('../../core/errors'),
+    api: require('@/core/api') as typeof import('@/core/api'),
+    config: require('@/core/config') as typeof import('@/core/config'),
+    errors: require('@/core/errors') as typeof import('@/core/errors'),
   };
 }
 

@@ -1,5 +1,5 @@
 // The network seam for tests: a state the test sets, announced to every watcher.
-import type { NetState } from '../../core/platform/network';
+import type { NetState } from '@/core/platform/network';
 
 export const PROBE_PATH = '/health';
 

@@ -1,7 +1,7 @@
 // Onboarding screens drawn live through the router, with every other screen a stand-in.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ReactElement } from 'react';
-import type { ContractServer } from '../../server';
+import type { ContractServer } from '@/server';
 import { AppShell, Here, openAt, pathname, stackNames } from './router';
 
 const STANDINS = [

@@ -1,5 +1,5 @@
 // Stand-in for the photo device seam (pro-onboarding/device): every operation a jest mock.
-//   jest.mock('../../pro-onboarding/device', () => require('../support/photoDevice'));
+//   jest.mock('@/pro-onboarding/device', () => require('@/tests/support/photoDevice'));
 export const allowCamera = jest.fn();
 export const allowLibrary = jest.fn();
 export const takePicture = jest.fn();

@@ -8,8 +8,8 @@ import { getMockContext } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { queryClient } from '../../core/queryClient';
-import { RootView } from '../../ui/RootView';
+import { queryClient } from '@/core/queryClient';
+import { RootView } from '@/ui/RootView';
 import { metricsFor } from './ui';
 
 export function AppShell() {

@@ -1,10 +1,10 @@
 // Stand-ins for the device seams, shared by the files that need them. Mock a seam with its
 // stand-in and steer it through the exported state:
-//   jest.mock('../../core/platform/crypto', () => require('../support/seams').nodeCrypto);
-//   jest.mock('../../core/platform/browser', () => require('../support/seams').browserSeam);
-//   jest.mock('../../core/platform/push', () => require('../support/seams').pushSeam);
+//   jest.mock('@/core/platform/crypto', () => require('@/tests/support/seams').nodeCrypto);
+//   jest.mock('@/core/platform/browser', () => require('@/tests/support/seams').browserSeam);
+//   jest.mock('@/core/platform/push', () => require('@/tests/support/seams').pushSeam);
 import { createHash, randomBytes } from 'node:crypto';
-import type { Tap } from '../../core/platform/push';
+import type { Tap } from '@/core/platform/push';
 
 export const nodeCrypto = {
   randomBytes: async (n: number) => new Uint8Array(randomBytes(n)),

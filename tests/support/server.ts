@@ -1,5 +1,5 @@
 import { request as httpRequest, type IncomingMessage, type ServerResponse } from 'node:http';
-import { startServer, type ContractServer, type ServerOptions } from '../../server';
+import { startServer, type ContractServer, type ServerOptions } from '@/server';
 
 export const TEST_CODE = '4321';
 

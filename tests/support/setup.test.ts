@@ -2,7 +2,7 @@
 // show how the app meets a connection that drops midway.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { exchange } from '../../core/http';
+import { exchange } from '@/core/http';
 
 let server: Server;
 let url = '';

@@ -20,10 +20,10 @@ const port = claimPort();
 process.env.EXPO_PUBLIC_API_URL = `http://127.0.0.1:${port}/`;
 
 // Device facilities are replaced at their seams only.
-jest.mock('../../core/platform/secureStore', () => require('./memorySecureStore'));
+jest.mock('@/core/platform/secureStore', () => require('./memorySecureStore'));
 // Faces are in at once; the root layout's own test holds them back.
-jest.mock('../../ui/faceLoader', () => ({ loadFace: () => undefined }));
-jest.mock('../../core/platform/network', () => require('./network'));
+jest.mock('@/ui/faceLoader', () => ({ loadFace: () => undefined }));
+jest.mock('@/core/platform/network', () => require('./network'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

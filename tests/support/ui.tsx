@@ -3,9 +3,9 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { processColor, StyleSheet } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
-import { useApp, type Lang } from '../../core/stores/app';
-import { RootView } from '../../ui/RootView';
-import { BRAND, DARK, FIXED, LIGHT } from '../../ui/theme';
+import { useApp, type Lang } from '@/core/stores/app';
+import { RootView } from '@/ui/RootView';
+import { BRAND, DARK, FIXED, LIGHT } from '@/ui/theme';
 
 export type UiOptions = {
   lang?: Lang;

@@ -1,11 +1,11 @@
 // Loading faces on demand: each face once, a silent file given up on, the language switch's order.
-import { useApp } from '../../core/stores/app';
-import { facesIn, loadFaces, switchLang } from '../../ui/faces';
-import { URDU_FAMILIES } from '../../ui/fonts';
+import { useApp } from '@/core/stores/app';
+import { facesIn, loadFaces, switchLang } from '@/ui/faces';
+import { URDU_FAMILIES } from '@/ui/fonts';
 
 const mockAsked: string[] = [];
 const mockWaiting = new Map<string, () => void>();
-jest.mock('../../ui/faceLoader', () => ({
+jest.mock('@/ui/faceLoader', () => ({
   loadFace: (family: string) => {
     mockAsked.push(family);
     return new Promise<void>((ok) => mockWaiting.set(family, ok));

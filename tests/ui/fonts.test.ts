@@ -7,7 +7,7 @@ import {
   fontFamily,
   splashFamilies,
   urduLh,
-} from '../../ui/fonts';
+} from '@/ui/fonts';
 import fs from 'node:fs';
 import path from 'node:path';
 

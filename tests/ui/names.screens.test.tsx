@@ -4,8 +4,8 @@ process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 import type { ReactElement } from 'react';
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
 const { act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
-const { useHome } = require('../../core/stores/home') as typeof import('../../core/stores/home');
-const { AppShell } = require('../support/router') as typeof import('../support/router');
+const { useHome } = require('@/core/stores/home') as typeof import('@/core/stores/home');
+const { AppShell } = require('@/tests/support/router') as typeof import('@/tests/support/router');
 
 const screen = (file: string) => (require(`../../routes/${file}`) as { default: () => ReactElement }).default;
 

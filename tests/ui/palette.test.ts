@@ -1,4 +1,4 @@
-import { BRAND, DARK, FIXED, LIGHT, type Palette, type PaletteKey } from '../../ui/theme';
+import { BRAND, DARK, FIXED, LIGHT, type Palette, type PaletteKey } from '@/ui/theme';
 
 type Rgba = [number, number, number, number];
 

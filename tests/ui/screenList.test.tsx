@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
-import { ScreenList } from '../../ui/screenList';
-import { renderUi } from '../support/ui';
+import { ScreenList } from '@/ui/screenList';
+import { renderUi } from '@/tests/support/ui';
 
 const rows = Array.from({ length: 500 }, (_, i) => `Row ${i}`);
 

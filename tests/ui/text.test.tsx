@@ -4,11 +4,11 @@ import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import Star from 'lucide-react-native/icons/star';
 import { Platform, StyleSheet, View } from 'react-native';
-import { setLang } from '../../core/stores/app';
-import { Icon, ICON_NAMES } from '../../ui/icons';
-import { RootView } from '../../ui/RootView';
-import { ownDirectionProps, Scope, T, Tpl } from '../../ui/text';
-import { LIGHT } from '../../ui/theme';
+import { setLang } from '@/core/stores/app';
+import { Icon, ICON_NAMES } from '@/ui/icons';
+import { RootView } from '@/ui/RootView';
+import { ownDirectionProps, Scope, T, Tpl } from '@/ui/text';
+import { LIGHT } from '@/ui/theme';
 import fs from 'node:fs';
 import path from 'node:path';
 

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { setLang, setThemeMode } from '../../core/stores/app';
-import { BRAND, DARK, dirProps, FIXED, LIGHT, SHADOW, solidOver, useTheme } from '../../ui/theme';
+import { setLang, setThemeMode } from '@/core/stores/app';
+import { BRAND, DARK, dirProps, FIXED, LIGHT, SHADOW, solidOver, useTheme } from '@/ui/theme';
 
 // The phone's colour scheme, switchable while a view is on screen.
 const mockScheme: { value: 'light' | 'dark' | null; listeners: Set<() => void> } = {

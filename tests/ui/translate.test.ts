@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { setLang } from '../../core/stores/app';
-import { prepare, translate, translateWith, useT } from '../../ui/translate';
+import { setLang } from '@/core/stores/app';
+import { prepare, translate, translateWith, useT } from '@/ui/translate';
 
 // A small table in the real one's shape: exact rows, templates in order, the two joiners last.
 const TABLE = prepare([

@@ -3,15 +3,15 @@
 // never translated, whatever sample word they happen to share.
 import { act, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
-import { useApp } from '../../core/stores/app';
-import { useBooking } from '../../core/stores/booking';
-import { useHome } from '../../core/stores/home';
-import { ADDRESS_SEED } from '../../server/fixture/addresses';
-import { CHAT_SEED, SUPPORT_SEED } from '../../server/fixture/chat';
-import { AHMED, AYESHA } from '../support/accounts';
-import { signInAs, signOutLocally } from '../support/live';
-import { AppShell, openAt } from '../support/router';
-import { useContractServer } from '../support/server';
+import { useApp } from '@/core/stores/app';
+import { useBooking } from '@/core/stores/booking';
+import { useHome } from '@/core/stores/home';
+import { ADDRESS_SEED } from '@/server/fixture/addresses';
+import { CHAT_SEED, SUPPORT_SEED } from '@/server/fixture/chat';
+import { AHMED, AYESHA } from '@/tests/support/accounts';
+import { signInAs, signOutLocally } from '@/tests/support/live';
+import { AppShell, openAt } from '@/tests/support/router';
+import { useContractServer } from '@/tests/support/server';
 
 const server = useContractServer();
 

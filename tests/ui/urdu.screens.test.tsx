@@ -4,13 +4,13 @@ process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 import type { ReactElement } from 'react';
 const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
 const { act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
-const { useApp } = require('../../core/stores/app') as typeof import('../../core/stores/app');
-const { useHome } = require('../../core/stores/home') as typeof import('../../core/stores/home');
+const { useApp } = require('@/core/stores/app') as typeof import('@/core/stores/app');
+const { useHome } = require('@/core/stores/home') as typeof import('@/core/stores/home');
 const { CHAT_SEED, CUSTOMER, PROS, SUPPORT_CHAT, THREADS } =
-  require('../../core/sample/customer') as typeof import('../../core/sample/customer');
-const { AppShell } = require('../support/router') as typeof import('../support/router');
+  require('@/core/sample/customer') as typeof import('@/core/sample/customer');
+const { AppShell } = require('@/tests/support/router') as typeof import('@/tests/support/router');
 // Reviews are the customers' own words, and a reference is a code: both drawn as they are.
-const { PRO_CHAT, REVIEWS, WITHDRAW_REF } = require('../../core/sample/pro') as typeof import('../../core/sample/pro');
+const { PRO_CHAT, REVIEWS, WITHDRAW_REF } = require('@/core/sample/pro') as typeof import('@/core/sample/pro');
 // Chat lines, either side's, and a thread's last line are people's words, shown as they were written.
 const SAID = [...CHAT_SEED, ...SUPPORT_CHAT, ...PRO_CHAT].map((l) => l.text).concat(THREADS.map((t) => t.last));
 

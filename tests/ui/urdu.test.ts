@@ -1,4 +1,4 @@
-import { DATE_ROWS, MONTHS, UR, dateRows, tableRows, type Row } from '../../ui/urdu';
+import { DATE_ROWS, MONTHS, UR, dateRows, tableRows, type Row } from '@/ui/urdu';
 import {
   MONTH_ROWS,
   ROWS_BASE,
@@ -7,9 +7,9 @@ import {
   SAMPLE_ADDRESS_PARTS,
   SAMPLE_WORDS,
   WEEKDAY_ROWS,
-} from '../../ui/urdu/base';
-import { fill, lookup, prepare, translate, translateWith } from '../../ui/translate';
-import { FIXTURE_USERS, PRO_USERS } from '../../server/fixture/users';
+} from '@/ui/urdu/base';
+import { fill, lookup, prepare, translate, translateWith } from '@/ui/translate';
+import { FIXTURE_USERS, PRO_USERS } from '@/server/fixture/users';
 import { serverTexts } from './serverTexts';
 
 const SLOT = /\{[A-Za-z0-9_]+\}/g;

@@ -1,16 +1,16 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useApp } from '../../core/stores/app';
-import { switchLang, useFaces } from '../faces';
-import { fontFamily } from '../fonts';
-import { Icon, type IconName } from '../icons';
-import { Hatch } from '../kit/bits';
-import { Seg } from '../kit/buttons';
-import { kidsText, textKids } from '../kit/kids';
-import { Press } from '../kit/press';
-import { Scope, T } from '../text';
-import { BRAND, dirProps, SHADOW, useTheme } from '../theme';
-import { translate, useT } from '../translate';
+import { useApp } from '@/core/stores/app';
+import { switchLang, useFaces } from '@/ui/faces';
+import { fontFamily } from '@/ui/fonts';
+import { Icon, type IconName } from '@/ui/icons';
+import { Hatch } from '@/ui/kit/bits';
+import { Seg } from '@/ui/kit/buttons';
+import { kidsText, textKids } from '@/ui/kit/kids';
+import { Press } from '@/ui/kit/press';
+import { Scope, T } from '@/ui/text';
+import { BRAND, dirProps, SHADOW, useTheme } from '@/ui/theme';
+import { translate, useT } from '@/ui/translate';
 
 const LTR = dirProps('ltr');
 const SLOP8 = { top: 8, bottom: 8, left: 8, right: 8 };

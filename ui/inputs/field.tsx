@@ -11,13 +11,13 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { digitsOnly, phoneInput } from '../../core/format';
-import { useApp } from '../../core/stores/app';
-import { font } from '../fonts';
-import { Icon, type IconName } from '../icons';
-import { Scope, T } from '../text';
-import { BRAND, dirProps, useTheme } from '../theme';
-import { useT } from '../translate';
+import { digitsOnly, phoneInput } from '@/core/format';
+import { useApp } from '@/core/stores/app';
+import { font } from '@/ui/fonts';
+import { Icon, type IconName } from '@/ui/icons';
+import { Scope, T } from '@/ui/text';
+import { BRAND, dirProps, useTheme } from '@/ui/theme';
+import { useT } from '@/ui/translate';
 
 const LTR = dirProps('ltr');
 

@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
-import { font } from '../fonts';
-import { useTheme } from '../theme';
+import { font } from '@/ui/fonts';
+import { useTheme } from '@/ui/theme';
 import { boxText } from './field';
 
 export type NoteBoxProps = Omit<TextInputProps, 'style' | 'multiline' | 'placeholderTextColor'>;

@@ -7,9 +7,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { T } from '../text';
-import { BRAND, dirProps, useTheme } from '../theme';
-import { useT } from '../translate';
+import { T } from '@/ui/text';
+import { BRAND, dirProps, useTheme } from '@/ui/theme';
+import { useT } from '@/ui/translate';
 
 const LTR = dirProps('ltr');
 

@@ -1,9 +1,9 @@
 import { useId, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, Pattern, Rect } from 'react-native-svg';
-import { Icon } from '../icons';
-import { T } from '../text';
-import { BRAND, useTheme } from '../theme';
+import { Icon } from '@/ui/icons';
+import { T } from '@/ui/text';
+import { BRAND, useTheme } from '@/ui/theme';
 
 /** An id that is safe inside an SVG `url(#…)` reference. */
 export function useSvgId(prefix: string): string {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { T } from '../text';
-import { BRAND, colorOf, FIXED, useTheme } from '../theme';
+import { T } from '@/ui/text';
+import { BRAND, colorOf, FIXED, useTheme } from '@/ui/theme';
 import { Row } from './press';
 
 export type MarkProps = {

@@ -1,10 +1,10 @@
 import { cloneElement, isValidElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
-import { useApp } from '../../core/stores/app';
-import { Icon, type IconName } from '../icons';
-import { Scope, T, type TProps } from '../text';
-import { BRAND, colorOf, FIXED, solidOver, useTheme, type Palette } from '../theme';
-import { translate } from '../translate';
+import { useApp } from '@/core/stores/app';
+import { Icon, type IconName } from '@/ui/icons';
+import { Scope, T, type TProps } from '@/ui/text';
+import { BRAND, colorOf, FIXED, solidOver, useTheme, type Palette } from '@/ui/theme';
+import { translate } from '@/ui/translate';
 import { kidsText, textKids } from './kids';
 import { Press, useReach } from './press';
 

@@ -1,7 +1,7 @@
 // The kit under one import: its views, and the text element and icons screens draw with.
-export { T, Tpl, Scope, useColor, type TProps } from '../text';
-export { fillSlots, useT, translate } from '../translate';
-export { Icon, type IconName } from '../icons';
+export { T, Tpl, Scope, useColor, type TProps } from '@/ui/text';
+export { fillSlots, useT, translate } from '@/ui/translate';
+export { Icon, type IconName } from '@/ui/icons';
 export { textKids } from './kids';
 export { TS, inlineIconBox } from './presets';
 export { Press, Row, Sp, IBtn, Back, BackBare, Link, StepBar, FlowHead, useBottomPad } from './press';
@@ -25,5 +25,5 @@ export type {
 export { Mark, MarkMono, Wordmark, Lockup, type MarkProps } from './brand';
 export { Hatch, Dots, Amt, Star, Hr, type HatchProps } from './bits';
 export { Skeleton } from './skeleton';
-export { Cta, Sticky, type CtaProps, type StickyProps } from '../widgets/footer';
-export { Sheet, type SheetProps } from '../widgets/sheet';
+export { Cta, Sticky, type CtaProps, type StickyProps } from '@/ui/widgets/footer';
+export { Sheet, type SheetProps } from '@/ui/widgets/sheet';

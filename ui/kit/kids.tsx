@@ -1,5 +1,5 @@
 import { cloneElement, Fragment, isValidElement, type ReactElement, type ReactNode } from 'react';
-import { T, Tpl } from '../text';
+import { T, Tpl } from '@/ui/text';
 
 function collect(node: ReactNode, out: ReactNode[]) {
   if (node == null || typeof node === 'boolean') return;

@@ -1,4 +1,4 @@
-import type { TProps } from '../text';
+import type { TProps } from '@/ui/text';
 
 type Preset = Pick<TProps, 's' | 'w' | 'ls' | 'lh' | 'c' | 'mono' | 'upper'>;
 

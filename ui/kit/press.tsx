@@ -13,11 +13,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useGo, type GoKey } from '../../core/go';
-import { Icon, type IconName } from '../icons';
-import { T } from '../text';
-import { BRAND, colorOf, useTheme } from '../theme';
-import { useT } from '../translate';
+import { useGo, type GoKey } from '@/core/go';
+import { Icon, type IconName } from '@/ui/icons';
+import { T } from '@/ui/text';
+import { BRAND, colorOf, useTheme } from '@/ui/theme';
+import { useT } from '@/ui/translate';
 import { TS } from './presets';
 
 export type PressProps = Omit<PressableProps, 'style'> & { style?: StyleProp<ViewStyle> };

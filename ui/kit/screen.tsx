@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colorOf, useTheme } from '../theme';
+import { colorOf, useTheme } from '@/ui/theme';
 import { useBottomPad } from './press';
 
 export type ScreenProps = {

@@ -11,8 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { FRAME_MODE } from '../../core/config';
-import { useTheme } from '../theme';
+import { FRAME_MODE } from '@/core/config';
+import { useTheme } from '@/ui/theme';
 import { useSvgId } from './bits';
 
 const SWEEP_MS = 1400;

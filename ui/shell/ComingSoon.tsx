@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon } from '../icons';
-import { Back, Row } from '../kit/press';
-import { TS } from '../kit/presets';
-import { Screen } from '../kit/screen';
-import { T, Tpl } from '../text';
+import { Icon } from '@/ui/icons';
+import { Back, Row } from '@/ui/kit/press';
+import { TS } from '@/ui/kit/presets';
+import { Screen } from '@/ui/kit/screen';
+import { T, Tpl } from '@/ui/text';
 
 /** Where the screens still to come are listed. */
 export const SCOPE_DOC = 'README.md';

@@ -1,7 +1,7 @@
 import { Redirect, Tabs } from 'expo-router';
 import { useMemo } from 'react';
-import { useTheme } from '../theme';
-import { makeTabBar, type TabBarProps, type TabSpec } from '../widgets/tabbar';
+import { useTheme } from '@/ui/theme';
+import { makeTabBar, type TabBarProps, type TabSpec } from '@/ui/widgets/tabbar';
 
 export type Gate = 'wait' | 'in' | 'out';
 

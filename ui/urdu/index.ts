@@ -1,5 +1,5 @@
 // The English → Urdu table, in lookup order (templates are tried first to last).
-import { LIVE } from '../../core/config';
+import { LIVE } from '@/core/config';
 import {
   MONTH_ROWS,
   ROWS_BASE,

@@ -13,16 +13,16 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useApp } from '../../core/stores/app';
-import { font } from '../fonts';
-import { boxText } from '../inputs/field';
-import type { IconName } from '../icons';
-import { Av, Chip, type AvKind } from '../kit/buttons';
-import { ChipRow } from '../kit/chipRow';
-import { Back, IBtn, useBottomPad } from '../kit/press';
-import { TS } from '../kit/presets';
-import { T } from '../text';
-import { BRAND, useTheme } from '../theme';
+import { useApp } from '@/core/stores/app';
+import { font } from '@/ui/fonts';
+import { boxText } from '@/ui/inputs/field';
+import type { IconName } from '@/ui/icons';
+import { Av, Chip, type AvKind } from '@/ui/kit/buttons';
+import { ChipRow } from '@/ui/kit/chipRow';
+import { Back, IBtn, useBottomPad } from '@/ui/kit/press';
+import { TS } from '@/ui/kit/presets';
+import { T } from '@/ui/text';
+import { BRAND, useTheme } from '@/ui/theme';
 import { Msg, SysMsg } from './chat';
 
 export type ChatPeer = { name: string; initials: string; icon?: IconName; av?: AvKind };

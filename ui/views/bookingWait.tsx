@@ -2,12 +2,12 @@
 // ways out below it; and the page of a booking that will not go ahead.
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { useGo } from '../../core/go';
-import { Btn } from '../kit/buttons';
-import { TS } from '../kit/presets';
-import { Screen } from '../kit/screen';
-import { T } from '../text';
-import { useT } from '../translate';
+import { useGo } from '@/core/go';
+import { Btn } from '@/ui/kit/buttons';
+import { TS } from '@/ui/kit/presets';
+import { Screen } from '@/ui/kit/screen';
+import { T } from '@/ui/text';
+import { useT } from '@/ui/translate';
 
 export type BookingWaitProps = { text: string; children?: ReactNode };
 

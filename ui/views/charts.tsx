@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { T } from '../text';
-import { BRAND, useTheme } from '../theme';
-import { useT } from '../translate';
+import { T } from '@/ui/text';
+import { BRAND, useTheme } from '@/ui/theme';
+import { useT } from '@/ui/translate';
 
 export type BarDay = { v: string; h: number; d: string; on?: boolean };
 

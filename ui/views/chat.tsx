@@ -1,8 +1,8 @@
 // Chat bubbles and the notes between them.
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ownDirectionProps, Scope, T } from '../text';
-import { BRAND, FIXED, useTheme } from '../theme';
+import { ownDirectionProps, Scope, T } from '@/ui/text';
+import { BRAND, FIXED, useTheme } from '@/ui/theme';
 
 export type MsgProps = { me?: boolean; text: string; time?: string };
 

@@ -1,9 +1,9 @@
 // The plain page a conversation shows before it has anything to draw.
 import { StyleSheet, View } from 'react-native';
-import { Back } from '../kit/press';
-import { TS } from '../kit/presets';
-import { Screen } from '../kit/screen';
-import { T } from '../text';
+import { Back } from '@/ui/kit/press';
+import { TS } from '@/ui/kit/presets';
+import { Screen } from '@/ui/kit/screen';
+import { T } from '@/ui/text';
 
 /** One small line, centred; `back` adds a way out for a page that will never fill. */
 export function ChatWait({ text, back }: { text: string; back?: boolean }) {

@@ -3,12 +3,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Icon, type IconName } from '../icons';
-import { cleanCode } from '../inputs/field';
-import { Press } from '../kit/press';
-import { Scope, T } from '../text';
-import { BRAND, dirProps, FIXED, SHADOW, useTheme } from '../theme';
-import { useT } from '../translate';
+import { Icon, type IconName } from '@/ui/icons';
+import { cleanCode } from '@/ui/inputs/field';
+import { Press } from '@/ui/kit/press';
+import { Scope, T } from '@/ui/text';
+import { BRAND, dirProps, FIXED, SHADOW, useTheme } from '@/ui/theme';
+import { useT } from '@/ui/translate';
 
 export const RAIL_STAGES = ['Confirmed', 'En route', 'Arrived', 'Working'] as const;
 

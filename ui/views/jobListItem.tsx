@@ -1,10 +1,10 @@
 // One card of the pro's job lists (the home's offers, the Jobs tab): day pill, place, title, pay.
 import { StyleSheet, View } from 'react-native';
-import { rs } from '../../core/format';
-import { Tag } from '../kit/buttons';
-import { TS } from '../kit/presets';
-import { Row, Sp } from '../kit/press';
-import { T } from '../text';
+import { rs } from '@/core/format';
+import { Tag } from '@/ui/kit/buttons';
+import { TS } from '@/ui/kit/presets';
+import { Row, Sp } from '@/ui/kit/press';
+import { T } from '@/ui/text';
 import { JobCard } from './job';
 
 export type JobListItemProps = {

@@ -2,11 +2,11 @@
 // and the screen's own buttons at the end.
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Star } from '../kit/bits';
-import { Av } from '../kit/buttons';
-import { TS } from '../kit/presets';
-import { Row } from '../kit/press';
-import { T, Tpl } from '../text';
+import { Star } from '@/ui/kit/bits';
+import { Av } from '@/ui/kit/buttons';
+import { TS } from '@/ui/kit/presets';
+import { Row } from '@/ui/kit/press';
+import { T, Tpl } from '@/ui/text';
 import { oneDecimal } from './proCards';
 
 export type JobProProps = {

@@ -1,12 +1,12 @@
 // The pages a job screen shows in place of its job: before it has one (a way back, and either the
 // wait, the failure with a retry, or the word that no job was named), and once the job is done.
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Btn } from '../kit/buttons';
-import { Back, Row } from '../kit/press';
-import { TS } from '../kit/presets';
-import { Screen } from '../kit/screen';
-import { T } from '../text';
-import { useTheme } from '../theme';
+import { Btn } from '@/ui/kit/buttons';
+import { Back, Row } from '@/ui/kit/press';
+import { TS } from '@/ui/kit/presets';
+import { Screen } from '@/ui/kit/screen';
+import { T } from '@/ui/text';
+import { useTheme } from '@/ui/theme';
 
 export type JobWaitState = 'loading' | 'failed' | 'missing';
 

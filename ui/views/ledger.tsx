@@ -2,9 +2,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
-import { num } from '../../core/format';
-import { T } from '../text';
-import { dirProps, useTheme } from '../theme';
+import { num } from '@/core/format';
+import { T } from '@/ui/text';
+import { dirProps, useTheme } from '@/ui/theme';
 
 /** The typographic minus; a hyphen would read as a dash beside the figures. */
 export const MINUS = '\u2212';
@@ -144,7 +144,7 @@ export function Tot({ label, amount, size = 34, style, labelNode }: TotProps) {
 }
 
 // The stepper that sits in ledger lines is the form inputs' one.
-export { Stp, type StpProps } from '../inputs/choice';
+export { Stp, type StpProps } from '@/ui/inputs/choice';
 
 const styles = StyleSheet.create({
   ledger: { borderWidth: 1.5, borderRadius: 16, paddingTop: 16, paddingStart: 16, paddingEnd: 16, paddingBottom: 14 },

@@ -2,15 +2,15 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, Line, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { rs } from '../../core/format';
-import { Icon, type IconName } from '../icons';
-import { Star, useSvgId } from '../kit/bits';
-import { Av, Card, Tag, type AvKind } from '../kit/buttons';
-import { ChipRow } from '../kit/chipRow';
-import { Press, Row } from '../kit/press';
-import { Scope, T } from '../text';
-import { BRAND, useTheme } from '../theme';
-import { useT } from '../translate';
+import { rs } from '@/core/format';
+import { Icon, type IconName } from '@/ui/icons';
+import { Star, useSvgId } from '@/ui/kit/bits';
+import { Av, Card, Tag, type AvKind } from '@/ui/kit/buttons';
+import { ChipRow } from '@/ui/kit/chipRow';
+import { Press, Row } from '@/ui/kit/press';
+import { Scope, T } from '@/ui/text';
+import { BRAND, useTheme } from '@/ui/theme';
+import { useT } from '@/ui/translate';
 
 /** What these views read of a pro in a list; every ProCard fits. */
 export type CardPro = {

@@ -1,8 +1,8 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Icon } from '../icons';
-import { Star } from '../kit/bits';
-import { Press } from '../kit/press';
-import { useT } from '../translate';
+import { Icon } from '@/ui/icons';
+import { Star } from '@/ui/kit/bits';
+import { Press } from '@/ui/kit/press';
+import { useT } from '@/ui/translate';
 
 export type StarPickProps = {
   /** Stars 1 to `value` are drawn filled. */

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useBottomPad } from '../kit/press';
-import { useFooterGround, useFooterRoom } from '../kit/screen';
-import { T } from '../text';
-import { useTheme } from '../theme';
+import { useBottomPad } from '@/ui/kit/press';
+import { useFooterGround, useFooterRoom } from '@/ui/kit/screen';
+import { T } from '@/ui/text';
+import { useTheme } from '@/ui/theme';
 
 export type CtaProps = { children?: ReactNode; hint?: string; style?: StyleProp<ViewStyle> };
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Line, Polyline, Rect } from 'react-native-svg';
-import { BRAND, useTheme } from '../theme';
+import { BRAND, useTheme } from '@/ui/theme';
 
 /** The drawing's own space; it is always drawn at this size and never mirrored. */
 export const MAP_W = 390;

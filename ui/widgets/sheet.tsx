@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { SHADOW, useTheme } from '../theme';
+import { SHADOW, useTheme } from '@/ui/theme';
 
 export type SheetProps = { children?: ReactNode; height: number; style?: StyleProp<ViewStyle> };
 

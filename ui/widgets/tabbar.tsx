@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import type { IconName } from '../icons';
-import { Icon } from '../icons';
-import { Press, useBottomPad } from '../kit/press';
-import { T } from '../text';
-import { BRAND, useTheme } from '../theme';
-import { useT } from '../translate';
+import type { IconName } from '@/ui/icons';
+import { Icon } from '@/ui/icons';
+import { Press, useBottomPad } from '@/ui/kit/press';
+import { T } from '@/ui/text';
+import { BRAND, useTheme } from '@/ui/theme';
+import { useT } from '@/ui/translate';
 
 /** One tab of a tab group: its route name inside the group, its English label and icon. */
 export type TabSpec = { name: string; label: string; icon: IconName };

@@ -2,12 +2,12 @@ import { usePathname } from 'expo-router';
 import { useEffect, useMemo, useReducer, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { FRAME_MODE } from '../../core/config';
-import { hideToast, pressToastAction, useApp, type ToastMessage } from '../../core/stores/app';
-import { Icon } from '../icons';
-import { Press } from '../kit/press';
-import { Scope, T } from '../text';
-import { BRAND, FIXED, SHADOW, useTheme } from '../theme';
+import { FRAME_MODE } from '@/core/config';
+import { hideToast, pressToastAction, useApp, type ToastMessage } from '@/core/stores/app';
+import { Icon } from '@/ui/icons';
+import { Press } from '@/ui/kit/press';
+import { Scope, T } from '@/ui/text';
+import { BRAND, FIXED, SHADOW, useTheme } from '@/ui/theme';
 
 export const COUNTDOWN_TICK_MS = 250;
 

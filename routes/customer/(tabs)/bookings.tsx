@@ -1,22 +1,22 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LIVE } from '../../../core/config';
-import { rs } from '../../../core/format';
-import { useFrameState, useGo, type GoKey } from '../../../core/go';
+import { LIVE } from '@/core/config';
+import { rs } from '@/core/format';
+import { useFrameState, useGo, type GoKey } from '@/core/go';
 import {
   useCancelBooking,
   useMyBookings,
   type BookingList,
   type BookingTab,
   type CustomerBooking,
-} from '../../../core/queries/bookings';
-import { BOOKINGS, PAST_BOOKINGS } from '../../../core/sample/customer';
-import { showFailure } from '../../../core/stores/app';
-import { useBooking } from '../../../core/stores/booking';
-import { Btn, Card, Icon, MarkMono, Row, Seg, Sp, T, Tag, TS, useT, type TagTone } from '../../../ui/kit';
-import { ScreenList } from '../../../ui/screenList';
-import { useTheme } from '../../../ui/theme';
-import { DashedRule } from '../../../ui/views';
+} from '@/core/queries/bookings';
+import { BOOKINGS, PAST_BOOKINGS } from '@/core/sample/customer';
+import { showFailure } from '@/core/stores/app';
+import { useBooking } from '@/core/stores/booking';
+import { Btn, Card, Icon, MarkMono, Row, Seg, Sp, T, Tag, TS, useT, type TagTone } from '@/ui/kit';
+import { ScreenList } from '@/ui/screenList';
+import { useTheme } from '@/ui/theme';
+import { DashedRule } from '@/ui/views';
 
 const TABS: readonly BookingTab[] = ['upcoming', 'past', 'cancelled'];
 const LABELS = ['Upcoming', 'Past', 'Cancelled'] as const;

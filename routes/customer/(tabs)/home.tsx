@@ -1,21 +1,21 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LIVE } from '../../../core/config';
-import type { IconName } from '../../../ui/icons';
-import { useGo, useFrameState } from '../../../core/go';
-import { checkOnline, useOffline } from '../../../core/network';
-import { placeName, useDefaultAddress, type Address } from '../../../core/queries/addresses';
-import { useTrades, type TradeRow } from '../../../core/queries/catalog';
-import { useNotifications } from '../../../core/queries/notifications';
-import { useProfile } from '../../../core/queries/profile';
-import { useProSearch, type ProCard } from '../../../core/queries/pros';
-import { to12h } from '../../../core/format';
-import { CUSTOMER } from '../../../core/sample/customer';
-import { setCat } from '../../../core/stores/app';
-import { markSkeletonShown, useHome } from '../../../core/stores/home';
-import { Banner, Btn, IBtn, Icon, Link, Press, Row, Screen, Skeleton, T, TS, Tpl, useT } from '../../../ui/kit';
-import { BRAND, useTheme } from '../../../ui/theme';
-import { ProRow, Trades, type TradeTile } from '../../../ui/views';
+import { LIVE } from '@/core/config';
+import type { IconName } from '@/ui/icons';
+import { useGo, useFrameState } from '@/core/go';
+import { checkOnline, useOffline } from '@/core/network';
+import { placeName, useDefaultAddress, type Address } from '@/core/queries/addresses';
+import { useTrades, type TradeRow } from '@/core/queries/catalog';
+import { useNotifications } from '@/core/queries/notifications';
+import { useProfile } from '@/core/queries/profile';
+import { useProSearch, type ProCard } from '@/core/queries/pros';
+import { to12h } from '@/core/format';
+import { CUSTOMER } from '@/core/sample/customer';
+import { setCat } from '@/core/stores/app';
+import { markSkeletonShown, useHome } from '@/core/stores/home';
+import { Banner, Btn, IBtn, Icon, Link, Press, Row, Screen, Skeleton, T, TS, Tpl, useT } from '@/ui/kit';
+import { BRAND, useTheme } from '@/ui/theme';
+import { ProRow, Trades, type TradeTile } from '@/ui/views';
 
 // How long the first showing of the home in a run draws its skeleton.
 const SKELETON_MS = 600;

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { LIVE } from '../../../core/config';
-import { useGo } from '../../../core/go';
-import { useThreads, type ThreadList } from '../../../core/queries/chat';
-import { THREADS } from '../../../core/sample/customer';
-import { Av, T, TS, type AvKind } from '../../../ui/kit';
-import { ScreenList } from '../../../ui/screenList';
-import { BRAND } from '../../../ui/theme';
-import { Li } from '../../../ui/views';
+import { LIVE } from '@/core/config';
+import { useGo } from '@/core/go';
+import { useThreads, type ThreadList } from '@/core/queries/chat';
+import { THREADS } from '@/core/sample/customer';
+import { Av, T, TS, type AvKind } from '@/ui/kit';
+import { ScreenList } from '@/ui/screenList';
+import { BRAND } from '@/ui/theme';
+import { Li } from '@/ui/views';
 
 export type ThreadRow = {
   initials?: string;

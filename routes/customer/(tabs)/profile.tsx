@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PAY_METHODS } from '../../../core/constants';
-import { useGo } from '../../../core/go';
-import { LIVE } from '../../../core/config';
-import { useAddresses, type Address } from '../../../core/queries/addresses';
-import { useMyBookings, type BookingList } from '../../../core/queries/bookings';
-import { useProfile, type UserProfile } from '../../../core/queries/profile';
-import { Av, Chip, Icon, Press, Row, Screen, T, Tpl, useT } from '../../../ui/kit';
-import { BRAND } from '../../../ui/theme';
-import { Li, Stats } from '../../../ui/views';
-import type { IconName } from '../../../ui/icons';
+import { PAY_METHODS } from '@/core/constants';
+import { useGo } from '@/core/go';
+import { LIVE } from '@/core/config';
+import { useAddresses, type Address } from '@/core/queries/addresses';
+import { useMyBookings, type BookingList } from '@/core/queries/bookings';
+import { useProfile, type UserProfile } from '@/core/queries/profile';
+import { Av, Chip, Icon, Press, Row, Screen, T, Tpl, useT } from '@/ui/kit';
+import { BRAND } from '@/ui/theme';
+import { Li, Stats } from '@/ui/views';
+import type { IconName } from '@/ui/icons';
 
 export type ProfileView = {
   name: string;

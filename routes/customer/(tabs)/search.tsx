@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LIVE } from '../../../core/config';
-import { trade } from '../../../core/constants';
-import { rs } from '../../../core/format';
-import { useFrameState, useGo } from '../../../core/go';
-import { useServiceSearch, useTrades, type ServiceMatch, type TradeRow } from '../../../core/queries/catalog';
-import { RECENT_SEARCHES, SEARCH_EXAMPLE } from '../../../core/sample/customer';
-import { setCat } from '../../../core/stores/app';
-import { Inp } from '../../../ui/inputs';
-import { Chip, Icon, Link, Press, Row, Screen, T, TS, useT, type IconName } from '../../../ui/kit';
-import { Li } from '../../../ui/views';
+import { LIVE } from '@/core/config';
+import { trade } from '@/core/constants';
+import { rs } from '@/core/format';
+import { useFrameState, useGo } from '@/core/go';
+import { useServiceSearch, useTrades, type ServiceMatch, type TradeRow } from '@/core/queries/catalog';
+import { RECENT_SEARCHES, SEARCH_EXAMPLE } from '@/core/sample/customer';
+import { setCat } from '@/core/stores/app';
+import { Inp } from '@/ui/inputs';
+import { Chip, Icon, Link, Press, Row, Screen, T, TS, useT, type IconName } from '@/ui/kit';
+import { Li } from '@/ui/views';
 
 export type SearchInput = {
   recent: readonly string[];

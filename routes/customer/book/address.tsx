@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { useGo } from '../../../core/go';
-import { useBookingSummary, type BookingSummary } from '../../../core/queries/quote';
-import { showToast } from '../../../core/stores/app';
-import { Field, NoteBox, Opt } from '../../../ui/inputs';
-import { Btn, Cta, FlowHead, Hatch, Icon, Press, Row, Screen, T, Tpl, TS, useT } from '../../../ui/kit';
-import { useTheme } from '../../../ui/theme';
+import { useGo } from '@/core/go';
+import { useBookingSummary, type BookingSummary } from '@/core/queries/quote';
+import { showToast } from '@/core/stores/app';
+import { Field, NoteBox, Opt } from '@/ui/inputs';
+import { Btn, Cta, FlowHead, Hatch, Icon, Press, Row, Screen, T, Tpl, TS, useT } from '@/ui/kit';
+import { useTheme } from '@/ui/theme';
 
 /** The longest note a booking takes. */
 const NOTES_MAX = 500;

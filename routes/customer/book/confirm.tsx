@@ -1,33 +1,17 @@
 import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { DEMO_MODE, FRAME_MODE, LIVE } from '../../../core/config';
-import { num } from '../../../core/format';
-import { useMoveOn } from '../../../core/follow';
-import { useFrameState, useGo } from '../../../core/go';
-import { useBookingById, useCancelBooking, type CustomerBooking } from '../../../core/queries/bookings';
-import { useBookingSummary, type BookingSummary } from '../../../core/queries/quote';
-import { AHMED, BOOKING, CUSTOMER } from '../../../core/sample/customer';
-import { showFailure } from '../../../core/stores/app';
-import { useCurrentBookingId } from '../../../core/stores/booking';
-import {
-  Av,
-  Banner,
-  Btn,
-  Card,
-  Cta,
-  Icon,
-  Row,
-  Screen,
-  Sp,
-  T,
-  Tag,
-  Tpl,
-  TS,
-  useT,
-  type IconName,
-} from '../../../ui/kit';
-import { BRAND } from '../../../ui/theme';
-import { BookingWait, Ledger, Lr, Perf, Tot } from '../../../ui/views';
+import { DEMO_MODE, FRAME_MODE, LIVE } from '@/core/config';
+import { num } from '@/core/format';
+import { useMoveOn } from '@/core/follow';
+import { useFrameState, useGo } from '@/core/go';
+import { useBookingById, useCancelBooking, type CustomerBooking } from '@/core/queries/bookings';
+import { useBookingSummary, type BookingSummary } from '@/core/queries/quote';
+import { AHMED, BOOKING, CUSTOMER } from '@/core/sample/customer';
+import { showFailure } from '@/core/stores/app';
+import { useCurrentBookingId } from '@/core/stores/booking';
+import { Av, Banner, Btn, Card, Cta, Icon, Row, Screen, Sp, T, Tag, Tpl, TS, useT, type IconName } from '@/ui/kit';
+import { BRAND } from '@/ui/theme';
+import { BookingWait, Ledger, Lr, Perf, Tot } from '@/ui/views';
 
 /** What the pro's answer means for the wait. An unknown status keeps waiting: never a false "accepted". */
 export type ConfirmOutcome = 'wait' | 'declined' | 'cancelled' | 'accepted';

@@ -1,14 +1,14 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TIMES } from '../../../core/constants';
-import { useGo } from '../../../core/go';
-import { useReschedule } from '../../../core/queries/bookings';
-import { useBookingSummary, type BookingSummary } from '../../../core/queries/quote';
-import { showFailure } from '../../../core/stores/app';
-import { BOOKING_SLOTS, stepHours } from '../../../core/stores/booking';
-import { Days, Slots } from '../../../ui/inputs';
-import { Btn, Cta, FlowHead, Row, Screen, T, Tpl, TS, useT } from '../../../ui/kit';
-import { Ledger, Stp } from '../../../ui/views';
+import { TIMES } from '@/core/constants';
+import { useGo } from '@/core/go';
+import { useReschedule } from '@/core/queries/bookings';
+import { useBookingSummary, type BookingSummary } from '@/core/queries/quote';
+import { showFailure } from '@/core/stores/app';
+import { BOOKING_SLOTS, stepHours } from '@/core/stores/booking';
+import { Days, Slots } from '@/ui/inputs';
+import { Btn, Cta, FlowHead, Row, Screen, T, Tpl, TS, useT } from '@/ui/kit';
+import { Ledger, Stp } from '@/ui/views';
 
 export type DateView = {
   title: string;

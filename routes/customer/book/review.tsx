@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LIVE } from '../../../core/config';
-import { AppError } from '../../../core/errors';
-import { offeredPayMethods } from '../../../core/constants';
-import { rs } from '../../../core/format';
-import { useFrameState, useGo } from '../../../core/go';
-import { useCreateBooking, type NewBooking } from '../../../core/queries/bookings';
-import { useBookingSummary, type BookingSummary } from '../../../core/queries/quote';
-import { networkUp } from '../../../core/platform/network';
-import { BOOKING } from '../../../core/sample/customer';
-import { showFailure } from '../../../core/stores/app';
+import { LIVE } from '@/core/config';
+import { AppError } from '@/core/errors';
+import { offeredPayMethods } from '@/core/constants';
+import { rs } from '@/core/format';
+import { useFrameState, useGo } from '@/core/go';
+import { useCreateBooking, type NewBooking } from '@/core/queries/bookings';
+import { useBookingSummary, type BookingSummary } from '@/core/queries/quote';
+import { networkUp } from '@/core/platform/network';
+import { BOOKING } from '@/core/sample/customer';
+import { showFailure } from '@/core/stores/app';
 import {
   BOOKING_SLOTS,
   attemptAccepted,
@@ -20,9 +20,9 @@ import {
   stepHours,
   useBooking,
   type Attempt,
-} from '../../../core/stores/booking';
-import { Av, Banner, Btn, Cta, FlowHead, Icon, Press, Row, Screen, Seg, T, Tag, Tpl, TS, useT } from '../../../ui/kit';
-import { Ledger, Lr, Perf, Stp, Tot, bare } from '../../../ui/views';
+} from '@/core/stores/booking';
+import { Av, Banner, Btn, Cta, FlowHead, Icon, Press, Row, Screen, Seg, T, Tag, Tpl, TS, useT } from '@/ui/kit';
+import { Ledger, Lr, Perf, Stp, Tot, bare } from '@/ui/views';
 
 export type ReviewView = {
   /** The day, the slot and the place, each shown when known. */

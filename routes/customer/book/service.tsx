@@ -1,11 +1,11 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { rs } from '../../../core/format';
-import { useGo } from '../../../core/go';
-import { useBookingSummary, type BookingSummary } from '../../../core/queries/quote';
-import type { ServiceKind } from '../../../core/queries/pros';
-import { Opt } from '../../../ui/inputs';
-import { Banner, Btn, Cta, FlowHead, Screen, T, Tpl, TS, useT } from '../../../ui/kit';
-import { useTheme } from '../../../ui/theme';
+import { rs } from '@/core/format';
+import { useGo } from '@/core/go';
+import { useBookingSummary, type BookingSummary } from '@/core/queries/quote';
+import type { ServiceKind } from '@/core/queries/pros';
+import { Opt } from '@/ui/inputs';
+import { Banner, Btn, Cta, FlowHead, Screen, T, Tpl, TS, useT } from '@/ui/kit';
+import { useTheme } from '@/ui/theme';
 
 type Card = { title: string; sub: string | null; amt: string; perHour: boolean; on: boolean };
 

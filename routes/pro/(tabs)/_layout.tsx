@@ -1,6 +1,6 @@
-import { useGate } from '../../../core/stores/auth';
-import { TabGroup } from '../../../ui/shell/TabGroup';
-import type { TabSpec } from '../../../ui/widgets/tabbar';
+import { useGate } from '@/core/stores/auth';
+import { TabGroup } from '@/ui/shell/TabGroup';
+import type { TabSpec } from '@/ui/widgets/tabbar';
 
 const TABS: readonly TabSpec[] = [
   { name: 'home', label: 'Home', icon: 'house' },

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LIVE } from '../../../core/config';
-import { rs } from '../../../core/format';
-import { useGo } from '../../../core/go';
-import { calJob, useProCalendar, type JobCalendar } from '../../../core/queries/jobs';
-import { CAL_DAYS, CAL_JOBS, CAL_TITLES, type CalendarBlock } from '../../../core/sample/pro';
-import { showToast } from '../../../core/stores/app';
-import { monthLabel } from '../../../core/time';
-import { Days } from '../../../ui/inputs';
-import { Btn, Chip, Icon, Row, Screen, Sp, T, Tag, Tpl, TS, useT } from '../../../ui/kit';
-import { BRAND, useTheme } from '../../../ui/theme';
-import { JobBlk } from '../../../ui/views';
+import { LIVE } from '@/core/config';
+import { rs } from '@/core/format';
+import { useGo } from '@/core/go';
+import { calJob, useProCalendar, type JobCalendar } from '@/core/queries/jobs';
+import { CAL_DAYS, CAL_JOBS, CAL_TITLES, type CalendarBlock } from '@/core/sample/pro';
+import { showToast } from '@/core/stores/app';
+import { monthLabel } from '@/core/time';
+import { Days } from '@/ui/inputs';
+import { Btn, Chip, Icon, Row, Screen, Sp, T, Tag, Tpl, TS, useT } from '@/ui/kit';
+import { BRAND, useTheme } from '@/ui/theme';
+import { JobBlk } from '@/ui/views';
 
 export type CalendarView = {
   month: string;

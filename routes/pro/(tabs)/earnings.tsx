@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LIVE } from '../../../core/config';
-import { num, rs } from '../../../core/format';
-import { useGo } from '../../../core/go';
-import { useProEarnings, type EarningsReport } from '../../../core/queries/jobs';
-import { BALANCE, MONTH_BARS, RECENT, WEEK, WEEK_BARS } from '../../../core/sample/pro';
-import { showToast } from '../../../core/stores/app';
-import { Btn, Icon, Row, Screen, Seg, Sp, T, Tag, Tpl, TS, useT } from '../../../ui/kit';
-import { BRAND, dirProps, FIXED } from '../../../ui/theme';
-import { Bars, barPct, Lr, minus, plus, type BarDay } from '../../../ui/views';
+import { LIVE } from '@/core/config';
+import { num, rs } from '@/core/format';
+import { useGo } from '@/core/go';
+import { useProEarnings, type EarningsReport } from '@/core/queries/jobs';
+import { BALANCE, MONTH_BARS, RECENT, WEEK, WEEK_BARS } from '@/core/sample/pro';
+import { showToast } from '@/core/stores/app';
+import { Btn, Icon, Row, Screen, Seg, Sp, T, Tag, Tpl, TS, useT } from '@/ui/kit';
+import { BRAND, dirProps, FIXED } from '@/ui/theme';
+import { Bars, barPct, Lr, minus, plus, type BarDay } from '@/ui/views';
 
 const PERIODS = ['Week', 'Month'] as const;
 // The sample month is a fixed figure of this screen.

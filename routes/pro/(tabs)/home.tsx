@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { LIVE } from '../../../core/config';
-import { messageOf } from '../../../core/errors';
-import { num, rs } from '../../../core/format';
-import { useGo, type RouteParams } from '../../../core/go';
+import { LIVE } from '@/core/config';
+import { messageOf } from '@/core/errors';
+import { num, rs } from '@/core/format';
+import { useGo, type RouteParams } from '@/core/go';
 import {
   jobCard,
   jobScreen,
@@ -12,14 +12,14 @@ import {
   useProJobs,
   type EarningsReport,
   type ProJob,
-} from '../../../core/queries/jobs';
-import { useMyPro, useSetOnline, type ProAccount } from '../../../core/queries/proAccount';
-import { JOBS_AVAILABLE, NEXT_JOB, OPEN_NEAR, PRO_ME, PRO_TODAY, type JobListCard } from '../../../core/sample/pro';
-import { showFailure, showToast } from '../../../core/stores/app';
-import { usePro } from '../../../core/stores/pro';
-import { Banner, Btn, Icon, Press, Row, Screen, Star, T, Tpl, TS, useT } from '../../../ui/kit';
-import { BRAND, dirProps, FIXED } from '../../../ui/theme';
-import { JobCard, JobListItem, oneDecimal, PHead, Tgl } from '../../../ui/views';
+} from '@/core/queries/jobs';
+import { useMyPro, useSetOnline, type ProAccount } from '@/core/queries/proAccount';
+import { JOBS_AVAILABLE, NEXT_JOB, OPEN_NEAR, PRO_ME, PRO_TODAY, type JobListCard } from '@/core/sample/pro';
+import { showFailure, showToast } from '@/core/stores/app';
+import { usePro } from '@/core/stores/pro';
+import { Banner, Btn, Icon, Press, Row, Screen, Star, T, Tpl, TS, useT } from '@/ui/kit';
+import { BRAND, dirProps, FIXED } from '@/ui/theme';
+import { JobCard, JobListItem, oneDecimal, PHead, Tgl } from '@/ui/views';
 
 type NextJob = { id?: string; status?: string; when: string; title: string; meta: string; pay: number };
 

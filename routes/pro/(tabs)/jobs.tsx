@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LIVE } from '../../../core/config';
-import { useGo } from '../../../core/go';
-import { jobCard, useOffers, useProJobs, type ProJob } from '../../../core/queries/jobs';
-import { JOBS_AVAILABLE, JOBS_COMPLETED, JOBS_UPCOMING, type JobListCard } from '../../../core/sample/pro';
-import { Row, Screen, Seg, T, TS, useT } from '../../../ui/kit';
-import { JobListItem } from '../../../ui/views';
+import { LIVE } from '@/core/config';
+import { useGo } from '@/core/go';
+import { jobCard, useOffers, useProJobs, type ProJob } from '@/core/queries/jobs';
+import { JOBS_AVAILABLE, JOBS_COMPLETED, JOBS_UPCOMING, type JobListCard } from '@/core/sample/pro';
+import { Row, Screen, Seg, T, TS, useT } from '@/ui/kit';
+import { JobListItem } from '@/ui/views';
 
 export type JobsView = {
   /** The counts after "Available" and "Upcoming". */

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
-import { LIVE } from '../../../core/config';
-import { TRADES } from '../../../core/constants';
-import { initialsOf, rs } from '../../../core/format';
-import { useGo } from '../../../core/go';
-import { editFromAccount, useMyPro, type ProAccount } from '../../../core/queries/proAccount';
-import { PRO_ME, PRO_PROFILE } from '../../../core/sample/pro';
-import { usePro } from '../../../core/stores/pro';
-import { Av, Btn, Chip, Icon, Row, Screen, T, Tag, Tpl, TS, useT } from '../../../ui/kit';
-import { Li, oneDecimal, Stats } from '../../../ui/views';
+import { LIVE } from '@/core/config';
+import { TRADES } from '@/core/constants';
+import { initialsOf, rs } from '@/core/format';
+import { useGo } from '@/core/go';
+import { editFromAccount, useMyPro, type ProAccount } from '@/core/queries/proAccount';
+import { PRO_ME, PRO_PROFILE } from '@/core/sample/pro';
+import { usePro } from '@/core/stores/pro';
+import { Av, Btn, Chip, Icon, Row, Screen, T, Tag, Tpl, TS, useT } from '@/ui/kit';
+import { Li, oneDecimal, Stats } from '@/ui/views';
 
 const DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 

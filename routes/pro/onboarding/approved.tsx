@@ -1,16 +1,16 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LIVE } from '../../../core/config';
-import { VISIT_FEE, proPart, trade } from '../../../core/constants';
-import { initialsOf, num, rs } from '../../../core/format';
-import { useGo } from '../../../core/go';
-import { useApplication, usePro, type ProApplication } from '../../../core/queries/application';
-import { useSetOnline } from '../../../core/queries/proAccount';
-import { useProfile } from '../../../core/queries/profile';
-import { AHMED } from '../../../core/sample/customer';
-import { Btn, Cta, Icon, Row, Screen, Skeleton, Star, T, TS, Tag, Tpl } from '../../../ui/kit';
-import { BRAND } from '../../../ui/theme';
-import { Ledger, Lr, PCard, bare, type CardPro } from '../../../ui/views';
+import { LIVE } from '@/core/config';
+import { VISIT_FEE, proPart, trade } from '@/core/constants';
+import { initialsOf, num, rs } from '@/core/format';
+import { useGo } from '@/core/go';
+import { useApplication, usePro, type ProApplication } from '@/core/queries/application';
+import { useSetOnline } from '@/core/queries/proAccount';
+import { useProfile } from '@/core/queries/profile';
+import { AHMED } from '@/core/sample/customer';
+import { Btn, Cta, Icon, Row, Screen, Skeleton, Star, T, TS, Tag, Tpl } from '@/ui/kit';
+import { BRAND } from '@/ui/theme';
+import { Ledger, Lr, PCard, bare, type CardPro } from '@/ui/views';
 
 export type ApprovedView = {
   /** None while the applicant's record loads: a skeleton stands in. */

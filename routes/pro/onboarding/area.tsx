@@ -1,15 +1,15 @@
 import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { LIVE } from '../../../core/config';
-import { RADIUS, WEEKDAYS } from '../../../core/constants';
-import { useFrameState } from '../../../core/go';
-import { to24h, usePro, type WorkBase } from '../../../core/queries/application';
-import { ProStep, useStepNext } from '../../../pro-onboarding/proStep';
-import { LOCATION_DENIED, useWorkBase } from '../../../pro-onboarding/useWorkBase';
-import { Days, Field, Inp, Slider, SliderEnds } from '../../../ui/inputs';
-import { Btn, Icon, Row, Sp, T, TS, Tpl, useT } from '../../../ui/kit';
-import { BRAND, FIXED, useTheme } from '../../../ui/theme';
-import { MapArt } from '../../../ui/widgets/map';
+import { LIVE } from '@/core/config';
+import { RADIUS, WEEKDAYS } from '@/core/constants';
+import { useFrameState } from '@/core/go';
+import { to24h, usePro, type WorkBase } from '@/core/queries/application';
+import { ProStep, useStepNext } from '@/pro-onboarding/proStep';
+import { LOCATION_DENIED, useWorkBase } from '@/pro-onboarding/useWorkBase';
+import { Days, Field, Inp, Slider, SliderEnds } from '@/ui/inputs';
+import { Btn, Icon, Row, Sp, T, TS, Tpl, useT } from '@/ui/kit';
+import { BRAND, FIXED, useTheme } from '@/ui/theme';
+import { MapArt } from '@/ui/widgets/map';
 
 const TIMES_LIKE = 'Write the times like 9:00 AM';
 const FINISH_AFTER = 'The finish time must be after the start time';

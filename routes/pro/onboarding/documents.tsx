@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
-import { LIVE } from '../../../core/config';
-import { DOCS, type DocState } from '../../../core/constants';
-import { useGo } from '../../../core/go';
-import { DOC_KINDS, usePro, useSubmitApplication } from '../../../core/queries/application';
-import { useOneAtATime } from '../../../core/queries/oneAtATime';
-import { ProStep } from '../../../pro-onboarding/proStep';
-import { usePhotoUpload } from '../../../pro-onboarding/usePhotoUpload';
-import { Dl } from '../../../ui/inputs';
-import { Btn, Icon, Press, Tag, Tpl, useT, type IconName } from '../../../ui/kit';
+import { LIVE } from '@/core/config';
+import { DOCS, type DocState } from '@/core/constants';
+import { useGo } from '@/core/go';
+import { DOC_KINDS, usePro, useSubmitApplication } from '@/core/queries/application';
+import { useOneAtATime } from '@/core/queries/oneAtATime';
+import { ProStep } from '@/pro-onboarding/proStep';
+import { usePhotoUpload } from '@/pro-onboarding/usePhotoUpload';
+import { Dl } from '@/ui/inputs';
+import { Btn, Icon, Press, Tag, Tpl, useT, type IconName } from '@/ui/kit';
 
 const DENIED = 'Allow the camera and photos in your phone settings to add documents';
 const SELFIE = DOC_KINDS.indexOf('selfie');

@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
-import { LIVE } from '../../../core/config';
-import { RATE } from '../../../core/constants';
-import { rs } from '../../../core/format';
-import { useGo } from '../../../core/go';
-import { useProEntry } from '../../../core/queries/application';
-import { useUpdateProfile } from '../../../core/queries/profile';
-import { CUSTOMER } from '../../../core/sample/customer';
-import { useAuth } from '../../../core/stores/auth';
-import { Btn, Cta, IBtn, Icon, Row, Screen, T, TS, Tpl, type IconName } from '../../../ui/kit';
-import { BRAND, FIXED } from '../../../ui/theme';
-import { inkBtn } from '../../../ui/views';
+import { LIVE } from '@/core/config';
+import { RATE } from '@/core/constants';
+import { rs } from '@/core/format';
+import { useGo } from '@/core/go';
+import { useProEntry } from '@/core/queries/application';
+import { useUpdateProfile } from '@/core/queries/profile';
+import { CUSTOMER } from '@/core/sample/customer';
+import { useAuth } from '@/core/stores/auth';
+import { Btn, Cta, IBtn, Icon, Row, Screen, T, TS, Tpl, type IconName } from '@/ui/kit';
+import { BRAND, FIXED } from '@/ui/theme';
+import { inkBtn } from '@/ui/views';
 
 type Feature = { icon: IconName; title: string; body: string };
 

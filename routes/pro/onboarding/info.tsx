@@ -1,13 +1,13 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { FRAME_MODE, LIVE } from '../../../core/config';
-import { LANGUAGES } from '../../../core/constants';
-import { formatCnic, usePro } from '../../../core/queries/application';
-import { ProStep, useStepNext } from '../../../pro-onboarding/proStep';
-import { usePhotoUpload } from '../../../pro-onboarding/usePhotoUpload';
-import { Field, Inp, Stp } from '../../../ui/inputs';
-import { Chip, Icon, Press, Row, Sp, T, TS, Tpl, useT } from '../../../ui/kit';
-import { useTheme } from '../../../ui/theme';
-import { Ledger } from '../../../ui/views';
+import { FRAME_MODE, LIVE } from '@/core/config';
+import { LANGUAGES } from '@/core/constants';
+import { formatCnic, usePro } from '@/core/queries/application';
+import { ProStep, useStepNext } from '@/pro-onboarding/proStep';
+import { usePhotoUpload } from '@/pro-onboarding/usePhotoUpload';
+import { Field, Inp, Stp } from '@/ui/inputs';
+import { Chip, Icon, Press, Row, Sp, T, TS, Tpl, useT } from '@/ui/kit';
+import { useTheme } from '@/ui/theme';
+import { Ledger } from '@/ui/views';
 
 const CNIC = /^\d{5}-\d{7}-\d$/;
 const SELFIE = 2;

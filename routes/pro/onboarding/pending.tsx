@@ -1,13 +1,13 @@
 import { useIsFocused } from 'expo-router';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DEMO_MODE, FRAME_MODE, LIVE } from '../../../core/config';
-import { useFrameState, useGo, type Go } from '../../../core/go';
-import { hydrate, useApplication, type ProApplication } from '../../../core/queries/application';
-import { useProfile } from '../../../core/queries/profile';
-import { PRO_ME, REVIEW_SUBMITTED } from '../../../core/sample/pro';
-import { Banner, Btn, Cta, Icon, Row, Screen, T, TS, Tpl } from '../../../ui/kit';
-import { BRAND, useTheme } from '../../../ui/theme';
+import { DEMO_MODE, FRAME_MODE, LIVE } from '@/core/config';
+import { useFrameState, useGo, type Go } from '@/core/go';
+import { hydrate, useApplication, type ProApplication } from '@/core/queries/application';
+import { useProfile } from '@/core/queries/profile';
+import { PRO_ME, REVIEW_SUBMITTED } from '@/core/sample/pro';
+import { Banner, Btn, Cta, Icon, Row, Screen, T, TS, Tpl } from '@/ui/kit';
+import { BRAND, useTheme } from '@/ui/theme';
 
 const POLL_MS = 30_000;
 // Frame mode only: a reason as a reviewer writes it.

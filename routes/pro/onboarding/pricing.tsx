@@ -1,13 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { RATE, SERVICE_FEE, VISIT_FEE, feeOf } from '../../../core/constants';
-import { digitsOnly, num, rs } from '../../../core/format';
-import { usePro } from '../../../core/queries/application';
-import { ProStep, useStepNext } from '../../../pro-onboarding/proStep';
-import { Field, Inp, Slider, SliderEnds } from '../../../ui/inputs';
-import { T, TS, Tpl, useT } from '../../../ui/kit';
-import { dirProps } from '../../../ui/theme';
-import { Ledger, Lr, Perf, Tot, minus } from '../../../ui/views';
+import { RATE, SERVICE_FEE, VISIT_FEE, feeOf } from '@/core/constants';
+import { digitsOnly, num, rs } from '@/core/format';
+import { usePro } from '@/core/queries/application';
+import { ProStep, useStepNext } from '@/pro-onboarding/proStep';
+import { Field, Inp, Slider, SliderEnds } from '@/ui/inputs';
+import { T, TS, Tpl, useT } from '@/ui/kit';
+import { dirProps } from '@/ui/theme';
+import { Ledger, Lr, Perf, Tot, minus } from '@/ui/views';
 
 const LTR = dirProps('ltr');
 

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { TRADES, type Trade } from '../../../core/constants';
-import { MAX_PROF, usePro } from '../../../core/queries/application';
-import { ProStep, useStepNext } from '../../../pro-onboarding/proStep';
-import { Cb } from '../../../ui/inputs';
-import { Icon, Press, Row, Sp, T, Tpl, useT, type IconName } from '../../../ui/kit';
-import { SHADOW, useTheme } from '../../../ui/theme';
+import { TRADES, type Trade } from '@/core/constants';
+import { MAX_PROF, usePro } from '@/core/queries/application';
+import { ProStep, useStepNext } from '@/pro-onboarding/proStep';
+import { Cb } from '@/ui/inputs';
+import { Icon, Press, Row, Sp, T, Tpl, useT, type IconName } from '@/ui/kit';
+import { SHADOW, useTheme } from '@/ui/theme';
 
 // The grid's rows: the trades two by two, in table order, in both data modes.
 const TRADE_ROWS: readonly (readonly Trade[])[] = [0, 2, 4, 6].map((i) => TRADES.slice(i, i + 2));

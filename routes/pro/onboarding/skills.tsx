@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { SKILLS, trade as tradeOf, type Trade } from '../../../core/constants';
-import { usePro } from '../../../core/queries/application';
-import { ProStep, useStepNext } from '../../../pro-onboarding/proStep';
-import { Banner, Chip, T, TS, Tpl } from '../../../ui/kit';
+import { SKILLS, trade as tradeOf, type Trade } from '@/core/constants';
+import { usePro } from '@/core/queries/application';
+import { ProStep, useStepNext } from '@/pro-onboarding/proStep';
+import { Banner, Chip, T, TS, Tpl } from '@/ui/kit';
 
 export type SkillChip = { name: string; index: number; on: boolean };
 export type SkillSection = { id: string; trade: Trade; chips: SkillChip[] };

@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
-import { base64Url, challengeOf, makeVerifier } from '../../../core/auth/pkce';
+import { base64Url, challengeOf, makeVerifier } from '@/core/auth/pkce';
 
 // The device's crypto replaced at its seam by Node's.
 const mockBytes = { next: new Uint8Array(32) };
-jest.mock('../../../core/platform/crypto', () => ({
+jest.mock('@/core/platform/crypto', () => ({
   randomBytes: async (n: number) => mockBytes.next.slice(0, n),
   sha256Base64: async (text: string) =>
     require('node:crypto').createHash('sha256').update(text, 'utf8').digest('base64'),

@@ -1,7 +1,7 @@
-import { currentPlace, pointFor } from '../../../core/platform/place';
-import * as device from '../../../core/platform/location';
+import { currentPlace, pointFor } from '@/core/platform/place';
+import * as device from '@/core/platform/location';
 
-jest.mock('../../../core/platform/location', () => ({
+jest.mock('@/core/platform/location', () => ({
   askPermission: jest.fn(),
   lastKnown: jest.fn(),
   currentFix: jest.fn(),
@@ -177,9 +177,7 @@ describe('pointFor', () => {
 });
 
 describe("the web build's stand-in geocoder", () => {
-  const web = jest.requireActual(
-    '../../../core/platform/location.web',
-  ) as typeof import('../../../core/platform/location.web');
+  const web = jest.requireActual('@/core/platform/location.web') as typeof import('@/core/platform/location.web');
 
   test.each([
     ['House 24, Street 7, DHA Phase 5, Lahore', 31.4627, 74.4086],

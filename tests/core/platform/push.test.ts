@@ -9,7 +9,7 @@ jest.mock('expo-notifications', () => ({
   getLastNotificationResponse: () => mockLast(),
 }));
 
-import { launchTap } from '../../../core/platform/push';
+import { launchTap } from '@/core/platform/push';
 
 test('the launching tap comes from the last notification response, and none without one', async () => {
   expect(await launchTap()).toEqual({

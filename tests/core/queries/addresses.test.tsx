@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import { queryClient } from '../../../core/queryClient';
+import { queryClient } from '@/core/queryClient';
 import {
   addressesKey,
   applyDemo,
@@ -11,11 +11,11 @@ import {
   useDefaultAddress,
   type Address,
   type AddressInput,
-} from '../../../core/queries/addresses';
-import { useApp } from '../../../core/stores/app';
-import { renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
-import { useContractServer } from '../../support/server';
-import { AYESHA, BILAL, NEWBIE } from '../../support/accounts';
+} from '@/core/queries/addresses';
+import { useApp } from '@/core/stores/app';
+import { renderLive, signInAs, signOutLocally, waitFor } from '@/tests/support/live';
+import { useContractServer } from '@/tests/support/server';
+import { AYESHA, BILAL, NEWBIE } from '@/tests/support/accounts';
 
 const server = useContractServer();
 afterEach(async () => {

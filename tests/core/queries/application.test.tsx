@@ -11,17 +11,17 @@ import {
   useSubmitApplication,
   useUploadDoc,
   type ProApplication,
-} from '../../../core/queries/application';
-import { queryClient } from '../../../core/queryClient';
-import { useApp } from '../../../core/stores/app';
-import { useAuth } from '../../../core/stores/auth';
-import { liveForm, usePro, type ProForm } from '../../../core/stores/pro';
-import { proOfUser } from '../../../server/model/pros';
-import { applicationOf, decideApplication } from '../../../server/routes/application';
-import { intervalOf, renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
-import { useContractServer } from '../../support/server';
-import { AHMED, NEW_PRO, PENDING_PRO } from '../../support/accounts';
-import { loadMock } from '../../support/loadCore';
+} from '@/core/queries/application';
+import { queryClient } from '@/core/queryClient';
+import { useApp } from '@/core/stores/app';
+import { useAuth } from '@/core/stores/auth';
+import { liveForm, usePro, type ProForm } from '@/core/stores/pro';
+import { proOfUser } from '@/server/model/pros';
+import { applicationOf, decideApplication } from '@/server/routes/application';
+import { intervalOf, renderLive, signInAs, signOutLocally, waitFor } from '@/tests/support/live';
+import { useContractServer } from '@/tests/support/server';
+import { AHMED, NEW_PRO, PENDING_PRO } from '@/tests/support/accounts';
+import { loadMock } from '@/tests/support/loadCore';
 
 const server = useContractServer();
 afterEach(async () => {
@@ -410,7 +410,7 @@ describe('a whole application against the server', () => {
 });
 
 test('in mock mode the form starts from the sample pro', () => {
-  const pro = loadMock(() => require('../../../core/stores/pro') as typeof import('../../../core/stores/pro'));
+  const pro = loadMock(() => require('@/core/stores/pro') as typeof import('@/core/stores/pro'));
   expect(pro.usePro.getState()).toMatchObject({
     prof: ['electrician', 'ac'],
     skills: { electrician: [0, 1, 2, 3, 6], ac: [2, 3] },

@@ -2,9 +2,9 @@
 process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 
 const { act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
-const { renderLive } = require('../../support/live') as typeof import('../../support/live');
-const { useBookingSummary } = require('../../../core/queries/quote') as typeof import('../../../core/queries/quote');
-const { useBooking } = require('../../../core/stores/booking') as typeof import('../../../core/stores/booking');
+const { renderLive } = require('@/tests/support/live') as typeof import('@/tests/support/live');
+const { useBookingSummary } = require('@/core/queries/quote') as typeof import('@/core/queries/quote');
+const { useBooking } = require('@/core/stores/booking') as typeof import('@/core/stores/booking');
 
 const fetchSpy = jest.spyOn(globalThis, 'fetch');
 afterAll(() => expect(fetchSpy).not.toHaveBeenCalled());

@@ -1,11 +1,11 @@
 import { act } from '@testing-library/react-native';
-import { queryClient } from '../../../core/queryClient';
-import { useAddresses } from '../../../core/queries/addresses';
-import { slotsKey, useBookingSummary } from '../../../core/queries/quote';
-import { DRAFT_START, useBooking } from '../../../core/stores/booking';
-import { renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
-import { useContractServer } from '../../support/server';
-import { AYESHA } from '../../support/accounts';
+import { queryClient } from '@/core/queryClient';
+import { useAddresses } from '@/core/queries/addresses';
+import { slotsKey, useBookingSummary } from '@/core/queries/quote';
+import { DRAFT_START, useBooking } from '@/core/stores/booking';
+import { renderLive, signInAs, signOutLocally, waitFor } from '@/tests/support/live';
+import { useContractServer } from '@/tests/support/server';
+import { AYESHA } from '@/tests/support/accounts';
 
 const server = useContractServer();
 afterEach(async () => {

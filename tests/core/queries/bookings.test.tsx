@@ -1,9 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import { AppState } from 'react-native';
-import { bookingsOf } from '../../../server/routes/bookings';
-import { AppError } from '../../../core/errors';
-import { queryClient } from '../../../core/queryClient';
+import { bookingsOf } from '@/server/routes/bookings';
+import { AppError } from '@/core/errors';
+import { queryClient } from '@/core/queryClient';
 import {
   bookingKey,
   bookingsKey,
@@ -17,12 +17,12 @@ import {
   type BookingTab,
   type CustomerBooking,
   type NewBooking,
-} from '../../../core/queries/bookings';
-import { prosQuery } from '../../../core/queries/pros';
-import { intervalOf, renderLive, signInAs, signOutLocally, stale, waitFor, Wrapper } from '../../support/live';
-import { holdOlderAnswer } from '../../support/hold';
-import { useContractServer } from '../../support/server';
-import { AYESHA, BILAL } from '../../support/accounts';
+} from '@/core/queries/bookings';
+import { prosQuery } from '@/core/queries/pros';
+import { intervalOf, renderLive, signInAs, signOutLocally, stale, waitFor, Wrapper } from '@/tests/support/live';
+import { holdOlderAnswer } from '@/tests/support/hold';
+import { useContractServer } from '@/tests/support/server';
+import { AYESHA, BILAL } from '@/tests/support/accounts';
 
 // These walks leave more requests waiting at once than a customer may normally hold.
 const server = useContractServer({ maxOpenRequests: 50 });

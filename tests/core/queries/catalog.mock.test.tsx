@@ -1,9 +1,9 @@
 // Sample-data mode: the trades and the service search start from the sample tables, with no request.
 process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 
-const { renderLive } = require('../../support/live') as typeof import('../../support/live');
-const catalog = require('../../../core/queries/catalog') as typeof import('../../../core/queries/catalog');
-const { TRADES } = require('../../../core/constants') as typeof import('../../../core/constants');
+const { renderLive } = require('@/tests/support/live') as typeof import('@/tests/support/live');
+const catalog = require('@/core/queries/catalog') as typeof import('@/core/queries/catalog');
+const { TRADES } = require('@/core/constants') as typeof import('@/core/constants');
 
 const fetchSpy = jest.spyOn(globalThis, 'fetch');
 afterAll(() => expect(fetchSpy).not.toHaveBeenCalled());

@@ -1,11 +1,11 @@
 import { act } from '@testing-library/react-native';
-import { prosOf } from '../../../server/routes/pros';
-import { queryClient } from '../../../core/queryClient';
-import { servicesKey, tradesKey, useServiceSearch, useTrades } from '../../../core/queries/catalog';
-import { useSetOnline } from '../../../core/queries/proAccount';
-import { renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
-import { useContractServer } from '../../support/server';
-import { AHMED } from '../../support/accounts';
+import { prosOf } from '@/server/routes/pros';
+import { queryClient } from '@/core/queryClient';
+import { servicesKey, tradesKey, useServiceSearch, useTrades } from '@/core/queries/catalog';
+import { useSetOnline } from '@/core/queries/proAccount';
+import { renderLive, signInAs, signOutLocally, waitFor } from '@/tests/support/live';
+import { useContractServer } from '@/tests/support/server';
+import { AHMED } from '@/tests/support/accounts';
 
 const server = useContractServer();
 afterEach(async () => {

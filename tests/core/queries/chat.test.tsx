@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
-import { addSupportMessage } from '../../../server/routes/chat';
-import { type AppError } from '../../../core/errors';
-import { queryClient } from '../../../core/queryClient';
+import { addSupportMessage } from '@/server/routes/chat';
+import { type AppError } from '@/core/errors';
+import { queryClient } from '@/core/queryClient';
 import {
   chatKey,
   supportChatKey,
@@ -12,11 +12,11 @@ import {
   useSupportChat,
   useThreads,
   type BookingChat,
-} from '../../../core/queries/chat';
-import { intervalOf, renderLive, signInAs, signOutLocally, stale, waitFor } from '../../support/live';
-import { holdOlderAnswer } from '../../support/hold';
-import { grantFor, request, useContractServer } from '../../support/server';
-import { AHMED, AYESHA, BILAL } from '../../support/accounts';
+} from '@/core/queries/chat';
+import { intervalOf, renderLive, signInAs, signOutLocally, stale, waitFor } from '@/tests/support/live';
+import { holdOlderAnswer } from '@/tests/support/hold';
+import { grantFor, request, useContractServer } from '@/tests/support/server';
+import { AHMED, AYESHA, BILAL } from '@/tests/support/accounts';
 
 const server = useContractServer();
 afterEach(async () => {

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { bookingsOf } from '../../../server/routes/bookings';
-import { AppError } from '../../../core/errors';
-import { queryClient } from '../../../core/queryClient';
+import { bookingsOf } from '@/server/routes/bookings';
+import { AppError } from '@/core/errors';
+import { queryClient } from '@/core/queryClient';
 import {
   jobCard,
   offersKey,
@@ -17,10 +17,10 @@ import {
   useProReviews,
   type EarningsRange,
   type ProJob,
-} from '../../../core/queries/jobs';
-import { intervalOf, renderLive, signInAs, signOutLocally, stale, waitFor, Wrapper } from '../../support/live';
-import { useContractServer } from '../../support/server';
-import { AHMED } from '../../support/accounts';
+} from '@/core/queries/jobs';
+import { intervalOf, renderLive, signInAs, signOutLocally, stale, waitFor, Wrapper } from '@/tests/support/live';
+import { useContractServer } from '@/tests/support/server';
+import { AHMED } from '@/tests/support/accounts';
 
 const server = useContractServer();
 afterEach(async () => {

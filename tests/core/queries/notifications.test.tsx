@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import { queryClient } from '../../../core/queryClient';
+import { queryClient } from '@/core/queryClient';
 import fs from 'node:fs';
 import path from 'node:path';
 import {
@@ -9,10 +9,10 @@ import {
   useMarkRead,
   useNotifications,
   type NotificationList,
-} from '../../../core/queries/notifications';
-import { intervalOf, renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
-import { useContractServer } from '../../support/server';
-import { AYESHA, BILAL } from '../../support/accounts';
+} from '@/core/queries/notifications';
+import { intervalOf, renderLive, signInAs, signOutLocally, waitFor } from '@/tests/support/live';
+import { useContractServer } from '@/tests/support/server';
+import { AYESHA, BILAL } from '@/tests/support/accounts';
 
 const server = useContractServer();
 afterEach(async () => {

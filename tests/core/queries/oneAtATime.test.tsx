@@ -1,11 +1,11 @@
 // A change sent one at a time: presses faster than a redraw send it once; a failure is toasted.
 import { useMutation } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
-import { AppError } from '../../../core/errors';
-import { useOneAtATime } from '../../../core/queries/oneAtATime';
-import { queryClient } from '../../../core/queryClient';
-import { hideToast, useApp } from '../../../core/stores/app';
-import { renderLive, waitFor } from '../../support/live';
+import { AppError } from '@/core/errors';
+import { useOneAtATime } from '@/core/queries/oneAtATime';
+import { queryClient } from '@/core/queryClient';
+import { hideToast, useApp } from '@/core/stores/app';
+import { renderLive, waitFor } from '@/tests/support/live';
 
 afterEach(() => {
   act(() => hideToast());

@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react-native';
-import { queryClient } from '../../../core/queryClient';
-import { proMeKey, useMyPro, useSetOnline, type ProAccount } from '../../../core/queries/proAccount';
-import { renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
-import { useContractServer } from '../../support/server';
-import { AHMED, SUSPENDED_PRO } from '../../support/accounts';
+import { queryClient } from '@/core/queryClient';
+import { proMeKey, useMyPro, useSetOnline, type ProAccount } from '@/core/queries/proAccount';
+import { renderLive, signInAs, signOutLocally, waitFor } from '@/tests/support/live';
+import { useContractServer } from '@/tests/support/server';
+import { AHMED, SUSPENDED_PRO } from '@/tests/support/accounts';
 
 const server = useContractServer();
 afterEach(async () => {

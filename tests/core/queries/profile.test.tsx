@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react-native';
-import { queryClient } from '../../../core/queryClient';
-import { profileKey, toProfile, useProfile, useUpdateProfile, type UserProfile } from '../../../core/queries/profile';
-import { useApp } from '../../../core/stores/app';
-import { renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
-import { useContractServer } from '../../support/server';
-import { AYESHA, NEWBIE } from '../../support/accounts';
+import { queryClient } from '@/core/queryClient';
+import { profileKey, toProfile, useProfile, useUpdateProfile, type UserProfile } from '@/core/queries/profile';
+import { useApp } from '@/core/stores/app';
+import { renderLive, signInAs, signOutLocally, waitFor } from '@/tests/support/live';
+import { useContractServer } from '@/tests/support/server';
+import { AYESHA, NEWBIE } from '@/tests/support/accounts';
 
 const server = useContractServer();
 afterEach(async () => {

@@ -2,14 +2,14 @@
 process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 
 const { act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
-const { renderLive, waitFor } = require('../../support/live') as typeof import('../../support/live');
-const { queryClient } = require('../../../core/queryClient') as typeof import('../../../core/queryClient');
-const profile = require('../../../core/queries/profile') as typeof import('../../../core/queries/profile');
-const addresses = require('../../../core/queries/addresses') as typeof import('../../../core/queries/addresses');
-const pros = require('../../../core/queries/pros') as typeof import('../../../core/queries/pros');
-const saved = require('../../../core/queries/saved') as typeof import('../../../core/queries/saved');
-const account = require('../../../core/queries/proAccount') as typeof import('../../../core/queries/proAccount');
-const filters = require('../../../core/stores/filters') as typeof import('../../../core/stores/filters');
+const { renderLive, waitFor } = require('@/tests/support/live') as typeof import('@/tests/support/live');
+const { queryClient } = require('@/core/queryClient') as typeof import('@/core/queryClient');
+const profile = require('@/core/queries/profile') as typeof import('@/core/queries/profile');
+const addresses = require('@/core/queries/addresses') as typeof import('@/core/queries/addresses');
+const pros = require('@/core/queries/pros') as typeof import('@/core/queries/pros');
+const saved = require('@/core/queries/saved') as typeof import('@/core/queries/saved');
+const account = require('@/core/queries/proAccount') as typeof import('@/core/queries/proAccount');
+const filters = require('@/core/stores/filters') as typeof import('@/core/stores/filters');
 
 const START = { ...filters.useFilters.getState() };
 const fetchSpy = jest.spyOn(globalThis, 'fetch');
@@ -55,7 +55,7 @@ test('the address list starts from the two sample addresses; changes apply to th
   ]);
   expect(result.current.def?.id).toBe('Home');
 
-  let added: import('../../../core/queries/addresses').Address | undefined;
+  let added: import('@/core/queries/addresses').Address | undefined;
   await act(async () => {
     added = await result.current.change.mutateAsync({
       op: 'save',

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
-import { queryClient } from '../../../core/queryClient';
-import { useAddresses } from '../../../core/queries/addresses';
+import { queryClient } from '@/core/queryClient';
+import { useAddresses } from '@/core/queries/addresses';
 import {
   prosKey,
   proKey,
@@ -10,7 +10,7 @@ import {
   useProSearch,
   type ProRow,
   type SearchArgs,
-} from '../../../core/queries/pros';
+} from '@/core/queries/pros';
 import {
   OPEN,
   filterCount,
@@ -19,11 +19,11 @@ import {
   useFiltered,
   useFilters,
   type Filters,
-} from '../../../core/stores/filters';
-import { renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
-import { kmBetween, prosOf } from '../../../server/routes/pros';
-import { useContractServer } from '../../support/server';
-import { AYESHA } from '../../support/accounts';
+} from '@/core/stores/filters';
+import { renderLive, signInAs, signOutLocally, waitFor } from '@/tests/support/live';
+import { kmBetween, prosOf } from '@/server/routes/pros';
+import { useContractServer } from '@/tests/support/server';
+import { AYESHA } from '@/tests/support/accounts';
 
 const server = useContractServer();
 

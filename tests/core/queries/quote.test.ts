@@ -1,16 +1,10 @@
 import { renderHook } from '@testing-library/react-native';
-import { summarize, takenOf } from '../../../core/queries/quote';
-import type { ProDetail } from '../../../core/queries/pros';
-import { SAMPLE_PRO_PAGE } from '../../../core/queries/pros';
-import { slotMoment } from '../../../core/time';
-import {
-  DRAFT_START,
-  attemptAccepted,
-  attemptFor,
-  useBooking,
-  useCurrentBookingId,
-} from '../../../core/stores/booking';
-import { dropUser, useAuth } from '../../../core/stores/auth';
+import { summarize, takenOf } from '@/core/queries/quote';
+import type { ProDetail } from '@/core/queries/pros';
+import { SAMPLE_PRO_PAGE } from '@/core/queries/pros';
+import { slotMoment } from '@/core/time';
+import { DRAFT_START, attemptAccepted, attemptFor, useBooking, useCurrentBookingId } from '@/core/stores/booking';
+import { dropUser, useAuth } from '@/core/stores/auth';
 
 afterEach(() => {
   useBooking.setState({ ...DRAFT_START });

@@ -1,8 +1,8 @@
 // A whole booking from both sides: the customer through the app's accessors, the pro over plain
 // HTTP with the pro's own session.
 import { act } from '@testing-library/react-native';
-import type { ContractServer } from '../../../server';
-import { useAddresses } from '../../../core/queries/addresses';
+import type { ContractServer } from '@/server';
+import { useAddresses } from '@/core/queries/addresses';
 import {
   bookingKey,
   bookingsKey,
@@ -12,14 +12,14 @@ import {
   useMyBookings,
   useReview,
   useTip,
-} from '../../../core/queries/bookings';
-import { useNotifications } from '../../../core/queries/notifications';
-import { useBookingSummary } from '../../../core/queries/quote';
-import { BOOKING_SLOTS, DRAFT_START, useBooking } from '../../../core/stores/booking';
-import { intervalOf, renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
-import { bookingsOf } from '../../../server/model/bookings';
-import { grantFor, startTestServer } from '../../support/server';
-import { AHMED, AYESHA } from '../../support/accounts';
+} from '@/core/queries/bookings';
+import { useNotifications } from '@/core/queries/notifications';
+import { useBookingSummary } from '@/core/queries/quote';
+import { BOOKING_SLOTS, DRAFT_START, useBooking } from '@/core/stores/booking';
+import { intervalOf, renderLive, signInAs, signOutLocally, waitFor } from '@/tests/support/live';
+import { bookingsOf } from '@/server/model/bookings';
+import { grantFor, startTestServer } from '@/tests/support/server';
+import { AHMED, AYESHA } from '@/tests/support/accounts';
 
 let server: ContractServer;
 let proToken = '';

@@ -1,14 +1,14 @@
 import { act } from '@testing-library/react-native';
-import { queryClient } from '../../../core/queryClient';
-import { useAddresses } from '../../../core/queries/addresses';
-import { profileKey, useProfile, type UserProfile } from '../../../core/queries/profile';
-import { proKey, prosKey, useProProfile, type ProDetail } from '../../../core/queries/pros';
-import { savedKey, useSavedPros, useToggleSaved } from '../../../core/queries/saved';
-import { useApp } from '../../../core/stores/app';
-import { renderLive, signInAs, signOutLocally, waitFor } from '../../support/live';
-import { holdOlderAnswer } from '../../support/hold';
-import { useContractServer } from '../../support/server';
-import { AYESHA, BILAL } from '../../support/accounts';
+import { queryClient } from '@/core/queryClient';
+import { useAddresses } from '@/core/queries/addresses';
+import { profileKey, useProfile, type UserProfile } from '@/core/queries/profile';
+import { proKey, prosKey, useProProfile, type ProDetail } from '@/core/queries/pros';
+import { savedKey, useSavedPros, useToggleSaved } from '@/core/queries/saved';
+import { useApp } from '@/core/stores/app';
+import { renderLive, signInAs, signOutLocally, waitFor } from '@/tests/support/live';
+import { holdOlderAnswer } from '@/tests/support/hold';
+import { useContractServer } from '@/tests/support/server';
+import { AYESHA, BILAL } from '@/tests/support/accounts';
 
 const server = useContractServer();
 afterEach(async () => {

@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { clockText, useJobClock, type ClockJob } from '../../../core/stores/job';
+import { clockText, useJobClock, type ClockJob } from '@/core/stores/job';
 
 describe('clock text', () => {
   test.each([

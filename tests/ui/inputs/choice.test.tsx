@@ -1,9 +1,9 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
-import { useApp } from '../../../core/stores/app';
-import { Cb, Days, Dl, LanguageSeg, Opt, Rd, Slider, Slots, Stp, Tg2 } from '../../../ui/inputs';
-import { BRAND, DARK, LIGHT } from '../../../ui/theme';
-import { renderUi, styleOf, UI_CASES } from '../../support/ui';
+import { useApp } from '@/core/stores/app';
+import { Cb, Days, Dl, LanguageSeg, Opt, Rd, Slider, Slots, Stp, Tg2 } from '@/ui/inputs';
+import { BRAND, DARK, LIGHT } from '@/ui/theme';
+import { renderUi, styleOf, UI_CASES } from '@/tests/support/ui';
 
 const TIMES = ['9:00 AM', '10:30 AM', '12:00 PM', '2:00 PM', '3:30 PM', '5:00 PM'];
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Platform, Text, View } from 'react-native';
-import { Field, Inp, Otp, PhoneInp } from '../../../ui/inputs';
-import { BRAND, DARK, LIGHT } from '../../../ui/theme';
-import { renderUi, setUi, styleOf, UI_CASES } from '../../support/ui';
+import { Field, Inp, Otp, PhoneInp } from '@/ui/inputs';
+import { BRAND, DARK, LIGHT } from '@/ui/theme';
+import { renderUi, setUi, styleOf, UI_CASES } from '@/tests/support/ui';
 
 type El = { type: unknown; parent: El | null; props: Record<string, unknown>; children: unknown[] };
 

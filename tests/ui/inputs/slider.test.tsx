@@ -1,7 +1,7 @@
 import { act, fireEvent } from '@testing-library/react-native';
-import { Slider, sliderValue } from '../../../ui/inputs';
-import { translate } from '../../../ui/translate';
-import { renderUi, styleOf } from '../../support/ui';
+import { Slider, sliderValue } from '@/ui/inputs';
+import { translate } from '@/ui/translate';
+import { renderUi, styleOf } from '@/tests/support/ui';
 
 // A touch as the responder system hands it over: where it is, and the history PanResponder reads.
 let clock = 0;

@@ -1,8 +1,8 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import * as native from '../../../ui/alert';
-import { alert, AlertHost } from '../../../ui/alert.web';
-import { renderUi } from '../../support/ui';
+import * as native from '@/ui/alert';
+import { alert, AlertHost } from '@/ui/alert.web';
+import { renderUi } from '@/tests/support/ui';
 
 test('on the phone the seam hands the dialog to the system and hosts nothing', () => {
   const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

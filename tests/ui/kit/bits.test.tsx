@@ -1,8 +1,8 @@
 import { processColor, Text } from 'react-native';
 import { Ellipse } from 'react-native-svg';
-import { Dots, Hatch, Hr, inlineIconBox, Lockup, Mark, MarkMono, Star, TS, Wordmark } from '../../../ui/kit';
-import { BRAND, DARK, FIXED, LIGHT } from '../../../ui/theme';
-import { renderUi, styleOf, type JsonNode } from '../../support/ui';
+import { Dots, Hatch, Hr, inlineIconBox, Lockup, Mark, MarkMono, Star, TS, Wordmark } from '@/ui/kit';
+import { BRAND, DARK, FIXED, LIGHT } from '@/ui/theme';
+import { renderUi, styleOf, type JsonNode } from '@/tests/support/ui';
 
 // Drawing nodes of a type, anywhere in the drawn tree.
 function drawn(screen: { toJSON: () => unknown }, type: string): JsonNode[] {

@@ -1,8 +1,8 @@
 import { fireEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Amt, Av, Banner, Btn, Card, Chip, Seg, Tag, Tpl } from '../../../ui/kit';
-import { BRAND, DARK, FIXED, LIGHT, solidOver } from '../../../ui/theme';
-import { hostNode, kidsOf, pressIn, renderUi, styleOf } from '../../support/ui';
+import { Amt, Av, Banner, Btn, Card, Chip, Seg, Tag, Tpl } from '@/ui/kit';
+import { BRAND, DARK, FIXED, LIGHT, solidOver } from '@/ui/theme';
+import { hostNode, kidsOf, pressIn, renderUi, styleOf } from '@/tests/support/ui';
 
 const noop = () => undefined;
 

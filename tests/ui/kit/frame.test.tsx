@@ -1,12 +1,12 @@
 // Frame mode: the shimmer and the toast action's countdown stand still.
 import { act, fireEvent } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated } from 'react-native';
-import { useApp } from '../../../core/stores/app';
-import { Skeleton } from '../../../ui/kit';
-import { Toast, TOAST_SETTLE_MS } from '../../../ui/widgets/toast';
-import { hostNode, renderUi } from '../../support/ui';
+import { useApp } from '@/core/stores/app';
+import { Skeleton } from '@/ui/kit';
+import { Toast, TOAST_SETTLE_MS } from '@/ui/widgets/toast';
+import { hostNode, renderUi } from '@/tests/support/ui';
 
-jest.mock('../../../core/config', () => ({ ...jest.requireActual('../../../core/config'), FRAME_MODE: true }));
+jest.mock('@/core/config', () => ({ ...jest.requireActual('@/core/config'), FRAME_MODE: true }));
 
 test('the skeleton stands still without asking for the motion setting', async () => {
   const asked = jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);

@@ -16,12 +16,12 @@ import {
   T,
   textKids,
   useBottomPad,
-} from '../../../ui/kit';
-import { BRAND, DARK, LIGHT } from '../../../ui/theme';
-import { renderUi, styleOf } from '../../support/ui';
+} from '@/ui/kit';
+import { BRAND, DARK, LIGHT } from '@/ui/theme';
+import { renderUi, styleOf } from '@/tests/support/ui';
 
 const mockGo = jest.fn();
-jest.mock('../../../core/go', () => ({ ...jest.requireActual('../../../core/go'), useGo: () => mockGo }));
+jest.mock('@/core/go', () => ({ ...jest.requireActual('@/core/go'), useGo: () => mockGo }));
 
 const flat = styleOf;
 const noop = () => undefined;

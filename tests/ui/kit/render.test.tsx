@@ -35,12 +35,12 @@ import {
   Tag,
   TS,
   Wordmark,
-} from '../../../ui/kit';
-import { AlertHost } from '../../../ui/alert';
-import { makeTabBar } from '../../../ui/widgets/tabbar';
-import { Toast } from '../../../ui/widgets/toast';
-import { useApp } from '../../../core/stores/app';
-import { colorsIn, FOREIGN, renderUi, UI_CASES } from '../../support/ui';
+} from '@/ui/kit';
+import { AlertHost } from '@/ui/alert';
+import { makeTabBar } from '@/ui/widgets/tabbar';
+import { Toast } from '@/ui/widgets/toast';
+import { useApp } from '@/core/stores/app';
+import { colorsIn, FOREIGN, renderUi, UI_CASES } from '@/tests/support/ui';
 
 const TabBar = makeTabBar([
   { name: 'home', label: 'Home', icon: 'house' },

@@ -1,8 +1,8 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated } from 'react-native';
-import { Skeleton } from '../../../ui/kit';
-import { DARK } from '../../../ui/theme';
-import { hostNode, renderUi, styleOf } from '../../support/ui';
+import { Skeleton } from '@/ui/kit';
+import { DARK } from '@/ui/theme';
+import { hostNode, renderUi, styleOf } from '@/tests/support/ui';
 
 type Answer = (reduce: boolean) => void;
 let answers: Answer[] = [];

@@ -2,10 +2,10 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ComponentProps } from 'react';
 import { FlatList, Platform, StyleSheet } from 'react-native';
-import { ChatScreen, type ChatLine } from '../../../ui/views';
-import { metricsFor, renderUi, setUi, UI_CASES } from '../../support/ui';
+import { ChatScreen, type ChatLine } from '@/ui/views';
+import { metricsFor, renderUi, setUi, UI_CASES } from '@/tests/support/ui';
 
-jest.mock('../../../core/go', () => ({ ...jest.requireActual('../../../core/go'), useGo: () => jest.fn() }));
+jest.mock('@/core/go', () => ({ ...jest.requireActual('@/core/go'), useGo: () => jest.fn() }));
 
 type Props = ComponentProps<typeof ChatScreen>;
 

@@ -1,7 +1,7 @@
-import { BRAND, DARK } from '../../../ui/theme';
-import { translate } from '../../../ui/translate';
-import { BAR_CAP, Bar5, barHeight, barLabel, barPct, Bars } from '../../../ui/views';
-import { renderUi, styleOf } from '../../support/ui';
+import { BRAND, DARK } from '@/ui/theme';
+import { translate } from '@/ui/translate';
+import { BAR_CAP, Bar5, barHeight, barLabel, barPct, Bars } from '@/ui/views';
+import { renderUi, styleOf } from '@/tests/support/ui';
 
 describe('bar heights', () => {
   test('a share of the tallest bar of the room: the tallest fills it, the others in proportion, none alike', () => {

@@ -1,4 +1,4 @@
-import type { CardPro, TradeTile } from '../../../ui/views';
+import type { CardPro, TradeTile } from '@/ui/views';
 
 export const PRO: CardPro = {
   initials: 'IQ',

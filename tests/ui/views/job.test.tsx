@@ -1,7 +1,7 @@
 import { fireEvent, within } from '@testing-library/react-native';
-import { BRAND, FIXED, LIGHT } from '../../../ui/theme';
-import { Chk, CodeBlock, JobCard, Msg, Rail, Rbtn, SysMsg, Tgl } from '../../../ui/views';
-import { renderUi, styleOf } from '../../support/ui';
+import { BRAND, FIXED, LIGHT } from '@/ui/theme';
+import { Chk, CodeBlock, JobCard, Msg, Rail, Rbtn, SysMsg, Tgl } from '@/ui/views';
+import { renderUi, styleOf } from '@/tests/support/ui';
 
 const noop = () => undefined;
 

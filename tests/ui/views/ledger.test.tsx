@@ -1,9 +1,9 @@
 import { fireEvent, within } from '@testing-library/react-native';
-import { num, rs } from '../../../core/format';
-import { T } from '../../../ui/kit';
-import { DARK, LIGHT } from '../../../ui/theme';
-import { bare, Ledger, Lr, minus, MINUS, Perf, plus, Stp, Tot } from '../../../ui/views';
-import { renderUi, styleOf } from '../../support/ui';
+import { num, rs } from '@/core/format';
+import { T } from '@/ui/kit';
+import { DARK, LIGHT } from '@/ui/theme';
+import { bare, Ledger, Lr, minus, MINUS, Perf, plus, Stp, Tot } from '@/ui/views';
+import { renderUi, styleOf } from '@/tests/support/ui';
 
 const amounts = (s: ReturnType<typeof renderUi>) => s.queryAllByTestId('lr-amt').map((n) => n.props.children as string);
 

@@ -1,10 +1,10 @@
 import { fireEvent, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Tag } from '../../../ui/kit';
-import { Tg2 } from '../../../ui/inputs';
-import { BRAND, LIGHT } from '../../../ui/theme';
-import { FadeRow, Li, oneDecimal, PCard, PricePin, ProRow, Rating, Stats, Trades } from '../../../ui/views';
-import { renderUi, styleOf } from '../../support/ui';
+import { Tag } from '@/ui/kit';
+import { Tg2 } from '@/ui/inputs';
+import { BRAND, LIGHT } from '@/ui/theme';
+import { FadeRow, Li, oneDecimal, PCard, PricePin, ProRow, Rating, Stats, Trades } from '@/ui/views';
+import { renderUi, styleOf } from '@/tests/support/ui';
 import { PRO, TILES } from './fixtures';
 
 const noop = () => undefined;

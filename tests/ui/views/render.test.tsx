@@ -1,8 +1,8 @@
 // Every shared view draws in both themes and both languages, in the active palette only.
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
-import { IBtn, T } from '../../../ui/kit';
-import { FIXED } from '../../../ui/theme';
+import { IBtn, T } from '@/ui/kit';
+import { FIXED } from '@/ui/theme';
 import {
   Bar5,
   Bars,
@@ -33,11 +33,11 @@ import {
   Tgl,
   Tot,
   Trades,
-} from '../../../ui/views';
-import { colorsIn, FOREIGN, renderUi, UI_CASES } from '../../support/ui';
+} from '@/ui/views';
+import { colorsIn, FOREIGN, renderUi, UI_CASES } from '@/tests/support/ui';
 import { PRO, TILES } from './fixtures';
 
-jest.mock('../../../core/go', () => ({ ...jest.requireActual('../../../core/go'), useGo: () => jest.fn() }));
+jest.mock('@/core/go', () => ({ ...jest.requireActual('@/core/go'), useGo: () => jest.fn() }));
 
 const noop = () => undefined;
 

@@ -1,8 +1,8 @@
 import { Text } from 'react-native';
-import { Btn, Screen } from '../../../ui/kit';
-import { DARK, LIGHT } from '../../../ui/theme';
-import { Cta, Sticky } from '../../../ui/widgets/footer';
-import { renderUi, styleOf } from '../../support/ui';
+import { Btn, Screen } from '@/ui/kit';
+import { DARK, LIGHT } from '@/ui/theme';
+import { Cta, Sticky } from '@/ui/widgets/footer';
+import { renderUi, styleOf } from '@/tests/support/ui';
 
 test.each([
   [34, 46, 30],

@@ -1,7 +1,7 @@
 import { Circle, Line, Polyline, Rect } from 'react-native-svg';
-import { MapArt, TrackMap } from '../../../ui/widgets/map';
-import { BRAND, DARK, LIGHT } from '../../../ui/theme';
-import { renderUi, styleOf, UI_CASES } from '../../support/ui';
+import { MapArt, TrackMap } from '@/ui/widgets/map';
+import { BRAND, DARK, LIGHT } from '@/ui/theme';
+import { renderUi, styleOf, UI_CASES } from '@/tests/support/ui';
 
 describe('MapArt', () => {
   test('without route: nine streets in road colour, then three parks, nothing else', () => {

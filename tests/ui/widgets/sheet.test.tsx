@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
-import { DARK } from '../../../ui/theme';
-import { Sheet } from '../../../ui/widgets/sheet';
-import { hostNode, kidsOf, renderUi, styleOf } from '../../support/ui';
+import { DARK } from '@/ui/theme';
+import { Sheet } from '@/ui/widgets/sheet';
+import { hostNode, kidsOf, renderUi, styleOf } from '@/tests/support/ui';
 
 test.each([34, 0])('a sheet of 486 is 486 high with a bottom inset of %i', (bottom) => {
   const s = renderUi(

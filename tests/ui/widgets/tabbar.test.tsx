@@ -1,7 +1,7 @@
 import { fireEvent } from '@testing-library/react-native';
-import { BRAND, DARK, LIGHT } from '../../../ui/theme';
-import { makeTabBar, type TabSpec } from '../../../ui/widgets/tabbar';
-import { renderUi, styleOf } from '../../support/ui';
+import { BRAND, DARK, LIGHT } from '@/ui/theme';
+import { makeTabBar, type TabSpec } from '@/ui/widgets/tabbar';
+import { renderUi, styleOf } from '@/tests/support/ui';
 
 const TABS: TabSpec[] = [
   { name: 'home', label: 'Home', icon: 'house' },

@@ -1,10 +1,10 @@
 import { act, fireEvent, renderHook, within } from '@testing-library/react-native';
 import Check from 'lucide-react-native/icons/check';
 import CircleAlert from 'lucide-react-native/icons/circle-alert';
-import { useApp, type ToastMessage } from '../../../core/stores/app';
-import { countdownLabel, Toast, TOAST_SETTLE_MS, useCountdown } from '../../../ui/widgets/toast';
-import { BRAND } from '../../../ui/theme';
-import { renderUi, styleOf } from '../../support/ui';
+import { useApp, type ToastMessage } from '@/core/stores/app';
+import { countdownLabel, Toast, TOAST_SETTLE_MS, useCountdown } from '@/ui/widgets/toast';
+import { BRAND } from '@/ui/theme';
+import { renderUi, styleOf } from '@/tests/support/ui';
 
 const NOW = Date.UTC(2025, 8, 1, 9, 0, 0);
 
@@ -147,8 +147,8 @@ describe('Toast', () => {
 
 describe('a toast belongs to the screen it lands on', () => {
   const TL = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
-  const { AppShell } = require('../../support/router') as typeof import('../../support/router');
-  const { go } = require('../../../core/go') as typeof import('../../../core/go');
+  const { AppShell } = require('@/tests/support/router') as typeof import('@/tests/support/router');
+  const { go } = require('@/core/go') as typeof import('@/core/go');
   const { Text } = require('react-native') as typeof import('react-native');
   const Shell = () => (
     <>
