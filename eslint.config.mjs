@@ -7,20 +7,6 @@ import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-// Files named before the camelCase rule; new files take camelCase.
-const NAMED_BEFORE = [
-  'ui/RootView.tsx',
-  'ui/shell/ComingSoon.tsx',
-  'ui/shell/TabGroup.tsx',
-  'ui/views/ChatScreen.tsx',
-  'ui/urdu/onboarding-admin.ts',
-  'tests/ui/views/ChatScreen.test.tsx',
-  'scripts/bench-size.ts',
-  'scripts/bench-startup.ts',
-  'scripts/lib/static-server.ts',
-  'e2e/*-*.e2e.ts',
-];
-
 /** A layer may not import from the layers named. */
 const layer = (target, from, message) => ({ target, from, message });
 
@@ -92,10 +78,6 @@ export default tseslint.config(
     rules: {
       'check-file/filename-naming-convention': ['error', { '**/!(_layout|+not-found|\\[*\\]).tsx': 'KEBAB_CASE' }],
     },
-  },
-  {
-    files: NAMED_BEFORE,
-    rules: { 'check-file/filename-naming-convention': 'off' },
   },
   {
     // Tests load modules after setting the build flags, inside jest.mock factories, and fresh per

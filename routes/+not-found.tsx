@@ -1,4 +1,4 @@
-import { ComingSoon } from '@/ui/shell/ComingSoon';
+import { ComingSoon } from '@/ui/shell/comingSoon';
 
 // A path the app has no screen for (an old or mistyped link) gets the coming-soon screen, not the router's own page.
 export default function NotFound() {

@@ -18,7 +18,7 @@ import { AlertHost } from '@/ui/alert';
 import { loadFaces, useFaces } from '@/ui/faces';
 import { familiesOf, splashFamilies } from '@/ui/fonts';
 import { useUrduTable } from '@/ui/translate';
-import { RootView } from '@/ui/RootView';
+import { RootView } from '@/ui/rootView';
 import { useTheme } from '@/ui/theme';
 import { Toast } from '@/ui/widgets/toast';
 

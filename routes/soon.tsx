@@ -1,5 +1,5 @@
 import { useSoonKey } from '@/core/go';
-import { ComingSoon } from '@/ui/shell/ComingSoon';
+import { ComingSoon } from '@/ui/shell/comingSoon';
 
 export default function Soon() {
   return <ComingSoon screen={useSoonKey()} />;

@@ -25,7 +25,7 @@ import {
   type Want,
 } from '@/bench/runtime/watch';
 import { ROOT, exportApp, type BuildEnv } from './lib/export';
-import { serveDir, type StaticServer } from './lib/static-server';
+import { serveDir, type StaticServer } from './lib/staticServer';
 
 const CODE = '2468';
 const arg = (name: string) => {

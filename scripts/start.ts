@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { startServer } from '@/server';
 import { settingsFromEnv } from '@/server/env';
 import { ROOT, buildEnv, exportApp, metroCacheFor, type BuildEnv } from './lib/export';
-import { serveDir } from './lib/static-server';
+import { serveDir } from './lib/staticServer';
 
 const args = new Set(process.argv.slice(2));
 const mock = args.has('--mock');

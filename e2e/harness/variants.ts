@@ -1,7 +1,7 @@
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { exportApp, type BuildEnv } from '@/scripts/lib/export';
-import { serveDir, type StaticServer } from '@/scripts/lib/static-server';
+import { serveDir, type StaticServer } from '@/scripts/lib/staticServer';
 
 export type VariantContext = { apiUrl: string };
 

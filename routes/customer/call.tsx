@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FRAME_MODE, LIVE } from '@/core/config';
 import { useGo } from '@/core/go';
 import { AHMED } from '@/core/sample/customer';
-import { ComingSoon } from '@/ui/shell/ComingSoon';
+import { ComingSoon } from '@/ui/shell/comingSoon';
 import { Av, Screen, T, Tag, TS } from '@/ui/kit';
 import { FIXED } from '@/ui/theme';
 import { Rbtn } from '@/ui/views';

@@ -7,7 +7,7 @@ import { useGo } from '@/core/go';
 import { AHMED, JOB } from '@/core/sample/customer';
 import { showToast } from '@/core/stores/app';
 import { useJob } from '@/core/stores/job';
-import { ComingSoon } from '@/ui/shell/ComingSoon';
+import { ComingSoon } from '@/ui/shell/comingSoon';
 import { Btn, IBtn, Row, Screen, Sheet, Sp, T, Tag, Tpl, TS, useT } from '@/ui/kit';
 import { JobPro, Ledger, Lr, Perf, Rail, Tot } from '@/ui/views';
 import { TrackMap } from '@/ui/widgets/map';

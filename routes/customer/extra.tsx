@@ -4,7 +4,7 @@ import { num, rs } from '@/core/format';
 import { useGo } from '@/core/go';
 import { AHMED, JOB } from '@/core/sample/customer';
 import { useJob } from '@/core/stores/job';
-import { ComingSoon } from '@/ui/shell/ComingSoon';
+import { ComingSoon } from '@/ui/shell/comingSoon';
 import { Amt, Btn, Card, Hatch, Icon, Row, Screen, Sheet, T, Tag, Tpl, TS, useT } from '@/ui/kit';
 import { FIXED } from '@/ui/theme';
 import { Ledger, Lr, Perf, Tot, bare } from '@/ui/views';

@@ -6,7 +6,7 @@ import { go } from '@/core/go';
 import { ROUTES, type RouteKey } from '@/core/routes';
 import { useApp } from '@/core/stores/app';
 import Soon from '@/routes/soon';
-import { ComingSoon } from '@/ui/shell/ComingSoon';
+import { ComingSoon } from '@/ui/shell/comingSoon';
 import NotFound from '@/routes/+not-found';
 import { routeFile } from '@/scripts/placeholders';
 import { AppShell } from '@/tests/support/router';

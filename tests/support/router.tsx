@@ -9,7 +9,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { queryClient } from '@/core/queryClient';
-import { RootView } from '@/ui/RootView';
+import { RootView } from '@/ui/rootView';
 import { metricsFor } from './ui';
 
 export function AppShell() {

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { processColor, StyleSheet } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 import { useApp, type Lang } from '@/core/stores/app';
-import { RootView } from '@/ui/RootView';
+import { RootView } from '@/ui/rootView';
 import { BRAND, DARK, FIXED, LIGHT } from '@/ui/theme';
 
 export type UiOptions = {

@@ -6,7 +6,7 @@ import Star from 'lucide-react-native/icons/star';
 import { Platform, StyleSheet, View } from 'react-native';
 import { setLang } from '@/core/stores/app';
 import { Icon, ICON_NAMES } from '@/ui/icons';
-import { RootView } from '@/ui/RootView';
+import { RootView } from '@/ui/rootView';
 import { ownDirectionProps, Scope, T, Tpl } from '@/ui/text';
 import { LIGHT } from '@/ui/theme';
 import fs from 'node:fs';

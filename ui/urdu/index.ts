@@ -10,7 +10,7 @@ import {
   SAMPLE_WORDS,
   WEEKDAY_ROWS,
 } from './base';
-import { ROWS_ONB_ADMIN } from './onboarding-admin';
+import { ROWS_ONB_ADMIN } from './onboardingAdmin';
 import { ROWS_PRO } from './pro';
 
 export type Row = readonly [string, string];

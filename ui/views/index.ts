@@ -49,7 +49,7 @@ export {
   type Bar5Props,
 } from './charts';
 export { Msg, SysMsg, type MsgProps } from './chat';
-export { ChatScreen, type ChatScreenProps, type ChatPeer, type ChatLine } from './ChatScreen';
+export { ChatScreen, type ChatScreenProps, type ChatPeer, type ChatLine } from './chatScreen';
 export { JobListItem, type JobListItemProps } from './jobListItem';
 export { ChatWait } from './chatWait';
 export { JobDone, JobWait, type JobDoneProps, type JobWaitProps, type JobWaitState } from './jobWait';

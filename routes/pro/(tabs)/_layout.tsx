@@ -1,5 +1,5 @@
 import { useGate } from '@/core/stores/auth';
-import { TabGroup } from '@/ui/shell/TabGroup';
+import { TabGroup } from '@/ui/shell/tabGroup';
 import type { TabSpec } from '@/ui/widgets/tabbar';
 
 const TABS: readonly TabSpec[] = [

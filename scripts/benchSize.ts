@@ -1,5 +1,5 @@
 // Sizes of what ships: the web bundle (gzip), the Android bundle, and the font files.
-//   npx tsx scripts/bench-size.ts [--json]
+//   npx tsx scripts/benchSize.ts [--json]
 // A measurement to watch over time, not a test: it never fails on a size.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';

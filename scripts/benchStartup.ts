@@ -1,7 +1,7 @@
 // How long the first screen takes beside a bare Expo Router app on the same packages, and what
 // each ships. Both are exported, served on 127.0.0.1 and opened in turn in headless Chromium at
 // 390×844 with the CPU slowed 4×, until "Tap to continue" is drawn; medians of alternating runs.
-//   npx tsx scripts/bench-startup.ts [--runs 9] [--no-android] [--json]
+//   npx tsx scripts/benchStartup.ts [--runs 9] [--no-android] [--json]
 // A measurement to watch over time, not a test: it never fails on a figure.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { launchChromium, VIEWPORT } from '@/e2e/harness/chromium';
 import { ROOT, exportApp, type BuildEnv } from './lib/export';
-import { serveDir } from './lib/static-server';
+import { serveDir } from './lib/staticServer';
 
 const BARE = join(ROOT, 'bench', 'bare');
 const MARK = 'tap to continue';
