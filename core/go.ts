@@ -1,5 +1,5 @@
 import { router as appRouter, useLocalSearchParams, type Href } from 'expo-router';
-import { store } from 'expo-router/build/global-state/store';
+import { routerStore as store } from './routerInternals';
 import { FRAME_MODE } from './config';
 import { ROUTES, SOON_PARAM, SOON_PATH, isRouteKey, isTabKey, type RouteKey } from './routes';
 import { showToast, type ToastMessage } from './stores/app';

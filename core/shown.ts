@@ -3,7 +3,7 @@
 import { useCallback, useContext, useSyncExternalStore } from 'react';
 // The router's own navigation context: its public focus hook throws outside a screen, where a view
 // (a hook under test, a shell) counts as shown.
-import { NavigationContext } from 'expo-router/build/react-navigation/core';
+import { NavigationContext } from './routerInternals';
 
 export function useShown(): boolean {
   const navigation = useContext(NavigationContext);

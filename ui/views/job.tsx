@@ -1,5 +1,5 @@
-// Pieces the job, call and pro screens share: progress rail, arrival code, checklist, ink header,
-// job cards, the online switch and the small charts.
+// Pieces the job, call and pro screens share: progress rail, arrival code, checklist, call buttons,
+// ink header, job cards and the online switch (the small charts are in charts.tsx).
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
