@@ -59,8 +59,9 @@ export default tseslint.config(
             {
               target: './server',
               from: './core',
-              except: ['./format.ts', './billing.ts'],
-              message: 'The contract server shares only the pure formatters and the billing rule with the app.',
+              except: ['./format.ts', './billing.ts', './vocabulary.ts'],
+              message:
+                'The contract server shares only the pure formatters, the billing rule and the wire vocabulary (types) with the app.',
             },
           ],
         },

@@ -19,6 +19,8 @@ import { showToast } from '@/core/stores/app';
 import { useUserId } from '@/core/stores/auth';
 import { LIVE } from '@/core/config';
 import { signOut } from '@/core/signIn';
+import type { ApplicationStatus as AppStatus, ProStatus } from '@/core/vocabulary';
+export type { ApplicationStatus as AppStatus, ProStatus } from '@/core/vocabulary';
 
 // ---- roots and keys ---------------------------------------------------------------------------
 
@@ -35,10 +37,8 @@ export const ADMIN_POLL = { queueMs: 30_000, bookingsMs: 30_000, inboxMs: 10_000
 /** A document picture is kept this long after its last page closes; sign-out clears it anyway. */
 export const DOC_GC_MS = 10 * 60_000;
 
-export type AppStatus = 'pending' | 'rejected' | 'approved' | 'draft';
 export const APP_STATUSES: readonly AppStatus[] = ['pending', 'rejected', 'approved', 'draft'];
 export type BookingTab = 'live' | 'flagged' | 'past' | 'cancelled';
-export type ProStatus = 'approved' | 'suspended';
 export type Check = 'admin' | 'not_admin';
 
 /** `?a=x&b=y` with every value sent, the empty ones too, each percent-encoded as a URI component. */

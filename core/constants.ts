@@ -1,6 +1,6 @@
 // Fixed tables every build uses, in both data modes.
-
-export type TradeId = 'electrician' | 'plumber' | 'ac' | 'maid' | 'carpenter' | 'painter' | 'labour' | 'handyman';
+import type { TradeId } from '@/core/vocabulary';
+export type { TradeId } from '@/core/vocabulary';
 
 export type Trade = {
   id: TradeId;

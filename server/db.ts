@@ -1,6 +1,5 @@
-export type Role = 'customer' | 'pro';
-export type Lang = 'en' | 'ur';
-
+import type { Role, Lang } from '@/core/vocabulary';
+export type { Role, Lang } from '@/core/vocabulary';
 export const ROLES: readonly Role[] = ['customer', 'pro'];
 export const LANGS: readonly Lang[] = ['en', 'ur'];
 

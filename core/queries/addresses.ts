@@ -10,10 +10,10 @@ import { showFailure } from '@/core/stores/app';
 import { useUserId } from '@/core/stores/auth';
 import { FRESHNESS } from './freshness';
 import { finite, list, obj, str } from './wire';
+import type { AddressKind } from '@/core/vocabulary';
+export type { AddressKind } from '@/core/vocabulary';
 
 export { currentPlace, pointFor, type Place, type Point } from '@/core/platform/place';
-
-export type AddressKind = 'home' | 'work' | 'other';
 
 /** The server's saved address (GET /addresses, answers of POST and PATCH). */
 export type AddressRecord = {

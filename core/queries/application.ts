@@ -14,11 +14,11 @@ import { liveForm, usePro, type WorkBase } from '@/core/stores/pro';
 import { markStale, writeNow } from './cache';
 import { fetchMyPro, proMeRoot } from './proAccount';
 import { finite, plain, str, texts } from './wire';
+import type { ApplicationStatus } from '@/core/vocabulary';
+export type { ApplicationStatus } from '@/core/vocabulary';
 
 export { MAX_PROF, usePro, resetProForm, type ProForm, type WorkBase } from '@/core/stores/pro';
 export { formatCnic, to12h, to24h } from '@/core/format';
-
-export type ApplicationStatus = 'draft' | 'pending' | 'rejected' | 'approved';
 
 export const DOC_KINDS = ['cnic_front', 'cnic_back', 'selfie', 'police', 'skill'] as const;
 export type DocKind = (typeof DOC_KINDS)[number];

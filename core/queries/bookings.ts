@@ -11,19 +11,9 @@ import { FRESHNESS } from './freshness';
 import { proRoot, prosRoot } from './pros';
 import { slotsRoot } from './quote';
 import { type Raw, amount, figure, list, obj, text, textOrNull } from './wire';
+import type { BookingStatus, PaymentMethod } from '@/core/vocabulary';
+export type { BookingStatus, PaymentMethod } from '@/core/vocabulary';
 
-export type BookingStatus =
-  | 'requested'
-  | 'confirmed'
-  | 'rejected'
-  | 'expired'
-  | 'cancelled'
-  | 'en_route'
-  | 'in_progress'
-  | 'completed'
-  | 'closed';
-
-export type PaymentMethod = 'cash' | 'jazzcash' | 'card';
 export type BookingKind = 'fixed' | 'hourly' | 'quote';
 export type BookingTab = 'upcoming' | 'past' | 'cancelled';
 

@@ -8,26 +8,8 @@ import { useUserId } from '@/core/stores/auth';
 import { writeNow } from './cache';
 import { FRESHNESS } from './freshness';
 import { figure, list, obj, plain, str } from './wire';
-
-export type NotificationKind =
-  | 'offer'
-  | 'moved'
-  | 'missed'
-  | 'accepted'
-  | 'declined'
-  | 'expired'
-  | 'cancelled'
-  | 'cancelled_admin'
-  | 'en_route'
-  | 'started'
-  | 'completed'
-  | 'tip'
-  | 'review'
-  | 'approved'
-  | 'rejected'
-  | 'suspended'
-  | 'reinstated'
-  | 'support';
+import type { NotificationKind } from '@/core/vocabulary';
+export type { NotificationKind } from '@/core/vocabulary';
 
 export type NotificationItem = {
   id: string;

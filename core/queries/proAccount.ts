@@ -11,8 +11,8 @@ import { markStale, writeNow } from './cache';
 import { tradesRoot } from './catalog';
 import { FRESHNESS } from './freshness';
 import { amount, figure, finite, list, obj, str, textOrNull } from './wire';
-
-export type ProStatus = 'approved' | 'suspended';
+import type { ProStatus } from '@/core/vocabulary';
+export type { ProStatus } from '@/core/vocabulary';
 
 export type ProAccount = {
   /** The pro's public id, for the page customers see. */

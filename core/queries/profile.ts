@@ -10,11 +10,11 @@ import { useUserId } from '@/core/stores/auth';
 import { writeNow } from './cache';
 import { FRESHNESS } from './freshness';
 import { figure, obj, plain, str } from './wire';
+import type { Role } from '@/core/vocabulary';
+export type { Role } from '@/core/vocabulary';
 
 export { formatPhone, initialsOf } from '@/core/format';
 export { KIND_ICON, addressesKey, toAddress, type Address, type AddressRecord } from './addresses';
-
-export type Role = 'customer' | 'pro';
 
 export type UserPrefs = {
   updates: boolean;

@@ -10,6 +10,8 @@ import { OPEN, useFilters, type Filters } from '@/core/stores/filters';
 import { useDefaultAddress, type Address } from './addresses';
 import { FRESHNESS } from './freshness';
 import { amount, figure, finite, list, obj, oneOf, str, texts } from './wire';
+import type { ServiceKind } from '@/core/vocabulary';
+export type { ServiceKind } from '@/core/vocabulary';
 
 export type Gender = 'm' | 'f';
 
@@ -45,7 +47,6 @@ export type ProCard = Omit<SamplePro, 'av'> & {
   backgroundChecked: boolean;
 };
 
-export type ServiceKind = 'fixed' | 'hourly' | 'quote';
 export type ProService = { id: string; name: string; kind: ServiceKind; price: number | null };
 export type AllInPrice = { labour: number; visit: number; service: number; total: number };
 export type BookableDay = { date: string; dow: string; d: number; mon: string; free: boolean };

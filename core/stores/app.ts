@@ -2,9 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 import { createJSONStorage, persist } from 'zustand/middleware';
 import { messageOf } from '@/core/errors';
+import type { Lang } from '@/core/vocabulary';
+export type { Lang } from '@/core/vocabulary';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
-export type Lang = 'en' | 'ur';
 
 export type ToastAction = { label: string; onPress: () => void; until?: number };
 /** `fail` marks a toast that reports a failure: it wears the alert badge instead of the check. */

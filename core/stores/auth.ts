@@ -4,8 +4,9 @@ import { DATA_MODE } from '@/core/config';
 import { queryClient } from '@/core/queryClient';
 import { onSignedOut, restoreSession } from '@/core/session';
 import { useApp } from './app';
+import type { Role } from '@/core/vocabulary';
+export type { Role } from '@/core/vocabulary';
 
-export type Role = 'customer' | 'pro';
 export type Channel = 'phone' | 'email';
 export type Gate = 'wait' | 'in' | 'out';
 

@@ -13,19 +13,9 @@ import { notify, type NewNotification } from './notifications';
 import { putReview } from './reviews';
 import { feeOf, hoursOf, priceOf, proService, type Price } from './pricing';
 import { SLOT_STARTS, openSlots, proOf, proOfUser, type ProRecord, type ProService, type TradeId } from './pros';
+import type { BookingStatus, PaymentMethod as Payment } from '@/core/vocabulary';
+export type { BookingStatus, PaymentMethod as Payment } from '@/core/vocabulary';
 
-export type BookingStatus =
-  | 'requested'
-  | 'confirmed'
-  | 'rejected'
-  | 'expired'
-  | 'cancelled'
-  | 'en_route'
-  | 'in_progress'
-  | 'completed'
-  | 'closed';
-
-export type Payment = 'cash' | 'jazzcash' | 'card';
 export type Actor = 'customer' | 'pro' | 'system' | 'admin';
 
 export type BookingEvent = {

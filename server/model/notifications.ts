@@ -2,26 +2,8 @@
 // other party should hear about (a booking answered, a job started, an application decided …).
 import type { ServerContext } from '@/server/context';
 import { table, type Db } from '@/server/db';
-
-export type NotificationKind =
-  | 'offer'
-  | 'moved'
-  | 'missed'
-  | 'accepted'
-  | 'declined'
-  | 'expired'
-  | 'cancelled'
-  | 'cancelled_admin'
-  | 'en_route'
-  | 'started'
-  | 'completed'
-  | 'tip'
-  | 'review'
-  | 'approved'
-  | 'rejected'
-  | 'suspended'
-  | 'reinstated'
-  | 'support';
+import type { NotificationKind } from '@/core/vocabulary';
+export type { NotificationKind } from '@/core/vocabulary';
 
 export type Notification = {
   id: string;

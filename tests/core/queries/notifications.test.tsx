@@ -114,7 +114,8 @@ test('a kind outside the table shows the bell', () => {
 });
 
 test('the app knows every kind the server sends, each with its own icon, and no other', () => {
-  const source = fs.readFileSync(path.join(__dirname, '../../../server/model/notifications.ts'), 'utf8');
+  // The one list both sides take their kinds from.
+  const source = fs.readFileSync(path.join(__dirname, '../../../core/vocabulary.ts'), 'utf8');
   const union = /export type NotificationKind =([^;]+);/.exec(source)![1];
   const serverKinds = [...union.matchAll(/'([a-z_]+)'/g)].map((m) => m[1]).sort();
   expect(serverKinds.length).toBeGreaterThan(10);
