@@ -91,6 +91,20 @@ export default tseslint.config(
     },
   },
   {
+    // LIVE is the one live/sample switch: only the build settings read the data mode itself.
+    files: ['core/**', 'ui/**', 'routes/**', 'admin-console/**', 'pro-onboarding/**'],
+    ignores: ['core/config.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "BinaryExpression > Identifier[name='DATA_MODE']",
+          message: 'Ask LIVE (core/config.ts), the one live/sample switch, instead of comparing DATA_MODE.',
+        },
+      ],
+    },
+  },
+  {
     // The app writes no log.
     files: ['core/**', 'ui/**', 'routes/**'],
     rules: { 'no-console': 'error' },

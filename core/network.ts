@@ -1,6 +1,6 @@
 // Whether the app is offline, from the platform's network state.
 import { useEffect, useState } from 'react';
-import { DATA_MODE } from './config';
+import { LIVE } from './config';
 import { readNet, watchNet, type NetState } from './platform/network';
 
 /**
@@ -10,7 +10,7 @@ import { readNet, watchNet, type NetState } from './platform/network';
 export function isOffline(s: NetState | null | undefined): boolean {
   if (!s) return false;
   if (s.connected === false) return true;
-  return DATA_MODE === 'live' && s.reachable === false;
+  return LIVE && s.reachable === false;
 }
 
 /** Follows the network state while the caller is shown. */

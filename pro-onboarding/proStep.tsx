@@ -1,7 +1,7 @@
 // The frame every application step is drawn in, and the save-then-continue rule steps 1 to 5 share.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DATA_MODE } from '@/core/config';
+import { LIVE } from '@/core/config';
 import { useGo, type GoKey } from '@/core/go';
 import { useSaveStep } from '@/core/queries/application';
 import { useOneAtATime } from '@/core/queries/oneAtATime';
@@ -85,7 +85,7 @@ export function useStepNext(step: number, { to, check }: StepNextOptions = {}) {
   const save = useOneAtATime(useSaveStep());
   const next: GoKey = to ?? STEP_KEYS[step] ?? 'w_docs';
   const run = () => {
-    if (DATA_MODE === 'mock') return go(next);
+    if (!LIVE) return go(next);
     const refused = check?.();
     if (refused) return showToast({ title: refused, fail: true });
     save.send(step, () => go(next));

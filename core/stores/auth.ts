@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 import { api } from '@/core/api';
-import { DATA_MODE } from '@/core/config';
+import { LIVE } from '@/core/config';
 import { queryClient } from '@/core/queryClient';
 import { onSignedOut, restoreSession } from '@/core/session';
 import { useApp } from './app';
@@ -21,7 +21,7 @@ type AuthState = {
   setIntent: (intent: Role | null) => void;
 };
 
-const mock = DATA_MODE === 'mock';
+const mock = !LIVE;
 
 export const useAuth = create<AuthState>()((set) => ({
   ready: mock,

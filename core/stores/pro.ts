@@ -1,6 +1,6 @@
 // The pro's onboarding form, plus a few states of the pro's sample-data screens.
 import { create } from 'zustand';
-import { DATA_MODE } from '@/core/config';
+import { LIVE } from '@/core/config';
 import { DOCS } from '@/core/constants';
 import { PRO_ME } from '@/core/sample/pro';
 import { useAuth } from './auth';
@@ -86,7 +86,7 @@ export const sampleForm = (): ProForm => ({
   docs: DOCS.map((d) => d.state === 'added'),
 });
 
-const startForm = (): ProForm => (DATA_MODE === 'mock' ? sampleForm() : liveForm());
+const startForm = (): ProForm => (LIVE ? liveForm() : sampleForm());
 
 export const usePro = create<ProStore>()((set) => ({
   ...startForm(),

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { DATA_MODE } from '@/core/config';
+import { LIVE } from '@/core/config';
 import { SERVICE_FEE, VISIT_FEE } from '@/core/constants';
 import { num, rs } from '@/core/format';
 import { useGo } from '@/core/go';
@@ -17,7 +17,7 @@ const FEES = VISIT_FEE + SERVICE_FEE;
 const SLOP10 = { top: 10, bottom: 10, left: 10, right: 10 };
 
 function ExampleHead() {
-  if (DATA_MODE !== 'mock') return <T {...TS.mic}>Example quote</T>;
+  if (LIVE) return <T {...TS.mic}>Example quote</T>;
   return (
     <Row g={8}>
       {/* The name as written; the trade in the reader's language. */}
