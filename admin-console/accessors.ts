@@ -454,7 +454,7 @@ export const useReject = () =>
     (a) => ({ reason: a.reason }),
   );
 
-export const useCancelBooking = () =>
+export const useStaffCancelBooking = () =>
   useAdminChange<{ id: string; reason: string }>(
     async (a) => void (await api(path`/admin/bookings/${a.id}/cancel`, { method: 'POST', body: { reason: a.reason } })),
     BOOKING_ROOTS,

@@ -100,6 +100,12 @@ export function useFrameState(): string | undefined {
   return s || 'default';
 }
 
+/** The route's `id` parameter: its first value when the address repeats it, undefined without one. */
+export function useIdParam(): string | undefined {
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  return Array.isArray(id) ? id[0] : id;
+}
+
 /** The coming-soon screen's missing route key, "unknown" without one. */
 export function useSoonKey(): string {
   const params = useLocalSearchParams<Record<string, string | string[]>>();

@@ -1,4 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import {
@@ -13,7 +12,7 @@ import {
 import { DOCS, trade } from '@/core/constants';
 import { SOMETHING_WRONG } from '@/core/errors';
 import { rs, to12h } from '@/core/format';
-import { useGo } from '@/core/go';
+import { useGo, useIdParam } from '@/core/go';
 import { DOC_KINDS, type DocKind } from '@/core/queries/application';
 import { Field, Inp } from '@/ui/inputs';
 import { Banner, Btn, Card, Hr, Press, Row, Seg, Sp, T, TS, Tag, type TagTone } from '@/ui/kit';
@@ -225,8 +224,7 @@ function Detail({ id }: { id: string | undefined }) {
 }
 
 export default function AdminApplicationScreen() {
-  const params = useLocalSearchParams<{ id?: string | string[] }>();
-  const id = Array.isArray(params.id) ? params.id[0] : params.id;
+  const id = useIdParam();
   return (
     <AdminGate>
       <Detail id={id || undefined} />

@@ -1,4 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
@@ -6,14 +5,14 @@ import {
   AdminPage,
   StatusTag,
   useAdminBooking,
-  useCancelBooking,
+  useStaffCancelBooking,
   useFlagBooking,
   type AdminBookingDetail,
   type BookingEvent,
 } from '@/admin-console';
 import { SOMETHING_WRONG } from '@/core/errors';
 import { rs } from '@/core/format';
-import { useGo } from '@/core/go';
+import { useGo, useIdParam } from '@/core/go';
 import { Field, Inp } from '@/ui/inputs';
 import { Banner, Btn, Card, Hr, Row, T, TS } from '@/ui/kit';
 
@@ -92,7 +91,7 @@ function Detail({ id }: { id: string | undefined }) {
   const go = useGo();
   const booking = useAdminBooking(id);
   const flag = useFlagBooking();
-  const cancel = useCancelBooking();
+  const cancel = useStaffCancelBooking();
   const [note, setNote] = useState('');
   const [reason, setReason] = useState('');
   const right = (
@@ -216,8 +215,7 @@ function Detail({ id }: { id: string | undefined }) {
 }
 
 export default function AdminBookingScreen() {
-  const params = useLocalSearchParams<{ id?: string | string[] }>();
-  const id = Array.isArray(params.id) ? params.id[0] : params.id;
+  const id = useIdParam();
   return (
     <AdminGate>
       <Detail id={id || undefined} />

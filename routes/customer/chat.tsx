@@ -1,5 +1,5 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
+import { useIdParam } from '@/core/go';
 import { LIVE } from '@/core/config';
 import { useBookingChat, useSendBookingMessage, type BookingChat, type ChatLine } from '@/core/queries/chat';
 import { AHMED, BOOKING, CHAT_QUICK, CHAT_SEED } from '@/core/sample/customer';
@@ -81,8 +81,7 @@ export function chatView(i: {
 
 export default function CustomerChat() {
   const t = useT();
-  const params = useLocalSearchParams<{ id?: string | string[] }>();
-  const routeId = Array.isArray(params.id) ? params.id[0] : params.id;
+  const routeId = useIdParam();
   const id = useCurrentBookingId(routeId);
   const chat = useBookingChat(id);
   const send = useSendBookingMessage(id);

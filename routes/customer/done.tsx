@@ -1,10 +1,9 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LIVE } from '@/core/config';
 import { RATING_LABELS, SERVICE_FEE, TIPS, VISIT_FEE } from '@/core/constants';
 import { num, rs } from '@/core/format';
-import { useGo } from '@/core/go';
+import { useGo, useIdParam } from '@/core/go';
 import { useBookingById, useTip, type CustomerBooking } from '@/core/queries/bookings';
 import { useOneAtATime } from '@/core/queries/oneAtATime';
 import { AHMED, BOOKING, JOB } from '@/core/sample/customer';
@@ -106,7 +105,7 @@ export function doneView(i: DoneInput): DoneView {
 export default function Done() {
   const go = useGo();
   const t = useT();
-  const { id: param } = useLocalSearchParams<{ id?: string }>();
+  const param = useIdParam();
   const id = useCurrentBookingId(param);
   const booking = useBookingById(LIVE ? id : null);
   const tipChange = useOneAtATime(useTip());

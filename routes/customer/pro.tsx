@@ -1,10 +1,9 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LIVE } from '@/core/config';
 import { num, rs } from '@/core/format';
-import { useGo } from '@/core/go';
+import { useGo, useIdParam } from '@/core/go';
 import { useProProfile, type ProDetail, type ServiceKind } from '@/core/queries/pros';
 import { useToggleSaved } from '@/core/queries/saved';
 import { showToast } from '@/core/stores/app';
@@ -80,8 +79,7 @@ export default function ProProfile() {
   const t = useT();
   const { c, dark } = useTheme();
   const insets = useSafeAreaInsets();
-  const { id: param } = useLocalSearchParams<{ id?: string | string[] }>();
-  const id = Array.isArray(param) ? param[0] : param;
+  const id = useIdParam();
   const page = useProProfile(id);
   const toggle = useToggleSaved();
   const day = useBooking((s) => s.day);

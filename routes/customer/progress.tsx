@@ -1,9 +1,8 @@
-import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { DEMO_MODE, FRAME_MODE, LIVE } from '@/core/config';
 import { num, rs } from '@/core/format';
 import { useHandOver } from '@/core/follow';
-import { useFrameState, useGo } from '@/core/go';
+import { useFrameState, useGo, useIdParam } from '@/core/go';
 import { useBookingById, type CustomerBooking } from '@/core/queries/bookings';
 import { AHMED, CHECKLIST, JOB } from '@/core/sample/customer';
 import { useCurrentBookingId } from '@/core/stores/booking';
@@ -96,7 +95,7 @@ const FRAME_EXTRA: Record<string, Extra> = { pending: 'pending', approved: 'appr
 export default function Progress() {
   const go = useGo();
   const t = useT();
-  const { id: param } = useLocalSearchParams<{ id?: string }>();
+  const param = useIdParam();
   const frame = useFrameState();
   const id = useCurrentBookingId(LIVE ? param : undefined);
   const booking = useBookingById(LIVE ? id : null);

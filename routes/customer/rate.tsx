@@ -1,9 +1,8 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FRAME_MODE, LIVE } from '@/core/config';
 import { RATING_LABELS, RATING_TAGS } from '@/core/constants';
-import { useGo } from '@/core/go';
+import { useGo, useIdParam } from '@/core/go';
 import { useBookingById, useReview, type CustomerBooking } from '@/core/queries/bookings';
 import { useOneAtATime } from '@/core/queries/oneAtATime';
 import { AHMED, BOOKING, REVIEW_DRAFT } from '@/core/sample/customer';
@@ -64,7 +63,7 @@ const toggled = (tags: readonly number[], k: number) => (tags.includes(k) ? tags
 export default function Rate() {
   const go = useGo();
   const t = useT();
-  const { id: param } = useLocalSearchParams<{ id?: string }>();
+  const param = useIdParam();
   const id = useCurrentBookingId(param);
   const booking = useBookingById(LIVE ? id : null);
   const review = useOneAtATime(useReview());

@@ -1,10 +1,9 @@
-import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DEMO_MODE, FRAME_MODE, LIVE } from '@/core/config';
 import { rs } from '@/core/format';
 import { useHandOver } from '@/core/follow';
-import { useGo } from '@/core/go';
+import { useGo, useIdParam } from '@/core/go';
 import { useBookingById, type CustomerBooking } from '@/core/queries/bookings';
 import { useProProfile } from '@/core/queries/pros';
 import { AHMED, BOOKING, JOB } from '@/core/sample/customer';
@@ -119,7 +118,7 @@ export default function Track() {
   const go = useGo();
   const t = useT();
   const insets = useSafeAreaInsets();
-  const { id: param } = useLocalSearchParams<{ id?: string }>();
+  const param = useIdParam();
   const id = useCurrentBookingId(LIVE ? param : undefined);
   const booking = useBookingById(LIVE ? id : null);
   const profile = useProProfile(LIVE ? booking.data?.pro.id || null : null);

@@ -1,9 +1,8 @@
-import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { LIVE } from '@/core/config';
 import { messageOf } from '@/core/errors';
 import { rs } from '@/core/format';
-import { useGo } from '@/core/go';
+import { useGo, useIdParam } from '@/core/go';
 import { outcomeOf, useProBooking, type ProJob } from '@/core/queries/jobs';
 import { AHMED, JOB } from '@/core/sample/customer';
 import { ON_JOB } from '@/core/sample/pro';
@@ -121,7 +120,7 @@ export default function Active() {
   const go = useGo();
   const t = useT();
   const { c } = useTheme();
-  const { id: param } = useLocalSearchParams<{ id?: string }>();
+  const param = useIdParam();
   const job = useProBooking(LIVE ? param : undefined);
   const checklist = usePro((s) => s.checklist);
   const setPro = usePro((s) => s.set);

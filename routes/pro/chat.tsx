@@ -1,5 +1,5 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
+import { useIdParam } from '@/core/go';
 import { LIVE } from '@/core/config';
 import { SOMETHING_WRONG } from '@/core/errors';
 import { useBookingChat, useSendBookingMessage, type BookingChat } from '@/core/queries/chat';
@@ -76,7 +76,7 @@ export function proChatView(i: ProChatInput): ProChatView {
 
 export default function ProChat() {
   const t = useT();
-  const { id: param } = useLocalSearchParams<{ id?: string }>();
+  const param = useIdParam();
   const chat = useBookingChat(LIVE ? param : undefined);
   const send = useSendBookingMessage(param);
   const [board, setBoard] = useState<readonly ChatLine[]>(() => PRO_CHAT.map((l) => ({ ...l })));

@@ -1,10 +1,9 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FRAME_MODE, LIVE } from '@/core/config';
 import { messageOf } from '@/core/errors';
 import { num, rs } from '@/core/format';
-import { useGo } from '@/core/go';
+import { useGo, useIdParam } from '@/core/go';
 import { FRESHNESS } from '@/core/queries/freshness';
 import { outcomeOf, useProBooking, useStepOnce, type JobReceipt, type ProJob } from '@/core/queries/jobs';
 import { ON_JOB, PAYOUT } from '@/core/sample/pro';
@@ -111,7 +110,7 @@ const paidOf = (v: Extract<CompleteView, { show: 'pay' }>, r: JobReceipt | undef
 export default function Complete() {
   const go = useGo();
   const t = useT();
-  const { id: param } = useLocalSearchParams<{ id?: string }>();
+  const param = useIdParam();
   const job = useProBooking(LIVE ? param : undefined, FRESHNESS.jobPreview.pollMs);
   const step = useStepOnce();
   // A design frame of the sample shows the entry one digit short.

@@ -1,9 +1,8 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { FRAME_MODE, LIVE } from '@/core/config';
 import { num, rs } from '@/core/format';
-import { canGoBack, useGo } from '@/core/go';
+import { canGoBack, useGo, useIdParam } from '@/core/go';
 import { useAnswerOffer, useProBooking, type ProJob } from '@/core/queries/jobs';
 import { feeOf, OFFER } from '@/core/sample/pro';
 import { showFailure } from '@/core/stores/app';
@@ -150,7 +149,7 @@ export default function Offer() {
   const go = useGo();
   const t = useT();
   const { c } = useTheme();
-  const { id: param } = useLocalSearchParams<{ id?: string }>();
+  const param = useIdParam();
   const job = useProBooking(LIVE ? param : undefined);
   const send = useAnswerOffer();
   const [openedAt] = useState(() => Date.now());

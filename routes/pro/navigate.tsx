@@ -1,10 +1,9 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { messageOf } from '@/core/errors';
 import { LIVE } from '@/core/config';
-import { useGo } from '@/core/go';
+import { useGo, useIdParam } from '@/core/go';
 import { openPage } from '@/core/platform/browser';
 import { jobScreen, useProBooking, useStepOnce, type ProJob } from '@/core/queries/jobs';
 import { ON_JOB } from '@/core/sample/pro';
@@ -121,7 +120,7 @@ export default function Navigate() {
   const t = useT();
   const { c } = useTheme();
   const insets = useSafeAreaInsets();
-  const { id: param } = useLocalSearchParams<{ id?: string }>();
+  const param = useIdParam();
   const job = useProBooking(LIVE ? param : undefined);
   const step = useStepOnce();
   const [code, setCode] = useState('');

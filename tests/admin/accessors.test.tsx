@@ -9,7 +9,7 @@ import {
   adminSupportRoot,
   toProPage,
   useAdminBookings,
-  useCancelBooking,
+  useStaffCancelBooking,
   useFlagBooking,
   useReinstatePro,
   useSupportInbox,
@@ -38,7 +38,7 @@ const sent = () => server.requests.filter((r) => r.path.startsWith('/admin')).ma
 
 describe('each change', () => {
   const useAll = () => ({
-    cancel: useCancelBooking(),
+    cancel: useStaffCancelBooking(),
     flag: useFlagBooking(),
     suspend: useSuspendPro(),
     reinstate: useReinstatePro(),
@@ -124,7 +124,7 @@ describe('waiting for the refresh', () => {
         useSupportThread('p_usman'),
         useAdminBookings('live', ''),
         useSupportReply(),
-        useCancelBooking(),
+        useStaffCancelBooking(),
       ];
       return {
         ready: !!inbox.data && !!thread.data && !!list.data,

@@ -1,7 +1,7 @@
 import { Stack, Tabs, useLocalSearchParams } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { go, useFrameState, useSoonKey } from '@/core/go';
+import { go, useFrameState, useIdParam, useSoonKey } from '@/core/go';
 import { ROUTES, SOON_PARAM, TAB_KEYS } from '@/core/routes';
 import { hideToast, useApp } from '@/core/stores/app';
 
@@ -13,6 +13,8 @@ const Params = ({ name }: { name: string }) => {
 const Soon = () => <Text testID="soon">{useSoonKey()}</Text>;
 
 const Framed = () => <Text testID="frame">{String(useFrameState())}</Text>;
+
+const Ided = () => <Text testID="id">{JSON.stringify(useIdParam() ?? null)}</Text>;
 
 const app = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -26,6 +28,7 @@ const app = {
   'customer/pro': () => <Params name="pro" />,
   'customer/settings': () => <Text>settings</Text>,
   framed: () => <Framed />,
+  ided: () => <Ided />,
 };
 
 type Nav = { index?: number; routes: { name: string; state?: Nav }[] };
@@ -127,4 +130,14 @@ describe('go', () => {
 test('outside frame mode useFrameState gives none, even with a state parameter', () => {
   open('/framed?state=error');
   expect(screen.getByTestId('frame').props.children).toBe('undefined');
+});
+
+test.each([
+  ['/ided?id=b1', 'b1'],
+  // A repeated parameter reaches a request path as one id, never a list.
+  ['/ided?id=b1&id=b2', 'b1'],
+  ['/ided', null],
+])('useIdParam at %s', (url, id) => {
+  open(url);
+  expect(JSON.parse(screen.getByTestId('id').props.children)).toBe(id);
 });

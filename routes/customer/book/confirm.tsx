@@ -1,9 +1,8 @@
-import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { DEMO_MODE, FRAME_MODE, LIVE } from '@/core/config';
 import { num } from '@/core/format';
 import { useMoveOn } from '@/core/follow';
-import { useFrameState, useGo } from '@/core/go';
+import { useFrameState, useGo, useIdParam } from '@/core/go';
 import { useBookingById, useCancelBooking, type CustomerBooking } from '@/core/queries/bookings';
 import { useBookingSummary, type BookingSummary } from '@/core/queries/quote';
 import { AHMED, BOOKING, CUSTOMER } from '@/core/sample/customer';
@@ -164,7 +163,7 @@ export function confirmView(i: ConfirmInput): ConfirmView {
 export default function Confirm() {
   const go = useGo();
   const t = useT();
-  const { id: param } = useLocalSearchParams<{ id?: string }>();
+  const param = useIdParam();
   const frame = useFrameState();
   // A reload or a notification at this path names its booking; the draft's is the fallback.
   const id = useCurrentBookingId(LIVE ? param : undefined);
