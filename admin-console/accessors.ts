@@ -18,7 +18,6 @@ import { amount, figure, finite, list, obj, oneOf, str, textOrNull, texts } from
 import { showToast } from '@/core/stores/app';
 import { useUserId } from '@/core/stores/auth';
 import { LIVE } from '@/core/config';
-import { signOut } from '@/core/signIn';
 import type { ApplicationStatus as AppStatus, ProStatus } from '@/core/vocabulary';
 export type { ApplicationStatus as AppStatus, ProStatus } from '@/core/vocabulary';
 
@@ -486,4 +485,3 @@ export const useSupportReply = () =>
   );
 
 /** "Log out" on any admin page: the whole app signs out; a failure is told in a toast. */
-export const useLogOut = () => useMutation({ mutationFn: signOut, retry: false, onError: failed });

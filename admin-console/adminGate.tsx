@@ -4,7 +4,9 @@ import { LIVE } from '@/core/config';
 import { SOMETHING_WRONG } from '@/core/errors';
 import { useGate } from '@/core/stores/auth';
 import { Btn, Card, T, TS, Tpl } from '@/ui/kit';
-import { useAdminCheck, useLogOut, type Check } from './accessors';
+import { useOneAtATime } from '@/core/queries/oneAtATime';
+import { useSignOut } from '@/core/signIn';
+import { useAdminCheck, type Check } from './accessors';
 import { AdminPage } from './adminPage';
 import { SignIn } from './signIn';
 
@@ -29,7 +31,7 @@ export function gateState(i: {
 export function AdminGate({ children }: { children: ReactNode }) {
   const gate = useGate();
   const check = useAdminCheck();
-  const logOut = useLogOut();
+  const logOut = useOneAtATime(useSignOut());
   const state = gateState({ live: LIVE, gate, check: check.data, failed: check.isError });
 
   if (state === 'admin') return <>{children}</>;
@@ -58,7 +60,7 @@ export function AdminGate({ children }: { children: ReactNode }) {
       <Card style={styles.card}>
         <T {...TS.h2}>{state === 'not-admin' ? 'This account is not an admin.' : SOMETHING_WRONG}</T>
         <T {...TS.sm}>Sign in with an account on the admin list (ADMIN_ACCOUNTS on the server).</T>
-        <Btn kind="ghost" sm auto onPress={() => logOut.mutate()} disabled={logOut.isPending}>
+        <Btn kind="ghost" sm auto onPress={() => logOut.send(undefined)} disabled={logOut.isPending}>
           Log out
         </Btn>
       </Card>

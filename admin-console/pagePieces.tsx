@@ -3,14 +3,15 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Inp } from '@/ui/inputs';
 import { Btn, Card, ChipRow, Row, Seg, T, TS, useT } from '@/ui/kit';
-import { useLogOut } from './accessors';
+import { useOneAtATime } from '@/core/queries/oneAtATime';
+import { useSignOut } from '@/core/signIn';
 import { PAGE_PAD } from './adminPage';
 
 /** The ghost "Log out" of a page's top bar: the whole app signs out and the gate shows the sign-in card. */
 export function LogOutButton() {
-  const logOut = useLogOut();
+  const logOut = useOneAtATime(useSignOut());
   return (
-    <Btn kind="ghost" sm auto onPress={() => logOut.mutate()} disabled={logOut.isPending}>
+    <Btn kind="ghost" sm auto onPress={() => logOut.send(undefined)} disabled={logOut.isPending}>
       Log out
     </Btn>
   );

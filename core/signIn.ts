@@ -8,6 +8,7 @@ export {
   useEntryDecision,
   useGoogleSignIn,
   useSendCode,
+  useDeleteAccount,
   useSignOut,
   useVerifyCode,
   type CodeTarget,

@@ -6,7 +6,7 @@ import type { Channel } from '@/core/stores/auth';
 import { sendCode, verifyCode, type OtpResult } from './code';
 import { afterSignIn, type EntryKey } from './entry';
 import { signInWithGoogle } from './google';
-import { signOut } from './leave';
+import { deleteAccount, signOut } from './leave';
 
 const toast = showFailure;
 
@@ -44,10 +44,14 @@ export function useGoogleSignIn() {
   });
 }
 
-/** Signing out; a failure (only the device's stored sign-in can fail it) toasts its message. */
+/**
+ * Signing out, and deleting the account (which signs out too). Only the device's stored sign-in can
+ * fail them; screens send them through useOneAtATime, which toasts the failure.
+ */
 export function useSignOut() {
-  return useMutation<void, unknown, void>({
-    mutationFn: () => signOut(),
-    onError: toast,
-  });
+  return useMutation<void, unknown, void>({ mutationFn: () => signOut() });
+}
+
+export function useDeleteAccount() {
+  return useMutation<void, unknown, void>({ mutationFn: () => deleteAccount() });
 }

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useGo } from '@/core/go';
 import { useProfile, useUpdateProfile, type UserPrefs, type UserProfile } from '@/core/queries/profile';
 import { CUSTOMER } from '@/core/sample/customer';
-import { deleteAccount, signOut } from '@/core/signIn';
-import { showFailure, type ToastMessage } from '@/core/stores/app';
+import { useOneAtATime } from '@/core/queries/oneAtATime';
+import { useDeleteAccount, useSignOut } from '@/core/signIn';
 import { LanguageSeg, Tg2 } from '@/ui/inputs';
 import { Back, Banner, Btn, Row, Screen, T, TS, useT } from '@/ui/kit';
 import type { IconName } from '@/ui/icons';
@@ -41,8 +41,10 @@ export default function Settings() {
   const { c } = useTheme();
   const profile = useProfile().data;
   const update = useUpdateProfile();
+  const signOut = useOneAtATime(useSignOut());
+  const remove = useOneAtATime(useDeleteAccount(), signOut);
   const [confirm, setConfirm] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const busy = signOut.isPending || remove.isPending;
 
   const view = settingsView({ profile });
 
@@ -52,17 +54,14 @@ export default function Settings() {
   };
 
   // Signing out and deleting are not cache changes: their effect is the cleared cache itself.
-  const leave = async (action: () => Promise<void>, toast: ToastMessage | string) => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await action();
-      go('role', { reset: true, toast });
-    } catch (e) {
-      showFailure(e);
-      setBusy(false);
-    }
-  };
+  const deleteIt = () =>
+    remove.send(undefined, () =>
+      go('role', {
+        reset: true,
+        toast: { title: 'Account deleted', sub: 'Your data is removed after open jobs end.' },
+      }),
+    );
+  const logOut = () => signOut.send(undefined, () => go('role', { reset: true, toast: 'Logged out' }));
 
   const toggle = (key: PrefKey, label: string) => (
     <Tg2
@@ -130,18 +129,7 @@ export default function Settings() {
               Your bookings, saved pros and addresses are removed once any open job ends. This can't be undone.
             </T>
             <Row g={8} style={styles.bannerBtns}>
-              <Btn
-                kind="rust"
-                sm
-                auto
-                disabled={busy}
-                onPress={() =>
-                  void leave(deleteAccount, {
-                    title: 'Account deleted',
-                    sub: 'Your data is removed after open jobs end.',
-                  })
-                }
-              >
+              <Btn kind="rust" sm auto disabled={busy} onPress={deleteIt}>
                 Delete my account
               </Btn>
               <Btn kind="ghost" sm auto onPress={() => setConfirm(false)}>
@@ -151,13 +139,7 @@ export default function Settings() {
           </View>
         </Banner>
       ) : null}
-      <Li
-        icon="log-out"
-        title="Log out"
-        right={null}
-        onPress={busy ? undefined : () => void leave(signOut, 'Logged out')}
-        testID="logout-row"
-      />
+      <Li icon="log-out" title="Log out" right={null} onPress={busy ? undefined : logOut} testID="logout-row" />
     </Screen>
   );
 }

@@ -1,10 +1,10 @@
-import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { LIVE } from '@/core/config';
 import { useGo } from '@/core/go';
 import { useProfile, useUpdateProfile, type UserPrefs, type UserProfile } from '@/core/queries/profile';
 import { CUSTOMER } from '@/core/sample/customer';
 import { PAYOUT_DESTS } from '@/core/sample/pro';
+import { useOneAtATime } from '@/core/queries/oneAtATime';
 import { useSignOut } from '@/core/signIn';
 import { LanguageSeg, Tg2 } from '@/ui/inputs';
 import { Back, Row, Screen, T, Tpl, TS, useT } from '@/ui/kit';
@@ -40,24 +40,13 @@ export default function ProSettings() {
   const t = useT();
   const profile = useProfile();
   const update = useUpdateProfile();
-  const signOut = useSignOut();
-  // A second press before the first is taken up sends nothing more.
-  const leaving = useRef(false);
+  const signOut = useOneAtATime(useSignOut());
 
   const m = proSettingsView({ live: LIVE, profile: profile.data });
 
   const flip = (key: Key) => update.mutate({ prefs: flipped(m.prefs, key) });
 
-  const logOut = () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    signOut.mutate(undefined, {
-      onSuccess: () => go('role', { reset: true, toast: 'Logged out' }),
-      onSettled: () => {
-        leaving.current = false;
-      },
-    });
-  };
+  const logOut = () => signOut.send(undefined, () => go('role', { reset: true, toast: 'Logged out' }));
 
   const toggle = (key: Key, label: string) => (
     <Tg2
