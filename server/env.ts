@@ -22,6 +22,8 @@ function wholeNumber(name: string, v: string | undefined, min: number): number |
   return Number(s);
 }
 
+const minutes = (n: number | undefined) => (n === undefined ? undefined : n * 60_000);
+
 export function settingsFromEnv(env: Env = process.env): Settings {
   const admins = given(env.ADMIN_ACCOUNTS);
   return {
@@ -38,5 +40,6 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     googleSignIn: onOff('VELKOR_GOOGLE_SIGN_IN', env.VELKOR_GOOGLE_SIGN_IN),
     refreshTtlDays: wholeNumber('VELKOR_REFRESH_DAYS', env.VELKOR_REFRESH_DAYS, 1),
     maxOpenRequests: wholeNumber('VELKOR_MAX_OPEN_REQUESTS', env.VELKOR_MAX_OPEN_REQUESTS, 1),
+    codeLockMs: minutes(wholeNumber('VELKOR_CODE_LOCK_MINUTES', env.VELKOR_CODE_LOCK_MINUTES, 1)),
   };
 }

@@ -12,6 +12,7 @@ describe('settings from the shell (npm start and server/main.ts alike)', () => {
         VELKOR_GOOGLE_SIGN_IN: 'off',
         VELKOR_REFRESH_DAYS: '7',
         VELKOR_MAX_OPEN_REQUESTS: '5',
+        VELKOR_CODE_LOCK_MINUTES: '15',
         EXPO_PUBLIC_APP_SCHEME: 'velkor-staging',
       }),
     ).toEqual({
@@ -20,6 +21,7 @@ describe('settings from the shell (npm start and server/main.ts alike)', () => {
       googleSignIn: false,
       refreshTtlDays: 7,
       maxOpenRequests: 5,
+      codeLockMs: 15 * 60_000,
       appScheme: 'velkor-staging',
     });
     expect(settingsFromEnv({ ADMIN_ACCOUNTS: ' ', VELKOR_GOOGLE_SIGN_IN: '' })).toEqual({
@@ -28,6 +30,7 @@ describe('settings from the shell (npm start and server/main.ts alike)', () => {
       googleSignIn: undefined,
       refreshTtlDays: undefined,
       maxOpenRequests: undefined,
+      codeLockMs: undefined,
       appScheme: undefined,
     });
   });
@@ -37,6 +40,7 @@ describe('settings from the shell (npm start and server/main.ts alike)', () => {
     ['VELKOR_REFRESH_DAYS', '0'],
     ['VELKOR_REFRESH_DAYS', '1.5'],
     ['VELKOR_MAX_OPEN_REQUESTS', 'many'],
+    ['VELKOR_CODE_LOCK_MINUTES', '0'],
   ])('%s=%s stops the start with a message', (name, value) => {
     expect(() => settingsFromEnv({ [name]: value })).toThrow(name);
   });
