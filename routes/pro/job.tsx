@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { FRAME_MODE, LIVE } from '@/core/config';
 import { num, rs } from '@/core/format';
 import { canGoBack, useGo, useIdParam } from '@/core/go';
 import { useAnswerOffer, useProBooking, type ProJob } from '@/core/queries/jobs';
+import { useOneAtATime } from '@/core/queries/oneAtATime';
 import { feeOf, OFFER } from '@/core/sample/pro';
-import { showFailure } from '@/core/stores/app';
 import { Btn, Cta, Hatch, IBtn, Icon, Row, Screen, Star, T, Tag, Tpl, TS, useT } from '@/ui/kit';
 import { BRAND, useTheme } from '@/ui/theme';
 import { bare, Ledger, Lr, minus, Perf, Tot } from '@/ui/views';
@@ -151,11 +151,9 @@ export default function Offer() {
   const { c } = useTheme();
   const param = useIdParam();
   const job = useProBooking(LIVE ? param : undefined);
-  const send = useAnswerOffer();
+  const send = useOneAtATime(useAnswerOffer());
   const [openedAt] = useState(() => Date.now());
   const [now, setNow] = useState(openedAt);
-  // A second press before the first has been taken up sends nothing more.
-  const answering = useRef(false);
 
   const view = offerView({
     live: LIVE,
@@ -206,27 +204,16 @@ export default function Offer() {
       else go('back', { toast: { title: 'Offer rejected', sub: 'It goes to the next pro nearby.' } });
       return;
     }
-    if (answering.current) return;
-    answering.current = true;
-    send.mutate(
-      { id, accept },
-      {
-        onSuccess: () => {
-          if (accept)
-            go('w_jobs', {
-              reset: true,
-              toast: { title: 'Job accepted', sub: t('{when} is in your jobs.', { when: v.when }) },
-            });
-          // Opened from a notification or a link there is nothing to go back to: the home, not the splash.
-          else if (canGoBack()) go('back', { toast: REJECTED });
-          else go('w_home', { reset: true, toast: REJECTED });
-        },
-        onError: (e) => showFailure(e),
-        onSettled: () => {
-          answering.current = false;
-        },
-      },
-    );
+    send.send({ id, accept }, () => {
+      if (accept)
+        go('w_jobs', {
+          reset: true,
+          toast: { title: 'Job accepted', sub: t('{when} is in your jobs.', { when: v.when }) },
+        });
+      // Opened from a notification or a link there is nothing to go back to: the home, not the splash.
+      else if (canGoBack()) go('back', { toast: REJECTED });
+      else go('w_home', { reset: true, toast: REJECTED });
+    });
   };
 
   return (
