@@ -202,6 +202,18 @@ export function billing(b: Booking, end: number): { worked: string; billed: stri
   return { worked, billed: durationText(billedMin), labour: labourFor(billedMin, b.price.rate) };
 }
 
+/** The receipt of a job that ends at `end`: its bill, the visit and service fees, and a tip. */
+export function receiptAt(b: Booking, end: number, tip = 0): Receipt {
+  const bill = billing(b, end);
+  return {
+    ...bill,
+    visit: b.price.visit,
+    service: b.price.service,
+    tip,
+    total: bill.labour + b.price.visit + b.price.service + tip,
+  };
+}
+
 /** What the pro gets from a job: cash from the customer less the platform's share; tips are all theirs. */
 export function earnOf(b: Booking) {
   const labour = b.receipt?.labour ?? b.price.labour;

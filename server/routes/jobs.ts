@@ -5,7 +5,7 @@ import type { ServerContext } from '@/server/context';
 import { table, type Db, type User } from '@/server/db';
 import { HttpError, badRequest, notFound, type Router } from '@/server/http';
 import {
-  billing,
+  receiptAt,
   bookingsOfPro,
   earnOf,
   finished,
@@ -104,15 +104,8 @@ const STEPS: Record<string, Step> = {
     checkCode(ctx, b, 'complete', f);
     if (finished(b)) return;
     const now = ctx.now();
-    const bill = billing(b, now);
     b.completedAt = now;
-    b.receipt = {
-      ...bill,
-      visit: b.price.visit,
-      service: b.price.service,
-      tip: 0,
-      total: bill.labour + b.price.visit + b.price.service,
-    };
+    b.receipt = receiptAt(b, now);
     pro.jobs += 1;
     moveBooking(ctx, b, 'completed', 'pro');
   },
