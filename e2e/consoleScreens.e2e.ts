@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
-import { CHECKS, checksSource } from './screenChecks';
+import { CHECKS, measurePage } from './screenChecks';
 
 const CODE = '2468';
 // Each page, and a text it shows once its answer is in.
@@ -16,25 +16,7 @@ const PAGES: [string, string][] = [
   ['/admin/support', 'Support'],
 ];
 
-async function findings(page: Page): Promise<string[]> {
-  const source = checksSource(CHECKS);
-  type Found = Record<string, string[]>;
-  const top = (await page.evaluate(source)) as Found;
-  await page.evaluate(() => {
-    for (const el of Array.from(document.querySelectorAll<HTMLElement>('#root div'))) {
-      const s = getComputedStyle(el);
-      if ((s.overflowY === 'auto' || s.overflowY === 'scroll') && el.scrollHeight > el.clientHeight)
-        el.scrollTop = el.scrollHeight;
-    }
-  });
-  await page.waitForTimeout(100);
-  const end = (await page.evaluate(source)) as Found;
-  return CHECKS.flatMap((c) => {
-    const a = top[c.name] ?? [];
-    const b = end[c.name] ?? [];
-    return (c.both ? a.filter((f) => b.includes(f)) : [...new Set([...a, ...b])]).map((f) => `${c.name}: ${f}`);
-  });
-}
+const findings = (page: Page) => measurePage(page, CHECKS);
 
 describe('the console on a 360×640 phone', () => {
   const app = useApp({ variant: 'console', api: { otpCode: CODE } });

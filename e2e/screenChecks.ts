@@ -5,6 +5,7 @@
 // of findings, each a short text naming what is wrong. To add one, append to CHECKS; `only` limits
 // it to some variants (say, Urdu ones).
 
+import type { Page } from 'playwright-core';
 import { appCoverage } from './glyphs';
 
 export type SweepVariant = { name: string; lang: 'en' | 'ur'; theme: 'light' | 'dark'; width: number; height: number };
@@ -371,4 +372,30 @@ export function checksSource(checks: PageCheck[]): string {
     ${checks.map((c) => `out[${JSON.stringify(c.name)}] = (${c.source})(m);`).join('\n')}
     return out;
   })()`;
+}
+
+/**
+ * The findings of `checks` on the page: measured as it stands and again with every vertical
+ * scroller at its end; a `both` check reports only what both readings find.
+ */
+export async function measurePage(page: Page, checks: PageCheck[]): Promise<string[]> {
+  const source = checksSource(checks);
+  type Findings = Record<string, string[]>;
+  const top = (await page.evaluate(source)) as Findings;
+  await page.evaluate(async () => {
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('#root div'))) {
+      const s = getComputedStyle(el);
+      if ((s.overflowY === 'auto' || s.overflowY === 'scroll') && el.scrollHeight > el.clientHeight)
+        el.scrollTop = el.scrollHeight;
+    }
+    await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
+  });
+  const end = (await page.evaluate(source)) as Findings;
+  const out = new Set<string>();
+  for (const c of checks) {
+    const a = top[c.name] ?? [];
+    const b = end[c.name] ?? [];
+    for (const f of c.both ? a.filter((x) => b.includes(x)) : [...a, ...b]) out.add(`${c.name}: ${f}`);
+  }
+  return [...out];
 }

@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { ROUTES } from '@/core/routes';
 import { useApp, type App, type VariantName } from './harness';
-import { CHECKS, checksSource, faceChecks, type PageCheck, type SweepVariant } from './screenChecks';
+import { CHECKS, faceChecks, measurePage, type PageCheck, type SweepVariant } from './screenChecks';
 
 const VARIANTS: SweepVariant[] = [
   { name: 'English light 390×844', lang: 'en', theme: 'light', width: 390, height: 844 },
@@ -60,37 +60,14 @@ async function settle(page: Page) {
   await page.waitForTimeout(150);
 }
 
-/** Every vertical scroller to its end. */
-const toEnd = (page: Page) =>
-  page.evaluate(async () => {
-    for (const el of Array.from(document.querySelectorAll<HTMLElement>('#root div'))) {
-      const s = getComputedStyle(el);
-      if ((s.overflowY === 'auto' || s.overflowY === 'scroll') && el.scrollHeight > el.clientHeight)
-        el.scrollTop = el.scrollHeight;
-    }
-    await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
-  });
-
-type Findings = Record<string, string[]>;
-
 const FACES = faceChecks();
 const GLYPHS = FACES[FACES.length - 1];
 
-async function measure(page: Page, v: SweepVariant, all: PageCheck[]): Promise<string[]> {
-  const checks = all.filter((c) => !c.only || c.only(v));
-  const source = checksSource(checks);
-  const top = (await page.evaluate(source)) as Findings;
-  await toEnd(page);
-  const end = (await page.evaluate(source)) as Findings;
-  const out = new Set<string>();
-  for (const c of checks) {
-    const a = top[c.name] ?? [];
-    const b = end[c.name] ?? [];
-    const found = c.both ? a.filter((f) => b.includes(f)) : [...a, ...b];
-    for (const f of found) out.add(`${c.name}: ${f}`);
-  }
-  return [...out];
-}
+const measure = (page: Page, v: SweepVariant, all: PageCheck[]) =>
+  measurePage(
+    page,
+    all.filter((c) => !c.only || c.only(v)),
+  );
 
 /** Each screen of the sample build in variant `v`, measured by `checks`: the screens with findings. */
 async function sweep(app: App, v: SweepVariant, checks: PageCheck[]): Promise<string[]> {

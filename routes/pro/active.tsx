@@ -128,16 +128,7 @@ export default function Active() {
   const clock = useJobClock(LIVE ? (clockInput(job.data) ?? {}) : undefined);
 
   const m = activeView({ live: LIVE, id: param, job: job.data, failed: job.isError, clock, checklist });
-  if (m.show === 'done')
-    return (
-      <JobDone
-        line={t('{receives} is yours. {fees} comes off your Velkor balance.', {
-          receives: rs(m.receives),
-          fees: rs(m.fees),
-        })}
-        onEarnings={() => go('w_earn', { reset: true })}
-      />
-    );
+  if (m.show === 'done') return <JobDone receives={m.receives} fees={m.fees} />;
   if (m.show !== 'job')
     return (
       <JobWait

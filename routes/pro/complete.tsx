@@ -126,16 +126,7 @@ export default function Complete() {
     wrong,
     sending: step.isPending,
   });
-  if (m.show === 'done')
-    return (
-      <JobDone
-        line={t('{receives} is yours. {fees} comes off your Velkor balance.', {
-          receives: rs(m.receives),
-          fees: rs(m.fees),
-        })}
-        onEarnings={() => go('w_earn', { reset: true })}
-      />
-    );
+  if (m.show === 'done') return <JobDone receives={m.receives} fees={m.fees} />;
   if (m.show !== 'pay')
     return (
       <JobWait

@@ -6,6 +6,8 @@ import type { ReactElement } from 'react';
 import { useApp } from '@/core/stores/app';
 import { useBooking } from '@/core/stores/booking';
 import { useHome } from '@/core/stores/home';
+import { translate } from '@/ui/translate';
+import { MONTHS } from '@/ui/urdu';
 import { ADDRESS_SEED } from '@/server/fixture/addresses';
 import { CHAT_SEED, SUPPORT_SEED } from '@/server/fixture/chat';
 import { AHMED, AYESHA } from '@/tests/support/accounts';
@@ -24,20 +26,7 @@ const toSupport = SUPPORT_SEED.u_ayesha.map(([, text]) => text);
 type Case = [url: string, file: string, data: string[], before?: () => void, absent?: string[]];
 
 // A booking card's month is shown as it comes, never as an Urdu month name.
-const URDU_MONTHS = [
-  'جنوری',
-  'فروری',
-  'مارچ',
-  'اپریل',
-  'مئی',
-  'جون',
-  'جولائی',
-  'اگست',
-  'ستمبر',
-  'اکتوبر',
-  'نومبر',
-  'دسمبر',
-];
+const URDU_MONTHS = MONTHS.map((m) => translate(m, 'ur'));
 
 const CUSTOMER: Case[] = [
   ['/customer/addresses', 'customer/addresses', [home.line, office.line]],

@@ -1,12 +1,15 @@
 // The pages a job screen shows in place of its job: before it has one (a way back, and either the
 // wait, the failure with a retry, or the word that no job was named), and once the job is done.
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { rs } from '@/core/format';
+import { useGo } from '@/core/go';
 import { Btn } from '@/ui/kit/buttons';
 import { Back, Row } from '@/ui/kit/press';
 import { TS } from '@/ui/kit/presets';
 import { Screen } from '@/ui/kit/screen';
 import { T } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
+import { useT } from '@/ui/translate';
 
 export type JobWaitState = 'loading' | 'failed' | 'missing';
 
@@ -54,13 +57,15 @@ const styles = StyleSheet.create({
 });
 
 export type JobDoneProps = {
-  /** What the job came to for the pro: "Rs 2,460 is yours. …", already put in words. */
-  line: string;
-  onEarnings: () => void;
+  /** What the pro keeps of the finished job, and the fees that come off the Velkor balance. */
+  receives: number;
+  fees: number;
 };
 
-/** A finished job on a screen of the running job: what it came to, never a clock. */
-export function JobDone({ line, onEarnings }: JobDoneProps) {
+/** A finished job on a screen of the running job: what it came to, never a clock, and the way to earnings. */
+export function JobDone({ receives, fees }: JobDoneProps) {
+  const go = useGo();
+  const t = useT();
   return (
     <Screen top={4}>
       <Row>
@@ -69,9 +74,9 @@ export function JobDone({ line, onEarnings }: JobDoneProps) {
       <View style={styles.body} testID="job-done">
         <T {...TS.h1}>Job complete</T>
         <T {...TS.sm} style={styles.line}>
-          {line}
+          {t('{receives} is yours. {fees} comes off your Velkor balance.', { receives: rs(receives), fees: rs(fees) })}
         </T>
-        <Btn auto onPress={onEarnings} style={styles.retry} testID="open-earnings">
+        <Btn auto onPress={() => go('w_earn', { reset: true })} style={styles.retry} testID="open-earnings">
           Open earnings
         </Btn>
       </View>
