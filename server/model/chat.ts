@@ -4,6 +4,7 @@ import { cleanText } from '@/server/body';
 import type { ServerContext } from '@/server/context';
 import { table, type Db } from '@/server/db';
 import { badRequest } from '@/server/http';
+import { MAX_LIMIT } from '@/server/paging';
 
 export type ChatMessage = { id: string; from: string; text: string; at: number };
 export type BookingChat = {
@@ -62,7 +63,6 @@ export function messageText(v: unknown): string {
 
 /** A screenful: what a chat asks for when it opens and each time it is scrolled further back. */
 export const MESSAGE_PAGE = 30;
-const MESSAGE_PAGE_MAX = 100;
 const MESSAGE_ID = /^[a-z]{1,4}_[0-9a-z]{1,32}$/;
 
 /**
@@ -96,7 +96,7 @@ export function sliceOf<M extends { id: string }>(items: readonly M[], query: UR
   let limit = MESSAGE_PAGE;
   if (limitText !== null) {
     limit = /^\d{1,3}$/.test(limitText) ? Number(limitText) : 0;
-    if (limit < 1 || limit > MESSAGE_PAGE_MAX) throw badRequest(`Ask for 1 to ${MESSAGE_PAGE_MAX} messages.`);
+    if (limit < 1 || limit > MAX_LIMIT) throw badRequest(`Ask for 1 to ${MAX_LIMIT} messages.`);
   }
   const end = before === null ? items.length : positionOf(items, before);
   const start = Math.max(0, end - limit);
