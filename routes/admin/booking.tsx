@@ -87,6 +87,99 @@ function Person({ heading, name, lines }: { heading: string; name: string; lines
   );
 }
 
+type BookingView = ReturnType<typeof bookingView>;
+
+function Head({ view }: { view: BookingView }) {
+  return (
+    <Row g={14} style={styles.head}>
+      <View style={styles.grow}>
+        <T raw mono s={13} w={700}>
+          {view.ref}
+        </T>
+        <T {...TS.h1} raw>
+          {view.service}
+        </T>
+        <T {...TS.sm} raw testID="booking-summary">
+          {view.summary}
+        </T>
+      </View>
+      <StatusTag status={view.status} />
+    </Row>
+  );
+}
+
+function FlagBanner({ note, clearing, onClear }: { note: string; clearing: boolean; onClear: () => void }) {
+  return (
+    <Banner
+      tone="sun"
+      icon="shield-alert"
+      title="Flagged"
+      style={styles.block}
+      right={
+        <Btn kind="ghost" sm auto disabled={clearing} onPress={onClear}>
+          Clear
+        </Btn>
+      }
+    >
+      <T raw>{note}</T>
+    </Banner>
+  );
+}
+
+function History({ lines }: { lines: BookingView['history'] }) {
+  return (
+    <>
+      <T {...TS.h2} style={styles.block}>
+        History
+      </T>
+      <Card style={styles.history}>
+        {lines.map((e, i) => (
+          <View key={i}>
+            {i > 0 ? <Hr style={styles.rule} /> : null}
+            <Row g={12} style={styles.event}>
+              <T raw mono s={12.5} c="tx2" style={styles.at}>
+                {e.at}
+              </T>
+              <T raw s={13} w={600} style={styles.actor}>
+                {e.actor}
+              </T>
+              <T raw s={14.5} style={styles.line} testID="history-line">
+                {e.text}
+              </T>
+            </Row>
+          </View>
+        ))}
+      </Card>
+    </>
+  );
+}
+
+/** A card with one typed text and the button that sends it once the text is long enough. */
+function ActionCard(p: {
+  title: string;
+  label: string;
+  testID: string;
+  placeholder: string;
+  value: string;
+  onChange: (text: string) => void;
+  send: string;
+  ghost?: boolean;
+  disabled: boolean;
+  onSend: () => void;
+}) {
+  return (
+    <Card style={styles.action}>
+      <T {...TS.h2}>{p.title}</T>
+      <Field label={p.label}>
+        <Inp testID={p.testID} value={p.value} onChangeText={p.onChange} placeholder={p.placeholder} />
+      </Field>
+      <Btn kind={p.ghost ? 'ghost' : undefined} disabled={p.disabled} onPress={p.onSend}>
+        {p.send}
+      </Btn>
+    </Card>
+  );
+}
+
 function Detail({ id }: { id: string | undefined }) {
   const go = useGo();
   const booking = useAdminBooking(id);
@@ -118,34 +211,9 @@ function Detail({ id }: { id: string | undefined }) {
 
   return (
     <AdminPage section="a_bookings" right={right}>
-      <Row g={14} style={styles.head}>
-        <View style={styles.grow}>
-          <T raw mono s={13} w={700}>
-            {view.ref}
-          </T>
-          <T {...TS.h1} raw>
-            {view.service}
-          </T>
-          <T {...TS.sm} raw testID="booking-summary">
-            {view.summary}
-          </T>
-        </View>
-        <StatusTag status={view.status} />
-      </Row>
+      <Head view={view} />
       {view.flag !== null ? (
-        <Banner
-          tone="sun"
-          icon="shield-alert"
-          title="Flagged"
-          style={styles.block}
-          right={
-            <Btn kind="ghost" sm auto disabled={flag.isPending} onPress={() => flag.mutate({ id, note: null })}>
-              Clear
-            </Btn>
-          }
-        >
-          <T raw>{view.flag}</T>
-        </Banner>
+        <FlagBanner note={view.flag} clearing={flag.isPending} onClear={() => flag.mutate({ id, note: null })} />
       ) : null}
       <Row g={14} style={styles.wrap}>
         <Person
@@ -155,59 +223,34 @@ function Detail({ id }: { id: string | undefined }) {
         />
         <Person heading="Pro" name={view.pro.name} lines={[view.pro.phone]} />
       </Row>
-      <T {...TS.h2} style={styles.block}>
-        History
-      </T>
-      <Card style={styles.history}>
-        {view.history.map((e, i) => (
-          <View key={i}>
-            {i > 0 ? <Hr style={styles.rule} /> : null}
-            <Row g={12} style={styles.event}>
-              <T raw mono s={12.5} c="tx2" style={styles.at}>
-                {e.at}
-              </T>
-              <T raw s={13} w={600} style={styles.actor}>
-                {e.actor}
-              </T>
-              <T raw s={14.5} style={styles.line} testID="history-line">
-                {e.text}
-              </T>
-            </Row>
-          </View>
-        ))}
-      </Card>
+      <History lines={view.history} />
       <Row g={14} style={styles.wrap}>
         {view.canFlag ? (
-          <Card style={styles.action}>
-            <T {...TS.h2}>Flag for follow-up</T>
-            <Field label="Note for the team">
-              <Inp
-                testID="flag-note"
-                value={note}
-                onChangeText={setNote}
-                placeholder="Customer called about a late arrival"
-              />
-            </Field>
-            <Btn kind="ghost" disabled={flag.isPending || !view.noteReady} onPress={onFlag}>
-              Flag
-            </Btn>
-          </Card>
+          <ActionCard
+            title="Flag for follow-up"
+            label="Note for the team"
+            testID="flag-note"
+            placeholder="Customer called about a late arrival"
+            value={note}
+            onChange={setNote}
+            send="Flag"
+            ghost
+            disabled={flag.isPending || !view.noteReady}
+            onSend={onFlag}
+          />
         ) : null}
         {view.canCancel ? (
-          <Card style={styles.action}>
-            <T {...TS.h2}>Cancel this booking</T>
-            <Field label="Both people read this">
-              <Inp
-                testID="cancel-reason"
-                value={reason}
-                onChangeText={setReason}
-                placeholder="The pro is unwell today. Sorry for the trouble."
-              />
-            </Field>
-            <Btn disabled={cancel.isPending || !view.reasonReady} onPress={onCancel}>
-              Cancel and tell both
-            </Btn>
-          </Card>
+          <ActionCard
+            title="Cancel this booking"
+            label="Both people read this"
+            testID="cancel-reason"
+            placeholder="The pro is unwell today. Sorry for the trouble."
+            value={reason}
+            onChange={setReason}
+            send="Cancel and tell both"
+            disabled={cancel.isPending || !view.reasonReady}
+            onSend={onCancel}
+          />
         ) : null}
       </Row>
     </AdminPage>
