@@ -122,7 +122,7 @@ export default tseslint.config(
   },
   {
     // Screens leave failures and busy states to the data layer (docs/architecture.md, the screen template).
-    files: ['routes/**'],
+    files: ['routes/**', 'admin-console/pages/**'],
     rules: { 'no-restricted-syntax': ['error', ASK_LIVE, ...SCREEN_RULES] },
   },
   {
