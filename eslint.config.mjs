@@ -10,6 +10,28 @@ import tseslint from 'typescript-eslint';
 /** A layer may not import from the layers named. */
 const layer = (target, from, message) => ({ target, from, message });
 
+const ASK_LIVE = {
+  selector: "BinaryExpression > Identifier[name='DATA_MODE']",
+  message: 'Ask LIVE (core/config.ts), the one live/sample switch, instead of comparing DATA_MODE.',
+};
+const ONE_AT_A_TIME = 'send it through useOneAtATime (core/queries/oneAtATime.ts) or the mutation hooks';
+// A busy flag is seen by its name only: the usual names of one held in state or in a ref.
+const BUSY_NAME = '/^(busy|isBusy|sending|saving|submitting|pending|inFlight|working|looking|locating|locked)$/i';
+const SCREEN_RULES = [
+  {
+    selector: 'TryStatement',
+    message: `A screen holds no try/catch: ${ONE_AT_A_TIME}; a platform call catches its own.`,
+  },
+  {
+    selector: `VariableDeclarator[init.callee.name='useState'] > ArrayPattern > Identifier:first-child[name=${BUSY_NAME}]`,
+    message: `A screen holds no busy flag of its own: ${ONE_AT_A_TIME} and read its isPending.`,
+  },
+  {
+    selector: `VariableDeclarator[init.callee.name='useRef'] > Identifier.id[name=${BUSY_NAME}]`,
+    message: `A screen holds no press guard of its own: ${ONE_AT_A_TIME}.`,
+  },
+];
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', 'assets/', 'expo-env.d.ts'] },
   js.configs.recommended,
@@ -95,14 +117,13 @@ export default tseslint.config(
     files: ['core/**', 'ui/**', 'routes/**', 'admin-console/**', 'pro-onboarding/**'],
     ignores: ['core/config.ts'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "BinaryExpression > Identifier[name='DATA_MODE']",
-          message: 'Ask LIVE (core/config.ts), the one live/sample switch, instead of comparing DATA_MODE.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ASK_LIVE],
     },
+  },
+  {
+    // Screens leave failures and busy states to the data layer (docs/architecture.md, the screen template).
+    files: ['routes/**', 'admin-console/pages/**'],
+    rules: { 'no-restricted-syntax': ['error', ASK_LIVE, ...SCREEN_RULES] },
   },
   {
     // The app writes no log.

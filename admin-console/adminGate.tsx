@@ -6,7 +6,7 @@ import { useGate } from '@/core/stores/auth';
 import { Btn, Card, T, TS, Tpl } from '@/ui/kit';
 import { useOneAtATime } from '@/core/queries/oneAtATime';
 import { useSignOut } from '@/core/signIn';
-import { useAdminCheck, type Check } from './accessors';
+import { useAdminCheck, type Check } from './queries/me';
 import { AdminPage } from './adminPage';
 import { SignIn } from './signIn';
 

@@ -6,6 +6,18 @@ import { useApp } from './harness';
 const CODE = '2468';
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+/** The scripts the page has fetched that hold one of the console's request paths. */
+const consoleScripts = (page: Page) =>
+  page.evaluate(async () => {
+    const urls = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e) => e.initiatorType === 'script')
+      .map((e) => e.name);
+    const held = await Promise.all(
+      urls.map(async (u) => ((await (await fetch(u)).text()).includes('/admin/applications') ? u : '')),
+    );
+    return held.filter(Boolean);
+  });
+
 async function signIn(page: Page, contact: string) {
   await page.getByText('For the Velkor team. We send a 4-digit code.').waitFor({ timeout: 20_000 });
   await page.getByTestId('admin-contact').fill(contact);
@@ -21,6 +33,7 @@ describe('the admin console', () => {
     const page = await app.open('/admin');
     await signIn(page, ' 0321-0000001 ');
     await page.getByText('Pros to review').waitFor();
+    assert.notDeepEqual(await consoleScripts(page), [], 'the console drew without its own script');
     await button(page, 'Waiting 2').waitFor();
     await button(page, 'Rejected 1').waitFor();
     await page.getByText('Electrician, Plumber · Model Town · +923215550003').waitFor();
@@ -78,5 +91,14 @@ describe('the shipped build', () => {
       await page.context().close();
     }
     assert.equal(app.api.requests.filter((r) => r.path.startsWith('/admin')).length, 0);
+  });
+
+  it("fetches none of the console's code, also on an admin path", async () => {
+    for (const path of ['/', '/admin/pros']) {
+      const page = await app.open(path);
+      await page.getByText('Tap to continue').waitFor({ timeout: 20_000 });
+      assert.deepEqual(await consoleScripts(page), [], path);
+      await page.context().close();
+    }
   });
 });

@@ -23,7 +23,12 @@ export async function openAuthSession(url: string, redirect: string): Promise<Br
  * return route must not run its own exchange then. Elsewhere gives false.
  */
 export function handBackToOpener(): boolean {
-  return WebBrowser.maybeCompleteAuthSession().type === 'success';
+  try {
+    return WebBrowser.maybeCompleteAuthSession().type === 'success';
+  } catch {
+    // The opener is gone (reloaded): nothing to hand back to.
+    return false;
+  }
 }
 
 /** Opens an outside web page: in the phone's handler, or in a new tab on the web. */

@@ -6,14 +6,15 @@ import { LIVE } from '@/core/config';
 import { path } from '@/core/paths';
 import { queryClient } from '@/core/queryClient';
 import { ADDRESSES } from '@/core/sample/customer';
-import { showFailure } from '@/core/stores/app';
+import { showFailure, showToast } from '@/core/stores/app';
 import { useUserId } from '@/core/stores/auth';
 import { FRESHNESS } from './freshness';
 import { finite, list, obj, str } from './wire';
 import type { AddressKind } from '@/core/vocabulary';
 export type { AddressKind } from '@/core/vocabulary';
 
-export { currentPlace, pointFor, type Place, type Point } from '@/core/platform/place';
+import { currentPlace, pointFor, type Place, type Point } from '@/core/platform/place';
+export type { Place, Point };
 
 /** The server's saved address (GET /addresses, answers of POST and PATCH). */
 export type AddressRecord = {
@@ -53,7 +54,10 @@ export type AddressInput = {
 };
 
 export type AddressOp =
-  { op: 'save'; id?: string; input: AddressInput } | { op: 'default'; id: string } | { op: 'delete'; id: string };
+  /** `lookUp`: an input without coordinates takes those of its text, when the text is found. */
+  | { op: 'save'; id?: string; input: AddressInput; lookUp?: boolean }
+  | { op: 'default'; id: string }
+  | { op: 'delete'; id: string };
 
 export const KIND_ICON: Readonly<Record<string, string>> = { home: 'house', work: 'briefcase', other: 'map-pin' };
 
@@ -156,33 +160,81 @@ export function saveBody(input: AddressInput) {
   return def ? { ...fields, isDefault: true } : fields;
 }
 
+/** The input with the coordinates of its own text when it has none (none still when nothing is found). */
+async function withPoint(input: AddressInput): Promise<AddressInput> {
+  if (input.lat !== null || input.lng !== null) return input;
+  const at = await pointFor([input.line, input.area, input.city].filter(Boolean).join(', ')).catch(() => null);
+  return at ? { ...input, lat: at.lat, lng: at.lng } : input;
+}
+
+/** Sends one change: to the server, or to the cached list in mock mode. */
+async function changeAddresses(key: ReturnType<typeof addressesKey>, op: AddressOp): Promise<Address | undefined> {
+  if (!LIVE) {
+    const next = applyDemo(queryClient.getQueryData<Address[]>(key) ?? [], op);
+    queryClient.setQueryData(key, next);
+    if (op.op !== 'save') return undefined;
+    return op.id !== undefined ? next.find((a) => a.id === op.id) : next[next.length - 1];
+  }
+  if (op.op === 'delete') {
+    await api(path`/addresses/${op.id}`, { method: 'DELETE' });
+    return undefined;
+  }
+  if (op.op === 'default') {
+    await api(path`/addresses/${op.id}`, { method: 'PATCH', body: { isDefault: true } });
+    return undefined;
+  }
+  const body = saveBody(op.lookUp ? await withPoint(op.input) : op.input);
+  const saved =
+    op.id !== undefined
+      ? await api(path`/addresses/${op.id}`, { method: 'PATCH', body })
+      : await api('/addresses', { method: 'POST', body });
+  return toAddress(toAddressRecord(saved));
+}
+
 export function useAddressChange() {
-  const userId = useUserId();
-  const key = addressesKey(userId);
+  const key = addressesKey(useUserId());
   return useMutation<Address | undefined, unknown, AddressOp>({
-    mutationFn: async (op) => {
-      if (!LIVE) {
-        const next = applyDemo(queryClient.getQueryData<Address[]>(key) ?? [], op);
-        queryClient.setQueryData(key, next);
-        if (op.op !== 'save') return undefined;
-        return op.id !== undefined ? next.find((a) => a.id === op.id) : next[next.length - 1];
-      }
-      if (op.op === 'delete') {
-        await api(path`/addresses/${op.id}`, { method: 'DELETE' });
-        return undefined;
-      }
-      if (op.op === 'default') {
-        await api(path`/addresses/${op.id}`, { method: 'PATCH', body: { isDefault: true } });
-        return undefined;
-      }
-      const body = saveBody(op.input);
-      const saved =
-        op.id !== undefined
-          ? await api(path`/addresses/${op.id}`, { method: 'PATCH', body })
-          : await api('/addresses', { method: 'POST', body });
-      return toAddress(toAddressRecord(saved));
-    },
+    mutationFn: (op) => changeAddresses(key, op),
     onError: (e) => showFailure(e),
+    onSettled: () => {
+      if (LIVE) return queryClient.invalidateQueries({ queryKey: key, exact: true });
+    },
+  });
+}
+
+/** The person keeps location off for the app. */
+class LocationOff extends Error {}
+
+/** The device's place; fails when location is off or no position can be had. */
+async function locate(): Promise<Place> {
+  const place = await currentPlace();
+  if (place === 'denied') throw new LocationOff('location is off');
+  return place;
+}
+
+/** A failed look-up of the device's place (a failed save of it counts as one): the address is typed instead. */
+export const showLocateFailure = (e: unknown) =>
+  showToast({
+    title: e instanceof LocationOff ? 'Location is off' : "Couldn't find your location",
+    sub: 'Type your address instead.',
+    fail: true,
+  });
+
+/** The device's place, to fill an address form from. */
+export const useLocate = () => useMutation<Place, unknown, void>({ mutationFn: locate });
+
+/** The first address from the device's place: saved as "Home" when it has a street line, else only its point. */
+export type Located = { saved: true } | { saved: false; at: Point };
+
+export function useLocateHome() {
+  const key = addressesKey(useUserId());
+  return useMutation<Located, unknown, void>({
+    mutationFn: async () => {
+      const { lat, lng, line, area, city } = await locate();
+      if (!line) return { saved: false, at: { lat, lng } };
+      await changeAddresses(key, { op: 'save', input: { label: 'Home', kind: 'home', lat, lng, line, area, city } });
+      return { saved: true };
+    },
     onSettled: () => {
       if (LIVE) return queryClient.invalidateQueries({ queryKey: key, exact: true });
     },

@@ -22,3 +22,18 @@ export const FRESHNESS = {
   /** A booking list, while one of its bookings waits for the pro's answer. */
   bookings: { waitingPollMs: 10_000 },
 } as const;
+
+/**
+ * The staff console's resources. Its pages poll also behind another browser tab, since staff keep
+ * the console open beside their other work.
+ */
+export const CONSOLE_FRESHNESS = {
+  /** Whether the signed-in person is staff: asked once per user; sign-out clears it. */
+  me: { staleMs: Infinity },
+  queue: { pollMs: 30_000 },
+  bookings: { pollMs: 30_000 },
+  inbox: { pollMs: 10_000 },
+  thread: { pollMs: 5_000 },
+  /** A document picture never changes; it is kept this long after its last page closes. */
+  document: { staleMs: Infinity, gcMs: 10 * 60_000 },
+} as const;

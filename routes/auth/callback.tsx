@@ -9,19 +9,10 @@ import { BRAND } from '@/ui/theme';
 
 const first = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v) ?? '';
 
-/** In the web sign-in popup: hand the address to the opener, which closes this window. */
-function handedBack(): boolean {
-  try {
-    return handBackToOpener();
-  } catch {
-    // The opener is gone (reloaded): nothing to hand back to.
-    return false;
-  }
-}
-
 export default function AuthCallback() {
-  // Before anything else, so the popup never runs an exchange of its own.
-  const [popup] = useState(handedBack);
+  // Before anything else, so the popup never runs an exchange of its own: in the web sign-in
+  // popup the address goes to the opener, which closes this window.
+  const [popup] = useState(handBackToOpener);
   const go = useGo();
   const navigation = useNavigation();
   const params = useLocalSearchParams<{ code?: string | string[]; error?: string | string[] }>();

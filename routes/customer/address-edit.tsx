@@ -1,17 +1,19 @@
 import { useLocalSearchParams, useNavigation } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LIVE } from '@/core/config';
 import { useGo } from '@/core/go';
 import {
-  currentPlace,
-  pointFor,
+  showLocateFailure,
   useAddressChange,
   useAddresses,
+  useLocate,
   type Address,
+  type AddressInput,
   type AddressKind,
   type Point,
 } from '@/core/queries/addresses';
+import { useOneAtATime } from '@/core/queries/oneAtATime';
 import { showToast } from '@/core/stores/app';
 import { Field, Inp } from '@/ui/inputs';
 import { Back, Btn, Cta, Icon, Press, Row, Screen, Seg, T, TS, useT } from '@/ui/kit';
@@ -24,7 +26,6 @@ const KIND_OPTIONS = [
   { icon: 'map-pin', label: 'Other' },
 ] as const;
 const KIND_WORD: Record<AddressKind, string> = { home: 'Home', work: 'Office', other: '' };
-const TYPE_INSTEAD = 'Type your address instead.';
 
 type AddressForm = { kind: AddressKind; name: string; line: string; area: string; city: string; coords: Point | null };
 
@@ -64,6 +65,17 @@ function initialForm(i: { address: Address | undefined; count: number; lat?: str
   };
 }
 
+/** What a save sends: the typed texts trimmed, the held coordinates or none. */
+const inputOf = (f: AddressForm, label: string): AddressInput => ({
+  label,
+  kind: f.kind,
+  line: f.line.trim(),
+  area: f.area.trim(),
+  city: f.city.trim(),
+  lat: f.coords?.lat ?? null,
+  lng: f.coords?.lng ?? null,
+});
+
 const first = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
 
 export default function AddressEdit() {
@@ -80,19 +92,19 @@ export default function AddressEdit() {
   const id = first(params.id);
   const toHome = first(params.next) === 'home';
   const list = useAddresses().data;
-  const change = useAddressChange();
+  // Looking up the place, saving and removing exclude each other; a change answered after the
+  // person went back still says how it ended.
+  const locate = useOneAtATime(useLocate(), { failure: showLocateFailure });
+  const change = useOneAtATime(useAddressChange(), { guard: locate.guard, afterLeaving: true });
   const address = id !== undefined ? list?.find((a) => a.id === id) : undefined;
   const seed = () => initialForm({ address, count: list?.length ?? 0, lat: first(params.lat), lng: first(params.lng) });
   const [form, setForm] = useState(seed);
   // Filled once: from the cached list, or from the list that arrives while nothing was typed yet.
   const [seeded, setSeeded] = useState(list !== undefined);
-  const [looking, setLooking] = useState(false);
-  // A second press in the same moment must not send the change twice.
-  const sending = useRef(false);
 
   const view = addressEditView(form);
   const editing = address !== undefined;
-  const busy = looking || change.isPending;
+  const busy = locate.isPending || change.isPending;
   const set = (patch: Partial<AddressForm>) => {
     setSeeded(true);
     setForm((f) => ({ ...f, ...patch }));
@@ -112,82 +124,37 @@ export default function AddressEdit() {
     else go('back', { toast });
   };
 
-  const locate = async () => {
-    if (!LIVE) {
-      showToast({ title: 'Location works with the live app', sub: 'Type the address for now.' });
-      return;
-    }
-    setLooking(true);
-    try {
-      const place = await currentPlace();
-      if (place === 'denied') showToast({ title: 'Location is off', sub: TYPE_INSTEAD, fail: true });
-      else {
-        setSeeded(true);
-        setForm((f) => ({
-          ...f,
-          coords: { lat: place.lat, lng: place.lng },
-          line: place.line || f.line,
-          area: place.area || f.area,
-          city: place.city || f.city,
-        }));
-      }
-    } catch {
-      showToast({ title: "Couldn't find your location", sub: TYPE_INSTEAD, fail: true });
-    } finally {
-      setLooking(false);
-    }
+  const pressHere = () => {
+    if (!LIVE) return showToast({ title: 'Location works with the live app', sub: 'Type the address for now.' });
+    locate.send(undefined, (place) =>
+      set({
+        coords: { lat: place.lat, lng: place.lng },
+        ...(place.line ? { line: place.line } : {}),
+        ...(place.area ? { area: place.area } : {}),
+        ...(place.city ? { city: place.city } : {}),
+      }),
+    );
   };
 
-  const save = async () => {
-    if (!view.ok || busy || sending.current) return;
-    sending.current = true;
-    setLooking(true);
-    try {
-      const line = form.line.trim();
-      const area = form.area.trim();
-      const city = form.city.trim();
-      let coords = form.coords;
-      if (!coords && LIVE) coords = await pointFor([line, area, city].filter(Boolean).join(', ')).catch(() => null);
-      const input = {
-        label: view.label,
-        kind: form.kind,
-        line,
-        area,
-        city,
-        lat: coords?.lat ?? null,
-        lng: coords?.lng ?? null,
-      };
-      setLooking(false);
-      await change.mutateAsync({ op: 'save', id: address?.id, input });
-      const toast = editing ? 'Address saved' : t('{label} added to your addresses', { label: view.label });
-      leave(toast, toHome);
-    } catch {
-      // the change shows its own failure toast; the form stays as typed
-    } finally {
-      sending.current = false;
-      setLooking(false);
-    }
+  const save = () => {
+    if (!view.ok || busy) return;
+    const toast = editing ? 'Address saved' : t('{label} added to your addresses', { label: view.label });
+    change.send({ op: 'save', id: address?.id, input: inputOf(form, view.label), lookUp: true }, () =>
+      leave(toast, toHome),
+    );
   };
 
   const remove = () => {
-    if (!address || busy || sending.current) return;
-    sending.current = true;
-    change.mutate(
-      { op: 'delete', id: address.id },
-      {
-        onSuccess: () => leave(t('{label} removed from your addresses', { label: address.label }), false),
-        onSettled: () => {
-          sending.current = false;
-        },
-      },
-    );
+    if (!address || busy) return;
+    const toast = t('{label} removed from your addresses', { label: address.label });
+    change.send({ op: 'delete', id: address.id }, () => leave(toast, false));
   };
 
   return (
     <Screen
       footer={
         <Cta hint={view.hint}>
-          <Btn onPress={() => void save()} disabled={!view.ok || busy}>
+          <Btn onPress={save} disabled={!view.ok || busy}>
             Save address
           </Btn>
         </Cta>
@@ -201,6 +168,36 @@ export default function AddressEdit() {
         Pros only see the full address after you book.
       </T>
       <Seg options={KIND_OPTIONS} value={KINDS.indexOf(form.kind)} onChange={(i) => set({ kind: KINDS[i] })} />
+      <AddressFields form={form} set={set} />
+      <Btn kind="ghost" onPress={pressHere} disabled={busy} style={styles.locate}>
+        <Icon name="crosshair" size={20} />
+        {form.coords ? 'Location added' : 'Use my current location'}
+      </Btn>
+      {editing ? (
+        <Press
+          onPress={remove}
+          disabled={busy}
+          accessibilityRole="button"
+          accessibilityLabel={t('Remove this address')}
+          style={styles.remove}
+        >
+          <View style={styles.removeRow}>
+            <Icon name="trash" size={18} color={c.rust} />
+            <T s={15} w={600} c="rust">
+              Remove this address
+            </T>
+          </View>
+        </Press>
+      ) : null}
+    </Screen>
+  );
+}
+
+/** The typed parts of the address; a place of kind "Other" is named by the person. */
+function AddressFields({ form, set }: { form: AddressForm; set: (patch: Partial<AddressForm>) => void }) {
+  const t = useT();
+  return (
+    <>
       {form.kind === 'other' ? (
         <Field label="Name this place" style={styles.field}>
           <Inp
@@ -246,27 +243,7 @@ export default function AddressEdit() {
           autoCapitalize="words"
         />
       </Field>
-      <Btn kind="ghost" onPress={() => void locate()} disabled={busy} style={styles.locate}>
-        <Icon name="crosshair" size={20} />
-        {form.coords ? 'Location added' : 'Use my current location'}
-      </Btn>
-      {editing ? (
-        <Press
-          onPress={remove}
-          disabled={busy}
-          accessibilityRole="button"
-          accessibilityLabel={t('Remove this address')}
-          style={styles.remove}
-        >
-          <View style={styles.removeRow}>
-            <Icon name="trash" size={18} color={c.rust} />
-            <T s={15} w={600} c="rust">
-              Remove this address
-            </T>
-          </View>
-        </Press>
-      ) : null}
-    </Screen>
+    </>
   );
 }
 

@@ -1,7 +1,13 @@
 import { useState } from 'react';
 import { useIdParam } from '@/core/go';
 import { LIVE } from '@/core/config';
-import { useBookingChat, useSendBookingMessage, type BookingChat, type ChatLine } from '@/core/queries/chat';
+import {
+  useBookingChat,
+  useOlderBookingLines,
+  useSendBookingMessage,
+  type BookingChat,
+  type ChatLine,
+} from '@/core/queries/chat';
 import { AHMED, BOOKING, CHAT_QUICK, CHAT_SEED } from '@/core/sample/customer';
 import { useCurrentBookingId } from '@/core/stores/booking';
 import { fillSlots, useT } from '@/ui/kit';
@@ -85,6 +91,7 @@ export default function CustomerChat() {
   const id = useCurrentBookingId(routeId);
   const chat = useBookingChat(id);
   const send = useSendBookingMessage(id);
+  const older = useOlderBookingLines(id);
   const [board, setBoard] = useState<readonly ChatLine[]>(CHAT_SEED);
 
   const view = chatView({ live: LIVE, id, chat: chat.data, failed: chat.isError, board, t });
@@ -111,6 +118,7 @@ export default function CustomerChat() {
       placeholder={view.placeholder}
       locked={view.locked}
       onCall={view.call ? () => undefined : undefined}
+      onOlder={chat.data?.more ? older : undefined}
     />
   );
 }

@@ -157,47 +157,7 @@ export default function Done() {
         </T>
       </View>
 
-      <Ledger style={styles.ledger}>
-        <Row style={styles.between}>
-          <T {...TS.mic}>
-            <Tpl text="Receipt · {ref}" ref={<T raw>{r.ref}</T>} />
-          </T>
-          <Sp />
-          <Tag tone="ok" icon="check">
-            Final
-          </Tag>
-        </Row>
-        {r.fixedName ? (
-          <Lr name={<T raw>{r.fixedName}</T>} sub="Fixed price" amt={num(r.labour)} />
-        ) : (
-          <Lr
-            name="Labour"
-            sub={<Tpl text="{billed} at {rate}" billed={t(r.billedTxt)} rate={rs(r.rate)} />}
-            amt={num(r.labour)}
-          />
-        )}
-        {r.parts > 0 ? (
-          <Lr
-            name={r.partsName ? <Tpl text={r.partsName} short={JOB.part.short} /> : 'Parts'}
-            sub={r.partsSub ? <Tpl text={r.partsSub.text} time={r.partsSub.time} /> : undefined}
-            amt={num(r.parts)}
-          />
-        ) : null}
-        {r.visit > 0 ? <Lr name="Visit fee" amt={bare(r.visit)} /> : null}
-        <Lr name="Service fee" amt={bare(r.service)} />
-        {r.tip > 0 ? (
-          <Lr name="Tip" sub={<Tpl text="100% to {name}" name={<T raw>{r.first}</T>} />} amt={num(r.tip)} />
-        ) : null}
-        <Perf />
-        <Tot
-          labelNode={
-            <T s={15} w={700}>
-              <Tpl text="Pay {name}" name={<T raw>{r.first}</T>} />
-            </T>
-          }
-          amount={num(r.total)}
-        />
-      </Ledger>
+      <Receipt r={r} />
 
       <Row style={styles.tipHead}>
         <T {...TS.ttl}>Add a tip?</T>
@@ -229,6 +189,54 @@ export default function Done() {
         </>
       )}
     </Screen>
+  );
+}
+
+/** The final receipt: what the job came to, the tip among it, and what to pay. */
+function Receipt({ r }: { r: ReceiptData }) {
+  const t = useT();
+  return (
+    <Ledger style={styles.ledger}>
+      <Row style={styles.between}>
+        <T {...TS.mic}>
+          <Tpl text="Receipt · {ref}" ref={<T raw>{r.ref}</T>} />
+        </T>
+        <Sp />
+        <Tag tone="ok" icon="check">
+          Final
+        </Tag>
+      </Row>
+      {r.fixedName ? (
+        <Lr name={<T raw>{r.fixedName}</T>} sub="Fixed price" amt={num(r.labour)} />
+      ) : (
+        <Lr
+          name="Labour"
+          sub={<Tpl text="{billed} at {rate}" billed={t(r.billedTxt)} rate={rs(r.rate)} />}
+          amt={num(r.labour)}
+        />
+      )}
+      {r.parts > 0 ? (
+        <Lr
+          name={r.partsName ? <Tpl text={r.partsName} short={JOB.part.short} /> : 'Parts'}
+          sub={r.partsSub ? <Tpl text={r.partsSub.text} time={r.partsSub.time} /> : undefined}
+          amt={num(r.parts)}
+        />
+      ) : null}
+      {r.visit > 0 ? <Lr name="Visit fee" amt={bare(r.visit)} /> : null}
+      <Lr name="Service fee" amt={bare(r.service)} />
+      {r.tip > 0 ? (
+        <Lr name="Tip" sub={<Tpl text="100% to {name}" name={<T raw>{r.first}</T>} />} amt={num(r.tip)} />
+      ) : null}
+      <Perf />
+      <Tot
+        labelNode={
+          <T s={15} w={700}>
+            <Tpl text="Pay {name}" name={<T raw>{r.first}</T>} />
+          </T>
+        }
+        amount={num(r.total)}
+      />
+    </Ledger>
   );
 }
 

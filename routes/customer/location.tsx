@@ -1,50 +1,32 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LIVE } from '@/core/config';
 import { useGo } from '@/core/go';
-import { currentPlace, useAddressChange } from '@/core/queries/addresses';
-import { showToast } from '@/core/stores/app';
+import { showLocateFailure, useLocateHome } from '@/core/queries/addresses';
+import { useOneAtATime } from '@/core/queries/oneAtATime';
 import { Back, Btn, Icon, Row, Screen, T, TS } from '@/ui/kit';
 import { BRAND, FIXED, useTheme } from '@/ui/theme';
 import { MapArt } from '@/ui/widgets/map';
 
-const TYPE_INSTEAD = 'Type your address instead.';
-
 export default function Location() {
   const go = useGo();
   const { c } = useTheme();
-  const change = useAddressChange();
-  const [busy, setBusy] = useState(false);
 
   const toEditor = (extra: Record<string, string> = {}) => go('c_addr_edit', { params: { next: 'home', ...extra } });
 
-  const locate = async () => {
-    if (!LIVE) {
-      go('c_home', { reset: true });
-      return;
-    }
-    setBusy(true);
-    try {
-      const place = await currentPlace();
-      if (place === 'denied') {
-        showToast({ title: 'Location is off', sub: TYPE_INSTEAD, fail: true });
-        toEditor();
-        return;
-      }
-      if (!place.line) {
-        toEditor({ lat: String(place.lat), lng: String(place.lng) });
-        return;
-      }
-      const { lat, lng, line, area, city } = place;
-      await change.mutateAsync({ op: 'save', input: { label: 'Home', kind: 'home', lat, lng, line, area, city } });
-      go('c_home', { reset: true });
-    } catch {
-      // Also takes the place of the toast a failed save shows by itself.
-      showToast({ title: "Couldn't find your location", sub: TYPE_INSTEAD, fail: true });
+  // Any failure, a failed save of the place included, ends in the editor with the look-up's own toast.
+  const locate = useOneAtATime(useLocateHome(), {
+    failure: (e) => {
+      showLocateFailure(e);
       toEditor();
-    } finally {
-      setBusy(false);
-    }
+    },
+  });
+
+  const pressHere = () => {
+    if (!LIVE) return go('c_home', { reset: true });
+    locate.send(undefined, (located) => {
+      if (located.saved) go('c_home', { reset: true });
+      else toEditor({ lat: String(located.at.lat), lng: String(located.at.lng) });
+    });
   };
 
   return (
@@ -66,7 +48,7 @@ export default function Location() {
       <T s={14.5} lh={1.4} style={styles.lead}>
         We use this to find pros within 8 km. Pros only see your address after you book.
       </T>
-      <Btn onPress={() => void locate()} disabled={busy}>
+      <Btn onPress={pressHere} disabled={locate.isPending}>
         <Icon name="crosshair" size={20} />
         Use my current location
       </Btn>

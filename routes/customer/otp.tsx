@@ -185,27 +185,34 @@ export default function OtpScreen() {
           </T>
         </Banner>
       ) : (
-        <Row g={8} style={styles.timer}>
-          <Icon name="timer" size={16} />
-          {left > 0 ? (
-            <T s={14}>
-              <Tpl
-                text="Resend code in {time}"
-                time={
-                  <T mono w={700}>
-                    {`0:${String(left).padStart(2, '0')}`}
-                  </T>
-                }
-              />
-            </T>
-          ) : (
-            <T s={14} w={700} u accessibilityRole="button" onPress={resend}>
-              Resend code
-            </T>
-          )}
-        </Row>
+        <ResendTimer left={left} onResend={resend} />
       )}
     </Screen>
+  );
+}
+
+/** The wait before a new code may be asked for, then the way to ask. */
+function ResendTimer({ left, onResend }: { left: number; onResend: () => void }) {
+  return (
+    <Row g={8} style={styles.timer}>
+      <Icon name="timer" size={16} />
+      {left > 0 ? (
+        <T s={14}>
+          <Tpl
+            text="Resend code in {time}"
+            time={
+              <T mono w={700}>
+                {`0:${String(left).padStart(2, '0')}`}
+              </T>
+            }
+          />
+        </T>
+      ) : (
+        <T s={14} w={700} u accessibilityRole="button" onPress={onResend}>
+          Resend code
+        </T>
+      )}
+    </Row>
   );
 }
 

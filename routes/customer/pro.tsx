@@ -77,8 +77,6 @@ export function proPageView(i: {
 export default function ProProfile() {
   const go = useGo();
   const t = useT();
-  const { c, dark } = useTheme();
-  const insets = useSafeAreaInsets();
   const id = useIdParam();
   const page = useProProfile(id);
   const toggle = useToggleSaved();
@@ -90,22 +88,7 @@ export default function ProProfile() {
 
   const view = proPageView({ live: LIVE, page: page.data, failed: page.isError, day });
 
-  if (view.show !== 'page') {
-    return (
-      <Screen>
-        <Row style={styles.backRow}>
-          <Back />
-        </Row>
-        {view.show === 'failed' ? (
-          <T {...TS.sm} style={styles.wait}>
-            Something went wrong. Please try again.
-          </T>
-        ) : (
-          <ActivityIndicator testID="pro-loading" style={styles.wait} color={c.tx} />
-        )}
-      </Screen>
-    );
-  }
+  if (view.show !== 'page') return <ProWait failed={view.show === 'failed'} />;
   const { pro } = view;
 
   const heart = () => {
@@ -120,6 +103,11 @@ export default function ProProfile() {
       set({ day, daySettled: picked });
     }
     go('c_svc');
+  };
+
+  const pickDay = (k: number) => {
+    setPicked(true);
+    set({ day: k });
   };
 
   return (
@@ -148,60 +136,7 @@ export default function ProProfile() {
         </Sticky>
       }
     >
-      <View style={[styles.hero, { paddingTop: insets.top + 8 }]}>
-        <T raw aria-hidden s={190} w={800} c={FIXED.heroMono} numberOfLines={1} style={styles.mono}>
-          {pro.initials}
-        </T>
-        <Row style={styles.between}>
-          <IBtn
-            icon="chevron-left"
-            label="Back"
-            color={FIXED.onInk}
-            style={inkBtn}
-            onPress={() => go('back')}
-            testID="back"
-          />
-          <IBtn
-            icon="heart"
-            label={view.saveLabel}
-            color={pro.saved ? BRAND.sun : FIXED.onInk}
-            style={inkBtn}
-            onPress={heart}
-            testID="save-pro"
-          />
-        </Row>
-        <Row g={16} style={styles.who}>
-          <Av initials={pro.initials} kind="s" size={84} fs={30} vb />
-          <View style={styles.shrink}>
-            <T raw {...TS.disp} s={31} c={FIXED.onInk}>
-              {pro.name}
-            </T>
-            <T s={14} w={500} c={FIXED.onInk2} style={styles.line}>
-              <Tpl text="{trade} · {n} years" trade={t(pro.trade)} n={String(pro.years)} />
-            </T>
-            <T s={13} w={500} c={FIXED.onInk2}>
-              {pro.languages.join(', ')}
-            </T>
-          </View>
-        </Row>
-        <Row g={6} style={styles.tags}>
-          {pro.cnicVerified ? (
-            <Tag icon="shield-check" bg={FIXED.inkSoft} color={FIXED.onInk}>
-              CNIC verified
-            </Tag>
-          ) : null}
-          {pro.backgroundChecked ? (
-            <Tag icon="badge-check" bg={FIXED.inkSoft} color={FIXED.onInk}>
-              Background checked
-            </Tag>
-          ) : null}
-          {pro.online ? (
-            <Tag bg={FIXED.onlineFill} color={FIXED.onlineTx}>
-              ● Online now
-            </Tag>
-          ) : null}
-        </Row>
-      </View>
+      <Hero view={view} onBack={() => go('back')} onHeart={heart} />
       <View style={styles.body}>
         <Stats
           style={styles.stats}
@@ -211,77 +146,170 @@ export default function ProProfile() {
             [pro.onTime, 'on time'],
           ]}
         />
-        <Row style={styles.head}>
-          <T {...TS.h2}>{view.pricesTitle}</T>
-          <T {...TS.mic}>
-            <Tpl text="Set by {name}" name={<T raw>{pro.first}</T>} />
-          </T>
-        </Row>
-        <Ledger>
-          {view.lines.map((l, k) => (
-            <Lr
-              key={k}
-              name={l.name}
-              sub={l.sub}
-              amt={l.perHour ? undefined : l.amt}
-              before={
-                l.perHour ? (
-                  <T mono s={14.5} w={500} style={styles.amt}>
-                    {l.amt}
-                    <T words s={11} c="tx2">
-                      /hr
-                    </T>
-                  </T>
-                ) : undefined
-              }
-            />
-          ))}
-        </Ledger>
-        <Banner tone="sun" icon="receipt" style={styles.banner}>
-          <T>
-            <T w={700}>
-              <Tpl text="1 hour, all in: {amount}." amount={view.allIn.amount} />
-            </T>{' '}
-            <Tpl
-              text="{rate} labour + {visit} visit + {service} service."
-              rate={view.allIn.rate}
-              visit={view.allIn.visit}
-              service={view.allIn.service}
-            />
-          </T>
-        </Banner>
-        <Row style={styles.head}>
-          <T {...TS.h2}>Next free</T>
-          <T {...TS.mic}>{view.free}</T>
-        </Row>
-        <Row g={6}>
-          {view.chips.map((chip, k) => (
-            <Press
-              key={k}
-              onPress={() => {
-                setPicked(true);
-                set({ day: k });
-              }}
-              accessibilityRole="button"
-              accessibilityState={{ selected: chip.on }}
-              testID={`pro-day-${k}`}
-              style={[
-                styles.chip,
-                chip.on ? { backgroundColor: c.chipOn, borderColor: c.chipOn } : { borderColor: c.ln },
-                chip.dim && styles.dim,
-              ]}
-            >
-              <T s={11} w={600} c={chip.on ? (dark ? c.chipOnTx : FIXED.onInk2) : 'tx2'}>
-                {chip.dow}
-              </T>
-              <T raw mono s={15} w={700} c={chip.on ? c.chipOnTx : 'tx'}>
-                {String(chip.d)}
-              </T>
-            </Press>
-          ))}
-        </Row>
+        <Prices view={view} />
+        <FreeDays view={view} onPick={pickDay} />
       </View>
     </Screen>
+  );
+}
+
+type PageView = Extract<ProPageView, { show: 'page' }>;
+
+/** Before the page is there: a spinner, or the failure. */
+function ProWait({ failed }: { failed: boolean }) {
+  const { c } = useTheme();
+  return (
+    <Screen>
+      <Row style={styles.backRow}>
+        <Back />
+      </Row>
+      {failed ? (
+        <T {...TS.sm} style={styles.wait}>
+          Something went wrong. Please try again.
+        </T>
+      ) : (
+        <ActivityIndicator testID="pro-loading" style={styles.wait} color={c.tx} />
+      )}
+    </Screen>
+  );
+}
+
+/** The dark head: who the pro is, what is checked, and the save heart. */
+function Hero({ view, onBack, onHeart }: { view: PageView; onBack: () => void; onHeart: () => void }) {
+  const t = useT();
+  const insets = useSafeAreaInsets();
+  const { pro } = view;
+  return (
+    <View style={[styles.hero, { paddingTop: insets.top + 8 }]}>
+      <T raw aria-hidden s={190} w={800} c={FIXED.heroMono} numberOfLines={1} style={styles.mono}>
+        {pro.initials}
+      </T>
+      <Row style={styles.between}>
+        <IBtn icon="chevron-left" label="Back" color={FIXED.onInk} style={inkBtn} onPress={onBack} testID="back" />
+        <IBtn
+          icon="heart"
+          label={view.saveLabel}
+          color={pro.saved ? BRAND.sun : FIXED.onInk}
+          style={inkBtn}
+          onPress={onHeart}
+          testID="save-pro"
+        />
+      </Row>
+      <Row g={16} style={styles.who}>
+        <Av initials={pro.initials} kind="s" size={84} fs={30} vb />
+        <View style={styles.shrink}>
+          <T raw {...TS.disp} s={31} c={FIXED.onInk}>
+            {pro.name}
+          </T>
+          <T s={14} w={500} c={FIXED.onInk2} style={styles.line}>
+            <Tpl text="{trade} · {n} years" trade={t(pro.trade)} n={String(pro.years)} />
+          </T>
+          <T s={13} w={500} c={FIXED.onInk2}>
+            {pro.languages.join(', ')}
+          </T>
+        </View>
+      </Row>
+      <Row g={6} style={styles.tags}>
+        {pro.cnicVerified ? (
+          <Tag icon="shield-check" bg={FIXED.inkSoft} color={FIXED.onInk}>
+            CNIC verified
+          </Tag>
+        ) : null}
+        {pro.backgroundChecked ? (
+          <Tag icon="badge-check" bg={FIXED.inkSoft} color={FIXED.onInk}>
+            Background checked
+          </Tag>
+        ) : null}
+        {pro.online ? (
+          <Tag bg={FIXED.onlineFill} color={FIXED.onlineTx}>
+            ● Online now
+          </Tag>
+        ) : null}
+      </Row>
+    </View>
+  );
+}
+
+/** The pro's own prices, and what one hour comes to all in. */
+function Prices({ view }: { view: PageView }) {
+  return (
+    <>
+      <Row style={styles.head}>
+        <T {...TS.h2}>{view.pricesTitle}</T>
+        <T {...TS.mic}>
+          <Tpl text="Set by {name}" name={<T raw>{view.pro.first}</T>} />
+        </T>
+      </Row>
+      <Ledger>
+        {view.lines.map((l, k) => (
+          <Lr
+            key={k}
+            name={l.name}
+            sub={l.sub}
+            amt={l.perHour ? undefined : l.amt}
+            before={
+              l.perHour ? (
+                <T mono s={14.5} w={500} style={styles.amt}>
+                  {l.amt}
+                  <T words s={11} c="tx2">
+                    /hr
+                  </T>
+                </T>
+              ) : undefined
+            }
+          />
+        ))}
+      </Ledger>
+      <Banner tone="sun" icon="receipt" style={styles.banner}>
+        <T>
+          <T w={700}>
+            <Tpl text="1 hour, all in: {amount}." amount={view.allIn.amount} />
+          </T>{' '}
+          <Tpl
+            text="{rate} labour + {visit} visit + {service} service."
+            rate={view.allIn.rate}
+            visit={view.allIn.visit}
+            service={view.allIn.service}
+          />
+        </T>
+      </Banner>
+    </>
+  );
+}
+
+/** The days ahead, the free ones bright; a tap picks the booking's day. */
+function FreeDays({ view, onPick }: { view: PageView; onPick: (k: number) => void }) {
+  const { c, dark } = useTheme();
+  return (
+    <>
+      <Row style={styles.head}>
+        <T {...TS.h2}>Next free</T>
+        <T {...TS.mic}>{view.free}</T>
+      </Row>
+      <Row g={6}>
+        {view.chips.map((chip, k) => (
+          <Press
+            key={k}
+            onPress={() => onPick(k)}
+            accessibilityRole="button"
+            accessibilityState={{ selected: chip.on }}
+            testID={`pro-day-${k}`}
+            style={[
+              styles.chip,
+              chip.on ? { backgroundColor: c.chipOn, borderColor: c.chipOn } : { borderColor: c.ln },
+              chip.dim && styles.dim,
+            ]}
+          >
+            <T s={11} w={600} c={chip.on ? (dark ? c.chipOnTx : FIXED.onInk2) : 'tx2'}>
+              {chip.dow}
+            </T>
+            <T raw mono s={15} w={700} c={chip.on ? c.chipOnTx : 'tx'}>
+              {String(chip.d)}
+            </T>
+          </Press>
+        ))}
+      </Row>
+    </>
   );
 }
 

@@ -131,50 +131,11 @@ export default function Progress() {
     );
   }
 
-  const s = v.started;
-  const figure = (text: string) => (
-    <T raw mono w={600}>
-      {text}
-    </T>
-  );
   const extra = v.sample?.extra;
 
   return (
     <Screen under bar="light" pad={0} pb={30}>
-      <PHead pb={18}>
-        <Row style={styles.bar}>
-          <IBtn
-            icon="chevron-left"
-            label="Back"
-            color={FIXED.onInk}
-            style={inkBtn}
-            onPress={() => go('back')}
-            testID="back"
-          />
-          <Sp />
-          <Tag bg={BRAND.sun} color={BRAND.ink}>
-            In progress
-          </Tag>
-        </Row>
-        <T {...TS.mic} c={FIXED.onInkMuted} style={styles.working}>
-          <Tpl text="{name} is working" name={v.first} />
-        </T>
-        <T raw mono s={50} w={700} lh={1.1} c={BRAND.sun} style={styles.clock} testID="job-clock">
-          {v.clock}
-        </T>
-        <T {...TS.sm} c={FIXED.onInkMuted} testID="job-started">
-          {s.fixed ? (
-            <Tpl text="Started {time} · fixed price {price}" time={s.time} price={figure(s.price)} />
-          ) : (
-            <Tpl
-              text="Started {time} · running {running} at {rate}/hr"
-              time={s.time}
-              running={figure(s.running)}
-              rate={figure(s.rate)}
-            />
-          )}
-        </T>
-      </PHead>
+      <JobHead v={v} onBack={() => go('back')} />
 
       <View style={styles.body}>
         {extra === 'pending' ? (
@@ -208,29 +169,7 @@ export default function Progress() {
           </View>
         ) : null}
 
-        <Ledger>
-          <Lr name="Original estimate" sub="Locked at booking" amt={v.estimate} />
-          {v.sample ? (
-            extra === 'declined' ? (
-              <Lr name="Extra part" sub="You declined it" amt="0" />
-            ) : extra === 'approved' ? (
-              <Lr name={<Tpl text="Extra part · approved {time}" time={JOB.approvedAt} />} amt={num(JOB.part.price)} />
-            ) : (
-              <Lr
-                name="Extra part"
-                sub="Waiting for your OK"
-                before={<Tag tone="sun">Pending</Tag>}
-                amt={`+ ${JOB.part.price}`}
-              />
-            )
-          ) : (
-            <Lr
-              name="Billing"
-              sub={<Tpl text="On the time worked, up to the {hours} h booked" hours={String(v.hours)} />}
-              amt={v.code ? t('Code {code}', { code: v.code }) : ''}
-            />
-          )}
-        </Ledger>
+        <Bill v={v} />
 
         {v.sample ? null : (
           <Row g={8} style={styles.note}>
@@ -249,6 +188,79 @@ export default function Progress() {
         ) : null}
       </View>
     </Screen>
+  );
+}
+
+type JobView = Extract<ProgressView, { show: 'job' }>;
+
+const figure = (text: string) => (
+  <T raw mono w={600}>
+    {text}
+  </T>
+);
+
+/** The dark head: who is working, the running clock and what the time costs. */
+function JobHead({ v, onBack }: { v: JobView; onBack: () => void }) {
+  const s = v.started;
+  return (
+    <PHead pb={18}>
+      <Row style={styles.bar}>
+        <IBtn icon="chevron-left" label="Back" color={FIXED.onInk} style={inkBtn} onPress={onBack} testID="back" />
+        <Sp />
+        <Tag bg={BRAND.sun} color={BRAND.ink}>
+          In progress
+        </Tag>
+      </Row>
+      <T {...TS.mic} c={FIXED.onInkMuted} style={styles.working}>
+        <Tpl text="{name} is working" name={v.first} />
+      </T>
+      <T raw mono s={50} w={700} lh={1.1} c={BRAND.sun} style={styles.clock} testID="job-clock">
+        {v.clock}
+      </T>
+      <T {...TS.sm} c={FIXED.onInkMuted} testID="job-started">
+        {s.fixed ? (
+          <Tpl text="Started {time} · fixed price {price}" time={s.time} price={figure(s.price)} />
+        ) : (
+          <Tpl
+            text="Started {time} · running {running} at {rate}/hr"
+            time={s.time}
+            running={figure(s.running)}
+            rate={figure(s.rate)}
+          />
+        )}
+      </T>
+    </PHead>
+  );
+}
+
+/** The estimate locked at booking, then the extra part (sample) or how the time is billed. */
+function Bill({ v }: { v: JobView }) {
+  const t = useT();
+  const extra = v.sample?.extra;
+  return (
+    <Ledger>
+      <Lr name="Original estimate" sub="Locked at booking" amt={v.estimate} />
+      {v.sample ? (
+        extra === 'declined' ? (
+          <Lr name="Extra part" sub="You declined it" amt="0" />
+        ) : extra === 'approved' ? (
+          <Lr name={<Tpl text="Extra part · approved {time}" time={JOB.approvedAt} />} amt={num(JOB.part.price)} />
+        ) : (
+          <Lr
+            name="Extra part"
+            sub="Waiting for your OK"
+            before={<Tag tone="sun">Pending</Tag>}
+            amt={`+ ${JOB.part.price}`}
+          />
+        )
+      ) : (
+        <Lr
+          name="Billing"
+          sub={<Tpl text="On the time worked, up to the {hours} h booked" hours={String(v.hours)} />}
+          amt={v.code ? t('Code {code}', { code: v.code }) : ''}
+        />
+      )}
+    </Ledger>
   );
 }
 

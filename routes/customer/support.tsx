@@ -2,7 +2,13 @@ import { useState } from 'react';
 import { LIVE } from '@/core/config';
 import { SUPPORT_QUICK } from '@/core/constants';
 import { useGo } from '@/core/go';
-import { useSendSupportMessage, useSupportChat, type ChatLine, type SupportMessages } from '@/core/queries/chat';
+import {
+  useOlderSupportLines,
+  useSendSupportMessage,
+  useSupportChat,
+  type ChatLine,
+  type SupportMessages,
+} from '@/core/queries/chat';
 import { SUPPORT_CHAT } from '@/core/sample/customer';
 import { useT } from '@/ui/kit';
 import { ChatScreen, ChatWait, type ChatPeer } from '@/ui/views';
@@ -29,6 +35,7 @@ export default function SupportChat() {
   const t = useT();
   const chat = useSupportChat();
   const send = useSendSupportMessage();
+  const older = useOlderSupportLines();
   const [board, setBoard] = useState<readonly ChatLine[]>(SUPPORT_CHAT);
 
   // The header's name and the notes are drawn as given, so they are translated here.
@@ -56,6 +63,7 @@ export default function SupportChat() {
       notes={notes}
       placeholder="Message support"
       onCall={view.call ? () => go('c_help') : undefined}
+      onOlder={chat.data?.more ? older : undefined}
     />
   );
 }

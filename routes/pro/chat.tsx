@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useIdParam } from '@/core/go';
 import { LIVE } from '@/core/config';
 import { SOMETHING_WRONG } from '@/core/errors';
-import { useBookingChat, useSendBookingMessage, type BookingChat } from '@/core/queries/chat';
+import { useBookingChat, useOlderBookingLines, useSendBookingMessage, type BookingChat } from '@/core/queries/chat';
 import { ON_JOB, PRO_CHAT, PRO_QUICK } from '@/core/sample/pro';
 import { showFailure } from '@/core/stores/app';
 import { fillSlots, useT } from '@/ui/kit';
@@ -79,6 +79,7 @@ export default function ProChat() {
   const param = useIdParam();
   const chat = useBookingChat(LIVE ? param : undefined);
   const send = useSendBookingMessage(param);
+  const older = useOlderBookingLines(param);
   const [board, setBoard] = useState<readonly ChatLine[]>(() => PRO_CHAT.map((l) => ({ ...l })));
 
   const m = proChatView({ live: LIVE, id: param, chat: chat.data, failed: chat.isError, board });
@@ -118,6 +119,7 @@ export default function ProChat() {
       placeholder={fillSlots(m.placeholder.text, m.placeholder.vars)}
       locked={m.locked ? t(m.locked) : undefined}
       onCall={m.call ? () => undefined : undefined}
+      onOlder={chat.data?.more ? older : undefined}
     />
   );
 }

@@ -4,6 +4,7 @@ import { cleanText } from '@/server/body';
 import type { ServerContext } from '@/server/context';
 import { table, type Db } from '@/server/db';
 import { badRequest } from '@/server/http';
+import { MAX_LIMIT } from '@/server/paging';
 
 export type ChatMessage = { id: string; from: string; text: string; at: number };
 export type BookingChat = {
@@ -58,4 +59,46 @@ export function messageText(v: unknown): string {
   if (!said) throw badRequest('Write a message first.');
   if (said.length > MAX_MESSAGE) throw badRequest('Keep a message under 1,000 letters.');
   return said;
+}
+
+/** A screenful: what a chat asks for when it opens and each time it is scrolled further back. */
+export const MESSAGE_PAGE = 30;
+const MESSAGE_ID = /^[a-z]{1,4}_[0-9a-z]{1,32}$/;
+
+/**
+ * Which part of a conversation a read asks for: everything (no parameters, as it always was),
+ * only what came `after` a message the client has, or a page of `limit` messages ending at the
+ * newest or just `before` a message it has. `more` tells a page whether older messages remain.
+ */
+export type MessageSlice<M> = { items: M[]; more?: boolean; latest: boolean };
+
+/** One query parameter given at most once. */
+function single(query: URLSearchParams, name: string): string | null {
+  const all = query.getAll(name);
+  if (all.length > 1) throw badRequest();
+  return all[0] ?? null;
+}
+
+/** The position of a message the client names; only an id of this conversation is taken. */
+function positionOf(items: readonly { id: string }[], id: string): number {
+  const at = MESSAGE_ID.test(id) ? items.findIndex((m) => m.id === id) : -1;
+  if (at < 0) throw badRequest();
+  return at;
+}
+
+export function sliceOf<M extends { id: string }>(items: readonly M[], query: URLSearchParams): MessageSlice<M> {
+  const after = single(query, 'after');
+  const before = single(query, 'before');
+  const limitText = single(query, 'limit');
+  if (after !== null && (before !== null || limitText !== null)) throw badRequest();
+  if (after !== null) return { items: items.slice(positionOf(items, after) + 1), latest: true };
+  if (before === null && limitText === null) return { items: [...items], latest: true };
+  let limit = MESSAGE_PAGE;
+  if (limitText !== null) {
+    limit = /^\d{1,3}$/.test(limitText) ? Number(limitText) : 0;
+    if (limit < 1 || limit > MAX_LIMIT) throw badRequest();
+  }
+  const end = before === null ? items.length : positionOf(items, before);
+  const start = Math.max(0, end - limit);
+  return { items: items.slice(start, end), more: start > 0, latest: before === null };
 }

@@ -17,6 +17,7 @@ import {
   chatOf,
   chatsOf,
   messageText,
+  sliceOf,
   supportOf,
   supportThread,
   type BookingChat,
@@ -54,7 +55,8 @@ function sideOf(ctx: ServerContext, user: User, bookingId: string): Side {
   throw forbidden();
 }
 
-const lineOf = (m: { text: string; at: number }, me: boolean, now: number) => ({
+const lineOf = (m: { id: string; text: string; at: number }, me: boolean, now: number) => ({
+  id: m.id,
   me,
   text: m.text,
   time: lineTime(m.at, now),
@@ -64,17 +66,20 @@ const unseenBy = (c: BookingChat, userId: string) =>
   c.items.slice(c.seen[userId] ?? 0).filter((m) => m.from !== userId).length;
 
 export function registerChat(r: Router, ctx: ServerContext) {
-  r.get('/bookings/:id/messages', ({ user, params }) => {
+  r.get('/bookings/:id/messages', ({ user, params, query }) => {
     const userId = user.id;
     const { b, other } = sideOf(ctx, user, params.id);
     const c = chatOf(ctx.db, b.id);
-    c.seen[userId] = c.items.length;
+    const part = sliceOf(c.items, query);
+    // An older page shows nothing new: what came since is still unread.
+    if (part.latest) c.seen[userId] = c.items.length;
     const now = ctx.now();
     return {
       other: { first: firstOf(other.name), name: other.name, initials: initialsOf(other.name) },
       open: OPEN.includes(b.status),
       booking: { service: b.service, when: whenOf(b), ref: b.ref },
-      items: c.items.map((m) => lineOf(m, m.from === userId, now)),
+      items: part.items.map((m) => lineOf(m, m.from === userId, now)),
+      ...(part.more === undefined ? {} : { more: part.more }),
     };
   });
 
@@ -90,12 +95,16 @@ export function registerChat(r: Router, ctx: ServerContext) {
     return lineOf(m, true, ctx.now());
   });
 
-  r.get('/support/messages', ({ user }) => {
+  r.get('/support/messages', ({ user, query }) => {
     const userId = user.id;
     const t = supportThread(ctx.db, userId);
-    t.seenByUser = t.items.filter((m) => m.fromAdmin).length;
+    const part = sliceOf(t.items, query);
+    if (part.latest) t.seenByUser = t.items.filter((m) => m.fromAdmin).length;
     const now = ctx.now();
-    return { items: t.items.map((m) => lineOf(m, !m.fromAdmin, now)) };
+    return {
+      items: part.items.map((m) => lineOf(m, !m.fromAdmin, now)),
+      ...(part.more === undefined ? {} : { more: part.more }),
+    };
   });
 
   r.post('/support/messages', ({ user, body }) => {

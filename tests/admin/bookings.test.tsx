@@ -4,17 +4,18 @@ import { TYPING_PAUSE_MS } from '@/core/debounced';
 import type { ReactTestInstance } from 'react-test-renderer';
 import type { AdminBookingDetail, BookingEvent } from '@/admin-console';
 import { useApp } from '@/core/stores/app';
-import { bookingView } from '@/routes/admin/booking';
-import { bookingsView } from '@/routes/admin/bookings';
+import { bookingView } from '@/admin-console/pages/booking';
+import { bookingsView } from '@/admin-console/pages/bookings';
 import { btn, gone, off, useStaff, wait } from '@/tests/support/admin';
 import { openAt, pathname, route } from '@/tests/support/router';
 import { failWith, useContractServer } from '@/tests/support/server';
+import { AdminBookingScreen, AdminBookings } from '@/admin-console/pages';
 
 const server = useContractServer();
 const app = {
   _layout: route('_layout'),
-  'admin/bookings': route('admin/bookings'),
-  'admin/booking': route('admin/booking'),
+  'admin/bookings': AdminBookings,
+  'admin/booking': AdminBookingScreen,
 };
 
 useStaff(server);

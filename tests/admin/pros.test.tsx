@@ -2,13 +2,14 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import type { AdminProRow } from '@/admin-console';
 import { hideToast, useApp } from '@/core/stores/app';
-import { prosView } from '@/routes/admin/pros';
+import { prosView } from '@/admin-console/pages/pros';
 import { btn, gone, useStaff, wait } from '@/tests/support/admin';
 import { openAt, route } from '@/tests/support/router';
 import { failWith, useContractServer } from '@/tests/support/server';
+import { AdminPros } from '@/admin-console/pages';
 
 const server = useContractServer();
-const app = { _layout: route('_layout'), 'admin/pros': route('admin/pros') };
+const app = { _layout: route('_layout'), 'admin/pros': AdminPros };
 
 useStaff(server);
 

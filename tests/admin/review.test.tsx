@@ -11,19 +11,20 @@ import {
 } from '@/admin-console';
 import { queryClient } from '@/core/queryClient';
 import { hideToast, useApp } from '@/core/stores/app';
-import { queueView } from '@/routes/admin/index';
-import { reasonReady, reviewView } from '@/routes/admin/application';
+import { queueView } from '@/admin-console/pages/queue';
+import { reasonReady, reviewView } from '@/admin-console/pages/application';
 import type { AdminApplication } from '@/admin-console';
 import { renderLive, signInAs, signOutLocally, stale } from '@/tests/support/live';
 import { openAt, pathname, route } from '@/tests/support/router';
 import { useContractServer } from '@/tests/support/server';
+import { AdminApplicationScreen, AdminQueue } from '@/admin-console/pages';
 
 const STAFF = '+923210000001';
 const server = useContractServer();
 const app = {
   _layout: route('_layout'),
-  'admin/index': route('admin/index'),
-  'admin/application': route('admin/application'),
+  'admin/index': AdminQueue,
+  'admin/application': AdminApplicationScreen,
 };
 
 beforeEach(() => signInAs(server, STAFF));

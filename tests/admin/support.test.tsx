@@ -1,14 +1,15 @@
 // The admin support inbox and thread, live against the contract server.
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { useApp } from '@/core/stores/app';
-import { supportView } from '@/routes/admin/support';
+import { supportView } from '@/admin-console/pages/support';
 import { holdOlderAnswer } from '@/tests/support/hold';
 import { btn, gone, off, useStaff, wait } from '@/tests/support/admin';
 import { openAt, route } from '@/tests/support/router';
 import { failWith, useContractServer } from '@/tests/support/server';
+import { AdminSupport } from '@/admin-console/pages';
 
 const server = useContractServer();
-const app = { _layout: route('_layout'), 'admin/support': route('admin/support') };
+const app = { _layout: route('_layout'), 'admin/support': AdminSupport };
 
 useStaff(server);
 

@@ -2,23 +2,24 @@
 // the data each page shows unchanged in both languages (names, references, lines made of data).
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { toBookingDetail, toBookingPage, toInbox, toProPage, toThread } from '@/admin-console';
-import { bookingView } from '@/routes/admin/booking';
-import { bookingsView } from '@/routes/admin/bookings';
-import { prosView } from '@/routes/admin/pros';
-import { supportView } from '@/routes/admin/support';
+import { bookingView } from '@/admin-console/pages/booking';
+import { bookingsView } from '@/admin-console/pages/bookings';
+import { prosView } from '@/admin-console/pages/pros';
+import { supportView } from '@/admin-console/pages/support';
 import { switchLang } from '@/ui/faces';
 import { signInAs, signOutLocally } from '@/tests/support/live';
 import { openAt, route } from '@/tests/support/router';
 import { grantFor, request, useContractServer } from '@/tests/support/server';
+import { AdminBookingScreen, AdminBookings, AdminPros, AdminSupport } from '@/admin-console/pages';
 
 const STAFF = '+923210000001';
 const server = useContractServer();
 const app = {
   _layout: route('_layout'),
-  'admin/bookings': route('admin/bookings'),
-  'admin/booking': route('admin/booking'),
-  'admin/pros': route('admin/pros'),
-  'admin/support': route('admin/support'),
+  'admin/bookings': AdminBookings,
+  'admin/booking': AdminBookingScreen,
+  'admin/pros': AdminPros,
+  'admin/support': AdminSupport,
 };
 const wait = { timeout: 10_000 };
 

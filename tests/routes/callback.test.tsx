@@ -66,14 +66,6 @@ test('in the web popup it only hands the address back: no exchange, no move', as
   expect(browser.popup).toHaveBeenCalled();
 });
 
-test('a popup whose opener is gone counts as no popup', async () => {
-  browser.popup.mockImplementation(() => {
-    throw new Error('no opener');
-  });
-  open('/auth/callback');
-  await waitFor(() => expect(pathname()).toBe('/customer/login'));
-});
-
 test('a code with no sign-in under way fails back to the login with the message', async () => {
   open('/auth/callback?code=stale-code-from-an-old-tab');
   await waitFor(() => expect(pathname()).toBe('/customer/login'));

@@ -23,7 +23,7 @@ afterEach(async () => {
 });
 
 const reads = () =>
-  server.requests.filter((r) => r.method === 'GET' && r.path.endsWith('/messages')).map((r) => r.path);
+  server.requests.filter((r) => r.method === 'GET' && r.path.includes('/messages')).map((r) => r.path);
 const input = () => screen.getByTestId('chat-input');
 
 test('an accepted booking: the pro, the notes and the quick replies; a send shows the server line and a pro reply comes with the poll', async () => {
@@ -32,7 +32,7 @@ test('an accepted booking: the pro, the notes and the quick replies; a send show
   act(() => useBooking.setState({ bookingId: 'b_ay_requested' }));
   openAt(app, '/customer/chat?id=b_ay_confirmed');
   await screen.findByText('Ahmed Raza');
-  expect(reads()[0]).toBe('/bookings/b_ay_confirmed/messages');
+  expect(reads()[0]).toBe('/bookings/b_ay_confirmed/messages?limit=30');
   expect(screen.getByText(/ · booking /)).toBeTruthy();
   expect(screen.getByText('Ahmed gets a notification for each message')).toBeTruthy();
   expect(input().props.placeholder).toBe('Message Ahmed');
@@ -79,7 +79,7 @@ test("the draft's booking serves when the route names none; with neither the pag
 
 test('a failed read says so; a failed send shows the toast and puts the words back', async () => {
   await signInAs(server, AYESHA);
-  failWith(server, 'GET', '/bookings/b_ay_confirmed/messages');
+  failWith(server, 'GET', '/bookings/b_ay_confirmed/messages?limit=30');
   openAt(app, '/customer/chat?id=b_ay_confirmed');
   await screen.findByText('Something went wrong. Please try again.', undefined);
   server.intercept(null);

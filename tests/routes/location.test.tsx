@@ -81,6 +81,15 @@ test('the device place is saved as the first address, labelled "Home", and the h
   ]);
 });
 
+test('a double press looks the place up and saves it once', async () => {
+  open();
+  useHere();
+  useHere();
+  await waitFor(() => expect(pathname()).toBe('/customer/home'));
+  expect(posts()).toHaveLength(1);
+  expect(dev.askPermission).toHaveBeenCalledTimes(1);
+});
+
 test('a refused permission: "Location is off", and the editor without coordinates', async () => {
   dev.askPermission.mockResolvedValue(false);
   open();

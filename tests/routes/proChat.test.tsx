@@ -36,6 +36,8 @@ describe('proChatView', () => {
     open,
     booking: { service: 'Fan repair', when: 'Tue 29 Sep · 9:00 AM', ref: 'VLK-10001' },
     items: [{ me: false, text: 'Hello', time: '9:01 AM' }],
+    more: false,
+    after: null,
   });
   const base: ProChatInput = { live: true, id: 'b1', chat: chat(true), failed: false, board: [] };
 

@@ -42,7 +42,7 @@ test('the fixed peer and notes; a quick reply is sent and a staff answer arrives
 
 test('a failed read says so until a poll answers; a failed send toasts and keeps the words', async () => {
   await signInAs(server, BILAL);
-  failWith(server, 'GET', '/support/messages');
+  failWith(server, 'GET', '/support/messages?limit=30');
   openAt(app, '/customer/support');
   await screen.findByText('Something went wrong. Please try again.', undefined);
   server.intercept(null);

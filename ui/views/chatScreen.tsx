@@ -1,6 +1,7 @@
 // The whole page of a conversation. It holds only the text being typed, in the composer beside
 // the list so that typing redraws no message; callers own the messages, the sending and the
-// failure reports. The list draws only the messages near the visible part, newest at the bottom.
+// failure reports. The list draws only the messages near the visible part, newest at the bottom,
+// and asks for older ones as it is scrolled up to the oldest it has.
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -26,7 +27,7 @@ import { BRAND, useTheme } from '@/ui/theme';
 import { Msg, SysMsg } from './chat';
 
 export type ChatPeer = { name: string; initials: string; icon?: IconName; av?: AvKind };
-export type ChatLine = { me: boolean; text: string; time?: string };
+export type ChatLine = { id?: string; me: boolean; text: string; time?: string };
 
 export type ChatScreenProps = {
   who: ChatPeer;
@@ -44,6 +45,8 @@ export type ChatScreenProps = {
   onCall?: () => void;
   noBadge?: boolean;
   locked?: string;
+  /** Given while older messages remain to be fetched; the first note waits until they are all in. */
+  onOlder?: () => void;
 };
 
 // Android keeps the input in view by itself; iOS needs the page padded above the keyboard.
@@ -66,23 +69,29 @@ export function ChatScreen({
   onCall,
   noBadge,
   locked,
+  onOlder,
 }: ChatScreenProps) {
   const { c, dark, rtl } = useTheme();
   const insets = useSafeAreaInsets();
   // Newest first: the list is drawn from its bottom up, so it opens on the last messages and stays
   // on them as new ones come, without measuring the whole conversation.
-  const lines = useMemo(() => msgs.map((m, i) => ({ ...m, key: String(i) })).reverse(), [msgs]);
+  // Keyed by id where there is one, so older lines put in front leave the drawn ones as they are.
+  const lines = useMemo(() => msgs.map((m, i) => ({ ...m, key: m.id || String(i) })).reverse(), [msgs]);
   const [first, last] = notes;
-  const above = useMemo(() => () => <SysMsg>{first}</SysMsg>, [first]);
+  const older = !!onOlder;
+  const above = useMemo(() => () => (older ? null : <SysMsg>{first}</SysMsg>), [first, older]);
   const below = useMemo(() => () => <SysMsg>{last}</SysMsg>, [last]);
   const list = useRef<FlatList<Line>>(null);
-  const seen = useRef(msgs.length);
+  const newest = lines[0]?.key;
+  const seen = useRef({ newest, count: lines.length });
 
-  // A new message brings the newest into view, also when older ones were being read.
+  // A new message brings the newest into view, also when older ones were being read; older ones
+  // coming in above leave the view where it is.
   useEffect(() => {
-    if (msgs.length > seen.current) list.current?.scrollToOffset({ offset: 0, animated: true });
-    seen.current = msgs.length;
-  }, [msgs.length]);
+    const was = seen.current;
+    if (lines.length > was.count && newest !== was.newest) list.current?.scrollToOffset({ offset: 0, animated: true });
+    seen.current = { newest, count: lines.length };
+  }, [newest, lines.length]);
 
   return (
     <KeyboardAvoidingView behavior={AVOID} style={[styles.page, { backgroundColor: c.bg }]}>
@@ -120,6 +129,8 @@ export function ChatScreen({
         // Drawn from the bottom: the header is the note under the newest message.
         ListHeaderComponent={below}
         ListFooterComponent={above}
+        onEndReached={onOlder}
+        onEndReachedThreshold={1}
         initialNumToRender={14}
         maxToRenderPerBatch={10}
         windowSize={9}

@@ -137,25 +137,7 @@ export default function Home() {
         <IBtn icon="bell" dot={v.dot} label="Notifications" onPress={() => go('c_notifs')} testID="bell" />
       </Row>
 
-      {v.banner ? (
-        <Banner
-          tone="ink"
-          icon="wifi-off"
-          title="You're offline"
-          testID="offline-banner"
-          style={styles.banner}
-          right={
-            <Btn kind="sun" sm auto h={34} fs={13} onPress={() => void retry()}>
-              <Icon name="refresh-cw" size={14} />
-              Retry
-            </Btn>
-          }
-        >
-          <T>
-            <Tpl text="Showing pros as of {time}. Your search and draft booking are saved." time={asOf} />
-          </T>
-        </Banner>
-      ) : null}
+      {v.banner ? <OfflineBanner asOf={asOf} onRetry={() => void retry()} /> : null}
 
       <T {...TS.h1} style={styles.greeting} testID="greeting">
         {v.greeting.name ? <Tpl text={v.greeting.text} name={v.greeting.name} /> : v.greeting.text}
@@ -174,70 +156,7 @@ export default function Home() {
         </T>
       </Press>
 
-      {skeleton ? (
-        <Loading />
-      ) : (
-        <>
-          <View testID="hero" style={styles.hero}>
-            <T {...TS.mic} c={BRAND.ink}>
-              {v.heroLabel}
-            </T>
-            <T {...TS.h2} s={22} c={BRAND.ink} style={styles.heroLine}>
-              {'A verified pro at your door in about 45\u00a0min'}
-            </T>
-            {v.request ? (
-              <Btn onPress={() => openCat('electrician')} style={styles.heroBtn}>
-                Request now
-                <Icon name="arrow-right" size={18} />
-              </Btn>
-            ) : (
-              <Btn disabled style={styles.heroBtn}>
-                Needs a connection
-              </Btn>
-            )}
-          </View>
-
-          <Row style={styles.heading}>
-            <T {...TS.h2}>Trades</T>
-            {v.tradesNote ? (
-              <T {...TS.mic} testID="trades-note">
-                {'city' in v.tradesNote ? (
-                  <Tpl text={v.tradesNote.text} city={v.tradesNote.city} />
-                ) : (
-                  <Tpl text={v.tradesNote.text} time={v.tradesNote.time} />
-                )}
-              </T>
-            ) : null}
-          </Row>
-          <Trades
-            items={v.tiles.map((x): TradeTile => ({
-              key: x.key,
-              icon: x.icon,
-              name: x.name,
-              sub: x.bare ? String(x.online) : t('{n} online', { n: x.online }),
-            }))}
-            onPress={openCat}
-          />
-
-          <Row style={styles.heading}>
-            <T {...TS.h2}>Verified near you</T>
-            {v.seeAll ? (
-              <Link s={13.5} onPress={() => openCat('electrician')}>
-                See all
-              </Link>
-            ) : null}
-          </Row>
-          {v.rows.map((r) => (
-            <ProRow
-              key={r.pro.id}
-              pro={r.pro}
-              av={r.av}
-              meta={t('{trade} · {km} · {p} on time', r.meta)}
-              onPress={() => go('c_pro', { params: { id: r.pro.id } })}
-            />
-          ))}
-        </>
-      )}
+      {skeleton ? <Loading /> : <Ready v={v} onCat={openCat} onPro={(id) => go('c_pro', { params: { id } })} />}
     </Screen>
   );
 }
@@ -271,6 +190,98 @@ function Loading() {
         </Row>
       ))}
     </View>
+  );
+}
+
+type HomeView = ReturnType<typeof homeView>;
+
+/** The lower half once shown: the hero, the trades and the verified pros near the customer. */
+function Ready({ v, onCat, onPro }: { v: HomeView; onCat: (id: string) => void; onPro: (id: string) => void }) {
+  const t = useT();
+  return (
+    <>
+      <View testID="hero" style={styles.hero}>
+        <T {...TS.mic} c={BRAND.ink}>
+          {v.heroLabel}
+        </T>
+        <T {...TS.h2} s={22} c={BRAND.ink} style={styles.heroLine}>
+          {'A verified pro at your door in about 45\u00a0min'}
+        </T>
+        {v.request ? (
+          <Btn onPress={() => onCat('electrician')} style={styles.heroBtn}>
+            Request now
+            <Icon name="arrow-right" size={18} />
+          </Btn>
+        ) : (
+          <Btn disabled style={styles.heroBtn}>
+            Needs a connection
+          </Btn>
+        )}
+      </View>
+
+      <Row style={styles.heading}>
+        <T {...TS.h2}>Trades</T>
+        {v.tradesNote ? (
+          <T {...TS.mic} testID="trades-note">
+            {'city' in v.tradesNote ? (
+              <Tpl text={v.tradesNote.text} city={v.tradesNote.city} />
+            ) : (
+              <Tpl text={v.tradesNote.text} time={v.tradesNote.time} />
+            )}
+          </T>
+        ) : null}
+      </Row>
+      <Trades
+        items={v.tiles.map((x): TradeTile => ({
+          key: x.key,
+          icon: x.icon,
+          name: x.name,
+          sub: x.bare ? String(x.online) : t('{n} online', { n: x.online }),
+        }))}
+        onPress={onCat}
+      />
+
+      <Row style={styles.heading}>
+        <T {...TS.h2}>Verified near you</T>
+        {v.seeAll ? (
+          <Link s={13.5} onPress={() => onCat('electrician')}>
+            See all
+          </Link>
+        ) : null}
+      </Row>
+      {v.rows.map((r) => (
+        <ProRow
+          key={r.pro.id}
+          pro={r.pro}
+          av={r.av}
+          meta={t('{trade} · {km} · {p} on time', r.meta)}
+          onPress={() => onPro(r.pro.id)}
+        />
+      ))}
+    </>
+  );
+}
+
+/** Offline: what is shown dates from the last answer; a retry checks the connection first. */
+function OfflineBanner({ asOf, onRetry }: { asOf: string; onRetry: () => void }) {
+  return (
+    <Banner
+      tone="ink"
+      icon="wifi-off"
+      title="You're offline"
+      testID="offline-banner"
+      style={styles.banner}
+      right={
+        <Btn kind="sun" sm auto h={34} fs={13} onPress={onRetry}>
+          <Icon name="refresh-cw" size={14} />
+          Retry
+        </Btn>
+      }
+    >
+      <T>
+        <Tpl text="Showing pros as of {time}. Your search and draft booking are saved." time={asOf} />
+      </T>
+    </Banner>
   );
 }
 

@@ -13,6 +13,7 @@ import {
   type EarningsReport,
   type ProJob,
 } from '@/core/queries/jobs';
+import { useOneAtATime } from '@/core/queries/oneAtATime';
 import { useMyPro, useSetOnline, type ProAccount } from '@/core/queries/proAccount';
 import { JOBS_AVAILABLE, NEXT_JOB, OPEN_NEAR, PRO_ME, PRO_TODAY, type JobListCard } from '@/core/sample/pro';
 import { showFailure, showToast } from '@/core/stores/app';
@@ -133,11 +134,10 @@ const toastFor = (online: boolean) =>
 
 export default function ProHome() {
   const go = useGo();
-  const t = useT();
   const storeOnline = usePro((s) => s.online);
   const setStore = usePro((s) => s.set);
   const account = useMyPro();
-  const setOnline = useSetOnline();
+  const setOnline = useOneAtATime(useSetOnline());
   const offers = useOffers();
   const upcoming = useProJobs('upcoming');
   const earnings = useProEarnings();
@@ -171,10 +171,7 @@ export default function ProHome() {
         });
       return;
     }
-    setOnline.mutate(!m.online, {
-      onSuccess: (answer) => showToast(toastFor(answer.online)),
-      onError: (e) => showFailure(e),
-    });
+    setOnline.send(!m.online, (answer) => showToast(toastFor(answer.online)));
   };
 
   const openNext = () => action && go(action.card.key, action.card.params ? { params: action.card.params } : undefined);
@@ -190,150 +187,190 @@ export default function ProHome() {
 
   return (
     <Screen under bar="light" pad={0} tabs>
-      <PHead>
-        <Row style={styles.between}>
-          <View>
-            <T {...TS.mic} c={FIXED.onInkMuted}>
-              Salaam
-            </T>
-            <T raw s={27} w={800} ls={-0.025} lh={1.15} testID="home-name">
-              {m.name}
-            </T>
-          </View>
-          <View style={styles.end}>
-            <T s={12.5} w={600} c={FIXED.onInkMuted} style={styles.down6}>
-              {m.online ? "You're online" : "You're offline"}
-            </T>
-            <Tgl on={m.online} onPress={flip} accessibilityLabel={t('Online')} />
-          </View>
-        </Row>
-        <Row style={[styles.between, styles.row2]}>
-          <View>
-            <T {...TS.mic} c={FIXED.onInkMuted}>
-              Earned today
-            </T>
-            {/* A figure reads left to right in Urdu too. */}
-            <Row g={6} {...LTR} style={styles.figure}>
-              <T mono s={16} w={700} c={BRAND.sun}>
-                Rs
-              </T>
-              <T raw latin {...TS.disp} s={44} c={BRAND.sun} testID="home-earned">
-                {num(m.earned)}
-              </T>
-            </Row>
-          </View>
-          <View style={styles.end}>
-            <T mono s={18} w={700} testID="home-done">
-              {`${m.done} / ${m.total}`}
-            </T>
-            <T s={12.5} w={500} c={FIXED.onInkMuted}>
-              jobs done
-            </T>
-          </View>
-        </Row>
-        <Row g={8} style={styles.row3}>
-          <Row g={5} style={styles.chip}>
-            <Star size={13} />
-            <T mono s={12.5} w={700} testID="home-rating">
-              {oneDecimal(m.rating)}
-            </T>
-          </Row>
-          {m.chip ? (
-            <View style={styles.chip} testID="home-chip">
-              <T s={12.5} w={600}>
-                <Tpl text={m.chip.text} value={t(m.chip.value)} />
-              </T>
-            </View>
-          ) : null}
-        </Row>
-      </PHead>
-
+      <Header m={m} onFlip={flip} />
       <View style={styles.body}>
-        {m.banner === 'failed' ? (
-          <Banner
-            tone="rust"
-            icon="circle-alert"
-            title="Couldn't load your account"
-            testID="home-banner"
-            right={
-              <Btn sm kind="ghost" auto onPress={() => void account.refetch()}>
-                Retry
-              </Btn>
-            }
-          >
-            {messageOf(account.error)}
-          </Banner>
-        ) : m.banner === 'paused' ? (
-          <Banner tone="rust" icon="shield-alert" title="Your account is paused" testID="home-banner">
-            <T raw>{m.reason}</T>
-            <T>No new jobs until Velkor support lifts it.</T>
-          </Banner>
-        ) : m.banner === 'offline' ? (
-          <Banner tone="ink" icon="wifi-off" title="You're offline" testID="home-banner">
-            Customers can't book you and no offers come in. Go online when you're ready.
-          </Banner>
-        ) : null}
-
-        <Row style={[styles.between, styles.head]}>
-          <T {...TS.ttl}>Next up</T>
-          {m.next ? <T {...TS.mic}>{m.next.when}</T> : null}
-        </Row>
-        {m.next && action ? (
-          <JobCard onPress={openNext} accessibilityLabel={m.next.title} testID="next-job">
-            <Row g={12}>
-              <View style={styles.grow}>
-                <T s={17} w={700}>
-                  {m.next.title}
-                </T>
-                <T {...TS.sm} style={styles.down2}>
-                  {m.next.meta}
-                </T>
-              </View>
-              <T mono s={15} w={700}>
-                {rs(m.next.pay)}
-              </T>
-            </Row>
-            <Row g={10} style={styles.actions}>
-              <Btn
-                sm
-                kind="ghost"
-                auto
-                testID="next-chat"
-                onPress={() => go('w_chat', m.next?.id ? { params: { id: m.next.id } } : undefined)}
-              >
-                <Icon name="message-circle" size={17} />
-                Chat
-              </Btn>
-              <Btn sm onPress={pressNext} disabled={step.isPending} style={styles.grow} testID="next-button">
-                <Icon name="navigation" size={17} />
-                {action.label}
-              </Btn>
-            </Row>
-          </JobCard>
-        ) : (
-          <T {...TS.sm}>No booked jobs yet. Accepted offers show up here.</T>
-        )}
-
-        <Row style={[styles.between, styles.head]}>
-          <T {...TS.ttl}>Open near you</T>
-          <Press
-            onPress={() => go('w_jobs')}
-            accessibilityRole="link"
-            accessibilityLabel={t('View all {n}', { n: String(m.count) })}
-          >
-            <T s={13} w={600} u>
-              <Tpl text="View all {n}" n={String(m.count)} />
-            </T>
-          </Press>
-        </Row>
-        {m.offers.length === 0 ? <T {...TS.sm}>No offers right now. Stay online and new jobs come in.</T> : null}
-        <View style={styles.list}>
-          {m.offers.map((card, i) => (
-            <JobListItem key={card.id ?? i} card={card} onPress={() => openCard(card)} testID="offer-card" />
-          ))}
-        </View>
+        <AccountBanner m={m} error={account.error} onRetry={() => void account.refetch()} />
+        <NextUp
+          m={m}
+          onOpen={openNext}
+          onPress={pressNext}
+          busy={step.isPending}
+          onChat={() => go('w_chat', m.next?.id ? { params: { id: m.next.id } } : undefined)}
+        />
+        <OpenNear m={m} onViewAll={() => go('w_jobs')} onOpenCard={openCard} />
       </View>
     </Screen>
+  );
+}
+
+/** The dark head: the greeting, the online switch, today's earnings and the chips. */
+function Header({ m, onFlip }: { m: HomeView; onFlip: () => void }) {
+  const t = useT();
+  return (
+    <PHead>
+      <Row style={styles.between}>
+        <View>
+          <T {...TS.mic} c={FIXED.onInkMuted}>
+            Salaam
+          </T>
+          <T raw s={27} w={800} ls={-0.025} lh={1.15} testID="home-name">
+            {m.name}
+          </T>
+        </View>
+        <View style={styles.end}>
+          <T s={12.5} w={600} c={FIXED.onInkMuted} style={styles.down6}>
+            {m.online ? "You're online" : "You're offline"}
+          </T>
+          <Tgl on={m.online} onPress={onFlip} accessibilityLabel={t('Online')} />
+        </View>
+      </Row>
+      <Row style={[styles.between, styles.row2]}>
+        <View>
+          <T {...TS.mic} c={FIXED.onInkMuted}>
+            Earned today
+          </T>
+          {/* A figure reads left to right in Urdu too. */}
+          <Row g={6} {...LTR} style={styles.figure}>
+            <T mono s={16} w={700} c={BRAND.sun}>
+              Rs
+            </T>
+            <T raw latin {...TS.disp} s={44} c={BRAND.sun} testID="home-earned">
+              {num(m.earned)}
+            </T>
+          </Row>
+        </View>
+        <View style={styles.end}>
+          <T mono s={18} w={700} testID="home-done">
+            {`${m.done} / ${m.total}`}
+          </T>
+          <T s={12.5} w={500} c={FIXED.onInkMuted}>
+            jobs done
+          </T>
+        </View>
+      </Row>
+      <Row g={8} style={styles.row3}>
+        <Row g={5} style={styles.chip}>
+          <Star size={13} />
+          <T mono s={12.5} w={700} testID="home-rating">
+            {oneDecimal(m.rating)}
+          </T>
+        </Row>
+        {m.chip ? (
+          <View style={styles.chip} testID="home-chip">
+            <T s={12.5} w={600}>
+              <Tpl text={m.chip.text} value={t(m.chip.value)} />
+            </T>
+          </View>
+        ) : null}
+      </Row>
+    </PHead>
+  );
+}
+
+/** Why no offers come in: the account failed to load, is paused, or the pro is offline. */
+function AccountBanner({ m, error, onRetry }: { m: HomeView; error: unknown; onRetry: () => void }) {
+  if (m.banner === 'failed')
+    return (
+      <Banner
+        tone="rust"
+        icon="circle-alert"
+        title="Couldn't load your account"
+        testID="home-banner"
+        right={
+          <Btn sm kind="ghost" auto onPress={onRetry}>
+            Retry
+          </Btn>
+        }
+      >
+        {messageOf(error)}
+      </Banner>
+    );
+  if (m.banner === 'paused')
+    return (
+      <Banner tone="rust" icon="shield-alert" title="Your account is paused" testID="home-banner">
+        <T raw>{m.reason}</T>
+        <T>No new jobs until Velkor support lifts it.</T>
+      </Banner>
+    );
+  if (m.banner === 'offline')
+    return (
+      <Banner tone="ink" icon="wifi-off" title="You're offline" testID="home-banner">
+        Customers can't book you and no offers come in. Go online when you're ready.
+      </Banner>
+    );
+  return null;
+}
+
+type NextUpProps = { m: HomeView; onOpen: () => void; onPress: () => void; busy: boolean; onChat: () => void };
+
+/** The next booked job, with its chat and its next step. */
+function NextUp({ m, onOpen, onPress, busy, onChat }: NextUpProps) {
+  const next = m.next;
+  return (
+    <>
+      <Row style={[styles.between, styles.head]}>
+        <T {...TS.ttl}>Next up</T>
+        {next ? <T {...TS.mic}>{next.when}</T> : null}
+      </Row>
+      {next ? (
+        <JobCard onPress={onOpen} accessibilityLabel={next.title} testID="next-job">
+          <Row g={12}>
+            <View style={styles.grow}>
+              <T s={17} w={700}>
+                {next.title}
+              </T>
+              <T {...TS.sm} style={styles.down2}>
+                {next.meta}
+              </T>
+            </View>
+            <T mono s={15} w={700}>
+              {rs(next.pay)}
+            </T>
+          </Row>
+          <Row g={10} style={styles.actions}>
+            <Btn sm kind="ghost" auto testID="next-chat" onPress={onChat}>
+              <Icon name="message-circle" size={17} />
+              Chat
+            </Btn>
+            <Btn sm onPress={onPress} disabled={busy} style={styles.grow} testID="next-button">
+              <Icon name="navigation" size={17} />
+              {next.action.label}
+            </Btn>
+          </Row>
+        </JobCard>
+      ) : (
+        <T {...TS.sm}>No booked jobs yet. Accepted offers show up here.</T>
+      )}
+    </>
+  );
+}
+
+type OpenNearProps = { m: HomeView; onViewAll: () => void; onOpenCard: (card: JobListCard) => void };
+
+/** The first open offers near the pro, and the way to all of them. */
+function OpenNear({ m, onViewAll, onOpenCard }: OpenNearProps) {
+  const t = useT();
+  return (
+    <>
+      <Row style={[styles.between, styles.head]}>
+        <T {...TS.ttl}>Open near you</T>
+        <Press
+          onPress={onViewAll}
+          accessibilityRole="link"
+          accessibilityLabel={t('View all {n}', { n: String(m.count) })}
+        >
+          <T s={13} w={600} u>
+            <Tpl text="View all {n}" n={String(m.count)} />
+          </T>
+        </Press>
+      </Row>
+      {m.offers.length === 0 ? <T {...TS.sm}>No offers right now. Stay online and new jobs come in.</T> : null}
+      <View style={styles.list}>
+        {m.offers.map((card, i) => (
+          <JobListItem key={card.id ?? i} card={card} onPress={() => onOpenCard(card)} testID="offer-card" />
+        ))}
+      </View>
+    </>
   );
 }
 

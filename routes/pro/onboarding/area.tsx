@@ -85,7 +85,6 @@ function refusalOf(i: { from: string; to: string; base: WorkBase | null; fromPro
 
 export default function Area() {
   const t = useT();
-  const { c } = useTheme();
   const { from: opener } = useLocalSearchParams<{ from?: string }>();
   const fromProfile = opener === 'profile';
   const frame = useFrameState();
@@ -127,18 +126,7 @@ export default function Area() {
       onNext={next.run}
       disabled={!view.ok || next.pending}
     >
-      <View testID="area-map" style={[styles.map, { borderColor: c.ln, backgroundColor: c.map }]}>
-        <View style={styles.art}>
-          <MapArt />
-        </View>
-        <View style={styles.centre}>
-          <View
-            testID="area-circle"
-            style={[styles.circle, { width: view.circle, height: view.circle, borderRadius: view.circle / 2 }]}
-          />
-          <View style={styles.dot} />
-        </View>
-      </View>
+      <AreaMap circle={view.circle} />
 
       {LIVE ? (
         <Row g={8} style={styles.place}>
@@ -209,6 +197,25 @@ export default function Area() {
         </Field>
       </Row>
     </ProStep>
+  );
+}
+
+/** The pro's place with the service radius drawn around it. */
+function AreaMap({ circle }: { circle: number }) {
+  const { c } = useTheme();
+  return (
+    <View testID="area-map" style={[styles.map, { borderColor: c.ln, backgroundColor: c.map }]}>
+      <View style={styles.art}>
+        <MapArt />
+      </View>
+      <View style={styles.centre}>
+        <View
+          testID="area-circle"
+          style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}
+        />
+        <View style={styles.dot} />
+      </View>
+    </View>
   );
 }
 

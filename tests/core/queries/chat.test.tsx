@@ -44,7 +44,12 @@ test('a booking chat polls every 4 s; a sent line is added to it at once and the
     await result.current.send.mutateAsync('On the way down');
   });
   const cached = queryClient.getQueryData<BookingChat>(chatKey('b_ay_en_route'))!;
-  expect(cached.items[3]).toEqual({ me: true, text: 'On the way down', time: expect.any(String) });
+  expect(cached.items[3]).toEqual({
+    id: expect.any(String),
+    me: true,
+    text: 'On the way down',
+    time: expect.any(String),
+  });
   expect(cached.other.first).toBe('Imran');
   expect(
     server.requests.find((r) => r.method === 'POST' && r.path === '/bookings/b_ay_en_route/messages')!.body,
@@ -80,7 +85,7 @@ test('the support chat polls every 4 s and shows staff replies as theirs; a sent
   const { result } = renderLive(() => ({ chat: useSupportChat(), send: useSendSupportMessage() }));
   await waitFor(() =>
     expect(result.current.chat.data?.items).toEqual([
-      { me: false, text: 'Hello Bilal, how can we help?', time: expect.any(String) },
+      { id: expect.any(String), me: false, text: 'Hello Bilal, how can we help?', time: expect.any(String) },
     ]),
   );
   expect(intervalOf(supportChatKey(userId))).toBe(4_000);
@@ -159,7 +164,7 @@ describe('a poll that left before a send', () => {
     await signInAs(server, phone);
     const { result } = renderLive(hooks);
     await waitFor(() => expect(result.current.chat.data).toBeDefined());
-    const poll = holdOlderAnswer(server, (url) => url === path);
+    const poll = holdOlderAnswer(server, (url) => url.startsWith(path));
     act(() => {
       void queryClient.refetchQueries({ queryKey: key() });
     });

@@ -34,6 +34,7 @@ function chat(props: Partial<Props> = {}, lang: 'en' | 'ur' = 'en') {
 let scrollToOffset: jest.SpyInstance;
 beforeEach(() => {
   scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+  scrollToOffset.mockClear();
 });
 
 describe('sending', () => {
@@ -206,6 +207,23 @@ describe('scrolling', () => {
     // Measured against the remembered 2, not the 4 seen before.
     again(lines(3));
     expect(scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: true });
+  });
+
+  test('older messages put in front keep the view and the drawn bubbles; the first note waits for the last page', () => {
+    const withIds = (from: number, to: number) =>
+      Array.from({ length: to - from }, (_, i) => ({ id: `m_${from + i}`, me: false, text: `Line ${from + i}` }));
+    const onOlder = jest.fn();
+    const s = chat({ msgs: withIds(30, 60), onOlder });
+    expect(s.queryByText('Today')).toBeNull();
+    const drawn = s.getAllByTestId(/^msg-/).map((m) => m.props);
+    fireEvent(s.getByTestId('chat-list'), 'onEndReached', { distanceFromEnd: 0 });
+    expect(onOlder).toHaveBeenCalled();
+
+    expect(scrollToOffset).not.toHaveBeenCalled();
+    s.rerenderUi(<ChatScreen {...s.props} msgs={withIds(0, 60)} onOlder={undefined} />);
+    expect(scrollToOffset).not.toHaveBeenCalled();
+    expect(s.getAllByTestId(/^msg-/).every((m, i) => m.props === drawn[i])).toBe(true);
+    expect(s.getByText('Today')).toBeTruthy();
   });
 
   test('typing redraws no message', () => {

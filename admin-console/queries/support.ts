@@ -1,0 +1,71 @@
+// The support inbox, one person's thread, and the staff's reply.
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { api } from '@/core/api';
+import { path } from '@/core/paths';
+import { CONSOLE_FRESHNESS } from '@/core/queries/freshness';
+import { list, obj, oneOf, str, textOrNull } from '@/core/queries/wire';
+import { useAdminChange } from './change';
+import { adminSupportRoot } from './keys';
+
+// ---- wire readers -----------------------------------------------------------------------------
+
+export type InboxItem = {
+  userId: string;
+  name: string;
+  role: 'pro' | 'customer';
+  contact: string | null;
+  last: string;
+  waiting: boolean;
+};
+export const toInbox = (v: unknown): { items: InboxItem[] } => ({
+  items: list(obj(v).items).map((x) => {
+    const r = obj(x);
+    return {
+      userId: str(r.userId),
+      name: str(r.name),
+      role: oneOf(r.role, ['pro', 'customer'] as const, 'customer'),
+      contact: textOrNull(r.contact),
+      last: str(r.last),
+      waiting: r.waiting === true,
+    };
+  }),
+});
+
+export type ThreadMessage = { id: string; fromAdmin: boolean; text: string; at: string };
+export const toThread = (v: unknown): { name: string; items: ThreadMessage[] } => ({
+  name: str(obj(v).name),
+  items: list(obj(v).items).map((x) => {
+    const r = obj(x);
+    return { id: str(r.id), fromAdmin: r.fromAdmin === true, text: str(r.text), at: str(r.at) };
+  }),
+});
+
+// ---- queries ----------------------------------------------------------------------------------
+
+export const supportInboxQuery = () =>
+  queryOptions({
+    queryKey: [adminSupportRoot] as const,
+    queryFn: async () => toInbox(await api('/admin/support')),
+    refetchInterval: CONSOLE_FRESHNESS.inbox.pollMs,
+    refetchIntervalInBackground: true,
+  });
+export const useSupportInbox = () => useQuery(supportInboxQuery());
+
+export const supportThreadQuery = (userId: string | undefined) =>
+  queryOptions({
+    queryKey: [adminSupportRoot, userId] as const,
+    queryFn: async () => toThread(await api(path`/admin/support/${userId ?? ''}`)),
+    enabled: !!userId,
+    refetchInterval: CONSOLE_FRESHNESS.thread.pollMs,
+    refetchIntervalInBackground: true,
+  });
+export const useSupportThread = (userId: string | undefined) => useQuery(supportThreadQuery(userId));
+
+// ---- changes ----------------------------------------------------------------------------------
+
+export const useSupportReply = () =>
+  useAdminChange<{ userId: string; text: string }>(
+    async (a) => void (await api(path`/admin/support/${a.userId}`, { method: 'POST', body: { text: a.text } })),
+    [adminSupportRoot],
+    true,
+  );
