@@ -18,7 +18,13 @@ export const PAGE_MAX = 980;
 export const PAGE_PAD = 20;
 
 /** The rows of a page that is mostly a list: only those near the visible part are drawn. */
-export type AdminRows<T> = { data: readonly T[]; keyOf: (item: T) => string; row: (item: T) => ReactElement };
+export type AdminRows<T> = {
+  data: readonly T[];
+  keyOf: (item: T) => string;
+  row: (item: T) => ReactElement;
+  /** Asked when the rows drawn near their end: the next page of a list asked a page at a time. */
+  onEnd?: () => void;
+};
 
 export type AdminPageProps<T = never> = {
   section?: RouteKey;
@@ -73,6 +79,8 @@ export function AdminPage<T = never>({ section, right, children, rows }: AdminPa
           renderItem={({ item }) => <View style={[styles.column, styles.row]}>{rows.row(item)}</View>}
           initialNumToRender={12}
           windowSize={7}
+          onEndReached={rows.onEnd}
+          onEndReachedThreshold={1}
         />
       ) : (
         <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
