@@ -72,7 +72,7 @@ export function AdminPage<T = never>({ section, right, children, rows }: AdminPa
       {rows ? (
         <FlatList
           style={styles.scroll}
-          contentContainerStyle={styles.body}
+          contentContainerStyle={styles.listBody}
           ListHeaderComponent={<View style={[styles.column, styles.head]}>{children}</View>}
           data={rows.data}
           keyExtractor={rows.keyOf}
@@ -108,7 +108,10 @@ const styles = StyleSheet.create({
   sections: { marginStart: 24, alignItems: 'center' },
   scroll: { flex: 1 },
   body: { alignItems: 'center', paddingBottom: 60 },
-  column: { width: '100%', maxWidth: PAGE_MAX, paddingHorizontal: PAGE_PAD, paddingTop: 24 },
+  // The list's cells take its whole width rather than their content's (a one-line text would
+  // widen its row past the window); each row's column is centred inside its cell.
+  listBody: { paddingBottom: 60 },
+  column: { width: '100%', maxWidth: PAGE_MAX, alignSelf: 'center', paddingHorizontal: PAGE_PAD, paddingTop: 24 },
   head: { paddingBottom: 14 },
   row: { paddingTop: 0, paddingBottom: 10 },
 });
