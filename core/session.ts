@@ -1,6 +1,6 @@
 import { API_URL } from './config';
 import { AppError, SOMETHING_WRONG, offline } from './errors';
-import { exchange, isOk } from './http';
+import { exchange, forgetKeptAnswers, isOk } from './http';
 import * as secure from './platform/secureStore';
 
 export type SessionGrant = { accessToken: string; refreshToken: string; expiresIn: number; userId: string };
@@ -52,6 +52,8 @@ export async function restoreSession(): Promise<string | null> {
 }
 
 export async function saveSession(grant: SessionGrant): Promise<void> {
+  // Another account's kept answers must never answer this one's reads.
+  if (record?.userId !== grant.userId) forgetKeptAnswers();
   generation++;
   refreshRun = null;
   access = { token: grant.accessToken, until: Date.now() + (grant.expiresIn - 30) * 1000 };
@@ -67,6 +69,7 @@ export async function saveSession(grant: SessionGrant): Promise<void> {
 export async function forgetSession(): Promise<string | null> {
   const gen = ++generation;
   refreshRun = null;
+  forgetKeptAnswers();
   const was = { access, record };
   access = null;
   record = null;

@@ -59,6 +59,44 @@ describe('messaging, live', () => {
     await next.getByTestId('thread-unread').waitFor({ state: 'detached', timeout: 5_000 });
   });
 
+  it('opens a long chat on its newest lines and brings the older ones in as it is scrolled up', async () => {
+    const ahmed = await tokenOf(app, AHMED, CODE);
+    const ayesha = await tokenOf(app, '+923001234567', CODE);
+    const path = '/bookings/b_ay_confirmed/messages';
+    for (let i = 1; i <= 70; i++)
+      await call(app, 'POST', path, { text: `Long chat line ${i}` }, i % 2 ? ahmed : ayesha);
+
+    const page = await signInAyesha(app);
+    await tab(page, 'Messages').click();
+    await thread(page, 'Long chat line 70').click({ timeout: 15_000 });
+    const list = page.getByTestId('chat-list');
+    await list.getByText('Long chat line 70', { exact: true }).waitFor();
+    const reads = () =>
+      app.api.requests.filter((r) => r.method === 'GET' && r.path.startsWith(path)).map((r) => r.path);
+    assert.ok(
+      reads().some((p) => /\?limit=\d+$/.test(p)),
+      reads().join(' '),
+    );
+    assert.equal(
+      reads().some((p) => p.includes('before=')),
+      false,
+    );
+
+    const first = list.getByText('Long chat line 1', { exact: true });
+    await list.hover();
+    for (let tries = 0; !(await first.count()); tries++) {
+      assert.ok(tries < 40, `the oldest line never came in: ${reads().join(' ')}`);
+      await page.mouse.wheel(0, -1500);
+      await page.waitForTimeout(250);
+    }
+    assert.ok(
+      reads().some((p) => p.includes('before=')),
+      reads().join(' '),
+    );
+    // With every line in, the note of the conversation's start stands above the first.
+    await list.getByText(/ · booking /).waitFor();
+  });
+
   it("sends to support from the Messages tab and shows the staff's answer on the poll", async () => {
     const page = await signInAyesha(app);
     await tab(page, 'Messages').click();

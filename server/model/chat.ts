@@ -82,7 +82,7 @@ function single(query: URLSearchParams, name: string): string | null {
 /** The position of a message the client names; only an id of this conversation is taken. */
 function positionOf(items: readonly { id: string }[], id: string): number {
   const at = MESSAGE_ID.test(id) ? items.findIndex((m) => m.id === id) : -1;
-  if (at < 0) throw badRequest('That message is not in this conversation.');
+  if (at < 0) throw badRequest();
   return at;
 }
 
@@ -96,7 +96,7 @@ export function sliceOf<M extends { id: string }>(items: readonly M[], query: UR
   let limit = MESSAGE_PAGE;
   if (limitText !== null) {
     limit = /^\d{1,3}$/.test(limitText) ? Number(limitText) : 0;
-    if (limit < 1 || limit > MAX_LIMIT) throw badRequest(`Ask for 1 to ${MAX_LIMIT} messages.`);
+    if (limit < 1 || limit > MAX_LIMIT) throw badRequest();
   }
   const end = before === null ? items.length : positionOf(items, before);
   const start = Math.max(0, end - limit);

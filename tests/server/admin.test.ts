@@ -271,11 +271,9 @@ describe('pros and support', () => {
       online: false,
       suspendReason: 'Two no-shows this week.',
     });
-    expect(
-      (await call('GET', '/pros?trade=electrician', ahmed)).body.items?.some?.(
-        (p: { id: string }) => p.id === 'p_ahmed',
-      ) ?? false,
-    ).toBe(false);
+    const electricians = (await call('GET', '/pros?trade=electrician', ahmed)).body as { id: string }[];
+    expect(electricians.length).toBeGreaterThan(0);
+    expect(electricians.map((p) => p.id)).not.toContain('p_ahmed');
 
     const pausedNow = (await call('GET', `/admin/pros?status=suspended&q=${encodeURIComponent('ahmed')}`, t)).body
       .items;
