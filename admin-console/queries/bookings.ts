@@ -11,7 +11,7 @@ import { api } from '@/core/api';
 import { path } from '@/core/paths';
 import { CONSOLE_FRESHNESS } from '@/core/queries/freshness';
 import { amount, figure, finite, list, obj, str, textOrNull } from '@/core/queries/wire';
-import { countsOf, joined, pageParams, params, useAdminChange } from './change';
+import { countsOf, joinedBy, pageParams, params, useAdminChange } from './change';
 import { BOOKING_ROOTS, adminBookingRoot, adminBookingsRoot } from './keys';
 
 export type BookingTab = 'live' | 'flagged' | 'past' | 'cancelled';
@@ -99,6 +99,8 @@ export function toBookingDetail(v: unknown): AdminBookingDetail {
 
 // ---- queries ----------------------------------------------------------------------------------
 
+const joinBookings = joinedBy((b: AdminBookingRow) => b.id);
+
 /** A tab's bookings a page at a time; `data` holds the pages fetched so far as one list. */
 export const adminBookingsQuery = (tab: BookingTab, q: string) =>
   infiniteQueryOptions({
@@ -107,7 +109,7 @@ export const adminBookingsQuery = (tab: BookingTab, q: string) =>
       toBookingPage(await api(`/admin/bookings${params({ tab, q, ...pageParams(pageParam) })}`)),
     initialPageParam: null as string | null,
     getNextPageParam: (last) => last.next,
-    select: joined,
+    select: joinBookings,
     refetchInterval: CONSOLE_FRESHNESS.bookings.pollMs,
     refetchIntervalInBackground: true,
     placeholderData: keepPreviousData,

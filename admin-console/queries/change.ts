@@ -3,6 +3,7 @@
 import { useMutation, useQueryClient, type InfiniteData, type MutateOptions } from '@tanstack/react-query';
 import { useRef } from 'react';
 import { messageOf } from '@/core/errors';
+import { joinRows } from '@/core/queries/pages';
 import { figure, obj } from '@/core/queries/wire';
 import { showToast } from '@/core/stores/app';
 
@@ -26,13 +27,16 @@ export const PAGE_ROWS = 30;
 export const pageParams = (cursor: string | null): Record<string, string> =>
   cursor ? { limit: String(PAGE_ROWS), cursor } : { limit: String(PAGE_ROWS) };
 
-type Paged = { items: unknown[]; next: string | null };
-
-/** The pages fetched so far as one list, with the newest page's counts. */
-export function joined<P extends Paged>(d: InfiniteData<P>): P {
-  const last = d.pages[d.pages.length - 1];
-  return { ...last, items: d.pages.flatMap((p) => p.items) };
-}
+/**
+ * A list's `select`: the pages fetched so far as one list, with the newest page's counts. A row
+ * that moved between two page loads (a booking moved, a reply sent) is drawn once, where it came first.
+ */
+export const joinedBy =
+  <T>(idOf: (row: T) => string) =>
+  <P extends { items: T[]; next: string | null }>(d: InfiniteData<P>): P => {
+    const rows = joinRows(d.pages.map((p) => p.items.map((row) => ({ id: idOf(row), row }))));
+    return { ...d.pages[d.pages.length - 1], items: rows.map((x) => x.row) };
+  };
 
 /** Asks for the list's next page, when there is one and none is on its way. */
 export const more =

@@ -5,7 +5,7 @@ import { api } from '@/core/api';
 import { path } from '@/core/paths';
 import { figure, list, obj, oneOf, str, textOrNull, texts } from '@/core/queries/wire';
 import type { ProStatus } from '@/core/vocabulary';
-import { countsOf, joined, pageParams, params, useAdminChange } from './change';
+import { countsOf, joinedBy, pageParams, params, useAdminChange } from './change';
 import { BOOKING_ROOTS, adminProsRoot } from './keys';
 export type { ProStatus } from '@/core/vocabulary';
 
@@ -61,6 +61,8 @@ export const toProPage = (v: unknown): AdminProPage => ({
 
 // ---- queries ----------------------------------------------------------------------------------
 
+const joinPros = joinedBy((p: AdminProRow) => p.id);
+
 /** The pros of one status a page at a time, by name; `data` holds the pages fetched so far as one list. */
 export const adminProsQuery = (status: ProStatus, q: string) =>
   infiniteQueryOptions({
@@ -69,7 +71,7 @@ export const adminProsQuery = (status: ProStatus, q: string) =>
       toProPage(await api(`/admin/pros${params({ status, q, ...pageParams(pageParam) })}`)),
     initialPageParam: null as string | null,
     getNextPageParam: (last) => last.next,
-    select: joined,
+    select: joinPros,
     placeholderData: keepPreviousData,
   });
 export const useAdminPros = (status: ProStatus, q: string) => useInfiniteQuery(adminProsQuery(status, q));

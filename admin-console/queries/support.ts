@@ -4,7 +4,7 @@ import { api } from '@/core/api';
 import { path } from '@/core/paths';
 import { CONSOLE_FRESHNESS } from '@/core/queries/freshness';
 import { list, obj, oneOf, str, textOrNull } from '@/core/queries/wire';
-import { joined, pageParams, params, useAdminChange } from './change';
+import { joinedBy, pageParams, params, useAdminChange } from './change';
 import { adminSupportRoot } from './keys';
 
 // ---- wire readers -----------------------------------------------------------------------------
@@ -44,6 +44,8 @@ export const toThread = (v: unknown): { name: string; items: ThreadMessage[] } =
 
 // ---- queries ----------------------------------------------------------------------------------
 
+const joinInbox = joinedBy((p: InboxItem) => p.userId);
+
 /** The inbox a page at a time, people waiting first; `data` holds the pages fetched so far as one list. */
 export const supportInboxQuery = () =>
   infiniteQueryOptions({
@@ -51,7 +53,7 @@ export const supportInboxQuery = () =>
     queryFn: async ({ pageParam }) => toInbox(await api(`/admin/support${params(pageParams(pageParam))}`)),
     initialPageParam: null as string | null,
     getNextPageParam: (last) => last.next,
-    select: joined,
+    select: joinInbox,
     refetchInterval: CONSOLE_FRESHNESS.inbox.pollMs,
     refetchIntervalInBackground: true,
   });

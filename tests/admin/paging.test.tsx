@@ -3,6 +3,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { FlatList } from 'react-native';
 import { PAGE_ROWS } from '@/admin-console';
+import { joinedBy } from '@/admin-console/queries/change';
 import { AdminBookings, AdminSupport } from '@/admin-console/pages';
 import { bookingsOf } from '@/server/model/bookings';
 import { supportOf } from '@/server/model/chat';
@@ -66,4 +67,19 @@ test('the support inbox asks a page too, and its next one as it is scrolled', as
     `/admin/support?limit=${PAGE_ROWS}`,
     expect.stringMatching(new RegExp(`^/admin/support\\?limit=${PAGE_ROWS}&cursor=`)),
   ]);
+});
+
+test('a row that moved between two page loads is listed once, where it came first, under the newest counts', () => {
+  const join = joinedBy((r: { id: string }) => r.id);
+  const page = (ids: string[], live: number, next: string | null) => ({
+    counts: { live },
+    items: ids.map((id) => ({ id })),
+    next,
+  });
+  const d = { pages: [page(['a', 'b'], 4, 'c1'), page(['b', 'c', 'd'], 5, null)], pageParams: [null, 'c1'] };
+  expect(join(d)).toEqual({
+    counts: { live: 5 },
+    items: [{ id: 'a' }, { id: 'b' }, { id: 'c' }, { id: 'd' }],
+    next: null,
+  });
 });
