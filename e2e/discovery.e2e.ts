@@ -53,8 +53,11 @@ async function drag(page: Page, testId: string, from: number, to: number) {
   await page.mouse.up();
 }
 
+/** The last trade search asked, without its page's own `limit`. */
 const lastSearch = (app: App) =>
-  app.api.requests.filter((r) => r.path.startsWith('/pros?trade') || r.path.includes('&trade=')).at(-1)?.path ?? '';
+  (
+    app.api.requests.filter((r) => r.path.startsWith('/pros?trade') || r.path.includes('&trade=')).at(-1)?.path ?? ''
+  ).replace(/&limit=\d+$/, '');
 
 describe('discovery, live', () => {
   const app = useApp({ api: { otpCode: CODE } });
@@ -90,7 +93,7 @@ describe('discovery, live', () => {
     await button(page, 'Show 2 pros').waitFor();
     await page.getByTestId('toggle-cnic').click();
     await button(page, 'Show 1 pros').waitFor();
-    assert.ok(!lastSearch(app).includes('cnic'), 'the switch travels in no request');
+    assert.match(lastSearch(app), /&cnic=1$/);
 
     await button(page, 'Show 1 pros').click();
     await page.waitForURL((u) => u.pathname === '/customer/category');

@@ -59,7 +59,7 @@ export function pageAsk(q: URLSearchParams, list: string): PageAsk | null {
   let limit: number | null = null;
   if (limitText !== null) {
     limit = /^\d{1,3}$/.test(limitText) ? Number(limitText) : NaN;
-    if (!(limit >= 1 && limit <= MAX_LIMIT)) throw badRequest(`Ask for 1 to ${MAX_LIMIT} rows a page.`);
+    if (!(limit >= 1 && limit <= MAX_LIMIT)) throw badRequest('Ask for 1 to 100 rows a page.');
   }
   return { limit, after: cursorText === null ? null : readCursor(cursorText, list) };
 }

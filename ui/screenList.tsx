@@ -2,8 +2,17 @@
 // the visible part are drawn, however long the list gets. What stands above the rows (a title,
 // segments) and below them (an empty or failed state) scrolls with them.
 import { memo, type ComponentType, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
-import { Screen, type ScreenProps } from './kit';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Btn, Screen, T, TS, useT, type ScreenProps } from './kit';
+import { useTheme } from './theme';
 
 export type ScreenListProps<T> = Omit<ScreenProps, 'children' | 'scroll' | 'pad' | 'style'> & {
   data: readonly T[];
@@ -75,4 +84,53 @@ export function ScreenList<T>({
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+/** What a list read a page at a time shows of its pages (TanStack's infinite query result). */
+export type Pages = {
+  hasNextPage: boolean;
+  isFetchingNextPage: boolean;
+  isFetchNextPageError: boolean;
+  /** Another list's pages stand in while this one's first loads: they have no next page here. */
+  isPlaceholderData: boolean;
+  fetchNextPage: (o?: { cancelRefetch?: boolean }) => Promise<unknown>;
+};
+
+/**
+ * Near the end of the rows, the next page is asked for once: never again while one is on its
+ * way (`cancelRefetch` false joins it) nor after one failed, which waits for "Try again".
+ */
+export function morePages(q: Pages): () => void {
+  return () => {
+    if (q.hasNextPage && !q.isPlaceholderData && !q.isFetchingNextPage && !q.isFetchNextPageError)
+      void q.fetchNextPage({ cancelRefetch: false });
+  };
+}
+
+/** The row after the last one while the next page loads, or its failure with "Try again". */
+export function NextPageRow({ pages }: { pages: Pages }) {
+  const { c } = useTheme();
+  const t = useT();
+  if (pages.isFetchingNextPage)
+    return (
+      <View style={styles.more} testID="next-page-loading" accessibilityLabel={t('Loading…')}>
+        <ActivityIndicator color={c.tx2} />
+      </View>
+    );
+  if (!pages.isFetchNextPageError || !pages.hasNextPage || pages.isPlaceholderData) return null;
+  return (
+    <View style={styles.more} testID="next-page-failed">
+      <T {...TS.sm} style={styles.centre}>
+        Something went wrong. Please try again.
+      </T>
+      <Btn auto sm kind="ghost" onPress={() => void pages.fetchNextPage()} style={styles.retry}>
+        Try again
+      </Btn>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  more: { alignItems: 'center', paddingVertical: 18 },
+  centre: { textAlign: 'center' },
+  retry: { marginTop: 10 },
+});

@@ -126,7 +126,7 @@ export async function grow(base: string, code: string, scale: number): Promise<G
       mine ? ayesha : imran,
     );
   }
-  const electricians = ((await call('GET', '/pros?trade=electrician&limit=100')) as unknown[]).length;
+  const electricians = (await call('GET', '/pros?trade=electrician&limit=1')).total as number;
   return {
     electricians: Math.max(electricians, BASE.electricians + pros),
     bookings: booked,

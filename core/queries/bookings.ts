@@ -1,5 +1,13 @@
 // The customer's bookings: one booking, the list by tab, and every change to a booking.
-import { keepPreviousData, queryOptions, useMutation, useQuery } from '@tanstack/react-query';
+import {
+  infiniteQueryOptions,
+  keepPreviousData,
+  queryOptions,
+  useInfiniteQuery,
+  useMutation,
+  useQuery,
+  type InfiniteData,
+} from '@tanstack/react-query';
 import { api } from '@/core/api';
 import { LIVE } from '@/core/config';
 import { AppError } from '@/core/errors';
@@ -8,6 +16,7 @@ import { useWhileShown } from '@/core/shown';
 import { useUserId } from '@/core/stores/auth';
 import { markStale, markStaleForLater, writeNow } from './cache';
 import { FRESHNESS } from './freshness';
+import { joinRows } from './pages';
 import { proRoot, prosRoot } from './pros';
 import { slotsRoot } from './quote';
 import { type Raw, amount, figure, list, obj, text, textOrNull } from './wire';
@@ -64,6 +73,8 @@ export type CustomerBooking = BookingCore & {
 };
 
 export type BookingList = { counts: Record<BookingTab, number>; items: CustomerBooking[] };
+/** One page of a tab: its bookings, the whole tabs' counts, and the cursor of the page after it. */
+export type BookingPage = BookingList & { next: string | null };
 
 // ---- parsing at the edge ----------------------------------------------------------------------
 
@@ -129,12 +140,22 @@ export function toBooking(raw: unknown): CustomerBooking {
   };
 }
 
-export function toBookingList(raw: unknown): BookingList {
+export function toBookingPage(raw: unknown): BookingPage {
   const l = obj(raw);
   const c = obj(l.counts);
   return {
     counts: { upcoming: figure(c.upcoming), past: figure(c.past), cancelled: figure(c.cancelled) },
     items: list(l.items).map(toBooking),
+    next: textOrNull(l.next),
+  };
+}
+
+/** The pages as one list, with the newest page's counts. */
+export function joinPages(data: InfiniteData<BookingPage, unknown>): BookingList {
+  const last = data.pages[data.pages.length - 1];
+  return {
+    counts: last?.counts ?? { upcoming: 0, past: 0, cancelled: 0 },
+    items: joinRows(data.pages.map((p) => p.items)),
   };
 }
 
@@ -155,28 +176,41 @@ export function bookingInterval(status: string | undefined): number | false {
 }
 
 /** The list polls only while one of its bookings waits for the pro's answer. */
-export const listInterval = (list: BookingList | undefined): number | false =>
-  list?.items.some((b) => b.status === 'requested') ? FRESHNESS.bookings.waitingPollMs : false;
+export const listInterval = (data: InfiniteData<BookingPage, unknown> | undefined): number | false =>
+  data?.pages.some((p) => p.items.some((b) => b.status === 'requested')) ? FRESHNESS.bookings.waitingPollMs : false;
+
+/** A page of the Bookings tab: a screenful of cards. */
+export const BOOKINGS_PAGE = 8;
 
 export const bookingQuery = (id: string | null | undefined) =>
   queryOptions({
     queryKey: bookingKey(id),
     queryFn: async () => toBooking(await api(path`/bookings/${id!}`)),
     enabled: LIVE && !!id,
+    // An answer younger than the shortest poll is not asked again on opening: the wait opens on
+    // the create's own answer.
+    staleTime: FRESHNESS.booking.waitingPollMs,
     refetchInterval: (q) => bookingInterval(q.state.data?.status),
   });
 
+/** A tab of the customer's bookings, a page at a time. */
 export const bookingsQuery = (userId: string | null | undefined, tab: BookingTab) =>
-  queryOptions({
+  infiniteQueryOptions({
     queryKey: bookingsKey(userId, tab),
-    queryFn: async () => toBookingList(await api(`/bookings${query({ tab })}`)),
+    queryFn: async ({ pageParam }) =>
+      toBookingPage(await api(`/bookings${query({ tab, limit: BOOKINGS_PAGE, cursor: pageParam })}`)),
+    initialPageParam: null as string | null,
+    getNextPageParam: (last) => last.next,
     enabled: LIVE && !!userId,
     placeholderData: keepPreviousData,
     refetchInterval: (q) => listInterval(q.state.data),
+    select: joinPages,
   });
 
 export const useBookingById = (id: string | null | undefined) => useQuery({ ...bookingQuery(id), ...useWhileShown() });
-export const useMyBookings = (tab: BookingTab) => useQuery({ ...bookingsQuery(useUserId(), tab), ...useWhileShown() });
+/** A tab of the customer's bookings as one list (`data`), with `fetchNextPage` for the next page. */
+export const useMyBookings = (tab: BookingTab) =>
+  useInfiniteQuery({ ...bookingsQuery(useUserId(), tab), ...useWhileShown() });
 
 // ---- changes ----------------------------------------------------------------------------------
 
@@ -211,9 +245,10 @@ export function useCreateBooking() {
         }),
       ),
     onSuccess: async (booking) => {
-      void markStale(bookingsRoot, slotsRoot);
-      // The pro lists under the wait screen would all be fetched and drawn again at once.
-      void markStaleForLater(prosRoot);
+      void markStale(bookingsRoot);
+      // The pro lists and the free slots under the wait screen would all be fetched and drawn
+      // again at once; each fetches again when it is next shown.
+      void markStaleForLater(prosRoot, slotsRoot);
       // The wait screen draws the new booking at once instead of asking for it first.
       await writeNow(bookingKey(booking.id), booking);
     },

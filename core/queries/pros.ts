@@ -1,5 +1,12 @@
 // Finding pros and one pro's public page.
-import { keepPreviousData, queryOptions, useQuery } from '@tanstack/react-query';
+import {
+  infiniteQueryOptions,
+  keepPreviousData,
+  queryOptions,
+  useInfiniteQuery,
+  useQuery,
+  type InfiniteData,
+} from '@tanstack/react-query';
 import { api } from '@/core/api';
 import { LIVE } from '@/core/config';
 import { path } from '@/core/paths';
@@ -9,7 +16,8 @@ import { useUserId } from '@/core/stores/auth';
 import { OPEN, useFilters, type Filters } from '@/core/stores/filters';
 import { useDefaultAddress, type Address } from './addresses';
 import { FRESHNESS } from './freshness';
-import { amount, figure, finite, list, obj, oneOf, str, texts } from './wire';
+import { joinRows } from './pages';
+import { amount, figure, finite, list, obj, oneOf, plain, str, textOrNull, texts } from './wire';
 import type { ServiceKind } from '@/core/vocabulary';
 export type { ServiceKind } from '@/core/vocabulary';
 
@@ -212,7 +220,7 @@ export type SearchArgs = { trade?: string; chip?: number; limit?: number };
 /** The query text of a pro search, without the "?". */
 export function proSearchText(
   args: SearchArgs,
-  filters: Pick<Filters, 'sort' | 'maxPrice' | 'background' | 'onTime' | 'when'>,
+  filters: Pick<Filters, 'sort' | 'maxPrice' | 'background' | 'onTime' | 'when' | 'cnic'>,
   near: Pick<Address, 'lat' | 'lng'> | null | undefined,
 ): string {
   const entries: Entries = [...nearEntries(near)];
@@ -223,6 +231,8 @@ export function proSearchText(
     if (filters.maxPrice < OPEN.maxPrice) entries.push(['maxPrice', String(filters.maxPrice)]);
     if (filters.background) entries.push(['background', '1']);
     if (filters.onTime) entries.push(['onTime', '1']);
+    // The server narrows the list: a page at a time, the phone could not count what it hides.
+    if (filters.cnic) entries.push(['cnic', '1']);
     for (const [name, value] of CHIP_QUERY[args.chip ?? 0] ?? []) {
       const at = entries.findIndex(([n]) => n === name);
       if (at >= 0) entries[at] = [name, value];
@@ -235,24 +245,66 @@ export function proSearchText(
 
 export const prosRoot = 'pros';
 export const prosKey = (userId: string | null | undefined, text: string) => [prosRoot, userId || 'anon', text] as const;
+/** The key of a search read a page at a time. */
+export const proPagesKey = (userId: string | null | undefined, text: string) =>
+  [prosRoot, userId || 'anon', text, 'pages'] as const;
+
+/** The rows of a search's answer: the bare list, or the items of a page. */
+const rowsOf = (raw: unknown) => list(plain(raw) ? raw.items : raw).map((r) => toCard(toProRow(r)));
 
 /** The pro search for a query text (`proSearchText`); `trade` picks the sample list of the mock build. */
 export const prosQuery = (userId: string | null | undefined, text: string, trade?: string) =>
   queryOptions({
     queryKey: prosKey(userId, text),
-    queryFn: async () => list(await api(`/pros?${text}`, { auth: !!userId })).map((r) => toCard(toProRow(r))),
+    queryFn: async () => rowsOf(await api(`/pros?${text}`, { auth: !!userId })),
     enabled: LIVE,
     staleTime: FRESHNESS.pros.staleMs,
     placeholderData: keepPreviousData,
-    initialData: LIVE ? undefined : () => (trade ? CATEGORY_PROS : NEAR_YOU).map((p) => sampleCard(p)),
+    initialData: LIVE ? undefined : () => sampleList(trade),
   });
 
-/** "CNIC verified only" travels in no request, so it is applied to the answer. */
-export const onlyCnicVerified = (cards: ProCard[]) => cards.filter((p) => p.cnicVerified);
+const sampleList = (trade?: string) => (trade ? CATEGORY_PROS : NEAR_YOU).map((p) => sampleCard(p));
 
-/** A pro search; given a trade, the filters apply, "CNIC verified only" to the answer. */
-export function useProSearch(args: SearchArgs = {}) {
-  const userId = useUserId();
+export type SearchPage = { cards: ProCard[]; next: string | null; total: number };
+
+/** A page of the search: a screenful of cards. */
+export const PROS_PAGE = 10;
+
+export function toSearchPage(raw: unknown): SearchPage {
+  const r = obj(raw);
+  const cards = rowsOf(r);
+  return { cards, next: textOrNull(r.next), total: typeof r.total === 'number' ? figure(r.total) : cards.length };
+}
+
+/** The pages as one list, with the whole search's count. */
+export function joinSearch(data: InfiniteData<SearchPage, unknown>): { cards: ProCard[]; total: number } {
+  return { cards: joinRows(data.pages.map((p) => p.cards)), total: data.pages[data.pages.length - 1]?.total ?? 0 };
+}
+
+/** The pro search a page at a time; the mock build's is the one sample page. */
+export const proPagesQuery = (userId: string | null | undefined, text: string, trade?: string) =>
+  infiniteQueryOptions({
+    queryKey: proPagesKey(userId, text),
+    queryFn: async ({ pageParam }) => {
+      const paging = new URLSearchParams({ limit: String(PROS_PAGE), ...(pageParam ? { cursor: pageParam } : {}) });
+      return toSearchPage(await api(`/pros?${text ? `${text}&` : ''}${paging}`, { auth: !!userId }));
+    },
+    initialPageParam: null as string | null,
+    getNextPageParam: (last) => last.next,
+    enabled: LIVE,
+    staleTime: FRESHNESS.pros.staleMs,
+    placeholderData: keepPreviousData,
+    initialData: LIVE
+      ? undefined
+      : () => {
+          const cards = sampleList(trade);
+          return { pages: [{ cards, next: null, total: cards.length }], pageParams: [null] };
+        },
+    select: joinSearch,
+  });
+
+/** The query text of a search from the filters in force. */
+function useSearchText(args: SearchArgs): string {
   const near = useDefaultAddress();
   const sort = useFilters((s) => s.sort);
   const maxPrice = useFilters((s) => s.maxPrice);
@@ -260,11 +312,20 @@ export function useProSearch(args: SearchArgs = {}) {
   const onTime = useFilters((s) => s.onTime);
   const when = useFilters((s) => s.when);
   const cnic = useFilters((s) => s.cnic);
-  const text = proSearchText(args, { sort, maxPrice, background, onTime, when }, near);
-  return useQuery({
-    ...prosQuery(userId, text, args.trade),
-    select: args.trade && cnic ? onlyCnicVerified : undefined,
-  });
+  return proSearchText(args, { sort, maxPrice, background, onTime, when, cnic }, near);
+}
+
+/** A pro search in one answer (the home's few); given a trade, the filters apply. */
+export function useProSearch(args: SearchArgs = {}) {
+  return useQuery(prosQuery(useUserId(), useSearchText(args), args.trade));
+}
+
+/**
+ * A trade's pros a page at a time, the filters and the chip applied: `data.cards` so far and
+ * `data.total`, the whole search's count; `fetchNextPage` asks for the page after them.
+ */
+export function useProPages(args: Omit<SearchArgs, 'limit'>) {
+  return useInfiniteQuery(proPagesQuery(useUserId(), useSearchText(args), args.trade));
 }
 
 // ---- one pro's page -------------------------------------------------------------------------

@@ -5,11 +5,11 @@ import { trade } from '@/core/constants';
 import { rs } from '@/core/format';
 import { useGo } from '@/core/go';
 import { useDefaultAddress, type Address } from '@/core/queries/addresses';
-import { useProSearch, type ProCard } from '@/core/queries/pros';
+import { useProPages, type ProCard } from '@/core/queries/pros';
 import { showToast, useApp } from '@/core/stores/app';
 import { useFiltered, useFilters, type Filters } from '@/core/stores/filters';
 import { Back, Chip, IBtn, Row, Seg, T, TS, Tpl, useT } from '@/ui/kit';
-import { ScreenList } from '@/ui/screenList';
+import { NextPageRow, ScreenList, morePages } from '@/ui/screenList';
 import { FadeRow, PCard } from '@/ui/views';
 
 const CHIPS = ['Nearest', 'Verified', 'Under {amount}', 'Free today'] as const;
@@ -36,6 +36,8 @@ export type CategoryInput = {
   chip: number;
   filtered: boolean;
   pros: readonly ProCard[] | undefined;
+  /** The whole search's count, of every page. */
+  total?: number;
   /** The search for the current trade, chip and filters has an answer (or has failed). */
   answered: boolean;
   /** The filters in force; the chips over them are lit by what the search asks for. */
@@ -49,7 +51,7 @@ export function categoryView(i: CategoryInput) {
   return {
     trade: tr,
     area: i.address?.area || i.address?.city || 'you',
-    count: i.live ? pros.length : tr.online,
+    count: i.live ? (i.total ?? pros.length) : tr.online,
     dot: !i.live || i.filtered,
     pros: pros.map((p, n) => ({ pro: p, av: n % 2 === 0 ? ('s' as const) : ('p' as const) })),
     empty: !empty ? null : i.filtered || i.chip !== 0 ? ('narrowed' as const) : ('none' as const),
@@ -85,7 +87,7 @@ export default function Category() {
     // "Nearest" does what it says even when the filters sort another way.
     if (i === 0) setFilters({ sort: 0 });
   };
-  const search = useProSearch({ trade: trade(cat).id, chip });
+  const search = useProPages({ trade: trade(cat).id, chip });
 
   const v = categoryView({
     live: LIVE,
@@ -93,7 +95,8 @@ export default function Category() {
     address,
     chip,
     filtered,
-    pros: search.data,
+    pros: search.data?.cards,
+    total: search.data?.total,
     answered: (search.isSuccess || search.isError) && !search.isPlaceholderData,
     filters: { sort, background, maxPrice, when },
   });
@@ -114,6 +117,7 @@ export default function Category() {
         <PCard pro={pro} av={av} onPress={() => go('c_pro', { params: { id: pro.id } })} />
       )}
       gap={12}
+      onEnd={morePages(search)}
       head={
         <View style={styles.top}>
           <Row style={styles.head}>
@@ -170,7 +174,9 @@ export default function Category() {
           <T {...TS.sm} style={styles.empty} testID="category-empty">
             <Tpl text="No pros are online near {area} right now." area={area} />
           </T>
-        ) : null
+        ) : (
+          <NextPageRow pages={search} />
+        )
       }
     />
   );

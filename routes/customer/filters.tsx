@@ -3,7 +3,7 @@ import { LIVE } from '@/core/config';
 import { PRICE_RANGE, SORTS, WHEN } from '@/core/constants';
 import { num, rs } from '@/core/format';
 import { useGo } from '@/core/go';
-import { useProSearch } from '@/core/queries/pros';
+import { useProPages } from '@/core/queries/pros';
 import { useApp } from '@/core/stores/app';
 import { useFilterCount, useFilters, type Filters as FilterValues } from '@/core/stores/filters';
 import { Slider, Tg2 } from '@/ui/inputs';
@@ -27,10 +27,10 @@ export default function Filters() {
   const cat = useApp((s) => s.cat);
   const f = useFilters();
   // The trade goes as stored: the count is of the filters alone, without the category's chip.
-  const found = useProSearch({ trade: cat });
+  const found = useProPages({ trade: cat });
   const estimate = useFilterCount();
 
-  const v = filtersView({ live: LIVE, found: found.data?.length, estimate });
+  const v = filtersView({ live: LIVE, found: found.data?.total, estimate });
   const flip = (field: keyof Pick<FilterValues, 'cnic' | 'background' | 'onTime'>) => f.set({ [field]: !f[field] });
 
   return (

@@ -19,6 +19,7 @@ import {
   type Booking,
 } from '@/server/model/bookings';
 import { SLOT_STARTS, activePro, onTakenSlots } from '@/server/model/pros';
+import { pageAsk, pageOf, type Keyset } from '@/server/paging';
 import { isDate } from '@/server/time';
 import { customerView } from '@/server/views/bookings';
 
@@ -34,6 +35,14 @@ function tabOf(q: URLSearchParams): keyof typeof TABS {
 const lastAt = (b: Booking) => b.events[b.events.length - 1]?.at ?? b.createdAt;
 
 const TAB_NAMES = Object.keys(TABS) as (keyof typeof TABS)[];
+
+const byId = (b: Booking) => b.id;
+/** Upcoming soonest first, past latest first, cancelled by their last change, latest first. */
+const TAB_ORDER: Record<keyof typeof TABS, Keyset<Booking>> = {
+  upcoming: { key: (b) => [startOf(b)], id: byId },
+  past: { key: (b) => [-startOf(b)], id: byId },
+  cancelled: { key: (b) => [-lastAt(b)], id: byId },
+};
 
 export function registerBookings(r: Router, ctx: ServerContext) {
   // The pro pages' days and next free times count these bookings as taken.
@@ -62,11 +71,14 @@ export function registerBookings(r: Router, ctx: ServerContext) {
     const mine = bookingsOfCustomer(ctx.db, user.id);
     const counts = { upcoming: 0, past: 0, cancelled: 0 };
     for (const b of mine) for (const t of TAB_NAMES) if (inTab(t, b)) counts[t]++;
-    const shown = mine.filter((b) => inTab(tab, b));
-    if (tab === 'upcoming') shown.sort((a, b) => startOf(a) - startOf(b));
-    else if (tab === 'past') shown.sort((a, b) => startOf(b) - startOf(a));
-    else shown.sort((a, b) => lastAt(b) - lastAt(a));
-    return { counts, items: shown.map((b) => customerView(ctx, b)) };
+    const list = `bookings:${user.id}:${tab}`;
+    const page = pageOf(
+      mine.filter((b) => inTab(tab, b)),
+      pageAsk(query, list),
+      list,
+      TAB_ORDER[tab],
+    );
+    return { counts, items: page.items.map((b) => customerView(ctx, b)), next: page.next };
   });
 
   r.get('/bookings/:id', ({ user, params }) => customerView(ctx, customersBooking(ctx, user, params.id)));

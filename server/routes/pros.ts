@@ -18,6 +18,7 @@ import {
   type ProRecord,
   type TradeId,
 } from '@/server/model/pros';
+import { pageAsk, pageOf, type SortKey } from '@/server/paging';
 import { firstOf, initialsOf } from '@/server/text';
 import { DAY_MS, pkDate } from '@/server/time';
 
@@ -136,6 +137,16 @@ function oneOf<T extends string>(q: URLSearchParams, name: string, values: reado
   return v as T;
 }
 
+type Found = { row: ReturnType<typeof proRow>; at: number };
+
+/** Each sort's order; the nearest breaks ties, then the id. */
+const ORDERS: Record<(typeof SORTS)[number], (x: Found) => SortKey> = {
+  nearest: (x) => [x.row.km],
+  rating: (x) => [-x.row.rating, -x.row.reviews, x.row.km],
+  price: (x) => [x.row.rate, x.row.km],
+  soonest: (x) => [x.at, x.row.km],
+};
+
 const flag = (q: URLSearchParams, name: string) => q.get(name) === '1' || q.get(name) === 'true';
 
 const savedOf = (user: User | null): Set<string> => new Set(user?.saved ?? []);
@@ -153,7 +164,9 @@ export function registerPros(r: Router, ctx: ServerContext) {
       const sort = oneOf(query, 'sort', SORTS, 'nearest');
       const when = oneOf(query, 'when', WHENS, 'any');
       const maxPrice = wholeNumber(query, 'maxPrice', 0, 1_000_000);
-      const limit = wholeNumber(query, 'limit', 1, 100);
+      // The cursor belongs to this search: every parameter but the paging's own shapes the list.
+      const list = `pros?${[...query].filter(([n]) => n !== 'limit' && n !== 'cursor').sort()}`;
+      const ask = pageAsk(query, list);
       const now = ctx.now();
       const view: View = { db: ctx.db, now, from, saved: savedOf(user), trade: trade ?? undefined };
 
@@ -174,18 +187,12 @@ export function registerPros(r: Router, ctx: ServerContext) {
 
       const rows = pros.map((p) => {
         const free = nextFree(ctx.db, p, now);
-        return { row: proRow(p, view, free), at: free?.at ?? Infinity };
+        return { row: proRow(p, view, free), at: free?.at ?? Number.MAX_SAFE_INTEGER };
       });
-      type Found = (typeof rows)[number];
-      const byKm = (a: Found, b: Found) => a.row.km - b.row.km;
-      const order = {
-        nearest: byKm,
-        rating: (a: Found, b: Found) => b.row.rating - a.row.rating || b.row.reviews - a.row.reviews || byKm(a, b),
-        price: (a: Found, b: Found) => a.row.rate - b.row.rate || byKm(a, b),
-        soonest: (a: Found, b: Found) => a.at - b.at || byKm(a, b),
-      }[sort];
-      rows.sort(order);
-      return rows.slice(0, limit ?? rows.length).map((x) => x.row);
+      const page = pageOf(rows, ask, list, { key: ORDERS[sort], id: (x) => x.row.id });
+      const items = page.items.map((x) => x.row);
+      // Asked without paging, the answer is the bare list it always was.
+      return ask ? { items, next: page.next, total: page.total } : items;
     },
     'viewer',
   );

@@ -1,6 +1,6 @@
 // The Bookings tab: each booking's card and buttons, and the live list against the contract server.
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import type { BookingList, CustomerBooking } from '@/core/queries/bookings';
+import { BOOKINGS_PAGE, type BookingList, type CustomerBooking } from '@/core/queries/bookings';
 import { hideToast, useApp } from '@/core/stores/app';
 import { resetBooking, useBooking } from '@/core/stores/booking';
 import Bookings, {
@@ -145,7 +145,7 @@ describe('the live tab', () => {
 
   test('a failed load says so with a retry, never "No bookings yet"; the retry brings the cards and counts', async () => {
     await signInAs(server, AYESHA);
-    failWith(server, 'GET', '/bookings?tab=upcoming', 500);
+    failWith(server, 'GET', `/bookings?tab=upcoming&limit=${BOOKINGS_PAGE}`, 500);
     openAt(app, '/customer/bookings');
     await screen.findByTestId('bookings-failed');
     expect(screen.queryByText('No bookings yet')).toBeNull();
@@ -178,7 +178,7 @@ describe('the live tab', () => {
 
   test('while the new segment loads, the old cards show without buttons', async () => {
     await open();
-    const held = holdOlderAnswer(server, (url) => url === '/bookings?tab=past');
+    const held = holdOlderAnswer(server, (url) => url === `/bookings?tab=past&limit=${BOOKINGS_PAGE}`);
     fireEvent.press(screen.getByRole('button', { name: /^Past/ }));
     await held.arrived();
     expect(screen.getAllByTestId('booking-card')).toHaveLength(3);

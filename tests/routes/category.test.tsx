@@ -1,9 +1,10 @@
 // The category list, live against the contract server: what the search sends and what it shows.
+import { PROS_PAGE } from '@/core/queries/pros';
 import { configure } from '@testing-library/react-native';
 import { router, usePathname } from 'expo-router';
 import { store } from 'expo-router/build/global-state/router-store';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 import { addressesQuery } from '@/core/queries/addresses';
 import { queryClient } from '@/core/queryClient';
 import { hideToast, useApp } from '@/core/stores/app';
@@ -14,6 +15,7 @@ import { prosOf } from '@/server/model/pros';
 import { signInAs, signOutLocally } from '@/tests/support/live';
 import { failRequests, request, startTestServer } from '@/tests/support/server';
 import { AppShell, openAt } from '@/tests/support/router';
+import { holdOlderAnswer } from '@/tests/support/hold';
 
 // The first answers can take a while when the whole suite runs at once.
 configure({ asyncUtilTimeout: 8000 });
@@ -34,8 +36,11 @@ function open() {
 }
 const path = () => store.getRouteInfo().pathname;
 const HOME = 'lat=31.4627&lng=74.4086';
+/** The searches asked, each without the first page's own `limit`. */
 const searches = () =>
-  server.requests.filter((r) => r.path.startsWith('/pros?')).map((r) => r.path.slice('/pros?'.length));
+  server.requests
+    .filter((r) => r.path.startsWith('/pros?'))
+    .map((r) => r.path.slice('/pros?'.length).replace(`&limit=${PROS_PAGE}`, ''));
 const cards = () =>
   screen.queryAllByRole('button').filter((b) => /^[A-Z][a-z]+ [A-Z][a-z]+$/.test(b.props.accessibilityLabel ?? ''));
 
@@ -153,16 +158,16 @@ describe('the search it sends', () => {
     expect(store.getRouteInfo().params.id).toMatch(/^p_/);
   });
 
-  test('"CNIC verified only" keeps the verified pros of the answer and sends nothing for it', async () => {
+  test('"CNIC verified only" asks the server for the verified pros, whose count the line shows', async () => {
     prosOf(server.ctx.db).get('p_kamran')!.cnicVerified = false;
     try {
       useFilters.setState({ cnic: true });
       open();
       await waitFor(() => expect(cards()).toHaveLength(1));
       expect(cards().map((b) => b.props.accessibilityLabel)).not.toContain(prosOf(server.ctx.db).get('p_kamran')!.name);
-      expect(searches()).toEqual([`${HOME}&trade=electrician&sort=nearest&when=any`]);
+      expect(searches()).toEqual([`${HOME}&trade=electrician&sort=nearest&when=any&cnic=1`]);
+      expect(screen.getByText('1 online near DHA Phase 5 · sorted nearest first')).toBeTruthy();
       expect(screen.getByTestId('ibtn-dot')).toBeTruthy();
-      // Switching it off brings the pro back from the same answer.
       act(() => useFilters.setState({ cnic: false }));
       await waitFor(() => expect(cards()).toHaveLength(2));
     } finally {
@@ -188,5 +193,64 @@ describe('the search it sends', () => {
     expect(screen.getByRole('button', { name: 'List' }).props.accessibilityState.selected).toBe(true);
     fireEvent.press(screen.getByTestId('filter-button'));
     await waitFor(() => expect(path()).toBe('/customer/filters'));
+  });
+});
+
+describe('a trade with more pros than a screenful', () => {
+  /** Electricians added to the server's list for one test, as copies of one online now. */
+  function grow(n: number) {
+    const pros = prosOf(server.ctx.db);
+    const model = [...pros.values()].find((p) => p.online && p.trades.includes('electrician'))!;
+    const ids = Array.from({ length: n }, (_, i) => `p_grown_${String(i).padStart(2, '0')}`);
+    ids.forEach((id, i) => pros.set(id, { ...model, id, name: `Zaman ${String.fromCharCode(65 + i)}ahir` }));
+    return () => ids.forEach((id) => pros.delete(id));
+  }
+  const list = () => screen.UNSAFE_getByType(FlatList);
+  // The app's own page requests (a held answer is fetched again by the test's plain client, which sends no `accept`).
+  const pages = () =>
+    server.requests.filter((r) => r.path.startsWith('/pros?') && r.path.includes('cursor=') && r.headers.accept);
+
+  test('the next page is asked for once near the end, a failed one waits for "Try again"; the line counts them all', async () => {
+    server.intercept(null);
+    const shrink = grow(2 * PROS_PAGE);
+    try {
+      const all = ((await request(server, 'GET', `/pros?${HOME}&trade=electrician`)).body as unknown[]).length;
+      expect(all).toBeGreaterThan(2 * PROS_PAGE);
+      open();
+      await screen.findByText(`${all} online near DHA Phase 5 · sorted nearest first`);
+      expect(server.requests.filter((r) => r.path.startsWith('/pros?')).at(-1)!.path).toMatch(
+        new RegExp(`&limit=${PROS_PAGE}$`),
+      );
+
+      // Reports of the end while the page loads ask for it once, with a row at the end meanwhile.
+      const held = holdOlderAnswer(server, (url) => url.includes('cursor='));
+      act(() => fireEvent(list(), 'endReached'));
+      await held.arrived();
+      await screen.findByTestId('next-page-loading');
+      act(() => fireEvent(list(), 'endReached'));
+      await act(() => held.release());
+      await waitFor(() => expect(screen.queryByTestId('next-page-loading')).toBeNull());
+      expect(pages()).toHaveLength(1);
+      expect(list().props.data).toHaveLength(2 * PROS_PAGE);
+
+      // The last page fails (and its one retry): the failure shows, and the end asks nothing more.
+      failRequests(server, '/pros?');
+      act(() => fireEvent(list(), 'endReached'));
+      await screen.findByTestId('next-page-failed', {}, { timeout: 5000 });
+      const failed = pages().length;
+      act(() => fireEvent(list(), 'endReached'));
+      expect(pages()).toHaveLength(failed);
+
+      server.intercept(null);
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(list().props.data).toHaveLength(all));
+      expect(screen.queryByTestId('next-page-failed')).toBeNull();
+      expect(new Set(list().props.data.map((x: { pro: { id: string } }) => x.pro.id)).size).toBe(all);
+      // No page after the last.
+      act(() => fireEvent(list(), 'endReached'));
+      expect(pages()).toHaveLength(failed + 1);
+    } finally {
+      shrink();
+    }
   });
 });

@@ -1,4 +1,5 @@
 // The filter screen, live against the contract server: the count follows every change.
+import { PROS_PAGE } from '@/core/queries/pros';
 import { configure } from '@testing-library/react-native';
 import { router, usePathname } from 'expo-router';
 import { store } from 'expo-router/build/global-state/router-store';
@@ -28,8 +29,11 @@ function open() {
 }
 const path = () => store.getRouteInfo().pathname;
 const HOME = 'lat=31.4627&lng=74.4086';
+/** The searches asked, each without the first page's own `limit`. */
 const searches = () =>
-  server.requests.filter((r) => r.path.startsWith('/pros?')).map((r) => r.path.slice('/pros?'.length));
+  server.requests
+    .filter((r) => r.path.startsWith('/pros?'))
+    .map((r) => r.path.slice('/pros?'.length).replace(`&limit=${PROS_PAGE}`, ''));
 const step = (action: 'increment' | 'decrement') =>
   fireEvent(screen.getByTestId('price-slider'), 'accessibilityAction', { nativeEvent: { actionName: action } });
 /** How many pros the server has for a query text. */
@@ -95,7 +99,7 @@ test('each change goes into the store at once and the count follows; "Show" and 
   await waitFor(() => expect(path()).toBe('/customer/category'));
 });
 
-test('"CNIC verified only" lowers the count by the unverified pros, with the same request', async () => {
+test('"CNIC verified only" lowers the count by the unverified pros, asked of the server', async () => {
   prosOf(server.ctx.db).get('p_faisal')!.cnicVerified = false;
   try {
     open();
@@ -103,7 +107,7 @@ test('"CNIC verified only" lowers the count by the unverified pros, with the sam
     await screen.findByRole('button', { name: `Show ${all} pros` });
     fireEvent.press(screen.getByTestId('toggle-cnic'));
     await screen.findByRole('button', { name: `Show ${all - 1} pros` });
-    expect(new Set(searches())).toEqual(new Set([`${HOME}&trade=plumber&sort=nearest&when=any`]));
+    expect(searches().at(-1)).toBe(`${HOME}&trade=plumber&sort=nearest&when=any&cnic=1`);
   } finally {
     prosOf(server.ctx.db).get('p_faisal')!.cnicVerified = true;
   }

@@ -191,7 +191,7 @@ describe('the home of a signed-in customer', () => {
     await waitFor(() =>
       expect(server.requests.some((r) => r.path === '/pros?lat=31.4627&lng=74.4086&limit=3')).toBe(true),
     );
-    const near = (await request(server, 'GET', '/pros?lat=31.4627&lng=74.4086&limit=3')).body as {
+    const near = (await request(server, 'GET', '/pros?lat=31.4627&lng=74.4086&limit=3')).body.items as {
       id: string;
       name: string;
     }[];

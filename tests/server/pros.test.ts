@@ -31,10 +31,11 @@ describe('GET /pros', () => {
   test('lists the pros online now, nearest first, as cards the app reads, without the session', async () => {
     const r = await call('GET', `/pros?${DHA5}&limit=3`);
     expect(r.status).toBe(200);
-    expect(r.body).toHaveLength(3);
+    const rows = r.body.items as (Row & { km: number })[];
+    expect(rows).toHaveLength(3);
     // Imran is the one pro online in DHA Phase 5 (Nazia, also there, is offline); each pro has a place of its own.
-    expect(ids(r.body)[0]).toBe('p_imran');
-    expect(r.body[0]).toEqual(
+    expect(ids(rows)[0]).toBe('p_imran');
+    expect(rows[0]).toEqual(
       expect.objectContaining({
         online: true,
         saved: false,
@@ -42,7 +43,7 @@ describe('GET /pros', () => {
         free: expect.any(String),
       }),
     );
-    const kms = r.body.map((x: { km: number }) => x.km);
+    const kms = rows.map((x) => x.km);
     expect([...kms].sort((a, b) => a - b)).toEqual(kms);
     expect(kms[0]).toBeGreaterThan(0.3);
     expect(new Set(kms).size).toBe(3);

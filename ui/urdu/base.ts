@@ -72,6 +72,12 @@ export const ROWS_BASE: readonly Row[] = [
   ['Enter a valid mobile number or email.', 'درست موبائل نمبر یا ای میل درج کریں۔'],
   ['Enter a name of up to 80 letters.', 'زیادہ سے زیادہ 80 حروف کا نام درج کریں۔'],
   ['That request is not valid.', 'یہ درخواست درست نہیں۔'],
+  ['That page cursor is not valid. Load the list again.', 'اس صفحے کا نشان درست نہیں۔ فہرست دوبارہ لوڈ کریں۔'],
+  [
+    'That page cursor belongs to another list or order. Load the list again.',
+    'اس صفحے کا نشان کسی اور فہرست یا ترتیب کا ہے۔ فہرست دوبارہ لوڈ کریں۔',
+  ],
+  ['Ask for 1 to 100 rows a page.', 'ایک صفحے پر 1 سے 100 قطاریں مانگیں۔'],
   ['You are not allowed to do that.', 'آپ کو اس کی اجازت نہیں۔'],
   ['Not found.', 'نہیں ملا۔'],
   ['Enter the name.', 'نام درج کریں۔'],

@@ -14,7 +14,7 @@ import { BOOKINGS, PAST_BOOKINGS } from '@/core/sample/customer';
 import { showFailure } from '@/core/stores/app';
 import { useBooking } from '@/core/stores/booking';
 import { Btn, Card, Icon, MarkMono, Row, Seg, Sp, T, Tag, TS, useT, type TagTone } from '@/ui/kit';
-import { ScreenList } from '@/ui/screenList';
+import { NextPageRow, ScreenList, morePages } from '@/ui/screenList';
 import { useTheme } from '@/ui/theme';
 import { DashedRule } from '@/ui/views';
 
@@ -274,6 +274,7 @@ export default function Bookings() {
       keyOf={({ card }, i) => card.live?.id ?? `${i}-${card.title}`}
       row={({ item }) => <Booking card={item.card} actions={item.actions} amountLabel={view.amountLabel} />}
       gap={12}
+      onEnd={morePages(list)}
       head={
         <View style={styles.head}>
           <T {...TS.h1} style={styles.title}>
@@ -319,7 +320,9 @@ export default function Bookings() {
               Browse pros
             </Btn>
           </View>
-        ) : null
+        ) : (
+          <NextPageRow pages={list} />
+        )
       }
     />
   );

@@ -1,10 +1,11 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, type InfiniteData } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 import { bookingsOf } from '@/server/routes/bookings';
 import { AppError } from '@/core/errors';
 import { queryClient } from '@/core/queryClient';
 import {
+  BOOKINGS_PAGE,
   bookingKey,
   bookingsKey,
   useBookingById,
@@ -14,6 +15,7 @@ import {
   useReschedule,
   useReview,
   useTip,
+  type BookingPage,
   type BookingTab,
   type CustomerBooking,
   type NewBooking,
@@ -21,7 +23,7 @@ import {
 import { prosQuery } from '@/core/queries/pros';
 import { intervalOf, renderLive, signInAs, signOutLocally, stale, waitFor, Wrapper } from '@/tests/support/live';
 import { holdOlderAnswer } from '@/tests/support/hold';
-import { useContractServer } from '@/tests/support/server';
+import { grantFor, request, useContractServer } from '@/tests/support/server';
 import { AYESHA, BILAL } from '@/tests/support/accounts';
 
 // These walks leave more requests waiting at once than a customer may normally hold.
@@ -30,6 +32,9 @@ afterEach(async () => {
   server.intercept(null);
   await signOutLocally();
 });
+
+type Pages = InfiniteData<BookingPage, string | null>;
+const tokenOfAyesha = async () => (await grantFor(server, AYESHA)).accessToken;
 
 const STATUSES = [
   'requested',
@@ -134,10 +139,10 @@ describe('the list', () => {
     expect(result.current.data!.counts).toEqual({ upcoming: 3, past: 1, cancelled: 0 });
     expect(intervalOf(bookingsKey(userId, 'upcoming'))).toBe(10_000);
     act(() => {
-      queryClient.setQueryData(bookingsKey(userId, 'upcoming'), {
-        counts: result.current.data!.counts,
-        items: result.current.data!.items.filter((b) => b.status !== 'requested'),
-      });
+      queryClient.setQueryData<Pages>(bookingsKey(userId, 'upcoming'), (d) => ({
+        ...d!,
+        pages: d!.pages.map((p) => ({ ...p, items: p.items.filter((b) => b.status !== 'requested') })),
+      }));
     });
     expect(intervalOf(bookingsKey(userId, 'upcoming'))).toBe(false);
 
@@ -148,7 +153,7 @@ describe('the list', () => {
     await waitFor(() => expect(result.current.isPlaceholderData).toBe(false));
     expect(result.current.data!.items).toEqual([]);
     expect(intervalOf(bookingsKey(userId, 'cancelled'))).toBe(false);
-    expect(server.requests.map((r) => r.path)).toContain('/bookings?tab=cancelled');
+    expect(server.requests.map((r) => r.path)).toContain(`/bookings?tab=cancelled&limit=${BOOKINGS_PAGE}`);
   });
 });
 
@@ -237,8 +242,8 @@ describe('changes', () => {
     await waitFor(() =>
       expect(
         queryClient
-          .getQueryData<{ items: CustomerBooking[] }>(bookingsKey(userId, 'upcoming'))!
-          .items.some((x) => x.id === b.id),
+          .getQueryData<Pages>(bookingsKey(userId, 'upcoming'))!
+          .pages.some((p) => p.items.some((x) => x.id === b.id)),
       ).toBe(false),
     );
   });
@@ -356,5 +361,35 @@ describe('a booking poll that left before a change', () => {
     await waitFor(() => expect(queryClient.getQueryState(bookingKey(id))!.fetchStatus).toBe('idle'));
     await new Promise((r) => setTimeout(r, 50));
     expect(read(queryClient.getQueryData<CustomerBooking>(bookingKey(id))!)).toEqual(after);
+  });
+});
+
+// Last: it grows the customer's list for the rest of the file.
+describe('a grown list', () => {
+  test('a grown tab comes a screenful at a time; the next page adds the rest in order, the counts stay whole', async () => {
+    await signInAs(server, AYESHA);
+    for (let i = 0; i < BOOKINGS_PAGE; i++) await created({ hours: 1 });
+    const { result } = renderLive(() => useMyBookings('upcoming'));
+    await waitFor(() => expect(result.current.data).toBeDefined());
+    const whole = (await request(server, 'GET', '/bookings?tab=upcoming', { token: await tokenOfAyesha() })).body;
+    expect(whole.items.length).toBeGreaterThan(BOOKINGS_PAGE);
+    expect(result.current.data!.items).toHaveLength(BOOKINGS_PAGE);
+    expect(result.current.data!.counts).toEqual(whole.counts);
+    expect(result.current.hasNextPage).toBe(true);
+
+    act(() => void result.current.fetchNextPage());
+    await waitFor(() =>
+      expect(result.current.data!.items.map((b) => b.id)).toEqual(whole.items.map((b: { id: string }) => b.id)),
+    );
+    expect(result.current.hasNextPage).toBe(false);
+    expect(result.current.data!.counts).toEqual(whole.counts);
+    // The poll (one of them waits) asks every page again, from the top.
+    const before = server.requests.length;
+    act(() => void result.current.refetch());
+    await waitFor(() => expect(server.requests.length - before).toBe(2));
+    await waitFor(() => expect(result.current.isFetching).toBe(false));
+    const asked = server.requests.filter((r) => r.path.startsWith('/bookings?tab=upcoming&limit=')).map((r) => r.path);
+    expect(asked.slice(-2)).toEqual([asked[0], asked[1]]);
+    expect(result.current.data!.items).toHaveLength(whole.items.length);
   });
 });

@@ -99,7 +99,14 @@ describe('the search query text', () => {
       HOME,
       'lat=31.4627&lng=74.4086&limit=3',
     ],
-    ['the cnic switch is never sent', { trade: 'maid' }, { cnic: true }, null, 'trade=maid&sort=nearest&when=any'],
+    [
+      'the cnic switch with a trade',
+      { trade: 'maid' },
+      { cnic: true },
+      null,
+      'trade=maid&sort=nearest&when=any&cnic=1',
+    ],
+    ['the cnic switch without one', { limit: 3 }, { cnic: true }, null, 'limit=3'],
   ])('%s', (_what, args, filters, near, text) => {
     expect(proSearchText(args, f(filters), near)).toBe(text);
   });
@@ -164,7 +171,7 @@ describe('the filters', () => {
     expect(filterCount({ ...OPEN, ...over })).toBe(n);
   });
 
-  test('the cnic switch is filtered and lowers the estimate, and changes no request', () => {
+  test('the cnic switch is filtered and lowers the estimate', () => {
     const { result } = renderLive(() => ({ filtered: useFiltered(), count: useFilterCount() }));
     expect(result.current).toEqual({ filtered: false, count: 42 });
     act(() => useFilters.getState().set({ maxPrice: 1500 }));
@@ -174,7 +181,7 @@ describe('the filters', () => {
     expect(result.current.filtered).toBe(true);
     act(() => useFilters.getState().set({ maxPrice: 1500 }));
     expect(result.current.count).toBe(32);
-    expect(proSearchText({ trade: 'ac' }, useFilters.getState(), null)).toBe(text);
+    expect(proSearchText({ trade: 'ac' }, useFilters.getState(), null)).toBe(`${text}&cnic=1`);
   });
 });
 
