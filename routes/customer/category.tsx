@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LIVE } from '@/core/config';
 import { trade } from '@/core/constants';
@@ -53,7 +53,8 @@ export function categoryView(i: CategoryInput) {
     area: i.address?.area || i.address?.city || 'you',
     count: i.live ? (i.total ?? pros.length) : tr.online,
     dot: !i.live || i.filtered,
-    pros: pros.map((p, n) => ({ pro: p, av: n % 2 === 0 ? ('s' as const) : ('p' as const) })),
+    // The answer's own cards, so a row stays the same object across renders and is not drawn again.
+    pros,
     empty: !empty ? null : i.filtered || i.chip !== 0 ? ('narrowed' as const) : ('none' as const),
     line: SORT_LINES[i.filters.sort] ?? SORT_LINES[0],
     // A chip is lit when the list shown is narrowed or ordered its way, by the chip or by the filters.
@@ -66,6 +67,18 @@ export function categoryView(i: CategoryInput) {
     mapOpens: !i.live,
   };
 }
+
+/** Cards alternate their avatar tones down the list. */
+export const avOf = (index: number) => (index % 2 === 0 ? ('s' as const) : ('p' as const));
+
+/** One pro of the list; drawn again only when its card changes. */
+const ProListRow = memo(function ProListRow({ pro, av }: { pro: ProCard; av: 's' | 'p' }) {
+  const go = useGo();
+  return <PCard pro={pro} av={av} onPress={() => go('c_pro', { params: { id: pro.id } })} />;
+});
+
+const keyOf = (pro: ProCard) => pro.id;
+const row = ({ item, index }: { item: ProCard; index: number }) => <ProListRow pro={item} av={avOf(index)} />;
 
 export default function Category() {
   const go = useGo();
@@ -112,10 +125,8 @@ export default function Category() {
     <ScreenList
       pb={30}
       data={v.pros}
-      keyOf={({ pro }) => pro.id}
-      row={({ item: { pro, av } }) => (
-        <PCard pro={pro} av={av} onPress={() => go('c_pro', { params: { id: pro.id } })} />
-      )}
+      keyOf={keyOf}
+      row={row}
       gap={12}
       onEnd={morePages(search)}
       head={
