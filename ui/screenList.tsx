@@ -34,6 +34,8 @@ export type ScreenListProps<T> = Omit<ScreenProps, 'children' | 'scroll' | 'pad'
   testID?: string;
   /** Asked when the rows drawn near their end. */
   onEnd?: () => void;
+  /** Rows drawn with the first paint: about a screenful; the rest follow a few at a time. */
+  firstRows?: number;
 };
 
 const gaps = new Map<number, ComponentType>();
@@ -62,6 +64,7 @@ export function ScreenList<T>({
   bodyStyle,
   testID,
   onEnd,
+  firstRows = 6,
   ...frame
 }: ScreenListProps<T>) {
   const body = useMemo(() => [{ paddingHorizontal: pad }, bodyStyle], [pad, bodyStyle]);
@@ -79,8 +82,8 @@ export function ScreenList<T>({
         ItemSeparatorComponent={gap ? gapOf(gap) : undefined}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
+        initialNumToRender={firstRows}
+        maxToRenderPerBatch={3}
         windowSize={7}
         onEndReached={onEnd}
         onEndReachedThreshold={1}

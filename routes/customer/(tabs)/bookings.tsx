@@ -259,6 +259,41 @@ const Booking = memo(function Booking({ card, actions, amountLabel }: CardProps)
 type Item = BookingsView['cards'][number];
 const keyOf = ({ card }: Item, i: number) => card.live?.id ?? `${i}-${card.title}`;
 
+/** The title and the segments with their counts ("3 1 0"), drawn again only when those change. */
+const Head = memo(function Head({
+  seg,
+  onSeg,
+  counts,
+}: {
+  seg: number;
+  onSeg: (i: number) => void;
+  counts: string | null;
+}) {
+  const figures = counts?.split(' ');
+  return (
+    <View style={styles.head}>
+      <T {...TS.h1} style={styles.title}>
+        Bookings
+      </T>
+      <Seg
+        value={seg}
+        onChange={onSeg}
+        labels={LABELS}
+        options={LABELS.map((label, i) => (
+          <Row key={label} g={5}>
+            <T>{label}</T>
+            {figures ? (
+              <T raw mono s={12} testID={`count-${i}`}>
+                {figures[i]}
+              </T>
+            ) : null}
+          </Row>
+        ))}
+      />
+    </View>
+  );
+});
+
 export default function Bookings() {
   const go = useGo();
   const frame = useFrameState();
@@ -285,28 +320,7 @@ export default function Bookings() {
       row={row}
       gap={12}
       onEnd={morePages(list)}
-      head={
-        <View style={styles.head}>
-          <T {...TS.h1} style={styles.title}>
-            Bookings
-          </T>
-          <Seg
-            value={seg}
-            onChange={setSeg}
-            labels={LABELS}
-            options={LABELS.map((label, i) => (
-              <Row key={label} g={5}>
-                <T>{label}</T>
-                {view.counts ? (
-                  <T raw mono s={12} testID={`count-${i}`}>
-                    {String(view.counts[i as 0 | 1 | 2])}
-                  </T>
-                ) : null}
-              </Row>
-            ))}
-          />
-        </View>
-      }
+      head={<Head seg={seg} onSeg={setSeg} counts={view.counts?.join(' ') ?? null} />}
       tail={
         view.failed ? (
           <View style={styles.empty} testID="bookings-failed">
