@@ -1,26 +1,25 @@
 // Whether the screen that holds a view is the one in front. The tab groups keep their visited
 // tabs mounted, and a pushed screen leaves the one below mounted: their polls stop there.
-import { useCallback, useContext, useSyncExternalStore } from 'react';
+import { startTransition, useContext, useEffect, useState } from 'react';
 // The router's own navigation context: its public focus hook throws outside a screen, where a view
 // (a hook under test, a shell) counts as shown.
 import { NavigationContext } from './routerInternals';
 
 export function useShown(): boolean {
   const navigation = useContext(NavigationContext);
-  const subscribe = useCallback(
-    (changed: () => void) => {
-      if (!navigation) return () => undefined;
-      const offFocus = navigation.addListener('focus', changed);
-      const offBlur = navigation.addListener('blur', changed);
-      return () => {
-        offFocus();
-        offBlur();
-      };
-    },
-    [navigation],
-  );
-  const focused = useCallback(() => navigation?.isFocused() ?? true, [navigation]);
-  return useSyncExternalStore(subscribe, focused, focused);
+  const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    setShown(navigation.isFocused());
+    const offFocus = navigation.addListener('focus', () => setShown(true));
+    // A screen that was left redraws after the one in front is drawn, not under the same tap.
+    const offBlur = navigation.addListener('blur', () => startTransition(() => setShown(navigation.isFocused())));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return shown;
 }
 
 // A screen kept mounted out of sight keeps its last answer this long, to draw at once on return.

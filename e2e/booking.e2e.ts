@@ -108,13 +108,14 @@ describe('booking a pro, live', () => {
     await button(page, /^Confirm booking/).click();
     await page.waitForURL((u) => u.pathname === '/customer/book/confirm');
     await page.getByText('Request sent to Ahmed').waitFor({ timeout: 20_000 });
-    // The booking made marked the slot lists stale: the review beneath asks again, and its slot is taken now.
+
+    // The booking made marked the slot lists stale: the review asks again once it is shown again,
+    // and its slot is taken now.
+    await page.goBack();
+    await page.getByText('Check the price').waitFor();
     await waitUntil(() =>
       app.api.requests.slice(asked).some((r) => r.path.startsWith(`/pros/p_ahmed/slots?date=${date}`)),
     );
-
-    await page.goBack();
-    await page.getByText('Check the price').waitFor();
     await page.getByText(new RegExp(`· ${label} ·`)).waitFor();
     await button(page, /^Confirm booking/).click();
     await page.waitForURL((u) => u.pathname === '/customer/book/confirm');

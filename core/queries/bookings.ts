@@ -187,6 +187,9 @@ export const bookingQuery = (id: string | null | undefined) =>
     queryKey: bookingKey(id),
     queryFn: async () => toBooking(await api(path`/bookings/${id!}`)),
     enabled: LIVE && !!id,
+    // An answer younger than the shortest poll is not asked again on opening: the wait opens on
+    // the create's own answer.
+    staleTime: FRESHNESS.booking.waitingPollMs,
     refetchInterval: (q) => bookingInterval(q.state.data?.status),
   });
 
@@ -242,9 +245,10 @@ export function useCreateBooking() {
         }),
       ),
     onSuccess: async (booking) => {
-      void markStale(bookingsRoot, slotsRoot);
-      // The pro lists under the wait screen would all be fetched and drawn again at once.
-      void markStaleForLater(prosRoot);
+      void markStale(bookingsRoot);
+      // The pro lists and the free slots under the wait screen would all be fetched and drawn
+      // again at once; each fetches again when it is next shown.
+      void markStaleForLater(prosRoot, slotsRoot);
       // The wait screen draws the new booking at once instead of asking for it first.
       await writeNow(bookingKey(booking.id), booking);
     },

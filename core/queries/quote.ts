@@ -8,7 +8,7 @@ import { num } from '@/core/format';
 import { path } from '@/core/paths';
 import { useWhileShown } from '@/core/shown';
 import { AHMED, BOOKING, CUSTOMER, DAYS, SAVED_ADDRESS, TAKEN } from '@/core/sample/customer';
-import { BOOKING_SLOTS, useBooking, type BookingDraft } from '@/core/stores/booking';
+import { BOOKING_SLOTS, useShownDraft, type BookingDraft, type ShownDraft } from '@/core/stores/booking';
 import { freeCancelText } from '@/core/time';
 import { useDefaultAddress, type Address } from './addresses';
 import { FRESHNESS } from './freshness';
@@ -108,7 +108,7 @@ export function samplePrice(service: ProService | undefined, hours: number): Quo
 export type SummaryPro = { id: string; name: string; first: string; trade: string; initials: string; gender: Gender };
 export type SummaryAddress = Pick<Address, 'id' | 'label' | 'line' | 'area'> & Partial<Address>;
 
-export type BookingSummary = Omit<BookingDraft, 'time' | 'day'> & {
+export type BookingSummary = Omit<ShownDraft, 'time' | 'day' | 'set' | 'start'> & {
   set: (fields: Partial<BookingDraft>) => void;
   start: (proId?: string | null, svc?: number) => void;
   live: boolean;
@@ -159,7 +159,7 @@ const SAMPLE_SUMMARY_PRO: SummaryPro = {
 
 type Inputs = {
   mode: 'live' | 'mock';
-  draft: BookingDraft & Pick<BookingSummary, 'set' | 'start'>;
+  draft: ShownDraft;
   page: ProDetail | undefined;
   address: Address | undefined;
   slots: SlotAvailability | undefined;
@@ -267,7 +267,7 @@ export function summarize({
 }
 
 export function useBookingSummary(): BookingSummary {
-  const draft = useBooking();
+  const draft = useShownDraft();
   // Fixed for the caller's lifetime: a screen that stays open keeps its deadline answer.
   const [since] = useState(() => Date.now());
   const pageQuery = useProProfile(LIVE ? draft.proId : undefined);

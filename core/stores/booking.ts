@@ -1,6 +1,7 @@
 // The booking being made: one draft per process, in memory only. The booking steps change it by
 // index; what they show is derived from it (useBookingSummary in core/queries/quote.ts).
 import { create } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 import { randomKey } from '@/core/platform/crypto';
 import { BOOKING } from '@/core/sample/customer';
 import { useAuth } from './auth';
@@ -78,6 +79,16 @@ export const useBooking = create<BookingStore>()((set) => ({
       ...(proId ? { day: 0, time: 0, hrs: 1, notes: '' } : {}),
     })),
 }));
+
+/** The draft as the steps draw it, without the send's own record (`attempt`, `bookingId`). */
+export type ShownDraft = Omit<BookingStore, 'attempt' | 'bookingId'>;
+
+/**
+ * The draft the booking steps draw. Every step stays mounted under the next, so a field none of
+ * them draws would redraw them all when it changes: sending a booking writes two of those.
+ */
+export const useShownDraft = (): ShownDraft =>
+  useBooking(useShallow(({ attempt: _attempt, bookingId: _bookingId, ...shown }) => shown));
 
 /** The held attempt when it is for this request, else none. */
 export const heldAttempt = (attempt: Attempt | null, request: unknown): Attempt | null =>

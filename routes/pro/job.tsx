@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { FRAME_MODE, LIVE } from '@/core/config';
 import { num, rs } from '@/core/format';
@@ -148,7 +148,6 @@ const REJECTED = { title: 'Offer rejected', sub: 'The customer can pick another 
 export default function Offer() {
   const go = useGo();
   const t = useT();
-  const { c } = useTheme();
   const param = useIdParam();
   const job = useProBooking(LIVE ? param : undefined);
   const send = useOneAtATime(useAnswerOffer());
@@ -176,25 +175,7 @@ export default function Offer() {
     return () => clearTimeout(timer);
   }, [ticking, endsAt, now]);
 
-  if (view.show !== 'offer') {
-    return (
-      <Screen top={4}>
-        <Row>
-          <IBtn icon="x" label="Close" onPress={() => go('back')} />
-        </Row>
-        {view.show === 'failed' ? (
-          <View style={styles.wait}>
-            <T {...TS.sm}>This offer is no longer open.</T>
-            <Btn sm kind="ghost" auto onPress={() => void job.refetch()} style={styles.retry}>
-              Retry
-            </Btn>
-          </View>
-        ) : (
-          <ActivityIndicator testID="offer-loading" style={styles.wait} color={c.tx} />
-        )}
-      </Screen>
-    );
-  }
+  if (view.show !== 'offer') return <NoOffer failed={view.show === 'failed'} retry={() => void job.refetch()} />;
   const { v, id } = view;
 
   const answer = (accept: boolean) => {
@@ -235,29 +216,64 @@ export default function Offer() {
     >
       <Row style={styles.top}>
         <IBtn icon="x" label="Close" onPress={() => go('back')} />
-        <Row g={6} style={styles.clock} testID="offer-clock">
-          <Icon name="timer" size={15} color={BRAND.ink} />
-          <T mono words w={700} s={13} c={BRAND.ink}>
-            {view.time === null ? 'Offer expired' : <Tpl text="Offer expires {time}" time={view.time} />}
-          </T>
-        </Row>
+        <Clock time={view.time} />
       </Row>
+      <OfferDetails v={v} line={view.line} />
+    </Screen>
+  );
+}
+
+/** The offer is still loading, or could not be had. */
+function NoOffer({ failed, retry }: { failed: boolean; retry: () => void }) {
+  const go = useGo();
+  const { c } = useTheme();
+  return (
+    <Screen top={4}>
+      <Row>
+        <IBtn icon="x" label="Close" onPress={() => go('back')} />
+      </Row>
+      {failed ? (
+        <View style={styles.wait}>
+          <T {...TS.sm}>This offer is no longer open.</T>
+          <Btn sm kind="ghost" auto onPress={retry} style={styles.retry}>
+            Retry
+          </Btn>
+        </View>
+      ) : (
+        <ActivityIndicator testID="offer-loading" style={styles.wait} color={c.tx} />
+      )}
+    </Screen>
+  );
+}
+
+/** The time left as "04:32", or none once the offer is closed. */
+function Clock({ time }: { time: string | null }) {
+  return (
+    <Row g={6} style={styles.clock} testID="offer-clock">
+      <Icon name="timer" size={15} color={BRAND.ink} />
+      <T mono words w={700} s={13} c={BRAND.ink}>
+        {time === null ? 'Offer expired' : <Tpl text="Offer expires {time}" time={time} />}
+      </T>
+    </Row>
+  );
+}
+
+type DetailsProps = { v: OfferFacts; line: string };
+
+// Each render builds the facts again from the job; equal facts are the same offer.
+const sameFacts = (a: DetailsProps, b: DetailsProps) =>
+  a.line === b.line && (Object.keys(a.v) as (keyof OfferFacts)[]).every((k) => a.v[k] === b.v[k]);
+
+// What the offer holds, apart from its clock: the countdown's tick each second skips it.
+const OfferDetails = memo(function OfferDetails({ v, line }: DetailsProps) {
+  const t = useT();
+  return (
+    <>
       <Tag style={styles.kind}>{v.kind}</Tag>
       <T {...TS.h1} s={27} style={styles.title}>
         {v.title}
       </T>
-      {v.photosMore != null ? (
-        <Row g={8} style={styles.photos}>
-          {PHOTO_ICONS.map((icon) => (
-            <Hatch key={icon} style={styles.photo}>
-              <Icon name={icon} size={22} color="tx2" />
-            </Hatch>
-          ))}
-          <Hatch style={styles.more}>
-            <T raw mono w={700} c="tx2">{`+${v.photosMore}`}</T>
-          </Hatch>
-        </Row>
-      ) : null}
+      {v.photosMore != null ? <Photos more={v.photosMore} /> : null}
       <Ledger style={styles.ledger}>
         <Row style={styles.between}>
           <T {...TS.mic}>What you earn</T>
@@ -291,7 +307,7 @@ export default function Offer() {
         <Star size={15} />
         <T s={13.5} lh={1.4} style={styles.shrink} testID="offer-customer">
           <Tpl
-            text={view.line}
+            text={line}
             name={
               <T raw w={700} s={13.5}>
                 {v.customer}
@@ -303,7 +319,22 @@ export default function Offer() {
           />
         </T>
       </Row>
-    </Screen>
+    </>
+  );
+}, sameFacts);
+
+function Photos({ more }: { more: number }) {
+  return (
+    <Row g={8} style={styles.photos}>
+      {PHOTO_ICONS.map((icon) => (
+        <Hatch key={icon} style={styles.photo}>
+          <Icon name={icon} size={22} color="tx2" />
+        </Hatch>
+      ))}
+      <Hatch style={styles.more}>
+        <T raw mono w={700} c="tx2">{`+${more}`}</T>
+      </Hatch>
+    </Row>
   );
 }
 

@@ -8,7 +8,7 @@ import { resetBooking, useBooking } from '@/core/stores/booking';
 import Confirm, { confirmOutcome, confirmView } from '@/routes/customer/book/confirm';
 import { bookingsOf } from '@/server/model/bookings';
 import { AYESHA } from '@/tests/support/accounts';
-import { customerBooking, liveSummary } from '@/tests/support/booking';
+import { customerBooking } from '@/tests/support/booking';
 import { signInAs, signOutLocally } from '@/tests/support/live';
 import { AppShell, Here, openAt, pathname } from '@/tests/support/router';
 import { failRequests, failWith, useContractServer } from '@/tests/support/server';
@@ -23,8 +23,7 @@ afterEach(async () => {
 
 const booking = customerBooking;
 
-const view = (b: CustomerBooking | undefined, failed = false) =>
-  confirmView({ live: true, booking: b, failed, summary: liveSummary(), simulate: false });
+const view = (b: CustomerBooking | undefined, failed = false) => confirmView({ live: true, booking: b, failed });
 const layout = (b: CustomerBooking) => {
   const v = view(b);
   if (v.show !== 'wait') throw new Error(v.show);

@@ -129,7 +129,7 @@ describe('the next job', () => {
 describe('the online switch', () => {
   const online = () => screen.getByRole('switch', { name: 'Online' });
 
-  test('sends the opposite of what it shows and follows the answer; a refusal keeps it', async () => {
+  test('sends the opposite of what it shows, once however fast pressed, and follows the answer; a refusal keeps it', async () => {
     await signInAs(server, AHMED);
     open();
     await waitFor(() => expect(online().props.accessibilityState.checked).toBe(true));
@@ -137,6 +137,7 @@ describe('the online switch', () => {
       screen.queryByText("Customers can't book you and no offers come in. Go online when you're ready."),
     ).toBeNull();
 
+    fireEvent.press(online());
     fireEvent.press(online());
     await waitFor(() => expect(online().props.accessibilityState.checked).toBe(false));
     expect(sent('PATCH', '/pro/me').map((r) => r.body)).toEqual([{ online: false }]);

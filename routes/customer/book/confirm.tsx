@@ -56,16 +56,16 @@ export type ConfirmView =
   | { show: 'failed' }
   | { show: 'wait'; outcome: ConfirmOutcome; layout: ConfirmLayout; accepted?: { first: string; when: string } };
 
-export type ConfirmInput = {
-  live: boolean;
-  booking: CustomerBooking | undefined;
-  failed: boolean;
-  summary: BookingSummary;
-  /** The sample's demo button. */
-  simulate: boolean;
-  /** The named design state, in frame mode. */
-  frame?: string;
-};
+export type ConfirmInput =
+  | { live: true; booking: CustomerBooking | undefined; failed: boolean }
+  | {
+      live: false;
+      summary: BookingSummary;
+      /** The sample's demo button. */
+      simulate: boolean;
+      /** The named design state, in frame mode. */
+      frame?: string;
+    };
 
 const PAY_NAMES: Record<string, string> = { cash: 'Cash', jazzcash: 'JazzCash', card: 'Card' };
 
@@ -161,24 +161,17 @@ export function confirmView(i: ConfirmInput): ConfirmView {
 }
 
 export default function Confirm() {
+  return LIVE ? <LiveWait /> : <SampleWait />;
+}
+
+/** The booking just sent (or named by the address), polled until the pro answers. */
+function LiveWait() {
   const go = useGo();
   const t = useT();
-  const param = useIdParam();
-  const frame = useFrameState();
   // A reload or a notification at this path names its booking; the draft's is the fallback.
-  const id = useCurrentBookingId(LIVE ? param : undefined);
-  const booking = useBookingById(LIVE ? id : null);
-  const summary = useBookingSummary();
-  const cancel = useCancelBooking();
-
-  const m = confirmView({
-    live: LIVE,
-    booking: booking.data,
-    failed: booking.isError,
-    summary,
-    simulate: DEMO_MODE && !FRAME_MODE,
-    frame,
-  });
+  const id = useCurrentBookingId(useIdParam());
+  const booking = useBookingById(id);
+  const m = confirmView({ live: true, booking: booking.data, failed: booking.isError });
 
   const accepted = m.show === 'wait' ? m.accepted : undefined;
   useMoveOn(accepted && booking.data ? `${booking.data.id}:accepted` : null, () => {
@@ -204,8 +197,22 @@ export default function Confirm() {
       </BookingWait>
     );
   }
+  return <WaitScreen v={m.layout} />;
+}
 
-  const v = m.layout;
+/** The sample's wait, drawn from the draft. */
+function SampleWait() {
+  const frame = useFrameState();
+  const summary = useBookingSummary();
+  const m = confirmView({ live: false, summary, simulate: DEMO_MODE && !FRAME_MODE, frame });
+  return m.show === 'wait' ? <WaitScreen v={m.layout} /> : null;
+}
+
+function WaitScreen({ v }: { v: ConfirmLayout }) {
+  const go = useGo();
+  const t = useT();
+  const cancel = useCancelBooking();
+
   const onCancel = () => {
     if (v.onCancel === 'another') return go('c_cat', { reset: false });
     if (v.onCancel === 'home' || !v.id)
@@ -242,20 +249,7 @@ export default function Confirm() {
         </Cta>
       }
     >
-      {v.over ? null : (
-        <View style={styles.head}>
-          <View style={styles.badge}>
-            <Icon name="send" size={28} color={BRAND.ink} />
-          </View>
-          <T {...TS.h1} s={28} style={styles.center}>
-            <Tpl text="Request sent to {name}" name={v.first} />
-          </T>
-          <T {...TS.sm} s={14.5} style={[styles.center, styles.promise]}>
-            {v.promise}
-          </T>
-        </View>
-      )}
-
+      {v.over ? null : <SentHead first={v.first} promise={v.promise} />}
       {v.banner ? (
         <Banner
           tone="rust"
@@ -267,57 +261,82 @@ export default function Confirm() {
           {v.banner.body}
         </Banner>
       ) : null}
-
-      <Card style={styles.card}>
-        <Row>
-          <T {...TS.mic}>
-            <Tpl text="Booking {id}" id={<T raw>{v.ref}</T>} />
-          </T>
-          <Sp />
-          {v.over ? null : (
-            <Tag tone="sun" icon="timer">
-              <Tpl text="Expires {time}" time={v.expires} />
-            </Tag>
-          )}
-        </Row>
-        <Row g={12} style={styles.pro}>
-          <Av initials={v.initials} kind="s" size={46} fs={17} vb />
-          <View style={styles.grow}>
-            <T {...TS.ttl}>
-              <Tpl text="{name} · {trade}" name={<T raw>{v.name}</T>} trade={t(v.trade)} />
-            </T>
-            <T {...TS.sm}>{v.meta}</T>
-          </View>
-        </Row>
-      </Card>
-
-      {v.over ? null : (
-        <Ledger style={styles.ledger}>
-          <Lr
-            name={<Tpl text="Estimate for {n} h" n={String(v.hours)} />}
-            sub="Locked until the job ends"
-            amt={v.total}
-          />
-          <Lr name="Payment" sub={<Tpl text="Pay {name} after the job" name={v.first} />} amt={v.pay} />
-          <Perf />
-          <Tot label="Estimated total" amount={v.total} size={30} />
-        </Ledger>
-      )}
-
-      {v.over ? null : (
-        // What cancelling costs, while there is a request to cancel.
-        <Row g={8} style={styles.note}>
-          <Icon name="undo-2" size={16} />
-          <T {...TS.sm} c="tx" style={styles.grow}>
-            {v.freeCancel ? (
-              <Tpl text="Free cancellation until {date}." date={t(v.freeCancel)} />
-            ) : (
-              'Less than 24 hours to go, so cancelling is not free.'
-            )}
-          </T>
-        </Row>
-      )}
+      <RequestCard v={v} />
+      {v.over ? null : <Estimate v={v} />}
     </Screen>
+  );
+}
+
+function SentHead({ first, promise }: { first: string; promise: string }) {
+  return (
+    <View style={styles.head}>
+      <View style={styles.badge}>
+        <Icon name="send" size={28} color={BRAND.ink} />
+      </View>
+      <T {...TS.h1} s={28} style={styles.center}>
+        <Tpl text="Request sent to {name}" name={first} />
+      </T>
+      <T {...TS.sm} s={14.5} style={[styles.center, styles.promise]}>
+        {promise}
+      </T>
+    </View>
+  );
+}
+
+function RequestCard({ v }: { v: ConfirmLayout }) {
+  const t = useT();
+  return (
+    <Card style={styles.card}>
+      <Row>
+        <T {...TS.mic}>
+          <Tpl text="Booking {id}" id={<T raw>{v.ref}</T>} />
+        </T>
+        <Sp />
+        {v.over ? null : (
+          <Tag tone="sun" icon="timer">
+            <Tpl text="Expires {time}" time={v.expires} />
+          </Tag>
+        )}
+      </Row>
+      <Row g={12} style={styles.pro}>
+        <Av initials={v.initials} kind="s" size={46} fs={17} vb />
+        <View style={styles.grow}>
+          <T {...TS.ttl}>
+            <Tpl text="{name} · {trade}" name={<T raw>{v.name}</T>} trade={t(v.trade)} />
+          </T>
+          <T {...TS.sm}>{v.meta}</T>
+        </View>
+      </Row>
+    </Card>
+  );
+}
+
+/** The price held for the request and what cancelling it costs. */
+function Estimate({ v }: { v: ConfirmLayout }) {
+  const t = useT();
+  return (
+    <>
+      <Ledger style={styles.ledger}>
+        <Lr
+          name={<Tpl text="Estimate for {n} h" n={String(v.hours)} />}
+          sub="Locked until the job ends"
+          amt={v.total}
+        />
+        <Lr name="Payment" sub={<Tpl text="Pay {name} after the job" name={v.first} />} amt={v.pay} />
+        <Perf />
+        <Tot label="Estimated total" amount={v.total} size={30} />
+      </Ledger>
+      <Row g={8} style={styles.note}>
+        <Icon name="undo-2" size={16} />
+        <T {...TS.sm} c="tx" style={styles.grow}>
+          {v.freeCancel ? (
+            <Tpl text="Free cancellation until {date}." date={t(v.freeCancel)} />
+          ) : (
+            'Less than 24 hours to go, so cancelling is not free.'
+          )}
+        </T>
+      </Row>
+    </>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LIVE } from '@/core/config';
 import { AppError } from '@/core/errors';
@@ -45,6 +45,8 @@ export type ReviewView = {
 };
 
 const SAMPLE_PAY = ['Cash after job', 'JazzCash', 'Card'];
+// One list each, so the payment choice is not drawn again while the review redraws.
+const LIVE_PAY = offeredPayMethods(true).map((m) => m.name);
 
 /**
  * The review of the draft as the customer chose it. The request carries the chosen slot, never one
@@ -90,26 +92,66 @@ export function reviewView(s: BookingSummary, pending: boolean, attempt: Attempt
       ? 'The connection dropped before Velkor replied. Nothing was charged. Your details are kept here, so try again once you are back online.'
       : "The connection dropped before Velkor replied. Nothing was charged. Your address, time and {name}'s {time} slot are held until {until}.",
     slotShort: s.chosenTxt.replace(/ (AM|PM)$/, ''),
-    payOptions: s.live ? offeredPayMethods(true).map((m) => m.name) : SAMPLE_PAY,
+    payOptions: s.live ? LIVE_PAY : SAMPLE_PAY,
     pay: s.live ? 0 : s.pay,
   };
 }
 
 export default function Review() {
-  const go = useGo();
-  const t = useT();
   const frame = useFrameState();
   const summary = useBookingSummary();
   const create = useCreateBooking();
   const attempt = useBooking((s) => s.attempt);
   const [retry, setRetry] = useState(frame === 'failed');
   const view = reviewView(summary, create.isPending, attempt);
+  const { submit, again } = useSend(view, create, setRetry);
 
-  /** Sends one attempt with its key; a resend of it is the same booking to the server. */
+  const head = <Head retry={retry} />;
+  const details = (
+    <>
+      <ProRow
+        initials={summary.pro?.initials ?? ''}
+        name={summary.pro?.name ?? ''}
+        trade={summary.pro?.trade ?? ''}
+        line={view.line.join(' · ')}
+      />
+      <PriceLedger
+        fixed={view.fixed}
+        service={summary.service?.name ?? ''}
+        first={summary.first}
+        rate={summary.rate}
+        hrs={summary.hrs}
+        labour={summary.labourTxt}
+        visit={view.showVisit ? summary.visit : 0}
+        serviceFee={summary.serviceFee}
+        total={summary.totalTxt}
+        locked={retry}
+      />
+    </>
+  );
+  if (retry) return <RetryScreen view={view} first={summary.first} head={head} details={details} again={again} />;
+
+  return (
+    <Screen top={2} pb={130} footer={<ConfirmFooter view={view} total={summary.total} submit={submit} />}>
+      {head}
+      {details}
+      <PayNote options={view.payOptions} pay={view.pay} />
+    </Screen>
+  );
+}
+
+/**
+ * Sending the booking: `submit` sends the details as shown, `again` resends the attempt whose
+ * answer was lost. A resend carries the attempt's key, so it is the same booking to the server.
+ */
+function useSend(view: ReviewView, create: ReturnType<typeof useCreateBooking>, setRetry: (retry: boolean) => void) {
+  const go = useGo();
+  const lost = () => setRetry(true);
+
   const send = (request: NewBooking, held: Attempt) => {
     if (held.bookingId) {
       // Accepted already (back from the wait): this booking is not sent a second time.
-      summary.set({ bookingId: held.bookingId });
+      useBooking.getState().set({ bookingId: held.bookingId });
       go('c_confirm');
       return;
     }
@@ -119,11 +161,11 @@ export default function Review() {
       {
         onSuccess: (b) => {
           attemptAccepted(held.key, b.id);
-          summary.set({ bookingId: b.id });
+          useBooking.getState().set({ bookingId: b.id });
           go('c_confirm');
         },
         onError: (e) => {
-          if (e instanceof AppError && e.code === 'offline') return setRetry(true);
+          if (e instanceof AppError && e.code === 'offline') return lost();
           // A refusal with its reason made nothing; a bare server failure may have, so it stays open.
           if (e instanceof AppError && e.code !== 'error') attemptRefused(held.key);
           showFailure(e);
@@ -136,7 +178,7 @@ export default function Review() {
 
   const submit = () => {
     if (!LIVE) {
-      void networkUp().then((up) => (up ? go('c_confirm') : setRetry(true)));
+      void networkUp().then((up) => (up ? go('c_confirm') : lost()));
       return;
     }
     const request = view.request;
@@ -152,15 +194,13 @@ export default function Review() {
     else submit();
   };
 
-  const later = () =>
-    go('c_home', {
-      reset: true,
-      toast: { title: 'Saved for later', sub: 'Your booking details are kept until you close the app.' },
-    });
+  return { submit, again };
+}
 
-  const hours = (by: -1 | 1) => summary.set({ hrs: stepHours(summary.hrs, by) });
+// The parts below take plain values, so a redraw of the review for the send's progress skips them.
 
-  const head = (
+const Head = memo(function Head({ retry }: { retry: boolean }) {
+  return (
     <>
       <FlowHead step={4} total={4} bare />
       <T {...TS.h1} style={styles.title}>
@@ -168,20 +208,20 @@ export default function Review() {
       </T>
     </>
   );
+});
 
-  const proRow = (
+const ProRow = memo(function ProRow(p: { initials: string; name: string; trade: string; line: string }) {
+  const go = useGo();
+  const t = useT();
+  return (
     <Row g={12} style={styles.pro}>
-      <Av initials={summary.pro?.initials ?? ''} kind="s" size={44} fs={16} vb />
+      <Av initials={p.initials} kind="s" size={44} fs={16} vb />
       <View style={styles.grow}>
         <T {...TS.ttl}>
-          <Tpl
-            text="{name} · {trade}"
-            name={<T raw>{summary.pro?.name ?? ''}</T>}
-            trade={summary.pro ? t(summary.pro.trade) : ''}
-          />
+          <Tpl text="{name} · {trade}" name={<T raw>{p.name}</T>} trade={p.trade ? t(p.trade) : ''} />
         </T>
         <T {...TS.sm} style={styles.when}>
-          {view.line.map((part, k) => (k === 0 ? part : [' · ', part]))}
+          {p.line}
         </T>
       </View>
       <Press onPress={() => go('c_date')} accessibilityRole="link" style={styles.edit}>
@@ -191,122 +231,146 @@ export default function Review() {
       </Press>
     </Row>
   );
+});
 
-  const ledger = (
+type LedgerProps = {
+  fixed: boolean;
+  service: string;
+  first: string;
+  rate: number;
+  hrs: number;
+  labour: string;
+  /** The visit fee; none when 0. */
+  visit: number;
+  serviceFee: number;
+  total: string;
+  /** The retry sends the details that were sent: their hours stay as they were. */
+  locked: boolean;
+};
+
+const PriceLedger = memo(function PriceLedger(p: LedgerProps) {
+  const t = useT();
+  const hours = (by: -1 | 1) => useBooking.getState().set({ hrs: stepHours(p.hrs, by) });
+  return (
     <Ledger style={styles.ledger}>
       <Row style={styles.between}>
         <T {...TS.mic}>Price breakdown</T>
         <Tag icon="lock">Final after the job</Tag>
       </Row>
-      {view.fixed ? (
-        <Lr name={summary.service?.name ?? ''} sub="Fixed price, replaces the visit fee" amt={summary.labourTxt} />
+      {p.fixed ? (
+        <Lr name={p.service} sub="Fixed price, replaces the visit fee" amt={p.labour} />
       ) : (
         <Lr
-          name={<Tpl text="{name}'s time" name={<T raw>{summary.first}</T>} />}
-          sub={<Tpl text="{rate} per hour" rate={rs(summary.rate)} />}
+          name={<Tpl text="{name}'s time" name={<T raw>{p.first}</T>} />}
+          sub={<Tpl text="{rate} per hour" rate={rs(p.rate)} />}
           before={
-            // The retry sends the details that were sent: their hours stay as they were.
             <Stp
-              value={t('{n} h', { n: String(summary.hrs) })}
-              onDec={retry ? undefined : () => hours(-1)}
-              onInc={retry ? undefined : () => hours(1)}
+              value={t('{n} h', { n: String(p.hrs) })}
+              onDec={p.locked ? undefined : () => hours(-1)}
+              onInc={p.locked ? undefined : () => hours(1)}
               style={styles.stp}
             />
           }
-          amt={summary.labourTxt}
+          amt={p.labour}
           amtStyle={styles.labour}
         />
       )}
-      {view.showVisit ? <Lr name="Visit fee" sub="Travel, set by Velkor" amt={bare(summary.visit)} /> : null}
-      <Lr name="Service fee" sub="Support and the arrival code" amt={bare(summary.serviceFee)} />
+      {p.visit > 0 ? <Lr name="Visit fee" sub="Travel, set by Velkor" amt={bare(p.visit)} /> : null}
+      <Lr name="Service fee" sub="Support and the arrival code" amt={bare(p.serviceFee)} />
       <Lr name="Parts" sub="Billed only if you approve them" amt="0" />
       <Perf />
-      <Tot label="Estimated total" amount={summary.totalTxt} />
+      <Tot label="Estimated total" amount={p.total} />
     </Ledger>
   );
+});
 
-  if (retry) {
-    return (
-      <Screen
-        top={2}
-        pb={120}
-        footer={
-          <Cta>
-            <Row g={10}>
-              <Btn kind="ghost" auto fs={15} onPress={later}>
-                Save for later
-              </Btn>
-              <Btn style={styles.grow} onPress={again} disabled={!view.retryOn}>
-                <Icon name="refresh-cw" size={18} />
-                Try again
-              </Btn>
-            </Row>
-          </Cta>
-        }
-      >
-        {head}
-        <Banner tone="rust" icon="circle-alert" title="Couldn't confirm your booking" style={styles.banner}>
-          <T>
-            <Tpl
-              text={view.retryText}
-              name={<T raw>{summary.first}</T>}
-              time={view.slotShort}
-              until={BOOKING.heldUntil}
-            />{' '}
-            <T w={700} u onPress={() => go('c_help')} accessibilityRole="link">
-              Contact support
-            </T>
-          </T>
-        </Banner>
-        {proRow}
-        {ledger}
-        <Row g={8} style={styles.note}>
-          <Icon name="banknote" size={16} />
-          <T {...TS.sm} c="tx" style={styles.grow}>
-            Payment: cash after the job. Nothing charged.
-          </T>
-        </Row>
-      </Screen>
-    );
-  }
-
+const PayNote = memo(function PayNote({ options, pay }: { options: string[]; pay: number }) {
   return (
-    <Screen
-      top={2}
-      pb={130}
-      footer={
-        <Cta>
-          <T {...TS.sm} c="tx" style={styles.cancel}>
-            {view.cancelLine.date ? (
-              <Tpl text={view.cancelLine.text} date={t(view.cancelLine.date)} />
-            ) : (
-              view.cancelLine.text
-            )}
-          </T>
-          {view.slotLine ? (
-            <T {...TS.sm} c="rust" style={styles.cancel} testID="review-slot-line">
-              {view.slotLine.time ? <Tpl text={view.slotLine.text} time={view.slotLine.time} /> : view.slotLine.text}
-            </T>
-          ) : null}
-          <Btn onPress={submit} disabled={!view.confirmOn}>
-            Confirm booking
-            <T mono words w={700} s={15}>
-              · {rs(summary.total)}
-            </T>
-          </Btn>
-        </Cta>
-      }
-    >
-      {head}
-      {proRow}
-      {ledger}
+    <>
       <Row g={8} style={styles.note}>
         <Icon name="shield-check" size={16} />
         <T {...TS.sm} c="tx" style={styles.grow}>
           Charged after the job. Extra work or parts only get billed if you tap Approve.
         </T>
       </Row>
-      <Seg options={view.payOptions} value={view.pay} onChange={(pay) => summary.set({ pay })} style={styles.pay} />
+      <Seg
+        options={options}
+        value={pay}
+        onChange={(next) => useBooking.getState().set({ pay: next })}
+        style={styles.pay}
+      />
+    </>
+  );
+});
+
+function ConfirmFooter({ view, total, submit }: { view: ReviewView; total: number; submit: () => void }) {
+  const t = useT();
+  return (
+    <Cta>
+      <T {...TS.sm} c="tx" style={styles.cancel}>
+        {view.cancelLine.date ? (
+          <Tpl text={view.cancelLine.text} date={t(view.cancelLine.date)} />
+        ) : (
+          view.cancelLine.text
+        )}
+      </T>
+      {view.slotLine ? (
+        <T {...TS.sm} c="rust" style={styles.cancel} testID="review-slot-line">
+          {view.slotLine.time ? <Tpl text={view.slotLine.text} time={view.slotLine.time} /> : view.slotLine.text}
+        </T>
+      ) : null}
+      <Btn onPress={submit} disabled={!view.confirmOn}>
+        Confirm booking
+        <T mono words w={700} s={15}>
+          · {rs(total)}
+        </T>
+      </Btn>
+    </Cta>
+  );
+}
+
+/** The answer was lost on the way: the same details, sent again or kept for later. */
+function RetryScreen(p: { view: ReviewView; first: string; head: ReactNode; details: ReactNode; again: () => void }) {
+  const go = useGo();
+  const later = () =>
+    go('c_home', {
+      reset: true,
+      toast: { title: 'Saved for later', sub: 'Your booking details are kept until you close the app.' },
+    });
+  return (
+    <Screen
+      top={2}
+      pb={120}
+      footer={
+        <Cta>
+          <Row g={10}>
+            <Btn kind="ghost" auto fs={15} onPress={later}>
+              Save for later
+            </Btn>
+            <Btn style={styles.grow} onPress={p.again} disabled={!p.view.retryOn}>
+              <Icon name="refresh-cw" size={18} />
+              Try again
+            </Btn>
+          </Row>
+        </Cta>
+      }
+    >
+      {p.head}
+      <Banner tone="rust" icon="circle-alert" title="Couldn't confirm your booking" style={styles.banner}>
+        <T>
+          <Tpl text={p.view.retryText} name={<T raw>{p.first}</T>} time={p.view.slotShort} until={BOOKING.heldUntil} />{' '}
+          <T w={700} u onPress={() => go('c_help')} accessibilityRole="link">
+            Contact support
+          </T>
+        </T>
+      </Banner>
+      {p.details}
+      <Row g={8} style={styles.note}>
+        <Icon name="banknote" size={16} />
+        <T {...TS.sm} c="tx" style={styles.grow}>
+          Payment: cash after the job. Nothing charged.
+        </T>
+      </Row>
     </Screen>
   );
 }

@@ -13,6 +13,7 @@ import {
   type EarningsReport,
   type ProJob,
 } from '@/core/queries/jobs';
+import { useOneAtATime } from '@/core/queries/oneAtATime';
 import { useMyPro, useSetOnline, type ProAccount } from '@/core/queries/proAccount';
 import { JOBS_AVAILABLE, NEXT_JOB, OPEN_NEAR, PRO_ME, PRO_TODAY, type JobListCard } from '@/core/sample/pro';
 import { showFailure, showToast } from '@/core/stores/app';
@@ -136,7 +137,7 @@ export default function ProHome() {
   const storeOnline = usePro((s) => s.online);
   const setStore = usePro((s) => s.set);
   const account = useMyPro();
-  const setOnline = useSetOnline();
+  const setOnline = useOneAtATime(useSetOnline());
   const offers = useOffers();
   const upcoming = useProJobs('upcoming');
   const earnings = useProEarnings();
@@ -170,10 +171,7 @@ export default function ProHome() {
         });
       return;
     }
-    setOnline.mutate(!m.online, {
-      onSuccess: (answer) => showToast(toastFor(answer.online)),
-      onError: (e) => showFailure(e),
-    });
+    setOnline.send(!m.online, (answer) => showToast(toastFor(answer.online)));
   };
 
   const openNext = () => action && go(action.card.key, action.card.params ? { params: action.card.params } : undefined);

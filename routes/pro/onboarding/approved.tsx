@@ -1,10 +1,10 @@
-import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LIVE } from '@/core/config';
 import { VISIT_FEE, proPart, trade } from '@/core/constants';
 import { initialsOf, num, rs } from '@/core/format';
 import { useGo } from '@/core/go';
 import { useApplication, usePro, type ProApplication } from '@/core/queries/application';
+import { useOneAtATime } from '@/core/queries/oneAtATime';
 import { useSetOnline } from '@/core/queries/proAccount';
 import { useProfile } from '@/core/queries/profile';
 import { AHMED } from '@/core/sample/customer';
@@ -60,9 +60,9 @@ export default function Approved() {
   const application = useApplication();
   const profile = useProfile();
   const form = usePro((s) => s);
-  const online = useSetOnline();
-  // A double tap lands before the disabled button is drawn: the change goes once per visit.
-  const started = useRef(false);
+  const goHome = () => go('w_home', { reset: true });
+  // Going online may fail; the home opens all the same and shows the switch.
+  const online = useOneAtATime(useSetOnline(), { failure: goHome });
   const m = approvedView({
     live: LIVE,
     app: application.data,
@@ -72,11 +72,8 @@ export default function Approved() {
   });
 
   const start = () => {
-    if (!LIVE) return go('w_home', { reset: true });
-    if (started.current) return;
-    started.current = true;
-    // Going online may fail; the home opens all the same and shows the switch.
-    online.mutate(true, { onSettled: () => go('w_home', { reset: true }) });
+    if (!LIVE) return goHome();
+    online.send(true, goHome);
   };
 
   return (
