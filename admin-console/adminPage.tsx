@@ -18,7 +18,13 @@ export const PAGE_MAX = 980;
 export const PAGE_PAD = 20;
 
 /** The rows of a page that is mostly a list: only those near the visible part are drawn. */
-export type AdminRows<T> = { data: readonly T[]; keyOf: (item: T) => string; row: (item: T) => ReactElement };
+export type AdminRows<T> = {
+  data: readonly T[];
+  keyOf: (item: T) => string;
+  row: (item: T) => ReactElement;
+  /** Asked when the rows drawn near their end: the next page of a list asked a page at a time. */
+  onEnd?: () => void;
+};
 
 export type AdminPageProps<T = never> = {
   section?: RouteKey;
@@ -66,13 +72,15 @@ export function AdminPage<T = never>({ section, right, children, rows }: AdminPa
       {rows ? (
         <FlatList
           style={styles.scroll}
-          contentContainerStyle={styles.body}
+          contentContainerStyle={styles.listBody}
           ListHeaderComponent={<View style={[styles.column, styles.head]}>{children}</View>}
           data={rows.data}
           keyExtractor={rows.keyOf}
           renderItem={({ item }) => <View style={[styles.column, styles.row]}>{rows.row(item)}</View>}
           initialNumToRender={12}
           windowSize={7}
+          onEndReached={rows.onEnd}
+          onEndReachedThreshold={1}
         />
       ) : (
         <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
@@ -100,7 +108,10 @@ const styles = StyleSheet.create({
   sections: { marginStart: 24, alignItems: 'center' },
   scroll: { flex: 1 },
   body: { alignItems: 'center', paddingBottom: 60 },
-  column: { width: '100%', maxWidth: PAGE_MAX, paddingHorizontal: PAGE_PAD, paddingTop: 24 },
+  // The list's cells take its whole width rather than their content's (a one-line text would
+  // widen its row past the window); each row's column is centred inside its cell.
+  listBody: { paddingBottom: 60 },
+  column: { width: '100%', maxWidth: PAGE_MAX, alignSelf: 'center', paddingHorizontal: PAGE_PAD, paddingTop: 24 },
   head: { paddingBottom: 14 },
   row: { paddingTop: 0, paddingBottom: 10 },
 });

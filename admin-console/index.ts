@@ -7,6 +7,8 @@ export * from './queries/applications';
 export * from './queries/bookings';
 export * from './queries/pros';
 export * from './queries/support';
+export { PAGE_ROWS, more } from './queries/change';
+export { clearDraft, useDraft, type Draft } from './drafts';
 export { AdminGate, gateState, type GateState } from './adminGate';
 export { ADMIN_SECTIONS, AdminPage, PAGE_MAX, type AdminPageProps } from './adminPage';
 export { SignIn, targetOf, wrongCode } from './signIn';

@@ -29,7 +29,7 @@ describe('staff at work in the console', () => {
     await page.getByText('VLK-20951').waitFor();
     await page.getByTestId('bookings-search').fill(' Bilal ');
     await button(page, 'Open 3').waitFor();
-    assert.ok(app.api.requests.some((r) => r.path === '/admin/bookings?tab=live&q=Bilal'));
+    assert.ok(app.api.requests.some((r) => r.path === '/admin/bookings?tab=live&q=Bilal&limit=30'));
     await page.getByText('VLK-20960').click();
 
     await page.getByTestId('booking-summary').waitFor();

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { grow } from '@/bench/runtime/grow';
+import { PROS_PAGE } from '@/core/queries/pros';
 import { prosOf } from '@/server/model/pros';
 import { UR } from '@/ui/urdu';
 import { useApp, type App } from './harness';
@@ -153,5 +155,36 @@ describe('discovery on sample data', () => {
     await button(page, 'Bilal Hussain').click();
     await page.waitForURL((u) => u.pathname === '/customer/pro');
     assert.equal(pathOf(page), '/customer/pro');
+  });
+});
+
+describe('a trade longer than a page, live', () => {
+  const app = useApp({ api: { otpCode: CODE } });
+
+  it('scrolling the electricians past the first page brings the next one, to the last pro', async () => {
+    // Grown through the API as people would: new electricians apply and are approved.
+    const grown = await grow(app.api.url, CODE, 5);
+    assert.ok(grown.electricians > PROS_PAGE, `${grown.electricians} electricians fit one page`);
+    const page = await signIn(app);
+    await page.getByTestId('trade-electrician').click();
+    await page.waitForURL((u) => u.pathname === '/customer/category');
+    await page.getByText(`${grown.electricians} online near DHA Phase 5 · sorted nearest first`).waitFor();
+
+    const search = app.api.requests.filter((r) => r.path.startsWith('/pros?') && r.path.includes('trade=')).at(-1)!;
+    const whole = (await (await fetch(app.api.url + search.path.replace(/&limit=\d+$/, ''))).json()) as {
+      name: string;
+    }[];
+    assert.equal(whole.length, grown.electricians);
+    const last = button(page, whole.at(-1)!.name);
+    const pages = () =>
+      app.api.requests.filter((r) => r.path.startsWith('/pros?') && r.path.includes('cursor=')).length;
+    assert.equal(pages(), 0);
+    await page.mouse.move(195, 500);
+    for (let i = 0; i < 40 && !(await last.isVisible()); i++) {
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(150);
+    }
+    await last.waitFor();
+    assert.equal(pages(), Math.ceil(grown.electricians / PROS_PAGE) - 1);
   });
 });

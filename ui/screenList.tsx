@@ -1,7 +1,7 @@
 // The page frame of a screen that is mostly a list which grows with the data: only the rows near
 // the visible part are drawn, however long the list gets. What stands above the rows (a title,
 // segments) and below them (an empty or failed state) scrolls with them.
-import { memo, type ComponentType, type ReactElement } from 'react';
+import { memo, useMemo, type ComponentType, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -17,6 +17,10 @@ import { useTheme } from './theme';
 export type ScreenListProps<T> = Omit<ScreenProps, 'children' | 'scroll' | 'pad' | 'style'> & {
   data: readonly T[];
   keyOf: (item: T, index: number) => string;
+  /**
+   * Draws a row. Keep it one function (module level or `useCallback`) drawing a memoized row with
+   * stable props: on the web every mounted cell is drawn again whenever the list's window moves.
+   */
   row: ListRenderItem<T>;
   /** Above the rows. */
   head?: ReactElement | null;
@@ -30,6 +34,8 @@ export type ScreenListProps<T> = Omit<ScreenProps, 'children' | 'scroll' | 'pad'
   testID?: string;
   /** Asked when the rows drawn near their end. */
   onEnd?: () => void;
+  /** Rows drawn with the first paint: about a screenful; the rest follow a few at a time. */
+  firstRows?: number;
 };
 
 const gaps = new Map<number, ComponentType>();
@@ -58,14 +64,16 @@ export function ScreenList<T>({
   bodyStyle,
   testID,
   onEnd,
+  firstRows = 6,
   ...frame
 }: ScreenListProps<T>) {
+  const body = useMemo(() => [{ paddingHorizontal: pad }, bodyStyle], [pad, bodyStyle]);
   return (
     <Screen {...frame} scroll={false} pad={0}>
       <FlatList
         testID={testID}
         style={styles.fill}
-        contentContainerStyle={[{ paddingHorizontal: pad }, bodyStyle]}
+        contentContainerStyle={body}
         data={data}
         keyExtractor={keyOf}
         renderItem={row}
@@ -74,8 +82,8 @@ export function ScreenList<T>({
         ItemSeparatorComponent={gap ? gapOf(gap) : undefined}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
+        initialNumToRender={firstRows}
+        maxToRenderPerBatch={3}
         windowSize={7}
         onEndReached={onEnd}
         onEndReachedThreshold={1}

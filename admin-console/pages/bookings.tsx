@@ -8,6 +8,7 @@ import {
   PageTitle,
   StatusTag,
   TabsAndSearch,
+  more,
   useAdminBookings,
   type AdminBookingPage,
   type BookingTab,
@@ -60,6 +61,7 @@ function Bookings() {
       rows={{
         data: view.rows,
         keyOf: (r) => r.id,
+        onEnd: more(bookings),
         row: (r) => (
           <Press
             accessibilityRole="button"

@@ -7,7 +7,10 @@ import {
   LogOutButton,
   PageTitle,
   TabsAndSearch,
+  clearDraft,
+  more,
   useAdminPros,
+  useDraft,
   useReinstatePro,
   useSuspendPro,
   type AdminProPage,
@@ -68,8 +71,8 @@ function ProCard({ pro, ready }: { pro: ProLine; ready: (reason: string) => bool
   const t = useT();
   const suspend = useSuspendPro();
   const reinstate = useReinstatePro();
-  const [open, setOpen] = useState(false);
-  const [reason, setReason] = useState('');
+  const draftKey = `pause:${pro.id}`;
+  const { open, setOpen, text: reason, setText: setReason } = useDraft(draftKey);
 
   const onPause = () => {
     if (!ready(reason)) return;
@@ -77,8 +80,7 @@ function ProCard({ pro, ready }: { pro: ProLine; ready: (reason: string) => bool
       { id: pro.id, reason: reason.trim() },
       {
         onSuccess: ({ upcoming }) => {
-          setOpen(false);
-          setReason('');
+          clearDraft(draftKey);
           showToast(
             upcoming > 0
               ? t('{name} paused. {n} booked jobs still to sort out in Bookings.', { name: pro.name, n: upcoming })
@@ -154,12 +156,13 @@ function Pros() {
   const [text, setText] = useState('');
   const pros = useAdminPros(TABS[tab].status, useDebounced(text.trim()));
   const view = prosView({ page: pros.data, failed: pros.isError });
+  const rows = { data: view.rows, keyOf: (p: ProLine) => p.id, onEnd: more(pros) };
 
   return (
     <AdminPage
       section="a_pros"
       right={<LogOutButton />}
-      rows={{ data: view.rows, keyOf: (p) => p.id, row: (p) => <ProCard pro={p} ready={view.reasonReady} /> }}
+      rows={{ ...rows, row: (p) => <ProCard pro={p} ready={view.reasonReady} /> }}
     >
       <PageTitle
         title="Pros"

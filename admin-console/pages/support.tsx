@@ -6,6 +6,9 @@ import {
   ListState,
   LogOutButton,
   PageTitle,
+  clearDraft,
+  more,
+  useDraft,
   useSupportInbox,
   useSupportReply,
   useSupportThread,
@@ -49,15 +52,17 @@ export function supportView(i: {
   return { rows, lines, status, empty: !!i.items && rows.length === 0 };
 }
 
-type Lines = NonNullable<ReturnType<typeof supportView>['lines']>;
+type SupportView = ReturnType<typeof supportView>;
+type Lines = NonNullable<SupportView['lines']>;
 
 function Thread({ userId, lines }: { userId: string; lines: Lines | null }) {
   const reply = useSupportReply();
-  const [text, setText] = useState('');
+  const draftKey = `reply:${userId}`;
+  const { text, setText } = useDraft(draftKey);
   const ready = !reply.isPending && text.trim().length > 0;
   const onSend = () => {
     if (!text.trim()) return;
-    reply.mutate({ userId, text: text.trim() }, { onSuccess: () => setText('') });
+    reply.mutate({ userId, text: text.trim() }, { onSuccess: () => clearDraft(draftKey) });
   };
   return (
     <Card style={styles.thread} testID="support-thread">
@@ -97,47 +102,62 @@ function Support() {
   const view = supportView({ items: inbox.data?.items, failed: inbox.isError, open: shown, thread: thread.data });
 
   return (
-    <AdminPage section="a_support" right={<LogOutButton />}>
+    <AdminPage
+      section="a_support"
+      right={<LogOutButton />}
+      rows={{
+        data: view.rows,
+        keyOf: (p) => p.userId,
+        onEnd: more(inbox),
+        row: (p) => <Entry person={p} lines={view.lines} onPress={() => setOpen(p.open ? undefined : p.userId)} />,
+      }}
+    >
       <PageTitle
         title="Support"
         lead="People waiting for an answer are on top. Each reply reaches their phone as a notification."
       />
       <ListState status={view.status} empty={view.empty} emptyText="No messages yet." />
-      <View style={styles.list}>
-        {view.rows.map((p) => (
-          <View key={p.userId} style={styles.entry}>
-            <Press
-              accessibilityRole="button"
-              testID={`inbox-${p.userId}`}
-              onPress={() => setOpen(p.open ? undefined : p.userId)}
-            >
-              <Card style={styles.row}>
-                <Row g={14} style={styles.center}>
-                  <View style={styles.grow}>
-                    <T {...TS.ttl} raw>
-                      {p.name}
-                    </T>
-                    <T {...TS.sm} raw numberOfLines={1}>
-                      {p.line}
-                    </T>
-                  </View>
-                  {p.waiting ? (
-                    <Tag tone="sun" icon="hourglass">
-                      Waiting
-                    </Tag>
-                  ) : (
-                    <Tag tone="ok" icon="check">
-                      Answered
-                    </Tag>
-                  )}
-                </Row>
-              </Card>
-            </Press>
-            {p.open ? <Thread key={p.userId} userId={p.userId} lines={view.lines} /> : null}
-          </View>
-        ))}
-      </View>
     </AdminPage>
+  );
+}
+
+/** One person in the inbox; pressed, their conversation opens under it. */
+function Entry({
+  person: p,
+  lines,
+  onPress,
+}: {
+  person: SupportView['rows'][number];
+  lines: Lines | null;
+  onPress: () => void;
+}) {
+  return (
+    <View style={styles.entry}>
+      <Press accessibilityRole="button" testID={`inbox-${p.userId}`} onPress={onPress}>
+        <Card style={styles.row}>
+          <Row g={14} style={styles.center}>
+            <View style={styles.grow}>
+              <T {...TS.ttl} raw>
+                {p.name}
+              </T>
+              <T {...TS.sm} raw numberOfLines={1}>
+                {p.line}
+              </T>
+            </View>
+            {p.waiting ? (
+              <Tag tone="sun" icon="hourglass">
+                Waiting
+              </Tag>
+            ) : (
+              <Tag tone="ok" icon="check">
+                Answered
+              </Tag>
+            )}
+          </Row>
+        </Card>
+      </Press>
+      {p.open ? <Thread key={p.userId} userId={p.userId} lines={lines} /> : null}
+    </View>
   );
 }
 
@@ -150,7 +170,6 @@ export default function AdminSupport() {
 }
 
 const styles = StyleSheet.create({
-  list: { marginTop: 14, gap: 10 },
   entry: { gap: 8 },
   row: { padding: 16 },
   center: { alignItems: 'center' },

@@ -1,11 +1,17 @@
 // Every booking as staff see it: the list by tab and search, one booking with its history, and
 // the staff's cancel and flag.
-import { keepPreviousData, queryOptions, useQuery } from '@tanstack/react-query';
+import {
+  infiniteQueryOptions,
+  keepPreviousData,
+  queryOptions,
+  useInfiniteQuery,
+  useQuery,
+} from '@tanstack/react-query';
 import { api } from '@/core/api';
 import { path } from '@/core/paths';
 import { CONSOLE_FRESHNESS } from '@/core/queries/freshness';
 import { amount, figure, finite, list, obj, str, textOrNull } from '@/core/queries/wire';
-import { countsOf, params, useAdminChange } from './change';
+import { countsOf, joinedBy, pageParams, params, useAdminChange } from './change';
 import { BOOKING_ROOTS, adminBookingRoot, adminBookingsRoot } from './keys';
 
 export type BookingTab = 'live' | 'flagged' | 'past' | 'cancelled';
@@ -24,7 +30,7 @@ export type AdminBookingRow = {
   status: string;
   total: number;
 };
-export type AdminBookingPage = { counts: Record<BookingTab, number>; items: AdminBookingRow[] };
+export type AdminBookingPage = { counts: Record<BookingTab, number>; items: AdminBookingRow[]; next: string | null };
 
 const bookingRowOf = (x: unknown): AdminBookingRow => {
   const r = obj(x);
@@ -44,6 +50,7 @@ const bookingRowOf = (x: unknown): AdminBookingRow => {
 export const toBookingPage = (v: unknown): AdminBookingPage => ({
   counts: countsOf(obj(v).counts, BOOKING_TABS),
   items: list(obj(v).items).map(bookingRowOf),
+  next: textOrNull(obj(v).next),
 });
 
 export type BookingEvent = {
@@ -92,15 +99,22 @@ export function toBookingDetail(v: unknown): AdminBookingDetail {
 
 // ---- queries ----------------------------------------------------------------------------------
 
+const joinBookings = joinedBy((b: AdminBookingRow) => b.id);
+
+/** A tab's bookings a page at a time; `data` holds the pages fetched so far as one list. */
 export const adminBookingsQuery = (tab: BookingTab, q: string) =>
-  queryOptions({
+  infiniteQueryOptions({
     queryKey: [adminBookingsRoot, tab, q] as const,
-    queryFn: async () => toBookingPage(await api(`/admin/bookings${params({ tab, q })}`)),
+    queryFn: async ({ pageParam }) =>
+      toBookingPage(await api(`/admin/bookings${params({ tab, q, ...pageParams(pageParam) })}`)),
+    initialPageParam: null as string | null,
+    getNextPageParam: (last) => last.next,
+    select: joinBookings,
     refetchInterval: CONSOLE_FRESHNESS.bookings.pollMs,
     refetchIntervalInBackground: true,
     placeholderData: keepPreviousData,
   });
-export const useAdminBookings = (tab: BookingTab, q: string) => useQuery(adminBookingsQuery(tab, q));
+export const useAdminBookings = (tab: BookingTab, q: string) => useInfiniteQuery(adminBookingsQuery(tab, q));
 
 export const adminBookingQuery = (id: string | undefined) =>
   queryOptions({

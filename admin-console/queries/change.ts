@@ -1,8 +1,9 @@
-// What the console's resources share: the list query text, the tab counts, and the one-at-a-time
-// change that marks its roots stale.
-import { useMutation, useQueryClient, type MutateOptions } from '@tanstack/react-query';
+// What the console's resources share: the list query text, the tab counts, lists asked a page at
+// a time, and the one-at-a-time change that marks its roots stale.
+import { useMutation, useQueryClient, type InfiniteData, type MutateOptions } from '@tanstack/react-query';
 import { useRef } from 'react';
 import { messageOf } from '@/core/errors';
+import { joinRows } from '@/core/queries/pages';
 import { figure, obj } from '@/core/queries/wire';
 import { showToast } from '@/core/stores/app';
 
@@ -18,6 +19,30 @@ export const countsOf = <K extends string>(v: unknown, keys: readonly K[]) => {
   const o = obj(v);
   return Object.fromEntries(keys.map((k) => [k, figure(o[k])])) as Record<K, number>;
 };
+
+/** Rows a list asks for at a time: more than a screenful of the console's rows. */
+export const PAGE_ROWS = 30;
+
+/** The paging words of one page: the first has no cursor, each next one starts after the last row sent. */
+export const pageParams = (cursor: string | null): Record<string, string> =>
+  cursor ? { limit: String(PAGE_ROWS), cursor } : { limit: String(PAGE_ROWS) };
+
+/**
+ * A list's `select`: the pages fetched so far as one list, with the newest page's counts. A row
+ * that moved between two page loads (a booking moved, a reply sent) is drawn once, where it came first.
+ */
+export const joinedBy =
+  <T>(idOf: (row: T) => string) =>
+  <P extends { items: T[]; next: string | null }>(d: InfiniteData<P>): P => {
+    const rows = joinRows(d.pages.map((p) => p.items.map((row) => ({ id: idOf(row), row }))));
+    return { ...d.pages[d.pages.length - 1], items: rows.map((x) => x.row) };
+  };
+
+/** Asks for the list's next page, when there is one and none is on its way. */
+export const more =
+  (q: { hasNextPage: boolean; isFetchingNextPage: boolean; fetchNextPage: () => Promise<unknown> }) => () => {
+    if (q.hasNextPage && !q.isFetchingNextPage) void q.fetchNextPage();
+  };
 
 const failed = (e: unknown) => showToast(messageOf(e));
 

@@ -1,11 +1,11 @@
 // The approved pros as staff see them: the list by status and search, and the pause and the
 // reinstatement.
-import { keepPreviousData, queryOptions, useQuery } from '@tanstack/react-query';
+import { infiniteQueryOptions, keepPreviousData, useInfiniteQuery } from '@tanstack/react-query';
 import { api } from '@/core/api';
 import { path } from '@/core/paths';
 import { figure, list, obj, oneOf, str, textOrNull, texts } from '@/core/queries/wire';
 import type { ProStatus } from '@/core/vocabulary';
-import { countsOf, params, useAdminChange } from './change';
+import { countsOf, joinedBy, pageParams, params, useAdminChange } from './change';
 import { BOOKING_ROOTS, adminProsRoot } from './keys';
 export type { ProStatus } from '@/core/vocabulary';
 
@@ -30,7 +30,7 @@ export type AdminProRow = {
   rating: number;
   reviews: number;
 };
-export type AdminProPage = { counts: Record<ProStatus, number>; items: AdminProRow[] };
+export type AdminProPage = { counts: Record<ProStatus, number>; items: AdminProRow[]; next: string | null };
 
 export const toProPage = (v: unknown): AdminProPage => ({
   counts: countsOf(obj(v).counts, PRO_STATUSES),
@@ -56,17 +56,25 @@ export const toProPage = (v: unknown): AdminProPage => ({
       reviews: figure(r.reviews),
     };
   }),
+  next: textOrNull(obj(v).next),
 });
 
 // ---- queries ----------------------------------------------------------------------------------
 
+const joinPros = joinedBy((p: AdminProRow) => p.id);
+
+/** The pros of one status a page at a time, by name; `data` holds the pages fetched so far as one list. */
 export const adminProsQuery = (status: ProStatus, q: string) =>
-  queryOptions({
+  infiniteQueryOptions({
     queryKey: [adminProsRoot, status, q] as const,
-    queryFn: async () => toProPage(await api(`/admin/pros${params({ status, q })}`)),
+    queryFn: async ({ pageParam }) =>
+      toProPage(await api(`/admin/pros${params({ status, q, ...pageParams(pageParam) })}`)),
+    initialPageParam: null as string | null,
+    getNextPageParam: (last) => last.next,
+    select: joinPros,
     placeholderData: keepPreviousData,
   });
-export const useAdminPros = (status: ProStatus, q: string) => useQuery(adminProsQuery(status, q));
+export const useAdminPros = (status: ProStatus, q: string) => useInfiniteQuery(adminProsQuery(status, q));
 
 // ---- changes ----------------------------------------------------------------------------------
 

@@ -1,10 +1,10 @@
 // The support inbox, one person's thread, and the staff's reply.
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { infiniteQueryOptions, queryOptions, useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { api } from '@/core/api';
 import { path } from '@/core/paths';
 import { CONSOLE_FRESHNESS } from '@/core/queries/freshness';
 import { list, obj, oneOf, str, textOrNull } from '@/core/queries/wire';
-import { useAdminChange } from './change';
+import { joinedBy, pageParams, params, useAdminChange } from './change';
 import { adminSupportRoot } from './keys';
 
 // ---- wire readers -----------------------------------------------------------------------------
@@ -17,7 +17,8 @@ export type InboxItem = {
   last: string;
   waiting: boolean;
 };
-export const toInbox = (v: unknown): { items: InboxItem[] } => ({
+export type Inbox = { items: InboxItem[]; next: string | null };
+export const toInbox = (v: unknown): Inbox => ({
   items: list(obj(v).items).map((x) => {
     const r = obj(x);
     return {
@@ -29,6 +30,7 @@ export const toInbox = (v: unknown): { items: InboxItem[] } => ({
       waiting: r.waiting === true,
     };
   }),
+  next: textOrNull(obj(v).next),
 });
 
 export type ThreadMessage = { id: string; fromAdmin: boolean; text: string; at: string };
@@ -42,14 +44,20 @@ export const toThread = (v: unknown): { name: string; items: ThreadMessage[] } =
 
 // ---- queries ----------------------------------------------------------------------------------
 
+const joinInbox = joinedBy((p: InboxItem) => p.userId);
+
+/** The inbox a page at a time, people waiting first; `data` holds the pages fetched so far as one list. */
 export const supportInboxQuery = () =>
-  queryOptions({
+  infiniteQueryOptions({
     queryKey: [adminSupportRoot] as const,
-    queryFn: async () => toInbox(await api('/admin/support')),
+    queryFn: async ({ pageParam }) => toInbox(await api(`/admin/support${params(pageParams(pageParam))}`)),
+    initialPageParam: null as string | null,
+    getNextPageParam: (last) => last.next,
+    select: joinInbox,
     refetchInterval: CONSOLE_FRESHNESS.inbox.pollMs,
     refetchIntervalInBackground: true,
   });
-export const useSupportInbox = () => useQuery(supportInboxQuery());
+export const useSupportInbox = () => useInfiniteQuery(supportInboxQuery());
 
 export const supportThreadQuery = (userId: string | undefined) =>
   queryOptions({

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LIVE } from '@/core/config';
 import { trade } from '@/core/constants';
@@ -53,7 +53,8 @@ export function categoryView(i: CategoryInput) {
     area: i.address?.area || i.address?.city || 'you',
     count: i.live ? (i.total ?? pros.length) : tr.online,
     dot: !i.live || i.filtered,
-    pros: pros.map((p, n) => ({ pro: p, av: n % 2 === 0 ? ('s' as const) : ('p' as const) })),
+    // The answer's own cards, so a row stays the same object across renders and is not drawn again.
+    pros,
     empty: !empty ? null : i.filtered || i.chip !== 0 ? ('narrowed' as const) : ('none' as const),
     line: SORT_LINES[i.filters.sort] ?? SORT_LINES[0],
     // A chip is lit when the list shown is narrowed or ordered its way, by the chip or by the filters.
@@ -67,9 +68,90 @@ export function categoryView(i: CategoryInput) {
   };
 }
 
-export default function Category() {
+/** Cards alternate their avatar tones down the list. */
+export const avOf = (index: number) => (index % 2 === 0 ? ('s' as const) : ('p' as const));
+
+/** One pro of the list; drawn again only when its card changes. */
+const ProListRow = memo(function ProListRow({ pro, av }: { pro: ProCard; av: 's' | 'p' }) {
+  const go = useGo();
+  return <PCard pro={pro} av={av} onPress={() => go('c_pro', { params: { id: pro.id } })} />;
+});
+
+const keyOf = (pro: ProCard) => pro.id;
+const row = ({ item, index }: { item: ProCard; index: number }) => <ProListRow pro={item} av={avOf(index)} />;
+
+type HeadProps = {
+  plural: string;
+  line: string;
+  count: number;
+  area: string;
+  dot: boolean;
+  /** The four chips' lit states, as "1000". */
+  lit: string;
+  mapOpens: boolean;
+  pick: (chip: number) => void;
+};
+
+/** Above the rows; drawn again only when what it shows changes, not on each page the list loads. */
+const Head = memo(function Head({ plural, line, count, area, dot, lit, mapOpens, pick }: HeadProps) {
   const go = useGo();
   const t = useT();
+  const place = <T>{area}</T>;
+  const pickSegment = (i: number) => {
+    if (i !== 1) return;
+    if (mapOpens) go('c_map');
+    else showToast({ title: 'The map view comes with maps', sub: 'Use the list for now.' });
+  };
+  return (
+    <View style={styles.top}>
+      <Row style={styles.head}>
+        <Back />
+        <IBtn
+          icon="sliders-horizontal"
+          dot={dot}
+          label="Filters"
+          onPress={() => go('c_filter')}
+          testID="filter-button"
+        />
+      </Row>
+      <T {...TS.h1} style={styles.title}>
+        {plural}
+      </T>
+      <T {...TS.sm} style={styles.sub} testID="category-sub">
+        <Tpl text={line} n={String(count)} area={place} />
+      </T>
+      <Seg options={SEGMENTS} value={0} onChange={pickSegment} style={styles.seg} />
+      <FadeRow style={styles.chips}>
+        {CHIPS.map((label, i) => (
+          <Chip
+            key={label}
+            on={lit[i] === '1'}
+            onPress={() => pick(i)}
+            testID={`chip-${i}`}
+            accessibilityLabel={i === 2 ? t(label, { amount: rs(UNDER) }) : undefined}
+          >
+            {i === 2 ? (
+              <T>
+                <Tpl
+                  text={label}
+                  amount={
+                    <T raw mono w={600}>
+                      {rs(UNDER)}
+                    </T>
+                  }
+                />
+              </T>
+            ) : (
+              label
+            )}
+          </Chip>
+        ))}
+      </FadeRow>
+    </View>
+  );
+});
+
+export default function Category() {
   const cat = useApp((s) => s.cat);
   const address = useDefaultAddress();
   const filtered = useFiltered();
@@ -82,11 +164,14 @@ export default function Category() {
   const [chip, setChip] = useState(0);
   // "Reset" on the filter screen also takes the quick chips back to "Nearest".
   useEffect(() => setChip(0), [resets]);
-  const pick = (i: number) => {
-    setChip(i);
-    // "Nearest" does what it says even when the filters sort another way.
-    if (i === 0) setFilters({ sort: 0 });
-  };
+  const pick = useCallback(
+    (i: number) => {
+      setChip(i);
+      // "Nearest" does what it says even when the filters sort another way.
+      if (i === 0) setFilters({ sort: 0 });
+    },
+    [setFilters],
+  );
   const search = useProPages({ trade: trade(cat).id, chip });
 
   const v = categoryView({
@@ -100,70 +185,26 @@ export default function Category() {
     answered: (search.isSuccess || search.isError) && !search.isPlaceholderData,
     filters: { sort, background, maxPrice, when },
   });
-  const area = <T>{v.area}</T>;
-
-  const pickSegment = (i: number) => {
-    if (i !== 1) return;
-    if (v.mapOpens) go('c_map');
-    else showToast({ title: 'The map view comes with maps', sub: 'Use the list for now.' });
-  };
 
   return (
     <ScreenList
       pb={30}
       data={v.pros}
-      keyOf={({ pro }) => pro.id}
-      row={({ item: { pro, av } }) => (
-        <PCard pro={pro} av={av} onPress={() => go('c_pro', { params: { id: pro.id } })} />
-      )}
+      keyOf={keyOf}
+      row={row}
       gap={12}
       onEnd={morePages(search)}
       head={
-        <View style={styles.top}>
-          <Row style={styles.head}>
-            <Back />
-            <IBtn
-              icon="sliders-horizontal"
-              dot={v.dot}
-              label="Filters"
-              onPress={() => go('c_filter')}
-              testID="filter-button"
-            />
-          </Row>
-          <T {...TS.h1} style={styles.title}>
-            {v.trade.plural}
-          </T>
-          <T {...TS.sm} style={styles.sub} testID="category-sub">
-            <Tpl text={v.line} n={String(v.count)} area={area} />
-          </T>
-          <Seg options={SEGMENTS} value={0} onChange={pickSegment} style={styles.seg} />
-          <FadeRow style={styles.chips}>
-            {CHIPS.map((label, i) => (
-              <Chip
-                key={label}
-                on={v.lit[i]}
-                onPress={() => pick(i)}
-                testID={`chip-${i}`}
-                accessibilityLabel={i === 2 ? t(label, { amount: rs(UNDER) }) : undefined}
-              >
-                {i === 2 ? (
-                  <T>
-                    <Tpl
-                      text={label}
-                      amount={
-                        <T raw mono w={600}>
-                          {rs(UNDER)}
-                        </T>
-                      }
-                    />
-                  </T>
-                ) : (
-                  label
-                )}
-              </Chip>
-            ))}
-          </FadeRow>
-        </View>
+        <Head
+          plural={v.trade.plural}
+          line={v.line}
+          count={v.count}
+          area={v.area}
+          dot={v.dot}
+          lit={v.lit.map(Number).join('')}
+          mapOpens={v.mapOpens}
+          pick={pick}
+        />
       }
       tail={
         v.empty === 'narrowed' ? (
@@ -172,7 +213,7 @@ export default function Category() {
           </T>
         ) : v.empty === 'none' ? (
           <T {...TS.sm} style={styles.empty} testID="category-empty">
-            <Tpl text="No pros are online near {area} right now." area={area} />
+            <Tpl text="No pros are online near {area} right now." area={<T>{v.area}</T>} />
           </T>
         ) : (
           <NextPageRow pages={search} />

@@ -19,6 +19,7 @@ import {
 import { TABS, bookingsOf, startOf, type Booking } from '@/server/model/bookings';
 import { messageText, supportOf } from '@/server/model/chat';
 import { TRADE_NAMES, activePro, prosOf } from '@/server/model/pros';
+import { pageAsk, pageOf } from '@/server/paging';
 import { applicationView, bookingDetail, bookingRow, proRow, queueRow } from '@/server/views/admin';
 
 const APP_STATUSES = ['pending', 'rejected', 'approved', 'draft'] as const;
@@ -92,7 +93,15 @@ export function registerAdmin(r: Router, ctx: ServerContext) {
     const status = word(query, 'status', APP_STATUSES);
     const all = [...applicationsOf(ctx).values()];
     const counts = Object.fromEntries(APP_STATUSES.map((s) => [s, all.filter((a) => a.status === s).length]));
-    return { counts, items: all.filter((a) => a.status === status).map((a) => queueRow(ctx, a)) };
+    // Oldest first, by when each was sent; those never sent by their id.
+    const list = `admin-applications:${status}`;
+    const page = pageOf(
+      all.filter((a) => a.status === status),
+      pageAsk(query, list),
+      list,
+      { key: (a) => [a.sentMs], id: (a) => a.id },
+    );
+    return { counts, items: page.items.map((a) => queueRow(ctx, a)), next: page.next };
   });
 
   get('/admin/applications/:id', ({ params }) => applicationView(ctx, applicationById(params.id)));
@@ -130,10 +139,14 @@ export function registerAdmin(r: Router, ctx: ServerContext) {
     const counts = Object.fromEntries(BOOKING_TABS.map((t) => [t, found.filter((b) => inBookingTab(t, b)).length]));
     // Open work soonest first; finished and called-off work newest first.
     const soonest = tab === 'live' || tab === 'flagged';
-    const items = found
-      .filter((b) => inBookingTab(tab, b))
-      .sort((a, b) => (soonest ? startOf(a) - startOf(b) : startOf(b) - startOf(a)));
-    return { counts, items: items.map((b) => bookingRow(ctx, b)) };
+    const list = `admin-bookings:${tab}:${s}`;
+    const page = pageOf(
+      found.filter((b) => inBookingTab(tab, b)),
+      pageAsk(query, list),
+      list,
+      { key: (b) => [soonest ? startOf(b) : -startOf(b)], id: (b) => b.id },
+    );
+    return { counts, items: page.items.map((b) => bookingRow(ctx, b)), next: page.next };
   });
 
   get('/admin/bookings/:id', ({ params }) => bookingDetail(ctx, bookingById(params.id)));
@@ -173,7 +186,15 @@ export function registerAdmin(r: Router, ctx: ServerContext) {
       return matches(s, p.name, u?.phone, u?.email, ...p.trades.map((t) => TRADE_NAMES[t]));
     });
     const counts = Object.fromEntries(PRO_STATUSES.map((st) => [st, all.filter((p) => p.status === st).length]));
-    return { counts, items: all.filter((p) => p.status === status).map((p) => proRow(ctx, p)) };
+    // By name, so a page boundary stays put however the list changes.
+    const list = `admin-pros:${status}:${s}`;
+    const page = pageOf(
+      all.filter((p) => p.status === status),
+      pageAsk(query, list),
+      list,
+      { key: (p) => [p.name.toLowerCase()], id: (p) => p.id },
+    );
+    return { counts, items: page.items.map((p) => proRow(ctx, p)), next: page.next };
   });
 
   post('/admin/pros/:id/suspend', ({ params, body }) =>
@@ -187,7 +208,7 @@ export function registerAdmin(r: Router, ctx: ServerContext) {
 
   // ---- support ----
 
-  get('/admin/support', () => {
+  get('/admin/support', ({ query }) => {
     const rows = [...supportOf(ctx.db).values()]
       .filter((t) => t.items.length > 0 && ctx.db.users.has(t.userId))
       .map((t) => {
@@ -206,8 +227,11 @@ export function registerAdmin(r: Router, ctx: ServerContext) {
         };
       });
     // People waiting on top, the longest wait first; then the latest answered conversations.
-    rows.sort((a, b) => Number(b.row.waiting) - Number(a.row.waiting) || (a.row.waiting ? a.at - b.at : b.at - a.at));
-    return { items: rows.map((x) => x.row) };
+    const page = pageOf(rows, pageAsk(query, 'admin-support'), 'admin-support', {
+      key: (x) => (x.row.waiting ? [0, x.at] : [1, -x.at]),
+      id: (x) => x.row.userId,
+    });
+    return { items: page.items.map((x) => x.row), next: page.next };
   });
 
   get('/admin/support/:userId', ({ params }) => {

@@ -136,7 +136,7 @@ describe('waiting for the refresh', () => {
     });
     await waitFor(() => expect(result.current.ready).toBe(true), wait);
 
-    const inbox = holdOlderAnswer(server, (url) => url === '/admin/support');
+    const inbox = holdOlderAnswer(server, (url) => url === '/admin/support?limit=30');
     act(() => result.current.reply.mutate({ userId: 'p_usman', text: 'On it.' }));
     await inbox.arrived();
     await waitFor(() => expect(result.current.last).toBe('On it.'), wait);

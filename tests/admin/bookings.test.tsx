@@ -140,6 +140,7 @@ describe('the bookings list', () => {
     const v = bookingsView({
       failed: false,
       page: {
+        next: null,
         counts: { live: 1, flagged: 0, past: 0, cancelled: 0 },
         items: [
           {
@@ -159,8 +160,10 @@ describe('the bookings list', () => {
     expect(v.rows[0]).toMatchObject({ line: 'Today, 9:00 AM · Ayesha Khan with Ahmed Raza', total: 'Rs 12,850' });
     expect(v.tabs.map((t) => t.count)).toEqual([1, 0, 0, 0]);
     expect(
-      bookingsView({ failed: false, page: { counts: { live: 0, flagged: 0, past: 0, cancelled: 0 }, items: [] } })
-        .empty,
+      bookingsView({
+        failed: false,
+        page: { counts: { live: 0, flagged: 0, past: 0, cancelled: 0 }, items: [], next: null },
+      }).empty,
     ).toBe(true);
     expect(bookingsView({ failed: true, page: undefined })).toMatchObject({
       status: 'Something went wrong. Please try again.',
@@ -175,7 +178,7 @@ describe('the bookings list', () => {
     await screen.findByText('VLK-20951', {}, wait);
     expect(btn('Open 6')).toBeTruthy();
     expect(btn('Cancelled 3')).toBeTruthy();
-    expect(asked('/admin/bookings')).toEqual([['GET', '/admin/bookings?tab=live&q=', undefined]]);
+    expect(asked('/admin/bookings')).toEqual([['GET', '/admin/bookings?tab=live&q=&limit=30', undefined]]);
     // Reference, service and line, the flag before the status, the total.
     expect(textsIn(screen.getByTestId('booking-b_ay_confirmed'))).toEqual([
       'VLK-20951',
@@ -188,7 +191,10 @@ describe('the bookings list', () => {
     expect(textsIn(screen.getByTestId('booking-b_ay_en_route'))).not.toContain('Flagged');
 
     fireEvent.changeText(screen.getByTestId('bookings-search'), ' & x ');
-    await waitFor(() => expect(asked('/admin/bookings').at(-1)?.[1]).toBe('/admin/bookings?tab=live&q=%26%20x'), wait);
+    await waitFor(
+      () => expect(asked('/admin/bookings').at(-1)?.[1]).toBe('/admin/bookings?tab=live&q=%26%20x&limit=30'),
+      wait,
+    );
     await screen.findByText('Nothing here.', {}, wait);
     expect(btn('Open 0')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('bookings-search'), 'bilal ');
@@ -202,9 +208,12 @@ describe('the bookings list', () => {
     fireEvent.press(btn('Done 1'));
     expect(screen.getByText('VLK-20958')).toBeTruthy();
     expect(screen.queryByText('Loading…')).toBeNull();
-    await waitFor(() => expect(asked('/admin/bookings').at(-1)?.[1]).toBe('/admin/bookings?tab=past&q=bilal'), wait);
+    await waitFor(
+      () => expect(asked('/admin/bookings').at(-1)?.[1]).toBe('/admin/bookings?tab=past&q=bilal&limit=30'),
+      wait,
+    );
     await gone('VLK-20958');
-    expect(asked('/admin/bookings').at(-1)?.[1]).toBe('/admin/bookings?tab=past&q=bilal');
+    expect(asked('/admin/bookings').at(-1)?.[1]).toBe('/admin/bookings?tab=past&q=bilal&limit=30');
     fireEvent.press(screen.getByTestId('booking-b_bi_closed'));
     await screen.findByText('History', {}, wait);
     expect(pathname()).toBe('/admin/booking');
@@ -225,11 +234,11 @@ describe('the bookings list', () => {
       asked('/admin/bookings')
         .slice(before)
         .map(([, p]) => p),
-    ).toEqual(['/admin/bookings?tab=live&q=bilal']);
+    ).toEqual(['/admin/bookings?tab=live&q=bilal&limit=30']);
   });
 
   test('a failed list says so and shows no "Nothing here."', async () => {
-    failWith(server, 'GET', '/admin/bookings?tab=live&q=');
+    failWith(server, 'GET', '/admin/bookings?tab=live&q=&limit=30');
     openAt(app, '/admin/bookings');
     await screen.findByText('Something went wrong. Please try again.');
     expect(screen.queryByText('Nothing here.')).toBeNull();

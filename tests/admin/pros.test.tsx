@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import type { AdminProRow } from '@/admin-console';
 import { hideToast, useApp } from '@/core/stores/app';
 import { prosView } from '@/admin-console/pages/pros';
-import { btn, gone, useStaff, wait } from '@/tests/support/admin';
+import { STAFF, btn, gone, useStaff, wait } from '@/tests/support/admin';
+import { signInAs, signOutLocally } from '@/tests/support/live';
 import { openAt, route } from '@/tests/support/router';
 import { failWith, useContractServer } from '@/tests/support/server';
 import { AdminPros } from '@/admin-console/pages';
@@ -36,7 +37,8 @@ const PRO: AdminProRow = {
 };
 
 const rowFor = (p: Partial<AdminProRow>) =>
-  prosView({ failed: false, page: { counts: { approved: 1, suspended: 0 }, items: [{ ...PRO, ...p }] } }).rows[0];
+  prosView({ failed: false, page: { counts: { approved: 1, suspended: 0 }, items: [{ ...PRO, ...p }], next: null } })
+    .rows[0];
 
 describe('a pro row, drawn from its record', () => {
   test.each([
@@ -77,7 +79,9 @@ describe('a pro row, drawn from its record', () => {
   test('segments and the status line', () => {
     const none = prosView({ page: undefined, failed: false });
     expect([none.tabs.map((t) => t.label), none.status]).toEqual([['Working', 'Paused'], 'Loading…']);
-    expect(prosView({ page: { counts: { approved: 0, suspended: 0 }, items: [] }, failed: false })).toMatchObject({
+    expect(
+      prosView({ page: { counts: { approved: 0, suspended: 0 }, items: [], next: null }, failed: false }),
+    ).toMatchObject({
       empty: true,
       status: null,
     });
@@ -89,6 +93,9 @@ describe('a pro row, drawn from its record', () => {
   });
 });
 
+/** A tab by the start of its name; the counts follow the other tests' changes. */
+const tab = (name: RegExp) => screen.getByRole('button', { name });
+
 describe('the pros page', () => {
   test('lists working pros; the pause form keeps its text across Cancel; a pause with booked jobs says so and the pro moves to Paused', async () => {
     openAt(app, '/admin/pros');
@@ -97,7 +104,7 @@ describe('the pros page', () => {
     expect(btn('Paused 1')).toBeTruthy();
     expect(rowOf('p_ahmed').getByText('Electrician · +923215550101 · 312 jobs · 2 booked')).toBeTruthy();
     expect(rowOf('p_ahmed').getByText('Online')).toBeTruthy();
-    expect(server.requests.map((r) => r.path)).toContain('/admin/pros?status=approved&q=');
+    expect(server.requests.map((r) => r.path)).toContain('/admin/pros?status=approved&q=&limit=30');
 
     rowOf('p_ahmed').getByRole('button', { name: 'Pause' });
     fireEvent.press(rowOf('p_ahmed').getByRole('button', { name: 'Pause' }));
@@ -130,9 +137,12 @@ describe('the pros page', () => {
 
   test('a pause without booked jobs gives the short toast; a refused one keeps the form and its reason', async () => {
     openAt(app, '/admin/pros');
-    await screen.findByText('Usman Tariq', {}, wait);
+    await screen.findByText('Ahmed Raza', {}, wait);
     fireEvent.changeText(screen.getByTestId('pros-search'), ' usman ');
-    await waitFor(() => expect(server.requests.at(-1)?.path).toBe('/admin/pros?status=approved&q=usman'), wait);
+    await waitFor(
+      () => expect(server.requests.at(-1)?.path).toBe('/admin/pros?status=approved&q=usman&limit=30'),
+      wait,
+    );
     await gone('Ahmed Raza');
 
     failWith(server, 'POST', '/admin/pros/p_usman/suspend', 500, { code: 'error', message: 'Down for a moment.' });
@@ -148,8 +158,40 @@ describe('the pros page', () => {
     await waitFor(() => expect(toast()).toBe('Usman Tariq paused'), wait);
   });
 
+  test('a reason typed on a card outlives the card: drawn again it shows the open form with the text, until sent', async () => {
+    openAt(app, '/admin/pros');
+    await screen.findByText('Ahmed Raza', {}, wait);
+    fireEvent.press(rowOf('p_adeel').getByRole('button', { name: 'Pause' }));
+    fireEvent.changeText(screen.getByTestId('pause-reason-p_adeel'), 'Late three times.');
+    // Another tab's rows take the list's place, so the card is unmounted; then it is drawn afresh.
+    fireEvent.press(tab(/^Paused/));
+    await gone('Ahmed Raza');
+    fireEvent.press(tab(/^Working/));
+    await screen.findByText('Ahmed Raza', {}, wait);
+    expect(screen.getByTestId('pause-reason-p_adeel').props.value).toBe('Late three times.');
+
+    fireEvent.press(rowOf('p_adeel').getByRole('button', { name: 'Pause' }));
+    await waitFor(() => expect(toast()).toMatch(/ paused/), wait);
+    fireEvent.press(tab(/^Paused/));
+    await waitFor(() => expect(rowOf('p_adeel').getByRole('button', { name: 'Reinstate' })).toBeTruthy(), wait);
+    fireEvent.press(rowOf('p_adeel').getByRole('button', { name: 'Reinstate' }));
+    await waitFor(() => expect(toast()).toMatch(/can work again/), wait);
+    fireEvent.press(tab(/^Working/));
+    await waitFor(() => expect(rowOf('p_adeel').getByRole('button', { name: 'Pause' })).toBeTruthy(), wait);
+    fireEvent.press(rowOf('p_adeel').getByRole('button', { name: 'Pause' }));
+    expect(screen.getByTestId('pause-reason-p_adeel').props.value).toBe('');
+
+    // A draft belongs to the person who typed it.
+    fireEvent.changeText(screen.getByTestId('pause-reason-p_adeel'), 'Not for the next person.');
+    await signOutLocally();
+    await signInAs(server, STAFF);
+    openAt(app, '/admin/pros');
+    await screen.findByText('Ahmed Raza', {}, wait);
+    expect(screen.queryByTestId('pause-reason-p_adeel')).toBeNull();
+  });
+
   test('a failed list says so, without "Nothing here."', async () => {
-    failWith(server, 'GET', '/admin/pros?status=approved&q=');
+    failWith(server, 'GET', '/admin/pros?status=approved&q=&limit=30');
     openAt(app, '/admin/pros');
     await screen.findByText('Something went wrong. Please try again.', {}, wait);
     expect(screen.queryByText('Nothing here.')).toBeNull();

@@ -138,6 +138,7 @@ describe('the queue', () => {
       loading: false,
       failed: false,
       page: {
+        next: null,
         counts: { pending: 2, rejected: 0, approved: 1, draft: 4 },
         items: [
           {
@@ -248,8 +249,8 @@ describe('the admin accessors', () => {
     const { result } = renderLive(() => [useAdminBookings('live', 'a&b c!'), useAdminPros('approved', '')]);
     await waitFor(() => expect(result.current.every((q) => q.isSuccess)).toBe(true), wait);
     const paths = server.requests.map((r) => r.path);
-    expect(paths).toContain('/admin/bookings?tab=live&q=a%26b%20c!');
-    expect(paths).toContain('/admin/pros?status=approved&q=');
+    expect(paths).toContain('/admin/bookings?tab=live&q=a%26b%20c!&limit=30');
+    expect(paths).toContain('/admin/pros?status=approved&q=&limit=30');
   });
 
   test('a document the application does not list is never asked for; a listed one is, once', async () => {

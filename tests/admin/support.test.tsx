@@ -98,7 +98,7 @@ describe('the support page', () => {
     fireEvent.changeText(screen.getByTestId('support-reply'), '  Yes: open the booking and tap Reschedule.  ');
     expect(off('Send')).toBe(false);
 
-    const inbox = holdOlderAnswer(server, (url) => url === '/admin/support');
+    const inbox = holdOlderAnswer(server, (url) => url === '/admin/support?limit=30');
     fireEvent.press(btn('Send'));
     await inbox.arrived();
     // The thread is back with the reply; the inbox is not: the box keeps its text and Send waits.

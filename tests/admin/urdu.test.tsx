@@ -63,7 +63,7 @@ const english = (data: string[]) => {
 
 test('the bookings list', async () => {
   const data = bookingsView({
-    page: toBookingPage(await answer('/admin/bookings?tab=live&q=')),
+    page: toBookingPage(await answer('/admin/bookings?tab=live&q=&limit=30')),
     failed: false,
   }).rows.flatMap((r) => [r.ref, r.service, r.line, r.total]);
   openAt(app, '/admin/bookings');
@@ -89,7 +89,7 @@ test.each(['b_ay_closed', 'b_ay_confirmed'])('the booking page of %s', async (id
 
 test('the pros list', async () => {
   const data = prosView({
-    page: toProPage(await answer('/admin/pros?status=approved&q=')),
+    page: toProPage(await answer('/admin/pros?status=approved&q=&limit=30')),
     failed: false,
   }).rows.flatMap((r) => [r.name, r.meta, r.rating]);
   openAt(app, '/admin/pros');
@@ -100,7 +100,7 @@ test('the pros list', async () => {
 
 test('the support inbox with a thread open', async () => {
   const v = supportView({
-    items: toInbox(await answer('/admin/support')).items,
+    items: toInbox(await answer('/admin/support?limit=30')).items,
     failed: false,
     open: 'u_ayesha',
     thread: toThread(await answer('/admin/support/u_ayesha')),

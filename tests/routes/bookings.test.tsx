@@ -1,4 +1,5 @@
 // The Bookings tab: each booking's card and buttons, and the live list against the contract server.
+import { FlatList } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { BOOKINGS_PAGE, type BookingList, type CustomerBooking } from '@/core/queries/bookings';
 import { hideToast, useApp } from '@/core/stores/app';
@@ -15,7 +16,7 @@ import { holdAnswer, holdOlderAnswer } from '@/tests/support/hold';
 import { AYESHA } from '@/tests/support/accounts';
 import { signInAs, signOutLocally } from '@/tests/support/live';
 import { AppShell, Here, openAt, pathname } from '@/tests/support/router';
-import { failWith, useContractServer } from '@/tests/support/server';
+import { failWith, grantFor, request, useContractServer } from '@/tests/support/server';
 
 const server = useContractServer();
 
@@ -207,5 +208,32 @@ describe('the live tab', () => {
     await waitFor(() => expect(toast()).toMatchObject({ title: 'Booking cancelled', sub: 'Nothing was charged.' }));
     await waitFor(() => expect(screen.queryByText('Waiting for Kamran')).toBeNull());
     expect(screen.getAllByTestId('booking-card')).toHaveLength(2);
+  });
+});
+
+describe('a tab longer than a screenful', () => {
+  test('comes a page at a time as the list nears its end; the counts are the whole tab from the first page', async () => {
+    const items = bookingsOf(server.ctx.db).items;
+    const model = items.get('b_ay_confirmed')!;
+    const ids = Array.from({ length: BOOKINGS_PAGE }, (_, i) => `b_ay_more_${String(i).padStart(2, '0')}`);
+    for (const id of ids) items.set(id, { ...structuredClone(model), id, ref: id });
+    await signInAs(server, AYESHA);
+    openAt({ _layout: AppShell, 'customer/bookings': () => <Bookings /> }, '/customer/bookings');
+    const whole = (
+      await request(server, 'GET', '/bookings?tab=upcoming', { token: (await grantFor(server, AYESHA)).accessToken })
+    ).body;
+    const all = whole.items.length;
+    expect(all).toBeGreaterThan(BOOKINGS_PAGE);
+    await waitFor(() => expect(within(screen.getByTestId('count-0')).getByText(String(all))).toBeTruthy());
+    const list = () => screen.UNSAFE_getByType(FlatList);
+    expect(list().props.data).toHaveLength(BOOKINGS_PAGE);
+
+    act(() => fireEvent(list(), 'endReached'));
+    await waitFor(() => expect(list().props.data).toHaveLength(all));
+    expect(list().props.data.map((x: { card: { live: { id: string } } }) => x.card.live.id)).toEqual(
+      whole.items.map((b: { id: string }) => b.id),
+    );
+    expect(within(screen.getByTestId('count-0')).getByText(String(all))).toBeTruthy();
+    expect(server.requests.filter((r) => r.path.startsWith('/bookings?tab=upcoming&limit='))).toHaveLength(2);
   });
 });

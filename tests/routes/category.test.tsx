@@ -9,7 +9,7 @@ import { addressesQuery } from '@/core/queries/addresses';
 import { queryClient } from '@/core/queryClient';
 import { hideToast, useApp } from '@/core/stores/app';
 import { OPEN, useFilters } from '@/core/stores/filters';
-import Category, { categoryView, type CategoryInput } from '@/routes/customer/category';
+import Category, { avOf, categoryView, type CategoryInput } from '@/routes/customer/category';
 import type { ContractServer } from '@/server';
 import { prosOf } from '@/server/model/pros';
 import { signInAs, signOutLocally } from '@/tests/support/live';
@@ -97,8 +97,7 @@ describe('what the list shows', () => {
     );
     expect(categoryView({ ...base, address: { area: '', city: 'Lahore' } as never }).area).toBe('Lahore');
     expect(categoryView({ ...base, cat: 'welder' }).trade.plural).toBe('Electricians');
-    const pros = [1, 2, 3].map((n) => ({ id: String(n) })) as never;
-    expect(categoryView({ ...base, pros }).pros.map((p) => p.av)).toEqual(['s', 'p', 's']);
+    expect([0, 1, 2].map(avOf)).toEqual(['s', 'p', 's']);
   });
 });
 
@@ -245,7 +244,7 @@ describe('a trade with more pros than a screenful', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       await waitFor(() => expect(list().props.data).toHaveLength(all));
       expect(screen.queryByTestId('next-page-failed')).toBeNull();
-      expect(new Set(list().props.data.map((x: { pro: { id: string } }) => x.pro.id)).size).toBe(all);
+      expect(new Set(list().props.data.map((x: { id: string }) => x.id)).size).toBe(all);
       // No page after the last.
       act(() => fireEvent(list(), 'endReached'));
       expect(pages()).toHaveLength(failed + 1);

@@ -318,3 +318,70 @@ describe('pros and support', () => {
     expect((await call('GET', '/admin/support/nobody', t)).status).toBe(404);
   });
 });
+
+describe('the growing lists a page at a time', () => {
+  // Each list whole, then walked a row a page: the same rows in the same order, whole-list counts on every page.
+  test.each([
+    ['open bookings', '/admin/bookings?tab=live&q='],
+    ['done bookings, newest first', '/admin/bookings?tab=past&q='],
+    ['a booking search', `/admin/bookings?tab=cancelled&q=${encodeURIComponent('a')}`],
+    ['working pros', '/admin/pros?status=approved&q='],
+    ['sent-back applications, oldest first', '/admin/applications?status=rejected'],
+    ['the support inbox', '/admin/support?q='],
+  ])('%s', async (_, list) => {
+    const t = await tokenOf(STAFF);
+    const whole = (await call('GET', list, t)).body;
+    expect(whole.next).toBeNull();
+    expect(whole.items.length).toBeGreaterThan(1);
+    const seen: unknown[] = [];
+    let cursor: string | null = null;
+    do {
+      const answer = await call('GET', `${list}&limit=1${cursor ? `&cursor=${cursor}` : ''}`, t);
+      expect(answer.status).toBe(200);
+      expect(answer.body.items).toHaveLength(1);
+      expect(answer.body.counts).toEqual(whole.counts);
+      seen.push(...answer.body.items);
+      cursor = answer.body.next;
+    } while (cursor && seen.length <= whole.items.length);
+    expect(seen).toEqual(whole.items);
+  });
+
+  test('a row changed between pages neither repeats nor goes missing', async () => {
+    const t = await tokenOf(STAFF);
+    const ids = (body: { items: { id: string }[] }) => body.items.map((b) => b.id);
+    const whole = ids((await call('GET', '/admin/bookings?tab=live&q=', t)).body);
+    const first = (await call('GET', '/admin/bookings?tab=live&q=&limit=2', t)).body;
+    // The first row leaves the tab before the next page is asked.
+    await call('POST', `/admin/bookings/${whole[0]}/cancel`, t, { reason: 'Duplicate booking.' });
+    const rest: string[] = [];
+    for (let cursor = first.next; cursor;) {
+      const page = (await call('GET', `/admin/bookings?tab=live&q=&limit=2&cursor=${cursor}`, t)).body;
+      rest.push(...ids(page));
+      cursor = page.next;
+    }
+    expect([...ids(first), ...rest]).toEqual(whole);
+  });
+
+  test.each([
+    ['no rows', '/admin/pros?status=approved&q=&limit=0', 'bad_request'],
+    ['too many rows', '/admin/support?limit=101', 'bad_request'],
+    ['a cursor that is no cursor', '/admin/bookings?tab=live&q=&cursor=%7Bx%7D', 'bad_cursor'],
+  ])('%s is refused', async (_, path, code) => {
+    const answer = await call('GET', path, await tokenOf(STAFF));
+    expect([answer.status, answer.body.error?.code]).toEqual([400, code]);
+  });
+
+  test('a cursor of another tab or search is refused rather than read against the wrong list', async () => {
+    const t = await tokenOf(STAFF);
+    const { next } = (await call('GET', '/admin/bookings?tab=live&q=&limit=1', t)).body;
+    expect(next).toEqual(expect.any(String));
+    for (const other of [
+      '/admin/bookings?tab=past&q=',
+      '/admin/bookings?tab=live&q=ahmed',
+      '/admin/pros?status=approved&q=',
+    ]) {
+      const answer = await call('GET', `${other}&limit=1&cursor=${next}`, t);
+      expect([other, answer.status, answer.body.error?.code]).toEqual([other, 400, 'bad_cursor']);
+    }
+  });
+});

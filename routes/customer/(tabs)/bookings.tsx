@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LIVE } from '@/core/config';
 import { rs } from '@/core/format';
@@ -158,8 +158,14 @@ function EmptyArt() {
 
 type CardProps = { card: BookingCard; actions: CardActions; amountLabel: string };
 
+/** The same booking in the same place draws the same: a toCard made again is not drawn again. */
+const sameCard = (a: CardProps, b: CardProps) =>
+  a.actions === b.actions &&
+  a.amountLabel === b.amountLabel &&
+  (a.card === b.card || (!!a.card.live && a.card.live === b.card.live));
+
 /** One card, with its own cancel request: a cancel in flight holds only this card's button. */
-function Booking({ card, actions, amountLabel }: CardProps) {
+const Booking = memo(function Booking({ card, actions, amountLabel }: CardProps) {
   const go = useGo();
   const t = useT();
   const { c } = useTheme();
@@ -248,7 +254,45 @@ function Booking({ card, actions, amountLabel }: CardProps) {
       ) : null}
     </Card>
   );
-}
+}, sameCard);
+
+type Item = BookingsView['cards'][number];
+const keyOf = ({ card }: Item, i: number) => card.live?.id ?? `${i}-${card.title}`;
+
+/** The title and the segments with their counts ("3 1 0"), drawn again only when those change. */
+const Head = memo(function Head({
+  seg,
+  onSeg,
+  counts,
+}: {
+  seg: number;
+  onSeg: (i: number) => void;
+  counts: string | null;
+}) {
+  const figures = counts?.split(' ');
+  return (
+    <View style={styles.head}>
+      <T {...TS.h1} style={styles.title}>
+        Bookings
+      </T>
+      <Seg
+        value={seg}
+        onChange={onSeg}
+        labels={LABELS}
+        options={LABELS.map((label, i) => (
+          <Row key={label} g={5}>
+            <T>{label}</T>
+            {figures ? (
+              <T raw mono s={12} testID={`count-${i}`}>
+                {figures[i]}
+              </T>
+            ) : null}
+          </Row>
+        ))}
+      />
+    </View>
+  );
+});
 
 export default function Bookings() {
   const go = useGo();
@@ -256,13 +300,14 @@ export default function Bookings() {
   const [seg, setSeg] = useState(frame === 'cancelled' ? 2 : 0);
   const list = useMyBookings(TABS[seg] ?? 'upcoming');
 
-  const view = bookingsView({
-    live: LIVE,
-    seg,
-    data: list.data,
-    previous: list.isPlaceholderData,
-    failed: list.isError,
-  });
+  const view = useMemo(
+    () => bookingsView({ live: LIVE, seg, data: list.data, previous: list.isPlaceholderData, failed: list.isError }),
+    [seg, list.data, list.isPlaceholderData, list.isError],
+  );
+  const row = useCallback(
+    ({ item }: { item: Item }) => <Booking card={item.card} actions={item.actions} amountLabel={view.amountLabel} />,
+    [view.amountLabel],
+  );
 
   const cards = view.failed ? [] : view.cards;
 
@@ -271,32 +316,11 @@ export default function Bookings() {
       tabs
       top={4}
       data={cards}
-      keyOf={({ card }, i) => card.live?.id ?? `${i}-${card.title}`}
-      row={({ item }) => <Booking card={item.card} actions={item.actions} amountLabel={view.amountLabel} />}
+      keyOf={keyOf}
+      row={row}
       gap={12}
       onEnd={morePages(list)}
-      head={
-        <View style={styles.head}>
-          <T {...TS.h1} style={styles.title}>
-            Bookings
-          </T>
-          <Seg
-            value={seg}
-            onChange={setSeg}
-            labels={LABELS}
-            options={LABELS.map((label, i) => (
-              <Row key={label} g={5}>
-                <T>{label}</T>
-                {view.counts ? (
-                  <T raw mono s={12} testID={`count-${i}`}>
-                    {String(view.counts[i as 0 | 1 | 2])}
-                  </T>
-                ) : null}
-              </Row>
-            ))}
-          />
-        </View>
-      }
+      head={<Head seg={seg} onSeg={setSeg} counts={view.counts?.join(' ') ?? null} />}
       tail={
         view.failed ? (
           <View style={styles.empty} testID="bookings-failed">
