@@ -126,6 +126,11 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', ASK_LIVE, ...SCREEN_RULES] },
   },
   {
+    // A long screen or view is split into named parts in its file rather than grown.
+    files: ['routes/**', 'ui/**', 'admin-console/**', 'pro-onboarding/**'],
+    rules: { 'max-lines-per-function': ['error', { max: 120, skipBlankLines: true, skipComments: true }] },
+  },
+  {
     // The app writes no log.
     files: ['core/**', 'ui/**', 'routes/**'],
     rules: { 'no-console': 'error' },

@@ -94,8 +94,13 @@ test("the customer's threads, then support; unread rows stand out; a tap opens t
     expect(StyleSheet.flatten(last.props.style).fontFamily).toBe(fontFamily('display', unread ? 600 : 400, 13));
   }
 
+  const drawn = rows.map((r) => r.props);
   fireEvent.press(rows[0]);
   expect(route()).toEqual({ path: '/customer/chat', params: { id: expect.stringMatching(/^b_ay_/) } });
+  // Out of sight under the chat, the tab draws none of its rows again.
+  const under = screen.getAllByTestId('thread', { includeHiddenElements: true });
+  expect(under.length).toBe(drawn.length);
+  expect(under.every((r, i) => r.props === drawn[i])).toBe(true);
 });
 
 test('the support row opens the support chat without parameters', async () => {

@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { memo, useMemo } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { LIVE } from '@/core/config';
 import { useGo } from '@/core/go';
 import { useThreads, type ThreadList } from '@/core/queries/chat';
@@ -49,75 +50,79 @@ export function messagesView(i: { live: boolean; data: ThreadList | undefined })
   return rows;
 }
 
-export default function Messages() {
+/**
+ * One conversation's row. Drawn again only when its own row changes: the tab is drawn again each
+ * time it goes out of sight or comes back, and a long list of rows would be drawn with it.
+ */
+const ThreadItem = memo(function ThreadItem({ r, first }: { r: ThreadRow; first: boolean }) {
   const go = useGo();
-  const rows = messagesView({ live: LIVE, data: useThreads().data });
-
+  const unread = !!r.unread;
   return (
-    <ScreenList
-      tabs
-      top={4}
-      data={rows}
-      keyOf={(r, i) => `${i}-${r.name}`}
-      head={
-        <T {...TS.h1} style={styles.title}>
-          Messages
+    <Li
+      first={first}
+      testID="thread"
+      onPress={() => (r.id ? go(r.to, { params: { id: r.id } }) : go(r.to, {}))}
+      iconBox={
+        <Av
+          initials={r.initials}
+          kind={r.av}
+          size={50}
+          fs={18}
+          icon={r.support ? 'headset' : undefined}
+          vb={!r.support}
+        />
+      }
+      title={
+        <T s={16} w={700} raw={!r.support} numberOfLines={1}>
+          {r.name}
         </T>
       }
-      row={({ item: r, index: i }) => {
-        const unread = !!r.unread;
-        return (
-          <Li
-            first={i === 0}
-            testID="thread"
-            onPress={() => (r.id ? go(r.to, { params: { id: r.id } }) : go(r.to, {}))}
-            iconBox={
-              <Av
-                initials={r.initials}
-                kind={r.av}
-                size={50}
-                fs={18}
-                icon={r.support ? 'headset' : undefined}
-                vb={!r.support}
-              />
-            }
-            title={
-              <T s={16} w={700} raw={!r.support} numberOfLines={1}>
-                {r.name}
+      sub={
+        <T
+          s={13}
+          c={unread ? 'tx' : 'tx2'}
+          w={unread ? 600 : 400}
+          raw={!r.canned}
+          numberOfLines={1}
+          testID="thread-last"
+        >
+          {r.last}
+        </T>
+      }
+      right={
+        <View style={styles.end}>
+          {/* A clock time stays as it is; a weekday ("Thu") is named in the reader's language. */}
+          <T mono words={/[A-Za-z]/.test(r.time)} s={11} c="tx2">
+            {r.time}
+          </T>
+          {unread ? (
+            <View testID="thread-unread" style={styles.pill}>
+              <T raw mono w={700} s={11} c={BRAND.ink}>
+                {String(r.unread)}
               </T>
-            }
-            sub={
-              <T
-                s={13}
-                c={unread ? 'tx' : 'tx2'}
-                w={unread ? 600 : 400}
-                raw={!r.canned}
-                numberOfLines={1}
-                testID="thread-last"
-              >
-                {r.last}
-              </T>
-            }
-            right={
-              <View style={styles.end}>
-                {/* A clock time stays as it is; a weekday ("Thu") is named in the reader's language. */}
-                <T mono words={/[A-Za-z]/.test(r.time)} s={11} c="tx2">
-                  {r.time}
-                </T>
-                {unread ? (
-                  <View testID="thread-unread" style={styles.pill}>
-                    <T raw mono w={700} s={11} c={BRAND.ink}>
-                      {String(r.unread)}
-                    </T>
-                  </View>
-                ) : null}
-              </View>
-            }
-          />
-        );
-      }}
+            </View>
+          ) : null}
+        </View>
+      }
     />
   );
+});
+
+const drawThread: ListRenderItem<ThreadRow> = ({ item, index }) => <ThreadItem r={item} first={index === 0} />;
+const keyOfThread = (r: ThreadRow, i: number) => `${i}-${r.name}`;
+
+export default function Messages() {
+  const data = useThreads().data;
+  const rows = useMemo(() => messagesView({ live: LIVE, data }), [data]);
+  const head = useMemo(
+    () => (
+      <T {...TS.h1} style={styles.title}>
+        Messages
+      </T>
+    ),
+    [],
+  );
+  return <ScreenList tabs top={4} data={rows} keyOf={keyOfThread} head={head} row={drawThread} />;
 }
 
 const styles = StyleSheet.create({
