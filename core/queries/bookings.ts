@@ -187,9 +187,9 @@ export const bookingQuery = (id: string | null | undefined) =>
     queryKey: bookingKey(id),
     queryFn: async () => toBooking(await api(path`/bookings/${id!}`)),
     enabled: LIVE && !!id,
-    // An answer younger than the shortest poll is not asked again on opening: the wait opens on
-    // the create's own answer.
-    staleTime: FRESHNESS.booking.waitingPollMs,
+    // A request waiting for the pro is polled every few seconds anyway: an answer younger than
+    // that is not asked again on opening, so the wait opens on the create's own answer alone.
+    staleTime: (q) => (q.state.data?.status === 'requested' ? FRESHNESS.booking.waitingPollMs : 0),
     refetchInterval: (q) => bookingInterval(q.state.data?.status),
   });
 

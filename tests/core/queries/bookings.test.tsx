@@ -21,6 +21,7 @@ import {
   type NewBooking,
 } from '@/core/queries/bookings';
 import { prosQuery } from '@/core/queries/pros';
+import { useSlots } from '@/core/queries/quote';
 import { intervalOf, renderLive, signInAs, signOutLocally, stale, waitFor, Wrapper } from '@/tests/support/live';
 import { holdOlderAnswer } from '@/tests/support/hold';
 import { grantFor, request, useContractServer } from '@/tests/support/server';
@@ -185,6 +186,22 @@ describe('changes', () => {
     expect(queryClient.getQueryData(bookingKey(b.id))).toEqual(b);
 
     expect((await created({ pay: 1 })).payment).toBe('jazzcash');
+  });
+
+  test("the wait opens on the create's answer: neither the booking nor the slots still on screen are asked again", async () => {
+    await signInAs(server, AYESHA);
+    const { date } = await nextFree('p_ahmed', 2);
+    const slots = renderLive(() => useSlots('p_ahmed', date, 2, null));
+    await waitFor(() => expect(slots.result.current.data).toBeDefined());
+
+    const b = await created();
+    const asked = server.requests.length;
+    const wait = renderLive(() => useBookingById(b.id));
+    expect(wait.result.current.data).toEqual(b);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(server.requests.slice(asked).map((r) => r.path)).toEqual([]);
+    // Stale all the same: shown again, they are fetched.
+    expect(stale('slots')).toEqual([true]);
   });
 
   test('a taken slot comes back as an AppError whose code begins "slot_", with the server\'s text', async () => {
