@@ -7,6 +7,7 @@ import {
   ListState,
   LogOutButton,
   PageTitle,
+  more,
   useQueue,
   type AppStatus,
   type QueuePage,
@@ -51,18 +52,15 @@ function Queue() {
   const view = queueView({ page: queue.data, loading: queue.isPending, failed: queue.isError });
 
   return (
-    <AdminPage section="a_queue" right={<LogOutButton />}>
-      <PageTitle title="Pros to review" lead="Oldest first. Check every document, then approve or say what to fix." />
-      <Seg
-        style={styles.tabs}
-        value={tab}
-        onChange={setTab}
-        options={view.tabs.map((x) => (x.count === undefined ? x.label : t(x.withCount, { n: x.count })))}
-      />
-      <ListState status={view.status} empty={view.empty} emptyText="Nothing here." />
-      <View style={styles.list}>
-        {view.rows.map((r) => (
-          <Press key={r.id} accessibilityRole="button" onPress={() => go('a_app', { params: { id: r.id } })}>
+    <AdminPage
+      section="a_queue"
+      right={<LogOutButton />}
+      rows={{
+        data: view.rows,
+        keyOf: (r) => r.id,
+        onEnd: more(queue),
+        row: (r) => (
+          <Press accessibilityRole="button" onPress={() => go('a_app', { params: { id: r.id } })}>
             <Card style={styles.row}>
               <Row g={14} style={styles.center}>
                 <View style={styles.grow}>
@@ -85,8 +83,17 @@ function Queue() {
               </Row>
             </Card>
           </Press>
-        ))}
-      </View>
+        ),
+      }}
+    >
+      <PageTitle title="Pros to review" lead="Oldest first. Check every document, then approve or say what to fix." />
+      <Seg
+        style={styles.tabs}
+        value={tab}
+        onChange={setTab}
+        options={view.tabs.map((x) => (x.count === undefined ? x.label : t(x.withCount, { n: x.count })))}
+      />
+      <ListState status={view.status} empty={view.empty} emptyText="Nothing here." />
     </AdminPage>
   );
 }
@@ -101,7 +108,6 @@ export default function AdminQueue() {
 
 const styles = StyleSheet.create({
   tabs: { maxWidth: 560 },
-  list: { marginTop: 14, gap: 10 },
   row: { padding: 16 },
   // The name keeps its width on a narrow page: the tag, date and arrow wrap under it.
   center: { alignItems: 'center', flexWrap: 'wrap' },

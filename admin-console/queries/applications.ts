@@ -1,6 +1,6 @@
 // The pros' applications: the queue by status, one application, its document pictures, and the
 // decisions on it.
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { infiniteQueryOptions, queryOptions, useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { api } from '@/core/api';
 import { AppError } from '@/core/errors';
 import { path } from '@/core/paths';
@@ -8,7 +8,7 @@ import { DOC_KINDS, type DocKind } from '@/core/queries/application';
 import { CONSOLE_FRESHNESS } from '@/core/queries/freshness';
 import { amount, figure, finite, list, obj, str, textOrNull, texts } from '@/core/queries/wire';
 import type { ApplicationStatus as AppStatus } from '@/core/vocabulary';
-import { countsOf, params, useAdminChange } from './change';
+import { countsOf, joinedBy, pageParams, params, useAdminChange } from './change';
 import { adminAppRoot, adminDocRoot, adminQueueRoot } from './keys';
 export type { ApplicationStatus as AppStatus } from '@/core/vocabulary';
 
@@ -26,7 +26,7 @@ export type QueueItem = {
   docs: number;
   submittedAt: string | null;
 };
-export type QueuePage = { counts: Record<AppStatus, number>; items: QueueItem[] };
+export type QueuePage = { counts: Record<AppStatus, number>; items: QueueItem[]; next: string | null };
 
 export function toQueuePage(v: unknown): QueuePage {
   const o = obj(v);
@@ -45,6 +45,7 @@ export function toQueuePage(v: unknown): QueuePage {
         submittedAt: textOrNull(r.submittedAt),
       };
     }),
+    next: textOrNull(o.next),
   };
 }
 
@@ -115,14 +116,21 @@ export function toDataUri(v: unknown): string {
 
 // ---- queries ----------------------------------------------------------------------------------
 
+const joinQueue = joinedBy((a: QueueItem) => a.id);
+
+/** The applications of one status a page at a time, oldest first; `data` holds the pages fetched so far as one list. */
 export const queueQuery = (status: AppStatus) =>
-  queryOptions({
+  infiniteQueryOptions({
     queryKey: [adminQueueRoot, status] as const,
-    queryFn: async () => toQueuePage(await api(`/admin/applications${params({ status })}`)),
+    queryFn: async ({ pageParam }) =>
+      toQueuePage(await api(`/admin/applications${params({ status, ...pageParams(pageParam) })}`)),
+    initialPageParam: null as string | null,
+    getNextPageParam: (last) => last.next,
+    select: joinQueue,
     refetchInterval: CONSOLE_FRESHNESS.queue.pollMs,
     refetchIntervalInBackground: true,
   });
-export const useQueue = (status: AppStatus) => useQuery(queueQuery(status));
+export const useQueue = (status: AppStatus) => useInfiniteQuery(queueQuery(status));
 
 export const adminApplicationQuery = (id: string | undefined) =>
   queryOptions({

@@ -93,7 +93,15 @@ export function registerAdmin(r: Router, ctx: ServerContext) {
     const status = word(query, 'status', APP_STATUSES);
     const all = [...applicationsOf(ctx).values()];
     const counts = Object.fromEntries(APP_STATUSES.map((s) => [s, all.filter((a) => a.status === s).length]));
-    return { counts, items: all.filter((a) => a.status === status).map((a) => queueRow(ctx, a)) };
+    // Oldest first, by when each was sent; those never sent by their id.
+    const list = `admin-applications:${status}`;
+    const page = pageOf(
+      all.filter((a) => a.status === status),
+      pageAsk(query, list),
+      list,
+      { key: (a) => [a.sentMs], id: (a) => a.id },
+    );
+    return { counts, items: page.items.map((a) => queueRow(ctx, a)), next: page.next };
   });
 
   get('/admin/applications/:id', ({ params }) => applicationView(ctx, applicationById(params.id)));

@@ -134,7 +134,7 @@ function fromPro(pro: ProRecord, id: string): Application {
 const refuse = (message: string, code = 'bad_request') => badRequest(message, code);
 
 type Patch = Partial<
-  Omit<Application, 'id' | 'userId' | 'status' | 'docs' | 'rejectReason' | 'submittedAt' | 'reviewBy'>
+  Omit<Application, 'id' | 'userId' | 'status' | 'docs' | 'rejectReason' | 'submittedAt' | 'sentMs' | 'reviewBy'>
 >;
 
 /** The fields a pro already at work may still change (pricing, area and hours). */
@@ -336,6 +336,7 @@ export function registerApplication(r: Router, ctx: ServerContext) {
     app.status = 'pending' satisfies AppStatus;
     app.rejectReason = '';
     app.submittedAt = dayAndTime(now);
+    app.sentMs = now;
     app.reviewBy = dayAndTime(now + REVIEW_DAYS * 86_400_000);
     return view(app);
   });

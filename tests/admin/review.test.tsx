@@ -138,6 +138,7 @@ describe('the queue', () => {
       loading: false,
       failed: false,
       page: {
+        next: null,
         counts: { pending: 2, rejected: 0, approved: 1, draft: 4 },
         items: [
           {

@@ -320,24 +320,25 @@ describe('pros and support', () => {
 });
 
 describe('the growing lists a page at a time', () => {
-  // Each list whole, then walked two rows a page: the same rows in the same order, whole-list counts on every page.
+  // Each list whole, then walked a row a page: the same rows in the same order, whole-list counts on every page.
   test.each([
     ['open bookings', '/admin/bookings?tab=live&q='],
     ['done bookings, newest first', '/admin/bookings?tab=past&q='],
     ['a booking search', `/admin/bookings?tab=cancelled&q=${encodeURIComponent('a')}`],
     ['working pros', '/admin/pros?status=approved&q='],
+    ['sent-back applications, oldest first', '/admin/applications?status=rejected'],
     ['the support inbox', '/admin/support?q='],
   ])('%s', async (_, list) => {
     const t = await tokenOf(STAFF);
     const whole = (await call('GET', list, t)).body;
     expect(whole.next).toBeNull();
-    expect(whole.items.length).toBeGreaterThan(2);
+    expect(whole.items.length).toBeGreaterThan(1);
     const seen: unknown[] = [];
     let cursor: string | null = null;
     do {
-      const answer = await call('GET', `${list}&limit=2${cursor ? `&cursor=${cursor}` : ''}`, t);
+      const answer = await call('GET', `${list}&limit=1${cursor ? `&cursor=${cursor}` : ''}`, t);
       expect(answer.status).toBe(200);
-      expect(answer.body.items.length).toBeLessThanOrEqual(2);
+      expect(answer.body.items).toHaveLength(1);
       expect(answer.body.counts).toEqual(whole.counts);
       seen.push(...answer.body.items);
       cursor = answer.body.next;
