@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { grow } from '@/bench/runtime/grow';
-import { PROS_PAGE } from '@/core/queries/pros';
 import { prosOf } from '@/server/model/pros';
 import { UR } from '@/ui/urdu';
 import { useApp, type App } from './harness';
@@ -163,18 +162,20 @@ describe('a trade longer than a page, live', () => {
 
   it('scrolling the electricians past the first page brings the next one, to the last pro', async () => {
     // Grown through the API as people would: new electricians apply and are approved.
-    const grown = await grow(app.api.url, CODE, 5);
-    assert.ok(grown.electricians > PROS_PAGE, `${grown.electricians} electricians fit one page`);
+    await grow(app.api.url, CODE, 5);
+    const online = ((await (await fetch(`${app.api.url}/pros?trade=electrician`)).json()) as unknown[]).length;
     const page = await signIn(app);
     await page.getByTestId('trade-electrician').click();
     await page.waitForURL((u) => u.pathname === '/customer/category');
-    await page.getByText(`${grown.electricians} online near DHA Phase 5 · sorted nearest first`).waitFor();
+    await page.getByText(`${online} online near DHA Phase 5 · sorted nearest first`).waitFor();
 
     const search = app.api.requests.filter((r) => r.path.startsWith('/pros?') && r.path.includes('trade=')).at(-1)!;
+    const limit = Number(new URL(search.path, app.api.url).searchParams.get('limit'));
+    assert.ok(online > limit, `${online} electricians fit one page of ${limit}`);
     const whole = (await (await fetch(app.api.url + search.path.replace(/&limit=\d+$/, ''))).json()) as {
       name: string;
     }[];
-    assert.equal(whole.length, grown.electricians);
+    assert.equal(whole.length, online);
     const last = button(page, whole.at(-1)!.name);
     const pages = () =>
       app.api.requests.filter((r) => r.path.startsWith('/pros?') && r.path.includes('cursor=')).length;
@@ -185,6 +186,6 @@ describe('a trade longer than a page, live', () => {
       await page.waitForTimeout(150);
     }
     await last.waitFor();
-    assert.equal(pages(), Math.ceil(grown.electricians / PROS_PAGE) - 1);
+    assert.equal(pages(), Math.ceil(online / limit) - 1);
   });
 });

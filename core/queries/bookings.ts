@@ -179,7 +179,7 @@ export function bookingInterval(status: string | undefined): number | false {
 export const listInterval = (data: InfiniteData<BookingPage, unknown> | undefined): number | false =>
   data?.pages.some((p) => p.items.some((b) => b.status === 'requested')) ? FRESHNESS.bookings.waitingPollMs : false;
 
-/** A page of the Bookings tab: a screenful of cards. */
+/** A page of the Bookings tab: two screenfuls of cards, so its end is not reached on the first paint (one screenful). */
 export const BOOKINGS_PAGE = 8;
 
 export const bookingQuery = (id: string | null | undefined) =>

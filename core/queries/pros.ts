@@ -267,7 +267,7 @@ const sampleList = (trade?: string) => (trade ? CATEGORY_PROS : NEAR_YOU).map((p
 
 export type SearchPage = { cards: ProCard[]; next: string | null; total: number };
 
-/** A page of the search: a screenful of cards. */
+/** A page of the search: two screenfuls of cards, so its end is not reached on the first paint (one screenful). */
 export const PROS_PAGE = 10;
 
 export function toSearchPage(raw: unknown): SearchPage {

@@ -5,7 +5,7 @@ import { trade } from '@/core/constants';
 import { rs } from '@/core/format';
 import { useGo } from '@/core/go';
 import { useDefaultAddress, type Address } from '@/core/queries/addresses';
-import { useProPages, type ProCard } from '@/core/queries/pros';
+import { PROS_PAGE, useProPages, type ProCard } from '@/core/queries/pros';
 import { showToast, useApp } from '@/core/stores/app';
 import { useFiltered, useFilters, type Filters } from '@/core/stores/filters';
 import { Back, Chip, IBtn, Row, Seg, T, TS, Tpl, useT } from '@/ui/kit';
@@ -189,6 +189,7 @@ export default function Category() {
   return (
     <ScreenList
       pb={30}
+      firstRows={PROS_PAGE / 2}
       data={v.pros}
       keyOf={keyOf}
       row={row}

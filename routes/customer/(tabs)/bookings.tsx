@@ -4,6 +4,7 @@ import { LIVE } from '@/core/config';
 import { rs } from '@/core/format';
 import { useFrameState, useGo, type GoKey } from '@/core/go';
 import {
+  BOOKINGS_PAGE,
   useCancelBooking,
   useMyBookings,
   type BookingList,
@@ -315,6 +316,7 @@ export default function Bookings() {
     <ScreenList
       tabs
       top={4}
+      firstRows={BOOKINGS_PAGE / 2}
       data={cards}
       keyOf={keyOf}
       row={row}
