@@ -76,22 +76,17 @@ function ProCard({ pro, ready }: { pro: ProLine; ready: (reason: string) => bool
 
   const onPause = () => {
     if (!ready(reason)) return;
-    suspend.mutate(
-      { id: pro.id, reason: reason.trim() },
-      {
-        onSuccess: ({ upcoming }) => {
-          clearDraft(draftKey);
-          showToast(
-            upcoming > 0
-              ? t('{name} paused. {n} booked jobs still to sort out in Bookings.', { name: pro.name, n: upcoming })
-              : t('{name} paused', { name: pro.name }),
-          );
-        },
-      },
-    );
+    suspend.send({ id: pro.id, reason: reason.trim() }, ({ upcoming }) => {
+      clearDraft(draftKey);
+      showToast(
+        upcoming > 0
+          ? t('{name} paused. {n} booked jobs still to sort out in Bookings.', { name: pro.name, n: upcoming })
+          : t('{name} paused', { name: pro.name }),
+      );
+    });
   };
   const onReinstate = () =>
-    reinstate.mutate({ id: pro.id }, { onSuccess: () => showToast(t('{name} can work again', { name: pro.name })) });
+    reinstate.send({ id: pro.id }, () => showToast(t('{name} can work again', { name: pro.name })));
 
   return (
     <Card style={styles.row} testID={`pro-${pro.id}`}>

@@ -62,7 +62,7 @@ function Thread({ userId, lines }: { userId: string; lines: Lines | null }) {
   const ready = !reply.isPending && text.trim().length > 0;
   const onSend = () => {
     if (!text.trim()) return;
-    reply.mutate({ userId, text: text.trim() }, { onSuccess: () => clearDraft(draftKey) });
+    reply.send({ userId, text: text.trim() }, () => clearDraft(draftKey));
   };
   return (
     <Card style={styles.thread} testID="support-thread">

@@ -51,11 +51,11 @@ const failed = (e: unknown) => showToast(messageOf(e));
  * ones are fetched again. One at a time: a `mutate` while one is on its way sends nothing, also
  * when it comes before the page has redrawn with the running flag.
  */
-export function useAdminChange<A, R = void>(send: (a: A) => Promise<R>, roots: readonly string[], wait = false) {
+export function useAdminChange<A, R = void>(post: (a: A) => Promise<R>, roots: readonly string[], wait = false) {
   const client = useQueryClient();
   const busy = useRef(false);
   const change = useMutation<R, unknown, A>({
-    mutationFn: send,
+    mutationFn: post,
     retry: false,
     onSuccess: async () => {
       const all = Promise.all(roots.map((root) => client.invalidateQueries({ queryKey: [root] })));
@@ -71,5 +71,15 @@ export function useAdminChange<A, R = void>(send: (a: A) => Promise<R>, roots: r
     busy.current = true;
     change.mutate(a, on);
   };
-  return { ...change, mutate };
+  /**
+   * `mutate` for a row of a long list: `then` runs on success also when the row has been scrolled
+   * off and unmounted meanwhile (`mutate`'s own callbacks would not), so its draft still goes and
+   * its toast still shows.
+   */
+  const send = (a: A, then: (r: R) => void) => {
+    if (busy.current) return;
+    busy.current = true;
+    change.mutateAsync(a).then(then, () => undefined);
+  };
+  return { ...change, mutate, send };
 }

@@ -4,7 +4,6 @@ import { LIVE } from '@/core/config';
 import { SOMETHING_WRONG } from '@/core/errors';
 import { useBookingChat, useOlderBookingLines, useSendBookingMessage, type BookingChat } from '@/core/queries/chat';
 import { ON_JOB, PRO_CHAT, PRO_QUICK } from '@/core/sample/pro';
-import { showFailure } from '@/core/stores/app';
 import { fillSlots, useT } from '@/ui/kit';
 import { ChatScreen, JobWait, type ChatLine, type ChatPeer, type JobWaitState } from '@/ui/views';
 
@@ -98,11 +97,8 @@ export default function ProChat() {
       setBoard((lines) => [...lines, { me: true, text, time: BOARD_TIME }]);
       return;
     }
-    // A failed send toasts; the chat page puts the words back in the box.
-    return send.mutateAsync(text).catch((e: unknown) => {
-      showFailure(e);
-      throw e;
-    });
+    // The send toasts its own failure; the chat page puts the words back in the box.
+    return send.mutateAsync(text);
   };
 
   const line = (l: Line) => t(l.text, l.vars);

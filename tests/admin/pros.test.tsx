@@ -4,6 +4,7 @@ import type { AdminProRow } from '@/admin-console';
 import { hideToast, useApp } from '@/core/stores/app';
 import { prosView } from '@/admin-console/pages/pros';
 import { STAFF, btn, gone, useStaff, wait } from '@/tests/support/admin';
+import { holdAnswer } from '@/tests/support/hold';
 import { signInAs, signOutLocally } from '@/tests/support/live';
 import { openAt, route } from '@/tests/support/router';
 import { failWith, useContractServer } from '@/tests/support/server';
@@ -188,6 +189,31 @@ describe('the pros page', () => {
     openAt(app, '/admin/pros');
     await screen.findByText('Ahmed Raza', {}, wait);
     expect(screen.queryByTestId('pause-reason-p_adeel')).toBeNull();
+  });
+
+  test('a pause answered after its card has left the screen still says so, and its reason is gone', async () => {
+    openAt(app, '/admin/pros');
+    await screen.findByText('Ahmed Raza', {}, wait);
+    const held = holdAnswer(server, 'POST', '/admin/pros/p_arshad/suspend');
+    fireEvent.press(rowOf('p_arshad').getByRole('button', { name: 'Pause' }));
+    fireEvent.changeText(screen.getByTestId('pause-reason-p_arshad'), 'Rude to a customer.');
+    fireEvent.press(rowOf('p_arshad').getByRole('button', { name: 'Pause' }));
+    await held.arrived();
+    // A search for another pro takes the card off the list before the answer comes.
+    fireEvent.changeText(screen.getByTestId('pros-search'), 'usman');
+    await waitFor(() => expect(screen.queryByTestId('pro-p_arshad') === null).toBe(true), wait);
+    await held.release();
+    await waitFor(() => expect(toast()).toMatch(/ paused$/), wait);
+
+    fireEvent.changeText(screen.getByTestId('pros-search'), '');
+    fireEvent.press(tab(/^Paused/));
+    await waitFor(() => expect(rowOf('p_arshad').getByRole('button', { name: 'Reinstate' })).toBeTruthy(), wait);
+    fireEvent.press(rowOf('p_arshad').getByRole('button', { name: 'Reinstate' }));
+    await waitFor(() => expect(toast()).toMatch(/can work again/), wait);
+    fireEvent.press(tab(/^Working/));
+    await waitFor(() => expect(rowOf('p_arshad').getByRole('button', { name: 'Pause' })).toBeTruthy(), wait);
+    fireEvent.press(rowOf('p_arshad').getByRole('button', { name: 'Pause' }));
+    expect(screen.getByTestId('pause-reason-p_arshad').props.value).toBe('');
   });
 
   test('a failed list says so, without "Nothing here."', async () => {

@@ -131,7 +131,8 @@ export function ChatScreen({
         ListFooterComponent={above}
         onEndReached={onOlder}
         onEndReachedThreshold={1}
-        initialNumToRender={14}
+        // About a screenful of bubbles at a phone's height; the rest follow after the first paint.
+        initialNumToRender={10}
         maxToRenderPerBatch={10}
         windowSize={9}
       />
