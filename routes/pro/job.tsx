@@ -30,27 +30,29 @@ type OfferFacts = {
   fixed: boolean;
 };
 
-const SAMPLE_LABOUR = OFFER.hours * OFFER.rate;
-
-const SAMPLE_OFFER: OfferFacts = {
-  expiresS: OFFER.expires,
-  kind: OFFER.kind,
-  title: OFFER.title,
-  hours: OFFER.hours,
-  rate: OFFER.rate,
-  labour: SAMPLE_LABOUR,
-  visit: OFFER.visit,
-  fee: feeOf(SAMPLE_LABOUR),
-  receives: SAMPLE_LABOUR + OFFER.visit - feeOf(SAMPLE_LABOUR),
-  when: OFFER.when,
-  where: OFFER.where,
-  customer: OFFER.customer,
-  rating: OFFER.rating,
-  bookings: OFFER.bookings,
-  note: OFFER.note,
-  photosMore: OFFER.photosMore,
-  fixed: false,
-};
+// Built when read: the live build never loads the sample data for it.
+function sampleOffer(): OfferFacts {
+  const labour = OFFER.hours * OFFER.rate;
+  return {
+    expiresS: OFFER.expires,
+    kind: OFFER.kind,
+    title: OFFER.title,
+    hours: OFFER.hours,
+    rate: OFFER.rate,
+    labour,
+    visit: OFFER.visit,
+    fee: feeOf(labour),
+    receives: labour + OFFER.visit - feeOf(labour),
+    when: OFFER.when,
+    where: OFFER.where,
+    customer: OFFER.customer,
+    rating: OFFER.rating,
+    bookings: OFFER.bookings,
+    note: OFFER.note,
+    photosMore: OFFER.photosMore,
+    fixed: false,
+  };
+}
 
 export type OfferView =
   | { show: 'loading' }
@@ -93,7 +95,7 @@ export function offerView(i: {
   let v: OfferFacts;
   let id: string | undefined;
   let answered = false;
-  if (!i.live) v = SAMPLE_OFFER;
+  if (!i.live) v = sampleOffer();
   else if (!i.job?.earn) return i.failed ? { show: 'failed' } : { show: 'loading' };
   else {
     const j = i.job;
