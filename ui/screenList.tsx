@@ -97,6 +97,8 @@ export type Pages = {
   hasNextPage: boolean;
   isFetchingNextPage: boolean;
   isFetchNextPageError: boolean;
+  /** Any fetch of the pages is on its way (a poll refetching them, say). */
+  isFetching: boolean;
   /** Another list's pages stand in while this one's first loads: they have no next page here. */
   isPlaceholderData: boolean;
   fetchNextPage: (o?: { cancelRefetch?: boolean }) => Promise<unknown>;
@@ -104,12 +106,18 @@ export type Pages = {
 
 /**
  * Near the end of the rows, the next page is asked for once: never again while one is on its
- * way (`cancelRefetch` false joins it) nor after one failed, which waits for "Try again".
+ * way (`cancelRefetch` false joins it) nor after one failed, which waits for "Try again". The end
+ * reached while a poll refetches the pages asks once that poll is in: the list reports its end
+ * only once for the same length.
  */
 export function morePages(q: Pages): () => void {
+  // Read while drawing: TanStack then draws the screen again when any of these change.
+  const { hasNextPage, isPlaceholderData, isFetchingNextPage, isFetchNextPageError, isFetching, fetchNextPage } = q;
   return () => {
-    if (q.hasNextPage && !q.isPlaceholderData && !q.isFetchingNextPage && !q.isFetchNextPageError)
-      void q.fetchNextPage({ cancelRefetch: false });
+    if (!hasNextPage || isPlaceholderData || isFetchingNextPage || isFetchNextPageError) return;
+    const more = () => fetchNextPage({ cancelRefetch: false });
+    if (isFetching) void more().then(more, () => undefined);
+    else void more();
   };
 }
 

@@ -1,5 +1,5 @@
 // The category list, live against the contract server: what the search sends and what it shows.
-import { PROS_PAGE } from '@/core/queries/pros';
+import { PROS_PAGE, prosRoot } from '@/core/queries/pros';
 import { configure } from '@testing-library/react-native';
 import { router, usePathname } from 'expo-router';
 import { store } from 'expo-router/build/global-state/router-store';
@@ -248,6 +248,27 @@ describe('a trade with more pros than a screenful', () => {
       // No page after the last.
       act(() => fireEvent(list(), 'endReached'));
       expect(pages()).toHaveLength(failed + 1);
+    } finally {
+      shrink();
+    }
+  });
+
+  test('the end reached while the pages are fetched again asks for the next page once that fetch is in', async () => {
+    server.intercept(null);
+    const shrink = grow(2 * PROS_PAGE);
+    try {
+      open();
+      await waitFor(() => expect(list().props.data).toHaveLength(PROS_PAGE));
+      const held = holdOlderAnswer(server, (url) => url.startsWith('/pros?') && !url.includes('cursor='));
+      act(() => void queryClient.refetchQueries({ queryKey: [prosRoot] }));
+      await held.arrived();
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      act(() => fireEvent(list(), 'endReached'));
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(pages()).toHaveLength(0);
+      await act(() => held.release());
+      await waitFor(() => expect(list().props.data).toHaveLength(2 * PROS_PAGE));
+      expect(pages()).toHaveLength(1);
     } finally {
       shrink();
     }
