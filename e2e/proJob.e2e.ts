@@ -29,11 +29,9 @@ describe("the pro's side of a live job", () => {
 
     const token = await tokenOf(app, AYESHA, CODE);
     const seen = await call(app, 'GET', `/bookings/${JOB}/messages`, undefined, token);
-    assert.deepEqual(seen.items.at(-1), {
-      me: false,
-      text: 'Leaving now, see you soon.',
-      time: seen.items.at(-1).time,
-    });
+    const last = seen.items.at(-1);
+    assert.deepEqual(last, { id: last.id, me: false, text: 'Leaving now, see you soon.', time: last.time });
+    assert.equal(typeof last.id, 'string');
     await call(app, 'POST', `/bookings/${JOB}/messages`, { text: 'The gate is open.' }, token);
     // The next poll brings the customer's line.
     await page.getByText('The gate is open.').waitFor({ timeout: 15_000 });
