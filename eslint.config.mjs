@@ -17,6 +17,22 @@ const ASK_LIVE = {
 const ONE_AT_A_TIME = 'send it through useOneAtATime (core/queries/oneAtATime.ts) or the mutation hooks';
 // A busy flag is seen by its name only: the usual names of one held in state or in a ref.
 const BUSY_NAME = '/^(busy|isBusy|sending|saving|submitting|pending|inFlight|working|looking|locating|locked)$/i';
+// A screen is named for what it shows and ends in Screen: its route's default export, or the
+// console page a route loads through lazyPage.
+const SCREEN_NAME = [
+  {
+    selector:
+      'ExportDefaultDeclaration > FunctionDeclaration > Identifier.id:not([name=/^[A-Z][A-Za-z0-9]*Screen$/]), ' +
+      "ExportDefaultDeclaration > CallExpression[callee.name='lazyPage'] > Literal:not([value=/Screen$/])",
+    message: 'Name the screen <Name>Screen, a name no other screen has (HomeScreen, ProHomeScreen).',
+  },
+  {
+    selector:
+      "ExportDefaultDeclaration > :not(FunctionDeclaration, CallExpression[callee.name='lazyPage']), " +
+      'ExportDefaultDeclaration > FunctionDeclaration:not([id])',
+    message: 'A screen file exports its screen as `export default function <Name>Screen()`.',
+  },
+];
 const SCREEN_RULES = [
   {
     selector: 'TryStatement',
@@ -124,6 +140,12 @@ export default tseslint.config(
     // Screens leave failures and busy states to the data layer (docs/architecture.md, the screen template).
     files: ['routes/**', 'admin-console/pages/**'],
     rules: { 'no-restricted-syntax': ['error', ASK_LIVE, ...SCREEN_RULES] },
+  },
+  {
+    // Layouts frame the screens: they are named for what they frame.
+    files: ['routes/**/*.tsx', 'admin-console/pages/*.tsx'],
+    ignores: ['routes/**/_layout.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ASK_LIVE, ...SCREEN_RULES, ...SCREEN_NAME] },
   },
   {
     // A long screen or view is split into named parts in its file rather than grown.

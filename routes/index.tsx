@@ -37,7 +37,7 @@ function Bubble() {
   return <Animated.View testID="bubble" style={[styles.bubble, { transform: [{ translateX: x }] }]} />;
 }
 
-export default function Splash() {
+export default function StartScreen() {
   const go = useGo();
   const t = useT();
 

@@ -65,7 +65,7 @@ function RoleCard({ role, on, onPress }: { role: RoleOption; on: boolean; onPres
   );
 }
 
-export default function Role() {
+export default function RoleScreen() {
   const go = useGo();
   const setIntent = useAuth((s) => s.setIntent);
   const [picked, setPicked] = useState(0);

@@ -1,6 +1,6 @@
 import { useSoonKey } from '@/core/go';
 import { ComingSoon } from '@/ui/shell/comingSoon';
 
-export default function Soon() {
+export default function SoonScreen() {
   return <ComingSoon screen={useSoonKey()} />;
 }

@@ -113,7 +113,7 @@ function Bookings() {
   );
 }
 
-export default function AdminBookings() {
+export default function AdminBookingsScreen() {
   return (
     <AdminGate>
       <Bookings />

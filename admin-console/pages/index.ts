@@ -2,7 +2,7 @@
 // parts the pages share go with them rather than into a shared file the first load fetches.
 export { default as AdminApplicationScreen } from './application';
 export { default as AdminBookingScreen } from './booking';
-export { default as AdminBookings } from './bookings';
-export { default as AdminPros } from './pros';
-export { default as AdminQueue } from './queue';
-export { default as AdminSupport } from './support';
+export { default as AdminBookingsScreen } from './bookings';
+export { default as AdminProsScreen } from './pros';
+export { default as AdminQueueScreen } from './queue';
+export { default as AdminSupportScreen } from './support';

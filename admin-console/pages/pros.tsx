@@ -178,7 +178,7 @@ function Pros() {
   );
 }
 
-export default function AdminPros() {
+export default function AdminProsScreen() {
   return (
     <AdminGate>
       <Pros />

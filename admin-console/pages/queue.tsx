@@ -98,7 +98,7 @@ function Queue() {
   );
 }
 
-export default function AdminQueue() {
+export default function AdminQueueScreen() {
   return (
     <AdminGate>
       <Queue />

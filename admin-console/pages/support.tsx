@@ -161,7 +161,7 @@ function Entry({
   );
 }
 
-export default function AdminSupport() {
+export default function AdminSupportScreen() {
   return (
     <AdminGate>
       <Support />

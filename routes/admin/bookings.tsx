@@ -1,3 +1,3 @@
 import { lazyPage } from '@/admin-console/lazyPage';
 
-export default lazyPage('AdminBookings');
+export default lazyPage('AdminBookingsScreen');

@@ -9,7 +9,7 @@ import { BRAND } from '@/ui/theme';
 
 const first = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v) ?? '';
 
-export default function AuthCallback() {
+export default function AuthCallbackScreen() {
   // Before anything else, so the popup never runs an exchange of its own: in the web sign-in
   // popup the address goes to the opener, which closes this window.
   const [popup] = useState(handBackToOpener);

@@ -78,7 +78,7 @@ const inputOf = (f: AddressForm, label: string): AddressInput => ({
 
 const first = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
 
-export default function AddressEdit() {
+export default function AddressEditScreen() {
   const go = useGo();
   const t = useT();
   const navigation = useNavigation();

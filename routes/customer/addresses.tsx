@@ -14,7 +14,7 @@ export function addressesView(i: { addresses: readonly Address[] | undefined }):
   return { cards: (i.addresses ?? []).map((address) => ({ address, on: address.def })) };
 }
 
-export default function Addresses() {
+export default function AddressesScreen() {
   const go = useGo();
   const t = useT();
   const addresses = useAddresses().data;

@@ -22,7 +22,7 @@ export function callView(i: { live: boolean; seconds: number }): CallView {
   return { line: `Calling… ${two(Math.floor(s / 60))}:${two(s % 60)}`, live: i.live };
 }
 
-export default function Call() {
+export default function CallScreen() {
   // A real customer is never shown a call that is not placed.
   if (LIVE) return <ComingSoon screen="c_call" />;
   return <SampleCall />;

@@ -151,7 +151,7 @@ const Head = memo(function Head({ plural, line, count, area, dot, lit, mapOpens,
   );
 });
 
-export default function Category() {
+export default function CategoryScreen() {
   const cat = useApp((s) => s.cat);
   const address = useDefaultAddress();
   const filtered = useFiltered();

@@ -85,7 +85,7 @@ export function chatView(i: {
   };
 }
 
-export default function CustomerChat() {
+export default function CustomerChatScreen() {
   const t = useT();
   const routeId = useIdParam();
   const id = useCurrentBookingId(routeId);

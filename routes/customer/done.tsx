@@ -102,7 +102,7 @@ export function doneView(i: DoneInput): DoneView {
   };
 }
 
-export default function Done() {
+export default function DoneScreen() {
   const go = useGo();
   const t = useT();
   const param = useIdParam();

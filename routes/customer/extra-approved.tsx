@@ -40,7 +40,7 @@ export function extraApprovedView(i: { demo: boolean; frame: boolean }): ExtraAp
 export const undoToastMs = (until: number, now: number, frame: boolean) =>
   frame ? FRAME_TOAST_MS : Math.max(0, until - now);
 
-export default function ExtraApproved() {
+export default function ExtraApprovedScreen() {
   // Nothing was approved for a real customer: this confirmation is the sample's only.
   if (LIVE) return <ComingSoon screen="c_extra_ok" />;
   return <SampleApproved />;

@@ -23,7 +23,7 @@ export function extraApprovalView(): ExtraApprovalView {
   };
 }
 
-export default function ExtraApproval() {
+export default function ExtraApprovalScreen() {
   // No extra-work request reaches a real customer yet: nothing here would be sent.
   if (LIVE) return <ComingSoon screen="c_extra" />;
   return <SampleRequest />;

@@ -21,7 +21,7 @@ export function filtersView(i: { live: boolean; found: number | undefined; estim
   return { count: i.live ? (i.found ?? 0) : i.estimate };
 }
 
-export default function Filters() {
+export default function FiltersScreen() {
   const go = useGo();
   const t = useT();
   const cat = useApp((s) => s.cat);

@@ -7,7 +7,7 @@ import { Inp } from '@/ui/inputs';
 import { Back, Banner, Btn, Icon, Row, Screen, T, TS, useT } from '@/ui/kit';
 import { Li } from '@/ui/views';
 
-export default function Help() {
+export default function HelpScreen() {
   const go = useGo();
   const t = useT();
   const [query, setQuery] = useState('');

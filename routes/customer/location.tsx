@@ -7,7 +7,7 @@ import { Back, Btn, Icon, Row, Screen, T, TS } from '@/ui/kit';
 import { BRAND, FIXED, useTheme } from '@/ui/theme';
 import { MapArt } from '@/ui/widgets/map';
 
-export default function Location() {
+export default function LocationScreen() {
   const go = useGo();
   const { c } = useTheme();
 

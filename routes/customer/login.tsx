@@ -21,7 +21,7 @@ function addressFor(channel: Channel, phone: string, email: string): string | nu
   return isEmail(email) ? email.trim().toLowerCase() : null;
 }
 
-export default function Login() {
+export default function LoginScreen() {
   const go = useGo();
   const t = useT();
   const { c } = useTheme();

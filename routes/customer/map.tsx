@@ -34,7 +34,7 @@ export function mapView(selected: number) {
   };
 }
 
-export default function MapView() {
+export default function MapScreen() {
   const go = useGo();
   const { c } = useTheme();
   const insets = useSafeAreaInsets();

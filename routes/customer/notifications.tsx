@@ -82,7 +82,7 @@ export function notificationsView(i: {
   };
 }
 
-export default function Notifications() {
+export default function NotificationsScreen() {
   const go = useGo();
   const list = useNotifications();
   const markRead = useMarkRead();

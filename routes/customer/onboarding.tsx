@@ -32,7 +32,7 @@ function ExampleHead() {
   );
 }
 
-export default function Onboarding() {
+export default function OnboardingScreen() {
   const go = useGo();
   const t = useT();
   const login = () => go('c_login');

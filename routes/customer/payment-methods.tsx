@@ -22,7 +22,7 @@ export function paymentMethodsView(i: { live: boolean }): PaymentMethodsView {
   };
 }
 
-export default function PaymentMethods() {
+export default function PaymentMethodsScreen() {
   const { c } = useTheme();
   const view = paymentMethodsView({ live: LIVE });
   const [chosen, setChosen] = useState(view.start);

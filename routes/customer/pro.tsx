@@ -74,7 +74,7 @@ export function proPageView(i: {
   };
 }
 
-export default function ProProfile() {
+export default function ProPageScreen() {
   const go = useGo();
   const t = useT();
   const id = useIdParam();

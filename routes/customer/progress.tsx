@@ -92,7 +92,7 @@ export function progressView(i: ProgressInput): ProgressView {
 
 const FRAME_EXTRA: Record<string, Extra> = { pending: 'pending', approved: 'approved', declined: 'declined' };
 
-export default function Progress() {
+export default function ProgressScreen() {
   const go = useGo();
   const t = useT();
   const param = useIdParam();

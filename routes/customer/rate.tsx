@@ -60,7 +60,7 @@ export function rateView(i: RateInput): RateView {
 /** The chosen tags with `k` taken out when present, else added at the end. */
 const toggled = (tags: readonly number[], k: number) => (tags.includes(k) ? tags.filter((x) => x !== k) : [...tags, k]);
 
-export default function Rate() {
+export default function RateScreen() {
   const go = useGo();
   const t = useT();
   const param = useIdParam();

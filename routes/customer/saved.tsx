@@ -17,7 +17,7 @@ export function savedView(i: { pros: readonly ProCard[] | undefined; answered: b
   return { sub, pros: pros.map((p, n) => ({ pro: p, av: n % 2 === 0 ? ('s' as const) : ('p' as const) })) };
 }
 
-export default function Saved() {
+export default function SavedScreen() {
   const go = useGo();
   const t = useT();
   const saved = useSavedPros();

@@ -35,7 +35,7 @@ export function settingsView(i: { profile: UserProfile | undefined }): SettingsV
 /** The whole shown set with one key flipped. */
 const flipped = (prefs: UserPrefs, key: keyof UserPrefs): UserPrefs => ({ ...prefs, [key]: !prefs[key] });
 
-export default function Settings() {
+export default function SettingsScreen() {
   const go = useGo();
   const t = useT();
   const { c } = useTheme();

@@ -30,7 +30,7 @@ export function supportView(i: {
   return { kind: 'chat', msgs: i.chat.items, call: false };
 }
 
-export default function SupportChat() {
+export default function SupportChatScreen() {
   const go = useGo();
   const t = useT();
   const chat = useSupportChat();

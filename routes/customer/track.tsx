@@ -114,7 +114,7 @@ export function trackView(i: TrackInput): TrackView {
   return { show: 'track', m: liveModel(b, i.profile), call: false, simulate: false, next: nextOf(b.status) };
 }
 
-export default function Track() {
+export default function TrackScreen() {
   const go = useGo();
   const t = useT();
   const insets = useSafeAreaInsets();

@@ -116,7 +116,7 @@ export function activeView(i: ActiveInput): ActiveView {
   };
 }
 
-export default function Active() {
+export default function ProActiveScreen() {
   const go = useGo();
   const t = useT();
   const { c } = useTheme();

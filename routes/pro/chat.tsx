@@ -73,7 +73,7 @@ export function proChatView(i: ProChatInput): ProChatView {
   };
 }
 
-export default function ProChat() {
+export default function ProChatScreen() {
   const t = useT();
   const param = useIdParam();
   const chat = useBookingChat(LIVE ? param : undefined);

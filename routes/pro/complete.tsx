@@ -107,7 +107,7 @@ const paidOf = (v: Extract<CompleteView, { show: 'pay' }>, r: JobReceipt | undef
   fees: (r?.service ?? v.p.service) + (r?.fee ?? v.p.velkor),
 });
 
-export default function Complete() {
+export default function ProCompleteScreen() {
   const go = useGo();
   const t = useT();
   const param = useIdParam();

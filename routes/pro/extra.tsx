@@ -54,7 +54,7 @@ export function extraView(i: ExtraInput): ExtraView {
   };
 }
 
-export default function ExtraRequest() {
+export default function ExtraRequestScreen() {
   const go = useGo();
   const t = useT();
   const { c } = useTheme();

@@ -147,7 +147,7 @@ export function offerView(i: {
 
 const REJECTED = { title: 'Offer rejected', sub: 'The customer can pick another pro.' };
 
-export default function Offer() {
+export default function OfferScreen() {
   const go = useGo();
   const t = useT();
   const param = useIdParam();

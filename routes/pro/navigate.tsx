@@ -115,7 +115,7 @@ export function navView(i: NavInput): NavView {
 
 const ACCEPTED = { title: 'Code accepted', sub: 'The clock is running.' };
 
-export default function Navigate() {
+export default function ProNavigateScreen() {
   const go = useGo();
   const t = useT();
   const { c } = useTheme();

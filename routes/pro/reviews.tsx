@@ -57,7 +57,7 @@ export function Stars({ n, size = 14 }: { n: number; size?: number }) {
   );
 }
 
-export default function Reviews() {
+export default function ProReviewsScreen() {
   const { c } = useTheme();
   const report = useProReviews();
   const m = reviewsView({ live: LIVE, report: report.data });

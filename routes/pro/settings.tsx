@@ -35,7 +35,7 @@ export function proSettingsView(i: { live: boolean; profile: UserProfile | undef
 /** The whole shown preference record with one key turned over; a key not shown counts as off. */
 export const flipped = (prefs: Partial<UserPrefs>, key: Key): Partial<UserPrefs> => ({ ...prefs, [key]: !prefs[key] });
 
-export default function ProSettings() {
+export default function ProSettingsScreen() {
   const go = useGo();
   const t = useT();
   const profile = useProfile();

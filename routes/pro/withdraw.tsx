@@ -62,7 +62,7 @@ export function withdrawView(i: { amt: string; dest: number; frame: string | und
 
 const LTR = dirProps('ltr');
 
-export default function Withdraw() {
+export default function WithdrawScreen() {
   const go = useGo();
   const t = useT();
   const { c } = useTheme();

@@ -19,7 +19,7 @@ export function withdrawnView(i: { amt: string; dest: number }): WithdrawnView {
 
 const LTR = dirProps('ltr');
 
-export default function Withdrawn() {
+export default function WithdrawnScreen() {
   const go = useGo();
   const t = useT();
   const amt = usePro((s) => s.amt);

@@ -9,12 +9,12 @@ import { bookingsView } from '@/admin-console/pages/bookings';
 import { btn, gone, off, useStaff, wait } from '@/tests/support/admin';
 import { openAt, pathname, route } from '@/tests/support/router';
 import { failWith, useContractServer } from '@/tests/support/server';
-import { AdminBookingScreen, AdminBookings } from '@/admin-console/pages';
+import { AdminBookingScreen, AdminBookingsScreen } from '@/admin-console/pages';
 
 const server = useContractServer();
 const app = {
   _layout: route('_layout'),
-  'admin/bookings': AdminBookings,
+  'admin/bookings': AdminBookingsScreen,
   'admin/booking': AdminBookingScreen,
 };
 

@@ -4,12 +4,12 @@ process.env.EXPO_PUBLIC_DATA_MODE = 'mock';
 // Loaded after the data mode is set (imports would be hoisted above it).
 const { useAuth } = require('@/core/stores/auth') as typeof import('@/core/stores/auth');
 const { openAt, route } = require('@/tests/support/router') as typeof import('@/tests/support/router');
-const { AdminApplicationScreen, AdminQueue } =
+const { AdminApplicationScreen, AdminQueueScreen } =
   require('@/admin-console/pages') as typeof import('@/admin-console/pages');
 
 const app = {
   _layout: route('_layout'),
-  'admin/index': AdminQueue,
+  'admin/index': AdminQueueScreen,
   'admin/application': AdminApplicationScreen,
 };
 const fetched = jest.spyOn(globalThis, 'fetch');

@@ -8,11 +8,11 @@ import { AYESHA } from '@/tests/support/accounts';
 import { signInAs, signOutLocally } from '@/tests/support/live';
 import { Here, openAt, pathname, route } from '@/tests/support/router';
 import { TEST_CODE, useContractServer } from '@/tests/support/server';
-import { AdminQueue } from '@/admin-console/pages';
+import { AdminQueueScreen } from '@/admin-console/pages';
 
 const STAFF = '+923210000001';
 const server = useContractServer();
-const app = { _layout: route('_layout'), 'admin/index': AdminQueue };
+const app = { _layout: route('_layout'), 'admin/index': AdminQueueScreen };
 
 afterEach(async () => {
   act(() => hideToast());

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { FlatList } from 'react-native';
 import { PAGE_ROWS } from '@/admin-console';
 import { joinedBy } from '@/admin-console/queries/change';
-import { AdminBookings, AdminSupport } from '@/admin-console/pages';
+import { AdminBookingsScreen, AdminSupportScreen } from '@/admin-console/pages';
 import { bookingsOf } from '@/server/model/bookings';
 import { supportOf } from '@/server/model/chat';
 import { btn, useStaff, wait } from '@/tests/support/admin';
@@ -31,7 +31,7 @@ const rowsHeld = () => (screen.UNSAFE_getByType(FlatList).props.data as { id: st
 const scrollToEnd = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached?.({ distanceFromEnd: 0 }));
 
 test('Done: one page first, the next as the list reaches its end, and nothing more once it is whole', async () => {
-  openAt({ _layout: route('_layout'), 'admin/bookings': AdminBookings }, '/admin/bookings');
+  openAt({ _layout: route('_layout'), 'admin/bookings': AdminBookingsScreen }, '/admin/bookings');
   await screen.findByText('VLK-20951', {}, wait);
   const whole = 3 + EXTRA;
   fireEvent.press(btn(`Done ${whole}`));
@@ -59,7 +59,7 @@ test('the support inbox asks a page too, and its next one as it is scrolled', as
   const inbox = [...threads.values()].filter((t) => t.items.length > 0).length;
   expect(inbox).toBeGreaterThan(PAGE_ROWS);
 
-  openAt({ _layout: route('_layout'), 'admin/support': AdminSupport }, '/admin/support');
+  openAt({ _layout: route('_layout'), 'admin/support': AdminSupportScreen }, '/admin/support');
   await waitFor(() => expect(rowsHeld()).toHaveLength(PAGE_ROWS), wait);
   scrollToEnd();
   await waitFor(() => expect(rowsHeld().length).toBe(inbox), wait);

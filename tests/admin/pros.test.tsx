@@ -8,10 +8,10 @@ import { holdAnswer } from '@/tests/support/hold';
 import { signInAs, signOutLocally } from '@/tests/support/live';
 import { openAt, route } from '@/tests/support/router';
 import { failWith, useContractServer } from '@/tests/support/server';
-import { AdminPros } from '@/admin-console/pages';
+import { AdminProsScreen } from '@/admin-console/pages';
 
 const server = useContractServer();
-const app = { _layout: route('_layout'), 'admin/pros': AdminPros };
+const app = { _layout: route('_layout'), 'admin/pros': AdminProsScreen };
 
 useStaff(server);
 

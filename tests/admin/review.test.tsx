@@ -17,13 +17,13 @@ import type { AdminApplication } from '@/admin-console';
 import { renderLive, signInAs, signOutLocally, stale } from '@/tests/support/live';
 import { openAt, pathname, route } from '@/tests/support/router';
 import { useContractServer } from '@/tests/support/server';
-import { AdminApplicationScreen, AdminQueue } from '@/admin-console/pages';
+import { AdminApplicationScreen, AdminQueueScreen } from '@/admin-console/pages';
 
 const STAFF = '+923210000001';
 const server = useContractServer();
 const app = {
   _layout: route('_layout'),
-  'admin/index': AdminQueue,
+  'admin/index': AdminQueueScreen,
   'admin/application': AdminApplicationScreen,
 };
 

@@ -6,10 +6,10 @@ import { holdOlderAnswer } from '@/tests/support/hold';
 import { btn, gone, off, useStaff, wait } from '@/tests/support/admin';
 import { openAt, route } from '@/tests/support/router';
 import { failWith, useContractServer } from '@/tests/support/server';
-import { AdminSupport } from '@/admin-console/pages';
+import { AdminSupportScreen } from '@/admin-console/pages';
 
 const server = useContractServer();
-const app = { _layout: route('_layout'), 'admin/support': AdminSupport };
+const app = { _layout: route('_layout'), 'admin/support': AdminSupportScreen };
 
 useStaff(server);
 

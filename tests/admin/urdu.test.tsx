@@ -10,16 +10,16 @@ import { switchLang } from '@/ui/faces';
 import { signInAs, signOutLocally } from '@/tests/support/live';
 import { openAt, route } from '@/tests/support/router';
 import { grantFor, request, useContractServer } from '@/tests/support/server';
-import { AdminBookingScreen, AdminBookings, AdminPros, AdminSupport } from '@/admin-console/pages';
+import { AdminBookingScreen, AdminBookingsScreen, AdminProsScreen, AdminSupportScreen } from '@/admin-console/pages';
 
 const STAFF = '+923210000001';
 const server = useContractServer();
 const app = {
   _layout: route('_layout'),
-  'admin/bookings': AdminBookings,
+  'admin/bookings': AdminBookingsScreen,
   'admin/booking': AdminBookingScreen,
-  'admin/pros': AdminPros,
-  'admin/support': AdminSupport,
+  'admin/pros': AdminProsScreen,
+  'admin/support': AdminSupportScreen,
 };
 const wait = { timeout: 10_000 };
 

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { hideToast, useApp } from '@/core/stores/app';
 import { resetBooking, useBooking } from '@/core/stores/booking';
-import AddressStep, { addressView } from '@/routes/customer/book/address';
+import AddressStepScreen, { addressView } from '@/routes/customer/book/address';
 import { liveSummary } from '@/tests/support/booking';
 import { signInAs, signOutLocally } from '@/tests/support/live';
 import { AppShell, Here, openAt, pathname } from '@/tests/support/router';
@@ -38,7 +38,7 @@ test('live: the note goes into the draft as typed, at most 500 letters; the came
     {
       _layout: AppShell,
       index: () => <Here />,
-      'customer/book/address': () => <AddressStep />,
+      'customer/book/address': () => <AddressStepScreen />,
       'customer/book/review': () => <Here />,
     },
     '/',

@@ -6,7 +6,7 @@ import * as device from '@/core/platform/location';
 import { addressesQuery } from '@/core/queries/addresses';
 import { queryClient } from '@/core/queryClient';
 import { hideToast, useApp } from '@/core/stores/app';
-import AddressEdit from '@/routes/customer/address-edit';
+import AddressEditScreen from '@/routes/customer/address-edit';
 import { AYESHA, BILAL } from '@/tests/support/accounts';
 import { signInAs, signOutLocally } from '@/tests/support/live';
 import { AppShell, Path, openAt, pathname, stackNames } from '@/tests/support/router';
@@ -26,7 +26,7 @@ const dev = device as jest.Mocked<typeof device>;
 const app = {
   _layout: AppShell,
   index: () => <Path />,
-  'customer/address-edit': () => <AddressEdit />,
+  'customer/address-edit': () => <AddressEditScreen />,
   'customer/home': () => <Path />,
 };
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { addressesQuery } from '@/core/queries/addresses';
 import { queryClient } from '@/core/queryClient';
 import { hideToast, useApp } from '@/core/stores/app';
-import Addresses from '@/routes/customer/addresses';
+import AddressesScreen from '@/routes/customer/addresses';
 import type { ContractServer } from '@/server';
 import { AYESHA, BILAL } from '@/tests/support/accounts';
 import { signInAs, signOutLocally } from '@/tests/support/live';
@@ -13,7 +13,7 @@ import { store } from 'expo-router/build/global-state/router-store';
 
 const app = {
   _layout: AppShell,
-  'customer/addresses': () => <Addresses />,
+  'customer/addresses': () => <AddressesScreen />,
   'customer/address-edit': () => <Here />,
 };
 

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { applicationKey, resetProForm, toApplication } from '@/core/queries/application';
 import { queryClient } from '@/core/queryClient';
 import { hideToast, useApp } from '@/core/stores/app';
-import Approved, { approvedView } from '@/routes/pro/onboarding/approved';
+import ApprovedScreen, { approvedView } from '@/routes/pro/onboarding/approved';
 import { AHMED } from '@/tests/support/accounts';
 import { signInAs, signOutLocally } from '@/tests/support/live';
 import { Here } from '@/tests/support/router';
@@ -19,7 +19,10 @@ afterEach(async () => {
 });
 
 const open = () =>
-  openLive('/pro/onboarding/approved', { 'pro/onboarding/approved': () => <Approved />, 'pro/home': () => <Here /> });
+  openLive('/pro/onboarding/approved', {
+    'pro/onboarding/approved': () => <ApprovedScreen />,
+    'pro/home': () => <Here />,
+  });
 const form = { name: 'Typed Name', rate: 1000, prof: ['plumber'] };
 const app = toApplication({
   id: 'a',

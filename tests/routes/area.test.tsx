@@ -6,7 +6,7 @@ import * as device from '@/core/platform/location';
 import { resetProForm, usePro } from '@/core/queries/application';
 import { editFromAccount, fetchMyPro } from '@/core/queries/proAccount';
 import { hideToast, useApp } from '@/core/stores/app';
-import Area, { areaView } from '@/routes/pro/onboarding/area';
+import AreaScreen, { areaView } from '@/routes/pro/onboarding/area';
 import { applicationOf } from '@/server/routes/application';
 import { proOfUser } from '@/server/model/pros';
 import { AHMED } from '@/tests/support/accounts';
@@ -36,7 +36,7 @@ afterEach(async () => {
 
 const open = (url = '/pro/onboarding/area') =>
   openLive(url, {
-    'pro/onboarding/area': () => <Area />,
+    'pro/onboarding/area': () => <AreaScreen />,
     'pro/onboarding/pricing': () => <Here />,
     'pro/(tabs)/profile': () => <Here />,
   });

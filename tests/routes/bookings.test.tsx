@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { BOOKINGS_PAGE, type BookingList, type CustomerBooking } from '@/core/queries/bookings';
 import { hideToast, useApp } from '@/core/stores/app';
 import { resetBooking, useBooking } from '@/core/stores/booking';
-import Bookings, {
+import BookingsScreen, {
   bookingsView,
   toCard,
   type BookingsInput,
@@ -125,7 +125,7 @@ describe('the segment', () => {
 describe('the live tab', () => {
   const app = {
     _layout: AppShell,
-    'customer/bookings': () => <Bookings />,
+    'customer/bookings': () => <BookingsScreen />,
     'customer/track': () => <Here />,
     'customer/chat': () => <Here />,
     'customer/done': () => <Here />,
@@ -218,7 +218,7 @@ describe('a tab longer than a screenful', () => {
     const ids = Array.from({ length: BOOKINGS_PAGE }, (_, i) => `b_ay_more_${String(i).padStart(2, '0')}`);
     for (const id of ids) items.set(id, { ...structuredClone(model), id, ref: id });
     await signInAs(server, AYESHA);
-    openAt({ _layout: AppShell, 'customer/bookings': () => <Bookings /> }, '/customer/bookings');
+    openAt({ _layout: AppShell, 'customer/bookings': () => <BookingsScreen /> }, '/customer/bookings');
     const whole = (
       await request(server, 'GET', '/bookings?tab=upcoming', { token: (await grantFor(server, AYESHA)).accessToken })
     ).body;

@@ -3,8 +3,8 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { GOOGLE_DID_NOT_FINISH } from '@/core/signIn';
 import { hideToast, useApp } from '@/core/stores/app';
-import AuthCallback from '@/routes/auth/callback';
-import Login from '@/routes/customer/login';
+import AuthCallbackScreen from '@/routes/auth/callback';
+import LoginScreen from '@/routes/customer/login';
 import { signOutLocally } from '@/tests/support/live';
 import { useContractServer } from '@/tests/support/server';
 import { AppShell, Path, openAt, pathname, stackNames } from '@/tests/support/router';
@@ -17,9 +17,9 @@ jest.mock('@/core/platform/browser', () => require('@/tests/support/seams').brow
 const app = {
   _layout: AppShell,
   index: () => <Path />,
-  'customer/login': () => <Login />,
+  'customer/login': () => <LoginScreen />,
   'customer/home': () => <Path />,
-  'auth/callback': () => <AuthCallback />,
+  'auth/callback': () => <AuthCallbackScreen />,
 };
 
 function open(url: string) {

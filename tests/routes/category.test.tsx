@@ -9,7 +9,7 @@ import { addressesQuery } from '@/core/queries/addresses';
 import { queryClient } from '@/core/queryClient';
 import { hideToast, useApp } from '@/core/stores/app';
 import { OPEN, useFilters } from '@/core/stores/filters';
-import Category, { avOf, categoryView, type CategoryInput } from '@/routes/customer/category';
+import CategoryScreen, { avOf, categoryView, type CategoryInput } from '@/routes/customer/category';
 import type { ContractServer } from '@/server';
 import { prosOf } from '@/server/model/pros';
 import { signInAs, signOutLocally } from '@/tests/support/live';
@@ -24,7 +24,7 @@ const Here = () => <Text testID="here">{usePathname()}</Text>;
 const app = {
   _layout: AppShell,
   index: Here,
-  'customer/category': Category,
+  'customer/category': CategoryScreen,
   'customer/filters': Here,
   'customer/map': Here,
   'customer/pro': Here,

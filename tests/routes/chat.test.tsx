@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { hideToast, useApp } from '@/core/stores/app';
 import { useBooking } from '@/core/stores/booking';
-import CustomerChat from '@/routes/customer/chat';
+import CustomerChatScreen from '@/routes/customer/chat';
 import { AHMED, AYESHA } from '@/tests/support/accounts';
 import { signInAs, signOutLocally } from '@/tests/support/live';
 import { AppShell, Path, openAt } from '@/tests/support/router';
@@ -12,7 +12,7 @@ const server = useContractServer();
 const app = {
   _layout: AppShell,
   index: () => <Path />,
-  'customer/chat': () => <CustomerChat />,
+  'customer/chat': () => <CustomerChatScreen />,
   'customer/bookings': () => <Path />,
 };
 

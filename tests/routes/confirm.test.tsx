@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import type { CustomerBooking } from '@/core/queries/bookings';
 import { hideToast, useApp } from '@/core/stores/app';
 import { resetBooking, useBooking } from '@/core/stores/booking';
-import Confirm, { confirmOutcome, confirmView } from '@/routes/customer/book/confirm';
+import ConfirmScreen, { confirmOutcome, confirmView } from '@/routes/customer/book/confirm';
 import { bookingsOf } from '@/server/model/bookings';
 import { AYESHA } from '@/tests/support/accounts';
 import { customerBooking } from '@/tests/support/booking';
@@ -95,7 +95,7 @@ describe('the live wait', () => {
   const app = {
     _layout: AppShell,
     index: () => <Here />,
-    'customer/book/confirm': () => <Confirm />,
+    'customer/book/confirm': () => <ConfirmScreen />,
     'customer/bookings': () => <Here />,
     'customer/home': () => <Here />,
     'customer/category': () => <Here />,

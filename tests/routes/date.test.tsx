@@ -7,7 +7,7 @@ import { summarize } from '@/core/queries/quote';
 import { queryClient } from '@/core/queryClient';
 import { hideToast, useApp } from '@/core/stores/app';
 import { DRAFT_START, resetBooking, stepHours, useBooking } from '@/core/stores/booking';
-import DateStep, { dateView } from '@/routes/customer/book/date';
+import DateStepScreen, { dateView } from '@/routes/customer/book/date';
 import { bookingsOf } from '@/server/model/bookings';
 import { day, liveSummary, page } from '@/tests/support/booking';
 import { signInAs, signOutLocally } from '@/tests/support/live';
@@ -31,7 +31,7 @@ function open() {
     {
       _layout: AppShell,
       index: () => <Here />,
-      'customer/book/date': () => <DateStep />,
+      'customer/book/date': () => <DateStepScreen />,
       'customer/book/address': () => <Here />,
       'customer/bookings': () => <Here />,
     },

@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 import { resetProForm, usePro } from '@/core/queries/application';
 import { hideToast, useApp } from '@/core/stores/app';
 import * as device from '@/pro-onboarding/device';
-import Documents, { documentsView } from '@/routes/pro/onboarding/documents';
+import DocumentsScreen, { documentsView } from '@/routes/pro/onboarding/documents';
 import { applicationOf } from '@/server/routes/application';
 import { signInAs, signOutLocally } from '@/tests/support/live';
 import { Here } from '@/tests/support/router';
@@ -50,7 +50,7 @@ const choose = (i: number) =>
 
 const open = () =>
   openLive('/pro/onboarding/documents', {
-    'pro/onboarding/documents': () => <Documents />,
+    'pro/onboarding/documents': () => <DocumentsScreen />,
     'pro/onboarding/pending': () => <Here />,
   });
 const submit = () => screen.getByTestId('step-next');

@@ -5,10 +5,10 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { hideToast, useApp } from '@/core/stores/app';
 import { useBooking } from '@/core/stores/booking';
 import { useJob } from '@/core/stores/job';
-import Call from '@/routes/customer/call';
-import Done from '@/routes/customer/done';
-import Extra from '@/routes/customer/extra';
-import ExtraApproved from '@/routes/customer/extra-approved';
+import CallScreen from '@/routes/customer/call';
+import DoneScreen from '@/routes/customer/done';
+import ExtraApprovalScreen from '@/routes/customer/extra';
+import ExtraApprovedScreen from '@/routes/customer/extra-approved';
 import { bookingsOf } from '@/server/model/bookings';
 import { proOf } from '@/server/model/pros';
 import { AYESHA } from '@/tests/support/accounts';
@@ -22,12 +22,12 @@ const app = {
   _layout: AppShell,
   index: () => <Here />,
   'customer/home': () => <Here />,
-  'customer/done': () => <Done />,
+  'customer/done': () => <DoneScreen />,
   'customer/rate': () => <Here />,
   'customer/bookings': () => <Here />,
-  'customer/call': () => <Call />,
-  'customer/extra': () => <Extra />,
-  'customer/extra-approved': () => <ExtraApproved />,
+  'customer/call': () => <CallScreen />,
+  'customer/extra': () => <ExtraApprovalScreen />,
+  'customer/extra-approved': () => <ExtraApprovedScreen />,
 };
 
 const DONE = 'b_ay_completed';

@@ -10,7 +10,7 @@ import { addressesQuery } from '@/core/queries/addresses';
 import { queryClient } from '@/core/queryClient';
 import { useApp } from '@/core/stores/app';
 import { OPEN, useFilters } from '@/core/stores/filters';
-import Filters, { filtersView } from '@/routes/customer/filters';
+import FiltersScreen, { filtersView } from '@/routes/customer/filters';
 import type { ContractServer } from '@/server';
 import { prosOf } from '@/server/model/pros';
 import { signInAs, signOutLocally } from '@/tests/support/live';
@@ -21,7 +21,7 @@ import { AppShell, openAt } from '@/tests/support/router';
 configure({ asyncUtilTimeout: 8000 });
 
 const Here = () => <Text testID="here">{usePathname()}</Text>;
-const app = { _layout: AppShell, 'customer/category': Here, 'customer/filters': Filters };
+const app = { _layout: AppShell, 'customer/category': Here, 'customer/filters': FiltersScreen };
 
 function open() {
   openAt(app, '/customer/category');

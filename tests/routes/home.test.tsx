@@ -11,7 +11,7 @@ import type { ProCard } from '@/core/queries/pros';
 import { useApp } from '@/core/stores/app';
 import { useHome } from '@/core/stores/home';
 import CustomerTabs from '@/routes/customer/(tabs)/_layout';
-import Home, { homeView, type HomeInput } from '@/routes/customer/(tabs)/home';
+import HomeScreen, { homeView, type HomeInput } from '@/routes/customer/(tabs)/home';
 import type { ContractServer } from '@/server';
 import { inboxOf } from '@/server/model/notifications';
 import { signInAs, signOutLocally } from '@/tests/support/live';
@@ -27,7 +27,7 @@ const Here = () => <Text testID="here">{`${usePathname()} ${JSON.stringify(useLo
 const app = {
   _layout: AppShell,
   'customer/(tabs)/_layout': CustomerTabs,
-  'customer/(tabs)/home': Home,
+  'customer/(tabs)/home': HomeScreen,
   'customer/(tabs)/search': Here,
   'customer/(tabs)/bookings': Here,
   'customer/(tabs)/messages': Here,

@@ -4,7 +4,7 @@ import { applicationKey, usePro, type ProApplication } from '@/core/queries/appl
 import { queryClient } from '@/core/queryClient';
 import { hideToast, useApp } from '@/core/stores/app';
 import * as device from '@/pro-onboarding/device';
-import Info, { infoView } from '@/routes/pro/onboarding/info';
+import InfoScreen, { infoView } from '@/routes/pro/onboarding/info';
 import { documentOf } from '@/server/routes/application';
 import { signInAs, signOutLocally } from '@/tests/support/live';
 import { useContractServer } from '@/tests/support/server';
@@ -33,7 +33,7 @@ afterEach(async () => {
   await signOutLocally();
 });
 
-const open = () => openLive('/pro/onboarding/info', { 'pro/onboarding/info': () => <Info /> });
+const open = () => openLive('/pro/onboarding/info', { 'pro/onboarding/info': () => <InfoScreen /> });
 const next = () => screen.getByRole('button', { name: 'Continue' });
 const toast = () => useApp.getState().toast;
 const uploads = () => server.requests.filter((r) => r.method === 'PUT' && r.path === '/pro/documents/selfie');

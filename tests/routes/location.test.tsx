@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import * as device from '@/core/platform/location';
 import { hideToast, useApp } from '@/core/stores/app';
-import Location from '@/routes/customer/location';
+import LocationScreen from '@/routes/customer/location';
 import type { ContractServer } from '@/server';
 import { signInAs, signOutLocally } from '@/tests/support/live';
 import { startTestServer } from '@/tests/support/server';
@@ -23,7 +23,7 @@ const dev = device as jest.Mocked<typeof device>;
 const app = {
   _layout: AppShell,
   index: () => <Here />,
-  'customer/location': () => <Location />,
+  'customer/location': () => <LocationScreen />,
   'customer/home': () => <Here />,
   'customer/address-edit': () => <Here />,
 };

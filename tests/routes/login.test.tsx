@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { queryClient } from '@/core/queryClient';
 import { hideToast, useApp } from '@/core/stores/app';
 import { useAuth } from '@/core/stores/auth';
-import Login from '@/routes/customer/login';
+import LoginScreen from '@/routes/customer/login';
 import { signOutLocally } from '@/tests/support/live';
 import { useContractServer } from '@/tests/support/server';
 import { AppShell, Here, openAt, pathname, stackNames } from '@/tests/support/router';
@@ -17,7 +17,7 @@ jest.mock('@/core/platform/browser', () => require('@/tests/support/seams').brow
 const app = {
   _layout: AppShell,
   index: () => <Here />,
-  'customer/login': () => <Login />,
+  'customer/login': () => <LoginScreen />,
   'customer/otp': () => <Here />,
   'customer/(tabs)/home': () => <Here />,
   'customer/name': () => <Here />,

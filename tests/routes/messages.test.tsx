@@ -1,7 +1,7 @@
 // The Messages tab, live against the contract server, and its rows built from the server's list.
 import { store } from 'expo-router/build/global-state/router-store';
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import Messages, { messagesView } from '@/routes/customer/(tabs)/messages';
+import MessagesScreen, { messagesView } from '@/routes/customer/(tabs)/messages';
 import { StyleSheet } from 'react-native';
 import { fontFamily } from '@/ui/fonts';
 import { AYESHA } from '@/tests/support/accounts';
@@ -12,7 +12,7 @@ import { useContractServer } from '@/tests/support/server';
 const server = useContractServer();
 const app = {
   _layout: AppShell,
-  'customer/messages': () => <Messages />,
+  'customer/messages': () => <MessagesScreen />,
   'customer/chat': () => <Here />,
   'customer/support': () => <Here />,
   soon: () => <Here />,

@@ -2,7 +2,7 @@
 import { store } from 'expo-router/build/global-state/router-store';
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import type { NotificationItem } from '@/core/queries/notifications';
-import Notifications, { notificationsView } from '@/routes/customer/notifications';
+import NotificationsScreen, { notificationsView } from '@/routes/customer/notifications';
 import { notify } from '@/server/model/notifications';
 import { AYESHA } from '@/tests/support/accounts';
 import { signInAs, signOutLocally } from '@/tests/support/live';
@@ -13,7 +13,7 @@ const server = useContractServer();
 const app = {
   _layout: AppShell,
   index: () => <Here />,
-  'customer/notifications': () => <Notifications />,
+  'customer/notifications': () => <NotificationsScreen />,
   'customer/track': () => <Here />,
   'customer/bookings': () => <Here />,
   soon: () => <Here />,

@@ -1,7 +1,7 @@
 // The customer intro on sample data: the sample pro heads the receipt, the figures stay the same.
 import { render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Onboarding from '@/routes/customer/onboarding';
+import OnboardingScreen from '@/routes/customer/onboarding';
 import { metricsFor } from '@/tests/support/ui';
 
 jest.mock('@/core/config', () => ({ ...jest.requireActual('@/core/config'), DATA_MODE: 'mock', LIVE: false }));
@@ -9,7 +9,7 @@ jest.mock('@/core/config', () => ({ ...jest.requireActual('@/core/config'), DATA
 test('the receipt names the sample pro with the Verified tag and keeps the figures', () => {
   render(
     <SafeAreaProvider initialMetrics={metricsFor()}>
-      <Onboarding />
+      <OnboardingScreen />
     </SafeAreaProvider>,
   );
   expect(screen.getByText('Ahmed Raza · Electrician')).toBeTruthy();

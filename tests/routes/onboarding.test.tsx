@@ -1,7 +1,7 @@
 // The customer intro in live mode: the example receipt from the sample figures, and the way on.
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import Onboarding from '@/routes/customer/onboarding';
+import OnboardingScreen from '@/routes/customer/onboarding';
 import { AppShell, Path } from '@/tests/support/router';
 
 /** The screen of the last render, with the router's own queries. */
@@ -10,7 +10,7 @@ const routed = () => screen as unknown as ReturnType<typeof renderRouter>;
 const introApp = {
   _layout: AppShell,
   index: () => <Text>splash</Text>,
-  'customer/onboarding': Onboarding,
+  'customer/onboarding': OnboardingScreen,
   'customer/login': Path,
 };
 

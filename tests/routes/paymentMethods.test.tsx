@@ -1,14 +1,14 @@
 // Payment methods and help: pages that send nothing.
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { hideToast, useApp } from '@/core/stores/app';
-import Help from '@/routes/customer/help';
-import PaymentMethods, { paymentMethodsView } from '@/routes/customer/payment-methods';
+import HelpScreen from '@/routes/customer/help';
+import PaymentMethodsScreen, { paymentMethodsView } from '@/routes/customer/payment-methods';
 import { AppShell, Path, openAt, pathname } from '@/tests/support/router';
 
 const app = {
   _layout: AppShell,
-  'customer/payment-methods': () => <PaymentMethods />,
-  'customer/help': () => <Help />,
+  'customer/payment-methods': () => <PaymentMethodsScreen />,
+  'customer/help': () => <HelpScreen />,
   'customer/support': () => <Path />,
 };
 const toast = () => useApp.getState().toast;

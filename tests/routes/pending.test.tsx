@@ -5,7 +5,7 @@ import { go } from '@/core/go';
 import { applicationKey, loadApplication, toApplication } from '@/core/queries/application';
 import { queryClient } from '@/core/queryClient';
 import { hideToast } from '@/core/stores/app';
-import Pending, { pendingView } from '@/routes/pro/onboarding/pending';
+import PendingScreen, { pendingView } from '@/routes/pro/onboarding/pending';
 import { approve, reject } from '@/server/model/admin';
 import { applicationOf } from '@/server/routes/application';
 import { PENDING_PRO } from '@/tests/support/accounts';
@@ -22,7 +22,7 @@ afterEach(async () => {
 
 const open = () =>
   openLive('/pro/onboarding/pending', {
-    'pro/onboarding/pending': () => <Pending />,
+    'pro/onboarding/pending': () => <PendingScreen />,
     'pro/onboarding/approved': () => <Here />,
     'customer/support': () => <Here />,
   });

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { resetProForm, usePro } from '@/core/queries/application';
 import { editFromAccount, fetchMyPro } from '@/core/queries/proAccount';
 import { hideToast } from '@/core/stores/app';
-import Pricing, { pricingView } from '@/routes/pro/onboarding/pricing';
+import PricingScreen, { pricingView } from '@/routes/pro/onboarding/pricing';
 import { proOfUser } from '@/server/model/pros';
 import { AHMED } from '@/tests/support/accounts';
 import { signInAs, signOutLocally } from '@/tests/support/live';
@@ -22,7 +22,7 @@ afterEach(async () => {
 
 const open = (url = '/pro/onboarding/pricing') =>
   openLive(url, {
-    'pro/onboarding/pricing': () => <Pricing />,
+    'pro/onboarding/pricing': () => <PricingScreen />,
     'pro/onboarding/documents': () => <Here />,
     'pro/(tabs)/profile': () => <Here />,
   });

@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { toDetail, toProPageRow, type ProDetail } from '@/core/queries/pros';
 import { hideToast, useApp } from '@/core/stores/app';
 import { resetBooking, useBooking } from '@/core/stores/booking';
-import ProProfile, { proPageView } from '@/routes/customer/pro';
+import ProPageScreen, { proPageView } from '@/routes/customer/pro';
 import { signInAs, signOutLocally } from '@/tests/support/live';
 import { AppShell, Here, openAt } from '@/tests/support/router';
 import { failWith, useContractServer } from '@/tests/support/server';
@@ -16,7 +16,7 @@ const server = useContractServer();
 const app = {
   _layout: AppShell,
   index: () => <Here />,
-  'customer/pro': () => <ProProfile />,
+  'customer/pro': () => <ProPageScreen />,
   'customer/book/service': () => <Here />,
 };
 

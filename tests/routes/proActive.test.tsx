@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { store } from 'expo-router/build/global-state/router-store';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { toJob } from '@/core/queries/jobs';
-import Active, { activeView, type ActiveInput } from '@/routes/pro/active';
+import ProActiveScreen, { activeView, type ActiveInput } from '@/routes/pro/active';
 import { signInAs, signOutLocally } from '@/tests/support/live';
 import { AppShell, Here, openAt } from '@/tests/support/router';
 import { failWith, useContractServer } from '@/tests/support/server';
@@ -15,7 +15,7 @@ const app = {
   _layout: AppShell,
   index: () => <Here />,
   'pro/home': () => <Here />,
-  'pro/active': () => <Active />,
+  'pro/active': () => <ProActiveScreen />,
   'pro/complete': () => <Here />,
 };
 

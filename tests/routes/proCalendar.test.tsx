@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library'
 import { StyleSheet } from 'react-native';
 import { calJob, toJob } from '@/core/queries/jobs';
 import { monthLabel } from '@/core/time';
-import Calendar, { calendarView } from '@/routes/pro/(tabs)/calendar';
+import ProCalendarScreen, { calendarView } from '@/routes/pro/(tabs)/calendar';
 import { AHMED } from '@/tests/support/accounts';
 import { signInAs, signOutLocally } from '@/tests/support/live';
 import { AppShell, Here, openAt } from '@/tests/support/router';
@@ -14,7 +14,7 @@ const server = useContractServer();
 const app = {
   _layout: AppShell,
   index: () => <Here />,
-  'pro/calendar': () => <Calendar />,
+  'pro/calendar': () => <ProCalendarScreen />,
   'pro/navigate': () => <Here />,
   'pro/active': () => <Here />,
   'pro/earnings': () => <Here />,

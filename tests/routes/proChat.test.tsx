@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import type { BookingChat } from '@/core/queries/chat';
 import { hideToast, useApp } from '@/core/stores/app';
-import ProChat, { proChatView, type ProChatInput } from '@/routes/pro/chat';
+import ProChatScreen, { proChatView, type ProChatInput } from '@/routes/pro/chat';
 import { bookingsOf } from '@/server/model/bookings';
 import { chatOf } from '@/server/model/chat';
 import { signInAs, signOutLocally } from '@/tests/support/live';
@@ -13,7 +13,12 @@ import { failWith, useContractServer } from '@/tests/support/server';
 
 const server = useContractServer();
 
-const app = { _layout: AppShell, index: () => <Here />, 'pro/home': () => <Here />, 'pro/chat': () => <ProChat /> };
+const app = {
+  _layout: AppShell,
+  index: () => <Here />,
+  'pro/home': () => <Here />,
+  'pro/chat': () => <ProChatScreen />,
+};
 
 const AHMED = '+923215550101';
 const BOOKED = 'b_ay_confirmed';

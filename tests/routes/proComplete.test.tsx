@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { toJob } from '@/core/queries/jobs';
 import { queryClient } from '@/core/queryClient';
 import { hideToast, useApp } from '@/core/stores/app';
-import Complete, { completeView, type CompleteInput } from '@/routes/pro/complete';
+import ProCompleteScreen, { completeView, type CompleteInput } from '@/routes/pro/complete';
 import { rs } from '@/core/format';
 import { bookingsOf, earnOf, owedOn } from '@/server/model/bookings';
 import { signInAs, signOutLocally, stale } from '@/tests/support/live';
@@ -19,7 +19,7 @@ const app = {
   _layout: AppShell,
   index: () => <Here />,
   'pro/home': () => <Here />,
-  'pro/complete': () => <Complete />,
+  'pro/complete': () => <ProCompleteScreen />,
   'pro/earnings': () => <Here />,
 };
 

@@ -2,14 +2,14 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import type { EarningsReport } from '@/core/queries/jobs';
 import { hideToast, useApp } from '@/core/stores/app';
-import Earnings, { earningsView } from '@/routes/pro/(tabs)/earnings';
+import ProEarningsScreen, { earningsView } from '@/routes/pro/(tabs)/earnings';
 import { AHMED } from '@/tests/support/accounts';
 import { signInAs, signOutLocally } from '@/tests/support/live';
 import { AppShell, Here, openAt } from '@/tests/support/router';
 import { useContractServer } from '@/tests/support/server';
 
 const server = useContractServer();
-const app = { _layout: AppShell, index: () => <Here />, 'pro/earnings': () => <Earnings /> };
+const app = { _layout: AppShell, index: () => <Here />, 'pro/earnings': () => <ProEarningsScreen /> };
 
 afterEach(async () => {
   hideToast();

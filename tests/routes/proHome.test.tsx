@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { offersKey, toJob } from '@/core/queries/jobs';
 import { queryClient } from '@/core/queryClient';
 import { hideToast, useApp } from '@/core/stores/app';
-import ProHome, { homeView, type HomeInput } from '@/routes/pro/(tabs)/home';
+import ProHomeScreen, { homeView, type HomeInput } from '@/routes/pro/(tabs)/home';
 import { bookingsOf } from '@/server/model/bookings';
 import { signInAs, signOutLocally } from '@/tests/support/live';
 import { AppShell, Here, openAt } from '@/tests/support/router';
@@ -15,7 +15,7 @@ const server = useContractServer();
 const app = {
   _layout: AppShell,
   index: () => <Here />,
-  'pro/home': () => <ProHome />,
+  'pro/home': () => <ProHomeScreen />,
   'pro/navigate': () => <Here />,
   'pro/active': () => <Here />,
   'pro/chat': () => <Here />,

@@ -7,7 +7,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { proBookingKey, toJob, useOffers, useProJobs } from '@/core/queries/jobs';
 import { queryClient } from '@/core/queryClient';
 import { hideToast, useApp } from '@/core/stores/app';
-import Offer, { offerView } from '@/routes/pro/job';
+import OfferScreen, { offerView } from '@/routes/pro/job';
 import { bookingsOf } from '@/server/model/bookings';
 import { signInAs, signOutLocally, stale } from '@/tests/support/live';
 import { AppShell, Here, openAt } from '@/tests/support/router';
@@ -26,7 +26,7 @@ const app = {
   _layout: AppShell,
   index: () => <Here />,
   'pro/home': () => <Here />,
-  'pro/job': () => <Offer />,
+  'pro/job': () => <OfferScreen />,
   'pro/jobs': () => <JobsLists />,
 };
 

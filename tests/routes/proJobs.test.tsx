@@ -1,7 +1,7 @@
 // The Jobs tab, live against the contract server: segments with their counts, and where each card leads.
 import { store } from 'expo-router/build/global-state/router-store';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import Jobs from '@/routes/pro/(tabs)/jobs';
+import ProJobsScreen from '@/routes/pro/(tabs)/jobs';
 import { signInAs, signOutLocally } from '@/tests/support/live';
 import { AppShell, Here, openAt } from '@/tests/support/router';
 import { useContractServer } from '@/tests/support/server';
@@ -11,7 +11,7 @@ const server = useContractServer();
 const app = {
   _layout: AppShell,
   index: () => <Here />,
-  'pro/jobs': () => <Jobs />,
+  'pro/jobs': () => <ProJobsScreen />,
   'pro/job': () => <Here />,
   'pro/navigate': () => <Here />,
   'pro/active': () => <Here />,

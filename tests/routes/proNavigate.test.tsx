@@ -9,7 +9,7 @@ import { toJob, useProJobs } from '@/core/queries/jobs';
 import { queryClient } from '@/core/queryClient';
 import { hideToast, useApp } from '@/core/stores/app';
 import { BRAND, LIGHT } from '@/ui/theme';
-import Navigate, { navView, type NavInput } from '@/routes/pro/navigate';
+import ProNavigateScreen, { navView, type NavInput } from '@/routes/pro/navigate';
 import { bookingsOf } from '@/server/model/bookings';
 import { signInAs, signOutLocally } from '@/tests/support/live';
 import { AppShell, Here, openAt } from '@/tests/support/router';
@@ -33,7 +33,7 @@ const app = {
   _layout: AppShell,
   index: () => <Here />,
   'pro/home': () => <HomeLists />,
-  'pro/navigate': () => <Navigate />,
+  'pro/navigate': () => <ProNavigateScreen />,
   'pro/active': () => <Here />,
   'pro/chat': () => <Here />,
   'pro/jobs': () => <Here />,

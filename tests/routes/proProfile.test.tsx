@@ -3,7 +3,7 @@ import { store } from 'expo-router/build/global-state/router-store';
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { toAccount, type ProAccount } from '@/core/queries/proAccount';
 import { usePro } from '@/core/stores/pro';
-import ProProfile, { proProfileView } from '@/routes/pro/(tabs)/profile';
+import ProProfileScreen, { proProfileView } from '@/routes/pro/(tabs)/profile';
 import { proOfUser } from '@/server/model/pros';
 import { AHMED } from '@/tests/support/accounts';
 import { signInAs, signOutLocally } from '@/tests/support/live';
@@ -14,7 +14,7 @@ const server = useContractServer();
 const app = {
   _layout: AppShell,
   index: () => <Here />,
-  'pro/profile': () => <ProProfile />,
+  'pro/profile': () => <ProProfileScreen />,
   'customer/pro': () => <Here />,
   'pro/onboarding/area': () => <Here />,
   'pro/onboarding/pricing': () => <Here />,

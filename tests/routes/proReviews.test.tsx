@@ -1,13 +1,13 @@
 // The pro's reviews, live against the contract server, and the page's figures by case.
 import { screen, waitFor } from 'expo-router/testing-library';
-import Reviews, { reviewsView } from '@/routes/pro/reviews';
+import ProReviewsScreen, { reviewsView } from '@/routes/pro/reviews';
 import { AHMED } from '@/tests/support/accounts';
 import { signInAs, signOutLocally } from '@/tests/support/live';
 import { AppShell, Here, openAt } from '@/tests/support/router';
 import { failWith, useContractServer } from '@/tests/support/server';
 
 const server = useContractServer();
-const app = { _layout: AppShell, index: () => <Here />, 'pro/reviews': () => <Reviews /> };
+const app = { _layout: AppShell, index: () => <Here />, 'pro/reviews': () => <ProReviewsScreen /> };
 
 afterEach(() => signOutLocally());
 

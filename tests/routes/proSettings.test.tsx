@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { hideToast, useApp } from '@/core/stores/app';
 import { useAuth } from '@/core/stores/auth';
-import ProSettings, { flipped, proSettingsView } from '@/routes/pro/settings';
+import ProSettingsScreen, { flipped, proSettingsView } from '@/routes/pro/settings';
 import { AHMED } from '@/tests/support/accounts';
 import { signInAs, signOutLocally } from '@/tests/support/live';
 import { AppShell, Here, openAt, pathname } from '@/tests/support/router';
@@ -10,7 +10,12 @@ import * as secure from '@/tests/support/memorySecureStore';
 import { failWith, useContractServer } from '@/tests/support/server';
 
 const server = useContractServer();
-const app = { _layout: AppShell, index: () => <Here />, role: () => <Here />, 'pro/settings': () => <ProSettings /> };
+const app = {
+  _layout: AppShell,
+  index: () => <Here />,
+  role: () => <Here />,
+  'pro/settings': () => <ProSettingsScreen />,
+};
 
 afterEach(async () => {
   act(() => hideToast());

@@ -2,14 +2,14 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { hideToast, useApp } from '@/core/stores/app';
 import { useAuth } from '@/core/stores/auth';
-import ProWelcome, { welcomeView } from '@/routes/pro/onboarding';
+import ProWelcomeScreen, { welcomeView } from '@/routes/pro/onboarding';
 import { signInAs, signOutLocally } from '@/tests/support/live';
 import { useContractServer } from '@/tests/support/server';
 import { failOn, holdOn, openLive, path, stack } from '@/tests/support/onboarding';
 
 const server = useContractServer();
 
-const open = () => openLive('/pro/onboarding', { 'pro/onboarding/index': () => <ProWelcome /> });
+const open = () => openLive('/pro/onboarding', { 'pro/onboarding/index': () => <ProWelcomeScreen /> });
 const start = () => fireEvent.press(screen.getByRole('button', { name: 'Start setting up' }));
 const roleChanges = () => server.requests.filter((r) => r.method === 'PATCH' && r.path === '/me').map((r) => r.body);
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { applicationKey, usePro, type ProApplication } from '@/core/queries/application';
 import { queryClient } from '@/core/queryClient';
 import { hideToast, useApp } from '@/core/stores/app';
-import Profession from '@/routes/pro/onboarding/profession';
+import ProfessionScreen from '@/routes/pro/onboarding/profession';
 import { signInAs, signOutLocally } from '@/tests/support/live';
 import { useContractServer } from '@/tests/support/server';
 import { holdOn, openLive, path, stack } from '@/tests/support/onboarding';
@@ -20,7 +20,7 @@ afterEach(async () => {
   await signOutLocally();
 });
 
-const screens = { 'pro/onboarding/profession': () => <Profession /> };
+const screens = { 'pro/onboarding/profession': () => <ProfessionScreen /> };
 const saves = () =>
   server.requests.filter((r) => r.method === 'PATCH' && r.path === '/pro/application').map((r) => r.body);
 const cached = () => queryClient.getQueryData<ProApplication>(applicationKey(userId));

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { addressesQuery } from '@/core/queries/addresses';
 import { profileQuery } from '@/core/queries/profile';
 import { queryClient } from '@/core/queryClient';
-import Profile from '@/routes/customer/(tabs)/profile';
+import ProfileScreen from '@/routes/customer/(tabs)/profile';
 import { AYESHA, BILAL } from '@/tests/support/accounts';
 import { signInAs, signOutLocally } from '@/tests/support/live';
 import { AppShell, Here, openAt, pathname } from '@/tests/support/router';
@@ -12,7 +12,7 @@ import { failRequests, grantFor, request, useContractServer } from '@/tests/supp
 
 const app = {
   _layout: AppShell,
-  'customer/profile': () => <Profile />,
+  'customer/profile': () => <ProfileScreen />,
   'customer/name': () => <Here />,
   'customer/saved': () => <Here />,
   'customer/addresses': () => <Here />,

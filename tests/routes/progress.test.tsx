@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { act, screen, waitFor } from 'expo-router/testing-library';
 import type { CustomerBooking } from '@/core/queries/bookings';
 import { resetBooking, useBooking } from '@/core/stores/booking';
-import Progress, { progressView } from '@/routes/customer/progress';
+import ProgressScreen, { progressView } from '@/routes/customer/progress';
 import { bookingsOf } from '@/server/model/bookings';
 import { BILAL } from '@/tests/support/accounts';
 import { customerBooking } from '@/tests/support/booking';
@@ -79,7 +79,7 @@ describe('a live job', () => {
   const app = {
     _layout: AppShell,
     index: () => <Here />,
-    'customer/progress': () => <Progress />,
+    'customer/progress': () => <ProgressScreen />,
     'customer/done': () => <Here />,
   };
   const job = () => bookingsOf(server.ctx.db).items.get('b_bi_in_progress')!;

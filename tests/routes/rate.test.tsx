@@ -6,7 +6,7 @@ import { toBooking } from '@/core/queries/bookings';
 import { hideToast, useApp } from '@/core/stores/app';
 import { useBooking } from '@/core/stores/booking';
 import { useJob } from '@/core/stores/job';
-import Rate, { rateView, type RateInput } from '@/routes/customer/rate';
+import RateScreen, { rateView, type RateInput } from '@/routes/customer/rate';
 import { bookingsOf } from '@/server/model/bookings';
 import { AYESHA } from '@/tests/support/accounts';
 import { signInAs, signOutLocally } from '@/tests/support/live';
@@ -19,7 +19,7 @@ const app = {
   _layout: AppShell,
   index: () => <Here />,
   'customer/done': () => <Here />,
-  'customer/rate': () => <Rate />,
+  'customer/rate': () => <RateScreen />,
   'customer/bookings': () => <Here />,
 };
 

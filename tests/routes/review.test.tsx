@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { hideToast, useApp } from '@/core/stores/app';
 import { resetBooking, useBooking, type Attempt } from '@/core/stores/booking';
-import Review, { reviewView } from '@/routes/customer/book/review';
+import ReviewScreen, { reviewView } from '@/routes/customer/book/review';
 import { bookingsOf } from '@/server/model/bookings';
 import { day, liveSummary, page } from '@/tests/support/booking';
 import { signInAs, signOutLocally } from '@/tests/support/live';
@@ -97,7 +97,7 @@ describe('the step, live', () => {
   const app = {
     _layout: AppShell,
     index: () => <Here />,
-    'customer/book/review': () => <Review />,
+    'customer/book/review': () => <ReviewScreen />,
     'customer/book/confirm': () => <Here />,
     'customer/book/date': () => <Here />,
   };

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { go } from '@/core/go';
 import { useApp } from '@/core/stores/app';
 import { useAuth } from '@/core/stores/auth';
-import Role from '@/routes/role';
+import RoleScreen from '@/routes/role';
 import { AppShell, Path } from '@/tests/support/router';
 
 /** The screen of the last render, with the router's own queries. */
@@ -13,7 +13,7 @@ const routed = () => screen as unknown as ReturnType<typeof renderRouter>;
 const app = {
   _layout: AppShell,
   index: () => <Text>splash</Text>,
-  role: Role,
+  role: RoleScreen,
   'customer/onboarding': Path,
   'customer/login': Path,
   'pro/onboarding/index': Path,

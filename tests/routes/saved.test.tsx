@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { addressesQuery } from '@/core/queries/addresses';
 import { queryClient } from '@/core/queryClient';
-import Saved, { savedView } from '@/routes/customer/saved';
+import SavedScreen, { savedView } from '@/routes/customer/saved';
 import type { ContractServer } from '@/server';
 import { signInAs, signOutLocally } from '@/tests/support/live';
 import { failRequests, startTestServer } from '@/tests/support/server';
@@ -16,7 +16,7 @@ import { AppShell, openAt } from '@/tests/support/router';
 configure({ asyncUtilTimeout: 8000 });
 
 const Here = () => <Text testID="here">{usePathname()}</Text>;
-const app = { _layout: AppShell, index: Here, 'customer/saved': Saved, 'customer/pro': Here };
+const app = { _layout: AppShell, index: Here, 'customer/saved': SavedScreen, 'customer/pro': Here };
 
 function open() {
   openAt(app, '/');

@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { Text } from 'react-native';
 import { useApp } from '@/core/stores/app';
 import CustomerTabs from '@/routes/customer/(tabs)/_layout';
-import Search, { searchView } from '@/routes/customer/(tabs)/search';
+import SearchScreen, { searchView } from '@/routes/customer/(tabs)/search';
 import type { ContractServer } from '@/server';
 import { signInAs, signOutLocally } from '@/tests/support/live';
 import { failRequests, startTestServer } from '@/tests/support/server';
@@ -20,7 +20,7 @@ const app = {
   _layout: AppShell,
   'customer/(tabs)/_layout': CustomerTabs,
   'customer/(tabs)/home': Here,
-  'customer/(tabs)/search': Search,
+  'customer/(tabs)/search': SearchScreen,
   'customer/(tabs)/bookings': Here,
   'customer/(tabs)/messages': Here,
   'customer/(tabs)/profile': Here,

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { store } from 'expo-router/build/global-state/router-store';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { resetBooking, useBooking } from '@/core/stores/booking';
-import Service, { serviceView } from '@/routes/customer/book/service';
+import ServiceStepScreen, { serviceView } from '@/routes/customer/book/service';
 import { liveSummary, page } from '@/tests/support/booking';
 import { signInAs, signOutLocally } from '@/tests/support/live';
 import { AppShell, Here, openAt } from '@/tests/support/router';
@@ -69,7 +69,7 @@ test("live: the pro's services; a tap writes the draft, Continue opens the date 
     {
       _layout: AppShell,
       index: () => <Here />,
-      'customer/book/service': () => <Service />,
+      'customer/book/service': () => <ServiceStepScreen />,
       'customer/book/date': () => <Here />,
     },
     '/',

@@ -5,7 +5,7 @@ import { profileKey, profileQuery } from '@/core/queries/profile';
 import { queryClient } from '@/core/queryClient';
 import { hideToast, useApp } from '@/core/stores/app';
 import { useAuth } from '@/core/stores/auth';
-import Settings from '@/routes/customer/settings';
+import SettingsScreen from '@/routes/customer/settings';
 import type { ContractServer } from '@/server';
 import { AYESHA } from '@/tests/support/accounts';
 import { signInAs, signOutLocally } from '@/tests/support/live';
@@ -17,7 +17,7 @@ const app = {
   _layout: AppShell,
   index: () => <Path />,
   role: () => <Path />,
-  'customer/settings': () => <Settings />,
+  'customer/settings': () => <SettingsScreen />,
   'customer/help': () => <Path />,
 };
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { applicationKey, usePro, type ProApplication } from '@/core/queries/application';
 import { queryClient } from '@/core/queryClient';
 import { hideToast } from '@/core/stores/app';
-import Skills, { skillsView } from '@/routes/pro/onboarding/skills';
+import SkillsScreen, { skillsView } from '@/routes/pro/onboarding/skills';
 import { signInAs, signOutLocally } from '@/tests/support/live';
 import { useContractServer } from '@/tests/support/server';
 import { openLive, path } from '@/tests/support/onboarding';
@@ -18,7 +18,7 @@ afterEach(async () => {
 test('names by picked trade in profession order; an unpicked trade’s skills stay home', async () => {
   const userId = await signInAs(server, '+923215550001');
   usePro.getState().set({ prof: ['ac', 'electrician'], skills: { plumber: [0], electrician: [2], ac: [1, 0] } });
-  openLive('/pro/onboarding/skills', { 'pro/onboarding/skills': () => <Skills /> });
+  openLive('/pro/onboarding/skills', { 'pro/onboarding/skills': () => <SkillsScreen /> });
   expect(screen.getByText('3 skills picked')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
   await waitFor(() => expect(path()).toBe('/pro/onboarding/area'));

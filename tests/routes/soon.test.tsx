@@ -5,9 +5,9 @@ import { Text } from 'react-native';
 import { go } from '@/core/go';
 import { ROUTES, type RouteKey } from '@/core/routes';
 import { useApp } from '@/core/stores/app';
-import Soon from '@/routes/soon';
+import SoonScreen from '@/routes/soon';
 import { ComingSoon } from '@/ui/shell/comingSoon';
-import NotFound from '@/routes/+not-found';
+import NotFoundScreen from '@/routes/+not-found';
 import { routeFile } from '@/scripts/placeholders';
 import { AppShell } from '@/tests/support/router';
 
@@ -18,10 +18,10 @@ const app = {
   _layout: AppShell,
   index: () => <Text>splash</Text>,
   role: () => <Text>role</Text>,
-  soon: Soon,
+  soon: SoonScreen,
   // A placeholder as scripts/placeholders.ts writes one; the real files are checked below.
   'customer/track': () => <ComingSoon screen="c_track" />,
-  '+not-found': NotFound,
+  '+not-found': NotFoundScreen,
 };
 
 const says = (key: string) => screen.getByText(`The screen “${key}” is scheduled in the scope document, README.md.`);

@@ -1,7 +1,7 @@
 // The support chat, live against the contract server.
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { hideToast, useApp } from '@/core/stores/app';
-import SupportChat from '@/routes/customer/support';
+import SupportChatScreen from '@/routes/customer/support';
 import { addSupportMessage } from '@/server/routes/chat';
 import { BILAL } from '@/tests/support/accounts';
 import { signInAs, signOutLocally } from '@/tests/support/live';
@@ -9,7 +9,7 @@ import { AppShell, openAt } from '@/tests/support/router';
 import { failWith, useContractServer } from '@/tests/support/server';
 
 const server = useContractServer();
-const app = { _layout: AppShell, 'customer/support': () => <SupportChat /> };
+const app = { _layout: AppShell, 'customer/support': () => <SupportChatScreen /> };
 
 afterEach(async () => {
   act(() => hideToast());

@@ -5,8 +5,8 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import type { CustomerBooking } from '@/core/queries/bookings';
 import { hideToast } from '@/core/stores/app';
 import { resetBooking } from '@/core/stores/booking';
-import Progress from '@/routes/customer/progress';
-import Track, { trackView } from '@/routes/customer/track';
+import ProgressScreen from '@/routes/customer/progress';
+import TrackScreen, { trackView } from '@/routes/customer/track';
 import { bookingsOf } from '@/server/model/bookings';
 import { putReview, reviewStats } from '@/server/model/reviews';
 import { BILAL } from '@/tests/support/accounts';
@@ -104,8 +104,8 @@ describe('following a live booking', () => {
   const app = {
     _layout: AppShell,
     index: () => <Here />,
-    'customer/track': () => <Track />,
-    'customer/progress': () => <Progress />,
+    'customer/track': () => <TrackScreen />,
+    'customer/progress': () => <ProgressScreen />,
     'customer/done': () => <Here />,
     'customer/chat': () => <Here />,
   };

@@ -295,7 +295,7 @@ const Head = memo(function Head({
   );
 });
 
-export default function Bookings() {
+export default function BookingsScreen() {
   const go = useGo();
   const frame = useFrameState();
   const [seg, setSeg] = useState(frame === 'cancelled' ? 2 : 0);

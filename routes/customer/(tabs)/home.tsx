@@ -86,7 +86,7 @@ function useSkeleton(frame: string | undefined): boolean {
   return frame !== undefined ? frame === 'loading' : !shown;
 }
 
-export default function Home() {
+export default function HomeScreen() {
   const go = useGo();
   const t = useT();
   const { c, ur } = useTheme();

@@ -111,7 +111,7 @@ const ThreadItem = memo(function ThreadItem({ r, first }: { r: ThreadRow; first:
 const drawThread: ListRenderItem<ThreadRow> = ({ item, index }) => <ThreadItem r={item} first={index === 0} />;
 const keyOfThread = (r: ThreadRow, i: number) => `${i}-${r.name}`;
 
-export default function Messages() {
+export default function MessagesScreen() {
   const data = useThreads().data;
   const rows = useMemo(() => messagesView({ live: LIVE, data }), [data]);
   const head = useMemo(

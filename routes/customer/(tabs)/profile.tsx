@@ -50,7 +50,7 @@ export function profileView(i: ProfileInput): ProfileView {
   };
 }
 
-export default function Profile() {
+export default function ProfileScreen() {
   const go = useGo();
   const t = useT();
   const profile = useProfile().data;

@@ -32,7 +32,7 @@ export function searchView(i: SearchInput) {
 
 const HIT = { top: 10, bottom: 10, left: 10, right: 10 };
 
-export default function Search() {
+export default function SearchScreen() {
   const go = useGo();
   const t = useT();
   const frame = useFrameState();

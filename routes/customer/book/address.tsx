@@ -27,7 +27,7 @@ export function addressView(s: Pick<BookingSummary, 'address' | 'live'>): Addres
   };
 }
 
-export default function AddressStep() {
+export default function AddressStepScreen() {
   const go = useGo();
   const t = useT();
   const { c } = useTheme();

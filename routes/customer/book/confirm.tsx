@@ -160,7 +160,7 @@ export function confirmView(i: ConfirmInput): ConfirmView {
   };
 }
 
-export default function Confirm() {
+export default function ConfirmScreen() {
   return LIVE ? <LiveWait /> : <SampleWait />;
 }
 

@@ -52,7 +52,7 @@ export function dateView(s: BookingSummary, sending: boolean): DateView {
   };
 }
 
-export default function DateStep() {
+export default function DateStepScreen() {
   const go = useGo();
   const t = useT();
   const summary = useBookingSummary();

@@ -97,7 +97,7 @@ export function reviewView(s: BookingSummary, pending: boolean, attempt: Attempt
   };
 }
 
-export default function Review() {
+export default function ReviewScreen() {
   const frame = useFrameState();
   const summary = useBookingSummary();
   const create = useCreateBooking();

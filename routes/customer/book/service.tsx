@@ -52,7 +52,7 @@ export function serviceView(s: BookingSummary): ServiceView {
   };
 }
 
-export default function Service() {
+export default function ServiceStepScreen() {
   const go = useGo();
   const t = useT();
   const { c } = useTheme();

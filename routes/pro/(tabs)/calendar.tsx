@@ -70,7 +70,7 @@ export function calendarView(i: {
 /** A day cell: room for a two-digit date and a finger (the strip scrolls sideways). */
 const DAY_CELL_W = 48;
 
-export default function Calendar() {
+export default function ProCalendarScreen() {
   const go = useGo();
   const t = useT();
   const { c } = useTheme();

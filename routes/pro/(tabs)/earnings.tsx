@@ -80,7 +80,7 @@ export function earningsView(i: { live: boolean; period: number; report: Earning
 
 const LTR = dirProps('ltr');
 
-export default function Earnings() {
+export default function ProEarningsScreen() {
   const go = useGo();
   const t = useT();
   const [period, setPeriod] = useState(0);

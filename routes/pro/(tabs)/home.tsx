@@ -132,7 +132,7 @@ const toastFor = (online: boolean) =>
     ? { title: "You're online", sub: 'New jobs near you will come in.' }
     : { title: "You're offline", sub: 'No new job offers until you go online.' };
 
-export default function ProHome() {
+export default function ProHomeScreen() {
   const go = useGo();
   const storeOnline = usePro((s) => s.online);
   const setStore = usePro((s) => s.set);

@@ -47,7 +47,7 @@ export function jobsView(i: {
   };
 }
 
-export default function Jobs() {
+export default function ProJobsScreen() {
   const go = useGo();
   const t = useT();
   const [seg, setSeg] = useState(0);

@@ -107,7 +107,7 @@ export function proProfileView(i: {
   };
 }
 
-export default function ProProfile() {
+export default function ProProfileScreen() {
   const go = useGo();
   const t = useT();
   const account = useMyPro();

@@ -55,7 +55,7 @@ export function approvedView(i: {
   return { card, rate, keeps: proPart(rate) };
 }
 
-export default function Approved() {
+export default function ApprovedScreen() {
   const go = useGo();
   const application = useApplication();
   const profile = useProfile();

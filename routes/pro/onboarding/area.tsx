@@ -83,7 +83,7 @@ function refusalOf(i: { from: string; to: string; base: WorkBase | null; fromPro
   return null;
 }
 
-export default function Area() {
+export default function AreaScreen() {
   const t = useT();
   const { from: opener } = useLocalSearchParams<{ from?: string }>();
   const fromProfile = opener === 'profile';

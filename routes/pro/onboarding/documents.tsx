@@ -50,7 +50,7 @@ export function documentsView(i: { live: boolean; docs: readonly boolean[]; busy
   return { rows, missing: first < 0 ? null : hintName(DOCS[first].title), ok: first < 0 };
 }
 
-export default function Documents() {
+export default function DocumentsScreen() {
   const go = useGo();
   const t = useT();
   const docs = usePro((s) => s.docs);

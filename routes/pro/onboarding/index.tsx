@@ -35,7 +35,7 @@ export function welcomeView(i: { live: boolean; userId: string | null }): Welcom
   return { action: !i.live ? 'first-step' : i.userId ? 'become-pro' : 'sign-in' };
 }
 
-export default function ProWelcome() {
+export default function ProWelcomeScreen() {
   const go = useGo();
   const userId = useAuth((s) => s.userId);
   const setIntent = useAuth((s) => s.setIntent);

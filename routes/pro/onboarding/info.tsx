@@ -35,7 +35,7 @@ export function infoView(i: {
   };
 }
 
-export default function Info() {
+export default function InfoScreen() {
   const t = useT();
   const { c } = useTheme();
   const name = usePro((s) => s.name);

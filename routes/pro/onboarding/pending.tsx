@@ -52,7 +52,7 @@ export function pendingView(i: {
   return { page: 'waiting', at: app.submittedAt, by: app.reviewBy, phone, simulate: false, move };
 }
 
-export default function Pending() {
+export default function PendingScreen() {
   const go = useGo();
   const frame = useFrameState();
   const focused = useIsFocused();

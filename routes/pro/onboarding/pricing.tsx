@@ -19,7 +19,7 @@ export function pricingView(rate: number): PricingView {
   return { fee, receives: rate - fee, allIn: rate + VISIT_FEE + SERVICE_FEE };
 }
 
-export default function Pricing() {
+export default function PricingScreen() {
   const t = useT();
   const { from } = useLocalSearchParams<{ from?: string }>();
   const rate = usePro((s) => s.rate);

@@ -57,7 +57,7 @@ function TradeTile({ trade, on, onPress }: { trade: Trade; on: boolean; onPress:
   );
 }
 
-export default function Profession() {
+export default function ProfessionScreen() {
   const prof = usePro((s) => s.prof);
   const toggleProf = usePro((s) => s.toggleProf);
   const next = useStepNext(1);

@@ -27,7 +27,7 @@ export function skillsView(i: { prof: readonly string[]; skills: Readonly<Record
   return { sections, count, ok: count > 0 };
 }
 
-export default function Skills() {
+export default function SkillsScreen() {
   const prof = usePro((s) => s.prof);
   const skills = usePro((s) => s.skills);
   const toggleSkill = usePro((s) => s.toggleSkill);
