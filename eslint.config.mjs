@@ -119,6 +119,17 @@ export default tseslint.config(
     },
   },
   {
+    // A screen's tests mirror the routes/ tree and take the route file's name.
+    files: ['tests/routes/**'],
+    rules: {
+      'check-file/filename-naming-convention': [
+        'error',
+        { '**/*.{ts,tsx}': 'KEBAB_CASE' },
+        { ignoreMiddleExtensions: true },
+      ],
+    },
+  },
+  {
     // Tests load modules after setting the build flags, inside jest.mock factories, and fresh per
     // test; their `use…` helpers register jest hooks, not React ones; answers are read loosely.
     files: ['tests/**', 'e2e/**'],

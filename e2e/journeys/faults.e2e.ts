@@ -2,11 +2,11 @@
 // phone, one contract server between them, and nothing but pages and the server's own HTTP API.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { useApp } from './harness';
-import { call, tokenOf } from './harness/api';
-import { ahmedsFirstOffer, bookAhmed } from './harness/api';
-import { button, buttonStarting, path, signedIn, staffAt, text } from './harness/journey';
-import { trail } from './harness/trail';
+import { useApp } from '@/e2e/harness';
+import { call, tokenOf } from '@/e2e/harness/api';
+import { ahmedsFirstOffer, bookAhmed } from '@/e2e/harness/api';
+import { button, buttonStarting, path, signedIn, staffAt, text } from '@/e2e/harness/journey';
+import { trail } from '@/e2e/harness/trail';
 
 const CODE = '3197';
 const AHMED = '+923215550101';

@@ -2,8 +2,8 @@
 // one contract server between them, and nothing but pages and the server's own HTTP API.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { useApp, type App } from './harness';
-import { call, tokenOf } from './harness/api';
+import { useApp, type App } from '@/e2e/harness';
+import { call, tokenOf } from '@/e2e/harness/api';
 import {
   button,
   buttonStarting,
@@ -14,8 +14,8 @@ import {
   text,
   type Lang,
   type Person,
-} from './harness/journey';
-import { trail } from './harness/trail';
+} from '@/e2e/harness/journey';
+import { trail } from '@/e2e/harness/trail';
 
 const CODE = '3197';
 const AHMED = '+923215550101';

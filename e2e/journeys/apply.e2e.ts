@@ -3,11 +3,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { drawJpeg } from './fixtures/jpeg';
-import { useApp, type App } from './harness';
-import { call, tokenOf } from './harness/api';
-import { button, path, person, staffAt, text, type Person } from './harness/journey';
-import { trail, type Trail } from './harness/trail';
+import { drawJpeg } from '@/e2e/fixtures/jpeg';
+import { useApp, type App } from '@/e2e/harness';
+import { call, tokenOf } from '@/e2e/harness/api';
+import { button, path, person, staffAt, text, type Person } from '@/e2e/harness/journey';
+import { trail, type Trail } from '@/e2e/harness/trail';
 
 const CODE = '3197';
 const PHONE = '+923451237788';
